@@ -1,0 +1,55 @@
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { afterAll, afterEach, inject } from 'vitest';
+
+// One Chromium per test file, a fresh context per page; everything closes after the file.
+let browser: Promise<Browser> | null = null;
+const pages: Page[] = [];
+
+function launch(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export function serviceUrl(path = '/'): string {
+  return new URL(path, inject('serviceUrl')).toString();
+}
+
+export interface PageOptions {
+  /** Touch events and a mobile viewport (default true). */
+  touch?: boolean;
+  deviceScaleFactor?: number;
+}
+
+export async function newPage(opts: PageOptions = {}): Promise<Page> {
+  const b = await launch();
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: opts.deviceScaleFactor ?? 1,
+    hasTouch: opts.touch ?? true,
+    isMobile: opts.touch ?? true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+  pages.push(page);
+  return page;
+}
+
+afterEach(async () => {
+  await Promise.all(pages.splice(0).map((p) => p.context().close()));
+});
+
+afterAll(async () => {
+  if (browser) await (await browser).close();
+  browser = null;
+});

@@ -1,0 +1,13 @@
+import preact from '@preact/preset-vite';
+import { defineConfig } from 'vite';
+
+export default defineConfig({
+  plugins: [preact()],
+  build: {
+    // Old phone web views: Safari 15 and Chrome 90.
+    target: ['safari15', 'chrome90'],
+    outDir: 'dist',
+    emptyOutDir: true,
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+});
