@@ -1,0 +1,15 @@
+export { asset } from './asset';
+export { color } from './color';
+export { big } from './decimal';
+export { type Corners, dp, resBorderRadius, screenScale, setScreenWidthSource } from './size';
+export {
+  resTextStyle,
+  resTextStyle6A,
+  resTextStyle7A,
+  resTextStyle9C,
+  resTextStyle26,
+  resTextStyle30,
+  resTextStyle41,
+  resTextStyleMain,
+  type TextStyle,
+} from './text_style';

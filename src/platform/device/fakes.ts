@@ -1,0 +1,233 @@
+import { type AppControl, appControlSlot } from './app';
+import { emitAppState, systemBack } from './app_events';
+import { type Clipboard, clipboardSlot } from './clipboard';
+import { Recorder } from './fake_recorder';
+import { type FileEntry, type FileStore, fileStoreSlot, MemoryFileStore } from './file_store';
+import { type GalleryResult, type GallerySaver, gallerySlot } from './gallery';
+import { type HostCallHandler, type HostChannel, HostMethod, hostChannelSlot } from './host_channel';
+import { type ImagePicker, imagePickerSlot, type PickImageOptions } from './image_picker';
+import { launcherSlot, launchScheme, type UrlLauncher } from './launcher';
+import { type OperatingSystem, Platform } from './platform';
+import { MemoryTextStore, type Preferences, preferencesSlot, TypedPreferences } from './preferences';
+import { PreferencesBackedSecureStore, type SecureStore, secureStoreSlot } from './secure_store';
+import { type ShareFilesArgs, type ShareSheet, type ShareTextArgs, shareSheetSlot } from './share';
+
+type PreferenceMethod = 'getString' | 'setString' | 'getStringList' | 'setStringList' | 'remove' | 'keys';
+
+/** Real string/list behaviour over memory; `text` holds what a platform store would. */
+export class FakePreferences extends Recorder<PreferenceMethod> implements Preferences {
+  readonly text = new MemoryTextStore();
+  private readonly typed = new TypedPreferences(this.text);
+
+  /** Stores values without logging a call. */
+  async seed(values: Record<string, string | readonly string[]>): Promise<void> {
+    for (const [key, value] of Object.entries(values)) {
+      if (typeof value === 'string') await this.typed.setString(key, value);
+      else await this.typed.setStringList(key, value);
+    }
+  }
+
+  getString(key: string) {
+    return this.record('getString', [key], () => this.typed.getString(key));
+  }
+  setString(key: string, value: string) {
+    return this.record('setString', [key, value], () => this.typed.setString(key, value));
+  }
+  getStringList(key: string) {
+    return this.record('getStringList', [key], () => this.typed.getStringList(key));
+  }
+  setStringList(key: string, value: readonly string[]) {
+    return this.record('setStringList', [key, [...value]], () => this.typed.setStringList(key, value));
+  }
+  remove(key: string) {
+    return this.record('remove', [key], () => this.typed.remove(key));
+  }
+  keys() {
+    return this.record('keys', [], () => this.typed.keys());
+  }
+}
+
+type FileMethod = 'read' | 'write' | 'exists' | 'delete' | 'list' | 'size' | 'clear' | 'uri';
+
+export class FakeFileStore extends Recorder<FileMethod> implements FileStore {
+  readonly memory = new MemoryFileStore();
+
+  read(path: string) {
+    return this.record('read', [path], () => this.memory.read(path));
+  }
+  write(path: string, bytes: Uint8Array) {
+    return this.record('write', [path, bytes], () => this.memory.write(path, bytes));
+  }
+  exists(path: string) {
+    return this.record('exists', [path], () => this.memory.exists(path));
+  }
+  delete(path: string) {
+    return this.record('delete', [path], () => this.memory.delete(path));
+  }
+  list(folder: string): Promise<FileEntry[]> {
+    return this.record('list', [folder], () => this.memory.list(folder));
+  }
+  size(folder: string) {
+    return this.record('size', [folder], () => this.memory.size(folder));
+  }
+  clear(folder: string) {
+    return this.record('clear', [folder], () => this.memory.clear(folder));
+  }
+  uri(path: string) {
+    return this.record('uri', [path], (): string | null => `fake-file:///${path}`);
+  }
+}
+
+export class FakeShareSheet extends Recorder<'share' | 'shareFiles'> implements ShareSheet {
+  share(args: ShareTextArgs) {
+    return this.record('share', [args], () => undefined);
+  }
+  shareFiles(args: ShareFilesArgs) {
+    return this.record('shareFiles', [args], () => undefined);
+  }
+}
+
+/** Answers `{ isSuccess: true }` unless scripted. */
+export class FakeGallerySaver extends Recorder<'saveImage' | 'saveVideo'> implements GallerySaver {
+  saveImage(bytes: Uint8Array) {
+    return this.record('saveImage', [bytes], (): GalleryResult => ({ isSuccess: true }));
+  }
+  saveVideo(path: string) {
+    return this.record('saveVideo', [path], (): GalleryResult => ({ isSuccess: true }));
+  }
+}
+
+/** Answers null (the user cancelled) unless a file is scripted with `answerNext`. */
+export class FakeImagePicker extends Recorder<'pickImage'> implements ImagePicker {
+  pickImage(options: PickImageOptions) {
+    return this.record('pickImage', [options], (): File | null => null);
+  }
+}
+
+export class FakeClipboard extends Recorder<'writeText' | 'readText'> implements Clipboard {
+  text = '';
+
+  writeText(text: string) {
+    return this.record('writeText', [text], () => {
+      this.text = text;
+    });
+  }
+  readText() {
+    return this.record('readText', [], () => this.text);
+  }
+}
+
+/** Refuses what the real launchers refuse; opens nothing. */
+export class FakeUrlLauncher extends Recorder<'canLaunch' | 'launch'> implements UrlLauncher {
+  canLaunch(url: string) {
+    return this.record('canLaunch', [url], () => launchScheme(url) !== null);
+  }
+  launch(url: string) {
+    return this.record('launch', [url], () => launchScheme(url) !== null);
+  }
+}
+
+export class FakeAppControl extends Recorder<'version' | 'exit'> implements AppControl {
+  versionName = '1.0.0';
+  exited = false;
+
+  version() {
+    return this.record('version', [], () => this.versionName);
+  }
+  exit() {
+    return this.record('exit', [], () => {
+      this.exited = true;
+    });
+  }
+  /** As if the app went to the background (false) or came back (true). */
+  setActive(active: boolean): void {
+    emitAppState(active);
+  }
+  /** As if the phone's back button was pressed; resolves with whether a route handled it. */
+  pressBack(): Promise<boolean> {
+    return systemBack();
+  }
+}
+
+/** Answers "get_sdk_int" with `sdkInt`, "navigate_apk" with null, anything else by rejecting. */
+export class FakeHostChannel extends Recorder<string> implements HostChannel {
+  sdkInt = 33;
+  handler: HostCallHandler | null = null;
+
+  invokeMethod(method: string, argument?: unknown) {
+    return this.record(method, argument === undefined ? [] : [argument], (): unknown => {
+      if (method === HostMethod.getSdkInt) return this.sdkInt;
+      if (method === HostMethod.navigateApk) return null;
+      throw new Error(`host channel has no method ${method}`);
+    });
+  }
+  setMethodCallHandler(handler: HostCallHandler | null): void {
+    this.handler = handler;
+  }
+  /** A call from the host, such as "downloadingProgress" with "0.5". */
+  callFromHost(method: string, argument: unknown = null): void {
+    this.handler?.(method, argument);
+  }
+}
+
+export interface FakeDevice {
+  preferences: FakePreferences;
+  files: FakeFileStore;
+  share: FakeShareSheet;
+  gallery: FakeGallerySaver;
+  picker: FakeImagePicker;
+  clipboard: FakeClipboard;
+  launcher: FakeUrlLauncher;
+  app: FakeAppControl;
+  hostChannel: FakeHostChannel;
+  /** Over the fake preferences, as the real one is over the real preferences. */
+  secureStore: SecureStore;
+}
+
+/** Puts a fresh fake behind every device facility and sets `Platform.os` (Android unless told). */
+export function installFakeDevice(options: { os?: OperatingSystem } = {}): FakeDevice {
+  const preferences = new FakePreferences();
+  const device: FakeDevice = {
+    preferences,
+    files: new FakeFileStore(),
+    share: new FakeShareSheet(),
+    gallery: new FakeGallerySaver(),
+    picker: new FakeImagePicker(),
+    clipboard: new FakeClipboard(),
+    launcher: new FakeUrlLauncher(),
+    app: new FakeAppControl(),
+    hostChannel: new FakeHostChannel(),
+    secureStore: new PreferencesBackedSecureStore(() => preferences),
+  };
+  preferencesSlot.set(device.preferences);
+  fileStoreSlot.set(device.files);
+  shareSheetSlot.set(device.share);
+  gallerySlot.set(device.gallery);
+  imagePickerSlot.set(device.picker);
+  clipboardSlot.set(device.clipboard);
+  launcherSlot.set(device.launcher);
+  appControlSlot.set(device.app);
+  hostChannelSlot.set(device.hostChannel);
+  secureStoreSlot.set(device.secureStore);
+  Platform.os = options.os ?? 'android';
+  return device;
+}
+
+/** Back to the platform's own implementations. */
+export function uninstallFakeDevice(): void {
+  for (const s of [
+    preferencesSlot,
+    fileStoreSlot,
+    shareSheetSlot,
+    gallerySlot,
+    imagePickerSlot,
+    clipboardSlot,
+    launcherSlot,
+    appControlSlot,
+    hostChannelSlot,
+    secureStoreSlot,
+  ]) {
+    s.set(undefined);
+  }
+  Platform.reset();
+}

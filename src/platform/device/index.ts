@@ -1,0 +1,71 @@
+export { type AppControl, appControl, CapacitorAppControl, setWebAppVersion, WebAppControl } from './app';
+export { emitAppState, startAppEvents, systemBack } from './app_events';
+export { CapacitorClipboardImpl, type Clipboard, clipboard, WebClipboard } from './clipboard';
+export { type FakeCall, Recorder } from './fake_recorder';
+export {
+  FakeAppControl,
+  FakeClipboard,
+  type FakeDevice,
+  FakeFileStore,
+  FakeGallerySaver,
+  FakeHostChannel,
+  FakeImagePicker,
+  FakePreferences,
+  FakeShareSheet,
+  FakeUrlLauncher,
+  installFakeDevice,
+  uninstallFakeDevice,
+} from './fakes';
+export { normalizeFolder, normalizePath, splitPath } from './file_path';
+export { type FileEntry, type FileStore, fileStore, MemoryFileStore, readAsFile } from './file_store';
+export { IndexedDbFileStore } from './file_store_idb';
+export { NativeFileStore } from './file_store_native';
+export {
+  type GalleryResult,
+  type GallerySaver,
+  gallerySaver,
+  pictureExtension,
+  UnavailableGallerySaver,
+  WebGallerySaver,
+} from './gallery';
+export {
+  CapacitorHostChannel,
+  HOST_CHANNEL_NAME,
+  HostCallback,
+  type HostCallHandler,
+  type HostChannel,
+  HostMethod,
+  hostChannel,
+  WEB_SDK_INT,
+  WebHostChannel,
+} from './host_channel';
+export {
+  FileInputImagePicker,
+  type ImagePicker,
+  type ImageSource,
+  imagePicker,
+  type PickImageOptions,
+} from './image_picker';
+export { CapacitorUrlLauncher, launchScheme, type UrlLauncher, urlLauncher, WebUrlLauncher } from './launcher';
+export { type OperatingSystem, Platform } from './platform';
+export {
+  CapacitorTextStore,
+  LocalStorageTextStore,
+  MemoryTextStore,
+  type Preferences,
+  preferences,
+  type TextStore,
+  TypedPreferences,
+  WEB_PREFERENCE_PREFIX,
+} from './preferences';
+export { isNative, type Slot, slot } from './runtime';
+export { PreferencesBackedSecureStore, type SecureStore, secureStore } from './secure_store';
+export {
+  CapacitorShareSheet,
+  type ShareFilesArgs,
+  type ShareSheet,
+  type ShareTarget,
+  type ShareTextArgs,
+  shareSheet,
+  WebShareSheet,
+} from './share';

@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryFileStore } from './file_store';
+import { FileInputImagePicker } from './image_picker';
+import { WebShareSheet } from './share';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('file input image picker', () => {
+  function open(source: 'camera' | 'gallery') {
+    let input: HTMLInputElement | undefined;
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      input = this;
+    });
+    const picked = new FileInputImagePicker().pickImage({ source });
+    return { picked, input: () => input! };
+  }
+
+  it('asks the rear camera for "camera" and the chooser for "gallery"', () => {
+    expect(open('camera').input().getAttribute('capture')).toBe('environment');
+    expect(open('gallery').input().hasAttribute('capture')).toBe(false);
+  });
+
+  it.each([
+    ['a chosen file', 'change', true],
+    ['a change without a file', 'change', false],
+    ['cancel', 'cancel', false],
+  ])('settles on %s and removes its input', async (_name, event, withFile) => {
+    const { picked, input } = open('gallery');
+    const file = new File([new Uint8Array([1])], 'p.jpg', { type: 'image/jpeg' });
+    Object.defineProperty(input(), 'files', { value: withFile ? [file] : [] });
+    input().dispatchEvent(new Event(event));
+    expect(await picked).toBe(withFile ? file : null);
+    expect(input().isConnected).toBe(false);
+  });
+});
+
+describe('web share sheet', () => {
+  it('shares the stored files with their MIME types, named after their paths', async () => {
+    const share = vi.fn(async (_data: ShareData) => undefined);
+    vi.stubGlobal('navigator', { share });
+    const store = new MemoryFileStore();
+    await store.write('orvx.png', new Uint8Array([1, 2]));
+    await new WebShareSheet(() => store).shareFiles({ paths: ['orvx.png'], type: 'wx', mimeTypes: ['image/png'] });
+    const file = share.mock.calls[0][0].files![0];
+    expect([file.name, file.type, file.size]).toEqual(['orvx.png', 'image/png', 2]);
+  });
+
+  it.each([
+    ['closing the sheet resolves', new DOMException('closed', 'AbortError'), null],
+    ['any other failure reaches the caller', new Error('denied'), 'denied'],
+  ])('%s', async (_name, error, message) => {
+    vi.stubGlobal('navigator', { share: vi.fn().mockRejectedValue(error) });
+    const done = new WebShareSheet(() => new MemoryFileStore()).share({ text: 't', subject: null, type: 'all' });
+    if (message) await expect(done).rejects.toThrow(message);
+    else await expect(done).resolves.toBeUndefined();
+  });
+
+  it('fails plainly without the Web Share API or the file', async () => {
+    vi.stubGlobal('navigator', {});
+    const sheet = new WebShareSheet(() => new MemoryFileStore());
+    await expect(sheet.share({ text: 't', subject: null, type: 'all' })).rejects.toThrow('not available');
+    vi.stubGlobal('navigator', { share: vi.fn() });
+    await expect(sheet.shareFiles({ paths: ['gone.jpg'], type: 'all', mimeTypes: ['image/jpeg'] })).rejects.toThrow(
+      'no file to share at gone.jpg',
+    );
+  });
+});

@@ -1,0 +1,126 @@
+/**
+ * The frame source every animation and post-frame callback runs on. The browser one drives
+ * requestAnimationFrame; tests install a fake (see FakeFrameClock) and step time by hand.
+ */
+export interface FrameClock {
+  /** Milliseconds on the same scale as the frame times handed to frame callbacks. */
+  now(): number;
+  requestFrame(callback: (time: number) => void): number;
+  cancelFrame(id: number): void;
+  /** Runs the callback once the frame now being produced has been painted. */
+  afterPaint(callback: () => void): void;
+}
+
+export const browserFrameClock: FrameClock = {
+  now: () => performance.now(),
+  requestFrame: (cb) => requestAnimationFrame(cb),
+  cancelFrame: (id) => cancelAnimationFrame(id),
+  // A task queued from inside requestAnimationFrame runs after that frame's paint.
+  afterPaint: (cb) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      cb();
+    };
+    channel.port2.postMessage(null);
+  },
+};
+
+type FrameCallback = (time: number) => void;
+
+/**
+ * One frame request per frame, shared by all tickers: frame callbacks run first, then the
+ * post-frame callbacks registered before or during the frame, after the paint.
+ */
+class FrameScheduler {
+  clock: FrameClock = browserFrameClock;
+  private nextId = 1;
+  private callbacks = new Map<number, FrameCallback>();
+  private postFrame: Array<() => void> = [];
+  private requested: number | null = null;
+  private requestedOn: FrameClock | null = null;
+
+  now(): number {
+    return this.clock.now();
+  }
+
+  scheduleFrameCallback(cb: FrameCallback): number {
+    const id = this.nextId++;
+    this.callbacks.set(id, cb);
+    this.ensureFrame();
+    return id;
+  }
+
+  cancelFrameCallback(id: number): void {
+    this.callbacks.delete(id);
+    if (!this.callbacks.size && !this.postFrame.length && this.requested !== null) {
+      this.requestedOn?.cancelFrame(this.requested);
+      this.requested = null;
+    }
+  }
+
+  addPostFrameCallback(cb: () => void): void {
+    this.postFrame.push(cb);
+    this.ensureFrame();
+  }
+
+  /** Swaps the clock (tests); pending callbacks move to the new clock. */
+  setClock(clock: FrameClock): void {
+    if (this.requested !== null && this.requestedOn) this.requestedOn.cancelFrame(this.requested);
+    this.requested = null;
+    this.clock = clock;
+    if (this.callbacks.size || this.postFrame.length) this.ensureFrame();
+  }
+
+  /** Drops every pending callback (tests, between cases). */
+  reset(): void {
+    this.callbacks.clear();
+    this.postFrame = [];
+  }
+
+  private ensureFrame(): void {
+    if (this.requested !== null) return;
+    this.requestedOn = this.clock;
+    this.requested = this.clock.requestFrame((time) => this.onFrame(time));
+  }
+
+  private onFrame(time: number): void {
+    this.requested = null;
+    const due = [...this.callbacks];
+    this.callbacks.clear();
+    for (const [, cb] of due) {
+      try {
+        cb(time);
+      } catch (e) {
+        console.error(e);
+      }
+    }
+    const post = this.postFrame;
+    this.postFrame = [];
+    if (post.length) {
+      this.clock.afterPaint(() => {
+        for (const cb of post) {
+          try {
+            cb();
+          } catch (e) {
+            console.error(e);
+          }
+        }
+      });
+    }
+  }
+}
+
+export const frameScheduler = new FrameScheduler();
+
+/** Runs the callback once, after the next frame has been painted. */
+export function addPostFrameCallback(callback: () => void): void {
+  frameScheduler.addPostFrameCallback(callback);
+}
+
+/** Replaces the frame clock and returns a function that puts the previous one back. */
+export function setFrameClock(clock: FrameClock): () => void {
+  const previous = frameScheduler.clock;
+  frameScheduler.setClock(clock);
+  return () => frameScheduler.setClock(previous);
+}
