@@ -1,0 +1,111 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { getPath } from 'hono/utils/url';
+import type { Envelope, ServiceEnv } from './env';
+import { fileRoutes } from './files/routes';
+import { readParts } from './params';
+import { formatLogLine, logRequest, maskHeaders, maskSecrets } from './request_log';
+import { account } from './routes/account';
+import { login } from './routes/login';
+import { site } from './routes/site';
+import { STORAGE_PATH, storageRoutes } from './routes/storage';
+import { tools } from './routes/tools';
+import { serveDir } from './static_files';
+import { forcedAnswers, testRoutes } from './test_controls';
+
+export interface AppOptions {
+  /** Installs the "/__test/" controls and the forced answers. */
+  testMode?: boolean;
+  /** The built app, served at "/". */
+  staticDir?: string;
+  /** The built test-only pages, served at "/e2e/". */
+  e2eDir?: string;
+  /** Where the API lives; "/api/" unless given. */
+  apiBase?: string;
+  /** Prints one masked line per API, storage or file request. */
+  printLog?: boolean;
+}
+
+/** The headers the app sends with every request, which a page on another origin must be allowed to send. */
+export const COMMON_HEADERS = ['Version', 'Type', 'token', 'app_name', 'Sid', 'organizationId'];
+
+function normalizeBase(base: string): string {
+  return `/${base.replace(/^\/+|\/+$/g, '')}/`.replace(/^\/\/$/, '/');
+}
+
+/**
+ * The stand-in service as one Hono app: the API under `apiBase` (paths with one or two slashes after it),
+ * the object storage at "/oss", pictures at "/files/", the built app at "/" and test pages at "/e2e/".
+ */
+export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
+  const base = normalizeBase(opts.apiBase ?? '/api/');
+  const apiPrefix = base.slice(0, -1); // "/api"; "" when the API sits at the root
+  const isApi = (path: string) => path.startsWith(base);
+  const isService = (path: string) =>
+    isApi(path) || path === `/${STORAGE_PATH}` || path.startsWith(`/${STORAGE_PATH}/`) || path.startsWith('/files/');
+  // The rule key of a request: its path as the app writes it, without the base and leading slashes.
+  const ruleKey = (path: string) => (isApi(path) ? path.slice(base.length) : path).replace(/^\/+/, '');
+
+  // The app appends paths to its base unchanged, so "/tools/oss" arrives as "/api//tools/oss": route both alike.
+  const app = new Hono<ServiceEnv>({
+    getPath: (req) => {
+      const path = getPath(req);
+      return path.startsWith(base) ? base + path.slice(base.length).replace(/^\/+/, '') : path;
+    },
+  });
+
+  const allowCors = cors({
+    origin: '*',
+    allowMethods: ['GET', 'POST', 'OPTIONS'],
+    allowHeaders: [...COMMON_HEADERS, 'Content-Type'],
+    maxAge: 600,
+  });
+  app.use(`${apiPrefix}/*`, allowCors);
+  app.use(`/${STORAGE_PATH}`, allowCors);
+  app.use(`/${STORAGE_PATH}/*`, allowCors);
+  app.use('/files/*', allowCors);
+
+  app.use(async (c, next) => {
+    if (!isService(c.req.path)) return next();
+    const { query, form } = await readParts(c);
+    const entry = logRequest({
+      time: Date.now(),
+      method: c.req.method,
+      path: new URL(c.req.url).pathname,
+      query: maskSecrets(query) as Record<string, unknown>,
+      form: maskSecrets(form) as Record<string, unknown>,
+      headers: maskHeaders(c.req.raw.headers),
+    });
+    await next();
+    entry.status = c.res.status;
+    if (opts.printLog) console.log(formatLogLine(entry));
+  });
+
+  if (opts.testMode) {
+    const forced = forcedAnswers(ruleKey);
+    app.use(async (c, next) => (isService(c.req.path) ? forced(c, next) : next()));
+    app.route('/', testRoutes());
+  }
+
+  const api = new Hono<ServiceEnv>();
+  api.route('/', tools);
+  api.route('/', site);
+  api.route('/', account);
+  api.route('/', login);
+  app.route(apiPrefix || '/', api);
+
+  app.route('/', storageRoutes({ testMode: !!opts.testMode }));
+  app.route('/', fileRoutes({ testMode: !!opts.testMode }));
+  if (opts.e2eDir) app.use('/e2e/*', serveDir(opts.e2eDir, '/e2e/'));
+  if (opts.staticDir) app.use('*', serveDir(opts.staticDir, '/'));
+
+  app.notFound((c) => {
+    if (isApi(c.req.path)) return c.json({ code: 404, msg: '接口不存在' } satisfies Envelope, 404);
+    return c.text('Not Found', 404);
+  });
+  app.onError((err, c) => {
+    console.error(`[service] ${c.req.method} ${c.req.path}: ${err.message}`);
+    return c.json({ code: 500, msg: '服务器繁忙，请稍后重试' } satisfies Envelope, 500);
+  });
+  return app;
+}

@@ -1,0 +1,206 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { Context, MiddlewareHandler } from 'hono';
+import type { ServiceEnv } from '../env';
+import { fail } from '../env';
+import { onReset } from './reset';
+
+/** The password of every seeded account. Seed data for tests and local runs; the store keeps only its hash. */
+export const SEED_PASSWORD = 'orvx2024';
+/** The seeded accounts: a certified seller with orders under way, and a new one with unpaid extra freight. */
+export const SEED_PHONE = '13800138000';
+export const SEED_PHONE_NEW = '13900139000';
+
+/** The counters of "/account/message-num". */
+export interface MessageNum {
+  wait_pay: number;
+  wait_delivery: number;
+  wait_receive: number;
+  refund: number;
+  valid_coupon: number;
+  org_total: number;
+  return_fail_num: number;
+  un_payment_order_num: number;
+}
+
+export interface User {
+  id: number;
+  phone: string;
+  /** scrypt hash and salt, hex; never the password itself. */
+  passwordHash: string;
+  salt: string;
+  shop_id: number;
+  shop_name: string;
+  nickname: string;
+  /** 1 = certified. */
+  is_approve: number;
+  dd_is_bind: number;
+  is_enter: number;
+  relation_shop_id: string;
+  relation_shop_name: string;
+  counters: MessageNum;
+}
+
+interface Session {
+  userId: number;
+  /** Unix seconds. */
+  expires: number;
+}
+
+const SESSION_SECONDS = 30 * 24 * 3600;
+
+let users: User[] = [];
+let sessions = new Map<string, Session>();
+let nextUserId = 1;
+
+function hashPassword(password: string, salt: string): string {
+  // A low scrypt cost keeps the seeding fast in tests; the point is only that no password sits in clear.
+  return scryptSync(password, salt, 32, { N: 1024 }).toString('hex');
+}
+
+function zeroCounters(): MessageNum {
+  return {
+    wait_pay: 0,
+    wait_delivery: 0,
+    wait_receive: 0,
+    refund: 0,
+    valid_coupon: 0,
+    org_total: 0,
+    return_fail_num: 0,
+    un_payment_order_num: 0,
+  };
+}
+
+/** Adds an account; `password` may be empty for one made by an SMS login (it can then only sign in by code). */
+export function addUser(
+  fields: Partial<Omit<User, 'passwordHash' | 'salt'>> & { phone: string; password?: string },
+): User {
+  const { password = '', ...rest } = fields;
+  const salt = randomBytes(8).toString('hex');
+  const id = rest.id ?? nextUserId;
+  nextUserId = Math.max(nextUserId, id + 1);
+  const user: User = {
+    id,
+    passwordHash: password ? hashPassword(password, salt) : '',
+    salt,
+    shop_id: 100000 + id,
+    shop_name: '',
+    nickname: `用户${rest.phone.slice(-4)}`,
+    is_approve: 0,
+    dd_is_bind: 0,
+    is_enter: 0,
+    relation_shop_id: '',
+    relation_shop_name: '',
+    ...rest,
+    counters: { ...zeroCounters(), ...rest.counters },
+  };
+  users.push(user);
+  return user;
+}
+
+onReset(() => {
+  users = [];
+  sessions = new Map();
+  nextUserId = 1;
+  addUser({
+    phone: SEED_PHONE,
+    password: SEED_PASSWORD,
+    nickname: '杭州小鹿女装',
+    shop_name: '小鹿女装店',
+    is_approve: 1,
+    dd_is_bind: 1,
+    is_enter: 1,
+    relation_shop_id: '58203311',
+    relation_shop_name: '小鹿女装旗舰店',
+    counters: {
+      ...zeroCounters(),
+      wait_pay: 2,
+      wait_delivery: 5,
+      wait_receive: 3,
+      refund: 1,
+      valid_coupon: 4,
+      org_total: 2,
+    },
+  });
+  addUser({
+    phone: SEED_PHONE_NEW,
+    password: SEED_PASSWORD,
+    nickname: '阿强男装',
+    counters: { ...zeroCounters(), wait_delivery: 1, return_fail_num: 1, un_payment_order_num: 1 },
+  });
+});
+
+export function findUser(id: number): User | undefined {
+  return users.find((u) => u.id === id);
+}
+
+export function findUserByPhone(phone: string): User | undefined {
+  return users.find((u) => u.phone === phone);
+}
+
+export function checkPassword(user: User, password: string): boolean {
+  if (!user.passwordHash) return false;
+  const given = Buffer.from(hashPassword(password, user.salt), 'hex');
+  return timingSafeEqual(given, Buffer.from(user.passwordHash, 'hex'));
+}
+
+/** Starts a session for the user and returns its token (what a login answers with). */
+export function issueToken(userId: number, now = Date.now()): string {
+  if (!findUser(userId)) throw new Error(`no user ${userId}`);
+  const token = randomBytes(24).toString('hex');
+  sessions.set(token, { userId, expires: Math.floor(now / 1000) + SESSION_SECONDS });
+  return token;
+}
+
+/** The session's expiry in Unix seconds, 0 when the token is unknown. */
+export function tokenExpires(token: string): number {
+  return sessions.get(token)?.expires ?? 0;
+}
+
+/** Ends one session, or every session of every user (so the next request with any token gets 401). */
+export function revokeTokens(token?: string): void {
+  if (token === undefined) sessions.clear();
+  else sessions.delete(token);
+}
+
+/** The user whose valid token the request carries in its "token" header. */
+export function userOfToken(token: string | undefined, now = Date.now()): User | null {
+  if (!token) return null;
+  const s = sessions.get(token);
+  if (!s) return null;
+  if (s.expires * 1000 <= now) {
+    sessions.delete(token);
+    return null;
+  }
+  return findUser(s.userId) ?? null;
+}
+
+/** The signed-in user record that both login routes answer with. */
+export function loginData(user: User, token: string) {
+  return {
+    shop_id: user.shop_id,
+    phone: user.phone,
+    token,
+    expires: tokenExpires(token),
+    shop_name: user.shop_name,
+    power: null,
+    dd_is_bind: user.dd_is_bind,
+    relation_shop_id: user.relation_shop_id,
+    relation_shop_name: user.relation_shop_name,
+    is_enter: user.is_enter,
+  };
+}
+
+/** The signed-in user of a request, or null; for routes that answer everybody but more to a user. */
+export function requestUser(c: Context): User | null {
+  return userOfToken(c.req.header('token'));
+}
+
+/** Route guard: answers 401 like the service does unless the "token" header names a live session. */
+export const needLogin: MiddlewareHandler<ServiceEnv> = async (c, next) => {
+  const token = c.req.header('token');
+  if (!token) return fail(c, 401, '请先登录');
+  const user = userOfToken(token);
+  if (!user) return fail(c, 401, '登录已失效，请重新登录');
+  c.set('user', user);
+  await next();
+};

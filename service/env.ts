@@ -1,0 +1,37 @@
+import type { Context } from 'hono';
+import type { User } from './data/users';
+import type { Params } from './params';
+
+/** What the stand-in's middleware hands to its routes. */
+export interface ServiceEnv {
+  Variables: {
+    /** The query and form of the request, bracketed keys already nested (see `readParts`). */
+    parts: { query: Params; form: Params };
+    /** The signed-in user; set by `needLogin`. */
+    user: User;
+  };
+}
+
+export type ServiceContext = Context<ServiceEnv>;
+
+/** The result envelope every API answer carries. */
+export interface Envelope {
+  code: number;
+  msg: string;
+  data?: unknown;
+}
+
+/** A success answer. The service always answers HTTP 200; failures travel in `code`. */
+export function ok(c: Context, data?: unknown, msg = 'success') {
+  const body: Envelope = data === undefined ? { code: 0, msg } : { code: 0, msg, data };
+  return c.json(body);
+}
+
+/** A refusal as the service gives it: HTTP 200 with a non-zero code and a message for the user. */
+export function fail(c: Context, code: number, msg: string, data?: unknown) {
+  const body: Envelope = data === undefined ? { code, msg } : { code, msg, data };
+  return c.json(body);
+}
+
+/** The code of an ordinary refusal (bad input, wrong password, …); the message says why. */
+export const REFUSED = 1;

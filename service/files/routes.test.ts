@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { inflateSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+import { registerFileKind, splitSizeSuffix } from './routes';
+
+const app = createApp({ testMode: true });
+
+// Width, height and the first pixel, read back from the PNG itself.
+function readPng(bytes: Uint8Array) {
+  const buf = Buffer.from(bytes);
+  expect(buf.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  const width = buf.readUInt32BE(16);
+  const height = buf.readUInt32BE(20);
+  const idat: Buffer[] = [];
+  for (let at = 8; at < buf.length; ) {
+    const len = buf.readUInt32BE(at);
+    if (buf.toString('ascii', at + 4, at + 8) === 'IDAT') idat.push(buf.subarray(at + 8, at + 8 + len));
+    at += 12 + len;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  expect(raw.length).toBe((width * 3 + 1) * height);
+  return { width, height, firstPixel: [...raw.subarray(1, 4)] };
+}
+
+describe('splitSizeSuffix', () => {
+  it.each([
+    ['goods/a.jpg_200x200.jpg', 'goods/a.jpg', { width: 200, height: 200 }],
+    ['goods/a.jpg_800x800.jpg', 'goods/a.jpg', { width: 800, height: 800 }],
+    ['goods/a.png_300x300.jpg', 'goods/a.png', { width: 300, height: 300 }],
+    ['banner/home_750x320.jpg', 'banner/home_750x320.jpg', { width: 750, height: 320 }],
+    ['goods/a.jpg', 'goods/a.jpg', null],
+    ['goods/a_b.jpg', 'goods/a_b.jpg', null],
+  ])('%s', (address, path, size) => {
+    expect(splitSizeSuffix(address)).toEqual({ path, size });
+  });
+});
+
+describe('/files/ pictures', () => {
+  it.each([
+    ['_200x200.jpg', 200, 200],
+    ['_300x300.jpg', 300, 300],
+    ['_600x600.jpg', 600, 600],
+    ['_800x800.jpg', 800, 800],
+    ['', 800, 800],
+  ])('serves a picture for the suffix "%s" at %ix%i with its length', async (suffix, width, height) => {
+    const r = await app.request(`/files/goods/2024/11/qz-1029.jpg${suffix}`);
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toBe('image/png');
+    const bytes = new Uint8Array(await r.arrayBuffer());
+    expect(Number(r.headers.get('content-length'))).toBe(bytes.length);
+    expect(readPng(bytes)).toMatchObject({ width, height });
+  });
+
+  it('draws the same picture for a name every time and different pictures for different names', async () => {
+    const pixels = async (name: string) =>
+      readPng(new Uint8Array(await (await app.request(`/files/${name}`)).arrayBuffer())).firstPixel;
+    expect(await pixels('a.jpg_200x200.jpg')).toEqual(await pixels('a.jpg_200x200.jpg'));
+    const seen = new Set<string>();
+    for (const n of ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']) seen.add(String(await pixels(`${n}.jpg_200x200.jpg`)));
+    expect(seen.size).toBeGreaterThan(1);
+  });
+
+  it('answers HEAD with the length and no body', async () => {
+    const r = await app.request('/files/x.jpg_200x200.jpg', { method: 'HEAD' });
+    expect(r.status).toBe(200);
+    expect(Number(r.headers.get('content-length'))).toBeGreaterThan(0);
+    expect((await r.arrayBuffer()).byteLength).toBe(0);
+  });
+
+  it.each([
+    '/files/a.jpg_5000x5000.jpg',
+    '/files/a.jpg_0x10.jpg',
+    '/files/video/a.webm',
+    '/files/report.pdf',
+    '/files/',
+    '/files/a//b.jpg',
+  ])('answers 404 for %s', async (path) => {
+    expect((await app.request(path)).status).toBe(404);
+  });
+
+  it('serves a kind registered later', async () => {
+    registerFileKind('txt', (path) => ({ bytes: new TextEncoder().encode(`file ${path}`), type: 'text/plain' }));
+    const r = await app.request('/files/notes/a.txt');
+    expect(await r.text()).toBe('file notes/a.txt');
+    expect(r.headers.get('content-length')).toBe('16');
+  });
+});

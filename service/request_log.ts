@@ -1,0 +1,66 @@
+// What the stand-in remembers of the requests it answered, with secrets masked so that nothing
+// printed or returned from here ever shows a token or a password.
+
+export const MASK = '***';
+const SECRET_KEY = /token|passw|pwd|secret/i;
+const SECRET_HEADERS = new Set(['token', 'authorization', 'cookie']);
+
+export interface LoggedRequest {
+  time: number;
+  method: string;
+  /** The request's path with its slashes as sent (no query). */
+  path: string;
+  query: Record<string, unknown>;
+  form: Record<string, unknown>;
+  headers: Record<string, string>;
+  /** HTTP status of the answer, once it is known. */
+  status?: number;
+}
+
+/** Masks every non-empty value under a secret-looking key, at any depth; files become a short description. */
+export function maskSecrets(value: unknown, key = ''): unknown {
+  if (value instanceof File) return { file: value.name, size: value.size, type: value.type };
+  if (SECRET_KEY.test(key) && value !== '' && value != null && typeof value !== 'object') return MASK;
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, key));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, maskSecrets(v, SECRET_KEY.test(key) ? key : k)]),
+    );
+  }
+  return value;
+}
+
+/** The headers as a plain map; an empty token stays visible as "" so tests can tell "sent empty" from "sent". */
+export function maskHeaders(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((v, k) => {
+    out[k] = SECRET_HEADERS.has(k.toLowerCase()) && v !== '' ? MASK : v;
+  });
+  return out;
+}
+
+const LIMIT = 1000;
+const entries: LoggedRequest[] = [];
+
+export function logRequest(entry: LoggedRequest): LoggedRequest {
+  entries.push(entry);
+  if (entries.length > LIMIT) entries.splice(0, entries.length - LIMIT);
+  return entry;
+}
+
+/** The logged requests, oldest first; already masked. */
+export function requestLog(): LoggedRequest[] {
+  return entries.slice();
+}
+
+export function clearRequestLog(): void {
+  entries.length = 0;
+}
+
+/** One line for the console: method, path, status and the masked query and form. */
+export function formatLogLine(e: LoggedRequest): string {
+  const parts = [e.method, e.path, String(e.status ?? '-')];
+  if (Object.keys(e.query).length) parts.push(JSON.stringify(e.query));
+  if (Object.keys(e.form).length) parts.push(JSON.stringify(e.form));
+  return parts.join(' ');
+}

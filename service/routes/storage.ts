@@ -1,0 +1,70 @@
+import { Hono } from 'hono';
+import { lookup } from 'mrmime';
+import { checkUpload, getObject, putObject } from '../data/object_store';
+import type { ServiceEnv } from '../env';
+import { fileResponse, splitSizeSuffix } from '../files/routes';
+import { readParts, text } from '../params';
+
+/** Where the object storage lives on the stand-in's origin (the `cdnHost` of "/tools/oss"). */
+export const STORAGE_PATH = 'oss';
+
+function xmlText(s: string): string {
+  return s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+function ossError(status: number, code: string, message: string): Response {
+  const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>${code}</Code>\n  <Message>${message}</Message>\n</Error>\n`;
+  return new Response(xml, { status, headers: { 'Content-Type': 'application/xml' } });
+}
+
+export function storageRoutes(opts: { testMode: boolean }) {
+  const storage = new Hono<ServiceEnv>();
+
+  // The policy form post, as the object storage takes it: the policy fields, "key", then the file.
+  storage.post(`/${STORAGE_PATH}`, async (c) => {
+    const { form } = await readParts(c);
+    const file = form.file;
+    if (!(file instanceof File)) return ossError(400, 'InvalidArgument', 'No file was found in the form.');
+    const key = text(form, 'key');
+    const refusal = checkUpload({
+      accessId: text(form, 'OSSAccessKeyId'),
+      policy: text(form, 'policy'),
+      signature: text(form, 'signature'),
+      key,
+      size: file.size,
+    });
+    if (refusal) return ossError(refusal.status, refusal.code, refusal.message);
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const type =
+      file.type && file.type !== 'application/octet-stream' ? file.type : (lookup(key) ?? 'application/octet-stream');
+    putObject(key, { bytes, type, name: file.name });
+    const status = text(form, 'success_action_status');
+    if (status === '200') return c.body(null, 200);
+    if (status === '201') {
+      return c.body(
+        `<?xml version="1.0" encoding="UTF-8"?>\n<PostResponse><Key>${xmlText(key)}</Key></PostResponse>\n`,
+        201,
+        {
+          'Content-Type': 'application/xml',
+        },
+      );
+    }
+    return c.body(null, 204);
+  });
+
+  // Stored files; a size suffix the storage cannot scale falls back to the file itself.
+  const cacheControl = opts.testMode ? 'no-store' : 'public, max-age=3600';
+  storage.get(`/${STORAGE_PATH}/*`, (c) => {
+    let key: string;
+    try {
+      key = decodeURIComponent(new URL(c.req.url).pathname.slice(STORAGE_PATH.length + 2));
+    } catch {
+      return ossError(400, 'InvalidObjectName', 'The specified object is not valid.');
+    }
+    const object = getObject(key) ?? getObject(splitSizeSuffix(key).path);
+    if (!object) return ossError(404, 'NoSuchKey', 'The specified key does not exist.');
+    return fileResponse(object, cacheControl);
+  });
+
+  return storage;
+}

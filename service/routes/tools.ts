@@ -1,0 +1,59 @@
+import { Hono } from 'hono';
+import { makePolicy } from '../data/object_store';
+import { regionChildren } from '../data/regions';
+import { settings } from '../data/settings';
+import { sendSmsCode } from '../data/sms';
+import { needLogin } from '../data/users';
+import { fail, ok, REFUSED, type ServiceEnv } from '../env';
+import { readParams, text } from '../params';
+import { isPhone, originOf } from './checks';
+import { STORAGE_PATH } from './storage';
+
+export const tools = new Hono<ServiceEnv>();
+
+tools.get('/tools/params', (c) => ok(c, { ...settings.params }));
+
+tools.get('/tools/version', async (c) => {
+  const p = await readParams(c);
+  const type = text(p, 'type');
+  if (type !== 'android' && type !== 'ios') return fail(c, REFUSED, '参数错误');
+  const version = settings.versions[text(p, 'app_key')]?.[type];
+  if (!version) return fail(c, REFUSED, '暂无版本信息');
+  return ok(c, { ...version, file_url: new URL(version.file_url, originOf(c.req.url)).toString() });
+});
+
+// The SMS code for login, phone binding and password changes; `type` tells them apart.
+tools.post('/tools/code', async (c) => {
+  const p = await readParams(c);
+  const phone = text(p, 'phone');
+  const type = text(p, 'type');
+  if (!phone) return fail(c, REFUSED, '请输入手机号');
+  if (!isPhone(phone)) return fail(c, REFUSED, '手机号格式不正确');
+  if (!/^[1-9]\d{0,2}$/.test(type)) return fail(c, REFUSED, '参数错误');
+  sendSmsCode(phone, Number(type));
+  return ok(c, undefined, '验证码已发送');
+});
+
+tools.get('/tools/address', async (c) => {
+  const pid = text(await readParams(c), 'pid');
+  if (pid !== '' && !/^\d{1,9}$/.test(pid)) return fail(c, REFUSED, '参数错误');
+  return ok(c, regionChildren(pid === '' ? 0 : Number(pid)));
+});
+
+// The upload policy: the app then posts the file to `cdnHost` itself.
+tools.get('/tools/oss', needLogin, async (c) => {
+  const dir = text(await readParams(c), 'dir') || 'qvat';
+  if (!/^[A-Za-z0-9_-]{1,32}$/.test(dir)) return fail(c, REFUSED, '参数错误');
+  const day = new Date().toISOString().slice(0, 10).replaceAll('-', '');
+  const policy = makePolicy(`${dir}/${day}/`);
+  const storage = `${originOf(c.req.url)}/${STORAGE_PATH}`;
+  return ok(c, {
+    accessid: policy.accessid,
+    host: storage,
+    policy: policy.policy,
+    signature: policy.signature,
+    expire: policy.expire,
+    dir: policy.dir,
+    cdnHost: storage,
+  });
+});

@@ -1,0 +1,21 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { startService } from './server';
+
+describe('startService', () => {
+  it('listens on a free loopback port, answers over HTTP and closes despite kept-alive connections', async () => {
+    const service = await startService({ port: 0, testMode: true });
+    expect(service.url).toBe(`http://127.0.0.1:${service.port}`);
+    expect(service.port).toBeGreaterThan(0);
+    const r = await fetch(`${service.url}/api//tools/params`, { headers: { Connection: 'keep-alive' } });
+    expect(await r.json()).toMatchObject({ code: 0 });
+    await service.close();
+    await expect(fetch(`${service.url}/api/tools/params`)).rejects.toThrow();
+  });
+
+  it('refuses a port that is taken', async () => {
+    const first = await startService({ port: 0 });
+    await expect(startService({ port: first.port })).rejects.toThrow(/EADDRINUSE/);
+    await first.close();
+  });
+});

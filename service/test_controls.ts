@@ -1,0 +1,131 @@
+import { Hono, type MiddlewareHandler } from 'hono';
+import { resetData } from './data/reset';
+import { lastSmsCode } from './data/sms';
+import { revokeTokens } from './data/users';
+import type { Envelope, ServiceEnv } from './env';
+import { clearRequestLog, requestLog } from './request_log';
+
+// Test-mode controls: make a path answer a chosen code, HTTP status or delay, and read what was asked.
+// The app object installs them only in test mode; the functions serve in-process tests directly.
+
+export interface ForcedAnswer {
+  /** The path as the app writes it, leading slashes left out: "tools/oss"; outside the API, the path from the root ("oss"). */
+  path: string;
+  /** Answer this envelope code (HTTP 200) instead of the real answer. */
+  code?: number;
+  msg?: string;
+  /** `data` of the forced envelope. */
+  data?: unknown;
+  /** Answer this HTTP status instead (body: the status text). */
+  status?: number;
+  /** Wait this long first; alone, the real answer follows. */
+  delayMs?: number;
+  /** For the next N calls; until cleared when absent. */
+  times?: number;
+}
+
+const forced = new Map<string, ForcedAnswer>();
+
+export function normalizePath(path: string): string {
+  return path.replace(/^\/+/, '');
+}
+
+/** Forces the answers of one path (replacing an earlier rule for it). */
+export function force(rule: ForcedAnswer): void {
+  if (rule.status !== undefined && !(Number.isInteger(rule.status) && rule.status >= 200 && rule.status <= 599)) {
+    throw new RangeError(`status ${rule.status} is not an HTTP status the service could answer`);
+  }
+  forced.set(normalizePath(rule.path), { ...rule, path: normalizePath(rule.path) });
+}
+
+export function forceCode(path: string, code: number, msg = '', times?: number): void {
+  force({ path, code, msg, times });
+}
+
+export function forceStatus(path: string, status: number, times?: number): void {
+  force({ path, status, times });
+}
+
+export function delayAnswer(path: string, delayMs: number, times?: number): void {
+  force({ path, delayMs, times });
+}
+
+/** Clears the rule of one path, or every rule. */
+export function clearForced(path?: string): void {
+  if (path === undefined) forced.clear();
+  else forced.delete(normalizePath(path));
+}
+
+/** Takes one use of the rule for a path, if any. */
+export function takeForced(path: string): ForcedAnswer | null {
+  const rule = forced.get(normalizePath(path));
+  if (!rule) return null;
+  if (rule.times !== undefined) {
+    if (rule.times <= 1) forced.delete(rule.path);
+    else rule.times--;
+  }
+  return rule;
+}
+
+/** Everything back to the start: seed data, no rules, empty log. */
+export function resetAll(): void {
+  resetData();
+  forced.clear();
+  clearRequestLog();
+}
+
+/** Answers as a rule says, or passes on. `key` gives the rule path of a request. */
+export function forcedAnswers(key: (path: string) => string): MiddlewareHandler<ServiceEnv> {
+  return async (c, next) => {
+    const rule = takeForced(key(c.req.path));
+    if (!rule) return next();
+    if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+    if (rule.status !== undefined) {
+      const empty = [204, 205, 304].includes(rule.status);
+      return new Response(empty ? null : `HTTP ${rule.status}`, { status: rule.status });
+    }
+    if (rule.code !== undefined) {
+      const body: Envelope = { code: rule.code, msg: rule.msg ?? '' };
+      if (rule.data !== undefined) body.data = rule.data;
+      return c.json(body);
+    }
+    return next();
+  };
+}
+
+/** "/__test/…": the same controls over HTTP, for browser tests. */
+export function testRoutes() {
+  const t = new Hono<ServiceEnv>();
+  t.post('/__test/force', async (c) => {
+    const rule = (await c.req.json().catch(() => null)) as ForcedAnswer | null;
+    if (typeof rule?.path !== 'string') return c.json({ error: 'path required' }, 400);
+    try {
+      force(rule);
+    } catch (e) {
+      return c.json({ error: (e as Error).message }, 400);
+    }
+    return c.json({ ok: true });
+  });
+  t.post('/__test/clear', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { path?: string };
+    clearForced(body.path);
+    return c.json({ ok: true });
+  });
+  t.post('/__test/reset', (c) => {
+    resetAll();
+    return c.json({ ok: true });
+  });
+  t.post('/__test/revoke-tokens', (c) => {
+    revokeTokens();
+    return c.json({ ok: true });
+  });
+  t.get('/__test/log', (c) => c.json(requestLog()));
+  t.get('/__test/sms-code', (c) =>
+    c.json({ code: lastSmsCode(c.req.query('phone') ?? '', Number(c.req.query('type') ?? 1)) }),
+  );
+  t.delete('/__test/log', (c) => {
+    clearRequestLog();
+    return c.json({ ok: true });
+  });
+  return t;
+}

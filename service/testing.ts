@@ -1,0 +1,25 @@
+// What in-process tests use of the stand-in: its controls, the seed accounts and the session helpers.
+export { getObject, objectKeys } from './data/object_store';
+export { resetData } from './data/reset';
+export { settings } from './data/settings';
+export { sites } from './data/sites';
+export { lastSmsCode } from './data/sms';
+export {
+  addUser,
+  findUserByPhone,
+  issueToken,
+  revokeTokens,
+  SEED_PASSWORD,
+  SEED_PHONE,
+  SEED_PHONE_NEW,
+} from './data/users';
+export { clearRequestLog, MASK, requestLog } from './request_log';
+export {
+  clearForced,
+  delayAnswer,
+  type ForcedAnswer,
+  force,
+  forceCode,
+  forceStatus,
+  resetAll,
+} from './test_controls';
