@@ -4,7 +4,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 
 // Test-only pages: e2e/pages/<name>/index.html, served at /e2e/<name>/. Never part of the app's build.
-const pages = resolve(__dirname, 'e2e/pages');
+const pages = resolve(import.meta.dirname, 'e2e/pages');
 const input = Object.fromEntries(
   readdirSync(pages, { withFileTypes: true })
     .filter((d) => d.isDirectory())
@@ -14,9 +14,14 @@ const input = Object.fromEntries(
 export default defineConfig({
   root: pages,
   base: '/e2e/',
-  publicDir: resolve(__dirname, 'public'),
+  publicDir: resolve(import.meta.dirname, 'public'),
   plugins: [preact()],
   define: { 'import.meta.env.VITE_API_BASE': JSON.stringify('/api/') },
-  build: { outDir: resolve(__dirname, 'dist-e2e'), emptyOutDir: true, rollupOptions: { input }, target: 'chrome90' },
+  build: {
+    outDir: resolve(import.meta.dirname, 'dist-e2e'),
+    emptyOutDir: true,
+    rollupOptions: { input },
+    target: 'chrome90',
+  },
   logLevel: 'warn',
 });

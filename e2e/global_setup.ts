@@ -1,3 +1,4 @@
+import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
@@ -9,14 +10,17 @@ declare module 'vitest' {
   }
 }
 
-const root = resolve(__dirname, '..');
+const root = resolve(import.meta.dirname, '..');
 
 // Builds the app and the test-only pages once, then serves both with the stand-in in test mode.
 export default async function setup(project: TestProject) {
   process.env.VITE_API_BASE = '/api/';
   if (!process.env.E2E_SKIP_BUILD) {
     await build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn' });
-    await build({ root, configFile: resolve(root, 'vite.e2e.config.ts'), logLevel: 'warn' });
+    const pages = resolve(root, 'e2e/pages');
+    if (existsSync(pages) && readdirSync(pages).length > 0) {
+      await build({ root, configFile: resolve(root, 'vite.e2e.config.ts'), logLevel: 'warn' });
+    }
   }
   const service = await startService({
     port: 0,

@@ -25,7 +25,15 @@ function suite(name, config) {
   console.log(`\n▶ ${name}`);
   const file = join(out, `${name}.json`);
   rmSync(file, { force: true });
-  const status = npx(['vitest', 'run', '-c', config, '--reporter=default', '--reporter=json', `--outputFile.json=${file}`]);
+  const status = npx([
+    'vitest',
+    'run',
+    '-c',
+    config,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${file}`,
+  ]);
   if (!existsSync(file)) {
     failed++;
     console.log(`✘ ${name}: the runner wrote no results (exit ${status})`);
