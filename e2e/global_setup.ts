@@ -19,7 +19,7 @@ export default async function setup(project: TestProject) {
     await build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn' });
     const pages = resolve(root, 'e2e/pages');
     if (existsSync(pages) && readdirSync(pages).length > 0) {
-      await build({ root, configFile: resolve(root, 'vite.e2e.config.ts'), logLevel: 'warn' });
+      await build({ configFile: resolve(root, 'vite.e2e.config.ts'), logLevel: 'warn' });
     }
   }
   const service = await startService({

@@ -1,0 +1,114 @@
+import { Component } from 'preact';
+import { ControllerBuilder } from '../ele';
+import type { BaseController } from '../page';
+
+const RETRY_MS = 50;
+
+/**
+ * Drives an `MvcTabView`: which tab shows, and the resume/pause of the tabs, which follow the
+ * host page and the switches (the tabs' own controllers are not managed and never `current`).
+ */
+export class MvcTabController {
+  state: MvcTabView | null = null;
+  private retry: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(public index = 0) {}
+
+  get widget(): MvcTabView | null {
+    return this.state;
+  }
+
+  /** Shows another tab at once: the new tab resumes, then the old one pauses. */
+  animToPage(index: number): void {
+    const old = this.index;
+    this.index = index;
+    this.rebuild();
+    this.resume();
+    this.pause(old);
+  }
+
+  /** The visible tab's controller `onResume`, then its page's. */
+  resume(): void {
+    const c = this.state?.props.controllers[this.index];
+    if (!c) return;
+    c.onResume();
+    c.page.onResume();
+  }
+
+  /** Tab `i` (the visible one by default): its controller's `onPause`. */
+  pause(i?: number): void {
+    const c = this.state?.props.controllers[i ?? this.index];
+    c?.onPause();
+  }
+
+  private rebuild(): void {
+    const s = this.state;
+    if (!s?.mounted) return;
+    try {
+      s.forceUpdate();
+    } catch (e) {
+      console.error(e);
+      if (this.retry) clearTimeout(this.retry);
+      this.retry = setTimeout(() => this.rebuild(), RETRY_MS);
+    }
+  }
+}
+
+interface TabViewProps {
+  controllers: readonly BaseController<any>[];
+  controller: MvcTabController;
+}
+
+const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+/** Whole pages as tabs of a host page: all built and kept laid out, one shown. */
+export class MvcTabView extends Component<TabViewProps> {
+  mounted = true;
+  private hooked = false;
+  readonly controller: MvcTabController;
+
+  constructor(props: TabViewProps) {
+    super(props);
+    this.controller = props.controller;
+    this.controller.state = this;
+    for (const c of props.controllers) {
+      c.mvcAttribute.isPauseEnabled = false;
+      c.mvcAttribute.isManaged = false;
+      c.mvcAttribute.isResumeEnabled = false;
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  override render() {
+    const index = this.controller.index;
+    return (
+      <ControllerBuilder
+        builder={(host) => {
+          if (!this.hooked) {
+            this.hooked = true;
+            const pageState = host.mvcAttribute.state;
+            pageState.pauseListeners.push(() => this.controller.pause());
+            pageState.resumeListeners.push(() => this.controller.resume());
+          }
+          return (
+            <div data-tab-view="" style={{ position: 'relative', width: '100%', height: '100%' }}>
+              {this.props.controllers.map((c, i) => (
+                <div
+                  key={i}
+                  data-tab={i}
+                  style={{ ...fill, visibility: i === index ? undefined : 'hidden' }}
+                  inert={i !== index}
+                >
+                  {c.widget}
+                </div>
+              ))}
+            </div>
+          );
+        }}
+      />
+    );
+  }
+}

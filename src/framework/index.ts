@@ -1,0 +1,19 @@
+// The MVC framework: pages and controllers with their lifecycle, partial rebuilds, the
+// navigation observer, tabs of pages and the loading overlay.
+export { MvcAnimationController } from './animation';
+export {
+  ControllerBuilder,
+  ControllerInherited,
+  MvcState,
+  MvcStatelessWidget,
+  PageBuildContext,
+  useController,
+} from './ele';
+export { MvcTabController, MvcTabView } from './fragment/view';
+export { ActivityIndicator, Loading, LoadingController, LoadingDialog } from './loading';
+export { MvcManager } from './manager';
+export { type DialogNavigatorControllerLike, MvcMaterialApp, type MvcMaterialAppProps } from './material_app';
+export { MvcNavigatorManager } from './navigator';
+export { BaseController, BasePage, MvcAttribute, PageWidget, PageWidgetState, pagesOfRoute } from './page';
+export { BasePresenter } from './presenter';
+export { listsDiffer, Stateful, type StatefulProps, type StatefulState, snapshotOf, valuesDiffer } from './widget';

@@ -1,0 +1,170 @@
+import { Component, type ComponentChildren } from 'preact';
+import { AnimationController } from '../platform/ui';
+
+const RETRY_MS = 50;
+
+/**
+ * The state of a page's loading overlay. `showLoading`/`dismissLoading` are idempotent: a second
+ * show needs no second dismiss, a dismiss without a show does nothing. Runs reverse from where
+ * the overlay is.
+ */
+export class LoadingController {
+  private _animController: AnimationController | null = null;
+  /** Opacity and scale of the overlay, 0..1. */
+  value = 0;
+  isShow = false;
+  state: LoadingDialog | null = null;
+  private retry: ReturnType<typeof setTimeout> | null = null;
+  private readonly onTick = () => {
+    if (!this._animController) return;
+    this.value = this._animController.value;
+    this.setState();
+  };
+
+  get animController(): AnimationController | null {
+    return this._animController;
+  }
+
+  set animController(c: AnimationController | null) {
+    this._animController?.removeListener(this.onTick);
+    this._animController = c;
+    c?.addListener(this.onTick);
+  }
+
+  showLoading(): void {
+    if (this.isShow) return;
+    this.isShow = true;
+    if (!this._animController) this.value = 1;
+    else void this._animController.forward(this.value);
+  }
+
+  dismissLoading(): void {
+    if (!this.isShow) return;
+    this.isShow = false;
+    if (!this._animController) this.value = 0;
+    else void this._animController.reverse(this.value);
+  }
+
+  /** Rebuilds the overlay; a rebuild that throws is printed and tried again every 50 ms. */
+  setState(): void {
+    const s = this.state;
+    if (!s?.mounted) return;
+    try {
+      s.forceUpdate();
+    } catch (e) {
+      console.error(e);
+      if (this.retry) clearTimeout(this.retry);
+      this.retry = setTimeout(() => {
+        this.retry = null;
+        this.setState();
+      }, RETRY_MS);
+    }
+  }
+
+  /** @internal the overlay is gone: stop and forget its animation */
+  detach(): void {
+    this._animController?.stop();
+    this._animController?.removeListener(this.onTick);
+    this._animController = null;
+    if (this.retry) clearTimeout(this.retry);
+    this.retry = null;
+  }
+}
+
+const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+/** Takes every touch in its area and shows the child in the middle. */
+export function Loading({ children }: { children?: ComponentChildren }) {
+  const swallow = (e: Event) => e.stopPropagation();
+  return (
+    <div
+      data-loading=""
+      style={{
+        ...fill,
+        background: 'rgba(255, 255, 255, 0.004)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+      onClick={swallow}
+      onPointerDown={swallow}
+      onPointerUp={swallow}
+      onTouchStart={swallow}
+      onTouchEnd={swallow}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A page's loading overlay: fades and grows in over 400 ms; nothing at all while hidden. */
+export class LoadingDialog extends Component<{ controller: LoadingController; children?: ComponentChildren }> {
+  mounted = true;
+  private readonly controller: LoadingController;
+
+  constructor(props: { controller: LoadingController; children?: ComponentChildren }) {
+    super(props);
+    const c = props.controller;
+    this.controller = c;
+    c.state = this;
+    if (c.animController) {
+      try {
+        c.animController.dispose();
+      } catch {
+        // a replaced controller may already be gone
+      }
+    }
+    // value is left as it is, so a show that came before the first build shows at once.
+    c.animController = new AnimationController({ duration: 400, value: 0 });
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.controller.detach();
+  }
+
+  override render() {
+    const v = this.controller.value;
+    if (!(v > 0)) return null;
+    return (
+      <div style={{ ...fill, opacity: v, transform: v >= 1 ? undefined : `scale(${v})` }}>
+        <Loading>{this.props.children}</Loading>
+      </div>
+    );
+  }
+}
+
+/** The iOS-style spinner of radius 15 in a 28 × 28 box. */
+export function ActivityIndicator({ radius = 15, color = '#999' }: { radius?: number; color?: string }) {
+  const size = 28;
+  const c = size / 2;
+  const spokes = Array.from({ length: 12 }, (_, i) => i);
+  const values = spokes.map((i) => `${i * 30} ${c} ${c}`).join(';');
+  return (
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="progressbar" aria-label="loading">
+      <g>
+        {spokes.map((i) => (
+          <rect
+            key={i}
+            x={c - radius / 10}
+            y={c - radius}
+            width={radius / 5}
+            height={radius / 2}
+            rx={radius / 10}
+            fill={color}
+            opacity={0.15 + (0.85 * i) / 11}
+            transform={`rotate(${i * 30} ${c} ${c})`}
+          />
+        ))}
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          values={values}
+          calcMode="discrete"
+          dur="1s"
+          repeatCount="indefinite"
+        />
+      </g>
+    </svg>
+  );
+}

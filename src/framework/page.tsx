@@ -1,0 +1,412 @@
+import { Component, type ComponentChildren, createContext, type VNode } from 'preact';
+import { useContext } from 'preact/hooks';
+import { type BuildContext, BuildContextCarrier, MaterialPageRoute, mediaQuery, type Route } from '../platform/ui';
+import { ControllerInherited, PageBuildContext } from './ele';
+import { ActivityIndicator, LoadingController, LoadingDialog } from './loading';
+import { MvcManager } from './manager';
+import { MvcNavigatorManager } from './navigator';
+import type { BasePresenter } from './presenter';
+import type { StatefulState } from './widget';
+
+/** The framework's record of one controller. */
+export class MvcAttribute {
+  /** Entered in MvcManager's stack; may become `current`. */
+  isManaged = true;
+  /** The page state's `onResume` does its work. */
+  isResumeEnabled = true;
+  /** The page state's `onPause` does its work. */
+  isPauseEnabled = true;
+  /** The route that shows the controller's page; set by `push` or at page init, cleared on pop and dispose. */
+  route: Route<any> | null = null;
+  /** The partial-rebuild parts registered by the page, in the order they first built. */
+  readonly statefulStates: StatefulState[] = [];
+  private _state: PageWidgetState | null = null;
+
+  /** The page's state; throws before the page has initialised. */
+  get state(): PageWidgetState {
+    if (!this._state) throw new Error('MvcAttribute.state: the page has not initialised');
+    return this._state;
+  }
+
+  set state(state: PageWidgetState) {
+    this._state = state;
+  }
+
+  get hasState(): boolean {
+    return this._state !== null;
+  }
+
+  get page(): BasePage<any> {
+    return this.state.page!;
+  }
+}
+
+type Ctor<T> = abstract new (...args: any[]) => T;
+
+/**
+ * The logic half of a screen. A subclass makes its page and hands it to this constructor:
+ * `constructor() { super(new LoginPage()); }`. Override the lifecycle hooks (calling super);
+ * open the screen with `push(context)`.
+ */
+export abstract class BaseController<P extends BasePage<any> = BasePage<any>> {
+  /** Makes the route `push` shows the page in. */
+  static defaultRoute: (widget: VNode) => Route<any> = (widget) => new MaterialPageRoute({ builder: () => widget });
+
+  readonly mvcAttribute = new MvcAttribute();
+  /** The mounted state of the page. */
+  state: PageWidgetState | null = null;
+  readonly page: P;
+  readonly loadingController: LoadingController;
+  private _presenters: BasePresenter<any>[] | null = null;
+
+  constructor(page: P) {
+    this.page = page;
+    page.controller = this;
+    this.loadingController = page.loadingController;
+    if (page.state) this.state = page.state;
+  }
+
+  /**
+   * The presenters from `initPresenter`, made on first use (at the latest when the page
+   * initialises): a subclass's own fields only exist once this base constructor has returned.
+   */
+  get presenters(): readonly BasePresenter<any>[] {
+    if (!this._presenters) {
+      const list: BasePresenter<any>[] = [];
+      this._presenters = list;
+      list.push(...this.initPresenter());
+      for (const p of list) {
+        p.controller = this;
+        p.initState();
+      }
+    }
+    return this._presenters;
+  }
+
+  initPresenter(): BasePresenter<any>[] {
+    return [];
+  }
+
+  initState(): void {}
+  onResume(): void {}
+  onPause(): void {}
+  /** Called instead of `initState` when an already initialised page takes over a live page state. */
+  onRecyclerResume(): void {}
+  dispose(): void {}
+
+  /**
+   * Shows the page in a new route on the context's navigator and resolves with the pop value.
+   * A controller whose route still lives is not pushed again: that call resolves undefined at once.
+   */
+  push<T = unknown>(context: BuildContext): Promise<T | undefined> {
+    if (this.mvcAttribute.route) return Promise.resolve(undefined);
+    const route = BaseController.defaultRoute(this.widget);
+    this.mvcAttribute.route = route;
+    return context.navigator.push(route) as Promise<T | undefined>;
+  }
+
+  /** Pops the top route of the navigator that shows this page, with no result. */
+  pop(): void {
+    this.context.navigator.pop();
+  }
+
+  /**
+   * Runs `fn`, then rebuilds each `Stateful` part whose watched values changed; when none
+   * changed (or there is none), rebuilds the whole page.
+   */
+  setState(fn?: () => void): void {
+    fn?.();
+    let rebuilt = false;
+    for (const part of [...this.mvcAttribute.statefulStates]) {
+      if (part.setDiffState()) rebuilt = true;
+    }
+    if (!rebuilt) this.setRootState();
+  }
+
+  /** Rebuilds the whole page when it is mounted. */
+  setRootState(): void {
+    try {
+      this.state?.rebuild();
+    } catch (e) {
+      console.error(e);
+    }
+  }
+
+  showLoading(): void {
+    this.loadingController.showLoading();
+  }
+
+  dismissLoading(): void {
+    this.loadingController.dismissLoading();
+  }
+
+  /** The first presenter that is a T; throws when there is none. */
+  getP<T extends BasePresenter<any>>(type: Ctor<T>): T {
+    const found = this.presenters.find((p) => p instanceof type);
+    if (!found) throw new Error(`getP: no presenter of type ${type.name}`);
+    return found as T;
+  }
+
+  /** The page's build context; throws when the page is not mounted. */
+  get context(): PageBuildContext {
+    const s = this.state;
+    if (!s?.mounted) throw new Error('BaseController.context: the page is not mounted');
+    return s.buildContext;
+  }
+
+  /** The page as a component, for embedding it (tabs, the app's home). */
+  get widget(): VNode {
+    return this.page.widget;
+  }
+}
+
+/** The view half of a screen: `build` draws what the controller holds. */
+export abstract class BasePage<C extends BaseController<any> = BaseController<any>> {
+  private static counter = 0;
+
+  /** @internal resets the page-id counter (tests) */
+  static resetIds(): void {
+    BasePage.counter = 0;
+  }
+
+  state: PageWidgetState | null = null;
+  controller: C | null = null;
+  readonly loadingController = new LoadingController();
+  isInit = false;
+  id = 0;
+
+  /** Overrides call the base first. */
+  initState(): void {
+    this.id = ++BasePage.counter;
+  }
+
+  abstract build(context: PageBuildContext): ComponentChildren;
+
+  /** Called before the controller's `onResume` each time the page comes to the front. */
+  onResume(): void {}
+
+  /** The loading overlay's content. */
+  createLoadingWidget(): ComponentChildren {
+    return <ActivityIndicator />;
+  }
+
+  /** Runs `fn` and rebuilds the page when it is mounted; otherwise does nothing. */
+  setState(fn?: () => void): void {
+    if (!this.state?.mounted) return;
+    fn?.();
+    this.state.rebuild();
+  }
+
+  getP<T extends BasePresenter<any>>(type: Ctor<T>): T {
+    return this.controller!.getP(type);
+  }
+
+  get context(): PageBuildContext {
+    const s = this.state;
+    if (!s?.mounted) throw new Error('BasePage.context: the page is not mounted');
+    return s.buildContext;
+  }
+
+  get widget(): VNode {
+    return <PageWidget page={this} />;
+  }
+
+  toString(): string {
+    return `BasePage:${this.id}`;
+  }
+}
+
+// ---- the route registry: the pages a route shows, for pausing and resuming them ----
+
+const routePages = new WeakMap<Route<any>, PageWidgetState[]>();
+
+/** The page states shown directly by a route (pages nested in a page belong to that page). */
+export function pagesOfRoute(route: Route<any>): readonly PageWidgetState[] {
+  return routePages.get(route) ?? [];
+}
+
+const PageScope = createContext<PageWidgetState | null>(null);
+
+const classIds = new WeakMap<Function, number>();
+let nextClassId = 1;
+function classKey(page: BasePage<any>): number {
+  const ctor = page.constructor;
+  let id = classIds.get(ctor);
+  if (id === undefined) classIds.set(ctor, (id = nextClassId++));
+  return id;
+}
+
+/** A page as a component. A new page of the same class at the same place takes over the live state. */
+export function PageWidget({ page }: { page: BasePage<any> }) {
+  const base = useContext(BuildContextCarrier);
+  const parent = useContext(PageScope);
+  if (!base) throw new Error('A page must be shown inside a Navigator');
+  return <PageWidgetState key={classKey(page)} page={page} base={base} parent={parent} />;
+}
+
+interface StateProps {
+  page: BasePage<any>;
+  base: BuildContext;
+  parent: PageWidgetState | null;
+}
+
+function controllerOf(page: BasePage<any>): BaseController<any> {
+  if (!page.controller) throw new Error(`${page.constructor.name} has no controller`);
+  return page.controller;
+}
+
+/** Runs a page's lifecycle: init before the first build, resume/pause from the navigation, dispose on unmount. */
+export class PageWidgetState extends Component<StateProps> {
+  page: BasePage<any> | null = null;
+  readonly resumeListeners: Array<() => void> = [];
+  readonly pauseListeners: Array<() => void> = [];
+  isActive = true;
+  mounted = true;
+  buildContext!: PageBuildContext;
+  private readonly owner: PageWidgetState[];
+  private readonly children: PageWidgetState[] = [];
+  private recyclerTimer: ReturnType<typeof setTimeout> | null = null;
+  private failed = false;
+  // Sizes in design pixels follow the screen width, so a new screen size rebuilds the page.
+  private readonly unsubscribeMedia: () => void;
+
+  constructor(props: StateProps) {
+    super(props);
+    const p = props.page;
+    const c = controllerOf(p);
+    this.serve(p, c);
+    p.isInit = true;
+    void c.presenters;
+    p.initState();
+    c.initState();
+    const manager = MvcManager.instance;
+    if (c.mvcAttribute.isManaged) manager.addController(c);
+    manager.pageInit(c);
+    if (!c.mvcAttribute.route) c.mvcAttribute.route = MvcNavigatorManager.manager.topRoute;
+    // A page inside a page belongs to that page; the route's walk does not reach it.
+    if (props.parent) this.owner = props.parent.children;
+    else if (props.base.route) {
+      let list = routePages.get(props.base.route);
+      if (!list) routePages.set(props.base.route, (list = []));
+      this.owner = list;
+    } else this.owner = [];
+    this.owner.push(this);
+    let size = mediaQuery.data.size;
+    this.unsubscribeMedia = mediaQuery.subscribe((m) => {
+      if (m.size.width === size.width && m.size.height === size.height) return;
+      size = m.size;
+      this.rebuild();
+    });
+  }
+
+  /** The controller of the page served now. */
+  get controller(): BaseController<any> {
+    return controllerOf(this.page!);
+  }
+
+  get mvcAttribute(): MvcAttribute {
+    return this.controller.mvcAttribute;
+  }
+
+  /** Pages nested in this one (tab pages). */
+  get childPages(): readonly PageWidgetState[] {
+    return this.children;
+  }
+
+  private serve(p: BasePage<any>, c: BaseController<any>): void {
+    c.mvcAttribute.state = this;
+    this.page = p;
+    p.state = this;
+    c.state = this;
+    this.buildContext = new PageBuildContext(this.props.base.navigator, this.props.base.route, c, this);
+  }
+
+  /** A new page of the same class on this live state. */
+  override componentWillReceiveProps(next: StateProps): void {
+    const n = next.page;
+    if (n === this.page) return;
+    const c = controllerOf(n);
+    this.serve(n, c);
+    if (n.isInit) {
+      c.onRecyclerResume();
+      if (this.recyclerTimer) clearTimeout(this.recyclerTimer);
+      this.recyclerTimer = setTimeout(() => {
+        this.recyclerTimer = null;
+        if (this.mounted) this.rebuild();
+      }, 10);
+    } else {
+      void c.presenters;
+      n.initState();
+      c.initState();
+      n.isInit = true;
+    }
+    if (c.mvcAttribute.isManaged) MvcManager.instance.addController(c);
+    if (!c.mvcAttribute.route) c.mvcAttribute.route = MvcNavigatorManager.manager.topRoute;
+    // the render that follows is the immediate rebuild
+  }
+
+  onResume(): void {
+    const c = this.controller;
+    const attr = c.mvcAttribute;
+    if (attr.isManaged) MvcManager.instance.current = c;
+    if (!attr.isResumeEnabled) return;
+    for (const l of [...this.resumeListeners]) l();
+    this.page!.onResume();
+    c.onResume();
+  }
+
+  onPause(): void {
+    const c = this.controller;
+    if (!c.mvcAttribute.isPauseEnabled) return;
+    for (const l of [...this.pauseListeners]) l();
+    c.onPause();
+  }
+
+  /** Rebuilds the whole page. */
+  rebuild(): void {
+    if (!this.mounted) return;
+    this.failed = false;
+    this.forceUpdate();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.unsubscribeMedia();
+    if (this.recyclerTimer) clearTimeout(this.recyclerTimer);
+    const i = this.owner.indexOf(this);
+    if (i >= 0) this.owner.splice(i, 1);
+    const c = this.controller;
+    c.mvcAttribute.route = null;
+    const manager = MvcManager.instance;
+    manager.pageDispose(c);
+    if (c.mvcAttribute.isManaged) manager.removeController(c);
+    c.dispose();
+  }
+
+  // A page whose build throws shows nothing but its overlay until its next rebuild, instead of
+  // taking the whole app down.
+  override componentDidCatch(error: unknown): void {
+    console.error(error);
+    this.failed = true;
+    this.forceUpdate();
+  }
+
+  override render() {
+    const p = this.page!;
+    return (
+      <ControllerInherited context={this.buildContext}>
+        <PageScope.Provider value={this}>
+          <div data-page={p.constructor.name} style={{ position: 'relative', width: '100%', height: '100%' }}>
+            {this.failed ? null : <PageContent page={p} context={this.buildContext} />}
+            <LoadingDialog controller={p.loadingController}>{p.createLoadingWidget()}</LoadingDialog>
+          </div>
+        </PageScope.Provider>
+      </ControllerInherited>
+    );
+  }
+}
+
+// Its own component, so an error in the page's build is caught by the page state above it.
+function PageContent({ page, context }: { page: BasePage<any>; context: PageBuildContext }) {
+  return <>{page.build(context)}</>;
+}
