@@ -7,6 +7,7 @@ import { type GalleryResult, type GallerySaver, gallerySlot } from './gallery';
 import { type HostCallHandler, type HostChannel, HostMethod, hostChannelSlot } from './host_channel';
 import { type ImagePicker, imagePickerSlot, type PickImageOptions } from './image_picker';
 import { launcherSlot, launchScheme, type UrlLauncher } from './launcher';
+import { type PermissionStatus, type RuntimePermissions, runtimePermissionsSlot } from './permissions';
 import { type OperatingSystem, Platform } from './platform';
 import { MemoryTextStore, type Preferences, preferencesSlot, TypedPreferences } from './preferences';
 import { PreferencesBackedSecureStore, type SecureStore, secureStoreSlot } from './secure_store';
@@ -170,6 +171,51 @@ export class FakeHostChannel extends Recorder<string> implements HostChannel {
   }
 }
 
+type PermissionMethod = 'status' | 'request' | 'openAppSettings';
+
+/**
+ * Permissions kept in a table (a code not in it is denied). The system prompt answers from
+ * `promptAnswers` (or keeps the status) and writes the answer into the table; `holdPrompt`
+ * keeps the prompt open until released, as a user who has not decided yet.
+ */
+export class FakeRuntimePermissions extends Recorder<PermissionMethod> implements RuntimePermissions {
+  readonly statuses = new Map<number, PermissionStatus>();
+  readonly promptAnswers = new Map<number, PermissionStatus>();
+  /** Whether `openAppSettings` reports that the settings page opened. */
+  settingsOpen = true;
+  private held: Promise<void> | null = null;
+
+  status(code: number) {
+    return this.record('status', [code], () => this.statuses.get(code) ?? 'denied');
+  }
+  request(codes: readonly number[]) {
+    return this.record('request', [[...codes]], async (): Promise<ReadonlyMap<number, PermissionStatus>> => {
+      if (this.held) await this.held;
+      const answer = new Map<number, PermissionStatus>();
+      for (const code of codes) {
+        const status = this.promptAnswers.get(code) ?? this.statuses.get(code) ?? 'denied';
+        this.statuses.set(code, status);
+        answer.set(code, status);
+      }
+      return answer;
+    });
+  }
+  openAppSettings() {
+    return this.record('openAppSettings', [], () => this.settingsOpen);
+  }
+  /** Keeps the next prompts open; call the returned function to let them answer. */
+  holdPrompt(): () => void {
+    let release!: () => void;
+    this.held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return () => {
+      this.held = null;
+      release();
+    };
+  }
+}
+
 export interface FakeDevice {
   preferences: FakePreferences;
   files: FakeFileStore;
@@ -180,6 +226,7 @@ export interface FakeDevice {
   launcher: FakeUrlLauncher;
   app: FakeAppControl;
   hostChannel: FakeHostChannel;
+  permissions: FakeRuntimePermissions;
   /** Over the fake preferences, as the real one is over the real preferences. */
   secureStore: SecureStore;
 }
@@ -197,6 +244,7 @@ export function installFakeDevice(options: { os?: OperatingSystem } = {}): FakeD
     launcher: new FakeUrlLauncher(),
     app: new FakeAppControl(),
     hostChannel: new FakeHostChannel(),
+    permissions: new FakeRuntimePermissions(),
     secureStore: new PreferencesBackedSecureStore(() => preferences),
   };
   preferencesSlot.set(device.preferences);
@@ -208,6 +256,7 @@ export function installFakeDevice(options: { os?: OperatingSystem } = {}): FakeD
   launcherSlot.set(device.launcher);
   appControlSlot.set(device.app);
   hostChannelSlot.set(device.hostChannel);
+  runtimePermissionsSlot.set(device.permissions);
   secureStoreSlot.set(device.secureStore);
   Platform.os = options.os ?? 'android';
   return device;
@@ -225,6 +274,7 @@ export function uninstallFakeDevice(): void {
     launcherSlot,
     appControlSlot,
     hostChannelSlot,
+    runtimePermissionsSlot,
     secureStoreSlot,
   ]) {
     s.set(undefined);

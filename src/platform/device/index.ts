@@ -11,6 +11,7 @@ export {
   FakeHostChannel,
   FakeImagePicker,
   FakePreferences,
+  FakeRuntimePermissions,
   FakeShareSheet,
   FakeUrlLauncher,
   installFakeDevice,
@@ -47,6 +48,15 @@ export {
   type PickImageOptions,
 } from './image_picker';
 export { CapacitorUrlLauncher, launchScheme, type UrlLauncher, urlLauncher, WebUrlLauncher } from './launcher';
+export {
+  CapacitorRuntimePermissions,
+  PermissionCode,
+  type PermissionStatus,
+  type RuntimePermissions,
+  runtimePermissions,
+  statusIn,
+  WebRuntimePermissions,
+} from './permissions';
 export { type OperatingSystem, Platform } from './platform';
 export {
   CapacitorTextStore,
@@ -59,7 +69,7 @@ export {
   WEB_PREFERENCE_PREFIX,
 } from './preferences';
 export { isNative, type Slot, slot } from './runtime';
-export { PreferencesBackedSecureStore, type SecureStore, secureStore } from './secure_store';
+export { CapacitorSecureStore, PreferencesBackedSecureStore, type SecureStore, secureStore } from './secure_store';
 export {
   CapacitorShareSheet,
   type ShareFilesArgs,

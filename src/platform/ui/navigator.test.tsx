@@ -243,7 +243,12 @@ describe('layers', () => {
 
   it('builds a page once, however often the navigator re-renders', () => {
     let builds = 0;
-    const r = new MaterialPageRoute({ builder: () => (builds++, (<Screen name="B" />)) });
+    const r = new MaterialPageRoute({
+      builder: () => {
+        builds++;
+        return <Screen name="B" />;
+      },
+    });
     nav.push(r);
     settle();
     nav.push(popup('D'));

@@ -1,0 +1,336 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { forceCode, forceStatus, getObject, objectKeys, revokeTokens } from '../../../service/testing';
+import { apiBase } from '../../config';
+import { Platform } from '../../platform/device';
+import { jsonNumber } from '../../toolkit/utils/json';
+import { OrganizationsDataListBean } from '../bean/organizations_bean';
+import { SiteDataListBean } from '../bean/site_bean';
+import { SiteManager } from '../manager/site';
+import { UserManager } from '../manager/user';
+import {
+  errorJson,
+  header,
+  httpGet,
+  httpGetNot401,
+  httpPost,
+  httpPostNot401,
+  httpUploadImageByte,
+  httpUploadOss,
+  reloginState,
+  setAppVersion,
+  setReloginUi,
+  uploadName,
+} from './http';
+import { fakeContext, type ServiceFixture, useService } from './service_fixture';
+
+let service: ServiceFixture;
+
+beforeEach(() => {
+  service = useService();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  setAppVersion(null);
+  vi.unstubAllGlobals();
+});
+
+const failure = { code: 660, msg: '服务器开了小差，请稍后重试' };
+
+describe('common headers', () => {
+  it('before anything is known: empty version, token and team, site "7"', async () => {
+    expect(header()).toEqual({
+      Version: '',
+      Type: 'android',
+      token: '',
+      app_name: 'orvxw',
+      Sid: '7',
+      organizationId: '',
+    });
+    await httpGet('tools/params');
+    expect(service.sent[0]!.headers).toMatchObject({ version: '', type: 'android', sid: '7', app_name: 'orvxw' });
+  });
+
+  it('follow the version, the platform, the user, the acting team and the site of each moment', async () => {
+    const user = await service.signIn();
+    setAppVersion('2.3.1');
+    Platform.os = 'ios';
+    SiteManager.instance.set(SiteDataListBean.read({ id: jsonNumber('12'), name: '广州站' }));
+    await UserManager.instance.power(OrganizationsDataListBean.read({ id: '3', oid: '900', name: '团队', type: 2 }));
+    expect(Object.entries(header())).toEqual([
+      ['Version', '2.3.1'],
+      ['Type', 'ios'],
+      ['token', user.token],
+      ['app_name', 'orvxw'],
+      ['Sid', '12'],
+      ['organizationId', '900'],
+    ]);
+    await UserManager.instance.power(OrganizationsDataListBean.read({ id: '1', oid: '901', name: '自己', type: 1 }));
+    expect(header().organizationId).toBe('');
+  });
+});
+
+describe('paths', () => {
+  const code = { phone: '13800138000', type: '1' };
+  it.each([
+    ['httpGet', () => httpGet('tools/params'), `${apiBase}tools/params`],
+    ['httpGet', () => httpGet('/tools/address'), `${apiBase}/tools/address`],
+    ['httpGetNot401', () => httpGetNot401('/tools/address'), `${apiBase}/tools/address`],
+    ['httpPost', () => httpPost('/tools/code', code), `${apiBase}/tools/code`],
+    ['httpPostNot401', () => httpPostNot401('tools/code', code), `${apiBase}tools/code`],
+  ])('%s appends the path to the base unchanged: %s', async (_, send, url) => {
+    const reply = await send();
+    expect(service.sent.map((r) => r.url)).toEqual([url]);
+    expect(Number(reply?.code)).toBe(0);
+  });
+});
+
+describe('failures', () => {
+  const all = [
+    ['httpGet', httpGet],
+    ['httpPost', httpPost],
+    ['httpGetNot401', httpGetNot401],
+    ['httpPostNot401', httpPostNot401],
+  ] as const;
+
+  it.each(all)('%s gives code 660 when the connection fails', async (_, send) => {
+    service.offline.api = true;
+    expect(await send('tools/params')).toEqual(failure);
+  });
+
+  it.each(all)('%s gives code 660 for HTTP 500', async (_, send) => {
+    forceStatus('tools/params', 500);
+    expect(await send('tools/params')).toEqual(failure);
+  });
+
+  it.each(all)('%s gives {"code": 200} for a body that is not a JSON object', async (_, send) => {
+    forceStatus('tools/params', 200);
+    expect(await send('tools/params')).toEqual({ code: 200 });
+  });
+
+  it('the failure result is a copy: changing one cannot change the next', async () => {
+    service.offline.api = true;
+    const first = await httpGet('tools/params');
+    first.msg = 'changed';
+    expect(await httpGet('tools/params')).toEqual(failure);
+    expect(errorJson).toEqual(failure);
+  });
+
+  it('the byte upload lets a broken connection reach its caller', async () => {
+    service.offline.api = true;
+    await expect(httpUploadImageByte('/tools/upload', new Uint8Array([1, 2]))).rejects.toThrow();
+  });
+});
+
+describe('re-login queue', () => {
+  const approve = () => httpGet('account/approve');
+  const messages = () => httpPost('/account/message-num');
+  let dialogs: number;
+  let tap: ((relogin: boolean) => void) | null;
+  let loginOnPage: () => Promise<unknown>;
+
+  /** Taps a dialog button once the given number of requests wait behind dialog number `dialog`. */
+  async function tapWhenParked(parked: number, relogin: boolean, dialog = 1) {
+    await vi.waitFor(() => expect([dialogs, reloginState()]).toEqual([dialog, { dialogOpen: true, parked }]));
+    tap!(relogin);
+  }
+
+  beforeEach(async () => {
+    dialogs = 0;
+    tap = null;
+    loginOnPage = () => service.signIn();
+    setReloginUi({
+      context: () => fakeContext,
+      confirm: () => {
+        dialogs++;
+        return new Promise<boolean>((r) => {
+          tap = r;
+        });
+      },
+      login: async () => {
+        await loginOnPage();
+      },
+    });
+    await service.signIn();
+    revokeTokens();
+  });
+
+  const served = () =>
+    service.sent
+      .filter((r) => r.url.includes('account/'))
+      .map((r) => `${r.url.replace(apiBase, '')} ${r.headers.token}`);
+
+  it('three refused requests open one dialog and are sent again, in order, with the new login', async () => {
+    const oldToken = UserManager.instance.user!.token;
+    const calls: Promise<Record<string, unknown>>[] = [];
+    for (const send of [approve, messages, approve]) {
+      calls.push(send());
+      await vi.waitFor(() => expect(reloginState().parked).toBe(calls.length));
+    }
+    await tapWhenParked(3, true);
+    const replies = await Promise.all(calls);
+    expect(dialogs).toBe(1);
+    expect(replies.map((r) => Number(r.code))).toEqual([0, 0, 0]);
+    expect(Number((replies[1]!.data as Record<string, unknown>).wait_pay)).toBe(2);
+    const newToken = UserManager.instance.user!.token;
+    expect(newToken).not.toBe(oldToken);
+    expect(served()).toEqual([
+      `account/approve ${oldToken}`,
+      `/account/message-num ${oldToken}`,
+      `account/approve ${oldToken}`,
+      `account/approve ${newToken}`,
+      `/account/message-num ${newToken}`,
+      `account/approve ${newToken}`,
+    ]);
+    expect(reloginState()).toEqual({ dialogOpen: false, parked: 0 });
+  });
+
+  it('"取消" gives each caller its own 401 reply and signs the user out', async () => {
+    const all = Promise.all([approve(), messages(), approve()]);
+    await tapWhenParked(3, false);
+    const replies = await all;
+    expect(dialogs).toBe(1);
+    expect(replies.map((r) => [Number(r.code), r.msg])).toEqual(Array(3).fill([401, '登录已失效，请重新登录']));
+    expect(UserManager.instance.user).toBeNull();
+    expect(await service.device.preferences.getString(UserManager.KEY)).toBe('{}');
+  });
+
+  it('a login page left without signing in gives the callers their 401 replies', async () => {
+    loginOnPage = async () => {};
+    const all = Promise.all([approve(), messages()]);
+    await tapWhenParked(2, true);
+    const replies = await all;
+    expect(replies.map((r) => Number(r.code))).toEqual([401, 401]);
+    expect(UserManager.instance.user).toBeNull();
+  });
+
+  it('a 401 while nobody is signed in goes straight back, without a dialog', async () => {
+    await UserManager.instance.loginOut();
+    expect(Number((await approve()).code)).toBe(401);
+    expect(dialogs).toBe(0);
+  });
+
+  it.each([
+    ['httpGetNot401', () => httpGetNot401('account/approve')],
+    ['httpPostNot401', () => httpPostNot401('/account/message-num')],
+  ])('%s never opens the dialog', async (_, send) => {
+    expect(Number((await send())?.code)).toBe(401);
+    expect(dialogs).toBe(0);
+    expect(UserManager.instance.user).not.toBeNull();
+  });
+
+  it('a replay refused again waits for the next dialog instead of being lost', async () => {
+    let logins = 0;
+    loginOnPage = async () => {
+      logins++;
+      await service.signIn();
+      // The first replay after the first login is refused once more.
+      if (logins === 1) forceCode('account/approve', 401, '登录已失效，请重新登录', 1);
+    };
+    const all = Promise.all([approve(), messages(), approve()]);
+    await tapWhenParked(3, true);
+    await tapWhenParked(1, true, 2);
+    const replies = await all;
+    expect(dialogs).toBe(2);
+    expect(replies.map((r) => Number(r.code))).toEqual([0, 0, 0]);
+    expect(reloginState()).toEqual({ dialogOpen: false, parked: 0 });
+  });
+
+  it('a request refused while the dialog is open waits with the others, whoever is signed in', async () => {
+    const first = approve();
+    await vi.waitFor(() => expect(reloginState().dialogOpen).toBe(true));
+    await UserManager.instance.loginOut();
+    const second = messages();
+    await tapWhenParked(2, true);
+    expect((await Promise.all([first, second])).map((r) => Number(r.code))).toEqual([0, 0]);
+  });
+
+  it('a 401 while the login page is open (dialog gone, user signed out) goes back to its caller', async () => {
+    let during: Promise<unknown> | null = null;
+    loginOnPage = async () => {
+      during = approve();
+      expect(Number(((await during) as { code: unknown }).code)).toBe(401);
+      await service.signIn();
+    };
+    const first = approve();
+    await tapWhenParked(1, true);
+    expect(Number((await first).code)).toBe(0);
+    expect(during).not.toBeNull();
+    expect(dialogs).toBe(1);
+  });
+
+  it('with no page at the front to ask on, the caller gets code 660', async () => {
+    setReloginUi({
+      context: () => {
+        throw new Error('no page');
+      },
+    });
+    expect(await approve()).toEqual(failure);
+    expect(dialogs).toBe(0);
+  });
+});
+
+describe('object-storage upload', () => {
+  const photo = (name = 'image.jpg', bytes = [0xff, 0xd8, 0xff, 0xd9]) =>
+    new File([new Uint8Array(bytes)], name, { type: 'image/jpeg' });
+
+  beforeEach(async () => {
+    await service.signIn();
+    await UserManager.instance.power(OrganizationsDataListBean.read({ id: '3', oid: '900', name: '团队', type: 2 }));
+  });
+
+  it('stores each file under its own generated key and gives back its address', async () => {
+    const first = await httpUploadOss(photo());
+    const second = await httpUploadOss(photo('image.jpg', [1, 2, 3]));
+    expect([first.code, second.code]).toEqual([0, 0]);
+    expect(first.data).not.toBe(second.data);
+    for (const [bean, size] of [
+      [first, 4],
+      [second, 3],
+    ] as const) {
+      const key = new URL(bean.data).pathname.replace(/^\/oss\//, '');
+      expect(key).toMatch(/^qvat\/\d{8}\/[0-9a-f]{32}\.jpg$/);
+      expect(getObject(key)?.bytes.length).toBe(size);
+    }
+  });
+
+  it('sends the storage host the policy form only, without the session headers', async () => {
+    await httpUploadOss(photo());
+    const upload = service.sent.find((r) => !r.url.startsWith(apiBase))!;
+    expect(upload.url).toBe('http://localhost/oss');
+    expect(upload.headers).not.toHaveProperty('token');
+    expect(upload.headers).not.toHaveProperty('organizationid');
+    const policy = service.sent.find((r) => r.url.includes('tools/oss'))!;
+    expect(policy.url).toBe(`${apiBase}/tools/oss?dir=qvat`);
+    expect(policy.headers.organizationid).toBe('900');
+  });
+
+  it.each([
+    ['the policy is refused', () => forceCode('tools/oss', 1, '参数错误')],
+    ['the policy comes without data', () => forceCode('tools/oss', 0, 'success')],
+    ['the storage answers 403', () => forceStatus('oss', 403)],
+    ['the storage answers 204', () => forceStatus('oss', 204)],
+    [
+      'the connection breaks during the upload',
+      () => {
+        service.offline.storage = true;
+      },
+    ],
+  ])('gives code 660 when %s', async (_, arrange) => {
+    arrange();
+    const bean = await httpUploadOss(photo());
+    expect([bean.code, bean.msg, bean.data]).toEqual([660, failure.msg, '']);
+    expect(objectKeys()).toEqual([]);
+  });
+
+  it.each([
+    ['photo.JPEG', /^[0-9a-f]{32}\.jpeg$/],
+    ['archive.tar.gz', /^[0-9a-f]{32}\.gz$/],
+    ['no-extension', /^[0-9a-f]{32}$/],
+    ['../../evil.ph p', /^[0-9a-f]{32}$/],
+    ['x.<script>', /^[0-9a-f]{32}$/],
+  ])('names %s after nothing but its plain extension', (name, pattern) => {
+    expect(uploadName({ name })).toMatch(pattern);
+  });
+});

@@ -1,0 +1,342 @@
+// The request layer: every request to the service goes through these functions. They put the base address in front
+// of the path, add the common headers, turn every transport failure into `errorJson`, and park requests refused
+// with 401 behind one re-login dialog, replaying them once the user has signed in again.
+
+import { apiBase } from '../../config';
+import { MvcManager } from '../../framework';
+import { Platform } from '../../platform/device';
+import type { BuildContext } from '../../platform/ui';
+import { DDialogUtils } from '../../toolkit/utils/ddialog';
+import { type FormFields, HttpError, type HttpOption, HttpUtils, type JsonMap } from '../../toolkit/utils/http';
+import { isJsonNumber, jsonNumberText } from '../../toolkit/utils/json';
+import { SiteManager } from '../manager/site';
+import { UserManager } from '../manager/user';
+import { readEnvelope } from './bean';
+import { ImageBean } from './image_bean';
+import { OssBean, type OssDataBean } from './oss_bean';
+
+/** Query parameters or form fields; null and undefined values are left out. */
+export type Params = Record<string, string | null | undefined>;
+
+const TIMEOUT_MS = 300_000;
+const APP_NAME = 'orvxw';
+
+/** The one failure result, for every transport failure. Frozen: each caller gets its own copy. */
+export const errorJson: Readonly<{ code: number; msg: string }> = Object.freeze({
+  code: 660,
+  msg: '服务器开了小差，请稍后重试',
+});
+
+function failure(): JsonMap {
+  return { ...errorJson };
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Headers
+
+let appVersion: string | null = null;
+
+/** The installed version name, once the platform has told it; requests before that send "Version" empty. */
+export function setAppVersion(version: string | null): void {
+  appVersion = version;
+}
+
+export function getAppVersion(): string | null {
+  return appVersion;
+}
+
+/** The six common headers, computed afresh for every request. */
+export function header(): Record<string, string> {
+  const user = UserManager.instance.user;
+  return {
+    Version: appVersion ?? '',
+    Type: Platform.os === 'ios' ? 'ios' : 'android',
+    token: user?.token ?? '',
+    app_name: APP_NAME,
+    Sid: SiteManager.instance.siteId,
+    organizationId: user?.power?.oid ?? '',
+  };
+}
+
+function createOption(): HttpOption {
+  return { headers: header(), timeout: TIMEOUT_MS };
+}
+
+/** The full address of a service path; the path is appended as given ("/tools/oss" gives two slashes). */
+export function serviceUrl(path: string): string {
+  return apiBase + path;
+}
+
+function logFailure(path: string, error: unknown): void {
+  // Only the path and the failure's kind: never the headers, which hold the token.
+  const what = error instanceof HttpError ? `${error.kind}${error.status ? ` ${error.status}` : ''}` : String(error);
+  console.log(`request ${path} failed: ${what}`);
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Re-login queue
+
+/** One request parked behind the re-login dialog. */
+export class HttpEmpty {
+  private resolve!: (reply: JsonMap) => void;
+  readonly future: Promise<JsonMap>;
+
+  constructor(
+    /** The 401 reply that parked it. */
+    readonly map: JsonMap,
+    /** Sends the same request again, through the whole road. */
+    readonly retry: () => Promise<JsonMap>,
+  ) {
+    this.future = new Promise((r) => {
+      this.resolve = r;
+    });
+  }
+
+  complete(reply: JsonMap): void {
+    this.resolve(reply);
+  }
+}
+
+/** What the re-login flow shows; the screens it needs live above this layer, so they are handed in. */
+export interface ReloginUi {
+  /** The context of the page at the front; throws when there is none. */
+  context(): BuildContext;
+  /** Shows the "登录失效" dialog; resolves once it has closed, true when "重新登录" closed it. */
+  confirm(context: BuildContext): Promise<boolean>;
+  /** Opens the login page and resolves when it has been popped. */
+  login(context: BuildContext): Promise<void>;
+}
+
+function frontContext(): BuildContext {
+  const current = MvcManager.instance.current;
+  if (!current) throw new Error('no page at the front to show the re-login dialog on');
+  return current.context;
+}
+
+async function confirmRelogin(context: BuildContext): Promise<boolean> {
+  const choice = await DDialogUtils.showAffirmDialog(context, {
+    title: '登录失效',
+    message: '账户已过期，请重新登录',
+    leftButtonText: '取消',
+    rightButtonText: '重新登录',
+  });
+  return choice === 1;
+}
+
+const defaultUi: ReloginUi = {
+  context: frontContext,
+  confirm: confirmRelogin,
+  // The login page is handed in by the app (`setReloginUi`); without it nobody can sign in again.
+  login: async () => {},
+};
+
+let ui: ReloginUi = defaultUi;
+
+/** Hands in the dialog and the login page; parts not given keep what they were. */
+export function setReloginUi(parts: Partial<ReloginUi>): void {
+  ui = { ...ui, ...parts };
+}
+
+/** Back to the built-in parts (tests). */
+export function resetReloginUi(): void {
+  ui = defaultUi;
+}
+
+let reloginDialogOpen = false;
+let httpEmptys: HttpEmpty[] = [];
+
+/** The queue's state, for tests and diagnostics. */
+export function reloginState(): { dialogOpen: boolean; parked: number } {
+  return { dialogOpen: reloginDialogOpen, parked: httpEmptys.length };
+}
+
+function isCode(reply: JsonMap, code: number): boolean {
+  const value = reply.code;
+  if (isJsonNumber(value)) return Number(jsonNumberText(value)) === code;
+  return value === code;
+}
+
+async function runReloginDialog(context: BuildContext): Promise<void> {
+  let relogin = false;
+  try {
+    relogin = await ui.confirm(context);
+  } catch (e) {
+    console.error('re-login dialog failed', e);
+  } finally {
+    reloginDialogOpen = false;
+  }
+  const users = UserManager.instance;
+  if (relogin) {
+    users.loginOut();
+    try {
+      await ui.login(context);
+    } catch (e) {
+      console.error('login page failed', e);
+    }
+    if (users.user) await loginSuccess();
+    else loginFailure();
+  } else {
+    loginFailure();
+    users.loginOut();
+  }
+}
+
+/** Passes the reply on, or parks a 401 behind the re-login dialog and gives the replay's answer later. */
+export async function toResponse(reply: JsonMap, retry: () => Promise<JsonMap>): Promise<JsonMap> {
+  if (!isCode(reply, 401)) return reply;
+  if (!reloginDialogOpen && !UserManager.instance.user) return reply;
+  const context = ui.context();
+  const entry = new HttpEmpty(reply, retry);
+  httpEmptys.push(entry);
+  if (!reloginDialogOpen) {
+    reloginDialogOpen = true;
+    void runReloginDialog(context);
+  }
+  return entry.future;
+}
+
+/**
+ * Replays the parked requests one after another, in the order they were parked, each with the new login's headers.
+ * The list is taken first and a new one started, so a replay that meets 401 again parks for the next dialog instead
+ * of landing in the list being walked.
+ */
+export async function loginSuccess(): Promise<void> {
+  const parked = httpEmptys;
+  httpEmptys = [];
+  for (const entry of parked) {
+    let reply: JsonMap;
+    try {
+      reply = await entry.retry();
+    } catch (e) {
+      console.log('replay failed', e);
+      reply = failure();
+    }
+    entry.complete(reply);
+  }
+}
+
+/** Gives every parked request its own 401 reply. */
+export function loginFailure(): void {
+  const parked = httpEmptys;
+  httpEmptys = [];
+  for (const entry of parked) entry.complete(entry.map);
+}
+
+/** Forgets the queue (tests). The parked callers get their own 401 reply. */
+export function resetReloginQueue(): void {
+  loginFailure();
+  reloginDialogOpen = false;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Requests
+
+/** Called once at start. */
+export function httpInit(): void {
+  HttpUtils.initAdapter();
+}
+
+/** GET with `params` as the query; the envelope map, never null; 401 goes through the re-login queue. */
+export async function httpGet(path: string, params: Params = {}): Promise<JsonMap> {
+  try {
+    const reply = (await HttpUtils.get(serviceUrl(path), params, createOption())) ?? {};
+    return await toResponse(reply, () => httpGet(path, params));
+  } catch (e) {
+    logFailure(path, e);
+    return failure();
+  }
+}
+
+/** POST of `params` as a multipart form; as `httpGet`. */
+export async function httpPost(path: string, params: Params = {}): Promise<JsonMap> {
+  try {
+    const reply = (await HttpUtils.post(serviceUrl(path), params, createOption())) ?? {};
+    return await toResponse(reply, () => httpPost(path, params));
+  } catch {
+    return failure();
+  }
+}
+
+/** As `httpGet`, but a 401 reply comes back as it arrived; a null reply gives `errorJson`. */
+export async function httpGetNot401(path: string, params: Params = {}): Promise<JsonMap> {
+  try {
+    const reply = await HttpUtils.get(serviceUrl(path), params, createOption());
+    return reply ?? failure();
+  } catch (e) {
+    logFailure(path, e);
+    return failure();
+  }
+}
+
+/** As `httpPost`, but a 401 reply comes back as it arrived; a null reply stays null. */
+export async function httpPostNot401(path: string, params: Params = {}): Promise<JsonMap | null> {
+  try {
+    return await HttpUtils.post(serviceUrl(path), params, createOption());
+  } catch {
+    return failure();
+  }
+}
+
+/** Posts `params` and the bytes as the file field "content"; transport failures reach the caller. */
+export function httpUploadImageByte(path: string, bytes: Uint8Array, params: Params = {}): Promise<JsonMap | null> {
+  return HttpUtils.httpUploadImageByte(serviceUrl(path), bytes, createOption(), params as FormFields);
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Object-storage upload
+
+const EXTENSION = /^[A-Za-z0-9]{1,8}$/;
+
+/** A name no other upload has: random hex, with the picked file's extension when it is a plain one. */
+export function uploadName(file: { readonly name: string }): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  const id = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  const dot = file.name.lastIndexOf('.');
+  const ext = dot >= 0 ? file.name.slice(dot + 1) : '';
+  return EXTENSION.test(ext) ? `${id}.${ext.toLowerCase()}` : id;
+}
+
+function isWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Posts the file to the storage address the policy names, under `dir` and a generated name (picked files often share
+ * a name, and the same key would replace another upload). Only the policy form goes there: the storage host is
+ * named at run time and gets none of the session headers. The envelope with the file's address, or `errorJson`.
+ */
+export async function httpOss(policy: OssBean, file: File): Promise<JsonMap> {
+  const p: OssDataBean = policy.data;
+  if (!isWebAddress(p.cdnHost)) return failure();
+  const name = uploadName(file);
+  const key = p.dir + name;
+  const fields: FormFields = {
+    OSSAccessKeyId: p.accessid,
+    policy: p.policy,
+    success_action_status: '200',
+    signature: p.signature,
+    key,
+    name,
+  };
+  try {
+    const named = new File([file], name, { type: file.type });
+    const reply = await HttpUtils.httpUploadImage(p.cdnHost, named, { timeout: TIMEOUT_MS }, fields);
+    if (!isCode(reply, 200)) return failure();
+    return { code: 0, msg: 'success', data: `${p.cdnHost}/${key}` };
+  } catch (e) {
+    logFailure('object storage', e);
+    return failure();
+  }
+}
+
+/** Uploads a picked file to the object storage; `data` of the result is the stored file's address. */
+export async function httpUploadOss(file: File): Promise<ImageBean> {
+  const answer = readEnvelope(OssBean, await httpGet('/tools/oss', { dir: 'qvat' }), errorJson);
+  const result = answer.code === 0 ? await httpOss(answer, file) : failure();
+  return readEnvelope(ImageBean, result, errorJson);
+}

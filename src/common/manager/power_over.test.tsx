@@ -1,0 +1,113 @@
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BasePage, MvcManager } from '../../framework';
+import { type AppFixture, LogController, mountApp } from '../../framework/testing';
+import { installFakeDevice } from '../../platform/device';
+import { LocalPowerController } from '../base/local_power_controller';
+import { LoginDataBean } from '../bean/login_bean';
+import { OrganizationsDataListBean } from '../bean/organizations_bean';
+import { foldedTeamName, PowerOverManager } from './power_over';
+import { UserManager } from './user';
+
+class SettingsPage extends BasePage<SettingsController> {
+  build() {
+    return <div>settings</div>;
+  }
+}
+class SettingsController extends LocalPowerController<SettingsPage> {
+  constructor() {
+    super(new SettingsPage());
+  }
+}
+
+let app: AppFixture;
+let home: LogController;
+const team = (name: string, type = 2) => OrganizationsDataListBean.read({ id: '3', oid: '900', name, type });
+const badge = () => app.host.querySelector<HTMLElement>('[data-power-over]');
+
+function pointer(type: string, y: number) {
+  badge()!.dispatchEvent(
+    new PointerEvent(type, { pointerId: 1, clientX: 20, clientY: y, bubbles: true, pointerType: 'touch' }),
+  );
+}
+
+beforeEach(async () => {
+  installFakeDevice();
+  UserManager.resetInstance();
+  PowerOverManager.resetInstance();
+  home = new LogController('home');
+  app = mountApp(home);
+  // As the start-up does.
+  MvcManager.instance.resumeListeners.push(PowerOverManager.resumeListener);
+  await UserManager.instance.login(LoginDataBean.read({ token: 't' }));
+});
+
+afterEach(() => {
+  PowerOverManager.resetInstance();
+  app.unmount();
+});
+
+describe('acting-team badge', () => {
+  it.each([
+    ['两字', '两字'],
+    ['三个字', '三个...'],
+    ['杭州四季青', '杭州...'],
+    ['A', 'A'],
+  ])('folds %s to %s', (name, folded) => {
+    expect(foldedTeamName(name)).toBe(folded);
+  });
+
+  it('shows the team over the page; a tap folds it, a vertical drag moves it', async () => {
+    await act(() => UserManager.instance.power(team('杭州四季青')));
+    app.settle();
+    expect(badge()?.textContent).toBe('团队:杭州四季青展开');
+    const top = badge()!.style.top;
+    act(() => {
+      pointer('pointerdown', 700);
+      pointer('pointerup', 700);
+    });
+    expect(badge()?.textContent).toBe('团队:杭州...收起');
+    act(() => {
+      pointer('pointerdown', 700);
+      pointer('pointermove', 660);
+      pointer('pointermove', 640);
+      pointer('pointerup', 640);
+    });
+    expect(Number.parseFloat(badge()!.style.top)).toBe(Number.parseFloat(top) - 60);
+    expect(badge()?.textContent).toBe('团队:杭州...收起');
+  });
+
+  it('is hidden on an account page and comes back, unfolded, on the page below', async () => {
+    await act(() => UserManager.instance.power(team('三个字')));
+    app.settle();
+    act(() => {
+      pointer('pointerdown', 700);
+      pointer('pointerup', 700);
+    });
+    expect(badge()?.textContent).toBe('团队:三个...收起');
+    const settings = new SettingsController();
+    void settings.push(home.context);
+    app.settle();
+    expect([PowerOverManager.instance.isShow, badge()]).toEqual([false, null]);
+    settings.pop();
+    app.settle();
+    expect(badge()?.textContent).toBe('团队:三个字展开');
+  });
+
+  it('goes away with the own account (type 1) and with signing out', async () => {
+    await act(() => UserManager.instance.power(team('团队')));
+    app.settle();
+    expect(badge()).not.toBeNull();
+    await act(() => UserManager.instance.power(team('自己', 1)));
+    app.settle();
+    expect(badge()).toBeNull();
+    await act(() => UserManager.instance.power(team('团队')));
+    await act(() => UserManager.instance.loginOut());
+    app.settle();
+    expect(badge()).toBeNull();
+    const other = new LogController('other');
+    void other.push(home.context);
+    app.settle();
+    expect(badge()).toBeNull();
+  });
+});

@@ -1,0 +1,1 @@
+export { DialogNavigatorController, DialogUtils, PopAction } from './dialog_utils';

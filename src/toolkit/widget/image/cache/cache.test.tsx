@@ -1,0 +1,204 @@
+import { createHash } from 'node:crypto';
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fileStoreSlot, MemoryFileStore } from '../../../../platform/device/file_store';
+import { AnimationController } from '../../../../platform/ui/animation';
+import { type Picture, setPictureDecoder } from './decoder';
+import { cacheSizeText, imageFileName } from './disk';
+import { ImageNavigatorManage } from './image_navigator';
+import { CachedNetworkImage, type Download, diskCopiesWritten, imageCache } from './view';
+import { CachedImage } from './widget';
+
+const PNG = [0x89, 0x50, 0x4e, 0x47];
+const picture = (n = 8) => new Uint8Array([...PNG, ...Array.from({ length: n }, (_, i) => i)]);
+const html = new TextEncoder().encode('<html>Not Found</html>');
+
+let store: MemoryFileStore;
+let answers: Map<string, Download | Error>;
+let downloads: string[];
+/** Addresses the page's picture loader was asked for (what draws), apart from disk-copy downloads. */
+let loads: string[];
+const isPng = (bytes: Uint8Array) => PNG.every((b, i) => bytes[i] === b);
+
+beforeEach(() => {
+  store = new MemoryFileStore();
+  fileStoreSlot.set(store);
+  imageCache.clear();
+  answers = new Map();
+  downloads = [];
+  loads = [];
+  CachedNetworkImage.download = async (url) => {
+    downloads.push(url);
+    const a = answers.get(url);
+    if (!a) throw new Error('no answer');
+    if (a instanceof Error) throw a;
+    return a;
+  };
+  // like a browser's image loader: draws any answer whose body is a picture, whatever its status
+  setPictureDecoder({
+    async load(address): Promise<Picture> {
+      loads.push(address);
+      const a = answers.get(address);
+      if (!a || a instanceof Error) throw new Error('failed to load');
+      if (!isPng(a.bytes)) throw new Error('EncodingError: not a picture');
+      return { src: address, width: 10, height: 10, release() {} };
+    },
+    decodes: async (bytes) => isPng(bytes),
+  });
+});
+afterEach(() => {
+  fileStoreSlot.set(undefined);
+  setPictureDecoder(undefined);
+  vi.useRealTimers();
+});
+
+/** Waits for the load and the unawaited disk write behind it. */
+async function settle() {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+  await diskCopiesWritten();
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+const url = 'https://cdn.example.com/goods/1.jpg_600x600.jpg';
+const file = () => store.files.get(`image/${imageFileName(url)}`);
+
+describe('disk copy names', () => {
+  it.each(['https://a.b/c.jpg', 'https://a.b/c.jpg_200x200.jpg', 'https://a.b/图片.jpg'])(
+    '%s is named by the MD5 of its UTF-8 bytes',
+    (address) => {
+      expect(imageFileName(address)).toBe(createHash('md5').update(address, 'utf8').digest('hex'));
+      expect(imageFileName(address)).toMatch(/^[0-9a-f]{32}$/);
+    },
+  );
+});
+
+describe('cacheSizeText', () => {
+  it.each([
+    [0, '无需清理'],
+    [1, '1B'],
+    [1024, '1024B'],
+    [1025, '1KB'],
+    [2048, '2KB'],
+    [1_048_576, '1MB'],
+    [1_500_000, '1MB'],
+    [5 * 1024 ** 3, '5GB'],
+    [3 * 1024 ** 5, '3072TB'],
+  ])('%d bytes read %s', (bytes, text) => {
+    expect(cacheSizeText(bytes)).toBe(text);
+  });
+});
+
+describe('loading a picture', () => {
+  it('writes a good picture of a 200 answer whole, under the MD5 of the address', async () => {
+    answers.set(url, { status: 200, bytes: picture() });
+    await new CachedNetworkImage(url).load();
+    await settle();
+    expect(file()).toEqual(picture());
+    expect(await CachedImage.getFromImage(imageFileName(url))).toEqual(picture());
+  });
+
+  it.each([
+    ['an error page', { status: 404, bytes: html }, /not a picture/],
+    ['a 200 answer that is not a picture', { status: 200, bytes: html }, /not a picture\nurl:https/],
+    ['an empty answer', { status: 200, bytes: new Uint8Array() }, /not a picture/],
+  ])('%s fails the picture and writes no file', async (_, answer, message) => {
+    answers.set(url, answer);
+    await expect(new CachedNetworkImage(url).load()).rejects.toThrow(message);
+    await settle();
+    expect(file()).toBeUndefined();
+  });
+
+  it.each([203, 404])('a picture answered with status %d shows but is not kept', async (status) => {
+    answers.set(url, { status, bytes: picture() });
+    await new CachedNetworkImage(url).load();
+    await settle();
+    expect(file()).toBeUndefined();
+  });
+
+  it('keeps a good copy that is already there and replaces one that does not decode', async () => {
+    const name = `image/${imageFileName(url)}`;
+    store.files.set(name, picture(3));
+    answers.set(url, { status: 200, bytes: picture(5) });
+    await new CachedNetworkImage(url).load();
+    await settle();
+    expect(file()).toEqual(picture(3));
+    store.files.set(name, html);
+    await new CachedNetworkImage(url).load();
+    await settle();
+    expect(file()).toEqual(picture(5));
+  });
+
+  it('measures and clears the files directly in the disk folder only', async () => {
+    store.files.set('image/a', new Uint8Array(1500));
+    store.files.set('image/b', new Uint8Array(1000));
+    store.files.set('image/sub/c', new Uint8Array(9000));
+    store.files.set('orvx.jpg', new Uint8Array(9000));
+    expect(await CachedImage.getCacheSize()).toBe('2KB');
+    await CachedImage.clearCache();
+    expect([...store.files.keys()].sort()).toEqual(['image/sub/c', 'orvx.jpg']);
+    expect(await CachedImage.getCacheSize()).toBe('无需清理');
+  });
+
+  it('a failed measurement reads as nothing to clear', async () => {
+    store.size = () => Promise.reject(new Error('gone'));
+    expect(await CachedImage.getCacheSize()).toBe('无需清理');
+  });
+});
+
+describe('CachedImage', () => {
+  let host: HTMLDivElement;
+  beforeEach(() => {
+    host = document.createElement('div');
+    document.body.appendChild(host);
+  });
+  afterEach(() => {
+    render(null, host);
+    host.remove();
+  });
+
+  it.each(['', 'images/a.png', 'ftp://x/y.jpg'])('address %j shows the placeholder and asks for nothing', async (a) => {
+    act(() => render(<CachedImage url={a} placeholder="images/p.png" />, host));
+    await settle();
+    expect([loads, downloads]).toEqual([[], []]);
+    expect(host.querySelector('[data-placeholder]')).not.toBeNull();
+  });
+
+  it('two widgets of one address download it once, and again after its page was popped', async () => {
+    answers.set(url, { status: 200, bytes: picture() });
+    const nav = ImageNavigatorManage.instance;
+    const animation = new AnimationController({ value: 1, duration: 100 });
+    const route = { animation } as never;
+    const below = { animation: new AnimationController({ value: 1 }) } as never;
+    nav.didPush(below);
+    nav.didPush(route);
+    act(() =>
+      render(
+        <>
+          <CachedImage url={url} placeholder="images/p.png" />
+          <CachedImage url={url} placeholder="images/p.png" />
+        </>,
+        host,
+      ),
+    );
+    await settle();
+    expect(loads).toHaveLength(1);
+    nav.didPop(route, below);
+    expect(imageCache.containsKey(new CachedNetworkImage(url))).toBe(true);
+    animation.value = 0; // the exit transition has ended
+    expect(imageCache.containsKey(new CachedNetworkImage(url))).toBe(false);
+    render(null, host);
+    act(() => render(<CachedImage url={url} />, host));
+    await settle();
+    expect(loads).toHaveLength(2);
+  });
+
+  it('tells the loaded callback once, 16 ms after the picture first shows', async () => {
+    answers.set(url, { status: 200, bytes: picture() });
+    const loaded = vi.fn();
+    act(() => render(<CachedImage url={url} placeholder="images/p.png" onLoaded={loaded} />, host));
+    await settle();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(loaded).toHaveBeenCalledTimes(1);
+  });
+});

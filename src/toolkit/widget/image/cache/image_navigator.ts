@@ -1,0 +1,62 @@
+import type { NavigatorObserver } from '../../../../platform/ui/navigator';
+import type { Route } from '../../../../platform/ui/routes';
+import { type CachedNetworkImage, imageCache } from './view';
+
+/**
+ * Drops from the memory cache the pictures a page loaded once that page has been popped and its
+ * exit transition has ended, so closed pages do not keep their pictures decoded.
+ */
+export class ImageNavigatorManage implements NavigatorObserver {
+  private static _instance: ImageNavigatorManage | null = null;
+  static get instance(): ImageNavigatorManage {
+    ImageNavigatorManage._instance ??= new ImageNavigatorManage();
+    return ImageNavigatorManage._instance;
+  }
+
+  current: Route<any> | null = null;
+  readonly cached = new Map<Route<any>, CachedNetworkImage[]>();
+
+  addCached(provider: CachedNetworkImage): void {
+    const route = this.current;
+    if (!route) return;
+    this.cached.get(route)?.push(provider);
+  }
+
+  didPush(route: Route<any>): void {
+    this.makeCurrent(route);
+  }
+
+  didPop(route: Route<any>, previousRoute: Route<any> | null): void {
+    this.makeCurrent(previousRoute);
+    let animation: Route<any>['animation'] | null = null;
+    try {
+      animation = route.animation;
+    } catch {
+      animation = null;
+    }
+    if (!animation || animation.isDismissed) {
+      this.evict(route);
+      return;
+    }
+    const onStatus = (status: string) => {
+      if (status !== 'dismissed') return;
+      animation!.removeStatusListener(onStatus);
+      this.evict(route);
+    };
+    animation.addStatusListener(onStatus);
+  }
+
+  evict(route: Route<any>): void {
+    const list = this.cached.get(route);
+    if (!list) return;
+    for (const provider of list) imageCache.evict(provider);
+    list.length = 0;
+    // the route is gone for good: let it go too
+    this.cached.delete(route);
+  }
+
+  private makeCurrent(route: Route<any> | null): void {
+    this.current = route;
+    if (route && !this.cached.has(route)) this.cached.set(route, []);
+  }
+}

@@ -1,0 +1,245 @@
+import { Component, type JSX } from 'preact';
+import { AnimationController } from '../../../../platform/ui/animation';
+import { Curves } from '../../../../platform/ui/curves';
+import { addPostFrameCallback } from '../../../../platform/ui/frame_clock';
+import { mediaQuery } from '../../../../platform/ui/media';
+import type { Picture } from './decoder';
+import { clearDiskCache, diskCacheSize, readDiskCopy } from './disk';
+import { ImageNavigatorManage } from './image_navigator';
+import { CachedNetworkImage, imageCache } from './view';
+
+export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+const objectFit: Record<BoxFit, JSX.CSSProperties['objectFit']> = {
+  fill: 'fill',
+  contain: 'contain',
+  cover: 'cover',
+  fitWidth: 'cover',
+  fitHeight: 'cover',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+
+export const FADE_MS = 200;
+
+export interface CachedImageProps {
+  /** Used exactly as given: callers add size suffixes such as "_600x600.jpg" themselves. */
+  url: string;
+  /** Design pixels. */
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  /** An asset path ("images/…"); the default placeholder when absent. */
+  placeholder?: string;
+  /** Told once that the picture has been shown. */
+  onLoaded?: () => void;
+}
+
+interface CachedImageState {
+  picture: Picture | null;
+  failed: boolean;
+  /** Fade-in value, 0.1 (placeholder) to 1.0 (picture). */
+  value: number;
+  done: boolean;
+  /** The picture is fading in over the placeholder. */
+  fading?: boolean;
+}
+
+function dp(n: number | undefined): number | undefined {
+  return n === undefined ? undefined : (n * mediaQuery.data.size.width) / 375;
+}
+
+/** An asset path of the app, resolved against where the app is served from. */
+export function assetUrl(path: string): string {
+  if (/^(data:|blob:|https?:|\/)/.test(path)) return path;
+  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
+}
+
+function isHandshakeFailure(error: unknown): boolean {
+  return error instanceof Error && /HandshakeException|handshake/i.test(error.message);
+}
+
+function hideBroken(e: Event): void {
+  (e.currentTarget as HTMLElement).style.visibility = 'hidden';
+}
+
+/**
+ * A picture from an address: the placeholder while it loads and when it fails, then the picture
+ * fading in over 200 ms. Loaded through the memory cache; the first download writes the disk copy
+ * that the share, save and cache-size features use.
+ */
+export class CachedImage extends Component<CachedImageProps, CachedImageState> {
+  /** Set by the root app at start. */
+  static placeholder = 'images/qv_zhanwei_fangkuai.png';
+
+  /** Size of the disk copies as a text ("无需清理", "1024B", "2KB", "1MB"). */
+  static getCacheSize(): Promise<string> {
+    return diskCacheSize();
+  }
+
+  static clearCache(): Promise<void> {
+    return clearDiskCache();
+  }
+
+  /** The bytes of the disk copy of that name (the MD5 of its address), or null. */
+  static getFromImage(name: string): Promise<Uint8Array | null> {
+    return readDiskCopy(name);
+  }
+
+  private notified = false;
+  private retried = false;
+  private provider: CachedNetworkImage | null = null;
+  private fade: AnimationController | null = null;
+  private alive = true;
+  private loadedTimer: ReturnType<typeof setTimeout> | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(props: CachedImageProps) {
+    super(props);
+    this.state = this.init(props.url);
+  }
+
+  override componentWillReceiveProps(next: CachedImageProps): void {
+    if (next.url !== this.props.url) this.setState(this.init(next.url));
+  }
+
+  override componentWillUnmount(): void {
+    this.alive = false;
+    this.fade?.dispose();
+    if (this.loadedTimer) clearTimeout(this.loadedTimer);
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+  }
+
+  private isNetwork(url: string): boolean {
+    return url !== '' && url.startsWith('http');
+  }
+
+  /** Starts loading an address; answers the state to show first. */
+  private init(url: string): CachedImageState {
+    this.provider = null;
+    this.notified = false;
+    this.retried = false;
+    this.fade?.stop();
+    let first: CachedImageState = { picture: null, failed: false, value: 0.1, done: false };
+    if (!this.isNetwork(url)) return first;
+    const provider = new CachedNetworkImage(url);
+    this.provider = provider;
+    if (imageCache.containsKey(provider)) {
+      this.notified = true;
+      // a picture already decoded shows at once, without a fade
+      const ready = imageCache.peek(provider);
+      if (ready) first = { picture: ready, failed: false, value: 1, done: true };
+      addPostFrameCallback(() => {
+        if (this.alive) this.props.onLoaded?.();
+      });
+    } else {
+      ImageNavigatorManage.instance.addCached(provider);
+    }
+    this.request(provider);
+    return first;
+  }
+
+  private request(provider: CachedNetworkImage): void {
+    imageCache.resolve(provider).then(
+      (picture) => this.shown(provider, picture),
+      (error) => this.failedWith(provider, error),
+    );
+  }
+
+  private shown(provider: CachedNetworkImage, picture: Picture): void {
+    if (!this.alive || provider !== this.provider) return;
+    if (this.state.picture === picture) return;
+    const immediate = this.state.done;
+    this.setState({ picture, failed: false });
+    if (!immediate) this.fadeTo(1);
+    if (!this.notified) {
+      this.notified = true;
+      this.loadedTimer = setTimeout(() => {
+        this.loadedTimer = null;
+        if (this.alive) this.props.onLoaded?.();
+      }, 16);
+    }
+  }
+
+  private failedWith(provider: CachedNetworkImage, error: unknown): void {
+    if (!this.alive || provider !== this.provider) return;
+    // a TLS handshake failure gets one more try; the web reports it as a failed load like any other
+    if (isHandshakeFailure(error) && !this.retried) {
+      this.retried = true;
+      imageCache.evict(provider);
+      ImageNavigatorManage.instance.addCached(provider);
+      this.notified = false;
+      this.retryTimer = setTimeout(() => {
+        this.retryTimer = null;
+        if (this.alive && provider === this.provider) this.request(provider);
+      }, 20);
+      return;
+    }
+    console.error(error instanceof Error ? error.message : error);
+    this.setState({ failed: true });
+  }
+
+  private fadeTo(target: number): void {
+    // the fade runs on the compositor (Web Animations); the widget rebuilds only at its end
+    this.fade?.dispose();
+    const ac = new AnimationController({ value: 0 });
+    this.fade = ac;
+    this.setState({ value: 0.1, done: false, fading: true });
+    void ac.animateTo(1, { duration: FADE_MS }).then((completed) => {
+      if (completed && this.alive) this.setState({ value: target, done: true, fading: false });
+    });
+  }
+
+  private readonly fadeIn = (el: HTMLElement | null) => {
+    if (el && typeof el.animate === 'function') {
+      el.animate([{ opacity: 0.1 }, { opacity: 1 }], { duration: FADE_MS, easing: Curves.easeIn.css, fill: 'both' });
+    }
+  };
+
+  private readonly fadeOut = (el: HTMLElement | null) => {
+    if (el && typeof el.animate === 'function') {
+      el.animate([{ opacity: 0.9 }, { opacity: 0 }], { duration: FADE_MS, easing: Curves.easeIn.css, fill: 'both' });
+    }
+  };
+
+  override render() {
+    const { url, fit, width, height } = this.props;
+    const placeholder = this.props.placeholder ?? CachedImage.placeholder;
+    const box: JSX.CSSProperties = {
+      width: dp(width),
+      height: dp(height),
+      objectFit: fit ? objectFit[fit] : undefined,
+      display: 'block',
+    };
+    const asset = (opacity = 1) =>
+      placeholder ? (
+        <img src={assetUrl(placeholder)} style={{ ...box, opacity }} onError={hideBroken} data-placeholder="" alt="" />
+      ) : (
+        <div style={box} />
+      );
+    if (!this.isNetwork(url)) return asset();
+    const { picture, failed, value, done, fading } = this.state;
+    if (failed || !picture) {
+      if (!placeholder) return <div style={box} />;
+      return failed ? asset() : asset(1 - value);
+    }
+    const drawn = <img src={picture.src} style={box} data-src={url} alt="" />;
+    if (!placeholder || done || !fading) return drawn;
+    // placeholder fading out under the picture fading in
+    return (
+      <span style={{ position: 'relative', display: 'block', width: box.width, height: box.height }}>
+        <img
+          ref={this.fadeOut}
+          src={assetUrl(placeholder)}
+          style={{ ...box, position: 'absolute', left: 0, top: 0 }}
+          onError={hideBroken}
+          data-placeholder=""
+          alt=""
+        />
+        <img ref={this.fadeIn} src={picture.src} style={{ ...box, position: 'relative' }} data-src={url} alt="" />
+      </span>
+    );
+  }
+}
+
+export { CachedNetworkImage, ImageNavigatorManage };

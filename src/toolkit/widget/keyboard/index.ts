@@ -1,0 +1,2 @@
+export { KeyboardSpaceController, type KeyboardSpaceHost } from './controller';
+export { KeyboardSpace, type KeyboardSpaceProps } from './view';

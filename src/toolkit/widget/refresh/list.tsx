@@ -1,0 +1,619 @@
+import { Component, type ComponentChildren, createContext, createElement, Fragment, type VNode } from 'preact';
+import { AnimationController } from '../../../platform/ui/animation';
+import { Curves } from '../../../platform/ui/curves';
+import { addPostFrameCallback } from '../../../platform/ui/frame_clock';
+import { mediaQuery } from '../../../platform/ui/media';
+import type { ScrollController } from '../scroll/scroll_controller';
+import type { IndicatorPhase, IndicatorState } from './indicator';
+import { RowModel } from './rows';
+import type { RefreshIndicator } from './settings';
+import type { Sliver } from './sliver';
+
+/** The list's side of its controller: finishing a load reaches the list that is on screen. */
+export interface RefreshListHost {
+  finishLoad(success: boolean, noMore: boolean): void;
+}
+
+/** Controller of a refreshable list: finishes loads with a success and a no-more flag. */
+export class RefreshListController {
+  _view: RefreshListHost | null = null;
+
+  /** Before the list is built this reaches nothing. */
+  finish(success: boolean, noMore: boolean): void {
+    this._view?.finishLoad(success, noMore);
+  }
+}
+
+export interface RefreshListProps {
+  slivers: Sliver[];
+  onRefresh?: () => Promise<unknown>;
+  onLoad?: () => Promise<unknown>;
+  controller?: RefreshListController | null;
+  scrollController?: ScrollController | null;
+  /** Shown instead of the slivers, below the header. */
+  emptyWidget?: ComponentChildren;
+  header: RefreshIndicator;
+  footer: RefreshIndicator;
+}
+
+interface IndicatorModel {
+  phase: IndicatorPhase;
+  extent: number;
+  success: boolean;
+  noMore: boolean;
+}
+
+/** Rebuilds only itself when its indicator changes. */
+class IndicatorHost extends Component<{ build: () => ComponentChildren }> {
+  override shouldComponentUpdate(): boolean {
+    return false;
+  }
+  override render() {
+    return this.props.build();
+  }
+}
+
+/** Inside a row of a list: asks the list to keep that row built once it scrolls away. */
+export const KeepAliveContext = createContext<(() => void) | null>(null);
+
+interface RowProps {
+  r: number;
+  top: number;
+  height?: number;
+  node: ComponentChildren;
+  observe: (el: HTMLElement | null, previous: HTMLElement | null) => void;
+  keep: () => void;
+}
+
+class RowBox extends Component<RowProps> {
+  private el: HTMLElement | null = null;
+  private readonly ref = (el: HTMLElement | null) => {
+    this.props.observe(el, this.el);
+    this.el = el;
+  };
+  override shouldComponentUpdate(next: RowProps): boolean {
+    const p = this.props;
+    return next.top !== p.top || next.node !== p.node || next.height !== p.height || next.r !== p.r;
+  }
+  override render() {
+    const { r, top, height, node } = this.props;
+    return (
+      <div
+        ref={this.ref}
+        data-row={r}
+        style={{ position: 'absolute', left: 0, right: 0, top, height, contain: 'layout style' }}
+      >
+        <KeepAliveContext.Provider value={this.props.keep}>{node}</KeepAliveContext.Provider>
+      </div>
+    );
+  }
+}
+
+// How far beyond the visible area rows are built, and how close to its edge a scroll may come
+// before the built range moves, in viewport heights.
+const OVERSCAN = 1;
+const MARGIN = 0.25;
+// rows beyond the visible ones built per frame on each side, so a fast scroll spreads its work
+const STEP = 1000;
+const RETRACT_MS = 300;
+
+function resistance(extent: number, viewport: number): number {
+  const fraction = Math.min(extent, viewport) / Math.max(viewport, 1);
+  return Math.max(0.15, 0.6 * (1 - fraction) ** 2);
+}
+
+/**
+ * A vertical list of slivers that builds only the rows near the visible area, can be pulled down
+ * to refresh (header) and loads more by itself when its end comes into view (footer).
+ */
+export class RefreshList extends Component<RefreshListProps> implements RefreshListHost {
+  private readonly model = new RowModel();
+  private scroller: HTMLDivElement | null = null;
+  private footerEl: HTMLDivElement | null = null;
+  private content: HTMLDivElement | null = null;
+  private headerHost: IndicatorHost | null = null;
+  private footerHost: IndicatorHost | null = null;
+  private width = 0;
+  private viewport = 0;
+  private built: [number, number] = [0, 0];
+  private readonly kept = new Set<string>();
+  private readonly keepers = new Map<string, () => void>();
+  private cache = new Map<string, VNode>();
+  private cachedFor: Sliver[] | null = null;
+  private observer: ResizeObserver | null = null;
+  private sizeObserver: ResizeObserver | null = null;
+  private attachedScroll: ScrollController | null = null;
+  private readonly header: IndicatorModel = { phase: 'idle', extent: 0, success: true, noMore: false };
+  private readonly footer: IndicatorModel = { phase: 'idle', extent: 0, success: true, noMore: false };
+  private retract: AnimationController | null = null;
+  private rowsAtLoad = 0;
+  private pendingBuild = false;
+  private pulling = false;
+  private lastY = 0;
+  private startY = 0;
+  private unmounted = false;
+  private readonly cleanups: Array<() => void> = [];
+
+  get headerPhase(): IndicatorPhase {
+    return this.header.phase;
+  }
+
+  get footerPhase(): IndicatorPhase {
+    return this.footer.phase;
+  }
+
+  override componentDidMount(): void {
+    const el = this.scroller!;
+    this.measureViewport();
+    if (typeof ResizeObserver !== 'undefined') {
+      this.observer = new ResizeObserver((entries) => this.onRowsResized(entries));
+      this.sizeObserver = new ResizeObserver(() => {
+        if (this.measureViewport()) this.forceUpdate();
+      });
+      this.sizeObserver.observe(el);
+    }
+    this.bindPull(el);
+    const onScroll = () => this.onScroll();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    this.cleanups.push(() => el.removeEventListener('scroll', onScroll));
+    this.attachController();
+    if (this.width > 0) this.forceUpdate();
+    this.checkLoad();
+  }
+
+  override componentDidUpdate(previous: RefreshListProps): void {
+    if (previous.header !== this.props.header) this.headerHost?.forceUpdate();
+    if (previous.footer !== this.props.footer) this.footerHost?.forceUpdate();
+    this.attachController();
+    this.checkLoad();
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    for (const fn of this.cleanups.splice(0)) fn();
+    this.observer?.disconnect();
+    this.sizeObserver?.disconnect();
+    this.retract?.dispose();
+    if (this.props.controller?._view === this) this.props.controller._view = null;
+    if (this.attachedScroll && this.scroller) this.attachedScroll.detach(this.scroller);
+  }
+
+  finishLoad(success: boolean, noMore: boolean): void {
+    const f = this.footer;
+    f.success = success;
+    const wasNoMore = f.noMore;
+    f.noMore = success ? noMore : false;
+    this.footerHost?.forceUpdate();
+    if (wasNoMore && !f.noMore) this.checkLoad();
+  }
+
+  private attachController(): void {
+    const c = this.props.controller;
+    if (c) c._view = this;
+    const sc = this.props.scrollController ?? null;
+    if (sc === this.attachedScroll || !this.scroller) return;
+    this.attachedScroll?.detach(this.scroller);
+    this.attachedScroll = sc;
+    sc?.attach(this.scroller);
+  }
+
+  private measureViewport(): boolean {
+    const el = this.scroller;
+    if (!el) return false;
+    const w = el.clientWidth;
+    const h = el.clientHeight;
+    if (w === this.width && h === this.viewport) return false;
+    this.width = w;
+    this.viewport = h;
+    return true;
+  }
+
+  // ——— rows ———
+
+  private get showsEmpty(): boolean {
+    const e = this.props.emptyWidget;
+    return e !== undefined && e !== null && e !== false;
+  }
+
+  private onScroll(): void {
+    const el = this.scroller;
+    if (!el) return;
+    const top = el.scrollTop;
+    const [first, end] = this.built;
+    const m = this.model;
+    const margin = this.viewport * MARGIN;
+    const builtTop = first < m.length ? m.offset(first) : 0;
+    const builtBottom = end > 0 ? m.offset(end - 1) + m.height(end - 1) : 0;
+    const needTop = first > 0 && top - margin < builtTop;
+    const needBottom = end < m.length && top + this.viewport + margin > builtBottom;
+    if (needTop || needBottom) this.forceUpdate();
+    this.checkLoad();
+  }
+
+  private readonly rowEls = new Set<HTMLElement>();
+
+  private readonly observe = (el: HTMLElement | null, previous: HTMLElement | null) => {
+    if (previous && previous !== el) {
+      this.observer?.unobserve(previous);
+      this.rowEls.delete(previous);
+    }
+    if (el && el !== previous) {
+      this.rowEls.add(el);
+      if (el.style.height === '') this.observer?.observe(el);
+    }
+  };
+
+  private onRowsResized(entries: ResizeObserverEntry[]): void {
+    if (this.unmounted) return;
+    const el = this.scroller;
+    const top = el?.scrollTop ?? 0;
+    let shift = 0;
+    let changed = false;
+    for (const entry of entries) {
+      const target = entry.target as HTMLElement;
+      const r = Number(target.dataset.row);
+      if (!(r < this.model.length)) continue;
+      const h = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
+      const rowTop = this.model.offset(r);
+      const delta = this.model.measure(r, h);
+      if (delta === 0) continue;
+      changed = true;
+      // rows growing above the visible area push it down: keep what is shown in place
+      if (rowTop < top) shift += delta;
+    }
+    if (!changed) return;
+    // move the built rows straight on the page; a rebuild is needed only if the range changes
+    for (const row of this.rowEls) {
+      const r = Number(row.dataset.row);
+      if (r < this.model.length) row.style.top = `${this.model.offset(r)}px`;
+    }
+    if (this.content) this.content.style.height = `${this.model.total}px`;
+    if (el && shift !== 0) el.scrollTop = top + shift;
+    this.onScroll();
+  }
+
+  /**
+   * The rows to build now: the visible ones at once, the rest of `target` a few rows a frame,
+   * keeping rows already built that are still wanted.
+   */
+  private nextRange(target: [number, number], visible: [number, number]): [number, number] {
+    let [first, end] = this.built;
+    if (end <= target[0] || first >= target[1] || first >= end) [first, end] = visible;
+    first = Math.min(Math.max(first, target[0]), visible[0]);
+    end = Math.max(Math.min(end, target[1]), visible[1]);
+    first = Math.max(target[0], first - STEP);
+    end = Math.min(target[1], end + STEP);
+    if ((first > target[0] || end < target[1]) && !this.pendingBuild) {
+      this.pendingBuild = true;
+      requestAnimationFrame(() => {
+        this.pendingBuild = false;
+        if (!this.unmounted) this.forceUpdate();
+      });
+    }
+    return [first, end];
+  }
+
+  private keeper(key: string): () => void {
+    let fn = this.keepers.get(key);
+    if (!fn) {
+      fn = () => this.kept.add(key);
+      this.keepers.set(key, fn);
+    }
+    return fn;
+  }
+
+  private rowNode(r: number): VNode {
+    const key = this.model.key(r);
+    let node = this.cache.get(key);
+    if (!node) {
+      // one vnode per row and list, so an unchanged row is skipped on the next render
+      node = createElement(Fragment, null, this.model.sliver(r).row(this.model.index(r)));
+      this.cache.set(key, node);
+    }
+    return node;
+  }
+
+  private renderRows(): VNode[] {
+    const { slivers } = this.props;
+    const m = this.model;
+    if (this.cachedFor !== slivers) {
+      this.cache = new Map();
+      this.cachedFor = slivers;
+    }
+    // before the first layout the screen's width is the best guess of the list's
+    m.set(slivers, this.width || mediaQuery.data.size.width);
+    const top = this.scroller?.scrollTop ?? 0;
+    const h = this.viewport || 800;
+    const range = this.nextRange(m.range(Math.max(0, top - h * OVERSCAN), top + h * (1 + OVERSCAN)), m.range(top, top + h));
+    this.built = range;
+    const rows: number[] = [];
+    for (let r = range[0]; r < range[1]; r++) {
+      rows.push(r);
+      if (m.sliver(r).keepAlive) this.kept.add(m.key(r));
+    }
+    for (const key of [...this.kept]) {
+      const r = m.rowOfKey(key);
+      if (r < 0) this.kept.delete(key);
+      else if (r < range[0] || r >= range[1]) rows.push(r);
+    }
+    return rows.map((r) => (
+      <RowBox
+        key={m.key(r)}
+        r={r}
+        top={m.offset(r)}
+        height={m.isExact(r) ? m.height(r) : undefined}
+        node={this.rowNode(r)}
+        observe={this.observe}
+        keep={this.keeper(m.key(r))}
+      />
+    ));
+  }
+
+  // ——— pull-down refresh ———
+
+  private bindPull(el: HTMLDivElement): void {
+    const start = (y: number) => {
+      this.pulling = false;
+      this.startY = y;
+      this.lastY = y;
+    };
+    const move = (y: number): boolean => {
+      const dy = y - this.lastY;
+      this.lastY = y;
+      if (!this.props.onRefresh) return false;
+      const h = this.header;
+      if (h.phase === 'working' || h.phase === 'armed' || h.phase === 'finished' || h.phase === 'done') return false;
+      if (!this.pulling) {
+        if (el.scrollTop > 0 || y - this.startY <= 0) return false;
+        this.pulling = true;
+        this.retract?.stop();
+      }
+      const extent = Math.max(0, h.extent + dy * resistance(h.extent, this.viewport || 800));
+      this.setHeader(extent > 0 ? 'dragging' : 'idle', extent);
+      if (extent === 0) this.pulling = false;
+      return true;
+    };
+    const end = () => {
+      if (!this.pulling) return;
+      this.pulling = false;
+      this.release();
+    };
+    const touchStart = (e: TouchEvent) => start(e.touches[0].clientY);
+    const touchMove = (e: TouchEvent) => {
+      if (e.touches.length !== 1) return;
+      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+    };
+    let mouseDown = false;
+    const pointerDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      mouseDown = true;
+      start(e.clientY);
+    };
+    const pointerMove = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || !mouseDown) return;
+      if (move(e.clientY)) e.preventDefault();
+    };
+    const pointerUp = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse') return;
+      mouseDown = false;
+      end();
+    };
+    el.addEventListener('touchstart', touchStart, { passive: true });
+    el.addEventListener('touchmove', touchMove, { passive: false });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    el.addEventListener('pointerdown', pointerDown);
+    window.addEventListener('pointermove', pointerMove);
+    window.addEventListener('pointerup', pointerUp);
+    this.cleanups.push(() => {
+      el.removeEventListener('touchstart', touchStart);
+      el.removeEventListener('touchmove', touchMove);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('pointerdown', pointerDown);
+      window.removeEventListener('pointermove', pointerMove);
+      window.removeEventListener('pointerup', pointerUp);
+    });
+  }
+
+  private release(): void {
+    const h = this.header;
+    const s = this.props.header.settings;
+    if (h.extent >= s.triggerDistance && this.props.onRefresh) {
+      this.setHeader('armed', h.extent);
+      void this.animateExtent(s.extent);
+      this.setHeader('working', h.extent);
+      const done = (success: boolean) => {
+        if (this.unmounted) return;
+        h.success = success;
+        this.setHeader('finished', h.extent);
+        this.setHeader('done', h.extent);
+        void this.animateExtent(0).then((completed) => {
+          if (completed && !this.unmounted) this.setHeader('idle', 0);
+        });
+      };
+      let result: Promise<unknown>;
+      try {
+        result = Promise.resolve(this.props.onRefresh());
+      } catch (e) {
+        result = Promise.reject(e);
+      }
+      result.then(
+        () => done(true),
+        (e) => {
+          console.error(e);
+          done(false);
+        },
+      );
+    } else {
+      this.setHeader('idle', h.extent);
+      void this.animateExtent(0);
+    }
+  }
+
+  private animateExtent(target: number): Promise<boolean> {
+    this.retract?.dispose();
+    const from = this.header.extent;
+    const ac = new AnimationController({ value: 0 });
+    this.retract = ac;
+    ac.addListener(() => {
+      this.setHeader(this.header.phase, from + (target - from) * ac.value);
+    });
+    return ac.animateTo(1, { duration: RETRACT_MS, curve: Curves.fastOutSlowIn });
+  }
+
+  private setHeader(phase: IndicatorPhase, extent: number): void {
+    const h = this.header;
+    h.phase = phase;
+    h.extent = extent;
+    if (this.scroller) this.scroller.style.transform = extent > 0 ? `translate3d(0, ${extent}px, 0)` : '';
+    const root = this.base as HTMLElement | undefined;
+    if (root?.dataset) root.dataset.pulled = String(Math.round(extent));
+    this.headerHost?.forceUpdate();
+  }
+
+  private headerState(): IndicatorState {
+    const h = this.header;
+    const s = this.props.header.settings;
+    return {
+      phase: h.phase,
+      pulledExtent: h.extent,
+      triggerDistance: s.triggerDistance,
+      indicatorExtent: s.extent,
+      axisDirection: 'down',
+      float: s.float,
+      completeDuration: s.completeDuration,
+      enableInfinite: s.enableInfinite,
+      success: h.success,
+      noMore: h.noMore,
+    };
+  }
+
+  // ——— load more ———
+
+  private footerVisible(): boolean {
+    const el = this.scroller;
+    const f = this.footerEl;
+    if (!el || !f || this.viewport === 0) return false;
+    return f.offsetTop < el.scrollTop + this.viewport;
+  }
+
+  private checkLoad(): void {
+    const f = this.footer;
+    if (!this.props.onLoad || f.noMore || f.phase === 'working' || f.phase === 'armed') return;
+    if (this.header.phase === 'working' || this.header.phase === 'armed') return;
+    // an empty list is the screen's own first load to fill, not a page to add
+    if (this.showsEmpty || this.model.length === 0) return;
+    if (this.footerVisible()) this.startLoad();
+  }
+
+  private startLoad(): void {
+    const f = this.footer;
+    f.phase = 'working';
+    this.rowsAtLoad = this.model.length;
+    this.footerHost?.forceUpdate();
+    let result: Promise<unknown>;
+    try {
+      result = Promise.resolve(this.props.onLoad!());
+    } catch (e) {
+      result = Promise.reject(e);
+    }
+    const done = (ok: boolean) => {
+      if (this.unmounted) return;
+      if (!ok) f.success = false;
+      // no completion pause: finished, then straight back to rest
+      f.phase = 'finished';
+      this.footerHost?.forceUpdate();
+      f.phase = 'idle';
+      this.footerHost?.forceUpdate();
+      // a page that added rows but still leaves the end in view asks for the next one
+      addPostFrameCallback(() => {
+        if (!this.unmounted && this.model.length > this.rowsAtLoad) this.checkLoad();
+      });
+    };
+    result.then(
+      () => done(true),
+      (e) => {
+        console.error(e);
+        done(false);
+      },
+    );
+  }
+
+  private footerState(): IndicatorState {
+    const f = this.footer;
+    const s = this.props.footer.settings;
+    return {
+      phase: f.phase,
+      pulledExtent: 0,
+      triggerDistance: s.triggerDistance,
+      indicatorExtent: s.extent,
+      axisDirection: 'down',
+      enableInfinite: s.enableInfinite,
+      success: f.success,
+      noMore: f.noMore,
+    };
+  }
+
+  override render() {
+    const { onRefresh, onLoad, emptyWidget } = this.props;
+    const empty = this.showsEmpty;
+    const rows = empty ? [] : this.renderRows();
+    return (
+      <div data-refresh-list="" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+        {onRefresh && (
+          <IndicatorHost
+            ref={(h) => {
+              this.headerHost = h;
+            }}
+            build={() => this.props.header.contentBuilder(this.headerState())}
+          />
+        )}
+        <div
+          ref={(el) => {
+            this.scroller = el;
+          }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            right: 0,
+            bottom: 0,
+            overflowY: 'auto',
+            overflowX: 'hidden',
+            overscrollBehaviorY: 'contain',
+            overflowAnchor: 'none',
+            WebkitOverflowScrolling: 'touch',
+          }}
+        >
+          {empty ? (
+            <div style={{ minHeight: '100%' }}>{emptyWidget}</div>
+          ) : (
+            <div
+              ref={(el) => {
+                this.content = el;
+              }}
+              style={{ position: 'relative', height: this.model.total }}
+            >
+              {rows}
+            </div>
+          )}
+          {onLoad && (
+            <div
+              ref={(el) => {
+                this.footerEl = el;
+              }}
+            >
+              <IndicatorHost
+                ref={(h) => {
+                  this.footerHost = h;
+                }}
+                build={() => this.props.footer.contentBuilder(this.footerState())}
+              />
+            </div>
+          )}
+        </div>
+      </div>
+    );
+  }
+}
