@@ -1,7 +1,7 @@
 // Read by the Capacitor CLI (Node 22: `npx -p node@22 -p @capacitor/cli@8 cap sync`).
 const config = {
   appId: 'com.vr.zelq.store.store_management',
-  appName: '批发代发',
+  appName: 'Orvinta',
   webDir: 'dist',
 };
 

@@ -94,7 +94,7 @@ class RowBox extends Component<RowProps> {
 const OVERSCAN = 1;
 const MARGIN = 0.25;
 // rows beyond the visible ones built per frame on each side, so a fast scroll spreads its work
-const STEP = 1000;
+const STEP = 3;
 const RETRACT_MS = 300;
 
 function resistance(extent: number, viewport: number): number {
@@ -128,6 +128,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   private retract: AnimationController | null = null;
   private rowsAtLoad = 0;
   private pendingBuild = false;
+  private syncPullListener: () => void = () => {};
   private pulling = false;
   private lastY = 0;
   private startY = 0;
@@ -162,6 +163,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   }
 
   override componentDidUpdate(previous: RefreshListProps): void {
+    this.syncPullListener();
     if (previous.header !== this.props.header) this.headerHost?.forceUpdate();
     if (previous.footer !== this.props.footer) this.footerHost?.forceUpdate();
     this.attachController();
@@ -218,6 +220,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   private onScroll(): void {
     const el = this.scroller;
     if (!el) return;
+    this.syncPullListener();
     const top = el.scrollTop;
     const [first, end] = this.built;
     const m = this.model;
@@ -383,6 +386,17 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
       if (e.touches.length !== 1) return;
       if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
     };
+    // A blocking touch listener makes every scroll wait for the main thread; it is needed only
+    // where a pull can start, at the top, so it is there only then.
+    let blocking = false;
+    this.syncPullListener = () => {
+      const want = !!this.props.onRefresh && (el.scrollTop <= 0 || this.pulling || this.header.extent > 0);
+      if (want === blocking) return;
+      blocking = want;
+      if (want) el.addEventListener('touchmove', touchMove, { passive: false });
+      else el.removeEventListener('touchmove', touchMove);
+    };
+    this.syncPullListener();
     let mouseDown = false;
     const pointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
@@ -399,7 +413,6 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
       end();
     };
     el.addEventListener('touchstart', touchStart, { passive: true });
-    el.addEventListener('touchmove', touchMove, { passive: false });
     el.addEventListener('touchend', end);
     el.addEventListener('touchcancel', end);
     el.addEventListener('pointerdown', pointerDown);
