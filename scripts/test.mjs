@@ -59,7 +59,7 @@ try {
 }
 
 check('types', ['tsc', '--noEmit', '-p', '.']);
-check('lint', ['biome', 'ci', '.']);
+check('lint', ['biome', 'ci', ...(process.stdout.isTTY ? [] : ['--colors=off']), '.']);
 suite('unit', 'vitest.config.ts');
 if (chromium) {
   process.env.CHROMIUM_PATH = chromium;

@@ -1,7 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import type { BuildContext } from '../../../platform/ui';
-import type { TextSpan } from '../../widget/text';
-import { AffirmDialog } from './affirm_dialog';
+import { AffirmDialog, type AffirmDialogProps } from './affirm_dialog';
 import { EditDialog } from './edit_dialog';
 import {
   AlphaDialog,
@@ -16,15 +15,7 @@ import {
 import { ItemDialog } from './item_dialog';
 import { dialogTheme } from './theme';
 
-export interface AffirmDialogOptions {
-  title?: string;
-  message?: string;
-  textSpan?: readonly TextSpan[];
-  leftButtonText?: string;
-  rightButtonText?: string;
-  onLeftClick?: () => void;
-  onRightClick?: () => void;
-  onBackgroundClick?: () => void;
+export interface AffirmDialogOptions extends AffirmDialogProps {
   onDispose?: () => void;
 }
 
