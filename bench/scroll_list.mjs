@@ -40,7 +40,10 @@ try {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await page.goto(new URL(`/e2e/refresh/?rows=${rows}${process.env.BENCH_QUERY ?? ''}`, service.url).toString());
+  // every row its own picture; BENCH_QUERY adds page options ("&noimg" drops the pictures)
+  await page.goto(
+    new URL(`/e2e/refresh/?rows=${rows}&distinct${process.env.BENCH_QUERY ?? ''}`, service.url).toString(),
+  );
   await page.getByText('商品 0 夏季新款纯棉短袖T恤').waitFor();
   await page.waitForTimeout(500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

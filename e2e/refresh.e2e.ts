@@ -30,7 +30,9 @@ describe('pull-to-refresh list in Chromium', () => {
     expect(await headerText(page)).toBe('刷新中...');
     expect(await page.locator('[data-refresh-header] [data-icon="spinner"]').count()).toBe(1);
     await page.screenshot({ path: '/tmp/motion-refresh-working.png' });
-    await page.waitForFunction(() => document.querySelector('[data-refresh-list]')?.getAttribute('data-pulled') === '0');
+    await page.waitForFunction(
+      () => document.querySelector('[data-refresh-list]')?.getAttribute('data-pulled') === '0',
+    );
     expect((await log(page)).refreshes).toBe(1);
   });
 
@@ -51,7 +53,9 @@ describe('pull-to-refresh list in Chromium', () => {
       await page.waitForTimeout(250);
       if ((await footerText(page)) === '— 已经到底啦 —') break;
     }
-    await page.waitForFunction(() => document.querySelector('[data-refresh-footer] span')?.textContent === '— 已经到底啦 —');
+    await page.waitForFunction(
+      () => document.querySelector('[data-refresh-footer] span')?.textContent === '— 已经到底啦 —',
+    );
     expect((await log(page)).loads).toBe(2);
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.getByText('商品 59 夏季新款纯棉短袖T恤').waitFor();
@@ -69,7 +73,9 @@ describe('pull-to-refresh list in Chromium', () => {
     const page = await open('?pages=2&delay=100');
     const scroller = page.locator('[data-refresh-list] > div').last();
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForFunction(() => document.querySelector('[data-refresh-footer] span')?.textContent === '— 已经到底啦 —');
+    await page.waitForFunction(
+      () => document.querySelector('[data-refresh-footer] span')?.textContent === '— 已经到底啦 —',
+    );
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await drag(page, { x: 180, y: 120 }, { x: 180, y: 500 }, { steps: 14 });
     await page.waitForFunction(() => (window as any).__list.refreshes === 1);

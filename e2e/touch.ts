@@ -40,7 +40,9 @@ export async function drag(
   await send(page, 'touchStart', [from]);
   for (let i = 1; i <= steps; i++) {
     await pause(options.stepMs ?? 16);
-    await send(page, 'touchMove', [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }]);
+    await send(page, 'touchMove', [
+      { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps },
+    ]);
   }
   if (options.holdMs) await pause(options.holdMs);
   if (options.release ?? true) await send(page, 'touchEnd', []);
@@ -50,7 +52,9 @@ export async function drag(
 export async function moveOn(page: Page, from: Point, to: Point, steps = 10, release = true): Promise<void> {
   for (let i = 1; i <= steps; i++) {
     await pause(16);
-    await send(page, 'touchMove', [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }]);
+    await send(page, 'touchMove', [
+      { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps },
+    ]);
   }
   if (release) await send(page, 'touchEnd', []);
 }

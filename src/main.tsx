@@ -8,6 +8,8 @@ import { type BuildContext, Builder } from './platform/ui';
 import { Permission } from './toolkit/permission';
 import { DDialogUtils } from './toolkit/utils/ddialog';
 import { ToastUtils } from './toolkit/utils/toast';
+import { ImageNavigatorManage } from './toolkit/widget/image/cache/image_navigator';
+import { CachedImage } from './toolkit/widget/image/cache/widget';
 
 // Process-wide values the toolkit reads, set before the first screen is built.
 function installHome(context: BuildContext): void {
@@ -32,6 +34,7 @@ function main(): void {
     <Builder
       builder={(context) => {
         installHome(context);
+        CachedImage.placeholder = 'images/qv_zhanwei_fangkuai.png';
         return (
           <div style={{ position: 'absolute', inset: 0, background: '#fff', padding: 24 }}>
             <h1 style={{ margin: 0, fontSize: 20, color: '#302f2f' }}>Orvinta</h1>
@@ -40,7 +43,10 @@ function main(): void {
       }}
     />
   );
-  render(<MvcMaterialApp home={home} />, document.getElementById('app')!);
+  render(
+    <MvcMaterialApp home={home} navigatorObservers={[ImageNavigatorManage.instance]} />,
+    document.getElementById('app')!,
+  );
 }
 
 main();

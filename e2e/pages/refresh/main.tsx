@@ -12,10 +12,14 @@ const pages = Number(params.get('pages') || 3);
 const delay = Number(params.get('delay') || 400);
 const empty = params.has('empty');
 const noPictures = params.has('noimg');
+// every row its own picture (as a real list has), or 50 pictures in turn
+const pictures = params.has('distinct') ? Number.POSITIVE_INFINITY : 50;
 
 CachedImage.placeholder =
   'data:image/svg+xml,' +
-  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#e6e6e8"/></svg>');
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#e6e6e8"/></svg>',
+  );
 
 const log = { refreshes: 0, loads: 0 };
 (window as unknown as { __list: typeof log }).__list = log;
@@ -27,11 +31,18 @@ function Row({ i }: { i: number }) {
       {noPictures ? (
         <div style={{ width: 72, height: 72, background: '#e6e6e8', flex: 'none' }} />
       ) : (
-        <CachedImage url={`${location.origin}/files/goods/${i % 50}.jpg_200x200.jpg`} width={72} height={72} fit="cover" />
+        <CachedImage
+          url={`${location.origin}/files/goods/${i % pictures}.jpg_200x200.jpg`}
+          width={72}
+          height={72}
+          fit="cover"
+        />
       )}
       <div style={{ marginLeft: 10, minWidth: 0 }}>
         <div style={{ fontSize: 15, color: '#302f2f' }}>商品 {i} 夏季新款纯棉短袖T恤</div>
-        <div style={{ fontSize: 13, color: '#8c8c8d', marginTop: 6 }}>档口 {i % 37} · ¥{(19 + (i % 40)).toFixed(2)}</div>
+        <div style={{ fontSize: 13, color: '#8c8c8d', marginTop: 6 }}>
+          档口 {i % 37} · ¥{(19 + (i % 40)).toFixed(2)}
+        </div>
       </div>
     </div>
   );
@@ -58,12 +69,18 @@ function Screen() {
   };
   return (
     <div style={{ height: '100%', background: '#f2f2f4' }}>
-      {ZelqRefresh.builder((i) => <Row i={i} />, count, {
-        controller,
-        onRefresh,
-        onLoad: allRows ? null : onLoad,
-        emptyWidget: count === 0 ? <div style={{ padding: 40, textAlign: 'center' }}>暂无数据</div> : undefined,
-      })}
+      {ZelqRefresh.builder(
+        (i) => (
+          <Row i={i} />
+        ),
+        count,
+        {
+          controller,
+          onRefresh,
+          onLoad: allRows ? null : onLoad,
+          emptyWidget: count === 0 ? <div style={{ padding: 40, textAlign: 'center' }}>暂无数据</div> : undefined,
+        },
+      )}
     </div>
   );
 }

@@ -294,23 +294,24 @@ export class GestureZoomBox extends Component<GestureZoomBoxProps> {
       this.handOver = null;
     }
     const box = this.boxSize;
-    if (box) {
-      const targets = scaleEndTargets({
-        scale: this.scale,
-        offset: this.offset,
-        dragging: this.draggingFlag,
-        box,
-        screen: this.screen,
-        childHeight: this.childHeight,
-        velocityY: velocity.y,
-        maxScale: this.maxScale,
-      });
-      if (targets.scale !== null) this._animationScale(targets.scale);
-      if (targets.offset) this._animationOffset(targets.offset);
-    }
+    const dragging = this.draggingFlag;
+    // the gesture is over before the animations start, so their first step is not taken for a gesture's
     this.scalingFlag = false;
     this.draggingFlag = false;
     this.lastUpdate = null;
+    if (!box) return;
+    const targets = scaleEndTargets({
+      scale: this.scale,
+      offset: this.offset,
+      dragging,
+      box,
+      screen: this.screen,
+      childHeight: this.childHeight,
+      velocityY: velocity.y,
+      maxScale: this.maxScale,
+    });
+    if (targets.scale !== null) this._animationScale(targets.scale);
+    if (targets.offset) this._animationOffset(targets.offset);
   }
 
   _animationScale(target: number): void {

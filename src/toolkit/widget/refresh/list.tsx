@@ -94,7 +94,7 @@ class RowBox extends Component<RowProps> {
 const OVERSCAN = 1;
 const MARGIN = 0.25;
 // rows beyond the visible ones built per frame on each side, so a fast scroll spreads its work
-const STEP = 3;
+const STEP = 2;
 const RETRACT_MS = 300;
 
 function resistance(extent: number, viewport: number): number {
@@ -128,7 +128,8 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   private retract: AnimationController | null = null;
   private rowsAtLoad = 0;
   private pendingBuild = false;
-  private syncPullListener: () => void = () => {};
+  private lastTop = 0;
+  private syncPullListener: (top?: number) => void = () => {};
   private pulling = false;
   private lastY = 0;
   private startY = 0;
@@ -163,7 +164,6 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   }
 
   override componentDidUpdate(previous: RefreshListProps): void {
-    this.syncPullListener();
     if (previous.header !== this.props.header) this.headerHost?.forceUpdate();
     if (previous.footer !== this.props.footer) this.footerHost?.forceUpdate();
     this.attachController();
@@ -220,8 +220,8 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   private onScroll(): void {
     const el = this.scroller;
     if (!el) return;
-    this.syncPullListener();
     const top = el.scrollTop;
+    this.syncPullListener(top);
     const [first, end] = this.built;
     const m = this.model;
     const margin = this.viewport * MARGIN;
@@ -229,7 +229,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     const builtBottom = end > 0 ? m.offset(end - 1) + m.height(end - 1) : 0;
     const needTop = first > 0 && top - margin < builtTop;
     const needBottom = end < m.length && top + this.viewport + margin > builtBottom;
-    if (needTop || needBottom) this.forceUpdate();
+    if (needTop || needBottom) this.scheduleBuild();
     this.checkLoad();
   }
 
@@ -284,16 +284,23 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     if (end <= target[0] || first >= target[1] || first >= end) [first, end] = visible;
     first = Math.min(Math.max(first, target[0]), visible[0]);
     end = Math.max(Math.min(end, target[1]), visible[1]);
-    first = Math.max(target[0], first - STEP);
-    end = Math.min(target[1], end + STEP);
-    if ((first > target[0] || end < target[1]) && !this.pendingBuild) {
-      this.pendingBuild = true;
-      requestAnimationFrame(() => {
-        this.pendingBuild = false;
-        if (!this.unmounted) this.forceUpdate();
-      });
-    }
+    // ahead of the scroll the rows come faster than behind it
+    const down = this.lastTop <= (this.scroller?.scrollTop ?? 0);
+    this.lastTop = this.scroller?.scrollTop ?? 0;
+    first = Math.max(target[0], first - (down ? 1 : STEP));
+    end = Math.min(target[1], end + (down ? STEP : 1));
+    if (first > target[0] || end < target[1]) this.scheduleBuild();
     return [first, end];
+  }
+
+  /** One build of the rows per frame at most, in the frame's animation callbacks. */
+  private scheduleBuild(): void {
+    if (this.pendingBuild) return;
+    this.pendingBuild = true;
+    requestAnimationFrame(() => {
+      this.pendingBuild = false;
+      if (!this.unmounted) this.forceUpdate();
+    });
   }
 
   private keeper(key: string): () => void {
@@ -327,7 +334,10 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     m.set(slivers, this.width || mediaQuery.data.size.width);
     const top = this.scroller?.scrollTop ?? 0;
     const h = this.viewport || 800;
-    const range = this.nextRange(m.range(Math.max(0, top - h * OVERSCAN), top + h * (1 + OVERSCAN)), m.range(top, top + h));
+    const range = this.nextRange(
+      m.range(Math.max(0, top - h * OVERSCAN), top + h * (1 + OVERSCAN)),
+      m.range(top, top + h),
+    );
     this.built = range;
     const rows: number[] = [];
     for (let r = range[0]; r < range[1]; r++) {
@@ -389,8 +399,9 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     // A blocking touch listener makes every scroll wait for the main thread; it is needed only
     // where a pull can start, at the top, so it is there only then.
     let blocking = false;
-    this.syncPullListener = () => {
-      const want = !!this.props.onRefresh && (el.scrollTop <= 0 || this.pulling || this.header.extent > 0);
+    // `top` comes from the scroll event, so deciding costs no layout
+    this.syncPullListener = (top = 0) => {
+      const want = !!this.props.onRefresh && (top <= 0 || this.pulling || this.header.extent > 0);
       if (want === blocking) return;
       blocking = want;
       if (want) el.addEventListener('touchmove', touchMove, { passive: false });

@@ -9,9 +9,7 @@ let diskIdle: Promise<void> = Promise.resolve();
 let diskIdleResolve: (() => void) | null = null;
 
 const whenIdle: (fn: () => void) => void =
-  typeof requestIdleCallback === 'function'
-    ? (fn) => requestIdleCallback(fn, { timeout: 1000 })
-    : (fn) => setTimeout(fn, 0);
+  typeof requestIdleCallback === 'function' ? (fn) => requestIdleCallback(() => fn()) : (fn) => setTimeout(fn, 0);
 
 function queueDiskCopy(name: string, address: string): void {
   diskQueue.push({ name, address });

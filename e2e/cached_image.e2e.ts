@@ -1,0 +1,53 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { newPage, serviceUrl } from './harness';
+
+async function force(page: Page, rule: object) {
+  const r = await page.request.post(serviceUrl('/__test/force'), { data: rule });
+  expect(r.ok()).toBe(true);
+}
+
+const cache = <T>(page: Page, fn: string, arg?: string) =>
+  page.evaluate(([f, a]) => (window as any).__cache[f as string](a) as Promise<T>, [fn, arg] as const);
+
+describe('cached network picture in Chromium', () => {
+  it('shows placeholders while loading and on failure, and keeps disk copies only of good pictures', async () => {
+    const page = await newPage();
+    await force(page, { path: 'files/cache/slow.jpg_300x300.jpg', delayMs: 2500, times: 1 });
+    await force(page, { path: 'files/cache/missing.jpg_300x300.jpg', status: 404 });
+    await page.goto(serviceUrl('/e2e/cached_image/'), { waitUntil: 'domcontentloaded' });
+    const good = page.locator('[data-picture="good"] img[data-src]');
+    await good.waitFor();
+    // the slow one still shows its placeholder at 0.9
+    const slow = page.locator('[data-picture="slow"] img').first();
+    expect(await slow.getAttribute('data-placeholder')).toBe('');
+    expect(Number(await slow.evaluate((el) => getComputedStyle(el).opacity))).toBeCloseTo(0.9, 2);
+    await page.screenshot({ path: '/tmp/motion-cached-loading.png' });
+    await page.locator('[data-picture="slow"] img[data-src]').waitFor({ timeout: 8000 });
+    await page.waitForTimeout(300);
+    // fully opaque 200 ms after the first frame, placeholder gone
+    expect(await page.locator('[data-picture="slow"] img').count()).toBe(1);
+    expect(await page.locator('[data-picture="slow"] img').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    // failures and the empty address keep the placeholder
+    expect(await page.locator('[data-picture="missing"] img[data-placeholder]').count()).toBe(1);
+    expect(await page.locator('[data-picture="empty"] img[data-placeholder]').count()).toBe(1);
+    await page.screenshot({ path: '/tmp/motion-cached-done.png' });
+
+    const names = await page.evaluate(() => (window as any).__cache.names as Record<string, string>);
+    expect(names.good).toMatch(/^[0-9a-f]{32}$/);
+    const files = await cache<Array<{ name: string; size: number }>>(page, 'files');
+    expect(files.map((f) => f.name).sort()).toEqual([names.good, names.slow].sort());
+    expect(await cache(page, 'copy', names.good)).toBeGreaterThan(0);
+    expect(await cache(page, 'copy', names.missing)).toBeNull();
+    expect((await page.evaluate(() => (window as any).__cache.loaded as string[])).sort()).toEqual(['good', 'slow']);
+
+    const total = files.reduce((n, f) => n + f.size, 0);
+    await page.getByText('缓存大小').tap();
+    const expected = total <= 1024 ? `${total}B` : `${Math.floor(total / 1024)}KB`;
+    await page.locator('[data-size]', { hasText: expected }).waitFor();
+    await page.getByText('清除缓存').tap();
+    await page.locator('[data-size]', { hasText: '无需清理' }).waitFor();
+    expect(await cache(page, 'files')).toEqual([]);
+    await page.request.post(serviceUrl('/__test/clear'), { data: { path: 'files/cache/missing.jpg_300x300.jpg' } });
+  });
+});
