@@ -1,27 +1,39 @@
-import { readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { basename, dirname, resolve } from 'node:path';
 import preact from '@preact/preset-vite';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
-// Test-only pages: e2e/pages/<name>/index.html, served at /e2e/<name>/. Never part of the app's build.
-const pages = resolve(import.meta.dirname, 'e2e/pages');
+// Test-only pages: e2e/pages/<name>/main.tsx, served at /e2e/<name>/. Never part of the app's build.
+const root = import.meta.dirname;
+const pages = resolve(root, 'e2e/pages');
 const input = Object.fromEntries(
   readdirSync(pages, { withFileTypes: true })
-    .filter((d) => d.isDirectory())
+    .filter((d) => d.isDirectory() && existsSync(resolve(pages, d.name, 'main.tsx')))
     .map((d) => [d.name, resolve(pages, d.name, 'index.html')]),
 );
+
+// Every page gets the app's own index.html, loading its main.tsx instead of the app's.
+function pageHtml(): Plugin {
+  const template = readFileSync(resolve(root, 'index.html'), 'utf8');
+  const isPage = (id: string) => Object.values(input).includes(id);
+  return {
+    name: 'e2e-page-html',
+    resolveId: (id) => (isPage(id) ? id : null),
+    load(id) {
+      if (!isPage(id)) return null;
+      return template
+        .replace(/<title>.*<\/title>/, `<title>${basename(dirname(id))}</title>`)
+        .replace('/src/main.tsx', './main.tsx');
+    },
+  };
+}
 
 export default defineConfig({
   root: pages,
   base: '/e2e/',
-  publicDir: resolve(import.meta.dirname, 'public'),
-  plugins: [preact()],
+  publicDir: resolve(root, 'public'),
+  plugins: [pageHtml(), preact()],
   define: { 'import.meta.env.VITE_API_BASE': JSON.stringify('/api/') },
-  build: {
-    outDir: resolve(import.meta.dirname, 'dist-e2e'),
-    emptyOutDir: true,
-    rollupOptions: { input },
-    target: 'chrome90',
-  },
+  build: { outDir: resolve(root, 'dist-e2e'), emptyOutDir: true, rollupOptions: { input }, target: 'chrome90' },
   logLevel: 'warn',
 });

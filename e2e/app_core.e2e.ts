@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, serviceUrl } from './harness';
+import { newPage, serviceUrl, snap } from './harness';
 import { drag } from './touch';
 
 const badge = (page: Page) => page.locator('[data-power-over]');
@@ -19,7 +19,7 @@ describe('app core in Chromium', () => {
     await expect.poll(() => badge(page).textContent()).toBe('团队:杭州四季青展开');
     expect(await badge(page).boundingBox()).toMatchObject({ x: 10, y: 812 - 120, height: 28 });
     expect(await page.locator('[data-power-over] img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(36);
-    await page.screenshot({ path: '/tmp/app_core_badge.png' });
+    await snap(page, 'app_core_badge');
 
     await badge(page).tap();
     await expect.poll(() => badge(page).textContent()).toBe('团队:杭州...收起');
@@ -57,7 +57,7 @@ describe('app core in Chromium', () => {
     await plain.waitFor();
     expect(await plain.locator('[data-arg="sr_id"]').textContent()).toBe('5');
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/app_core_plain.png' });
+    await snap(page, 'app_core_plain');
     await page.getByText('‹ 返回').tap();
     await expect.poll(() => plain.count()).toBe(0);
   });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, serviceUrl } from './harness';
+import { newPage, serviceUrl, snap } from './harness';
 
 async function force(page: Page, rule: object) {
   const r = await page.request.post(serviceUrl('/__test/force'), { data: rule });
@@ -22,7 +22,7 @@ describe('cached network picture in Chromium', () => {
     const slow = page.locator('[data-picture="slow"] img').first();
     expect(await slow.getAttribute('data-placeholder')).toBe('');
     expect(Number(await slow.evaluate((el) => getComputedStyle(el).opacity))).toBeCloseTo(0.9, 2);
-    await page.screenshot({ path: '/tmp/motion-cached-loading.png' });
+    await snap(page, 'motion-cached-loading');
     await page.locator('[data-picture="slow"] img[data-src]').waitFor({ timeout: 8000 });
     await page.waitForTimeout(300);
     // fully opaque 200 ms after the first frame, placeholder gone
@@ -31,7 +31,7 @@ describe('cached network picture in Chromium', () => {
     // failures and the empty address keep the placeholder
     expect(await page.locator('[data-picture="missing"] img[data-placeholder]').count()).toBe(1);
     expect(await page.locator('[data-picture="empty"] img[data-placeholder]').count()).toBe(1);
-    await page.screenshot({ path: '/tmp/motion-cached-done.png' });
+    await snap(page, 'motion-cached-done');
 
     const names = await page.evaluate(() => (window as any).__cache.names as Record<string, string>);
     expect(names.good).toMatch(/^[0-9a-f]{32}$/);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, serviceUrl } from './harness';
+import { newPage, serviceUrl, snap } from './harness';
 import { drag, moveOn } from './touch';
 
 async function open(start = 0): Promise<Page> {
@@ -33,7 +33,7 @@ describe('custom pager in Chromium', () => {
     expect(top[1]).toBeCloseTo((1 - v) * 375, -1);
     expect(under[0]).toBe(0);
     expect(under[1]).toBeCloseTo(-v * 375, -1);
-    await page.screenshot({ path: '/tmp/motion-dpage-drag.png' });
+    await snap(page, 'motion-dpage-drag');
     await moveOn(page, { x: 187.5, y: 400 }, { x: 187.5, y: 400 }, 1, true);
     await page.waitForTimeout(1000);
     expect(await pageValue(page)).toBeLessThan(1);

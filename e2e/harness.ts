@@ -53,3 +53,9 @@ afterAll(async () => {
   if (browser) await (await browser).close();
   browser = null;
 });
+
+/** Saves a screenshot for a person to look at, only when E2E_SHOTS names a folder. */
+export async function snap(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, serviceUrl } from './harness';
+import { newPage, serviceUrl, snap } from './harness';
 import { drag, lift } from './touch';
 
 async function open(query = ''): Promise<Page> {
@@ -24,12 +24,12 @@ describe('pull-to-refresh list in Chromium', () => {
     await drag(page, { x: 180, y: 200 }, { x: 180, y: 420 }, { steps: 12, release: false }).catch(() => {});
     expect(Number(await pulled(page))).toBeGreaterThanOrEqual(70);
     expect(await headerText(page)).toBe('松手刷新');
-    await page.screenshot({ path: '/tmp/motion-refresh-armed.png' });
+    await snap(page, 'motion-refresh-armed');
     await lift(page);
     await page.waitForTimeout(150);
     expect(await headerText(page)).toBe('刷新中...');
     expect(await page.locator('[data-refresh-header] [data-icon="spinner"]').count()).toBe(1);
-    await page.screenshot({ path: '/tmp/motion-refresh-working.png' });
+    await snap(page, 'motion-refresh-working');
     await page.waitForFunction(
       () => document.querySelector('[data-refresh-list]')?.getAttribute('data-pulled') === '0',
     );
@@ -62,7 +62,7 @@ describe('pull-to-refresh list in Chromium', () => {
     const size = await page.locator('[data-refresh-footer] span').evaluate((el) => getComputedStyle(el).fontSize);
     expect(size).toBe('12px');
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.screenshot({ path: '/tmp/motion-refresh-end.png' });
+    await snap(page, 'motion-refresh-end');
     // no further loads at the end
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(600);
@@ -109,6 +109,6 @@ describe('pull-to-refresh list in Chromium', () => {
     expect(shown[0]).toBeGreaterThan(900);
     expect(shown.every((n, i) => i === 0 || n === shown[i - 1] + 1)).toBe(true);
     expect(await page.locator('[data-row]').count()).toBeLessThan(60);
-    await page.screenshot({ path: '/tmp/motion-refresh-2000.png' });
+    await snap(page, 'motion-refresh-2000');
   });
 });

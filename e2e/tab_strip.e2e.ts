@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, serviceUrl } from './harness';
+import { newPage, serviceUrl, snap } from './harness';
 import { drag, moveOn } from './touch';
 
 async function open(): Promise<Page> {
@@ -28,7 +28,7 @@ describe('tab strip in Chromium', () => {
     expect(s.centre).toBeCloseTo(375 / 8, 0);
     expect(s.top).toBeCloseTo(37, 0);
     expect(s.index).toBe(0);
-    await page.screenshot({ path: '/tmp/motion-tabs.png' });
+    await snap(page, 'motion-tabs');
   });
 
   it('a tap turns the pages and moves the line there in 400 ms, selecting on the way', async () => {

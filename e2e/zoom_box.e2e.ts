@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, serviceUrl } from './harness';
+import { newPage, serviceUrl, snap } from './harness';
 import { doubleTap, drag, moveOn, pinch } from './touch';
 
 async function open(): Promise<Page> {
@@ -27,7 +27,7 @@ describe('zoom box in Chromium', () => {
     const zoomed = await zoom(page, 0);
     expect(zoomed.scale).toBeCloseTo(2, 2);
     expect(zoomed.offset).not.toBe('0,0');
-    await page.screenshot({ path: '/tmp/motion-zoom-2.png' });
+    await snap(page, 'motion-zoom-2');
     await doubleTap(page, { x: 100, y: 406 });
     await page.waitForTimeout(800);
     expect(await zoom(page, 0)).toEqual({ scale: 1, offset: '0,0' });
@@ -39,7 +39,7 @@ describe('zoom box in Chromium', () => {
     await page.waitForTimeout(600);
     expect(await pagerPage(page)).toBe(1);
     expect((await zoom(page, 1)).scale).toBeCloseTo(3, 3);
-    await page.screenshot({ path: '/tmp/motion-zoom-narrow.png' });
+    await snap(page, 'motion-zoom-narrow');
   });
 
   it('a pinch zooms instead of paging, and one released beyond 8 comes back to 8', async () => {

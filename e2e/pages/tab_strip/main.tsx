@@ -15,7 +15,7 @@ Object.assign(window, { __tabs: { tabs, pager, heard } });
 
 render(
   <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-    <div style={{ height: 40, background: '#fff', borderBottom: '1px solid #eee', flex: 'none' }}>
+    <div style={{ height: 41, background: '#fff', borderBottom: '1px solid #eee', flex: 'none' }}>
       <TabWidget
         controller={tabs}
         count={titles.length}
