@@ -11,7 +11,7 @@ interface IconProps {
 
 /** A spinner that turns by itself through the Web Animations API, so it costs no rebuilds. */
 class Spinner extends Component<{ size: number; color: string }> {
-  private animation: { cancel(): void } | null = null;
+  private animation: Animation | null = null;
   private readonly ref = (el: SVGSVGElement | null) => {
     this.animation?.cancel();
     this.animation = null;
@@ -20,6 +20,8 @@ class Spinner extends Component<{ size: number; color: string }> {
         duration: 900,
         iterations: Number.POSITIVE_INFINITY,
       });
+      // cancelling on removal rejects `finished`; that is the expected end, not a failure
+      this.animation.finished?.catch(() => {});
     }
   };
   override componentWillUnmount(): void {

@@ -123,6 +123,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   private observer: ResizeObserver | null = null;
   private sizeObserver: ResizeObserver | null = null;
   private attachedScroll: ScrollController | null = null;
+  private attachedController: RefreshListController | null = null;
   private readonly header: IndicatorModel = { phase: 'idle', extent: 0, success: true, noMore: false };
   private readonly footer: IndicatorModel = { phase: 'idle', extent: 0, success: true, noMore: false };
   private retract: AnimationController | null = null;
@@ -176,7 +177,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     this.observer?.disconnect();
     this.sizeObserver?.disconnect();
     this.retract?.dispose();
-    if (this.props.controller?._view === this) this.props.controller._view = null;
+    if (this.attachedController?._view === this) this.attachedController._view = null;
     if (this.attachedScroll && this.scroller) this.attachedScroll.detach(this.scroller);
   }
 
@@ -190,7 +191,10 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   }
 
   private attachController(): void {
-    const c = this.props.controller;
+    const c = this.props.controller ?? null;
+    // a controller this list no longer shows must not finish its loads
+    if (this.attachedController !== c && this.attachedController?._view === this) this.attachedController._view = null;
+    this.attachedController = c;
     if (c) c._view = this;
     const sc = this.props.scrollController ?? null;
     if (sc === this.attachedScroll || !this.scroller) return;

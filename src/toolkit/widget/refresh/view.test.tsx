@@ -67,6 +67,25 @@ describe('ZelqRefresh', () => {
     expect(text()).toContain('加载完成');
   });
 
+  it('a controller replaced by another no longer reaches the list', () => {
+    const [a, b] = [new ZelqRefreshController(), new ZelqRefreshController()];
+    const show = (c: ZelqRefreshController) =>
+      act(() =>
+        render(
+          ZelqRefresh.builder((i) => <p>row {i}</p>, 3, { controller: c, onLoad: load }),
+          host,
+        ),
+      );
+    show(a);
+    show(b);
+    act(() => a.finishLoad(true));
+    expect(text()).not.toContain('已经到底啦');
+    act(() => b.finishLoad(true));
+    expect(text()).toContain('已经到底啦');
+    act(() => render(null, host));
+    expect(b._view).toBeNull();
+  });
+
   it('an empty view hides the rows and keeps the header', () => {
     act(() =>
       render(
