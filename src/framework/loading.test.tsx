@@ -1,3 +1,4 @@
+import { useState } from 'preact/hooks';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoadingController } from './loading';
 import { type AppFixture, LogController, mountApp } from './testing';
@@ -56,6 +57,33 @@ describe('loading overlay', () => {
     app.rerender();
     app.host.querySelector<HTMLElement>('[data-loading]')!.click();
     expect(clicks).toEqual([]);
+  });
+
+  it('follows the page that takes over a live page state', () => {
+    let swap!: (c: LogController) => void;
+    const first = new LogController('P1');
+    const second = new LogController('P2');
+    function Slot() {
+      const [c, set] = useState(first);
+      swap = set;
+      return c.widget;
+    }
+    app = mountApp(new LogController('host', () => <Slot />));
+    swap(second);
+    app.rerender();
+    second.showLoading();
+    app.clock.advance(400);
+    app.rerender();
+    expect(overlay()?.style.opacity).toBe('1');
+    second.dismissLoading();
+    app.clock.advance(400);
+    app.rerender();
+    expect(overlay()).toBeNull();
+    // the page that was replaced no longer drives the overlay
+    first.showLoading();
+    app.clock.advance(400);
+    app.rerender();
+    expect(overlay()).toBeNull();
   });
 
   it.each<[string, Array<'show' | 'dismiss'>, boolean]>([

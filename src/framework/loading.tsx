@@ -100,12 +100,15 @@ export function Loading({ children }: { children?: ComponentChildren }) {
 /** A page's loading overlay: fades and grows in over 400 ms; nothing at all while hidden. */
 export class LoadingDialog extends Component<{ controller: LoadingController; children?: ComponentChildren }> {
   mounted = true;
-  private readonly controller: LoadingController;
+  private controller: LoadingController;
 
   constructor(props: { controller: LoadingController; children?: ComponentChildren }) {
     super(props);
-    const c = props.controller;
-    this.controller = c;
+    this.controller = props.controller;
+    this.attach(props.controller);
+  }
+
+  private attach(c: LoadingController): void {
     c.state = this;
     if (c.animController) {
       try {
@@ -118,9 +121,25 @@ export class LoadingDialog extends Component<{ controller: LoadingController; ch
     c.animController = new AnimationController({ duration: 400, value: 0 });
   }
 
+  // Only while the controller is still ours: a new overlay may have taken it over already.
+  private release(): void {
+    const c = this.controller;
+    if (c.state !== this) return;
+    c.detach();
+    c.state = null;
+  }
+
+  // A page that takes over a live page state brings its own overlay controller.
+  override componentWillReceiveProps(next: { controller: LoadingController }): void {
+    if (next.controller === this.controller) return;
+    this.release();
+    this.controller = next.controller;
+    this.attach(next.controller);
+  }
+
   override componentWillUnmount(): void {
     this.mounted = false;
-    this.controller.detach();
+    this.release();
   }
 
   override render() {

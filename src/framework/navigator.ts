@@ -53,7 +53,13 @@ export class MvcNavigatorManager implements NavigatorObserver {
     if (route instanceof PopupRoute) return;
     this.topRoute = route;
     const below = previousRoute instanceof PopupRoute ? (this.routes[this.routes.length - 1] ?? null) : previousRoute;
-    if (route instanceof PageRoute) addPostFrameCallback(() => walk(route, 'resume'));
+    // By the end of the frame the route may be gone or covered by a page pushed meanwhile; its
+    // page is then not resumed (it would stay resumed with no pause, and steal `current`).
+    if (route instanceof PageRoute) {
+      addPostFrameCallback(() => {
+        if (this.routes[this.routes.length - 1] === route) walk(route, 'resume');
+      });
+    }
     if (below instanceof PageRoute && this.isEnabled) walk(below, 'pause');
     this.routes.push(route);
   }

@@ -99,6 +99,54 @@ describe('lifecycle order', () => {
       ],
     },
     {
+      name: 'two pages pushed in one frame: only the top one resumes; the one below waits for its uncovering',
+      run: (a) => {
+        push(new LogController('B'), a);
+        const c = new LogController('C');
+        push(c, a);
+        app.settle();
+        log.push('-- pop C');
+        c.pop();
+        app.settle();
+      },
+      expected: [
+        'A onPause',
+        'B page initState',
+        'B initState',
+        'B build',
+        'C page initState',
+        'C initState',
+        'C build',
+        'C page onResume',
+        'C onResume',
+        'resume listener C',
+        '-- pop C',
+        'B page onResume',
+        'B onResume',
+        'resume listener B',
+        'dispose listener C',
+        'C dispose',
+      ],
+    },
+    {
+      name: 'a popup shown in the frame a page is pushed does not keep that page from resuming',
+      run: (a) => {
+        const b = new LogController('B');
+        push(b, a);
+        void popup(app.navigator.context);
+        app.settle();
+      },
+      expected: [
+        'A onPause',
+        'B page initState',
+        'B initState',
+        'B build',
+        'B page onResume',
+        'B onResume',
+        'resume listener B',
+      ],
+    },
+    {
       name: 'app background and foreground reach the front page only',
       run: (a) => {
         push(new LogController('B'), a);
@@ -225,6 +273,25 @@ describe('tabs', () => {
     log.length = 0;
     tabs[1].mvcAttribute.state.onResume();
     expect(log).toEqual([]);
+  });
+
+  it('lets a host that drops its tab view go on pausing and resuming without the gone tabs', () => {
+    const a = new LogController('A');
+    app = mountApp(a);
+    const tabs = [new LogController('T0'), new LogController('T1')];
+    const tc = new MvcTabController(0);
+    let showTabs = true;
+    const host = new LogController('H', () => (showTabs ? <MvcTabView controllers={tabs} controller={tc} /> : null));
+    push(host, a);
+    app.settle();
+    host.setState(() => (showTabs = false));
+    app.rerender();
+    log.length = 0;
+    appLifecycle.set('paused');
+    appLifecycle.set('resumed');
+    tc.animToPage(1);
+    expect(log).toEqual(['H onPause', 'H page onResume', 'H onResume']);
+    expect(tc.widget).toBeNull();
   });
 
   it('shows only the visible tab, keeping the others laid out', () => {
@@ -372,6 +439,28 @@ describe('controller', () => {
     app.settle();
     expect(log.slice(0, 3)).toEqual(['A onPause', 'B page initState', 'B initState']);
     expect(b.page.id).toBe(3);
+  });
+
+  it('pushed again while its popped page is still leaving, it lives on in the new route', () => {
+    const a = new LogController('A');
+    app = mountApp(a);
+    const b = new LogController('B');
+    push(b, a);
+    app.settle();
+    b.pop();
+    app.clock.advance(100);
+    app.rerender();
+    push(b, a);
+    const route = b.mvcAttribute.route;
+    app.settle();
+    expect(log.filter((l) => l.startsWith('B') || l.includes('listener B'))).not.toContain('B dispose');
+    expect(b.mvcAttribute.route).toBe(route);
+    expect(b.context.mounted).toBe(true);
+    expect(MvcManager.instance.controllers).toEqual([a, b]);
+    log.length = 0;
+    b.pop();
+    app.settle();
+    expect(log).toEqual(['A page onResume', 'A onResume', 'resume listener A', 'dispose listener B', 'B dispose']);
   });
 
   it('numbers pages across the process from 1', () => {

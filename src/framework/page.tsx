@@ -376,11 +376,14 @@ export class PageWidgetState extends Component<StateProps> {
     const i = this.owner.indexOf(this);
     if (i >= 0) this.owner.splice(i, 1);
     const c = this.controller;
-    c.mvcAttribute.route = null;
+    // The same controller pushed again while this page was still leaving lives on in the new
+    // state: it keeps its new route and is not disposed.
+    const livesOn = c.mvcAttribute.hasState && c.mvcAttribute.state !== this;
+    if (!livesOn) c.mvcAttribute.route = null;
     const manager = MvcManager.instance;
     manager.pageDispose(c);
     if (c.mvcAttribute.isManaged) manager.removeController(c);
-    c.dispose();
+    if (!livesOn) c.dispose();
   }
 
   // A page whose build throws shows nothing but its overlay until its next rebuild, instead of

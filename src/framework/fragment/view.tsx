@@ -1,6 +1,6 @@
 import { Component } from 'preact';
 import { ControllerBuilder } from '../ele';
-import type { BaseController } from '../page';
+import type { BaseController, PageWidgetState } from '../page';
 
 const RETRY_MS = 50;
 
@@ -65,6 +65,7 @@ const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as c
 export class MvcTabView extends Component<TabViewProps> {
   mounted = true;
   private hooked = false;
+  private hook: { pageState: PageWidgetState; pause: () => void; resume: () => void } | null = null;
   readonly controller: MvcTabController;
 
   constructor(props: TabViewProps) {
@@ -78,8 +79,20 @@ export class MvcTabView extends Component<TabViewProps> {
     }
   }
 
+  // A view gone from a host page that lives on must not pause or resume its disposed tabs.
   override componentWillUnmount(): void {
     this.mounted = false;
+    const h = this.hook;
+    if (h) {
+      const drop = (list: Array<() => void>, fn: () => void) => {
+        const i = list.indexOf(fn);
+        if (i >= 0) list.splice(i, 1);
+      };
+      drop(h.pageState.pauseListeners, h.pause);
+      drop(h.pageState.resumeListeners, h.resume);
+      this.hook = null;
+    }
+    if (this.controller.state === this) this.controller.state = null;
   }
 
   override render() {
@@ -90,8 +103,10 @@ export class MvcTabView extends Component<TabViewProps> {
           if (!this.hooked) {
             this.hooked = true;
             const pageState = host.mvcAttribute.state;
-            pageState.pauseListeners.push(() => this.controller.pause());
-            pageState.resumeListeners.push(() => this.controller.resume());
+            const hook = { pageState, pause: () => this.controller.pause(), resume: () => this.controller.resume() };
+            this.hook = hook;
+            pageState.pauseListeners.push(hook.pause);
+            pageState.resumeListeners.push(hook.resume);
           }
           return (
             <div data-tab-view="" style={{ position: 'relative', width: '100%', height: '100%' }}>
