@@ -73,3 +73,31 @@ describe.each([
     await expect(store.read(path)).rejects.toThrow('bad file path');
   });
 });
+
+it('rejects a write the database refuses, and nothing else goes unhandled', async () => {
+  // A database whose folder index is unique: a second file in one folder fails its put.
+  const factory = new IDBFactory();
+  await new Promise<void>((resolve, reject) => {
+    const open = factory.open('orvx-files', 1);
+    open.onupgradeneeded = () =>
+      open.result.createObjectStore('files', { keyPath: 'path' }).createIndex('folder', 'folder', { unique: true });
+    open.onsuccess = () => {
+      open.result.close();
+      resolve();
+    };
+    open.onerror = () => reject(open.error);
+  });
+  const unhandled: unknown[] = [];
+  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  process.on('unhandledRejection', onUnhandled);
+  try {
+    const store = new IndexedDbFileStore(factory);
+    await store.write('image/a', bytes(1));
+    await expect(store.write('image/b', bytes(2))).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(unhandled).toEqual([]);
+    expect(await store.read('image/a')).toEqual(bytes(1));
+  } finally {
+    process.off('unhandledRejection', onUnhandled);
+  }
+});

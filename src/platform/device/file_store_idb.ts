@@ -55,6 +55,9 @@ export class IndexedDbFileStore implements FileStore {
   private async run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => Promise<T>): Promise<T> {
     const tx = (await this.db()).transaction(STORE, mode);
     const done = finished(tx);
+    // A failed request also aborts the transaction; the caller hears the request's error, so the
+    // abort must not surface again as an unhandled rejection.
+    done.catch(() => undefined);
     const result = await work(tx.objectStore(STORE));
     await done;
     return result;

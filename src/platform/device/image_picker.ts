@@ -13,8 +13,10 @@ export interface ImagePicker {
   pickImage(options: PickImageOptions): Promise<File | null>;
 }
 
-// Old web views do not fire "cancel"; when the page gets the focus back and no file
-// came within this time, the user closed the chooser.
+// Web views before Chrome 113 / Safari 16.4 do not fire "cancel" on a file input, and
+// no feature test tells them apart ("oncancel" exists for <dialog> everywhere). So
+// when the page gets the focus back and no file came within this time, the user
+// closed the chooser.
 const FOCUS_CANCEL_MS = 1500;
 
 /**
@@ -32,6 +34,7 @@ export class FileInputImagePicker implements ImagePicker {
       let settled = false;
       let timer: ReturnType<typeof setTimeout> | undefined;
       const onFocus = () => {
+        clearTimeout(timer);
         timer = setTimeout(() => finish(input.files?.[0] ?? null), FOCUS_CANCEL_MS);
       };
       const finish = (file: File | null) => {
@@ -44,7 +47,7 @@ export class FileInputImagePicker implements ImagePicker {
       };
       input.addEventListener('change', () => finish(input.files?.[0] ?? null));
       input.addEventListener('cancel', () => finish(null));
-      if (!('oncancel' in input)) window.addEventListener('focus', onFocus);
+      window.addEventListener('focus', onFocus);
       document.body.append(input);
       input.click();
     });

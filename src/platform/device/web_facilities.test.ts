@@ -34,6 +34,35 @@ describe('file input image picker', () => {
     expect(await picked).toBe(withFile ? file : null);
     expect(input().isConnected).toBe(false);
   });
+
+  // Old web views fire no "cancel": the page getting its focus back without a file is the cancel.
+  it.each([
+    ['no file came: null once 1.5 s have passed', null, 1500, null],
+    ['a file came late but in time: the file', 1400, 1500, 'file'],
+    ['still waiting just before 1.5 s', null, 1499, 'pending'],
+  ])('after the focus comes back, %s', async (_name, fileAt, wait, expected) => {
+    vi.useFakeTimers();
+    try {
+      const { picked, input } = open('camera');
+      const file = new File([new Uint8Array([1])], 'p.jpg', { type: 'image/jpeg' });
+      let outcome: File | null | 'pending' = 'pending';
+      void picked.then((value) => {
+        outcome = value;
+      });
+      window.dispatchEvent(new Event('focus'));
+      if (fileAt !== null) {
+        await vi.advanceTimersByTimeAsync(fileAt);
+        Object.defineProperty(input(), 'files', { value: [file] });
+        input().dispatchEvent(new Event('change'));
+        await vi.advanceTimersByTimeAsync(wait - fileAt);
+      } else {
+        await vi.advanceTimersByTimeAsync(wait);
+      }
+      expect(outcome).toBe(expected === 'file' ? file : expected);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('web share sheet', () => {
