@@ -1,7 +1,8 @@
 import { render } from 'preact';
 import { setAppVersion } from './common/base/http';
 import { ChannelManager } from './common/manager/channel_manager';
-import { MvcMaterialApp } from './framework';
+import { PowerOverManager } from './common/manager/power_over';
+import { MvcManager, MvcMaterialApp } from './framework';
 import { wireAppCore } from './mvc/wiring';
 import { setWebAppVersion, startAppEvents } from './platform/device';
 import { type BuildContext, Builder } from './platform/ui';
@@ -25,6 +26,8 @@ function main(): void {
   Permission.photos.purpose = '用于上传图片、上传头像、扫码、以图搜款等场景';
   Permission.notification.purpose = '用于升级app时下载进度情况展示场景';
   wireAppCore();
+  // The acting-team badge hides on account pages and shows again elsewhere.
+  MvcManager.instance.resumeListeners.push(PowerOverManager.resumeListener);
   startAppEvents();
   // Requests sent before the platform answers carry an empty "Version".
   void ChannelManager.instance.getAppVersion().then(setAppVersion);

@@ -366,8 +366,10 @@ describe('bean', () => {
     expect(Shop.write(Shop.read(decodeJson(encodeJson(out))))).toEqual(out);
   });
 
-  it('encodes a record with its writer', () => {
-    expect(encodeJson(Leaf.create({ id: 1, name: 'a' }))).toBe('{"id":1,"name":"a"}');
+  it('encodes a record with its writer, which toJson gives too; fromJson reads', () => {
+    const leaf = Leaf.fromJson(decodeJson('{"id": "1", "name": "a"}'));
+    expect(encodeJson(leaf)).toBe('{"id":1,"name":"a"}');
+    expect(leaf.toJson()).toEqual({ id: 1, name: 'a' });
   });
 
   it('makes class instances, one per read, never plain maps', () => {

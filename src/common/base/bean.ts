@@ -71,8 +71,11 @@ type ValueOf<F> = F extends Kind<infer T> ? T : never;
 /** The fields of a record of table `T`, under their names in code. */
 export type FieldsOf<T extends Table> = { -readonly [K in keyof T & string as FieldName<K, T[K]>]: ValueOf<T[K]> };
 
-/** A record of table `T`: its fields, and `toJSON` so that `encodeJson` writes it with its writer. */
-export type BeanRecord<T extends Table> = FieldsOf<T> & { toJSON(): JsonMap };
+/**
+ * A record of table `T`: its fields, `toJson` (its writer's map), and `toJSON` so that `encodeJson` writes it with
+ * its writer.
+ */
+export type BeanRecord<T extends Table> = FieldsOf<T> & { toJson(): JsonMap; toJSON(): JsonMap };
 
 /** The record type of a bean: `type SiteBean = BeanOf<typeof SiteBean>`. */
 export type BeanOf<D> = D extends BeanDef<infer T> ? BeanRecord<T> : never;
@@ -82,6 +85,8 @@ export interface BeanDef<T extends Table> {
   readonly table: T;
   /** Reads a JSON object (as `decodeJson` gives it, or a writer's map) into a new record. */
   read(json: unknown): BeanRecord<T>;
+  /** The same as `read`: the record made from a JSON object. */
+  fromJson(json: unknown): BeanRecord<T>;
   /** The record as a plain JSON map: every non-local field under its key, in table order. */
   write(record: FieldsOf<T>): JsonMap;
   /** A new record with every field at its default, then the given fields. */
@@ -332,6 +337,9 @@ export function bean<const T extends Table>(name: string, table: T): BeanDef<T> 
   type R = BeanRecord<T>;
   const Cls = {
     [name]: class {
+      toJson(): JsonMap {
+        return write(this as unknown as FieldsOf<T>);
+      }
       toJSON(): JsonMap {
         return write(this as unknown as FieldsOf<T>);
       }
@@ -374,6 +382,7 @@ export function bean<const T extends Table>(name: string, table: T): BeanDef<T> 
     name,
     table,
     read,
+    fromJson: read,
     write,
     create,
     is: (v: unknown): v is R => v instanceof Cls,
