@@ -1,7 +1,6 @@
 import { Component, type ComponentChildren } from 'preact';
 import { AnimationController } from '../platform/ui';
-
-const RETRY_MS = 50;
+import { Rebuilder } from './rebuild';
 
 /**
  * The state of a page's loading overlay. `showLoading`/`dismissLoading` are idempotent: a second
@@ -14,7 +13,7 @@ export class LoadingController {
   value = 0;
   isShow = false;
   state: LoadingDialog | null = null;
-  private retry: ReturnType<typeof setTimeout> | null = null;
+  private readonly rebuilder = new Rebuilder(() => this.state);
   private readonly onTick = () => {
     if (!this._animController) return;
     this.value = this._animController.value;
@@ -47,18 +46,7 @@ export class LoadingController {
 
   /** Rebuilds the overlay; a rebuild that throws is printed and tried again every 50 ms. */
   setState(): void {
-    const s = this.state;
-    if (!s?.mounted) return;
-    try {
-      s.forceUpdate();
-    } catch (e) {
-      console.error(e);
-      if (this.retry) clearTimeout(this.retry);
-      this.retry = setTimeout(() => {
-        this.retry = null;
-        this.setState();
-      }, RETRY_MS);
-    }
+    this.rebuilder.run();
   }
 
   /** @internal the overlay is gone: stop and forget its animation */
@@ -66,8 +54,7 @@ export class LoadingController {
     this._animController?.stop();
     this._animController?.removeListener(this.onTick);
     this._animController = null;
-    if (this.retry) clearTimeout(this.retry);
-    this.retry = null;
+    this.rebuilder.cancel();
   }
 }
 

@@ -1,8 +1,7 @@
 import { Component } from 'preact';
 import { ControllerBuilder } from '../ele';
 import type { BaseController, PageWidgetState } from '../page';
-
-const RETRY_MS = 50;
+import { Rebuilder } from '../rebuild';
 
 /**
  * Drives an `MvcTabView`: which tab shows, and the resume/pause of the tabs, which follow the
@@ -10,7 +9,7 @@ const RETRY_MS = 50;
  */
 export class MvcTabController {
   state: MvcTabView | null = null;
-  private retry: ReturnType<typeof setTimeout> | null = null;
+  private readonly rebuilder = new Rebuilder(() => this.state);
 
   constructor(public index = 0) {}
 
@@ -22,7 +21,7 @@ export class MvcTabController {
   animToPage(index: number): void {
     const old = this.index;
     this.index = index;
-    this.rebuild();
+    this.rebuilder.run();
     this.resume();
     this.pause(old);
   }
@@ -39,18 +38,6 @@ export class MvcTabController {
   pause(i?: number): void {
     const c = this.state?.props.controllers[i ?? this.index];
     c?.onPause();
-  }
-
-  private rebuild(): void {
-    const s = this.state;
-    if (!s?.mounted) return;
-    try {
-      s.forceUpdate();
-    } catch (e) {
-      console.error(e);
-      if (this.retry) clearTimeout(this.retry);
-      this.retry = setTimeout(() => this.rebuild(), RETRY_MS);
-    }
   }
 }
 

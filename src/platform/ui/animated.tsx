@@ -21,10 +21,10 @@ interface AnimatedBuilderProps<T> {
   children?: ComponentChildren;
 }
 
-/** Rebuilds `builder` on every tick of the animation; the children are passed through unbuilt. */
-export class AnimatedBuilder<T> extends Component<AnimatedBuilderProps<T>> {
-  private readonly onTick = () => this.forceUpdate();
+/** Follows `props.animation`, calling `onTick` on each of its ticks, and moves over when it changes. */
+abstract class AnimationFollower<T, P extends { animation: Animation<T> }> extends Component<P> {
   private listening: Animation<T> | null = null;
+  protected abstract readonly onTick: () => void;
 
   override componentDidMount(): void {
     this.listen();
@@ -42,6 +42,12 @@ export class AnimatedBuilder<T> extends Component<AnimatedBuilderProps<T>> {
     this.listening = this.props.animation;
     this.listening.addListener(this.onTick);
   }
+}
+
+/** Rebuilds `builder` on every tick of the animation; the children are passed through unbuilt. */
+export class AnimatedBuilder<T> extends AnimationFollower<T, AnimatedBuilderProps<T>> {
+  protected readonly onTick = () => this.forceUpdate();
+
   override render() {
     return this.props.builder(this.props.animation.value, this.props.children);
   }
@@ -61,10 +67,9 @@ interface AnimatedStyleProps<T> extends DivProps {
  * A div whose animated style follows the animation directly on the DOM, so a transition never
  * re-renders the content inside it.
  */
-export class AnimatedStyle<T> extends Component<AnimatedStyleProps<T>> {
+export class AnimatedStyle<T> extends AnimationFollower<T, AnimatedStyleProps<T>> {
   private el: HTMLDivElement | null = null;
-  private listening: Animation<T> | null = null;
-  private readonly onTick = () => {
+  protected readonly onTick = () => {
     if (this.el) applyStyle(this.el, this.props.animatedStyle(this.props.animation.value));
   };
   private readonly setRef = (el: HTMLDivElement | null) => {
@@ -72,22 +77,9 @@ export class AnimatedStyle<T> extends Component<AnimatedStyleProps<T>> {
     this.onTick();
   };
 
-  override componentDidMount(): void {
-    this.listen();
-  }
   override componentDidUpdate(): void {
-    this.listen();
+    super.componentDidUpdate();
     this.onTick();
-  }
-  override componentWillUnmount(): void {
-    this.listening?.removeListener(this.onTick);
-    this.listening = null;
-  }
-  private listen(): void {
-    if (this.listening === this.props.animation) return;
-    this.listening?.removeListener(this.onTick);
-    this.listening = this.props.animation;
-    this.listening.addListener(this.onTick);
   }
   override render() {
     const { animation: _a, animatedStyle: _s, style, children, ...rest } = this.props;
