@@ -1,31 +1,20 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeFrameClock } from '../../../platform/ui/fake_frame_clock';
+import { describe, expect, it } from 'vitest';
+import { useClockAndHost } from '../../../platform/ui/test_host';
 import { DPageController } from './controller';
 import { DPageView } from './widget';
 
-let clock: FakeFrameClock;
-let host: HTMLDivElement;
-beforeEach(() => {
-  clock = new FakeFrameClock().install();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-});
-afterEach(() => {
-  render(null, host);
-  host.remove();
-  clock.uninstall();
-});
+const t = useClockAndHost();
 
 function show(count: number, c = new DPageController()) {
   const pages = Array.from({ length: count }, (_, i) => <p>page {i}</p>);
-  act(() => render(<DPageView pages={pages} controller={c} swipe />, host));
+  act(() => render(<DPageView pages={pages} controller={c} swipe />, t.host));
   c.width = 100;
   return c;
 }
 
-const live = () => [...host.querySelectorAll<HTMLElement>('[data-page]')];
+const live = () => [...t.host.querySelectorAll<HTMLElement>('[data-page]')];
 const top = () =>
   live()
     .sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))
@@ -57,9 +46,9 @@ describe('DPageView', () => {
     drag(c, view, [-10, -10, -10]);
     expect(c.page).toBeCloseTo(0.3, 9);
     expect(top()).toEqual([[1, 'translate3d(70px, 0, 0)'], [0, 'translate3d(-30px, 0, 0)'], ...top().slice(2)]);
-    act(() => clock.advance(1184));
+    act(() => t.clock.advance(1184));
     expect(c.page).toBeLessThan(1);
-    act(() => clock.advance(32));
+    act(() => t.clock.advance(32));
     expect(c.page).toBe(1);
   });
 
@@ -75,7 +64,7 @@ describe('DPageView', () => {
     show(10, c);
     const view = (c as unknown as { _element: DPageView })._element;
     drag(c, view, deltas);
-    act(() => clock.advance(1300));
+    act(() => t.clock.advance(1300));
     expect(c.page).toBe(end);
   });
 

@@ -1,24 +1,13 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeFrameClock } from '../../../platform/ui/fake_frame_clock';
+import { describe, expect, it } from 'vitest';
+import { useClockAndHost } from '../../../platform/ui/test_host';
 import { ZelqRefresh, ZelqRefreshController } from './view';
 
-let clock: FakeFrameClock;
-let host: HTMLDivElement;
-beforeEach(() => {
-  clock = new FakeFrameClock().install();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-});
-afterEach(() => {
-  render(null, host);
-  host.remove();
-  clock.uninstall();
-});
+const t = useClockAndHost();
 
 const load = () => Promise.resolve();
-const text = () => host.textContent ?? '';
+const text = () => t.host.textContent ?? '';
 
 describe('ZelqRefresh', () => {
   it.each([
@@ -29,11 +18,11 @@ describe('ZelqRefresh', () => {
     act(() =>
       render(
         ZelqRefresh.builder((i) => <p>row {i}</p>, 3, callbacks),
-        host,
+        t.host,
       ),
     );
-    expect(!!host.querySelector('[data-refresh-header]')).toBe(header);
-    expect(!!host.querySelector('[data-refresh-footer]')).toBe(footer);
+    expect(!!t.host.querySelector('[data-refresh-header]')).toBe(header);
+    expect(!!t.host.querySelector('[data-refresh-footer]')).toBe(footer);
     expect(text()).toContain('row 2');
   });
 
@@ -44,7 +33,7 @@ describe('ZelqRefresh', () => {
     act(() =>
       render(
         ZelqRefresh.builder((i) => <p>row {i}</p>, 3, { controller: c, onLoad: load }),
-        host,
+        t.host,
       ),
     );
     expect(text()).not.toContain('已经到底啦');
@@ -55,13 +44,13 @@ describe('ZelqRefresh', () => {
     act(() =>
       render(
         ZelqRefresh.builder((i) => <p>row {i}</p>, 3, { controller: c, onLoad: load }),
-        host,
+        t.host,
       ),
     );
     act(() => c.finishLoad(true));
-    const line = [...host.querySelectorAll('span')].find((s) => s.textContent === '— 已经到底啦 —')!;
+    const line = [...t.host.querySelectorAll('span')].find((s) => s.textContent === '— 已经到底啦 —')!;
     expect(line.style.fontSize).toBe('12px');
-    expect(host.querySelector('[data-refresh-footer] svg')).toBeNull();
+    expect(t.host.querySelector('[data-refresh-footer] svg')).toBeNull();
     act(() => c.finishLoad(false));
     expect(text()).not.toContain('已经到底啦');
     expect(text()).toContain('加载完成');
@@ -73,7 +62,7 @@ describe('ZelqRefresh', () => {
       act(() =>
         render(
           ZelqRefresh.builder((i) => <p>row {i}</p>, 3, { controller: c, onLoad: load }),
-          host,
+          t.host,
         ),
       );
     show(a);
@@ -82,7 +71,7 @@ describe('ZelqRefresh', () => {
     expect(text()).not.toContain('已经到底啦');
     act(() => b.finishLoad(true));
     expect(text()).toContain('已经到底啦');
-    act(() => render(null, host));
+    act(() => render(null, t.host));
     expect(b._view).toBeNull();
   });
 
@@ -90,22 +79,22 @@ describe('ZelqRefresh', () => {
     act(() =>
       render(
         ZelqRefresh.builder((i) => <p>row {i}</p>, 3, { onRefresh: load, onLoad: load, emptyWidget: <b>空空如也</b> }),
-        host,
+        t.host,
       ),
     );
     expect(text()).toContain('空空如也');
     expect(text()).not.toContain('row 0');
-    expect(host.querySelector('[data-refresh-header]')?.textContent).toContain('下拉刷新');
+    expect(t.host.querySelector('[data-refresh-header]')?.textContent).toContain('下拉刷新');
   });
 
   it('builds only the rows near the visible area of a long list', () => {
     act(() =>
       render(
         ZelqRefresh.builder((i) => <p>row {i}</p>, 2000, {}),
-        host,
+        t.host,
       ),
     );
-    const rows = host.querySelectorAll('[data-row]');
+    const rows = t.host.querySelectorAll('[data-row]');
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(60);
   });
@@ -114,10 +103,10 @@ describe('ZelqRefresh', () => {
     act(() =>
       render(
         ZelqRefresh.grid({ itemBuilder: (i) => <i>cell {i}</i>, childAspectRatio: 1, itemCount: 3, onLoad: load }),
-        host,
+        t.host,
       ),
     );
-    const rows = host.querySelectorAll('[data-row]');
+    const rows = t.host.querySelectorAll('[data-row]');
     expect(rows.length).toBe(2);
     expect(rows[1].textContent).toBe('cell 2');
   });
