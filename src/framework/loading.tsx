@@ -13,7 +13,8 @@ export class LoadingController {
   value = 0;
   isShow = false;
   state: LoadingDialog | null = null;
-  private readonly rebuilder = new Rebuilder(() => this.state);
+  /** @internal */
+  readonly rebuilder = new Rebuilder(() => this.state);
   private readonly onTick = () => {
     if (!this._animController) return;
     this.value = this._animController.value;
@@ -129,14 +130,21 @@ export class LoadingDialog extends Component<{ controller: LoadingController; ch
     this.release();
   }
 
+  override componentDidCatch(error: unknown): void {
+    this.controller.rebuilder.fail(error);
+    this.forceUpdate();
+  }
+
   override render() {
-    const v = this.controller.value;
-    if (!(v > 0)) return null;
-    return (
-      <div style={{ ...fill, opacity: v, transform: v >= 1 ? undefined : `scale(${v})` }}>
-        <Loading>{this.props.children}</Loading>
-      </div>
-    );
+    return this.controller.rebuilder.build(() => {
+      const v = this.controller.value;
+      if (!(v > 0)) return null;
+      return (
+        <div style={{ ...fill, opacity: v, transform: v >= 1 ? undefined : `scale(${v})` }}>
+          <Loading>{this.props.children}</Loading>
+        </div>
+      );
+    });
   }
 }
 

@@ -9,7 +9,8 @@ import { Rebuilder } from '../rebuild';
  */
 export class MvcTabController {
   state: MvcTabView | null = null;
-  private readonly rebuilder = new Rebuilder(() => this.state);
+  /** @internal */
+  readonly rebuilder = new Rebuilder(() => this.state);
 
   constructor(public index = 0) {}
 
@@ -79,12 +80,21 @@ export class MvcTabView extends Component<TabViewProps> {
       drop(h.pageState.resumeListeners, h.resume);
       this.hook = null;
     }
-    if (this.controller.state === this) this.controller.state = null;
+    if (this.controller.state === this) {
+      this.controller.rebuilder.cancel();
+      this.controller.state = null;
+    }
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.controller.rebuilder.fail(error);
+    this.forceUpdate();
   }
 
   override render() {
+    const rebuilder = this.controller.rebuilder;
     const index = this.controller.index;
-    return (
+    return rebuilder.build(() => (
       <ControllerBuilder
         builder={(host) => {
           if (!this.hooked) {
@@ -111,6 +121,6 @@ export class MvcTabView extends Component<TabViewProps> {
           );
         }}
       />
-    );
+    ));
   }
 }

@@ -23,6 +23,8 @@ export class KeyboardSpaceController {
   /** Vertical offset of the content, px; negative is up. */
   transY = 0;
   private retry: ReturnType<typeof setTimeout> | null = null;
+  // the 50 ms waits in flight; dispose ends them early, and the handler then finds no spacer
+  private readonly settling = new Map<ReturnType<typeof setTimeout>, () => void>();
 
   get context(): BuildContext | null {
     return this.state?.buildContext ?? null;
@@ -42,7 +44,13 @@ export class KeyboardSpaceController {
 
   /** Handles a change of the window's metrics once the keyboard has moved on for 50 ms. */
   async didChangeMetrics(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        this.settling.delete(timer);
+        resolve();
+      }, SETTLE_MS);
+      this.settling.set(timer, resolve);
+    });
     if (!this.state?.mounted) return;
     try {
       const media = mediaQuery.data;
@@ -89,6 +97,11 @@ export class KeyboardSpaceController {
   dispose(): void {
     if (this.retry) clearTimeout(this.retry);
     this.retry = null;
+    for (const [timer, resolve] of this.settling) {
+      clearTimeout(timer);
+      resolve();
+    }
+    this.settling.clear();
     this.animationController?.removeListener(this.onTick);
     this.animationController?.dispose();
     this.animationController = null;

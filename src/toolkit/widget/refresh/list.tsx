@@ -128,6 +128,11 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   private readonly footer: IndicatorModel = { phase: 'idle', extent: 0, success: true, noMore: false };
   private retract: AnimationController | null = null;
   private rowsAtLoad = 0;
+  // The row count when the last finished load started, and where the list stood when it finished:
+  // while the count is the same and the user has not moved the list, nothing more loads by itself,
+  // so a service that answers empty pages is not asked again and again.
+  private loadedAt = -1;
+  private loadedTop = 0;
   private pendingBuild = false;
   private lastTop = 0;
   private syncPullListener: (top?: number) => void = () => {};
@@ -156,7 +161,10 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
       this.sizeObserver.observe(el);
     }
     this.bindPull(el);
-    const onScroll = () => this.onScroll();
+    const onScroll = () => {
+      if (el.scrollTop !== this.loadedTop) this.loadedAt = -1;
+      this.onScroll();
+    };
     el.addEventListener('scroll', onScroll, { passive: true });
     this.cleanups.push(() => el.removeEventListener('scroll', onScroll));
     this.attachController();
@@ -187,7 +195,10 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     const wasNoMore = f.noMore;
     f.noMore = success ? noMore : false;
     this.footerHost?.forceUpdate();
-    if (wasNoMore && !f.noMore) this.checkLoad();
+    if (wasNoMore && !f.noMore) {
+      this.loadedAt = -1;
+      this.checkLoad();
+    }
   }
 
   private attachController(): void {
@@ -275,7 +286,11 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
       if (r < this.model.length) row.style.top = `${this.model.offset(r)}px`;
     }
     if (this.content) this.content.style.height = `${this.model.total}px`;
-    if (el && shift !== 0) el.scrollTop = top + shift;
+    if (el && shift !== 0) {
+      el.scrollTop = top + shift;
+      // a shift of ours is not the user moving the list
+      this.loadedTop = el.scrollTop;
+    }
     this.onScroll();
   }
 
@@ -448,6 +463,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     const h = this.header;
     const s = this.props.header.settings;
     if (h.extent >= s.triggerDistance && this.props.onRefresh) {
+      this.loadedAt = -1;
       this.setHeader('armed', h.extent);
       void this.animateExtent(s.extent);
       this.setHeader('working', h.extent);
@@ -532,6 +548,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     if (this.header.phase === 'working' || this.header.phase === 'armed') return;
     // an empty list is the screen's own first load to fill, not a page to add
     if (this.showsEmpty || this.model.length === 0) return;
+    if (this.model.length === this.loadedAt) return;
     if (this.footerVisible()) this.startLoad();
   }
 
@@ -553,10 +570,12 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
       f.phase = 'finished';
       this.footerHost?.forceUpdate();
       f.phase = 'idle';
+      this.loadedAt = this.rowsAtLoad;
+      this.loadedTop = this.scroller?.scrollTop ?? 0;
       this.footerHost?.forceUpdate();
       // a page that added rows but still leaves the end in view asks for the next one
       addPostFrameCallback(() => {
-        if (!this.unmounted && this.model.length > this.rowsAtLoad) this.checkLoad();
+        if (!this.unmounted) this.checkLoad();
       });
     };
     result.then(

@@ -1,0 +1,51 @@
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useClockAndHost } from '../../../platform/ui/test_host';
+import { ZelqRefresh } from './view';
+
+const t = useClockAndHost();
+
+// happy-dom lays nothing out: give the list a phone-sized viewport, so its footer is in view
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('loading more after a page that added no rows', () => {
+  const scroller = () => t.host.querySelector<HTMLElement>('[data-refresh-list] > div')!;
+
+  it.each<[string, (show: (rows: number) => void) => void, number]>([
+    ['a rebuild with the same rows asks for nothing', (show) => show(3), 1],
+    ['a rebuild with one more row asks for the next page', (show) => show(4), 2],
+    [
+      'the user scrolling asks for the next page',
+      () => {
+        scroller().scrollTop = 20;
+        scroller().dispatchEvent(new Event('scroll'));
+      },
+      2,
+    ],
+  ])('%s', async (_, then, loads) => {
+    const onLoad = vi.fn(() => Promise.resolve());
+    const show = (rows: number) =>
+      act(() =>
+        render(
+          ZelqRefresh.builder((i) => <p>row {i}</p>, rows, { onLoad }),
+          t.host,
+        ),
+      );
+    show(3);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    // the empty page comes back, without "no more"
+    await act(async () => {});
+    t.clock.frame();
+    show(3);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    t.clock.frame();
+    act(() => then(show));
+    expect(onLoad).toHaveBeenCalledTimes(loads);
+  });
+});
