@@ -12,7 +12,6 @@ export interface KeyboardSpaceHost {
 const SETTLE_MS = 50;
 const CLOSED_BELOW = 30;
 const MARGIN = 15;
-const RETRY_MS = 50;
 
 /** Moves the spacer's content so the focused field's bottom stays 15 px above the soft keyboard. */
 export class KeyboardSpaceController {
@@ -22,7 +21,6 @@ export class KeyboardSpaceController {
   state: KeyboardSpaceHost | null = null;
   /** Vertical offset of the content, px; negative is up. */
   transY = 0;
-  private retry: ReturnType<typeof setTimeout> | null = null;
   // the 50 ms waits in flight; dispose ends them early, and the handler then finds no spacer
   private readonly settling = new Map<ReturnType<typeof setTimeout>, () => void>();
 
@@ -79,24 +77,12 @@ export class KeyboardSpaceController {
     void ac.animateTo(1, { duration: this.duration, curve: Curves.fastOutSlowIn });
   }
 
-  /** Rebuilds the spacer; a rebuild that throws is tried again every 50 ms while the spacer lives. */
+  /** Rebuilds the spacer. Its own render cannot fail; what its children throw is their page's to catch. */
   setState(): void {
-    const state = this.state;
-    if (!state?.mounted) return;
-    try {
-      state.forceUpdate();
-    } catch {
-      if (this.retry) clearTimeout(this.retry);
-      this.retry = setTimeout(() => {
-        this.retry = null;
-        this.setState();
-      }, RETRY_MS);
-    }
+    if (this.state?.mounted) this.state.forceUpdate();
   }
 
   dispose(): void {
-    if (this.retry) clearTimeout(this.retry);
-    this.retry = null;
     for (const [timer, resolve] of this.settling) {
       clearTimeout(timer);
       resolve();
