@@ -148,9 +148,9 @@ function fail(reason: string): never {
 // ---------------------------------------------------------------------------------------------------------------
 // Kinds
 
-function makeKind<T>(spec: Omit<Kind<T>, 'as'>): Kind<T> {
+function makeKind<T>(rules: Omit<Kind<T>, 'as'>): Kind<T> {
   const kind: Kind<T> = {
-    ...spec,
+    ...rules,
     as<N extends string>(name: N): NamedKind<T, N> {
       return { ...kind, fieldName: name };
     },
