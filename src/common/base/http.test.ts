@@ -109,6 +109,11 @@ describe('failures', () => {
     expect(await send('tools/params')).toEqual({ code: 200 });
   });
 
+  it.each(all)('%s passes on an empty map for a 2xx answer other than 200', async (_, send) => {
+    forceStatus('tools/params', 204);
+    expect(await send('tools/params')).toEqual({});
+  });
+
   it('the failure result is a copy: changing one cannot change the next', async () => {
     service.offline.api = true;
     const first = await httpGet('tools/params');
