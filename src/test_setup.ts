@@ -1,2 +1,0 @@
-// Shared set-up for unit tests (happy-dom).
-export {};
