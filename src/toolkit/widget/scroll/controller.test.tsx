@@ -1,7 +1,8 @@
 import { render } from 'preact';
 import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useHost } from '../../../platform/ui/test_host';
 import { ZelqRefresh } from '../refresh/view';
 import { CompositeGrid, CompositeGroup, CompositeList } from './child';
 import { CompositeController } from './controller';
@@ -56,19 +57,11 @@ describe('CompositeController', () => {
 });
 
 describe('CompositeSliverScroll in a list', () => {
-  let host: HTMLDivElement;
-  beforeEach(() => {
-    host = document.createElement('div');
-    document.body.appendChild(host);
-  });
-  afterEach(() => {
-    render(null, host);
-    host.remove();
-  });
+  const t = useHost();
 
   it('puts the vertical spacing above every grid row but the first', () => {
-    act(() => render(ZelqRefresh.custom([new CompositeSliverScroll([grid(6)])]), host));
-    const rows = [...host.querySelectorAll<HTMLElement>('[data-row]')];
+    act(() => render(ZelqRefresh.custom([new CompositeSliverScroll([grid(6)])]), t.host));
+    const rows = [...t.host.querySelectorAll<HTMLElement>('[data-row]')];
     const spacer = (row: HTMLElement) => (row.firstElementChild!.firstElementChild as HTMLElement).style.height;
     expect(rows.map(spacer)).toEqual(['0px', '9px']);
   });
@@ -92,10 +85,10 @@ describe('CompositeSliverScroll in a list', () => {
         ]),
       ]);
     }
-    act(() => render(<Screen />, host));
+    act(() => render(<Screen />, t.host));
     typed!.value = 'kept';
     act(() => setParts(5));
-    expect(host.querySelectorAll('[data-row]').length).toBe(6);
-    expect(host.querySelector('input')!.value).toBe('kept');
+    expect(t.host.querySelectorAll('[data-row]').length).toBe(6);
+    expect(t.host.querySelector('input')!.value).toBe('kept');
   });
 });

@@ -4,6 +4,7 @@ import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fileStoreSlot, MemoryFileStore } from '../../../../platform/device/file_store';
 import { AnimationController } from '../../../../platform/ui/animation';
+import { useHost } from '../../../../platform/ui/test_host';
 import { type Picture, setPictureDecoder } from './decoder';
 import { cacheSizeText, imageFileName } from './disk';
 import { ImageNavigatorManage } from './image_navigator';
@@ -147,21 +148,13 @@ describe('loading a picture', () => {
 });
 
 describe('CachedImage', () => {
-  let host: HTMLDivElement;
-  beforeEach(() => {
-    host = document.createElement('div');
-    document.body.appendChild(host);
-  });
-  afterEach(() => {
-    render(null, host);
-    host.remove();
-  });
+  const t = useHost();
 
   it.each(['', 'images/a.png', 'ftp://x/y.jpg'])('address %j shows the placeholder and asks for nothing', async (a) => {
-    act(() => render(<CachedImage url={a} placeholder="images/p.png" />, host));
+    act(() => render(<CachedImage url={a} placeholder="images/p.png" />, t.host));
     await settle();
     expect([loads, downloads]).toEqual([[], []]);
-    expect(host.querySelector('[data-placeholder]')).not.toBeNull();
+    expect(t.host.querySelector('[data-placeholder]')).not.toBeNull();
   });
 
   it('two widgets of one address download it once, and again after its page was popped', async () => {
@@ -178,7 +171,7 @@ describe('CachedImage', () => {
           <CachedImage url={url} placeholder="images/p.png" />
           <CachedImage url={url} placeholder="images/p.png" />
         </>,
-        host,
+        t.host,
       ),
     );
     await settle();
@@ -187,8 +180,8 @@ describe('CachedImage', () => {
     expect(imageCache.containsKey(new CachedNetworkImage(url))).toBe(true);
     animation.value = 0; // the exit transition has ended
     expect(imageCache.containsKey(new CachedNetworkImage(url))).toBe(false);
-    render(null, host);
-    act(() => render(<CachedImage url={url} />, host));
+    render(null, t.host);
+    act(() => render(<CachedImage url={url} />, t.host));
     await settle();
     expect(loads).toHaveLength(2);
   });
@@ -196,7 +189,7 @@ describe('CachedImage', () => {
   it('tells the loaded callback once, 16 ms after the picture first shows', async () => {
     answers.set(url, { status: 200, bytes: picture() });
     const loaded = vi.fn();
-    act(() => render(<CachedImage url={url} placeholder="images/p.png" onLoaded={loaded} />, host));
+    act(() => render(<CachedImage url={url} placeholder="images/p.png" onLoaded={loaded} />, t.host));
     await settle();
     await new Promise((r) => setTimeout(r, 30));
     expect(loaded).toHaveBeenCalledTimes(1);
