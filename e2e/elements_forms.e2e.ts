@@ -157,6 +157,17 @@ describe('pay-password boxes', () => {
   });
 });
 
+/** Whether the service has answered the first city list asked for (the slow one). */
+async function cityListAnswered(page: Page): Promise<boolean> {
+  const log = (await (await page.request.get(serviceUrl('/__test/log'))).json()) as Array<{
+    path: string;
+    query: { pid?: string };
+    status?: number;
+  }>;
+  const first = log.find((r) => r.path.endsWith('tools/address') && (r.query.pid ?? '') !== '');
+  return first?.status !== undefined;
+}
+
 describe('address picker', () => {
   const row = (page: Page, name: string) => page.locator(`[data-address-row="${name}"]`);
   const rows = (page: Page) =>
@@ -183,7 +194,7 @@ describe('address picker', () => {
     await page.clock.runFor(500);
     await row(page, '杭州市').waitFor();
     // The late Guangdong answer arrives and is dropped.
-    await new Promise((r) => setTimeout(r, 1700));
+    await expect.poll(() => cityListAnswered(page), { timeout: 10_000 }).toBe(true);
     await page.clock.runFor(100);
     expect(await rows(page)).toEqual(['杭州市', '宁波市', '嘉兴市']);
 
