@@ -379,12 +379,8 @@ function Slivers() {
   return (
     <CustomScrollView
       slivers={[
-        // a known height: the list does not measure rows shown at its first build
-        {
-          count: 1,
-          extent: () => 120,
-          row: () => <div style={{ height: 120, background: '#fff', padding: 12 }}>店铺头部</div>,
-        },
+        // measured, not known in advance
+        <div style={{ height: 120, background: '#fff', padding: 12 }}>店铺头部</div>,
         new DSliverPersistentHeader(
           dp(42),
           0,
