@@ -182,7 +182,7 @@ export class GridItem extends Component<GridItemProps, { width: number }> {
             flexShrink: 0,
           }}
         >
-          <span style={{ whiteSpace: 'nowrap' }}>
+          <span style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap' }}>
             <span style={small}>¥</span>
             <span style={{ ...resTextStyle, fontSize: 16, color: color(ORANGE) }}>{whole}</span>
             <span style={small}>.{fraction}</span>
