@@ -3,7 +3,7 @@ import { cors } from 'hono/cors';
 import { getPath } from 'hono/utils/url';
 import type { Envelope, ServiceEnv } from './env';
 import { fileRoutes } from './files/routes';
-import { readParts } from './params';
+import { readQuery } from './params';
 import { formatLogLine, logRequest, maskHeaders, maskSecrets } from './request_log';
 import { account } from './routes/account';
 import { login } from './routes/login';
@@ -67,16 +67,18 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
 
   app.use(async (c, next) => {
     if (!isService(c.req.path)) return next();
-    const { query, form } = await readParts(c);
+    // Only the query is read here: a form is parsed by the route that takes it, after its sign-in check.
     const entry = logRequest({
       time: Date.now(),
       method: c.req.method,
       path: new URL(c.req.url).pathname,
-      query: maskSecrets(query) as Record<string, unknown>,
-      form: maskSecrets(form) as Record<string, unknown>,
+      query: maskSecrets(readQuery(c)) as Record<string, unknown>,
+      form: {},
       headers: maskHeaders(c.req.raw.headers),
     });
     await next();
+    const form = c.get('parts')?.form;
+    if (form) entry.form = maskSecrets(form) as Record<string, unknown>;
     entry.status = c.res.status;
     if (opts.printLog) console.log(formatLogLine(entry));
   });
