@@ -1,11 +1,13 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { getPath } from 'hono/utils/url';
+import { smsOutbox } from './data/sms';
 import type { Envelope, ServiceEnv } from './env';
 import { fileRoutes } from './files/routes';
 import { readQuery } from './params';
 import { formatLogLine, logRequest, maskHeaders, maskSecrets } from './request_log';
 import { account } from './routes/account';
+import { agreement } from './routes/agreement';
 import { login } from './routes/login';
 import { site } from './routes/site';
 import { STORAGE_PATH, storageRoutes } from './routes/storage';
@@ -24,6 +26,8 @@ export interface AppOptions {
   apiBase?: string;
   /** Prints one masked line per API, storage or file request. */
   printLog?: boolean;
+  /** Prints every SMS code "sent", so a person trying the app can sign in by code. */
+  printSmsCodes?: boolean;
 }
 
 /** The headers the app sends with every request, which a page on another origin must be allowed to send. */
@@ -96,6 +100,8 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', login);
   app.route(apiPrefix || '/', api);
 
+  if (opts.printSmsCodes) smsOutbox.print = true;
+  app.route('/', agreement);
   app.route('/', storageRoutes({ testMode: !!opts.testMode }));
   app.route('/', fileRoutes({ testMode: !!opts.testMode }));
   if (opts.e2eDir) app.use('/e2e/*', serveDir(opts.e2eDir, '/e2e/'));
