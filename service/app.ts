@@ -10,6 +10,9 @@ import { account } from './routes/account';
 import { agreement } from './routes/agreement';
 import { goodsRoutes } from './routes/goods';
 import { login } from './routes/login';
+import { orderRoutes } from './routes/order';
+import { organizationRoutes } from './routes/organization';
+import { shelfRoutes } from './routes/shelf';
 import { shopRoutes } from './routes/shop';
 import { site } from './routes/site';
 import { STORAGE_PATH, storageRoutes } from './routes/storage';
@@ -102,6 +105,9 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', login);
   api.route('/', goodsRoutes);
   api.route('/', shopRoutes);
+  api.route('/', orderRoutes);
+  api.route('/', shelfRoutes);
+  api.route('/', organizationRoutes);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;

@@ -95,6 +95,8 @@ describe('GoodHttp request forms', () => {
       { method: 'POST', path: '/api//account/collect-goods-cancel', form: { goods_id: '2301001', delete_third: '1' } },
     ],
   ])('%s', async (_, send, expected) => {
+    // The cart and shelf paths read no form for a caller without a user.
+    await service.signIn();
     await send();
     const sent = last();
     expect(sent).toMatchObject(expected);
