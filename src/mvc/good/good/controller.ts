@@ -1,8 +1,8 @@
+import { DScrollController } from '../../../common/widget/dlist_view';
 import { BaseController } from '../../../framework';
 import type { BuildContext } from '../../../platform/ui';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { DPageController } from '../../../toolkit/widget/dpage_view/controller';
-import { ScrollController } from '../../../toolkit/widget/scroll/scroll_controller';
 import type { GoodsGroupController } from '../goods_group/controller';
 import { ShopHttp } from '../shop/http';
 import type { ShopDataBean } from '../shop/shop_bean';
@@ -42,7 +42,7 @@ export class GoodController extends BaseController<GoodPage> {
 
   readonly http = new GoodHttp();
   readonly shopHttp = new ShopHttp();
-  readonly scrollController = new ScrollController();
+  readonly scrollController = new DScrollController();
   readonly pageController = new DPageController();
   private listening = false;
   private disposed = false;
@@ -121,7 +121,7 @@ export class GoodController extends BaseController<GoodPage> {
 
   readonly onScrollListener = (): void => {
     if (this.scrolled) return;
-    if (this.scrollController.offset > 0) {
+    if ((this.scrollController.offset ?? 0) > 0) {
       this.scrolled = true;
       this.setState();
     }

@@ -1,4 +1,7 @@
 import { color } from '../../../common/res';
+import { DListView } from '../../../common/widget/dlist_view';
+import { ListZeroWidget } from '../../../common/widget/list_zero';
+import { SellUtils } from '../../../common/widget/sell';
 import { BasePage, type PageBuildContext, Stateful } from '../../../framework';
 import type { GoodController } from './controller';
 import {
@@ -7,6 +10,7 @@ import {
   DownItem,
   DownloadButton,
   isSignedIn,
+  type Label,
   OperationItem,
   PicItem,
   ShopItem,
@@ -16,17 +20,14 @@ import {
   TitleItem,
 } from './widget';
 
+// Tags 1 to 4 show their long title; 0 and unknown tags show none.
+function sellLabel(tag: number): Label | null {
+  const row = tag >= 1 ? SellUtils.of(tag) : null;
+  return row ? { text: row.title, color: row.color } : null;
+}
+
 /** One goods: pictures, price and labels, SKU and attribute rows, stall card, detail pictures and the bars. */
 export class GoodPage extends BasePage<GoodController> {
-  private listEl: HTMLElement | null = null;
-
-  private readonly listRef = (el: HTMLElement | null) => {
-    const handle = this.controller!.scrollController;
-    if (this.listEl && this.listEl !== el) handle.detach(this.listEl);
-    this.listEl = el;
-    if (el) handle.attach(el);
-  };
-
   build(_context: PageBuildContext) {
     const c = this.controller!;
     const data = c.data;
@@ -47,20 +48,21 @@ export class GoodPage extends BasePage<GoodController> {
           <Stateful
             values={() => [c.scrollController, c.shop, c.data]}
             builder={() => (
-              <div
-                ref={this.listRef}
-                data-list=""
-                style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-              >
-                <div>
-                  <PicItem />
-                  <TitleItem />
-                  <SpecsItem />
-                  <ShopItem />
-                  <TipsContentItem />
-                </div>
-                <ContentItem />
-              </div>
+              <ListZeroWidget scrollHandle={c.scrollController}>
+                <DListView controller={c.scrollController} physics="bouncing" onPullDown={c.onRefreshListener}>
+                  {/* horizontal drags inside the list belong to the goods pager */}
+                  <div style={{ touchAction: 'pan-y' }}>
+                    <PicItem />
+                    <TitleItem sell={sellLabel} />
+                    <SpecsItem />
+                    <ShopItem />
+                    <TipsContentItem />
+                  </div>
+                  <div style={{ touchAction: 'pan-y' }}>
+                    <ContentItem />
+                  </div>
+                </DListView>
+              </ListZeroWidget>
             )}
           />
           <DownloadButton onTap={c.onDownloadClick} />

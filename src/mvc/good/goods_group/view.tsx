@@ -9,7 +9,10 @@ export class GoodsGroupPage extends BasePage<GoodsGroupController> {
     const c = this.controller!;
     return (
       <div style={{ position: 'absolute', inset: 0, background: color(0xffffffff) }}>
-        <DPageView controller={c.pageController} swipe={c.swipe} pages={c.listGoodsController.map((g) => g.widget)} />
+        {/* its own stacking context, so the pages' stacking order stays under the guide */}
+        <div style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
+          <DPageView controller={c.pageController} swipe={c.swipe} pages={c.listGoodsController.map((g) => g.widget)} />
+        </div>
         <Stateful
           values={() => [c.showing]}
           builder={() =>
