@@ -50,9 +50,8 @@ describe('goods grid card', () => {
     await snap(page, 'elements_goods_card');
 
     await card.click();
-    await page.locator('[data-plain-page="商品详情"]').waitFor();
-    expect(await page.locator('[data-arg="goodsId"]').last().textContent()).toBe('2001');
-    expect(await page.locator('[data-arg="goodsIds"]').last().textContent()).toBe('2001, 2002');
+    // the goods pager opens on the tapped goods
+    await page.locator('[data-goods="2001"]').waitFor();
   });
 });
 
