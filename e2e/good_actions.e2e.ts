@@ -95,6 +95,22 @@ describe('goods page actions in Chromium', () => {
     expect(await pop(page).locator('[data-sku="2301001001"] [data-num-field]').inputValue()).toBe('2');
   });
 
+  it('the SKU picture opens the SKU picture viewer on the current group', async () => {
+    const page = await open();
+    const g = await goods(page, '2301001');
+    await g.locator('[data-part="SpecsItem.spec"]').tap();
+    await pop(page).waitFor();
+    await pop(page).getByText('杏色', { exact: true }).tap();
+    await pop(page).getByLabel('规格图片').tap();
+    const viewer = page.locator('[data-plain-page="规格图片"]');
+    await viewer.waitFor();
+    expect(await viewer.locator('[data-arg="groups"]').textContent()).toBe('黑色, 白色, 杏色');
+    expect(await viewer.locator('[data-arg="index"]').textContent()).toBe('2');
+    await viewer.getByText('‹ 返回').tap();
+    await expect.poll(() => viewer.count()).toBe(0);
+    expect(await pop(page).locator('[data-current]').getAttribute('data-tab')).toBe('杏色');
+  });
+
   it('adding to the cart: login first, nothing chosen, a team refusal, another refusal, then success resets', async () => {
     const page = await open();
     const g = await goods(page, '2301001');
