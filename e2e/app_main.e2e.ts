@@ -100,7 +100,6 @@ describe('start-up', () => {
   it('first run: the start picture, then the privacy pop; the main screen opens only after "同意"', async () => {
     const page = await openApp({ consent: false });
     await page.locator('[data-start-page] img').waitFor();
-    await snap(page, 'start_picture');
     const pop = page.locator('[data-privacy-pop]');
     await pop.waitFor();
     await page.waitForTimeout(600);
@@ -142,6 +141,7 @@ describe('start-up', () => {
     const page = await openApp();
     const started = Date.now();
     await page.locator('[data-start-page] img').waitFor();
+    await snap(page, 'start_picture');
     await mainScreen(page);
     expect(Date.now() - started).toBeGreaterThanOrEqual(600);
     expect(await page.locator('[data-privacy-pop]').count()).toBe(0);

@@ -29,7 +29,9 @@ function main(): void {
   setWebAppVersion(import.meta.env.VITE_APP_VERSION as string);
   // The start-up runs once per process, however often the root is built again.
   const start = new StartController();
-  render(<MyApp start={start} />, document.getElementById('app')!);
+  // The first render runs as a task of its own, so that loading the chunk and drawing the start picture do not
+  // add up to one long task.
+  setTimeout(() => render(<MyApp start={start} />, document.getElementById('app')!), 0);
 }
 
 main();

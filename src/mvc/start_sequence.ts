@@ -35,6 +35,10 @@ export function installAppCore(home: BuildContext): void {
   Permission.photos.purpose = '用于上传图片、上传头像、扫码、以图搜款等场景';
   Permission.notification.purpose = '用于升级app时下载进度情况展示场景';
   CachedImage.placeholder = 'images/qv_zhanwei_fangkuai.png';
+  // Portrait only; a browser refuses the lock outside full screen, and the phones fix it in their projects.
+  void (screen.orientation as { lock?: (o: string) => Promise<void> } | undefined)
+    ?.lock?.('portrait-primary')
+    .catch(() => {});
   lateObservers.set(ImageNavigatorManage.instance);
   wireAppCore();
   startAppEvents();
