@@ -12,7 +12,8 @@ function xmlText(s: string): string {
   return s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
-function ossError(status: number, code: string, message: string): Response {
+/** An error answer in the object storage's own XML. */
+export function ossError(status: number, code: string, message: string): Response {
   const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>${code}</Code>\n  <Message>${message}</Message>\n</Error>\n`;
   return new Response(xml, { status, headers: { 'Content-Type': 'application/xml' } });
 }
