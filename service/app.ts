@@ -26,7 +26,14 @@ export interface AppOptions {
   apiBase?: string;
   /** Prints one masked line per API, storage or file request. */
   printLog?: boolean;
+  /**
+   * The origin the stand-in is reached at, for the addresses it hands out ("cdnHost", "file_url"); never taken from a
+   * request's Host header. "http://127.0.0.1:8080" unless given.
+   */
+  origin?: string | (() => string);
 }
+
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080';
 
 /** The headers the app sends with every request, which a page on another origin must be allowed to send. */
 export const COMMON_HEADERS = ['Version', 'Type', 'token', 'app_name', 'Sid', 'organizationId'];
@@ -54,6 +61,12 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
       const path = getPath(req);
       return path.startsWith(base) ? base + path.slice(base.length).replace(/^\/+/, '') : path;
     },
+  });
+
+  const origin = opts.origin ?? DEFAULT_ORIGIN;
+  app.use(async (c, next) => {
+    c.set('origin', new URL(typeof origin === 'function' ? origin() : origin).origin);
+    await next();
   });
 
   const allowCors = cors({

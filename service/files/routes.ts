@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { ServiceEnv } from '../env';
 import { drawArtwork } from './artwork';
+import { isInlineMedia } from './sniff';
 
 /** Serves one kind of file under "/files/" by extension; `null` means there is no such file. */
 export type FileKind = (path: string, size: { width: number; height: number } | null) => FileBody | null;
@@ -52,15 +53,22 @@ export function splitSizeSuffix(path: string): { path: string; size: { width: nu
   return { path: base, size: { width: Number(m[1]), height: Number(m[2]) } };
 }
 
-/** Lets a stored body be served with its length and type. */
-export function fileResponse(body: FileBody, cacheControl: string): Response {
-  return new Response(body.bytes as Uint8Array<ArrayBuffer>, {
-    headers: {
-      'Content-Type': body.type,
-      'Content-Length': String(body.bytes.byteLength),
-      'Cache-Control': cacheControl,
-    },
-  });
+/**
+ * Lets a body be served with its length and type, never sniffed into another. A stored file (`stored`) came from
+ * outside: it runs nothing on this origin (sandboxed), and anything but a picture or video is a download.
+ */
+export function fileResponse(body: FileBody, cacheControl: string, opts: { stored?: boolean } = {}): Response {
+  const headers: Record<string, string> = {
+    'Content-Type': body.type,
+    'Content-Length': String(body.bytes.byteLength),
+    'Cache-Control': cacheControl,
+    'X-Content-Type-Options': 'nosniff',
+  };
+  if (opts.stored) {
+    headers['Content-Security-Policy'] = 'sandbox';
+    if (!isInlineMedia(body.type)) headers['Content-Disposition'] = 'attachment';
+  }
+  return new Response(body.bytes as Uint8Array<ArrayBuffer>, { headers });
 }
 
 /** "/files/…": seed pictures for any name and size suffix, and whatever later kinds register. */
