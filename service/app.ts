@@ -109,11 +109,12 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
       if (!(e instanceof ParamsRefused)) throw e;
       refused = e;
     }
+    const path = new URL(c.req.url).pathname;
     const entry = logRequest({
       time: Date.now(),
       method: c.req.method,
-      path: new URL(c.req.url).pathname,
-      query: maskSecrets(query) as Record<string, unknown>,
+      path,
+      query: maskSecrets(query, path) as Record<string, unknown>,
       form: {},
       headers: maskHeaders(c.req.raw.headers),
     });
@@ -123,7 +124,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
     }
     await next();
     const form = c.get('parts')?.form;
-    if (form) entry.form = maskSecrets(form) as Record<string, unknown>;
+    if (form) entry.form = maskSecrets(form, path) as Record<string, unknown>;
     entry.status = c.res.status;
     if (opts.printLog) console.log(formatLogLine(entry));
   });
