@@ -226,12 +226,14 @@ describe('login gate and login', () => {
     await page.waitForTimeout(300);
     await snap(page, 'login_sms');
 
-    await page.locator('[data-login-page] input').nth(0).fill(SEED_PHONE_NEW);
+    // A number of its own: the stand-in sends one phone at most one message a minute, and signs a new one up.
+    const phone = `137${String(Date.now()).slice(-8)}`;
+    await page.locator('[data-login-page] input').nth(0).fill(phone);
     await page.getByText('获取验证码').click();
     await page.getByText(/重新发送\(\d+\)/).waitFor();
     const code = await page.evaluate(
       async (phone) => (await (await fetch(`/__test/sms-code?phone=${phone}&type=1`)).json()).code,
-      SEED_PHONE_NEW,
+      phone,
     );
     await page
       .locator('[data-login-page] input')

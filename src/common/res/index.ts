@@ -1,6 +1,17 @@
 export { asset } from './asset';
 export { color } from './color';
 export { big } from './decimal';
+export {
+  amountText,
+  isPositiveAmount,
+  moneySum,
+  moneyTimes,
+  moneyTotal,
+  type PriceParts,
+  payAmountText,
+  priceParts,
+  tryMoney,
+} from './money';
 export { type Corners, dp, resBorderRadius, screenScale, setScreenWidthSource } from './size';
 export {
   resTextStyle,
