@@ -108,3 +108,122 @@ describe('app bars', () => {
     expect(await notes(page)).toEqual(['下载']);
   });
 });
+
+async function openMore(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '更多元素' }).tap();
+  await page.clock.runFor(600);
+  await page.getByText('行与标签').waitFor();
+}
+
+const dots = (page: Page, scope: string) => page.locator(`${scope} [data-pay-dot]`).count();
+
+describe('pay-password boxes', () => {
+  it('fill a dot per digit, swallow a letter, delete on the backspace and complete on the sixth', async () => {
+    const page = await open();
+    await openMore(page);
+    const input = page.locator('[data-inline-pay] input');
+    expect(
+      await input.evaluate((el: HTMLInputElement) => [
+        el.type,
+        el.inputMode,
+        el.autocomplete,
+        el.getAttribute('autocorrect'),
+        el.spellcheck,
+      ]),
+    ).toEqual(['password', 'numeric', 'off', 'off', false]);
+    await page.locator('[data-inline-pay] [data-pay-pwd]').tap();
+    await page.keyboard.type('12a3');
+    expect(await dots(page, '[data-inline-pay]')).toBe(3);
+    await page.keyboard.down('Backspace');
+    expect(await dots(page, '[data-inline-pay]')).toBe(3);
+    await page.keyboard.up('Backspace');
+    expect(await dots(page, '[data-inline-pay]')).toBe(2);
+    await page.keyboard.type('3456');
+    expect(await dots(page, '[data-inline-pay]')).toBe(6);
+    expect(await notes(page)).toEqual(['pay 123456']);
+    expect(await input.evaluate((el) => document.activeElement === el)).toBe(false);
+    await snap(page, 'elements_forms_more');
+  });
+
+  it('in a pop open the keyboard at once and hand the six digits over as the pop closes', async () => {
+    const page = await open();
+    await openMore(page);
+    await page.getByRole('button', { name: '支付弹窗' }).tap();
+    await page.clock.runFor(600);
+    await page.keyboard.type('654321');
+    await page.clock.runFor(600);
+    expect(await notes(page)).toEqual(['pay pop 654321']);
+    expect(await page.getByText('请输入支付密码').count()).toBe(0);
+  });
+});
+
+/** Whether the service has answered the first city list asked for (the slow one). */
+async function cityListAnswered(page: Page): Promise<boolean> {
+  const log = (await (await page.request.get(serviceUrl('/__test/log'))).json()) as Array<{
+    path: string;
+    query: { pid?: string };
+    status?: number;
+  }>;
+  const first = log.find((r) => r.path.endsWith('tools/address') && (r.query.pid ?? '') !== '');
+  return first?.status !== undefined;
+}
+
+describe('address picker', () => {
+  const row = (page: Page, name: string) => page.locator(`[data-address-row="${name}"]`);
+  const rows = (page: Page) =>
+    page.locator('[data-address-row]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.addressRow));
+  const tabs = (page: Page) => page.locator('[data-address-tab]').allTextContents();
+
+  it('keeps a slow city list of an earlier province out, and confirms the latest picks', async () => {
+    const page = await open();
+    await openMore(page);
+    await page.getByRole('button', { name: '选择地址' }).tap();
+    await page.clock.runFor(600);
+    await row(page, '广东省').waitFor();
+    await snap(page, 'elements_forms_address');
+    const slow = await page.request.post(serviceUrl('/__test/slow-region'), {
+      data: { parent: '广东省', delayMs: 1500, times: 1 },
+    });
+    expect(slow.ok()).toBe(true);
+    await row(page, '广东省').tap();
+    await page.clock.runFor(500);
+    expect(await tabs(page)).toEqual(['广东省', '请选择', '']);
+    await page.locator('[data-tab="0"]').tap();
+    await page.clock.runFor(500);
+    await row(page, '浙江省').tap();
+    await page.clock.runFor(500);
+    await row(page, '杭州市').waitFor();
+    // The late Guangdong answer arrives and is dropped.
+    await expect.poll(() => cityListAnswered(page), { timeout: 10_000 }).toBe(true);
+    await page.clock.runFor(100);
+    expect(await rows(page)).toEqual(['杭州市', '宁波市', '嘉兴市']);
+
+    await page.getByRole('button', { name: '确定', exact: true }).tap();
+    await page.getByText('请选择完整地址').waitFor();
+    await row(page, '杭州市').tap();
+    await page.clock.runFor(500);
+    await row(page, '西湖区').tap();
+    await page.clock.runFor(100);
+    expect(await tabs(page)).toEqual(['浙江省', '杭州市', '西湖区']);
+    await snap(page, 'elements_forms_address_picked');
+    await page.getByRole('button', { name: '确定', exact: true }).tap();
+    await page.clock.runFor(600);
+    expect(await notes(page)).toEqual(['address 浙江省/杭州市/西湖区', 'address closed']);
+  });
+});
+
+describe('small rows and labels', () => {
+  it('rows take taps; prices split and cut to one line', async () => {
+    const page = await open();
+    await openMore(page);
+    await page.getByText('实名认证').tap();
+    expect(await notes(page)).toEqual(['实名认证']);
+    const prices = await page.locator('[data-price-widget]').allTextContents();
+    expect(prices.slice(0, 3)).toEqual(['¥39.9', '¥12.00', '¥00.00']);
+    const narrow = await page
+      .locator('[data-narrow-price] [data-price-widget]')
+      .evaluate((el) => ({ cut: el.scrollWidth > el.clientWidth, height: el.clientHeight }));
+    expect(narrow.cut).toBe(true);
+    expect(narrow.height).toBeLessThan(30);
+  });
+});

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { startService } from './server';
 
@@ -17,5 +18,25 @@ describe('startService', () => {
     const first = await startService({ port: 0 });
     await expect(startService({ port: first.port })).rejects.toThrow(/EADDRINUSE/);
     await first.close();
+  });
+
+  it('hands out its own address, not the Host a request names', async () => {
+    const service = await startService({ port: 0 });
+    const body = await new Promise<string>((resolve, reject) => {
+      const req = request(`${service.url}/api/tools/version?app_key=qe_user&type=android`, {
+        headers: { Host: 'evil.example' },
+      });
+      req.on('response', (res) => {
+        let text = '';
+        res.on('data', (chunk) => {
+          text += chunk;
+        });
+        res.on('end', () => resolve(text));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    await service.close();
+    expect(JSON.parse(body).data.file_url).toBe(`${service.url}/files/app/orvinta-1.0.0.apk`);
   });
 });

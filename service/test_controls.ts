@@ -1,4 +1,5 @@
 import { Hono, type MiddlewareHandler } from 'hono';
+import { slowRegionLevel } from './data/regions';
 import { resetData } from './data/reset';
 import { lastSmsCode } from './data/sms';
 import { revokeTokens } from './data/users';
@@ -96,6 +97,13 @@ export function forcedAnswers(key: (path: string) => string): MiddlewareHandler<
 /** "/__test/…": the same controls over HTTP, for browser tests. */
 export function testRoutes() {
   const t = new Hono<ServiceEnv>();
+  // Only JSON bodies: a page of another site can post a form or plain text here, but not JSON without asking first.
+  t.use('/__test/*', async (c, next) => {
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
+    const type = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') return c.json({ error: 'application/json body required' }, 415);
+    return next();
+  });
   t.post('/__test/force', async (c) => {
     const rule = (await c.req.json().catch(() => null)) as ForcedAnswer | null;
     if (typeof rule?.path !== 'string') return c.json({ error: 'path required' }, 400);
@@ -117,6 +125,18 @@ export function testRoutes() {
   });
   t.post('/__test/revoke-tokens', (c) => {
     revokeTokens();
+    return c.json({ ok: true });
+  });
+  t.post('/__test/slow-region', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { parent?: string; delayMs?: number; times?: number } | null;
+    if (typeof body?.parent !== 'string' || typeof body.delayMs !== 'number') {
+      return c.json({ error: 'parent and delayMs required' }, 400);
+    }
+    try {
+      slowRegionLevel(body.parent, body.delayMs, body.times);
+    } catch (e) {
+      return c.json({ error: (e as Error).message }, 400);
+    }
     return c.json({ ok: true });
   });
   t.get('/__test/log', (c) => c.json(requestLog()));

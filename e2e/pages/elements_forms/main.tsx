@@ -1,13 +1,21 @@
-// Test-only page: the shared form elements (buttons, check box, app bars, login rows with the SMS-code button)
-// in framework pages over the stand-in service. What they report goes to window.__forms.
+// Test-only page: the shared form elements (buttons, check box, app bars, login rows with the SMS-code button,
+// pay-password boxes, address picker, small rows and labels) in framework pages over the stand-in service.
+// What they report goes to window.__forms.
 import { type ComponentChildren, render } from 'preact';
 import { color, dp } from '../../../src/common/res';
+import { AddressPop } from '../../../src/common/widget/address/view';
 import { DActionButton, DAppBar, DDelAppBar, DRedAppBar } from '../../../src/common/widget/appbar';
 import { BlueLoginEditorWidget } from '../../../src/common/widget/blue_login';
 import { DBlueButton, DBorderButton, DMainButton } from '../../../src/common/widget/button';
 import { DCheckBox } from '../../../src/common/widget/checkbox';
+import { ClickItem } from '../../../src/common/widget/click_item';
 import { LoginButton, LoginEditorWidget, TextInputType } from '../../../src/common/widget/login';
+import { PayPwdWidget } from '../../../src/common/widget/pay';
+import { PriceWidget } from '../../../src/common/widget/price_widget';
+import { SiteWidget } from '../../../src/common/widget/site_widget';
 import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
+import { Builder } from '../../../src/platform/ui';
+import { DDialogUtils } from '../../../src/toolkit/utils/ddialog';
 import { TextEditingController } from '../../../src/toolkit/widget/edit';
 
 declare global {
@@ -137,6 +145,7 @@ class FormsPage extends BasePage<FormsController> {
           </div>
           <div style={row}>
             <DBorderButton text="打开标题栏" width={dp(120)} height={dp(28)} onTap={() => void c.openBars(context)} />
+            <DBorderButton text="更多元素" width={dp(120)} height={dp(28)} onTap={() => void c.openMore(context)} />
           </div>
         </Section>
         <Section title="蓝色表单">
@@ -183,6 +192,78 @@ class FormsController extends BaseController<FormsPage> {
 
   openBars(context: PageBuildContext): Promise<unknown> {
     return new BarsController().push(context);
+  }
+
+  openMore(context: PageBuildContext): Promise<unknown> {
+    return new MoreController().push(context);
+  }
+}
+
+class MorePage extends BasePage<MoreController> {
+  build(context: PageBuildContext) {
+    const c = this.controller!;
+    return (
+      <div style={{ position: 'absolute', inset: 0, background: color(0xfff2f2f4), overflow: 'auto' }}>
+        <DAppBar title="更多元素" backgroundColor={0xffffffff} />
+        <Section title="支付密码">
+          <div data-inline-pay="">
+            <PayPwdWidget onComplete={(pwd) => note(`pay ${pwd}`)} />
+          </div>
+          <div style={row}>
+            <DBorderButton text="支付弹窗" width={dp(120)} height={dp(28)} onTap={() => void c.openPay(context)} />
+            <DBorderButton text="选择地址" width={dp(120)} height={dp(28)} onTap={() => void c.openAddress(context)} />
+          </div>
+        </Section>
+        <Section title="行与标签">
+          <ClickItem title="实名认证" value="已认证" onTap={() => note('实名认证')} />
+          <ClickItem title="清除缓存" onTap={() => note('清除缓存')} />
+          <ClickItem
+            title="无线条"
+            value="12.3M"
+            isLine={false}
+            borderRadius={{ bottomLeft: dp(8), bottomRight: dp(8) }}
+          />
+          <div style={{ ...row, justifyContent: 'space-between' }}>
+            <SiteWidget name="杭州四季青" color={0xff8c8c8d} size={12} spacing={4} />
+            <PriceWidget price="39.9" symbolSize={11} integerSize={18} decimalSize={12} />
+            <PriceWidget price="12" symbolSize={11} integerSize={18} decimalSize={12} />
+            <PriceWidget price="" symbolSize={11} integerSize={18} decimalSize={12} />
+          </div>
+          <div data-narrow-price="" style={{ width: dp(80) }}>
+            <PriceWidget price="123456789.99" symbolSize={11} integerSize={18} decimalSize={12} />
+          </div>
+        </Section>
+      </div>
+    );
+  }
+}
+
+class MoreController extends BaseController<MorePage> {
+  constructor() {
+    super(new MorePage());
+  }
+
+  async openPay(context: PageBuildContext): Promise<void> {
+    const pwd = await DDialogUtils.showCenterDialog<string>(
+      context,
+      <Builder
+        builder={(pop) => (
+          <div style={{ background: color(0xffffffff), borderRadius: dp(8), padding: dp(20), textAlign: 'center' }}>
+            <div style={{ fontSize: 16, marginBottom: dp(16), color: color(0xff302f2f) }}>请输入支付密码</div>
+            <PayPwdWidget autofocus onComplete={(p) => DDialogUtils.pop(pop, p)} />
+          </div>
+        )}
+      />,
+    );
+    note(`pay pop ${pwd}`);
+  }
+
+  async openAddress(context: PageBuildContext): Promise<void> {
+    await DDialogUtils.showBottomDialog(
+      context,
+      <AddressPop onResult={(picked) => note(`address ${picked.map((p) => p.regionName).join('/')}`)} />,
+    );
+    note('address closed');
   }
 }
 

@@ -39,8 +39,9 @@ export class DDPageView extends Component<DDPageViewProps> {
   readonly pageController = new PageController({ initialPage: 0 });
   private handle: DPageController | null = null;
 
+  // The handle being given now: a re-layout during the swap already tells the new one.
   private readonly onPage = () => {
-    if (this.handle) for (const fn of [...this.handle.listeners]) fn();
+    for (const fn of [...this.props.controller.listeners]) fn();
   };
 
   override componentDidMount(): void {

@@ -100,6 +100,7 @@ export class DSelectList extends Component<DSelectListProps> implements DSelectL
   }
 
   moveTo(index: number): void {
+    this.forceUpdate();
     const s = this.scroller?.scrollTop ?? 0;
     void this.animation?.animateTo(this.offsetFor(index, s), {
       duration: MOVE_MS,

@@ -64,6 +64,24 @@ function Label({ text, background }: { text: string; background: number }) {
   );
 }
 
+// One observer for every card: a grid re-laid out (a turned phone, a tab shown late) tells each card its width.
+const watched = new Map<Element, (width: number) => void>();
+let observer: ResizeObserver | null = null;
+
+function watchWidth(el: Element, onWidth: (width: number) => void): void {
+  if (typeof ResizeObserver !== 'function') return;
+  observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) watched.get(entry.target)?.(entry.contentRect.width);
+  });
+  watched.set(el, onWidth);
+  observer.observe(el);
+}
+
+function unwatchWidth(el: Element): void {
+  if (!watched.delete(el)) return;
+  observer?.unobserve(el);
+}
+
 /**
  * The card of one goods record in a two-column goods grid; a tap opens the goods pager on it.
  * Grids use `GridItem.ratio` (width ÷ height) as their cells' aspect ratio.
@@ -78,18 +96,40 @@ export class GridItem extends Component<GridItemProps, { width: number }> {
 
   override componentDidMount(): void {
     // the square picture is as wide as the card, which only the grid knows
-    const width = this.root?.getBoundingClientRect().width ?? 0;
-    if (width > 0) this.setState({ width });
+    const root = this.root;
+    if (!root) return;
+    this.onWidth(root.getBoundingClientRect().width);
+    watchWidth(root, this.onWidth);
   }
+
+  override componentWillUnmount(): void {
+    if (this.root) unwatchWidth(this.root);
+  }
+
+  private readonly onWidth = (width: number) => {
+    if (width > 0 && Math.abs(width - this.state.width) > 0.5) this.setState({ width });
+  };
+
+  private opening = false;
 
   private readonly onTap = async () => {
     const context = this.context;
-    if (!context) return;
+    // a second tap while the pager's code loads opens no second pager
+    if (!context || this.opening) return;
     const { id, idList, img, title, price, shopName, onIndexListener, heroEnd = '' } = this.props;
-    // the goods pager's feature loads with its first opening
-    const { GoodsGroupController } = await import('../../mvc/good/goods_group/controller');
+    this.opening = true;
+    let screen: typeof import('../../mvc/good/goods_group/controller');
+    try {
+      // the goods pager's feature loads with its first opening
+      screen = await import('../../mvc/good/goods_group/controller');
+    } catch (e) {
+      console.error('goods pager did not load', e);
+      return;
+    } finally {
+      this.opening = false;
+    }
     if (!context.mounted) return;
-    void new GoodsGroupController(id, [...idList], {
+    void new screen.GoodsGroupController(id, [...idList], {
       defaultImage: img,
       defaultTitle: title,
       defaultPrice: price,
@@ -182,7 +222,7 @@ export class GridItem extends Component<GridItemProps, { width: number }> {
             flexShrink: 0,
           }}
         >
-          <span style={{ whiteSpace: 'nowrap' }}>
+          <span style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap' }}>
             <span style={small}>¥</span>
             <span style={{ ...resTextStyle, fontSize: 16, color: color(ORANGE) }}>{whole}</span>
             <span style={small}>.{fraction}</span>

@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useBuildContext, useMedia } from '../../platform/ui';
 import { DDialogUtils } from '../../toolkit/utils/ddialog';
 import { asset, color, dp } from '../res';
+import { DMainButton } from './button';
 import { LineWidget } from './pop_title';
 
 export interface SelectPopLayoutProps {
@@ -133,24 +134,5 @@ export function SelectPop({ items, index, title }: SelectPopProps) {
 
 /** "确定", 40 high, rounded 8, always enabled. */
 export function confirmButton(onClick: () => void) {
-  return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        width: '100%',
-        height: dp(40),
-        border: 'none',
-        borderRadius: dp(8),
-        background: color(0xffff4400),
-        color: '#fff',
-        fontSize: 16,
-        lineHeight: 1.1,
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
-      确定
-    </button>
-  );
+  return <DMainButton text="确定" height={dp(40)} fontSize={16} borderRadius={dp(8)} isEnable onTap={onClick} />;
 }

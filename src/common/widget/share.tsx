@@ -8,7 +8,7 @@ import {
   pictureExtension,
   type ShareTarget,
 } from '../../platform/device';
-import { type BuildContext, BuildContextCarrier } from '../../platform/ui';
+import { type BuildContext, BuildContextCarrier, mediaQuery } from '../../platform/ui';
 import { Permission } from '../../toolkit/permission';
 import { Share } from '../../toolkit/share/share';
 import { closeDialogRoute, DDialogUtils } from '../../toolkit/utils/ddialog';
@@ -138,7 +138,7 @@ class SharePanel extends Component<{ items: ShareItem[] }> {
           ))}
         </div>
         <div style={{ height: dp(24) }} />
-        <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <div style={{ paddingBottom: mediaQuery.data.padding.bottom }}>
           <button
             type="button"
             data-share-cancel=""
@@ -405,6 +405,7 @@ export class DownloadVideoPop extends Component<DownloadVideoPopProps> {
       iterations: Number.POSITIVE_INFINITY,
       easing: 'ease-in-out',
     });
+    this.sweep.finished.catch(() => undefined); // cancelled when the size becomes known or the pop goes
   };
 
   override render() {
@@ -434,7 +435,7 @@ export class DownloadVideoPop extends Component<DownloadVideoPopProps> {
           background: color(0xfff4f4f6),
           borderTopLeftRadius: dp(14),
           borderTopRightRadius: dp(14),
-          paddingBottom: 'env(safe-area-inset-bottom)',
+          paddingBottom: mediaQuery.data.padding.bottom,
         }}
       >
         <div style={{ height: dp(114), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

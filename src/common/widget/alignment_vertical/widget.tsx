@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { AlignmentElement } from './element';
 
 export interface AlignmentVerticalProps {
   children?: ComponentChildren;
@@ -11,23 +12,6 @@ export interface AlignmentVerticalProps {
  * parent offers; the box itself is as wide as the child (the rule of `AlignmentRender`), and
  * clips to its bounds.
  */
-export function AlignmentVertical({ children, maxWidth }: AlignmentVerticalProps) {
-  return (
-    <div
-      data-alignment-vertical=""
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        alignSelf: 'stretch',
-        height: '100%',
-        width: 'max-content',
-        maxWidth,
-        minWidth: 0,
-        flex: 'none',
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ maxWidth, minWidth: 0 }}>{children}</div>
-    </div>
-  );
+export function AlignmentVertical(props: AlignmentVerticalProps) {
+  return <AlignmentElement widget={props} />;
 }
