@@ -48,8 +48,10 @@ try {
     const w = window;
     w.__bench = { longTasks: [], frames: [], at: [], marks: [] };
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries())
-        w.__bench.longTasks.push(e.duration), w.__bench.at.push([Math.round(e.startTime), Math.round(e.duration)]);
+      for (const e of list.getEntries()) {
+        w.__bench.longTasks.push(e.duration);
+        w.__bench.at.push([Math.round(e.startTime), Math.round(e.duration)]);
+      }
     }).observe({ type: 'longtask' });
     const tick = (t) => {
       w.__bench.frames.push(t);
