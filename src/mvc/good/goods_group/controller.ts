@@ -71,6 +71,14 @@ export class GoodsGroupController extends BaseController<GoodsGroupPage> {
     this.tagEnd = options.tagEnd ?? '';
   }
 
+  /** What the pager was opened with, as link tests read every screen's arguments. */
+  plainArguments(): Array<[string, string]> {
+    return [
+      ['goodsId', this.goodsId],
+      ['goodsIds', this.ids.join(', ')],
+    ];
+  }
+
   get swipe(): boolean {
     return GoodsGroupController.goodsCut();
   }
