@@ -46,9 +46,12 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => {
     const w = window;
-    w.__bench = { longTasks: [], frames: [] };
+    w.__bench = { longTasks: [], frames: [], at: [], marks: [] };
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__bench.longTasks.push(e.duration);
+      for (const e of list.getEntries()) {
+        w.__bench.longTasks.push(e.duration);
+        w.__bench.at.push([Math.round(e.startTime), Math.round(e.duration)]);
+      }
     }).observe({ type: 'longtask' });
     const tick = (t) => {
       w.__bench.frames.push(t);
@@ -57,6 +60,9 @@ try {
     w.__bench.raf = requestAnimationFrame(tick);
   });
   const started = Date.now();
+  const mark = (name) => page.evaluate((n) => window.__bench.marks.push([n, Math.round(performance.now())]), name);
+  await mark('open');
+  if (process.env.BENCH_DEBUG) page.on('console', () => {});
   await page.getByText('卡片上的碎花连衣裙').tap();
   const goods = page.locator('[data-goods="2301002"]');
   await goods.locator('[data-groups]').filter({ hasText: '9色可选' }).waitFor({ timeout: 20000 });
@@ -76,6 +82,7 @@ try {
     await pause(450);
   }
   const scrolledToEnd = await atEnd();
+  await mark('swipes');
   const details = await goods.locator('[data-detail]').count();
   // three swipes to the next goods
   for (let i = 0; i < 3; i++) {
@@ -87,22 +94,29 @@ try {
     await touch('touchEnd', null);
     await pause(1500);
   }
+  // the page on top of the pager's stack (pages at rest all sit at 0)
   const onScreen = await page.evaluate(() => {
-    const pages = [...document.querySelectorAll('[data-goods]')];
-    const shown = pages.find((el) => Math.abs(el.getBoundingClientRect().x) < 1);
-    return shown ? shown.getAttribute('data-goods') : null;
+    let best = null;
+    for (const el of document.querySelectorAll('[data-goods]')) {
+      let slot = el;
+      while (slot && !slot.style.zIndex) slot = slot.parentElement;
+      const z = Number(slot?.style.zIndex ?? 0);
+      if (!best || z > best.z) best = { id: el.getAttribute('data-goods'), z };
+    }
+    return best ? best.id : null;
   });
   const elapsed = Date.now() - started;
   const result = await page.evaluate(() => {
     const w = window;
     cancelAnimationFrame(w.__bench.raf);
-    return { longTasks: w.__bench.longTasks, frames: w.__bench.frames };
+    return { longTasks: w.__bench.longTasks, frames: w.__bench.frames, at: w.__bench.at, marks: w.__bench.marks };
   });
   const gaps = [];
   for (let i = 1; i < result.frames.length; i++) gaps.push(result.frames[i] - result.frames[i - 1]);
   gaps.sort((a, b) => a - b);
   const pick = (q) => (gaps.length ? gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * q))] : 0);
   const round = (n) => Math.round(n * 10) / 10;
+  if (process.env.BENCH_DEBUG) console.error(JSON.stringify({ marks: result.marks, longTasks: result.at }));
   console.log(
     JSON.stringify({
       bench: 'goods_page',

@@ -109,7 +109,7 @@ describe('goods page in Chromium', () => {
     expect(await goods.locator('[data-detail]').count()).toBe(20);
   });
 
-  it('a detail picture opens the picture viewer on the detail list at that picture', async () => {
+  it('a detail picture opens the picture viewer on the detail list at that picture; coming back is one view', async () => {
     const page = await open();
     await page.getByText('卡片上的碎花连衣裙').tap();
     const goods = shown(page, '2301002');
@@ -119,6 +119,11 @@ describe('goods page in Chromium', () => {
     await viewer.waitFor();
     expect(await viewer.locator('[data-arg="index"]').textContent()).toBe('2');
     expect(await viewer.locator('[data-arg="urls"]').textContent()).toBe('20');
+    // coming back to the pager reports one view of the goods on screen
+    const since = Date.now();
+    await viewer.getByText('‹ 返回').tap();
+    await expect.poll(async () => (await requests(page, 'goods/pv-add', since)).length, { timeout: 5000 }).toBe(1);
+    expect((await requests(page, 'goods/pv-add', since))[0]!.query.goods_id).toBe('2301002');
   });
 
   it('signed out: no records strip and no minimum price; signed in: both, as the goods has them', async () => {

@@ -29,8 +29,9 @@ describe('goods/detail-for-app', () => {
     const body = await get('goods/detail-for-app?goods_id=2301001');
     expect(body.code).toBe(0);
     expect(body.data).toMatchObject({ goods_id: '2301001', pv: expect.any(String), is_collected: 0 });
-    expect(body.data.pic[0]).toBe('http://127.0.0.1/files/goods/2301001/main_1.jpg');
-    expect(body.data.sku[0].prop_img).toMatch(/^http:\/\/127\.0\.0\.1\/files\//);
+    // on the stand-in's own origin, whatever host the request named
+    expect(body.data.pic[0]).toMatch(/^http:\/\/127\.0\.0\.1(:\d+)?\/files\/goods\/2301001\/main_1\.jpg$/);
+    expect(body.data.sku[0].prop_img).toMatch(/^http:\/\/127\.0\.0\.1(:\d+)?\/files\//);
   });
 
   it.each([
@@ -145,7 +146,7 @@ describe('/shop/detail-common', () => {
       is_collected: 0,
     });
     expect(Object.keys(body.data.contact)).toEqual(['phone', 'qq', 'wx', 'ww']);
-    expect(body.data.shop_head).toBe('http://127.0.0.1/files/shop/6001/head.jpg');
+    expect(body.data.shop_head).toMatch(/^http:\/\/127\.0\.0\.1(:\d+)?\/files\/shop\/6001\/head\.jpg$/);
   });
 
   it('seeds every marker combination', () => {

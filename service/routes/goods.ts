@@ -4,7 +4,7 @@ import { isOnShelf } from '../data/shelf';
 import { requestUser } from '../data/users';
 import { fail, ok, REFUSED, type ServiceEnv } from '../env';
 import { readParams, text } from '../params';
-import { originOf } from './checks';
+import { serviceOrigin } from './checks';
 
 export const goodsRoutes = new Hono<ServiceEnv>();
 
@@ -36,7 +36,7 @@ goodsRoutes.get('/goods/detail-for-app', async (c) => {
   const g = findGoods(goodsId);
   if (!g) return fail(c, REFUSED, NO_GOODS);
   const user = requestUser(c);
-  return ok(c, detail(g, originOf(c.req.url), isOnShelf(user?.id, goodsId)));
+  return ok(c, detail(g, serviceOrigin(c), isOnShelf(user?.id, goodsId)));
 });
 
 goodsRoutes.get('/goods/pv-add', async (c) => {

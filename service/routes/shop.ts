@@ -4,7 +4,7 @@ import { findShop, isFollowed } from '../data/shops';
 import { requestUser } from '../data/users';
 import { fail, ok, REFUSED, type ServiceEnv } from '../env';
 import { readParams, text } from '../params';
-import { originOf } from './checks';
+import { serviceOrigin } from './checks';
 
 export const shopRoutes = new Hono<ServiceEnv>();
 
@@ -19,7 +19,7 @@ shopRoutes.get('/shop/detail-common', async (c) => {
   const followed = isFollowed(user?.id, shop.shop_id) ? 1 : 0;
   return ok(c, {
     ...rest,
-    shop_head: withOrigin(originOf(c.req.url), shop.shop_head),
+    shop_head: withOrigin(serviceOrigin(c), shop.shop_head),
     is_collected: followed,
     contact: { phone: [...contact.phone], qq: [...contact.qq], wx: [...contact.wx], ww: [...contact.ww] },
     private_relation: 0,

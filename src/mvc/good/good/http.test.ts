@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forceCode, forceStatus, requestLog } from '../../../../service/testing';
 import { type ServiceFixture, useService } from '../../../common/base/service_fixture';
+import { apiBase } from '../../../config';
 import { HttpUtils } from '../../../toolkit/utils/http';
 import { GoodsGroupHttp } from '../goods_group/http';
 import { ShopHttp } from '../shop/http';
@@ -52,63 +53,61 @@ describe('GoodHttp request forms', () => {
   const sku = (id: string, num: number) =>
     GoodDataSkuBean.create({ skuId: id, num, propVal: ['a'], propKey: [], propId: [], propKeyId: [] });
 
+  // What the request layer is handed: the method, the path after the base address, the parameters.
+  function sent(): [string, string, unknown] {
+    const get = vi.mocked(HttpUtils.get).mock.calls;
+    const post = vi.mocked(HttpUtils.post).mock.calls;
+    const [method, call] = get.length ? ['GET', get[0]!] : ['POST', post[0]!];
+    return [method, String(call[0]).slice(apiBase.length), call[1]];
+  }
+
+  beforeEach(() => {
+    vi.spyOn(HttpUtils, 'get').mockResolvedValue({ code: 0, msg: 'success' });
+    vi.spyOn(HttpUtils, 'post').mockResolvedValue({ code: 0, msg: 'success' });
+  });
+
   it.each([
-    [
-      'the view report',
-      () => http.httpPv('2301002'),
-      { method: 'GET', path: '/api//goods/pv-add', query: { goods_id: '2301002' } },
-    ],
+    ['the view report', () => http.httpPv('2301002'), ['GET', '/goods/pv-add', { goods_id: '2301002' }]],
     [
       'a media use',
       () => http.httpStatisticsAdd('2301001', 6),
-      { method: 'GET', path: '/api/download/download-main-image', query: { goods_id: '2301001', type: '6' } },
+      ['GET', 'download/download-main-image', { goods_id: '2301001', type: '6' }],
     ],
     [
-      'three SKUs into the cart: goods_id and three bracketed pairs',
-      () => http.httpAddCar('2301001', [sku('a', 1), sku('b', 0), sku('c', 12)]),
-      {
-        method: 'POST',
-        path: '/api//order/add-cart',
-        form: {
+      'three SKUs into the cart: goods_id and the three bracketed pairs',
+      () => http.httpAddCar('2301001', [sku('a', 1), sku('b', 0), sku('', 12)]),
+      [
+        'POST',
+        '/order/add-cart',
+        {
           goods_id: '2301001',
-          sku_ids: [
-            { sku_id: 'a', num: '1' },
-            { sku_id: 'b', num: '0' },
-            { sku_id: 'c', num: '12' },
-          ],
+          'sku_ids[0][sku_id]': 'a',
+          'sku_ids[0][num]': '1',
+          'sku_ids[1][sku_id]': 'b',
+          'sku_ids[1][num]': '0',
+          'sku_ids[2][sku_id]': '',
+          'sku_ids[2][num]': '12',
         },
-      },
+      ],
     ],
-    [
-      'collecting',
-      () => http.httpCollect('2301001'),
-      { method: 'POST', path: '/api//account/collect-goods', form: { goods_id: '2301001' } },
-    ],
+    ['a cart add without a goods id', () => http.httpAddCar(null, []), ['POST', '/order/add-cart', { goods_id: '' }]],
+    ['collecting', () => http.httpCollect('2301001'), ['POST', '/account/collect-goods', { goods_id: '2301001' }]],
     [
       'cancelling without isThird',
       () => http.httpCancelCollect('2301001'),
-      { method: 'POST', path: '/api//account/collect-goods-cancel', form: { goods_id: '2301001', delete_third: '0' } },
+      ['POST', '/account/collect-goods-cancel', { goods_id: '2301001', delete_third: '0' }],
     ],
     [
       'cancelling with isThird',
       () => http.httpCancelCollect('2301001', { isThird: true }),
-      { method: 'POST', path: '/api//account/collect-goods-cancel', form: { goods_id: '2301001', delete_third: '1' } },
+      ['POST', '/account/collect-goods-cancel', { goods_id: '2301001', delete_third: '1' }],
     ],
   ])('%s', async (_, send, expected) => {
-    // The cart and shelf paths read no form for a caller without a user.
-    await service.signIn();
-    await send();
-    const sent = last();
-    expect(sent).toMatchObject(expected);
-    if ('form' in expected) expect(sent.form).toEqual(expected.form);
+    expect((await send()).code).toBe(0);
+    const [method, path, params] = sent();
+    expect([method, path, params]).toEqual(expected);
+    expect(Object.keys(params as object)).toEqual(Object.keys(expected[2] as object));
   });
-});
-
-it('sends an absent goods id to the cart as the empty text', async () => {
-  // (the in-process form parser drops empty fields, so this looks at what the layer is given)
-  const post = vi.spyOn(HttpUtils, 'post');
-  await http.httpAddCar(null, []);
-  expect(post.mock.calls[0]![1]).toEqual({ goods_id: '' });
 });
 
 describe('ShopHttp.httpShop', () => {

@@ -179,14 +179,17 @@ export class PicItemState extends Component<{ controller: GoodController }> {
             onPointerUp={keepDrag}
             style={{ position: 'relative', width: '100%', height: side, background: color(0xff111111) }}
           >
-            <div style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
-              <DPageView
-                key={pics.length}
-                controller={c.pageController}
-                swipe={true}
-                pages={pics.map((_, i) => this.page(c, pics, i))}
-              />
-            </div>
+            {/* no pager before there are pictures: it measures itself when it is made */}
+            {pics.length === 0 ? null : (
+              <div style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
+                <DPageView
+                  key={pics.length}
+                  controller={c.pageController}
+                  swipe={true}
+                  pages={pics.map((_, i) => this.page(c, pics, i))}
+                />
+              </div>
+            )}
             {c.defaultImage !== '' && !this.first ? (
               <div data-default-image="" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
                 <CachedImage url={c.defaultImage} width={375} height={375} fit="contain" placeholder="" />

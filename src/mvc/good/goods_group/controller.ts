@@ -51,6 +51,8 @@ export class GoodsGroupController extends BaseController<GoodsGroupPage> {
   setupTime = 0;
   readonly http = new GoodsGroupHttp();
   private closed = false;
+  private readonly buildQueue: Array<() => void> = [];
+  private buildTimer: ReturnType<typeof setTimeout> | null = null;
   private sleepTimer: ReturnType<typeof setTimeout> | null = null;
   private wake: (() => void) | null = null;
 
@@ -67,6 +69,14 @@ export class GoodsGroupController extends BaseController<GoodsGroupPage> {
     this.defaultShopName = options.defaultShopName ?? '';
     this.onIndexListener = options.onIndexListener;
     this.tagEnd = options.tagEnd ?? '';
+  }
+
+  /** What the pager was opened with, as link tests read every screen's arguments. */
+  plainArguments(): Array<[string, string]> {
+    return [
+      ['goodsId', this.goodsId],
+      ['goodsIds', this.ids.join(', ')],
+    ];
   }
 
   get swipe(): boolean {
@@ -192,6 +202,19 @@ export class GoodsGroupController extends BaseController<GoodsGroupPage> {
     if (page !== this.startIndex) this.onIndexListener?.(page);
   };
 
+  /** Runs page builds one per task, after the pages already on screen have been drawn. */
+  buildLater(build: () => void): void {
+    this.buildQueue.push(build);
+    if (this.buildTimer === null) this.buildTimer = setTimeout(this.nextBuild, 32);
+  }
+
+  private readonly nextBuild = (): void => {
+    this.buildTimer = null;
+    if (this.closed) return;
+    this.buildQueue.shift()?.();
+    if (this.buildQueue.length > 0) this.buildTimer = setTimeout(this.nextBuild, 16);
+  };
+
   private sleep(ms: number): Promise<void> {
     return new Promise((resolve) => {
       this.wake = resolve;
@@ -215,6 +238,8 @@ export class GoodsGroupController extends BaseController<GoodsGroupPage> {
   override dispose(): void {
     this.closed = true;
     this.wakeUp();
+    if (this.buildTimer) clearTimeout(this.buildTimer);
+    this.buildQueue.length = 0;
     this.guideAnimation?.dispose();
     this.pageController.removeListener(this.onPage);
     super.dispose();

@@ -1,7 +1,33 @@
+import { Component, type ComponentChildren } from 'preact';
 import { asset, color, dp, resTextStyle } from '../../../common/res';
 import { BasePage, Stateful } from '../../../framework';
 import { DPageView } from '../../../toolkit/widget/dpage_view/widget';
 import type { GoodsGroupController } from './controller';
+
+/**
+ * One page of the pager. The page on screen is built at once; the ones the pager keeps beside it are built one
+ * at a time after the first frame, so opening a goods is one short task rather than four pages at once.
+ */
+class GoodsSlot extends Component<{ pager: GoodsGroupController; index: number; children: ComponentChildren }> {
+  ready = this.props.index === this.props.pager.currentIndex;
+
+  override componentDidMount(): void {
+    if (!this.ready) {
+      this.props.pager.buildLater(() => {
+        this.ready = true;
+        this.forceUpdate();
+      });
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.ready = true;
+  }
+
+  override render() {
+    return this.ready ? this.props.children : null;
+  }
+}
 
 /** The goods pages side by side, with the first-time swipe guide over them. */
 export class GoodsGroupPage extends BasePage<GoodsGroupController> {
@@ -11,7 +37,15 @@ export class GoodsGroupPage extends BasePage<GoodsGroupController> {
       <div style={{ position: 'absolute', inset: 0, background: color(0xffffffff) }}>
         {/* its own stacking context, so the pages' stacking order stays under the guide */}
         <div style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
-          <DPageView controller={c.pageController} swipe={c.swipe} pages={c.listGoodsController.map((g) => g.widget)} />
+          <DPageView
+            controller={c.pageController}
+            swipe={c.swipe}
+            pages={c.listGoodsController.map((g, i) => (
+              <GoodsSlot key={i} pager={c} index={i}>
+                {g.widget}
+              </GoodsSlot>
+            ))}
+          />
         </div>
         <Stateful
           values={() => [c.showing]}
