@@ -77,7 +77,10 @@ describe('goods page actions in Chromium', () => {
     expect(await totals(page)).toBe('共 0 件 ￥0.0');
     expect(await pop(page).locator('[data-action]').allTextContents()).toEqual(['加入进货车', '立即购买']);
 
+    const builds = () => page.evaluate(() => (window as unknown as { goodBuilds: () => number }).goodBuilds());
+    const before = await builds();
     await add(page, '2301001001', 2);
+    expect(await builds()).toBe(before);
     await snap(page, 'good_sku_pop');
     await pop(page).getByText('白色', { exact: true }).tap();
     await add(page, '2301001011');

@@ -4,6 +4,7 @@ import { httpPost } from '../../../src/common/base/http';
 import { LoginDataBean } from '../../../src/common/bean/login_bean';
 import { UserManager } from '../../../src/common/manager/user';
 import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
+import { GoodPage } from '../../../src/mvc/good/good/view';
 import { wireAppCore } from '../../../src/mvc/wiring';
 import { clipboardSlot } from '../../../src/platform/device/clipboard';
 import { FakeClipboard, FakeUrlLauncher } from '../../../src/platform/device/fakes';
@@ -27,7 +28,15 @@ const launcher = new FakeUrlLauncher();
 const copied = new FakeClipboard();
 launcherSlot.set(launcher);
 clipboardSlot.set(copied);
+// How often a goods page was built, so a test can tell that a stepper change leaves the page alone.
+let goodBuilds = 0;
+const build = GoodPage.prototype.build;
+GoodPage.prototype.build = function (this: GoodPage, context) {
+  goodBuilds++;
+  return build.call(this, context);
+};
 Object.assign(window, {
+  goodBuilds: () => goodBuilds,
   launched: () => launcher.argsOf('launch').map((a) => a[0]),
   copied: () => copied.argsOf('writeText').map((a) => a[0]),
 });
