@@ -197,6 +197,21 @@ describe('goods page actions in Chromium', () => {
     expect(await page.locator('[data-plain-page="确认订单"]').count()).toBe(0);
   });
 
+  it('a dimmed 加入进货车 in the SKU pop only shows the switch toast, without asking for a login', async () => {
+    const page = await open();
+    const g = await goods(page, '2301005');
+    await g.locator('[data-part="SpecsItem.spec"]').tap();
+    await pop(page).waitFor();
+    expect(
+      await pop(page)
+        .locator('[data-action="加入进货车"]')
+        .evaluate((e) => getComputedStyle(e).opacity),
+    ).toBe('0.4');
+    await pop(page).locator('[data-action="加入进货车"]').tap();
+    await toast(page, '档口暂未开通一件代发结算功能，请联系档口咨询').waitFor();
+    expect(await page.getByPlaceholder('请输入手机号').count()).toBe(0);
+  });
+
   it('the attribute pop lists the material first, then the attributes, and closes with 完成', async () => {
     const page = await open();
     const g = await goods(page, '2301001');
