@@ -63,6 +63,12 @@ async function settledOn(page: Page, goodsId: string): Promise<void> {
   await page.waitForTimeout(100);
 }
 
+/** The guide hand's horizontal shift in pixels. */
+const handShift = (page: Page) =>
+  page
+    .locator('[data-guide] img')
+    .evaluate((el) => Number(/translateX\((-?[\d.]+)px\)/.exec((el as HTMLElement).style.transform)?.[1] ?? 0));
+
 const swipeLeft = (page: Page) => drag(page, { x: 330, y: 520 }, { x: 40, y: 520 }, { steps: 8 });
 const swipeRight = (page: Page) => drag(page, { x: 40, y: 520 }, { x: 330, y: 520 }, { steps: 8 });
 
@@ -191,7 +197,8 @@ describe('goods page in Chromium', () => {
     const guide = page.locator('[data-guide]');
     await guide.waitFor();
     expect(await page.locator('[data-guide-dim]').count()).toBe(1);
-    await page.waitForTimeout(1500);
+    // the hand swings towards the next goods: the pages move left under it
+    await expect.poll(() => handShift(page), { timeout: 5000 }).toBeLessThan(-20);
     await snap(page, 'goods_guide');
     await page.getByText('我知道了').tap();
     await expect.poll(() => guide.count()).toBe(0);
@@ -206,6 +213,13 @@ describe('goods page in Chromium', () => {
     await shown(page, '2301002').locator('[data-groups]').waitFor();
     await page.waitForTimeout(1000);
     expect(await guide.count()).toBe(0);
+  });
+
+  it('on the last goods the guide swings back towards the one before', async () => {
+    const page = await open({ guideSeen: false });
+    await page.getByText('打开最后一个').tap();
+    await page.locator('[data-guide]').waitFor();
+    await expect.poll(() => handShift(page), { timeout: 5000 }).toBeGreaterThan(20);
   });
 
   it('does not swipe between goods with the switch off', async () => {
