@@ -10,9 +10,8 @@ import type { GoodsGroupController } from '../goods_group/controller';
 import { ShopHttp } from '../shop/http';
 import type { ShopDataBean } from '../shop/shop_bean';
 import { type GoodDataBean, GoodDataPropFormatBean } from './bean/good_bean';
-import { GoodsValuePop } from './goods_value_pop';
 import { GoodHttp } from './http';
-import { GoodPopController } from './pop/controller';
+import type { PopButtonType } from './pop/controller';
 import { stallRefusal } from './shop_rule';
 import { GoodPage } from './view';
 
@@ -184,20 +183,30 @@ export class GoodController extends BaseController<GoodPage> {
   };
 
   readonly onSkuClick = (): void => {
-    if (!this.data) return;
-    void new GoodPopController(2, this.goodsId, this.data, this).push(this.context);
+    void this.openPop(2);
   };
 
   readonly onValueClick = (): void => {
-    if (!this.data) return;
-    void new GoodPopController(1, this.goodsId, this.data, this).push(this.context);
+    void this.openPop(1);
   };
 
-  readonly onOptionalClick = (): void => {
-    if (!this.data) return;
-    const map = GoodsValuePop.buildMap(this.data);
-    void DDialogUtils.showBottomDialog(this.context, createElement(GoodsValuePop, { title: '操作', map }));
+  readonly onOptionalClick = async (): Promise<void> => {
+    const data = this.data;
+    if (!data) return;
+    const context = this.context;
+    const { GoodsValuePop } = await import('./goods_value_pop');
+    const map = GoodsValuePop.buildMap(data);
+    void DDialogUtils.showBottomDialog(context, createElement(GoodsValuePop, { title: '操作', map }));
   };
+
+  /** The pops load with their first opening; the goods page's own chunk stays small. */
+  private async openPop(type: 1 | 2, buttonType: PopButtonType = ''): Promise<void> {
+    const data = this.data;
+    if (!data) return;
+    const context = this.context;
+    const { GoodPopController } = await import('./pop/controller');
+    void new GoodPopController(type, this.goodsId, data, this, { buttonType }).push(context);
+  }
 
   readonly onShopClick = (): void => {
     const data = this.data;
@@ -241,7 +250,7 @@ export class GoodController extends BaseController<GoodPage> {
       void ToastUtils.show(refusal);
       return;
     }
-    void new GoodPopController(2, this.goodsId, data, this, { buttonType }).push(this.context);
+    void this.openPop(2, buttonType);
   }
 
   override dispose(): void {
