@@ -1,9 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, serviceUrl, snap } from './harness';
+import { newPage, sentBy, serviceUrl, snap } from './harness';
 
 interface Logged {
   time: number;
+  headers: Record<string, string>;
   method: string;
   path: string;
   query: Record<string, unknown>;
@@ -16,7 +17,7 @@ async function force(page: Page, rule: object): Promise<void> {
 
 async function requests(page: Page, path: string, since: number): Promise<Logged[]> {
   const log = (await (await page.request.get(serviceUrl('/__test/log'))).json()) as Logged[];
-  return log.filter((e) => e.time >= since && e.path.replace(/^\/api\/+/, '') === path);
+  return sentBy(page, log).filter((e) => e.time >= since && e.path.replace(/^\/api\/+/, '') === path);
 }
 
 async function open(opts: { signIn?: boolean } = {}): Promise<Page> {
