@@ -23,9 +23,21 @@ export interface ForcedAnswer {
   delayMs?: number;
   /** For the next N calls; until cleared when absent. */
   times?: number;
+  /**
+   * Only for requests of the browser page with this id (its "x-e2e-page" header); a rule posted from a page is its
+   * own unless it says otherwise, so browser test files running side by side never take each other's answers.
+   */
+  page?: string;
 }
 
+/** The header a browser test page sends with each request (e2e/harness.ts). */
+export const PAGE_HEADER = 'x-e2e-page';
+
 const forced = new Map<string, ForcedAnswer>();
+
+function ruleId(path: string, page: string | undefined): string {
+  return page ? `${page} ${normalizePath(path)}` : normalizePath(path);
+}
 
 export function normalizePath(path: string): string {
   return path.replace(/^\/+/, '');
@@ -36,7 +48,7 @@ export function force(rule: ForcedAnswer): void {
   if (rule.status !== undefined && !(Number.isInteger(rule.status) && rule.status >= 200 && rule.status <= 599)) {
     throw new RangeError(`status ${rule.status} is not an HTTP status the service could answer`);
   }
-  forced.set(normalizePath(rule.path), { ...rule, path: normalizePath(rule.path) });
+  forced.set(ruleId(rule.path, rule.page), { ...rule, path: normalizePath(rule.path) });
 }
 
 export function forceCode(path: string, code: number, msg = '', times?: number): void {
@@ -51,18 +63,20 @@ export function delayAnswer(path: string, delayMs: number, times?: number): void
   force({ path, delayMs, times });
 }
 
-/** Clears the rule of one path, or every rule. */
-export function clearForced(path?: string): void {
+/** Clears the rule of one path (of one page, when given), or every rule. */
+export function clearForced(path?: string, page?: string): void {
   if (path === undefined) forced.clear();
-  else forced.delete(normalizePath(path));
+  else forced.delete(ruleId(path, page));
 }
 
-/** Takes one use of the rule for a path, if any. */
-export function takeForced(path: string): ForcedAnswer | null {
-  const rule = forced.get(normalizePath(path));
+/** Takes one use of the rule for a path, if any: the requesting page's own rule first, then one for everybody. */
+export function takeForced(path: string, page?: string): ForcedAnswer | null {
+  let id = ruleId(path, page);
+  let rule = page ? forced.get(id) : undefined;
+  if (!rule) rule = forced.get((id = ruleId(path, undefined)));
   if (!rule) return null;
   if (rule.times !== undefined) {
-    if (rule.times <= 1) forced.delete(rule.path);
+    if (rule.times <= 1) forced.delete(id);
     else rule.times--;
   }
   return rule;
@@ -78,7 +92,7 @@ export function resetAll(): void {
 /** Answers as a rule says, or passes on. `key` gives the rule path of a request. */
 export function forcedAnswers(key: (path: string) => string): MiddlewareHandler<ServiceEnv> {
   return async (c, next) => {
-    const rule = takeForced(key(c.req.path));
+    const rule = takeForced(key(c.req.path), c.req.header(PAGE_HEADER) || undefined);
     if (!rule) return next();
     if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
     if (rule.status !== undefined) {
@@ -108,7 +122,7 @@ export function testRoutes() {
     const rule = (await c.req.json().catch(() => null)) as ForcedAnswer | null;
     if (typeof rule?.path !== 'string') return c.json({ error: 'path required' }, 400);
     try {
-      force(rule);
+      force({ ...rule, page: rule.page ?? (c.req.header(PAGE_HEADER) || undefined) });
     } catch (e) {
       return c.json({ error: (e as Error).message }, 400);
     }
@@ -116,7 +130,7 @@ export function testRoutes() {
   });
   t.post('/__test/clear', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { path?: string };
-    clearForced(body.path);
+    clearForced(body.path, c.req.header(PAGE_HEADER) || undefined);
     return c.json({ ok: true });
   });
   t.post('/__test/reset', (c) => {
