@@ -67,10 +67,11 @@ const ways = {
   },
   async fling(cdp, page) {
     let n = 0;
+    const [distance, steps, stepMs, rest] = (process.env.BENCH_FLING ?? '600,4,10,250').split(',').map(Number);
     while (n < 400) {
-      await flick(cdp, { distance: 600, steps: 5, stepMs: 12 });
+      await flick(cdp, { distance, steps, stepMs });
       n++;
-      await pause(150);
+      await pause(rest);
       if ((await lastRowShown(page)) >= flingTarget) break;
     }
     return n;

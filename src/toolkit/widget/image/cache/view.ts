@@ -1,29 +1,15 @@
 import { decodesAsPicture, type Picture, pictureDecoder } from './decoder';
 import { imageFileName, writeDiskCopy } from './disk';
+import { sinceMotion } from './motion';
 
 // Disk copies wait until the page has been still for a moment (no scroll, touch or wheel anywhere)
 // and then go one step at a time in idle periods, so a list that shows many new pictures while it
 // scrolls keeps its frames to itself: the copies only serve the share and save features later.
 const QUIET_MS = 300;
-const ACTIVITY = ['scroll', 'touchstart', 'touchmove', 'wheel'] as const;
 const diskQueue: string[] = [];
 const queued = new Set<string>();
 let diskRunning = false;
 let diskIdle: Promise<void> = Promise.resolve();
-let lastActivity = Number.NEGATIVE_INFINITY;
-
-const markActivity = () => {
-  lastActivity = performance.now();
-};
-
-function watchActivity(on: boolean): void {
-  if (typeof window === 'undefined') return;
-  // scroll events do not bubble, but a capturing listener on the window hears those of every element
-  for (const type of ACTIVITY) {
-    if (on) window.addEventListener(type, markActivity, { capture: true, passive: true });
-    else window.removeEventListener(type, markActivity, { capture: true });
-  }
-}
 
 const whenIdle: (fn: () => void) => void =
   typeof requestIdleCallback === 'function' ? (fn) => requestIdleCallback(() => fn()) : (fn) => setTimeout(fn, 0);
@@ -32,12 +18,12 @@ const whenIdle: (fn: () => void) => void =
 function quietMoment(): Promise<void> {
   return new Promise((resolve) => {
     const check = () => {
-      const wait = lastActivity + QUIET_MS - performance.now();
+      const wait = QUIET_MS - sinceMotion();
       if (wait > 0) setTimeout(check, wait);
       else
         whenIdle(() => {
           // moved again while waiting for the idle period: wait once more
-          if (performance.now() - lastActivity < QUIET_MS) check();
+          if (sinceMotion() < QUIET_MS) check();
           else resolve();
         });
     };
@@ -51,7 +37,6 @@ function queueDiskCopy(address: string): void {
   diskQueue.push(address);
   if (diskRunning) return;
   diskRunning = true;
-  watchActivity(true);
   diskIdle = (async () => {
     for (let address = diskQueue.shift(); address !== undefined; address = diskQueue.shift()) {
       try {
@@ -63,7 +48,6 @@ function queueDiskCopy(address: string): void {
       queued.delete(address);
     }
     diskRunning = false;
-    watchActivity(false);
   })();
 }
 

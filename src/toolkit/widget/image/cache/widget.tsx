@@ -5,6 +5,8 @@ import { mediaQuery } from '../../../../platform/ui/media';
 import type { Picture } from './decoder';
 import { clearDiskCache, diskCacheSize, readDiskCopy } from './disk';
 import { ImageNavigatorManage } from './image_navigator';
+import { loadGate } from './load_gate';
+import { sinceMotion } from './motion';
 import { CachedNetworkImage, imageCache } from './view';
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -41,9 +43,8 @@ interface CachedImageState {
   done: boolean;
 }
 
-// The fade runs as CSS animations (keyframes in index.html) on the compositor: no script per frame.
-const FADE_IN = `orvx-fade-in ${FADE_MS}ms ${Curves.easeIn.css} both`;
-const FADE_OUT = `orvx-fade-out ${FADE_MS}ms ${Curves.easeIn.css} both`;
+/** A picture that arrives while the page moves, or within this long after, shows without a fade. */
+const STILL_MS = 150;
 /** The placeholder's strength while the picture loads. */
 const WAITING_OPACITY = 0.9;
 
@@ -93,6 +94,9 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
   private provider: CachedNetworkImage | null = null;
   private fadeTimer: ReturnType<typeof setTimeout> | null = null;
   private swapFrame: number | null = null;
+  /** A load that waits for the picture to come near the visible area. */
+  private waitingFor: CachedNetworkImage | null = null;
+  private box: HTMLElement | null = null;
   private alive = true;
   private loadedTimer: ReturnType<typeof setTimeout> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -106,8 +110,17 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
     if (next.url !== this.props.url) this.setState(this.init(next.url));
   }
 
+  override componentDidMount(): void {
+    this.gateLoad();
+  }
+
+  override componentDidUpdate(): void {
+    this.gateLoad();
+  }
+
   override componentWillUnmount(): void {
     this.alive = false;
+    if (this.box) loadGate.unwatch(this.box);
     this.stopFade();
     if (this.loadedTimer) clearTimeout(this.loadedTimer);
     if (this.retryTimer) clearTimeout(this.retryTimer);
@@ -120,6 +133,8 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
   /** Starts loading an address; answers the state to show first. */
   private init(url: string): CachedImageState {
     this.provider = null;
+    this.waitingFor = null;
+    if (this.box) loadGate.unwatch(this.box);
     this.notified = false;
     this.retried = false;
     this.stopFade();
@@ -137,10 +152,27 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
       });
     } else {
       ImageNavigatorManage.instance.addCached(provider);
+      if (loadGate.gates) {
+        this.waitingFor = provider;
+        return first;
+      }
     }
     this.request(provider);
     return first;
   }
+
+  private gateLoad(): void {
+    const provider = this.waitingFor;
+    if (!provider || !this.box) return;
+    this.waitingFor = null;
+    loadGate.watch(this.box, () => {
+      if (this.alive && provider === this.provider) this.request(provider);
+    });
+  }
+
+  private readonly setBox = (el: HTMLElement | null) => {
+    this.box = el;
+  };
 
   private request(provider: CachedNetworkImage): void {
     imageCache.resolve(provider).then(
@@ -154,9 +186,15 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
     if (this.state.picture === picture) return;
     this.inFrame(() => {
       if (provider !== this.provider) return;
+      if (this.state.done || sinceMotion() < STILL_MS) {
+        // Every running animation costs each frame a style pass, which a scrolling list cannot
+        // spare for every row: while the page moves the picture replaces the placeholder at once.
+        this.setState({ picture, failed: false, done: true });
+        return;
+      }
       // one rebuild starts the fade, one ends it; the elements stay the same throughout
       this.setState({ picture, failed: false });
-      if (!this.state.done) this.startFade();
+      this.startFade();
     });
     if (!this.notified) {
       this.notified = true;
@@ -198,6 +236,23 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
     });
   }
 
+  // The fade runs on the compositor (Web Animations), started as the fade's first build lands.
+  private readonly fadeIn = (el: HTMLElement | null) => {
+    if (el && typeof el.animate === 'function') {
+      el.animate([{ opacity: 0.1 }, { opacity: 1 }], { duration: FADE_MS, easing: Curves.easeIn.css, fill: 'both' });
+    }
+  };
+
+  private readonly fadeOut = (el: HTMLElement | null) => {
+    if (el && typeof el.animate === 'function') {
+      el.animate([{ opacity: WAITING_OPACITY }, { opacity: 0 }], {
+        duration: FADE_MS,
+        easing: Curves.easeIn.css,
+        fill: 'both',
+      });
+    }
+  };
+
   private startFade(): void {
     if (this.fadeTimer) clearTimeout(this.fadeTimer);
     this.fadeTimer = setTimeout(() => {
@@ -235,10 +290,14 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
     // One box holds the placeholder and the picture from the first build to the last, so showing
     // a picture adds one element and its end removes one: nothing is built twice or measured.
     return (
-      <span style={{ display: 'block', position: 'relative', width: box.width ?? 'fit-content', height: box.height }}>
+      <span
+        ref={this.setBox}
+        style={{ display: 'block', position: 'relative', width: box.width ?? 'fit-content', height: box.height }}
+      >
         {placeholder && !(shows && done) && (
           <img
             key="placeholder"
+            ref={fading ? this.fadeOut : undefined}
             src={assetUrl(placeholder)}
             style={{
               ...box,
@@ -246,7 +305,6 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
               position: shows ? 'absolute' : undefined,
               left: 0,
               top: 0,
-              animation: fading ? FADE_OUT : undefined,
             }}
             onError={hideBroken}
             data-placeholder=""
@@ -258,7 +316,8 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
             key="picture"
             src={picture.src}
             decoding="async"
-            style={{ ...box, position: 'relative', animation: fading && placeholder ? FADE_IN : undefined }}
+            ref={fading && placeholder ? this.fadeIn : undefined}
+            style={{ ...box, position: 'relative' }}
             data-src={url}
             alt=""
           />
