@@ -67,7 +67,7 @@ const ways = {
   },
   async fling(cdp, page) {
     let n = 0;
-    const [distance, steps, stepMs, rest] = (process.env.BENCH_FLING ?? '600,4,10,250').split(',').map(Number);
+    const [distance, steps, stepMs, rest] = (process.env.BENCH_FLING ?? '600,4,10,100').split(',').map(Number);
     while (n < 400) {
       await flick(cdp, { distance, steps, stepMs });
       n++;

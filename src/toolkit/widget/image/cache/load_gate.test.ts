@@ -56,11 +56,13 @@ describe('LoadGate', () => {
     rows.forEach(watch);
     io.show(true, ...rows);
     clock.advance(DWELL_MS);
-    expect(started).toEqual(['r0', 'r1']);
+    const order = rows.map((r) => r.id);
+    expect(started).toEqual(order.slice(0, STARTS_PER_FRAME));
     clock.frame();
-    expect(started).toEqual(['r0', 'r1', 'r2', 'r3']);
+    expect(started).toEqual(order.slice(0, 2 * STARTS_PER_FRAME));
+    while (started.length < rows.length) clock.frame();
+    expect(started).toEqual(order);
     clock.frame();
-    expect(started).toHaveLength(5);
     expect(clock.hasPendingFrame).toBe(false);
   });
 

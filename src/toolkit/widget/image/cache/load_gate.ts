@@ -1,11 +1,16 @@
 import { frameScheduler } from '../../../../platform/ui/frame_clock';
+import { sinceMotion } from './motion';
 
 /** How far beyond the visible area a picture counts as near it, as CSS margins of the viewport. */
 const NEAR = '50% 25%';
 /** How long a picture stays near the visible area before its load starts. */
 export const DWELL_MS = 100;
+/** The same while the page moves: a fling's rows pass by sooner, a slow drag's stay. */
+export const MOVING_DWELL_MS = 1000;
+/** The page counts as moving this long after its last scroll, touch or wheel. */
+const MOVING_MS = 150;
 /** Loads started per frame at most, so a screenful of new rows spreads its requests. */
-export const STARTS_PER_FRAME = 2;
+export const STARTS_PER_FRAME = 1;
 
 export type ObserverFactory = (
   callback: IntersectionObserverCallback,
@@ -24,10 +29,10 @@ interface Waiting {
 }
 
 /**
- * Starts picture loads only for pictures near the visible area that have stayed there a moment,
- * a few a frame: the rows a fling carries past never load their pictures, and a page of new
- * rows does not put all its requests into one frame. Without IntersectionObserver every load
- * starts at once.
+ * Starts picture loads only for pictures near the visible area that have stayed there a moment
+ * (longer while the page moves), a few a frame: the rows a fling carries past never load their
+ * pictures, and a page of new rows does not put all its requests into one frame. Without
+ * IntersectionObserver every load starts at once.
  */
 export class LoadGate {
   private readonly waiting = new Map<Element, Waiting>();
@@ -104,9 +109,10 @@ export class LoadGate {
   private run(time: number): void {
     this.frame = null;
     let started = 0;
+    const dwell = sinceMotion() < MOVING_MS ? MOVING_DWELL_MS : DWELL_MS;
     for (const [el, w] of this.waiting) {
       if (started === STARTS_PER_FRAME) break;
-      if (w.since === null || time - w.since < DWELL_MS) continue;
+      if (w.since === null || time - w.since < dwell) continue;
       this.unwatch(el);
       started++;
       w.start();

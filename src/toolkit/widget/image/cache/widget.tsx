@@ -44,7 +44,7 @@ interface CachedImageState {
 }
 
 /** A picture that arrives while the page moves, or within this long after, shows without a fade. */
-const STILL_MS = 150;
+const STILL_MS = 300;
 /** The placeholder's strength while the picture loads. */
 const WAITING_OPACITY = 0.9;
 
