@@ -6,6 +6,7 @@ import { fileRoutes } from './files/routes';
 import { readParts } from './params';
 import { formatLogLine, logRequest, maskHeaders, maskSecrets } from './request_log';
 import { account } from './routes/account';
+import { home } from './routes/home';
 import { login } from './routes/login';
 import { site } from './routes/site';
 import { STORAGE_PATH, storageRoutes } from './routes/storage';
@@ -92,6 +93,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', site);
   api.route('/', account);
   api.route('/', login);
+  api.route('/', home);
   app.route(apiPrefix || '/', api);
 
   app.route('/', storageRoutes({ testMode: !!opts.testMode }));
