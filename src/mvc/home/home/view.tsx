@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { SiteManager } from '../../../common/manager/site';
 import { asset, color, dp, resTextStyle, resTextStyle26 } from '../../../common/res';
 import { BasePage, MvcState, MvcStatelessWidget, type PageBuildContext } from '../../../framework';
@@ -7,7 +8,6 @@ import { DPageView } from '../../../toolkit/widget/dpage_view/widget';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
 import {
   type Sliver,
-  SliverList,
   SliverToBoxAdapter,
   ZelqClassicalHeader,
   ZelqRefresh,
@@ -75,7 +75,13 @@ const borderButton = (text: string, onTap: () => void) => (
   </span>
 );
 
-const title16 = { ...resTextStyle, fontSize: 16, fontWeight: SEMI, color: color(0xff302f2f) } as const;
+const title16 = {
+  ...resTextStyle,
+  fontSize: 16,
+  fontWeight: SEMI,
+  color: color(0xff302f2f),
+  whiteSpace: 'nowrap',
+} as const;
 
 export class TitleItem extends MvcStatelessWidget<{}, HomeController> {
   build() {
@@ -88,7 +94,7 @@ export class TitleItem extends MvcStatelessWidget<{}, HomeController> {
         style={{ display: 'flex', alignItems: 'center', height: dp(44), background: color(WHITE) }}
       >
         <span style={{ width: dp(11), flex: 'none' }} />
-        <img src={asset('images/qv_sy_orvxw_logo.png')} alt="" style={{ height: dp(24), display: 'block' }} />
+        <img src={asset('images/qv_sy_orvxw_logo.png')} alt="" style={{ height: dp(20), display: 'block' }} />
         <span style={{ flex: 1 }} />
         {!site.singleSite && site.site && (
           <>
@@ -219,7 +225,9 @@ export class BannerItem extends MvcState<{}, HomeController, { index: number }> 
     const index = this.state.index;
     return (
       <div data-banner="" style={{ position: 'relative', height: dp(152), marginTop: dp(8) }}>
+        {/* The pager lays out the pages it was made with, so a new banner list makes a new pager. */}
         <DPageView
+          key={c.feedGeneration}
           controller={c.bannerController}
           swipe={true}
           pages={list.map((b) => (
@@ -231,6 +239,7 @@ export class BannerItem extends MvcState<{}, HomeController, { index: number }> 
             >
               <CachedImage
                 url={`${b.img}_600x600.jpg`}
+                width={355}
                 height={152}
                 fit="fitWidth"
                 placeholder="images/qv_zhanwei_hengkuai.png"
@@ -366,6 +375,9 @@ export function HotTipItem({ title, subtitle }: { title: string; subtitle: strin
 }
 
 const PAGE_MS = 900;
+// The stall picture takes half the card's free width; its goods fill the other half two by two.
+const SHOP_PICTURE = (375 - 24 - 24 - 8) / 2;
+const SHOP_GOODS = (SHOP_PICTURE - 8) / 2;
 
 export class ShopItem extends MvcState<{ bean: HomeDataShopModelBean }, HomeController, { index: number }> {
   override state = { index: 0 };
@@ -439,7 +451,7 @@ export class ShopItem extends MvcState<{ bean: HomeDataShopModelBean }, HomeCont
                     cursor: 'pointer',
                   }}
                 >
-                  <CachedImage url={s.img} fit="cover" />
+                  <CachedImage url={s.img} width={SHOP_PICTURE} height={SHOP_PICTURE} fit="cover" />
                 </div>
                 <span style={{ width: dp(8), flex: 'none' }} />
                 <div style={{ flex: '1 1 0', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dp(8) }}>
@@ -456,7 +468,12 @@ export class ShopItem extends MvcState<{ bean: HomeDataShopModelBean }, HomeCont
                         cursor: 'pointer',
                       }}
                     >
-                      <CachedImage url={`${g.goodsImg}_300x300.jpg`} fit="cover" />
+                      <CachedImage
+                        url={`${g.goodsImg}_300x300.jpg`}
+                        width={SHOP_GOODS}
+                        height={SHOP_GOODS}
+                        fit="cover"
+                      />
                       <span
                         style={{
                           ...resTextStyle,
@@ -522,9 +539,25 @@ export function BItem({ bean, onTap }: { bean: GuessDataContBean; onTap: () => v
         cursor: 'pointer',
       }}
     >
-      <CachedImage url={`${bean.img}_800x800.jpg`} height={136} fit="fitWidth" />
+      <CachedImage url={`${bean.img}_800x800.jpg`} width={351} height={136} fit="fitWidth" />
     </div>
   );
+}
+
+/** The list's first block: one row of a known height that stays built while scrolled away. */
+class FirstBlockSliver implements Sliver {
+  readonly count = 1;
+  readonly keepAlive = true;
+  constructor(
+    readonly child: ComponentChildren,
+    readonly designHeight: number,
+  ) {}
+  row(): ComponentChildren {
+    return this.child;
+  }
+  extent(): number {
+    return dp(this.designHeight);
+  }
 }
 
 /** The home tab's page: title and search bars over one pull-to-refresh list. */
@@ -548,7 +581,7 @@ export class HomePage extends BasePage<HomeController> {
         >
           <TitleItem />
           <SearchItem />
-          <div style={{ flex: 1, position: 'relative', background: color(0xfff0f0f2), minHeight: 0 }}>
+          <div data-home-list="" style={{ flex: 1, position: 'relative', background: color(0xfff0f0f2), minHeight: 0 }}>
             {ZelqRefresh.custom(c.code === 0 ? this._buildList(context) : [], {
               key: c.refreshKey,
               controller: c.refreshController,
@@ -590,16 +623,17 @@ export class HomePage extends BasePage<HomeController> {
   _buildList(context: PageBuildContext): Sliver[] {
     const c = this.controller!;
     const slivers: Sliver[] = [
-      new SliverList(
-        () => (
-          <div data-first-block="">
-            <BannerItem />
-            {c.bList.length > 0 && <AdvertisingBItem />}
-            <ClassifyItem />
-          </div>
-        ),
-        1,
-        { keepAlive: true },
+      new FirstBlockSliver(
+        <div data-first-block="">
+          <BannerItem />
+          {c.bList.length > 0 && <AdvertisingBItem />}
+          <ClassifyItem />
+        </div>,
+        // banner, stall cards, menu rows: every height is fixed, so the row need not be measured
+        8 +
+          152 +
+          (c.bList.length > 0 ? 12 + 62 : 0) +
+          (c.menuList.length > 0 ? 8 + 64 * (c.menuList.length > 4 ? 2 : 1) : 0),
       ),
     ];
     const goodsCell = (v: GItemValues) => <GItem v={v} onTap={(x) => void openGoods(context, x)} />;

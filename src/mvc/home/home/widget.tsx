@@ -50,6 +50,8 @@ export interface GItemValues {
 }
 
 const PICTURE = '_300x300.jpg';
+/** A cell's width in design pixels: two columns 7 apart, 12 from the sides. */
+const CELL = (375 - 24 - 7) / 2;
 
 export function gItemOfModuleGoods(g: HomeDataGoodsModelContBean): GItemValues {
   return {
@@ -125,7 +127,7 @@ function CellPicture({ url, video }: { url: string; video: number }) {
   return (
     <div style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', flex: 'none' }}>
       <div style={{ position: 'absolute', inset: 0, borderRadius: `${dp(8)}px ${dp(8)}px 0 0`, overflow: 'hidden' }}>
-        <CachedImage url={url} fit="cover" />
+        <CachedImage url={url} width={CELL} height={CELL} fit="cover" />
       </div>
       {video === 1 && icon(PLAY, 24, { position: 'absolute', left: dp(10), bottom: dp(10) })}
     </div>
