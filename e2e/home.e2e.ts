@@ -237,6 +237,7 @@ describe('home feed in Chromium', () => {
     expect(await dialog.locator('[data-selected]').textContent()).toBe('全部');
     await dialog.getByText('新塘牛仔').tap();
     await expect.poll(() => page.locator('[data-choose-result]').textContent()).toBe('13');
+    await expect.poll(() => dialog.count()).toBe(0);
     await page.getByText('选择人群').tap();
     expect(await dialog.locator('[data-selected]').textContent()).toBe('新塘牛仔');
     await dialog.getByText('全部', { exact: true }).last().tap();
