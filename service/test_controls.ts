@@ -1,4 +1,5 @@
 import { Hono, type MiddlewareHandler } from 'hono';
+import { slowRegionLevel } from './data/regions';
 import { resetData } from './data/reset';
 import { lastSmsCode } from './data/sms';
 import { revokeTokens } from './data/users';
@@ -117,6 +118,18 @@ export function testRoutes() {
   });
   t.post('/__test/revoke-tokens', (c) => {
     revokeTokens();
+    return c.json({ ok: true });
+  });
+  t.post('/__test/slow-region', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { parent?: string; delayMs?: number; times?: number } | null;
+    if (typeof body?.parent !== 'string' || typeof body.delayMs !== 'number') {
+      return c.json({ error: 'parent and delayMs required' }, 400);
+    }
+    try {
+      slowRegionLevel(body.parent, body.delayMs, body.times);
+    } catch (e) {
+      return c.json({ error: (e as Error).message }, 400);
+    }
     return c.json({ ok: true });
   });
   t.get('/__test/log', (c) => c.json(requestLog()));

@@ -1,5 +1,6 @@
 // What in-process tests use of the stand-in: its controls, the seed accounts and the session helpers.
 export { getObject, objectKeys } from './data/object_store';
+export { slowRegionLevel } from './data/regions';
 export { resetData } from './data/reset';
 export { settings } from './data/settings';
 export { sites } from './data/sites';

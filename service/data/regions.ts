@@ -1,4 +1,5 @@
 // A province / city / district tree for "/tools/address": a handful of provinces with national codes.
+import { onReset } from './reset';
 
 export interface Region {
   id: number;
@@ -219,4 +220,33 @@ export const regions: readonly Region[] = build();
 /** The children of a region, or the provinces for parent 0. */
 export function regionChildren(parentId: number): Region[] {
   return regions.filter((r) => r.parent_id === parentId);
+}
+
+// Test mode: a level that answers slowly, so the picker's out-of-order answers can be tried. Keyed by the parent
+// whose children are asked for ("" for the provinces).
+interface SlowLevel {
+  delayMs: number;
+  /** For the next N asks; until reset when absent. */
+  times?: number;
+}
+
+let slow = new Map<number, SlowLevel>();
+
+onReset(() => {
+  slow = new Map();
+});
+
+/** Makes the children of the region named `parentName` ("" for the provinces) answer `delayMs` late. */
+export function slowRegionLevel(parentName: string, delayMs: number, times?: number): void {
+  const parent = parentName === '' ? 0 : regions.find((r) => r.region_name === parentName)?.id;
+  if (parent === undefined) throw new RangeError(`no region named ${parentName}`);
+  slow.set(parent, { delayMs, times });
+}
+
+/** How long the children of `parentId` wait this time (one use of its rule). */
+export function regionDelay(parentId: number): number {
+  const rule = slow.get(parentId);
+  if (!rule) return 0;
+  if (rule.times !== undefined && --rule.times <= 0) slow.delete(parentId);
+  return rule.delayMs;
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app';
-import { lastSmsCode, resetAll, settings } from '../testing';
+import { lastSmsCode, resetAll, settings, slowRegionLevel } from '../testing';
 
 const app = createApp({ testMode: true });
 const get = async (path: string) => (await app.request(`http://127.0.0.1:8080${path}`)).json();
@@ -125,5 +125,23 @@ describe('/tools/address', () => {
 
   it('refuses a pid that is not a number', async () => {
     expect(await get('/api//tools/address?pid=1%20or%201=1')).toEqual({ code: 1, msg: '参数错误' });
+  });
+
+  it('answers a level made slow late, for as many asks as told, and the other levels at once', async () => {
+    const gd = (await get('/api//tools/address?pid=')).data.find(
+      (p: { region_name: string }) => p.region_name === '广东省',
+    );
+    slowRegionLevel('广东省', 150, 1);
+    const timed = async (pid: string) => {
+      const start = Date.now();
+      const body = await get(`/api//tools/address?pid=${pid}`);
+      return { ms: Date.now() - start, names: body.data.map((r: { region_name: string }) => r.region_name) };
+    };
+    const [slowCities, provinces] = await Promise.all([timed(String(gd.id)), timed('')]);
+    expect(slowCities.ms).toBeGreaterThanOrEqual(140);
+    expect(slowCities.names).toContain('广州市');
+    expect(provinces.ms).toBeLessThan(140);
+    expect((await timed(String(gd.id))).ms).toBeLessThan(140);
+    expect(() => slowRegionLevel('无此省', 100)).toThrow(RangeError);
   });
 });

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { makePolicy } from '../data/object_store';
-import { regionChildren } from '../data/regions';
+import { regionChildren, regionDelay } from '../data/regions';
 import { settings } from '../data/settings';
 import { sendSmsCode } from '../data/sms';
 import { needLogin } from '../data/users';
@@ -37,7 +37,10 @@ tools.post('/tools/code', async (c) => {
 tools.get('/tools/address', async (c) => {
   const pid = text(await readParams(c), 'pid');
   if (pid !== '' && !/^\d{1,9}$/.test(pid)) return fail(c, REFUSED, '参数错误');
-  return ok(c, regionChildren(pid === '' ? 0 : Number(pid)));
+  const parent = pid === '' ? 0 : Number(pid);
+  const wait = regionDelay(parent);
+  if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+  return ok(c, regionChildren(parent));
 });
 
 // The upload policy: the app then posts the file to `cdnHost` itself.

@@ -1,0 +1,69 @@
+import type { ComponentChildren, JSX } from 'preact';
+
+/** The press splash of a tappable surface: a circle that spreads from the touch and fades. */
+function splash(event: JSX.TargetedPointerEvent<HTMLElement>, argb: string): void {
+  const host = event.currentTarget;
+  if (typeof host.animate !== 'function') return;
+  const rect = host.getBoundingClientRect();
+  const x = event.clientX - rect.left;
+  const y = event.clientY - rect.top;
+  const radius = Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
+  const dot = document.createElement('span');
+  dot.setAttribute('aria-hidden', 'true');
+  dot.style.cssText = `position:absolute;left:${x - radius}px;top:${y - radius}px;width:${2 * radius}px;height:${
+    2 * radius
+  }px;border-radius:50%;background:${argb};pointer-events:none`;
+  host.appendChild(dot);
+  const run = dot.animate(
+    [
+      { transform: 'scale(0.1)', opacity: 1 },
+      { transform: 'scale(1)', opacity: 0 },
+    ],
+    { duration: 450, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' },
+  );
+  run.onfinish = () => dot.remove();
+  run.oncancel = () => dot.remove();
+}
+
+export interface InkWellProps {
+  onTap?: () => void;
+  style?: JSX.CSSProperties;
+  children?: ComponentChildren;
+  /** Accessible name when the content is only a picture. */
+  label?: string;
+  disabled?: boolean;
+}
+
+/** A tappable surface with the ink splash; a button for the browser, without any look of its own. */
+export function InkWell({ onTap, style, children, label, disabled }: InkWellProps) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      disabled={disabled || !onTap}
+      onPointerDown={(e) => {
+        if (!disabled && onTap) splash(e, 'rgba(0, 0, 0, 0.08)');
+      }}
+      onClick={() => onTap?.()}
+      style={{ ...buttonReset, position: 'relative', overflow: 'hidden', ...style }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** A browser button stripped of its own look, so only the given style shows. */
+export const buttonReset: JSX.CSSProperties = Object.freeze({
+  appearance: 'none',
+  WebkitAppearance: 'none',
+  border: 'none',
+  margin: 0,
+  padding: 0,
+  background: 'transparent',
+  color: 'inherit',
+  font: 'inherit',
+  textAlign: 'inherit',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+  outline: 'none',
+});
