@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MaterialPageRoute } from '../../platform/ui';
+import { type DialogFixture, mountDialogs } from '../../toolkit/utils/ddialog/fixture';
+import { GridItem, type GridItemProps } from './grid_item';
+
+let f: DialogFixture;
+
+beforeEach(() => {
+  f = mountDialogs();
+});
+
+afterEach(() => {
+  f.unmount();
+});
+
+const base: GridItemProps = {
+  id: '1001',
+  img: 'https://img.example.com/g/1001.jpg_300x300.jpg',
+  title: '夏季新款连衣裙',
+  price: '128.50',
+  shopName: '杭州四季青 3楼A12',
+  idList: ['1000', '1001', '1002'],
+  sellTag: 0,
+  isMargin: 0,
+  isNb: 0,
+  newTag: 0,
+  report: 0,
+  uploadRole: 0,
+  video: 0,
+};
+
+function show(props: Partial<GridItemProps> = {}) {
+  const route = new MaterialPageRoute({
+    builder: () => (
+      <div style={{ width: 170, height: 269 }}>
+        <GridItem {...base} {...props} />
+      </div>
+    ),
+  });
+  void f.nav.push(route, { animated: false });
+  f.settle(16);
+  const card = f.host.querySelector<HTMLElement>(`[data-route="${route.id}"] [data-grid-item]`)!;
+  return {
+    card,
+    labels: () =>
+      [...card.querySelectorAll<HTMLElement>('[data-label]')].map((l) => [l.textContent, l.style.background]),
+    icons: () => [...card.querySelectorAll<HTMLElement>('[data-icon]')].map((i) => i.dataset.icon),
+    price: () => card.querySelector('[data-price]')!.textContent,
+  };
+}
+
+describe('GridItem', () => {
+  // [sellTag, newTag, labels]
+  it.each<[number, number, string[][]]>([
+    [0, 0, []],
+    [3, 0, [['预售', 'rgba(255, 68, 0, 1)']]],
+    [1, 0, [['现货', 'rgba(61, 80, 254, 1)']]],
+    [
+      1,
+      1,
+      [
+        ['现货', 'rgba(61, 80, 254, 1)'],
+        ['新品', 'rgba(39, 184, 133, 1)'],
+      ],
+    ],
+    [0, 1, [['新品', 'rgba(39, 184, 133, 1)']]],
+    [7, 0, []],
+  ])('sell tag %d and new tag %d give the labels %j', (sellTag, newTag, labels) => {
+    expect(show({ sellTag, newTag }).labels()).toEqual(labels);
+  });
+
+  const fixed = ['images/qv_spk_sp_vr.png', 'images/qv_spk_sp_df.png', 'images/qv_spk_sp_th.png'];
+  it.each<[number, number, string[]]>([
+    [0, 0, fixed],
+    [1, 0, ['images_public/qv_spk_sp_zjbg.png', ...fixed]],
+    [0, 1, ['images_public/qv_spk_sp_jpb.png', ...fixed]],
+    [1, 1, ['images_public/qv_spk_sp_zjbg.png', 'images_public/qv_spk_sp_jpb.png', ...fixed]],
+  ])('report %d and upload role %d show %j', (report, uploadRole, icons) => {
+    expect(show({ report, uploadRole }).icons()).toEqual(icons);
+  });
+
+  it.each([
+    ['128.50', '¥128.50'],
+    ['128', '¥128.00'],
+    ['', '¥00.00'],
+  ])('draws the price %j as %j', (price, text) => {
+    expect(show({ price }).price()).toBe(text);
+  });
+
+  it('leaves the stall row out without a stall line, markers included', () => {
+    expect(show({ isMargin: 1 }).card.querySelector('[data-shop]')!.textContent).toBe('杭州四季青 3楼A12');
+    expect(show({ shopName: '', isMargin: 1 }).card.querySelector('[data-shop]')).toBeNull();
+  });
+
+  it('shows the play mark only for goods with a video', () => {
+    expect(show({ video: 1 }).card.querySelector('[data-video]')).not.toBeNull();
+    expect(show().card.querySelector('[data-video]')).toBeNull();
+  });
+
+  it('opens the goods pager on the goods with the grid ids', async () => {
+    await import('../../mvc/good/goods_group/controller'); // loaded, so the card's own import settles in microtasks
+    const { card } = show();
+    f.tap(card);
+    for (let i = 0; i < 20 && !f.host.querySelector('[data-plain-page]'); i++) {
+      await f.flush();
+      f.settle(16);
+    }
+    f.settle(600);
+    const args = [...f.host.querySelectorAll<HTMLElement>('[data-plain-page="商品详情"] [data-arg]')];
+    expect(args.map((a) => [a.dataset.arg, a.textContent])).toEqual([
+      ['goodsId', '1001'],
+      ['goodsIds', '1000, 1001, 1002'],
+    ]);
+  });
+});
