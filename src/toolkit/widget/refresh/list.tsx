@@ -155,6 +155,8 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     this.measureViewport();
     if (typeof ResizeObserver !== 'undefined') {
       this.observer = new ResizeObserver((entries) => this.onRowsResized(entries));
+      // rows of the first build came before the observer
+      for (const row of this.rowEls) if (row.style.height === '') this.observer.observe(row);
       this.sizeObserver = new ResizeObserver(() => {
         if (this.measureViewport()) this.forceUpdate();
       });
