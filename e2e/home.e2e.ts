@@ -125,13 +125,7 @@ describe('home feed in Chromium', () => {
     await expect.poll(guessCids).toEqual(['g10']);
     // Ten goods: two blocks with pictures and a third block for goods 8 and 9.
     await expect.poll(() => page.locator('[data-gitem], [data-sitem]').count()).toBeGreaterThan(0);
-    const strip = page
-      .locator('[data-chip-strip]')
-      .nth(
-        await page
-          .locator('[data-chip-strip]')
-          .evaluateAll((els) => els.findIndex((e) => e.textContent === '精选连衣裙外套')),
-      );
+    const strip = page.locator('[data-chip-strip]').filter({ has: page.locator('[data-chip="精选"]') });
     expect(await strip.locator('[data-selected]').textContent()).toBe('精选');
     await snap(page, 'home_guess');
     await strip.getByText('连衣裙').tap();
@@ -191,6 +185,7 @@ describe('home feed in Chromium', () => {
     const dialog = page.locator('[data-site-dialog]');
     await dialog.getByText('杭州站').waitFor();
     expect(await dialog.locator('[data-current]').textContent()).toBe('广州站');
+    await page.waitForTimeout(600);
     await snap(page, 'home_site_dialog');
     await dialog.getByText('杭州站').tap();
     await expect.poll(feedSrIds).toEqual(['101', '132']);
@@ -209,12 +204,15 @@ describe('home feed in Chromium', () => {
     await page.getByText('切换类目').tap();
     const dialog = page.locator('[data-channel-dialog]');
     await dialog.getByText('人群切换').waitFor();
-    expect(await dialog.locator('[data-selected]').textContent()).toBe('十三行女装热');
+    expect(await dialog.locator('[data-selected]').textContent()).toBe('十三行女装');
+    // the badges of the channels with a tag: 热, 新 and 新
+    await expect.poll(() => dialog.locator('[data-tag]').allTextContents()).toEqual(['热', '新']);
     expect(await dialog.locator('[data-group]').evaluateAll((els) => els.map((e) => e.dataset.group))).toEqual([
       '女装',
       '男装',
       '童装',
     ]);
+    await page.waitForTimeout(700);
     await snap(page, 'home_channel_dialog');
     await page.mouse.click(10, 790);
     await expect.poll(feedSrIds).toEqual(['101', '101']);

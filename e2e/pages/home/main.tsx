@@ -11,8 +11,9 @@ import {
   MvcTabView,
   type PageBuildContext,
 } from '../../../src/framework';
-import { HomeController, homeGreyMode } from '../../../src/mvc/home/home/controller';
+import { HomeController } from '../../../src/mvc/home/home/controller';
 import { SiteClassifyController } from '../../../src/mvc/home/home/site_classify/controller';
+import { switches } from '../../../src/mvc/switches';
 import { wireAppCore } from '../../../src/mvc/wiring';
 import { ToastUtils } from '../../../src/toolkit/utils/toast';
 import { CachedImage } from '../../../src/toolkit/widget/image/cache/widget';
@@ -94,7 +95,7 @@ async function start() {
   CachedImage.placeholder = 'images/qv_zhanwei_fangkuai.png';
   const params = await httpGet('tools/params');
   const black = (params.data as Record<string, unknown> | undefined)?.app_is_black;
-  homeGreyMode.isOn = () => black === '1';
+  switches.blackMode = black === '1';
   await SiteManager.instance.init();
   const host = new HostController();
   Object.assign(window, { home: host.home, site: SiteManager.instance });

@@ -7,6 +7,7 @@ import { ToastUtils } from '../../../toolkit/utils/toast';
 import { DPageController } from '../../../toolkit/widget/dpage_view/controller';
 import { ZelqRefreshController } from '../../../toolkit/widget/refresh/view';
 import { ScrollController } from '../../../toolkit/widget/scroll/scroll_controller';
+import { switches } from '../../switches';
 import type { GuessDataBean } from './guess_bean';
 import type {
   HomeDataBannerBean,
@@ -26,9 +27,6 @@ export class HomeHotPresenter extends BasePresenter<HomeController> {}
 
 export const BANNER_PERIOD_MS = 5000;
 const BANNER_TURN_MS = 1200;
-
-/** Where the grey-mode switch ("app_is_black") is read; the start-up hands in the remote switches. */
-export const homeGreyMode = { isOn: (): boolean => false };
 
 /** The home tab: the feed of the chosen site and channel, the guess-you-like goods and the banner turner. */
 export class HomeController extends BaseController<HomePage> {
@@ -90,7 +88,7 @@ export class HomeController extends BaseController<HomePage> {
   }
 
   get isGrey(): boolean {
-    return homeGreyMode.isOn();
+    return switches.blackMode;
   }
 
   private cancelBannerTimer(): void {
