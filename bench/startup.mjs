@@ -1,6 +1,7 @@
 // Start-up benchmark: builds the app and the stand-in, opens the app in Chromium
 // at 375 × 812 with 4× CPU throttling and prints one JSON line: time to the first
-// painted route and the JavaScript loaded at start (raw and gzipped bytes).
+// painted route, the JavaScript loaded at start (raw and gzipped bytes), and, with the
+// privacy consent already stored, the time to the home feed painted (banner and menu shown).
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
@@ -34,6 +35,36 @@ async function waitUp(url) {
   throw new Error(`service did not start at ${url}`);
 }
 
+/**
+ * A returning user's start: consent stored, so the start page goes on to the main screen, whose home tab is
+ * painted once a banner picture's page and a menu entry are laid out and a frame has passed.
+ */
+async function timeToHomeFeed(browser) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.com.vr.qvatshop.privacy2', '1'));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(origin, { waitUntil: 'commit' });
+  const ms = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const shown = (selector) => {
+          const el = document.querySelector(selector);
+          const r = el?.getBoundingClientRect();
+          return !!r && r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+        };
+        const check = () => {
+          if (!shown('[data-banner-page]') || !shown('[data-menu]')) return requestAnimationFrame(check);
+          requestAnimationFrame(() => resolve(performance.now()));
+        };
+        check();
+      }),
+  );
+  await context.close();
+  return ms;
+}
+
 ensurePackages();
 const executablePath = ensureChromium();
 if (!process.env.BENCH_SKIP_BUILD) {
@@ -54,6 +85,7 @@ try {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   const firstRoute = [];
+  const homeFeed = [];
   let js = { raw: 0, gzip: 0 };
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
@@ -90,9 +122,11 @@ try {
       };
     }
     await context.close();
+    homeFeed.push(await timeToHomeFeed(browser));
   }
   await browser.close();
   firstRoute.sort((a, b) => a - b);
+  homeFeed.sort((a, b) => a - b);
   console.log(
     JSON.stringify({
       bench: 'startup',
@@ -102,6 +136,8 @@ try {
       firstRouteMsMin: Math.round(firstRoute[0]),
       firstLoadJsBytes: js.raw,
       firstLoadJsGzipBytes: js.gzip,
+      homeFeedMs: Math.round(homeFeed[Math.floor(runs / 2)]),
+      homeFeedMsMin: Math.round(homeFeed[0]),
     }),
   );
 } finally {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { newPage, serviceUrl, snap } from './harness';
 import { drag } from './touch';
 
@@ -8,16 +8,21 @@ async function control(path: string, body: unknown = {}): Promise<void> {
   if (!r.ok) throw new Error(`${path}: ${r.status}`);
 }
 
-const force = (rule: Record<string, unknown>) => control('/__test/force', rule);
+// Other browser test files share the stand-in: this file's pages send their own "Version", and its forced
+// answers and request counts are for that version only.
+let version = '';
+const force = (rule: Record<string, unknown>) => control('/__test/force', { ...rule, version });
 
 async function requests(suffix: string): Promise<Array<{ query: Record<string, unknown> }>> {
-  const log = (await (await fetch(serviceUrl('/__test/log'))).json()) as Array<{ path: string; query: {} }>;
-  return log.filter((e) => e.path.endsWith(suffix));
+  const log = (await (await fetch(serviceUrl('/__test/log'))).json()) as Array<{
+    path: string;
+    query: {};
+    headers: Record<string, string>;
+  }>;
+  return log.filter((e) => e.path.endsWith(suffix) && e.headers.version === version);
 }
 const feedSrIds = async () => (await requests('recommend-app-v3')).map((e) => e.query.sr_id);
 const guessCids = async () => (await requests('guess-recommend')).map((e) => (e.query.cid as string[])[0]);
-
-afterEach(() => control('/__test/reset'));
 
 const T0 = new Date('2026-01-05T10:00:00Z').getTime();
 
@@ -25,7 +30,7 @@ async function open(
   arrange: () => Promise<void> = async () => {},
   { clock = false, ready = '[data-banner-page]' } = {},
 ): Promise<Page> {
-  await control('/__test/reset');
+  version = `9.${Date.now() % 100000}.${Math.floor(Math.random() * 1000)}`;
   await arrange();
   const page = await newPage();
   if (clock) {
@@ -33,7 +38,7 @@ async function open(
     await page.clock.install({ time: T0 });
     await page.clock.pauseAt(T0 + 1000);
   }
-  await page.goto(serviceUrl('/e2e/home/'));
+  await page.goto(serviceUrl(`/e2e/home/?v=${version}`));
   if (clock) {
     for (let i = 0; i < 200 && (await page.locator(ready).count()) === 0; i++) await page.clock.runFor(50);
     // the overlay's fade and the first turn to page 0
@@ -265,7 +270,7 @@ describe('home feed in Chromium', () => {
   });
 
   it('grey mode draws the whole home page without colours', async () => {
-    const page = await open(() => force({ path: 'tools/params', code: 0, data: { app_is_black: '1' } }));
+    const page = await open(() => force({ path: 'tools/params', code: 0, data: { app_is_black: '1' }, times: 1 }));
     const filter = await page.locator('[data-home-page]').evaluate((e) => getComputedStyle(e).filter);
     expect(filter).toBe('grayscale(1)');
     await snap(page, 'home_grey');

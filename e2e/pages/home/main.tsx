@@ -1,6 +1,6 @@
 // Test-only page: the home tab inside a two-tab host, as the main screen will hold it, with the app's wiring.
 import { render } from 'preact';
-import { httpGet } from '../../../src/common/base/http';
+import { httpGet, setAppVersion } from '../../../src/common/base/http';
 import { SiteManager } from '../../../src/common/manager/site';
 import { dp } from '../../../src/common/res';
 import {
@@ -91,6 +91,8 @@ class HostController extends BaseController<HostPage> {
 }
 
 async function start() {
+  // Each test names its own version, so the stand-in's forced answers and log keep the tests apart.
+  setAppVersion(new URLSearchParams(location.search).get('v') ?? '');
   wireAppCore();
   CachedImage.placeholder = 'images/qv_zhanwei_fangkuai.png';
   const params = await httpGet('tools/params');
