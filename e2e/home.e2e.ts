@@ -309,4 +309,15 @@ describe('home feed in Chromium', () => {
     await scrollTo(page, '[data-bitem]');
     await reaches(() => page.locator('[data-bitem]').first().tap(), '商品详情', { goodsId: '101900' });
   });
+
+  it('the app opens on the home feed once consent is stored', async () => {
+    const page = await newPage();
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.com.vr.qvatshop.privacy2', '1'));
+    await page.goto(serviceUrl('/'));
+    await page.locator('[data-banner-page]').first().waitFor();
+    await page.locator('[data-menu]').first().waitFor();
+    expect(await page.locator('[data-channel-name]').textContent()).toBe('十三行女装');
+    await page.waitForTimeout(500);
+    await snap(page, 'home_app');
+  });
 });

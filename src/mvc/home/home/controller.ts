@@ -7,6 +7,7 @@ import { ToastUtils } from '../../../toolkit/utils/toast';
 import { DPageController } from '../../../toolkit/widget/dpage_view/controller';
 import { ZelqRefreshController } from '../../../toolkit/widget/refresh/view';
 import { ScrollController } from '../../../toolkit/widget/scroll/scroll_controller';
+import { routes } from '../../routes';
 import { switches } from '../../switches';
 import type { GuessDataBean } from './guess_bean';
 import type {
@@ -208,22 +209,22 @@ export class HomeController extends BaseController<HomePage> {
   }
 
   async onSearchClick(): Promise<void> {
-    const { SearchController } = await import('../search/controller');
+    const { SearchController } = await routes.search();
     await new SearchController().push(this.context);
   }
 
   async onScanClick(): Promise<void> {
-    const { ScanScanController } = await import('./scan/controller');
+    const { ScanScanController } = await routes.scan();
     await new ScanScanController().push(this.context);
   }
 
   async onSearchImageClick(): Promise<void> {
-    const { SearchImageController } = await import('../search/search_image/controller');
+    const { SearchImageController } = await routes.searchImage();
     await new SearchImageController().push(this.context);
   }
 
   async onShopClick(shopId: string): Promise<void> {
-    const { ShopController } = await import('../../good/shop/controller');
+    const { ShopController } = await routes.shop();
     await new ShopController(shopId).push(this.context);
   }
 }

@@ -17,6 +17,7 @@ import {
   ZelqRefresh,
 } from '../../../toolkit/widget/refresh/view';
 import { StateBarFontTheme, SystemStateBar } from '../../../toolkit/widget/system_state_bar';
+import { routes } from '../../routes';
 import type { HomeController } from './controller';
 import type { GuessDataContBean } from './guess_bean';
 import {
@@ -43,17 +44,17 @@ const SEMI = 600;
 
 /** Cells open their pages themselves, each screen's code loading when first opened. */
 async function openGoods(context: PageBuildContext, v: GItemValues): Promise<void> {
-  const { GoodsGroupController } = await import('../../good/goods_group/controller');
+  const { GoodsGroupController } = await routes.goodsGroup();
   await new GoodsGroupController(v.goodsId, [v.goodsId], { defaultImage: v.img }).push(context);
 }
 
 async function openShop(context: PageBuildContext, v: SItemValues): Promise<void> {
-  const { ShopController } = await import('../../good/shop/controller');
+  const { ShopController } = await routes.shop();
   await new ShopController(v.shopId).push(context);
 }
 
 async function openMarket(context: PageBuildContext): Promise<void> {
-  const { MarketController } = await import('../market/controller');
+  const { MarketController } = await routes.market();
   await new MarketController({ index: 1 }).push(context);
 }
 
