@@ -4,7 +4,11 @@ import { newPage, serviceUrl, snap } from './harness';
 import { drag } from './touch';
 
 async function control(path: string, body: unknown = {}): Promise<void> {
-  const r = await fetch(serviceUrl(path), { method: 'POST', body: JSON.stringify(body) });
+  const r = await fetch(serviceUrl(path), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!r.ok) throw new Error(`${path}: ${r.status}`);
 }
 

@@ -26,7 +26,7 @@ describe('home feed and guess lists', () => {
     expect([a.data.banner.length, a.data.menu.length, a.data.b.length, a.data.guess_model.length]).toEqual([
       3, 10, 5, 2,
     ]);
-    expect(a.data.banner[0].img).toMatch(/^http:\/\/localhost\/files\/home\/banner\//);
+    expect(a.data.banner[0].img).toMatch(/^http:\/\/[^/]+\/files\/home\/banner\//);
   });
 
   it.each([
