@@ -273,6 +273,20 @@ describe('home feed in Chromium', () => {
     expect(await page.locator('[data-loading]').count()).toBe(0);
   });
 
+  it('with one site only the title bar shows neither the site name nor "切换站点"', async () => {
+    const site = {
+      id: 7,
+      name: '广州站',
+      selected_sr_id: 0,
+      child: [{ cat_name: '女装', channel: [{ sr_id: 101, title: '十三行女装', tag: '', cid: 30, crowd_id: 11 }] }],
+    };
+    const page = await open(() => force({ path: 'index/site-v3', code: 0, data: { list: [site] }, times: 1 }));
+    expect(await channelTitle(page)).toBe('十三行女装');
+    expect(await page.getByText('切换站点').count()).toBe(0);
+    expect(await page.locator('[data-site-name], [data-channel-tag]').count()).toBe(0);
+    expect(await page.getByText('切换类目').count()).toBe(1);
+  });
+
   it('grey mode draws the whole home page without colours', async () => {
     const page = await open(() => force({ path: 'tools/params', code: 0, data: { app_is_black: '1' }, times: 1 }));
     const filter = await page.locator('[data-home-page]').evaluate((e) => getComputedStyle(e).filter);
