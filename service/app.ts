@@ -10,6 +10,7 @@ import { type Params, ParamsRefused, readQuery } from './params';
 import { formatLogLine, logRequest, maskHeaders, maskSecrets } from './request_log';
 import { account } from './routes/account';
 import { agreement } from './routes/agreement';
+import { home } from './routes/home';
 import { login } from './routes/login';
 import { site } from './routes/site';
 import { ossError, STORAGE_PATH, storageRoutes } from './routes/storage';
@@ -144,6 +145,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', site);
   api.route('/', account);
   api.route('/', login);
+  api.route('/', home);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;
