@@ -11,6 +11,7 @@ import { formatLogLine, logRequest, maskHeaders, maskSecrets } from './request_l
 import { account } from './routes/account';
 import { agreement } from './routes/agreement';
 import { goodsRoutes } from './routes/goods';
+import { home } from './routes/home';
 import { login } from './routes/login';
 import { orderRoutes } from './routes/order';
 import { organizationRoutes } from './routes/organization';
@@ -154,6 +155,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', orderRoutes);
   api.route('/', shelfRoutes);
   api.route('/', organizationRoutes);
+  api.route('/', home);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;

@@ -23,6 +23,8 @@ export interface ForcedAnswer {
   delayMs?: number;
   /** For the next N calls; until cleared when absent. */
   times?: number;
+  /** Only requests whose "Version" header is this, so browser tests running side by side keep apart. */
+  version?: string;
   /**
    * Only for requests of the browser page with this id (its "x-e2e-page" header); a rule posted from a page is its
    * own unless it says otherwise, so browser test files running side by side never take each other's answers.
@@ -69,12 +71,16 @@ export function clearForced(path?: string, page?: string): void {
   else forced.delete(ruleId(path, page));
 }
 
-/** Takes one use of the rule for a path, if any: the requesting page's own rule first, then one for everybody. */
-export function takeForced(path: string, page?: string): ForcedAnswer | null {
+/**
+ * Takes one use of the rule for a path, if any: the requesting page's own rule first, then one for everybody (a rule
+ * for one app version only for requests of that version).
+ */
+export function takeForced(path: string, version?: string, page?: string): ForcedAnswer | null {
   let id = ruleId(path, page);
   let rule = page ? forced.get(id) : undefined;
   if (!rule) rule = forced.get((id = ruleId(path, undefined)));
   if (!rule) return null;
+  if (rule.version !== undefined && rule.version !== version) return null;
   if (rule.times !== undefined) {
     if (rule.times <= 1) forced.delete(id);
     else rule.times--;
@@ -92,7 +98,7 @@ export function resetAll(): void {
 /** Answers as a rule says, or passes on. `key` gives the rule path of a request. */
 export function forcedAnswers(key: (path: string) => string): MiddlewareHandler<ServiceEnv> {
   return async (c, next) => {
-    const rule = takeForced(key(c.req.path), c.req.header(PAGE_HEADER) || undefined);
+    const rule = takeForced(key(c.req.path), c.req.header('Version'), c.req.header(PAGE_HEADER) || undefined);
     if (!rule) return next();
     if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
     if (rule.status !== undefined) {
