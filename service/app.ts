@@ -11,6 +11,7 @@ import { formatLogLine, logRequest, maskHeaders, maskSecrets } from './request_l
 import { account } from './routes/account';
 import { agreement } from './routes/agreement';
 import { goodsRoutes } from './routes/goods';
+import { home } from './routes/home';
 import { login } from './routes/login';
 import { shopRoutes } from './routes/shop';
 import { site } from './routes/site';
@@ -148,6 +149,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', login);
   api.route('/', goodsRoutes);
   api.route('/', shopRoutes);
+  api.route('/', home);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;
