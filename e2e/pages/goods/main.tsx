@@ -1,12 +1,13 @@
 // Test-only page: goods cards and links that open the goods pager, and the goods page in its sheet form.
 import { render } from 'preact';
-import { httpGet, httpPost } from '../../../src/common/base/http';
+import { httpPost } from '../../../src/common/base/http';
 import { LoginDataBean } from '../../../src/common/bean/login_bean';
 import { UserManager } from '../../../src/common/manager/user';
 import { GridItem } from '../../../src/common/widget/grid_item';
 import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
+import { StartController } from '../../../src/mvc/controller';
+import { switches } from '../../../src/mvc/switches';
 import { DDialogUtils } from '../../../src/toolkit/utils/ddialog';
-import { isJsonNumber, jsonNumberText } from '../../../src/toolkit/utils/json';
 
 const button = {
   display: 'block',
@@ -94,14 +95,10 @@ class HomeController extends BaseController<HomePage> {
     void this.loadSwitch();
   }
 
-  // The start-up reads the switches; this page reads them the same way so tests can set them on the stand-in.
+  // The switches load as at start-up, so tests set them on the stand-in.
   async loadSwitch(): Promise<void> {
-    const reply = await httpGet('tools/params');
-    const data = reply.data as Record<string, unknown> | undefined;
-    const v = data?.app_goods_cut;
-    this.cut = (isJsonNumber(v) ? jsonNumberText(v) : String(v)) === '1';
-    const { GoodsGroupController } = await import('../../../src/mvc/good/goods_group/controller');
-    GoodsGroupController.goodsCut = () => this.cut === true;
+    await StartController.httpParams();
+    this.cut = switches.goodsCut;
     this.setState();
   }
 

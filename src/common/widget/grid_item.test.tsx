@@ -114,5 +114,5 @@ describe('GridItem', () => {
     }
     expect(opened).toEqual([{ goodsId: '1001', ids: ['1000', '1001', '1002'] }]);
     push.mockRestore();
-  });
+  }, 20_000); // the pager's feature is imported here for the first time
 });

@@ -51,6 +51,7 @@ export class GoodController extends BaseController<GoodPage> {
   readonly pageController = new DPageController();
   private listening = false;
   private disposed = false;
+  private loading = false;
   private recyclerTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -68,9 +69,11 @@ export class GoodController extends BaseController<GoodPage> {
 
   override initState(): void {
     super.initState();
+    this.disposed = false;
     this.initListener();
     this.setState();
-    void this.httpGood();
+    // The pager drops pages far from the screen and builds them again when they come back: the goods loads once.
+    if (this.data === null && !this.loading) void this.httpGood();
   }
 
   initListener(): void {
@@ -82,7 +85,9 @@ export class GoodController extends BaseController<GoodPage> {
   async httpGood(): Promise<void> {
     this.showLoading();
     console.log('httpGood:', this.goodsId);
+    this.loading = true;
     const bean = await this.http.httpGood(this.goodsId);
+    this.loading = false;
     this.dismissLoading();
     if (this.disposed) return;
     if (bean.code !== 0) {
@@ -255,6 +260,7 @@ export class GoodController extends BaseController<GoodPage> {
 
   override dispose(): void {
     this.disposed = true;
+    this.listening = false;
     this.scrollController.removeListener(this.onScrollListener);
     if (this.recyclerTimer) clearTimeout(this.recyclerTimer);
     super.dispose();

@@ -1,7 +1,9 @@
+import { Config } from '../../../config';
 import { BaseController, MvcNavigatorManager } from '../../../framework';
-import { AnimationController, Curves, mediaQuery } from '../../../platform/ui';
+import { AnimationController, Curves } from '../../../platform/ui';
 import { SpUtils } from '../../../toolkit/utils/sp';
 import { DPageController } from '../../../toolkit/widget/dpage_view/controller';
+import { switches } from '../../switches';
 import { GoodController } from '../good/controller';
 import { GoodsGroupHttp } from './http';
 import { GoodsGroupPage } from './view';
@@ -25,8 +27,8 @@ export interface GoodsGroupOptions {
 
 /** The goods pager: one goods page per id, swiped between when the remote switch allows it. */
 export class GoodsGroupController extends BaseController<GoodsGroupPage> {
-  /** Whether swiping between goods is on (the start-up's remote switch app_goods_cut). */
-  static goodsCut: () => boolean = () => false;
+  /** Whether swiping between goods is on: the start-up's remote switch app_goods_cut. */
+  static goodsCut: () => boolean = () => switches.goodsCut;
 
   readonly defaultImage: string;
   readonly defaultTitle: string;
@@ -181,7 +183,7 @@ export class GoodsGroupController extends BaseController<GoodsGroupPage> {
   private readonly onGuideValue = (): void => {
     const value = this.guideAnimation!.value;
     this.pageController.page = value;
-    this.handOffset = -(value - this.startIndex) * mediaQuery.data.size.width;
+    this.handOffset = -(value - this.startIndex) * Config.screenSize.width;
     this.setState();
   };
 
