@@ -37,10 +37,6 @@ export const PAGE_HEADER = 'x-e2e-page';
 
 const forced = new Map<string, ForcedAnswer>();
 
-function ruleId(path: string, page: string | undefined): string {
-  return page ? `${page} ${normalizePath(path)}` : normalizePath(path);
-}
-
 export function normalizePath(path: string): string {
   return path.replace(/^\/+/, '');
 }
@@ -50,7 +46,15 @@ export function force(rule: ForcedAnswer): void {
   if (rule.status !== undefined && !(Number.isInteger(rule.status) && rule.status >= 200 && rule.status <= 599)) {
     throw new RangeError(`status ${rule.status} is not an HTTP status the service could answer`);
   }
-  forced.set(ruleId(rule.path, rule.page), { ...rule, path: normalizePath(rule.path) });
+  const path = normalizePath(rule.path);
+  forced.set(ruleKey(path, rule.version, rule.page), { ...rule, path });
+}
+
+// A path holds one rule for every app version and page, and one per named version or page, so tests of different
+// versions or pages can force the same path side by side.
+function ruleKey(path: string, version: string | undefined, page?: string): string {
+  if (version === undefined && page === undefined) return path;
+  return `${path}\u0000${version ?? ''}\u0000${page ?? ''}`;
 }
 
 export function forceCode(path: string, code: number, msg = '', times?: number): void {
@@ -65,24 +69,31 @@ export function delayAnswer(path: string, delayMs: number, times?: number): void
   force({ path, delayMs, times });
 }
 
-/** Clears the rule of one path (of one page, when given), or every rule. */
-export function clearForced(path?: string, page?: string): void {
+/** Clears the rule of one path, or every rule. */
+export function clearForced(path?: string): void {
   if (path === undefined) forced.clear();
-  else forced.delete(ruleId(path, page));
+  else {
+    const p = normalizePath(path);
+    for (const key of [...forced.keys()]) if (key === p || key.startsWith(`${p}\u0000`)) forced.delete(key);
+  }
 }
 
 /**
- * Takes one use of the rule for a path, if any: the requesting page's own rule first, then one for everybody (a rule
- * for one app version only for requests of that version).
+ * Takes one use of the rule for a path, if any: the most particular first (the page's rule for its version, the
+ * page's, the version's), then the rule for everybody.
  */
 export function takeForced(path: string, version?: string, page?: string): ForcedAnswer | null {
-  let id = ruleId(path, page);
-  let rule = page ? forced.get(id) : undefined;
-  if (!rule) rule = forced.get((id = ruleId(path, undefined)));
-  if (!rule) return null;
-  if (rule.version !== undefined && rule.version !== version) return null;
+  const p = normalizePath(path);
+  const keys = [
+    ...(page === undefined ? [] : [ruleKey(p, version, page), ruleKey(p, undefined, page)]),
+    ...(version === undefined ? [] : [ruleKey(p, version)]),
+    p,
+  ];
+  const key = keys.find((k) => forced.has(k));
+  const rule = key === undefined ? undefined : forced.get(key);
+  if (!rule || key === undefined) return null;
   if (rule.times !== undefined) {
-    if (rule.times <= 1) forced.delete(id);
+    if (rule.times <= 1) forced.delete(key);
     else rule.times--;
   }
   return rule;
@@ -136,7 +147,7 @@ export function testRoutes() {
   });
   t.post('/__test/clear', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { path?: string };
-    clearForced(body.path, c.req.header(PAGE_HEADER) || undefined);
+    clearForced(body.path);
     return c.json({ ok: true });
   });
   t.post('/__test/reset', (c) => {
