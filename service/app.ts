@@ -6,7 +6,9 @@ import { fileRoutes } from './files/routes';
 import { readParts } from './params';
 import { formatLogLine, logRequest, maskHeaders, maskSecrets } from './request_log';
 import { account } from './routes/account';
+import { goodsRoutes } from './routes/goods';
 import { login } from './routes/login';
+import { shopRoutes } from './routes/shop';
 import { site } from './routes/site';
 import { STORAGE_PATH, storageRoutes } from './routes/storage';
 import { tools } from './routes/tools';
@@ -92,6 +94,8 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', site);
   api.route('/', account);
   api.route('/', login);
+  api.route('/', goodsRoutes);
+  api.route('/', shopRoutes);
   app.route(apiPrefix || '/', api);
 
   app.route('/', storageRoutes({ testMode: !!opts.testMode }));

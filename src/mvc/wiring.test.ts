@@ -33,15 +33,6 @@ beforeEach(() => {
 describe('link codes', () => {
   it.each<[string, string | null, Function, Array<[string, string]>]>([
     ['0', 'https://m.orvxshop.com/help', WebviewController, [['url', 'https://m.orvxshop.com/help']]],
-    [
-      '1',
-      '123',
-      GoodsGroupController,
-      [
-        ['goodsId', '123'],
-        ['goodsIds', '123'],
-      ],
-    ],
     ['2', '8848', ShopController, [['shopId', '8848']]],
     [
       '3',
@@ -85,6 +76,13 @@ describe('link codes', () => {
   it('codes 31, 33 and 39 open their screens on a page of their own kind', async () => {
     for (const code of ['31', '33', '39']) await NavigatorUtils.push(context, code, null);
     expect(opened.map((c) => c.page.constructor)).toEqual([ShopNewsPage, GoodsAllPage, Goods48hourPage]);
+  });
+
+  it('code 1 opens the goods pager on that goods alone', async () => {
+    expect(await NavigatorUtils.push(context, '1', '123')).toBe('popped');
+    const pager = opened[0] as unknown as GoodsGroupController;
+    expect(pager).toBeInstanceOf(GoodsGroupController);
+    expect([pager.goodsId, pager.ids]).toEqual(['123', ['123']]);
   });
 
   it('codes 37 and 38 open the same stall list with its own title', async () => {
