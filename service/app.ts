@@ -1,12 +1,15 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { getPath } from 'hono/utils/url';
+import { smsOutbox } from './data/sms';
 import type { Envelope, ServiceEnv } from './env';
 import { fileRoutes } from './files/routes';
-import { readParts } from './params';
+import { readQuery } from './params';
 import { formatLogLine, logRequest, maskHeaders, maskSecrets } from './request_log';
 import { account } from './routes/account';
+import { agreement } from './routes/agreement';
 import { goodsRoutes } from './routes/goods';
+import { home } from './routes/home';
 import { login } from './routes/login';
 import { shopRoutes } from './routes/shop';
 import { site } from './routes/site';
@@ -26,6 +29,8 @@ export interface AppOptions {
   apiBase?: string;
   /** Prints one masked line per API, storage or file request. */
   printLog?: boolean;
+  /** Prints every SMS code "sent", so a person trying the app can sign in by code. */
+  printSmsCodes?: boolean;
 }
 
 /** The headers the app sends with every request, which a page on another origin must be allowed to send. */
@@ -69,16 +74,18 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
 
   app.use(async (c, next) => {
     if (!isService(c.req.path)) return next();
-    const { query, form } = await readParts(c);
+    // Only the query is read here: a form is parsed by the route that takes it, after its sign-in check.
     const entry = logRequest({
       time: Date.now(),
       method: c.req.method,
       path: new URL(c.req.url).pathname,
-      query: maskSecrets(query) as Record<string, unknown>,
-      form: maskSecrets(form) as Record<string, unknown>,
+      query: maskSecrets(readQuery(c)) as Record<string, unknown>,
+      form: {},
       headers: maskHeaders(c.req.raw.headers),
     });
     await next();
+    const form = c.get('parts')?.form;
+    if (form) entry.form = maskSecrets(form) as Record<string, unknown>;
     entry.status = c.res.status;
     if (opts.printLog) console.log(formatLogLine(entry));
   });
@@ -96,8 +103,11 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', login);
   api.route('/', goodsRoutes);
   api.route('/', shopRoutes);
+  api.route('/', home);
   app.route(apiPrefix || '/', api);
 
+  if (opts.printSmsCodes) smsOutbox.print = true;
+  app.route('/', agreement);
   app.route('/', storageRoutes({ testMode: !!opts.testMode }));
   app.route('/', fileRoutes({ testMode: !!opts.testMode }));
   if (opts.e2eDir) app.use('/e2e/*', serveDir(opts.e2eDir, '/e2e/'));

@@ -7,7 +7,7 @@ export interface ServiceEnv {
   Variables: {
     /** The query and form of the request, bracketed keys already nested (see `readParts`). */
     parts: { query: Params; form: Params };
-    /** The signed-in user; set by `needLogin`. */
+    /** The signed-in user; set by `requireUser` (service/auth.ts). */
     user: User;
   };
 }

@@ -65,11 +65,16 @@ export function nestParams(pairs: Iterable<[string, string | File]>): Params {
   return toParams(root);
 }
 
+/** The nested query of a request (no body is read). */
+export function readQuery(c: ServiceContext): Params {
+  return nestParams(new URL(c.req.url).searchParams);
+}
+
 /** The query and the form of a request, each nested, parsed once per request. */
 export async function readParts(c: ServiceContext): Promise<{ query: Params; form: Params }> {
   const cached = c.get('parts');
   if (cached) return cached;
-  const query = nestParams(new URL(c.req.url).searchParams);
+  const query = readQuery(c);
   let form: Params = {};
   const type = c.req.header('content-type') ?? '';
   if (c.req.method === 'POST' && /multipart\/form-data|application\/x-www-form-urlencoded/i.test(type)) {

@@ -10,6 +10,9 @@ interface SentCode {
 }
 
 const CODE_MS = 5 * 60 * 1000;
+
+/** Where the stand-in "sends" its codes: with `print` on (npm start), to its console. */
+export const smsOutbox = { print: false };
 let sent = new Map<string, SentCode>();
 
 onReset(() => {
@@ -20,6 +23,7 @@ onReset(() => {
 export function sendSmsCode(phone: string, type: number, now = Date.now()): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   sent.set(`${phone}|${type}`, { code, expires: now + CODE_MS });
+  if (smsOutbox.print) console.log(`[sms] ${phone} type ${type}: code ${code}`);
   return code;
 }
 

@@ -1,7 +1,4 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import type { Context, MiddlewareHandler } from 'hono';
-import type { ServiceEnv } from '../env';
-import { fail } from '../env';
 import { onReset } from './reset';
 
 /** The password of every seeded account. Seed data for tests and local runs; the store keeps only its hash. */
@@ -190,17 +187,5 @@ export function loginData(user: User, token: string) {
   };
 }
 
-/** The signed-in user of a request, or null; for routes that answer everybody but more to a user. */
-export function requestUser(c: Context): User | null {
-  return userOfToken(c.req.header('token'));
-}
-
-/** Route guard: answers 401 like the service does unless the "token" header names a live session. */
-export const needLogin: MiddlewareHandler<ServiceEnv> = async (c, next) => {
-  const token = c.req.header('token');
-  if (!token) return fail(c, 401, '请先登录');
-  const user = userOfToken(token);
-  if (!user) return fail(c, 401, '登录已失效，请重新登录');
-  c.set('user', user);
-  await next();
-};
+// Older routes import the guard from here; the check itself lives in service/auth.ts.
+export { optionalUser as requestUser, requireUser as needLogin } from '../auth';

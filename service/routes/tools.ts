@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
+import { requireUser } from '../auth';
 import { makePolicy } from '../data/object_store';
 import { regionChildren, regionDelay } from '../data/regions';
 import { settings } from '../data/settings';
 import { sendSmsCode } from '../data/sms';
-import { needLogin } from '../data/users';
 import { fail, ok, REFUSED, type ServiceEnv } from '../env';
 import { readParams, text } from '../params';
 import { isPhone, originOf } from './checks';
@@ -44,7 +44,7 @@ tools.get('/tools/address', async (c) => {
 });
 
 // The upload policy: the app then posts the file to `cdnHost` itself.
-tools.get('/tools/oss', needLogin, async (c) => {
+tools.get('/tools/oss', requireUser, async (c) => {
   const dir = text(await readParams(c), 'dir') || 'qvat';
   if (!/^[A-Za-z0-9_-]{1,32}$/.test(dir)) return fail(c, REFUSED, '参数错误');
   const day = new Date().toISOString().slice(0, 10).replaceAll('-', '');
