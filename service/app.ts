@@ -11,6 +11,7 @@ import { agreement } from './routes/agreement';
 import { goodsRoutes } from './routes/goods';
 import { home } from './routes/home';
 import { login } from './routes/login';
+import { searchGoodsRoutes } from './routes/search_goods';
 import { shopRoutes } from './routes/shop';
 import { site } from './routes/site';
 import { STORAGE_PATH, storageRoutes } from './routes/storage';
@@ -104,6 +105,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', goodsRoutes);
   api.route('/', shopRoutes);
   api.route('/', home);
+  api.route('/', searchGoodsRoutes);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;
