@@ -1,0 +1,257 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { newPage, serviceUrl, snap } from './harness';
+
+async function control(path: string, body: unknown = {}): Promise<void> {
+  const r = await fetch(serviceUrl(path), { method: 'POST', body: JSON.stringify(body) });
+  if (!r.ok) throw new Error(`${path}: ${r.status}`);
+}
+const force = (rule: Record<string, unknown>) => control('/__test/force', rule);
+
+type Logged = { path: string; query: Record<string, unknown> };
+async function requests(suffix: string): Promise<Logged[]> {
+  const log = (await (await fetch(serviceUrl('/__test/log'))).json()) as Logged[];
+  return log.filter((e) => e.path.endsWith(suffix));
+}
+// The log nests bracketed keys ("cid[1]" → cid: [.., ..]); flattened back to the keys the app sent.
+function flat(query: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(query)) {
+    if (Array.isArray(v)) v.forEach((x, i) => (out[k === 'market_id' ? `${k}[]` : `${k}[${i}]`] = String(x)));
+    else out[k] = String(v);
+  }
+  return out;
+}
+const goodsQueries = async () => (await requests('/search/goods')).map((e) => flat(e.query));
+const lastGoodsQuery = async () => (await goodsQueries()).at(-1)!;
+
+afterEach(() => control('/__test/reset'));
+
+async function start(history: string[] = []): Promise<Page> {
+  await control('/__test/reset');
+  const page = await newPage();
+  if (history.length) {
+    await page.addInitScript((list) => {
+      localStorage.setItem('flutter.com.vr.orvxw.good.searched', JSON.stringify(list));
+    }, history);
+  }
+  await page.goto(serviceUrl('/e2e/search/'));
+  await page.locator('[data-open]').first().waitFor();
+  return page;
+}
+
+async function openSearch(page: Page, button = '搜索') {
+  await page.locator(`[data-open="${button}"]`).click();
+  await page.locator('[data-search-page]').last().waitFor();
+}
+
+const cells = (page: Page) => page.locator('[data-goods-cell]');
+const settle = (page: Page) => page.waitForTimeout(300);
+
+describe('search page', () => {
+  it('searches from the field and from a chip, keeps at most 11 terms and clears them', async () => {
+    const page = await start();
+    await openSearch(page);
+    const field = page.locator('[data-search-field]');
+    await expect(field.getAttribute('placeholder')).resolves.toBe('请输入商品标题或货号');
+    await field.fill('卫衣');
+    await field.press('Enter');
+    await page.locator('[data-keyword-chip]').waitFor();
+    await expect.poll(() => cells(page).count()).toBe(4);
+    expect((await goodsQueries()).length).toBe(1);
+    expect(await lastGoodsQuery()).toMatchObject({
+      title: '卫衣',
+      page: '1',
+      page_size: '40',
+      crowd_id: '0',
+      sort: 'default',
+      sell_tag: '0',
+      is_private: '0',
+    });
+    await page.waitForTimeout(700);
+    await snap(page, 'search-grid');
+    // Back to the history: the term is there as a chip.
+    await page.locator('[data-keyword-clear]').click();
+    await page.locator('[data-history-chip="卫衣"]').waitFor();
+    for (let i = 0; i < 12; i++) {
+      await field.fill(`词${i}`);
+      await field.press('Enter');
+      await page.locator('[data-keyword-chip]').waitFor();
+      await page.locator('[data-search-box]').click();
+    }
+    await expect.poll(() => page.locator('[data-history-chip]').count()).toBe(11);
+    await snap(page, 'search-history');
+    await page.locator('[data-history-chip="词3"]').click();
+    await expect.poll(async () => (await lastGoodsQuery()).title).toBe('词3');
+    await page.locator('[data-search-box]').click();
+    expect(await page.locator('[data-history-chip]').first().textContent()).toBe('词3');
+    await page.locator('[data-history-clear]').click();
+    await page.getByText('是否清空历史搜索').waitFor();
+    await page.getByText('确定', { exact: true }).last().click();
+    await expect.poll(() => page.locator('[data-history-chip]').count()).toBe(0);
+    await page.locator('[data-history-title]').waitFor();
+  });
+
+  it('switches grid and list without a request, and loads more to the end line', async () => {
+    const page = await start();
+    await openSearch(page);
+    await page.locator('[data-search-field]').press('Enter');
+    await expect.poll(() => cells(page).count()).toBeGreaterThan(4);
+    const before = (await goodsQueries()).length;
+    await page.locator('[data-switch]').click();
+    await page.locator('[data-goods-cell="list"]').first().waitFor();
+    await snap(page, 'search-list');
+    expect((await goodsQueries()).length).toBe(before);
+    await page.locator('[data-switch]').click();
+    await page.locator('[data-goods-cell="grid"]').first().waitFor();
+    const list = page.locator('[data-goods-list] [data-refresh-list] > div').last();
+    for (let i = 0; i < 40 && (await goodsQueries()).filter((q) => q.page === '2').length === 0; i++) {
+      await list.evaluate((e) => e.scrollBy(0, 2000));
+      await page.waitForTimeout(100);
+    }
+    await expect.poll(async () => (await goodsQueries()).some((q) => q.page === '2')).toBe(true);
+    await page.waitForTimeout(500);
+    await list.evaluate((e) => e.scrollBy(0, 20000));
+    await page.waitForTimeout(300);
+    await snap(page, 'search-end');
+    expect((await goodsQueries()).map((q) => q.page)).toEqual(['1', '2']);
+    await page.getByText('— 已经到底啦 —').first().waitFor();
+  });
+
+  it('sends each bar control as its request shows it', async () => {
+    const page = await start();
+    await openSearch(page);
+    await page.locator('[data-search-field]').press('Enter');
+    await expect.poll(() => cells(page).count()).toBeGreaterThan(0);
+    const tap = async (sel: string, popStays = false) => {
+      const before = (await goodsQueries()).length;
+      await page.locator(sel).first().click();
+      await expect.poll(async () => (await goodsQueries()).length).toBeGreaterThan(before);
+      // a closing pop fades out before the bar takes taps again
+      if (!popStays) await page.locator('[data-bar-pop]').waitFor({ state: 'detached' });
+      await settle(page);
+      return lastGoodsQuery();
+    };
+    expect((await tap('[data-sort="价格"]')).sort).toBe('price-desc');
+    expect((await tap('[data-sort="价格"]')).sort).toBe('price-asc');
+    expect((await tap('[data-sort="销量"]')).sort).toBe('sale-desc');
+    expect((await tap('[data-sort="综合"]')).sort).toBe('default');
+    // time presets
+    await page.locator('[data-time-cell] [data-arrow-item]').click();
+    await page.locator('[data-time-pop]').waitFor();
+    await page.waitForTimeout(700);
+    await snap(page, 'search-time-pop');
+    expect((await tap('[data-time-preset="3日内"]')).up_day).toBe('3');
+    await expect.poll(() => page.locator('[data-time-cell]').textContent()).toContain('3日内');
+    // toggles of the second bar
+    expect(await tap('[data-button-item="实力档口"]')).toMatchObject({ is_nb: '1' });
+    const gold = await tap('[data-button-item="金牌档口"]');
+    expect(gold.is_very_nb).toBe('1');
+    expect(gold.is_nb).toBeUndefined();
+    expect(await tap('[data-button-item="未上传"]')).toMatchObject({ is_clear_upload: '1' });
+    // sell pop
+    await page.locator('[data-second-bar] [data-arrow-item]').nth(1).click();
+    await page.locator('[data-sell-pop]').waitFor();
+    await page.waitForTimeout(700);
+    await snap(page, 'search-sell-pop');
+    expect((await tap('[data-sell-row="1"]')).sell_tag).toBe('1');
+    // style pop
+    await page.locator('[data-second-bar] [data-arrow-item]').first().click();
+    await page.locator('[data-style-pop]').waitFor();
+    await page.waitForTimeout(700);
+    await snap(page, 'search-style-pop');
+    expect((await tap('[data-style-pop] [data-option-chip="通勤"]')).style).toBe('105256');
+    // filter pop: a condition, a main class, a child class, a market
+    await page.locator('[data-filter-cell] [data-arrow-item]').click();
+    await page.locator('[data-filter-pop]').waitFor();
+    await page.waitForTimeout(700);
+    await snap(page, 'search-filter-pop');
+    expect((await tap('[data-filter-pop] [data-option-chip="含视频"]', true)).video).toBe('1');
+    const main = await tap('[data-filter-pop] [data-option-chip="女装"]', true);
+    expect(main['cid[0]']).toBe('1');
+    expect(main['cid[1]']).toBeUndefined();
+    await page.locator('[data-filter-pop] [data-option-chip="卫衣"]').waitFor();
+    expect((await tap('[data-filter-pop] [data-option-chip="卫衣"]', true))['cid[1]']).toBe('16');
+    const market = await tap('[data-filter-pop] [data-group="市场"] + div [data-option-chip]:nth-child(2)', true);
+    expect(market['market_id[]']).toMatch(/^\d+$/);
+    // the market stays chosen through the reload it caused and the next sort tap
+    await page.locator('[data-bar-pop-dim]').click();
+    await page.locator('[data-filter-pop]').waitFor({ state: 'detached' });
+    expect((await tap('[data-sort="销量"]'))['market_id[]']).toBe(market['market_id[]']);
+  });
+
+  it('opens by links 3 and 4, and inside a stall without the tabs', async () => {
+    const page = await start();
+    await page.locator('[data-open="链接4"]').click();
+    await page.locator('[data-keyword-chip]').waitFor();
+    await expect.poll(async () => (await lastGoodsQuery()).title).toBe('卫衣');
+    await page.locator('[data-search-cancel]').last().click();
+    await page.locator('[data-search-page]').waitFor({ state: 'detached' });
+    await page.locator('[data-open="链接3"]').click();
+    await expect.poll(async () => (await goodsQueries()).at(-1)?.['cid[1]']).toBe('16');
+    expect(await lastGoodsQuery()).toMatchObject({ 'cid[0]': '1' });
+    expect((await lastGoodsQuery()).title).toBeUndefined();
+    await page.locator('[data-search-cancel]').last().click();
+    await page.locator('[data-search-page]').waitFor({ state: 'detached' });
+    await page.locator('[data-open="档口搜索"]').click();
+    await page.locator('[data-search-page]').waitFor();
+    expect(await page.locator('[data-search-tabs]').count()).toBe(0);
+    await page.locator('[data-search-field]').fill('0');
+    await page.locator('[data-search-field]').press('Enter');
+    await expect.poll(async () => (await lastGoodsQuery()).shop_id).toBe('6001');
+  });
+
+  it('shows the empty and failed first pages, toasts a failed later page, and drops a slow stale page', async () => {
+    const page = await start();
+    await openSearch(page);
+    const field = page.locator('[data-search-field]');
+    await field.fill('不存在的商品');
+    await field.press('Enter');
+    await page.getByText('没有找到商品~').waitFor();
+    await force({ path: 'search/goods', code: 1, msg: '搜索服务繁忙', times: 1 });
+    await page.locator('[data-keyword-clear]').click();
+    await field.fill('卫衣');
+    await field.press('Enter');
+    await page.getByText('搜索服务繁忙').waitFor();
+    // a slow first page overtaken by a newer one never shows
+    await force({ path: 'search/goods', delayMs: 1500, times: 1 });
+    await page.locator('[data-keyword-clear]').click();
+    await field.fill('连衣裙');
+    await field.press('Enter');
+    await page.waitForTimeout(100);
+    await page.locator('[data-sort="销量"]').click();
+    await expect.poll(() => cells(page).count()).toBe(4);
+    await page.waitForTimeout(1800);
+    expect(await cells(page).count()).toBe(4);
+    expect((await goodsQueries()).at(-1)?.sort).toBe('sale-desc');
+    // a failed later page: a toast, the goods stay
+    await page.locator('[data-keyword-clear]').click();
+    await field.fill('');
+    await field.press('Enter');
+    await expect.poll(() => cells(page).count()).toBeGreaterThan(4);
+    await force({ path: 'search/goods', code: 1, msg: '第二页失败', times: 1 });
+    const list = page.locator('[data-goods-list] [data-refresh-list] > div').last();
+    for (let i = 0; i < 40 && (await page.getByText('第二页失败').count()) === 0; i++) {
+      await list.evaluate((e) => e.scrollBy(0, 2000));
+      await page.waitForTimeout(100);
+    }
+    await page.getByText('第二页失败').waitFor();
+    expect(await cells(page).count()).toBeGreaterThan(0);
+  });
+
+  it('opens the goods pager from a cell', async () => {
+    const page = await start();
+    await openSearch(page);
+    await page.locator('[data-search-field]').press('Enter');
+    await cells(page).nth(3).click();
+    await expect.poll(async () => (await requests('goods/detail-for-app')).length).toBeGreaterThan(0);
+  });
+
+  it('mixes the home feed’s ads into the goods library kind of list', async () => {
+    const page = await start();
+    await page.locator('[data-open="广告列表"]').click();
+    await page.locator('[data-ad-mark]').first().waitFor();
+    await snap(page, 'search-ads');
+    expect(await page.locator('[data-goods-cell]').first().locator('[data-ad-mark]').count()).toBe(1);
+  });
+});
