@@ -17,8 +17,8 @@ async function requests(suffix: string): Promise<Logged[]> {
 function flat(query: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(query)) {
-    if (Array.isArray(v)) v.forEach((x, i) => (out[k === 'market_id' ? `${k}[]` : `${k}[${i}]`] = String(x)));
-    else out[k] = String(v);
+    if (!Array.isArray(v)) out[k] = String(v);
+    else for (const [i, x] of v.entries()) out[k === 'market_id' ? `${k}[]` : `${k}[${i}]`] = String(x);
   }
   return out;
 }

@@ -2,7 +2,13 @@ import { color, dp } from '../../../../common/res';
 import { DSliverPersistentHeader } from '../../../../common/widget/dsliver';
 import { EmptyWidget } from '../../../../common/widget/empty';
 import { BasePage, type PageBuildContext } from '../../../../framework';
-import { SliverGrid, SliverList, SliverToBoxAdapter, ZelqRefresh } from '../../../../toolkit/widget/refresh/view';
+import {
+  type Sliver,
+  SliverGrid,
+  SliverList,
+  SliverToBoxAdapter,
+  ZelqRefresh,
+} from '../../../../toolkit/widget/refresh/view';
 import type { SearchGoodsController } from './controller';
 import { Item1, Item2 } from './widget';
 
@@ -16,7 +22,7 @@ export class SearchGoodsPage extends BasePage<SearchGoodsController> {
       const bean = c.list[i]!;
       return <Item bean={bean} goodsIds={c.goodsIds} onIndexListener={c.scrollIndex} />;
     };
-    let body;
+    let body: Sliver;
     if (c.code !== 0) {
       body = new SliverToBoxAdapter(
         <div data-goods-empty="" style={{ height: dp(420) }}>

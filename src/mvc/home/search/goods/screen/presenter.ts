@@ -62,7 +62,7 @@ export class ClassifyFilterPresenter extends BasePresenter<SearchGoodsScreenCont
   async httpMarket(keyword: string, { otherPara }: { otherPara?: Record<string, string> | null } = {}) {
     const para = marketQuery(this.crowdId, keyword, this.mainId, this.childId, this.bar.isNewsType, otherPara);
     const bean = await this.latest.latest('market', () => this.http.httpMarket(para));
-    if (!bean || bean.code !== 0) return;
+    if (bean?.code !== 0) return;
     const kept = this.selectMarket?.value ?? null;
     this.dataMainClassify.length = 0;
     this.dataChildClassify.length = 0;

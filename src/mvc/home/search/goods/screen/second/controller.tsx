@@ -62,7 +62,7 @@ export class ScreenSecondLevelController extends BaseController<ScreenSecondLeve
     const bean = await this.latest.latest('screen', () =>
       new ScreenHttp().httpScreen(this.keyword, '', '', { screenPara }),
     );
-    if (!bean || bean.code !== 0) return;
+    if (bean?.code !== 0) return;
     const remembered = this.selectStyle?.value ?? null;
     console.log('value-:', remembered);
     const { options, kept } = pickStyles(bean.data, remembered);
