@@ -8,28 +8,26 @@ async function control(path: string, body: unknown = {}): Promise<void> {
 }
 const force = (rule: Record<string, unknown>) => control('/__test/force', rule);
 
-type Logged = { path: string; query: Record<string, unknown> };
-async function requests(suffix: string): Promise<Logged[]> {
-  const log = (await (await fetch(serviceUrl('/__test/log'))).json()) as Logged[];
-  return log.filter((e) => e.path.endsWith(suffix));
+// What the app sent, read from the page's own requests (the service's log is shared with other files).
+let sent: URL[] = [];
+function queriesOf(suffix: string): Array<Record<string, string>> {
+  return sent.filter((u) => u.pathname.endsWith(suffix)).map((u) => Object.fromEntries(u.searchParams));
 }
-// The log nests bracketed keys ("cid[1]" → cid: [.., ..]); flattened back to the keys the app sent.
-function flat(query: Record<string, unknown>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(query)) {
-    if (!Array.isArray(v)) out[k] = String(v);
-    else for (const [i, x] of v.entries()) out[k === 'market_id' ? `${k}[]` : `${k}[${i}]`] = String(x);
-  }
-  return out;
-}
-const goodsQueries = async () => (await requests('/search/goods')).map((e) => flat(e.query));
+const goodsQueries = async () => queriesOf('/search/goods');
 const lastGoodsQuery = async () => (await goodsQueries()).at(-1)!;
+const requests = async (suffix: string) => queriesOf(suffix);
 
-afterEach(() => control('/__test/reset'));
+// The service is shared with the other browser test files: this file resets nothing of theirs, and clears only
+// the rules it set on its own paths.
+afterEach(() => control('/__test/clear', { path: 'search/goods' }));
 
 async function start(history: string[] = []): Promise<Page> {
-  await control('/__test/reset');
   const page = await newPage();
+  sent = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.includes('/api/')) sent.push(url);
+  });
   if (history.length) {
     await page.addInitScript((list) => {
       localStorage.setItem('flutter.com.vr.orvxw.good.searched', JSON.stringify(list));

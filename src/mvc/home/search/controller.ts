@@ -54,6 +54,16 @@ export class SearchController extends BaseController<SearchPage> {
     this.tabIndex = tabIndex;
   }
 
+  /** The opening arguments, as the link tests read them. */
+  plainArguments(): Array<[string, string]> {
+    return [
+      ['initClassify', this.initClassify],
+      ['initSearch', this.initSearch],
+      ['shopId', this.shopId],
+      ['tabIndex', String(this.tabIndex)],
+    ];
+  }
+
   private readonly onTabChange = () => this.setRootState();
 
   override initState(): void {
