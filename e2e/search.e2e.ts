@@ -21,18 +21,15 @@ const requests = async (suffix: string) => queriesOf(suffix);
 // the rules it set on its own paths.
 afterEach(() => control('/__test/clear', { path: 'search/goods' }));
 
-async function start(history: string[] = []): Promise<Page> {
+async function start(): Promise<Page> {
   const page = await newPage();
   sent = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
     if (url.pathname.includes('/api/')) sent.push(url);
   });
-  if (history.length) {
-    await page.addInitScript((list) => {
-      localStorage.setItem('flutter.com.vr.orvxw.good.searched', JSON.stringify(list));
-    }, history);
-  }
+  // The pager's first-time guide has been seen.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.qvat_group_goods', '1'));
   await page.goto(serviceUrl('/e2e/search/'));
   await page.locator('[data-open]').first().waitFor();
   return page;
@@ -237,12 +234,76 @@ describe('search page', () => {
     expect(await cells(page).count()).toBeGreaterThan(0);
   });
 
-  it('opens the goods pager from a cell', async () => {
+  it('opens the goods pager on the tapped goods; the index it reports back scrolls the list there', async () => {
     const page = await start();
     await openSearch(page);
     await page.locator('[data-search-field]').press('Enter');
+    await expect.poll(() => cells(page).count()).toBeGreaterThan(4);
+    const id = await cells(page).nth(3).getAttribute('data-goods-id');
     await cells(page).nth(3).click();
-    await expect.poll(async () => (await requests('goods/detail-for-app')).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await requests('goods/detail-for-app')).map((q) => q.goods_id)).toContain(id);
+    await page.locator('[data-part="TitleBarItem"]').first().waitFor();
+    // What the pager calls on close after a swipe to the seventh goods: the cell listener it was given.
+    const list = page.locator('[data-goods-list] [data-refresh-list] > div').last();
+    await page.evaluate(() =>
+      (
+        window as unknown as { search: { goodsController: { scrollIndex(i: number): void } } }
+      ).search.goodsController.scrollIndex(6),
+    );
+    await expect
+      .poll(() => list.evaluate((e) => Math.round(e.scrollTop)), { timeout: 5000 })
+      .toBe(Math.round(3 * (172 / 0.6323529411764706 + 8)));
+  });
+
+  it('takes a custom range from the date picker only on 确定, and refuses a start after the end', async () => {
+    const page = await start();
+    await openSearch(page);
+    await page.locator('[data-search-field]').press('Enter');
+    await expect.poll(() => cells(page).count()).toBeGreaterThan(0);
+    const now = new Date();
+    const [y, m] = [now.getFullYear(), now.getMonth() + 1];
+    const pick = async (box: 'start' | 'end', day: number) => {
+      await page.locator(`[data-date-box="${box}"]`).click();
+      await page.locator('[data-date-picker]').waitFor();
+      await page.locator(`[data-date-wheel="day"] [data-wheel-row="${day}"]`).click();
+      await expect.poll(() => page.locator('[data-date-wheel="day"]').getAttribute('data-value')).toBe(String(day));
+      await page.locator('[data-date-picker] button', { hasText: '确定' }).click();
+      await page.locator('[data-date-picker]').waitFor({ state: 'detached' });
+    };
+    await page.locator('[data-time-cell] [data-arrow-item]').click();
+    await page.locator('[data-time-pop]').waitFor();
+    await pick('end', 2);
+    await pick('start', 3);
+    await page.getByText('开始日期不能大于结束日期').waitFor();
+    expect(await page.locator('[data-date-box="start"]').textContent()).toBe('开始时间');
+    await pick('start', 1);
+    await snap(page, 'search-time-range');
+    const before = (await goodsQueries()).length;
+    await page.locator('[data-time-confirm]').click();
+    await expect.poll(async () => (await goodsQueries()).length).toBeGreaterThan(before);
+    const q = await lastGoodsQuery();
+    expect([q.start_date, q.end_date, q.up_day]).toEqual([`${y}-${m}-1`, `${y}-${m}-2`, undefined]);
+    await expect.poll(() => page.locator('[data-time-cell]').textContent()).toContain(`${y}/${m}/1至${y}/${m}/2`);
+    // A start picked and the pop closed outside: the bar keeps its range.
+    await page.locator('[data-bar-pop]').waitFor({ state: 'detached' });
+    await page.locator('[data-time-cell] [data-arrow-item]').click();
+    await page.locator('[data-time-pop]').waitFor();
+    await pick('start', 2);
+    await page.locator('[data-bar-pop-dim]').click();
+    await page.locator('[data-bar-pop]').waitFor({ state: 'detached' });
+    expect(await page.locator('[data-time-cell]').textContent()).toContain(`${y}/${m}/1至${y}/${m}/2`);
+  });
+
+  it('searches the 档口 tab into its own area', async () => {
+    const page = await start();
+    await openSearch(page, '档口页签');
+    await expect
+      .poll(() => page.locator('[data-search-field]').getAttribute('placeholder'))
+      .toBe('请输入店铺名称或档口号');
+    await page.locator('[data-search-field]').fill('米朵');
+    await page.locator('[data-search-field]').press('Enter');
+    await expect.poll(() => page.locator('[data-stall-keyword]').textContent()).toBe('米朵');
+    expect(await goodsQueries()).toEqual([]);
   });
 
   it('mixes the home feed’s ads into the goods library kind of list', async () => {

@@ -5,6 +5,7 @@ import { SearchedManager } from '../../../src/common/manager/searched';
 import { SiteManager } from '../../../src/common/manager/site';
 import { NavigatorUtils } from '../../../src/common/utils/navigator';
 import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
+import { GoodsGroupController } from '../../../src/mvc/good/goods_group/controller';
 import { SearchGoodsController } from '../../../src/mvc/home/search/goods/controller';
 import { wireAppCore } from '../../../src/mvc/wiring';
 import { ToastUtils } from '../../../src/toolkit/utils/toast';
@@ -30,7 +31,9 @@ class StartPage extends BasePage<StartController> {
   build(context: PageBuildContext) {
     const open = async (args: Record<string, unknown>) => {
       const { SearchController } = await import('../../../src/mvc/home/search/controller');
-      void new SearchController(args).push(context);
+      const search = new SearchController(args);
+      Object.assign(window, { search });
+      void search.push(context);
     };
     const button = (text: string, onClick: () => void) => (
       <button type="button" data-open={text} style={{ display: 'block', margin: 12, fontSize: 16 }} onClick={onClick}>
@@ -59,6 +62,8 @@ class StartController extends BaseController<StartPage> {
 
 async function start() {
   wireAppCore();
+  // Swiping between goods is on, as the remote switch can set it.
+  GoodsGroupController.goodsCut = () => true;
   CachedImage.placeholder = 'images/qv_zhanwei_fangkuai.png';
   await SiteManager.instance.init();
   await SearchedManager.instance.init();
