@@ -313,4 +313,30 @@ describe('search page', () => {
     await snap(page, 'search-ads');
     expect(await page.locator('[data-goods-cell]').first().locator('[data-ad-mark]').count()).toBe(1);
   });
+
+  it('starts the 47-hour list on its sell tag and the new-goods bars on their own keys', async () => {
+    const page = await start();
+    await page.locator('[data-open="47小时"]').click();
+    await page.locator('[data-label="现货(47小时发货)"][data-selected]').waitFor();
+    await expect.poll(async () => (await goodsQueries()).at(-1)?.sell_tag).toBe('1');
+    const conditions = queriesOf('/search/goods-conditions-v3');
+    expect(conditions.filter((q) => q.sell_tag === '1').length).toBe(2);
+    await page.goto(serviceUrl('/e2e/search/'));
+    sent = [];
+    await page.locator('[data-open="今日新品"]').click();
+    await page.locator('[data-goods-bar]').last().waitFor();
+    await snap(page, 'search-news-bars');
+    expect(await page.locator('[data-goods-bar]').last().locator('[data-sort]').allTextContents()).toEqual([
+      '价格',
+      '新品',
+    ]);
+    await expect.poll(() => queriesOf('/search/goods-conditions-v3').length).toBe(2);
+    for (const q of queriesOf('/search/goods-conditions-v3')) expect(q).toMatchObject({ up_day: '1', today: '1' });
+    // The new-goods bars take the crowd of the selected channel.
+    expect(await page.evaluate(() => (window as unknown as { newsPara(): unknown }).newsPara())).toEqual({
+      crowd_id: '11',
+      sort: 'uptime-desc',
+      sell_tag: '0',
+    });
+  });
 });

@@ -7,6 +7,8 @@ import { NavigatorUtils } from '../../../src/common/utils/navigator';
 import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
 import { GoodsGroupController } from '../../../src/mvc/good/goods_group/controller';
 import { SearchGoodsController } from '../../../src/mvc/home/search/goods/controller';
+import { SearchGoodsScreenController } from '../../../src/mvc/home/search/goods/screen/controller';
+import { ScreenSecondLevelController } from '../../../src/mvc/home/search/goods/screen/second/controller';
 import { wireAppCore } from '../../../src/mvc/wiring';
 import { ToastUtils } from '../../../src/toolkit/utils/toast';
 import { CachedImage } from '../../../src/toolkit/widget/image/cache/widget';
@@ -17,13 +19,41 @@ class AdsPage extends BasePage<AdsController> {
   }
 }
 
+/** The goods library's list (with ads), or the 47-hour page's with `is48Hour`. */
 class AdsController extends BaseController<AdsPage> {
-  readonly goods = new SearchGoodsController({ isGoodsAll: true });
-  constructor() {
+  readonly goods: SearchGoodsController;
+  constructor(is48Hour = false) {
     super(new AdsPage());
+    this.goods = new SearchGoodsController({ isGoodsAll: true, is48Hour });
   }
   override initState() {
     void this.goods.initSearch('');
+  }
+}
+
+class NewsPage extends BasePage<NewsController> {
+  build() {
+    const c = this.controller!;
+    return (
+      <div style={{ position: 'absolute', inset: 0, background: '#f2f2f4' }}>
+        {c.bar.widget}
+        {c.second.widget}
+      </div>
+    );
+  }
+}
+
+/** The two bars of the new-goods page. */
+class NewsController extends BaseController<NewsPage> {
+  readonly bar = new SearchGoodsScreenController(false, { isNewsType: true });
+  readonly second = new ScreenSecondLevelController(false, { isNewsType: true });
+  constructor() {
+    super(new NewsPage());
+  }
+  override initState() {
+    this.bar.searchTitle('', null, '');
+    this.second.searchTitle('');
+    Object.assign(window, { newsPara: () => ({ ...this.bar.createPara(), ...this.second.para }) });
   }
 }
 
@@ -49,6 +79,8 @@ class StartPage extends BasePage<StartController> {
         {button('链接3外部', () => void NavigatorUtils.push(context, '3', 'https://x.com/a'))}
         {button('链接4', () => void NavigatorUtils.push(context, '4', '卫衣'))}
         {button('广告列表', () => void new AdsController().push(context))}
+        {button('47小时', () => void new AdsController(true).push(context))}
+        {button('今日新品', () => void new NewsController().push(context))}
       </div>
     );
   }

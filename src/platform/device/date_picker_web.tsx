@@ -51,6 +51,9 @@ class Wheel extends Component<WheelProps> {
     if (this.timer) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       if (!this.el) return;
+      // The wheel's own move to its value (after a tap) ends on that value's row: nothing to take.
+      const top = (this.props.value - this.props.from) * ROW;
+      if (Math.abs(this.el.scrollTop - top) < ROW / 2) return;
       const v = this.props.from + Math.round(this.el.scrollTop / ROW);
       const clamped = Math.min(Math.max(v, this.props.from), this.props.to);
       if (clamped !== this.props.value) this.props.onChange(clamped);
