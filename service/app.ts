@@ -15,6 +15,7 @@ import { home } from './routes/home';
 import { login } from './routes/login';
 import { orderRoutes } from './routes/order';
 import { organizationRoutes } from './routes/organization';
+import { searchGoodsRoutes } from './routes/search_goods';
 import { shelfRoutes } from './routes/shelf';
 import { shopRoutes } from './routes/shop';
 import { site } from './routes/site';
@@ -156,6 +157,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', shelfRoutes);
   api.route('/', organizationRoutes);
   api.route('/', home);
+  api.route('/', searchGoodsRoutes);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;
