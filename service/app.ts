@@ -10,6 +10,8 @@ import { type Params, ParamsRefused, readQuery } from './params';
 import { formatLogLine, logRequest, maskHeaders, maskSecrets } from './request_log';
 import { account } from './routes/account';
 import { agreement } from './routes/agreement';
+import { bind, market } from './routes/bind';
+import { certification, certificationTestRoutes } from './routes/certification';
 import { login } from './routes/login';
 import { site } from './routes/site';
 import { ossError, STORAGE_PATH, storageRoutes } from './routes/storage';
@@ -137,6 +139,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
     const forced = forcedAnswers(ruleKey);
     app.use(async (c, next) => (isService(c.req.path) ? forced(c, next) : next()));
     app.route('/', testRoutes());
+    app.route('/', certificationTestRoutes());
   }
 
   const api = new Hono<ServiceEnv>();
@@ -144,10 +147,13 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', site);
   api.route('/', account);
   api.route('/', login);
+  api.route('/', bind);
+  api.route('/', certification);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;
   app.route('/', agreement);
+  app.route('/', market);
   app.route('/', storageRoutes({ testMode: !!opts.testMode }));
   app.route('/', fileRoutes({ testMode: !!opts.testMode }));
   if (opts.e2eDir) app.use('/e2e/*', serveDir(opts.e2eDir, '/e2e/'));
