@@ -76,6 +76,8 @@ export class AuthenticationController extends BaseController<AuthenticationPage>
       return;
     }
     await ToastUtils.show('提交成功');
-    this.pop();
+    // Closed meanwhile by the user: nothing else is popped in its place.
+    const state = this.state;
+    if (state?.mounted) DDialogUtils.pop(state.buildContext);
   }
 }

@@ -105,6 +105,7 @@ export class VideoAuthenticationController extends BaseController<Authentication
       return;
     }
     await ToastUtils.show('提交成功');
-    this.pop();
+    // Left meanwhile by the user: nothing else is popped in its place.
+    if (this.mvcAttribute.route?.isCurrent) this.pop();
   }
 }

@@ -21,11 +21,12 @@ export class AuthenticationStateController extends BaseController<Authentication
 
   async onSubmitCLick(): Promise<void> {
     if (this.isReview) {
-      this.pop();
+      DDialogUtils.pop(this.context);
       return;
     }
     const context = this.context;
     await new VideoAuthenticationController().push(context);
-    if (this.mvcAttribute.route?.isCurrent) this.pop();
+    // Closes this sheet only: whatever else is on top by now stays.
+    DDialogUtils.pop(context);
   }
 }
