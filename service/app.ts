@@ -12,6 +12,7 @@ import { account } from './routes/account';
 import { agreement } from './routes/agreement';
 import { bind, market } from './routes/bind';
 import { certification, certificationTestRoutes } from './routes/certification';
+import { home } from './routes/home';
 import { login } from './routes/login';
 import { site } from './routes/site';
 import { ossError, STORAGE_PATH, storageRoutes } from './routes/storage';
@@ -149,6 +150,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', login);
   api.route('/', bind);
   api.route('/', certification);
+  api.route('/', home);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;

@@ -10,6 +10,7 @@ export const routes = {
   mine: () => import('./home/mine/controller'),
   smallVideo: () => import('./home/small_video/controller'),
   search: () => import('./home/search/controller'),
+  searchImage: () => import('./home/search/search_image/controller'),
   scan: () => import('./home/home/scan/controller'),
   market: () => import('./home/market/controller'),
   goodsAll: () => import('./home/goods_all/controller'),
