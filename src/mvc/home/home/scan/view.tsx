@@ -1,6 +1,7 @@
 import { asset, color, dp } from '../../../../common/res';
 import { BasePage } from '../../../../framework';
 import { mediaQuery } from '../../../../platform/ui/media';
+import { StateBarFontTheme, SystemStateBar } from '../../../../toolkit/widget/system_state_bar';
 import type { ScanScanController } from './controller';
 
 function TorchIcon({ on }: { on: boolean }) {
@@ -23,76 +24,78 @@ export class ScanPage extends BasePage<ScanScanController> {
     const View = c.qr.View;
     const top = mediaQuery.data.padding.top;
     return (
-      <div
-        data-scan-page=""
-        style={{ position: 'absolute', inset: 0, background: color(0xff000000), overflow: 'hidden' }}
-      >
-        {c.scanner && (
-          <View
-            handle={c.scanner}
-            onCode={(text) => void c.onScan(text)}
-            scanLineColor={0xffffffff}
-            cutOutScale={0.7}
-          />
-        )}
+      <SystemStateBar fontTheme={StateBarFontTheme.white}>
         <div
-          style={{
-            position: 'absolute',
-            top,
-            left: 0,
-            right: 0,
-            height: dp(40),
-            display: 'flex',
-            alignItems: 'center',
-          }}
+          data-scan-page=""
+          style={{ position: 'absolute', inset: 0, background: color(0xff000000), overflow: 'hidden' }}
         >
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => c.pop()}
+          {c.scanner && (
+            <View
+              handle={c.scanner}
+              onCode={(text) => void c.onScan(text)}
+              scanLineColor={0xffffffff}
+              cutOutScale={0.7}
+            />
+          )}
+          <div
             style={{
-              ...bare,
-              width: dp(44),
+              position: 'absolute',
+              top,
+              left: 0,
+              right: 0,
               height: dp(40),
               display: 'flex',
               alignItems: 'center',
-              paddingLeft: dp(11),
             }}
           >
-            <img src={asset('images/tongyong_fanhui.png')} alt="" style={{ width: dp(19), height: dp(19) }} />
+            <button
+              type="button"
+              aria-label="返回"
+              onClick={() => c.pop()}
+              style={{
+                ...bare,
+                width: dp(44),
+                height: dp(40),
+                display: 'flex',
+                alignItems: 'center',
+                paddingLeft: dp(11),
+              }}
+            >
+              <img src={asset('images/tongyong_fanhui.png')} alt="" style={{ width: dp(19), height: dp(19) }} />
+            </button>
+          </div>
+          <button
+            type="button"
+            data-torch={c.isLight ? 'on' : 'off'}
+            aria-label={c.isLight ? '关闭手电筒' : '打开手电筒'}
+            onClick={() => c.changeLight()}
+            style={{ ...bare, position: 'absolute', bottom: dp(200), left: '50%', transform: 'translateX(-50%)' }}
+          >
+            <TorchIcon on={c.isLight} />
+          </button>
+          <button
+            type="button"
+            aria-label="相册"
+            onClick={() => void c.onPicClick()}
+            style={{
+              ...bare,
+              position: 'absolute',
+              bottom: dp(80),
+              left: '50%',
+              transform: 'translateX(-50%)',
+              width: dp(56),
+              height: dp(56),
+              borderRadius: '50%',
+              background: color(0x33000000),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <img src={asset('images/qv_sy_ts_tp.png')} alt="" style={{ width: dp(26), height: dp(23) }} />
           </button>
         </div>
-        <button
-          type="button"
-          data-torch={c.isLight ? 'on' : 'off'}
-          aria-label={c.isLight ? '关闭手电筒' : '打开手电筒'}
-          onClick={() => c.changeLight()}
-          style={{ ...bare, position: 'absolute', bottom: dp(200), left: '50%', transform: 'translateX(-50%)' }}
-        >
-          <TorchIcon on={c.isLight} />
-        </button>
-        <button
-          type="button"
-          aria-label="相册"
-          onClick={() => void c.onPicClick()}
-          style={{
-            ...bare,
-            position: 'absolute',
-            bottom: dp(80),
-            left: '50%',
-            transform: 'translateX(-50%)',
-            width: dp(56),
-            height: dp(56),
-            borderRadius: '50%',
-            background: color(0x33000000),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src={asset('images/qv_sy_ts_tp.png')} alt="" style={{ width: dp(26), height: dp(23) }} />
-        </button>
-      </div>
+      </SystemStateBar>
     );
   }
 }
