@@ -327,7 +327,11 @@ describe('home feed in Chromium', () => {
     await page.locator('[data-search-cancel]').tap();
     await expect.poll(() => page.locator('[data-search-page]').count(), { timeout: 5000 }).toBe(0);
     await reaches(() => page.locator('[data-search-image]').tap(), '以图搜款');
-    await reaches(() => page.locator('[data-scan]').tap(), '扫一扫');
+    await page.locator('[data-scan]').tap();
+    await page.locator('[data-scan-page]').waitFor();
+    await page.waitForTimeout(400);
+    await page.locator('[data-scan-page] button[aria-label="返回"]').tap();
+    await expect.poll(() => page.locator('[data-scan-page]').count()).toBe(0);
     await reaches(() => page.locator('[data-more]').first().tap(), '市场', { index: '1' });
     await opensGoods(() => page.locator('[data-shop-goods]').first().tap());
     await scrollTo(page, '[data-gitem]');

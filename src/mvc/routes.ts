@@ -23,9 +23,13 @@ export const routes = {
   webview: () => import('./home/advertising/webview/controller'),
   goodsGroup: () => import('./good/goods_group/controller'),
   shop: () => import('./good/shop/controller'),
+  goodPicurl: () => import('./good/good_picurl/controller'),
   login: () => import('./user/login/controller'),
   agreement: () => import('./user/agreement/controller'),
   updatePwd: () => import('./user/update_pwd/controller'),
+  bind: () => import('./user/other/bind/controller'),
+  authentication: () => import('./user/other/authentication/controller'),
+  videoAuth: () => import('./user/other/video_auth/controller'),
   orderList: () => import('./order/order/qvat/list/controller'),
   packageFreightPop: () => import('./order/order/qvat/list/package_freight_pop'),
   /**
