@@ -10,6 +10,8 @@ import { account } from './routes/account';
 import { agreement } from './routes/agreement';
 import { home } from './routes/home';
 import { login } from './routes/login';
+import { mine } from './routes/mine';
+import { searchShops } from './routes/search_shops';
 import { site } from './routes/site';
 import { STORAGE_PATH, storageRoutes } from './routes/storage';
 import { tools } from './routes/tools';
@@ -100,6 +102,8 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', account);
   api.route('/', login);
   api.route('/', home);
+  api.route('/', mine);
+  api.route('/', searchShops);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;
