@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import SparkMD5 from 'spark-md5';
 import { describe, expect, it } from 'vitest';
 import { newPage, serviceUrl, snap } from './harness';
 
@@ -155,7 +156,14 @@ describe('share pops', () => {
 
   it('shares a shown picture and saves one never shown, downloading it', async () => {
     const page = await open();
+    const asked: string[] = [];
+    // downloads by the app's code (not the page's own picture loads)
+    page.on('request', (r) => r.resourceType() === 'fetch' && asked.push(r.url()));
     await page.locator('[data-grid-item="2001"] img[data-src]').waitFor();
+    // the shown picture's disk copy is written in an idle moment
+    const copy = `image/${SparkMD5.hash(serviceUrl('/files/goods/2001.jpg_300x300.jpg'))}`;
+    await expect.poll(() => page.evaluate((name) => window.__device.files.memory.files.has(name), copy)).toBe(true);
+    const before = asked.filter((u) => u.includes('/files/goods/2001')).length;
     await page.getByText('分享图片').click();
     await page.locator('[data-share-pop]').waitFor();
     await page.waitForTimeout(700);
@@ -164,10 +172,13 @@ describe('share pops', () => {
     await expect
       .poll(() => calls(page, 'share', 'shareFiles'))
       .toEqual([[{ paths: ['orvx.jpg'], type: 'qq', mimeTypes: ['image/jpeg'] }]]);
+    expect(asked.filter((u) => u.includes('/files/goods/2001')).length).toBe(before);
+    await page.locator('[data-route]:not([inert]) [data-share-pop]').waitFor({ state: 'detached' });
 
     await page.getByText('分享未显示图片').click();
     await tapItem(page, '保存本地');
     await toast(page, '保存完成');
+    expect(asked.filter((u) => u.includes('/files/never/3001.png'))).toHaveLength(1);
     const saved = (await calls(page, 'gallery', 'saveImage')) as unknown as Array<[Record<string, number>]>;
     expect(saved).toHaveLength(1);
     expect([saved[0][0][0], saved[0][0][1]]).toEqual([0x89, 0x50]);

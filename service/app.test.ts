@@ -135,6 +135,37 @@ describe('request log', () => {
     for (const secret of [token, 'orvx-secret-1', '135790', 'abc123']) expect(printed).not.toContain(secret);
   });
 
+  it.each([
+    ['the SMS code of a code login', '/api/login/phone', { phone: SEED_PHONE, phone_code: '482913' }, 'phone_code'],
+    ['"code" on the login paths', '/api/login/phone', { phone: SEED_PHONE, code: '482913' }, 'code'],
+    ['a phone change code', '/api/login/password', { change_code: '482913' }, 'change_code'],
+    ['"code" on the code path', '/api/tools/code', { phone: SEED_PHONE, code: '482913' }, 'code'],
+  ])('masks %s', async (_, path, fields, key) => {
+    const f = new FormData();
+    for (const [k, v] of Object.entries(fields)) f.append(k, v);
+    await app.request(path, { method: 'POST', body: f });
+    const e = requestLog().at(-1)!;
+    expect(e.form[key]).toBe(MASK);
+    expect(JSON.stringify(e)).not.toContain('482913');
+  });
+
+  it('masks the storage signature and policy, and every token-like header', async () => {
+    const f = new FormData();
+    f.append('policy', 'eyJwb2xpY3kiOjF9');
+    f.append('signature', 'c2lnbmF0dXJlLXNlY3JldA==');
+    f.append('key', 'qvat/a.jpg');
+    const headers = { 'x-auth-token': 'tok-1', authorization: 'Bearer tok-2', cookie: 'sid=tok-3' };
+    await app.request('/oss', { method: 'POST', body: f, headers });
+    const e = requestLog().at(-1)!;
+    expect(e.form).toMatchObject({ policy: MASK, signature: MASK, key: 'qvat/a.jpg' });
+    expect(e.headers).toMatchObject({ 'x-auth-token': MASK, authorization: MASK, cookie: MASK });
+  });
+
+  it('keeps harmless codes readable', async () => {
+    await app.request('/api/tools/address?code=330100&pid=1');
+    expect(requestLog().at(-1)?.query).toEqual({ code: '330100', pid: '1' });
+  });
+
   it('keeps an empty token visible as empty', async () => {
     await app.request('/api/tools/params', { headers: { token: '' } });
     expect(requestLog().at(-1)?.headers.token).toBe('');
@@ -225,6 +256,17 @@ describe('test controls over HTTP', () => {
       headers: { 'Content-Type': 'application/json' },
     });
 
+  it.each([
+    ['a form', new URLSearchParams('path=tools/params&status=500'), undefined],
+    ['plain text', JSON.stringify({ path: 'tools/params', status: 500 }), 'text/plain'],
+  ])('refuses %s body with 415 and changes nothing', async (_, body, type) => {
+    const headers = type ? { 'Content-Type': type } : undefined;
+    for (const path of ['/__test/force', '/__test/reset', '/__test/revoke-tokens']) {
+      expect((await app.request(path, { method: 'POST', body, headers })).status).toBe(415);
+    }
+    expect(await json(app.request('/api/tools/params'))).toMatchObject({ code: 0 });
+  });
+
   it('forces, clears, reads the log and resets', async () => {
     await post('/__test/force', { path: '/account/message-num', code: 660, msg: '网络异常', times: 1 });
     expect(await json(app.request('/api//account/message-num', { method: 'POST' }))).toEqual({
@@ -281,20 +323,27 @@ describe('static files', () => {
     expect(await r.text()).toContain(text);
   });
 
-  it('redirects a folder named without its slash', async () => {
-    const r = await site.request('/e2e/framework?x=1');
+  it.each([
+    ['/e2e/framework?x=1', './framework/?x=1'],
+    ['/assets', './assets/'],
+  ])('redirects the folder %s named without its slash to a relative address', async (path, location) => {
+    const r = await site.request(path);
     expect(r.status).toBe(301);
-    expect(r.headers.get('location')).toBe('/e2e/framework/?x=1');
+    expect(r.headers.get('location')).toBe(location);
   });
 
-  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/e2e/..%2f..%2fsecret.txt', '/missing.js'])(
-    'gives 404 for %s',
-    async (path) => {
-      const r = await site.request(path);
-      expect(r.status).toBe(404);
-      expect(await r.text()).not.toContain('outside');
-    },
-  );
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/e2e/..%2f..%2fsecret.txt',
+    '/missing.js',
+    `/${encodeURIComponent(join(dist, 'index.html'))}`,
+    `/%5C${encodeURIComponent(join(dist, 'index.html').slice(1))}`,
+  ])('gives 404 for %s', async (path) => {
+    const r = await site.request(path);
+    expect(r.status).toBe(404);
+    expect(await r.text()).not.toContain('outside');
+  });
 
   it('keeps the API in front of the app', async () => {
     expect(await json(site.request('/api/tools/params'))).toMatchObject({ code: 0 });

@@ -1,10 +1,12 @@
+import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { getPath } from 'hono/utils/url';
+import { BODY_LIMIT, limitBody, UPLOAD_BODY_LIMIT } from './body_limit';
 import { smsOutbox } from './data/sms';
 import type { Envelope, ServiceEnv } from './env';
 import { fileRoutes } from './files/routes';
-import { readQuery } from './params';
+import { type Params, ParamsRefused, readQuery } from './params';
 import { formatLogLine, logRequest, maskHeaders, maskSecrets } from './request_log';
 import { account } from './routes/account';
 import { agreement } from './routes/agreement';
@@ -13,7 +15,7 @@ import { login } from './routes/login';
 import { mine } from './routes/mine';
 import { searchShops } from './routes/search_shops';
 import { site } from './routes/site';
-import { STORAGE_PATH, storageRoutes } from './routes/storage';
+import { ossError, STORAGE_PATH, storageRoutes } from './routes/storage';
 import { tools } from './routes/tools';
 import { serveDir } from './static_files';
 import { forcedAnswers, testRoutes } from './test_controls';
@@ -31,7 +33,14 @@ export interface AppOptions {
   printLog?: boolean;
   /** Prints every SMS code "sent", so a person trying the app can sign in by code. */
   printSmsCodes?: boolean;
+  /**
+   * The origin the stand-in is reached at, for the addresses it hands out ("cdnHost", "file_url"); never taken from a
+   * request's Host header. "http://127.0.0.1:8080" unless given.
+   */
+  origin?: string | (() => string);
 }
+
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080';
 
 /** The headers the app sends with every request, which a page on another origin must be allowed to send. */
 export const COMMON_HEADERS = ['Version', 'Type', 'token', 'app_name', 'Sid', 'organizationId'];
@@ -61,6 +70,12 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
     },
   });
 
+  const origin = opts.origin ?? DEFAULT_ORIGIN;
+  app.use(async (c, next) => {
+    c.set('origin', new URL(typeof origin === 'function' ? origin() : origin).origin);
+    await next();
+  });
+
   const allowCors = cors({
     origin: '*',
     allowMethods: ['GET', 'POST', 'OPTIONS'],
@@ -72,20 +87,51 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   app.use(`/${STORAGE_PATH}/*`, allowCors);
   app.use('/files/*', allowCors);
 
+  // A query, form or body the stand-in will not read: 400 or 413, in the storage's words on its path.
+  const refuse = (c: Context<ServiceEnv>, status: 400 | 413) => {
+    const storage = c.req.path === `/${STORAGE_PATH}` || c.req.path.startsWith(`/${STORAGE_PATH}/`);
+    if (storage && status === 413) {
+      return ossError(413, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
+    }
+    if (storage) return ossError(400, 'InvalidArgument', 'The request has too many or too deeply nested fields.');
+    const msg = status === 413 ? '请求内容过大' : '参数错误';
+    return c.json({ code: status, msg } satisfies Envelope, status);
+  };
+  const storageUpload = `/${STORAGE_PATH}`;
+  app.use(
+    limitBody(
+      (path) => (path === storageUpload ? UPLOAD_BODY_LIMIT : BODY_LIMIT),
+      (c) => refuse(c, 413),
+    ),
+  );
+
   app.use(async (c, next) => {
     if (!isService(c.req.path)) return next();
     // Only the query is read here: a form is parsed by the route that takes it, after its sign-in check.
+    let query: Params = {};
+    let refused: ParamsRefused | null = null;
+    try {
+      query = readQuery(c);
+    } catch (e) {
+      if (!(e instanceof ParamsRefused)) throw e;
+      refused = e;
+    }
+    const path = new URL(c.req.url).pathname;
     const entry = logRequest({
       time: Date.now(),
       method: c.req.method,
-      path: new URL(c.req.url).pathname,
-      query: maskSecrets(readQuery(c)) as Record<string, unknown>,
+      path,
+      query: maskSecrets(query, path) as Record<string, unknown>,
       form: {},
       headers: maskHeaders(c.req.raw.headers),
     });
+    if (refused) {
+      entry.status = refused.status;
+      return refuse(c, refused.status);
+    }
     await next();
     const form = c.get('parts')?.form;
-    if (form) entry.form = maskSecrets(form) as Record<string, unknown>;
+    if (form) entry.form = maskSecrets(form, path) as Record<string, unknown>;
     entry.status = c.res.status;
     if (opts.printLog) console.log(formatLogLine(entry));
   });
@@ -118,6 +164,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
     return c.text('Not Found', 404);
   });
   app.onError((err, c) => {
+    if (err instanceof ParamsRefused) return refuse(c, err.status);
     console.error(`[service] ${c.req.method} ${c.req.path}: ${err.message}`);
     return c.json({ code: 500, msg: '服务器繁忙，请稍后重试' } satisfies Envelope, 500);
   });

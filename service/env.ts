@@ -9,6 +9,10 @@ export interface ServiceEnv {
     parts: { query: Params; form: Params };
     /** The signed-in user; set by `requireUser` (service/auth.ts). */
     user: User;
+    /** The stand-in's configured origin ("http://127.0.0.1:8080"), for addresses that point back at it. */
+    origin: string;
+    /** Whether the body went over its size limit while it streamed in; set by `limitBody`. */
+    bodyOverLimit?: () => boolean;
   };
 }
 

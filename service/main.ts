@@ -1,4 +1,5 @@
 // The stand-in service as a program: PORT (8080), SERVICE_TEST_MODE ("1"), STATIC_DIR ("dist"), SERVICE_LOG ("1"),
+// SERVICE_ORIGIN (where clients reach it, for the addresses it hands out; its own loopback address unless set),
 // SERVICE_SMS_PRINT ("0" keeps the SMS codes off the console).
 import { resolve } from 'node:path';
 import { portInUseLine, type RunningService, startService } from './server';
@@ -12,6 +13,7 @@ try {
     testMode: process.env.SERVICE_TEST_MODE === '1',
     staticDir: resolve(process.env.STATIC_DIR || 'dist'),
     printLog: process.env.SERVICE_LOG === '1',
+    origin: process.env.SERVICE_ORIGIN || undefined,
     printSmsCodes: process.env.SERVICE_SMS_PRINT !== '0',
   });
 } catch (e) {

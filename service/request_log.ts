@@ -2,8 +2,19 @@
 // printed or returned from here ever shows a token or a password.
 
 export const MASK = '***';
-const SECRET_KEY = /token|passw|pwd|secret/i;
-const SECRET_HEADERS = new Set(['token', 'authorization', 'cookie']);
+
+/** Fields whose values never show, at any depth: SMS codes, the storage's signed policy, tokens. */
+const SECRET_FIELDS = new Set(['phone_code', 'change_code', 'signature', 'policy', 'token', 'secret']);
+/** Any kind of password or token, whatever the field is called around it ("pay_password", "old_pwd"). */
+const SECRET_WORDS = /passw|pwd|token/i;
+/** "code" is the SMS code on the login and code paths; elsewhere (an order's or an area's code) it stays readable. */
+const CODE_PATHS = /\/(login\/[^/]+|tools\/code)$/;
+/** Headers that carry a session or a credential. */
+const SECRET_HEADERS = /token|authorization|cookie|session|secret|signature/i;
+
+function isSecretField(key: string, path: string): boolean {
+  return SECRET_FIELDS.has(key) || SECRET_WORDS.test(key) || (key === 'code' && CODE_PATHS.test(path));
+}
 
 export interface LoggedRequest {
   time: number;
@@ -17,15 +28,17 @@ export interface LoggedRequest {
   status?: number;
 }
 
-/** Masks every non-empty value under a secret-looking key, at any depth; files become a short description. */
-export function maskSecrets(value: unknown, key = ''): unknown {
+/**
+ * Masks every non-empty value under a secret field of a request to `path`, at any depth; files become a short
+ * description.
+ */
+export function maskSecrets(value: unknown, path = '', key = ''): unknown {
   if (value instanceof File) return { file: value.name, size: value.size, type: value.type };
-  if (SECRET_KEY.test(key) && value !== '' && value != null && typeof value !== 'object') return MASK;
-  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, key));
+  const secret = key !== '' && isSecretField(key, path);
+  if (secret && value !== '' && value != null && typeof value !== 'object') return MASK;
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, path, key));
   if (value && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, maskSecrets(v, SECRET_KEY.test(key) ? key : k)]),
-    );
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, maskSecrets(v, path, secret ? key : k)]));
   }
   return value;
 }
@@ -34,7 +47,7 @@ export function maskSecrets(value: unknown, key = ''): unknown {
 export function maskHeaders(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
   headers.forEach((v, k) => {
-    out[k] = SECRET_HEADERS.has(k.toLowerCase()) && v !== '' ? MASK : v;
+    out[k] = SECRET_HEADERS.test(k) && v !== '' ? MASK : v;
   });
   return out;
 }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { portInUseLine, startService } from './server';
 
@@ -19,5 +20,25 @@ describe('startService', () => {
     await first.close();
     expect(portInUseLine(8080)).toMatch(/^Port 8080 is already in use: .*PORT=8081 npm start/);
     expect(portInUseLine(8080)).not.toContain('\n');
+  });
+
+  it('hands out its own address, not the Host a request names', async () => {
+    const service = await startService({ port: 0 });
+    const body = await new Promise<string>((resolve, reject) => {
+      const req = request(`${service.url}/api/tools/version?app_key=qe_user&type=android`, {
+        headers: { Host: 'evil.example' },
+      });
+      req.on('response', (res) => {
+        let text = '';
+        res.on('data', (chunk) => {
+          text += chunk;
+        });
+        res.on('end', () => resolve(text));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    await service.close();
+    expect(JSON.parse(body).data.file_url).toBe(`${service.url}/files/app/orvinta-1.0.0.apk`);
   });
 });

@@ -22,11 +22,14 @@ export function portInUseLine(port: number): string {
 /** Starts the stand-in on loopback HTTP; resolves once it listens. */
 export function startService(opts: ServiceOptions = {}): Promise<RunningService> {
   const { port = 0, host = '127.0.0.1', ...appOpts } = opts;
-  const app = createApp(appOpts);
+  let url = '';
+  // Addresses the stand-in hands out name where it listens, unless an origin is given.
+  const app = createApp({ ...appOpts, origin: appOpts.origin ?? (() => url) });
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port, hostname: host }, (info: AddressInfo) => {
+      url = `http://${host}:${info.port}`;
       resolve({
-        url: `http://${host}:${info.port}`,
+        url,
         port: info.port,
         close: () =>
           new Promise<void>((done, fail) => {

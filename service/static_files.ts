@@ -19,12 +19,18 @@ export function serveDir(root: string, prefix: string): MiddlewareHandler {
     } catch {
       return next();
     }
+    // An address that decodes to an absolute path ("/%2Fetc", "%5C..", "C:") or holds a NUL names nothing here.
+    if (/^[/\\]|^[A-Za-z]:|\0/.test(rel)) return next();
     const file = resolve(base, rel.endsWith('/') || rel === '' ? `${rel}index.html` : rel);
     // Nothing outside the folder, whatever the address says.
     if (file !== base && !file.startsWith(base + sep)) return next();
     const info = await stat(file).catch(() => null);
     if (!info) return next();
-    if (info.isDirectory()) return c.redirect(`${pathname}/${new URL(c.req.url).search}`, 301);
+    // Relative, so that no address ("//other.example/x") can turn the redirect into one to another site.
+    if (info.isDirectory()) {
+      const name = pathname.slice(pathname.lastIndexOf('/') + 1);
+      return c.redirect(`./${name}/${new URL(c.req.url).search}`, 301);
+    }
     const bytes = await readFile(file);
     return c.body(bytes, 200, {
       'Content-Type': lookup(file) ?? 'application/octet-stream',

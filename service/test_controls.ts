@@ -97,6 +97,13 @@ export function forcedAnswers(key: (path: string) => string): MiddlewareHandler<
 /** "/__test/…": the same controls over HTTP, for browser tests. */
 export function testRoutes() {
   const t = new Hono<ServiceEnv>();
+  // Only JSON bodies: a page of another site can post a form or plain text here, but not JSON without asking first.
+  t.use('/__test/*', async (c, next) => {
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
+    const type = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') return c.json({ error: 'application/json body required' }, 415);
+    return next();
+  });
   t.post('/__test/force', async (c) => {
     const rule = (await c.req.json().catch(() => null)) as ForcedAnswer | null;
     if (typeof rule?.path !== 'string') return c.json({ error: 'path required' }, 400);

@@ -78,7 +78,9 @@ export function checkUpload(
   }
   // Keys are names in a flat store, but they come from outside: keep them plain.
   const control = [...form.key].some((ch) => ch.charCodeAt(0) < 0x20);
-  if (!form.key || control || form.key.startsWith('/') || /(^|\/)\.\.?(\/|$)|\\/.test(form.key)) {
+  // A key ending in "/" names a folder, not a file.
+  const folder = form.key.endsWith('/');
+  if (!form.key || control || folder || form.key.startsWith('/') || /(^|\/)\.\.?(\/|$)|\\/.test(form.key)) {
     return { status: 400, code: 'InvalidObjectName', message: 'The specified object is not valid.' };
   }
   return null;

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { encodePng } from './png';
+import { encodePng, encodePngAsync } from './png';
 
 // Soft shop colours: background, then two accents.
 const PALETTES: [number, number, number][][] = [
@@ -44,8 +44,8 @@ export function artworkStyle(name: string): { pattern: Pattern; palette: number 
   return { pattern: PATTERNS[h[0] % PATTERNS.length], palette: h[1] % PALETTES.length };
 }
 
-/** Our own simple artwork for a picture name, as a PNG of the given size. */
-export function drawArtwork(name: string, width: number, height: number): Buffer {
+/** Our own simple artwork for a picture name, as RGB pixels of the given size. */
+export function drawPixels(name: string, width: number, height: number): Uint8Array {
   const { pattern, palette } = artworkStyle(name);
   const [bg, a, b] = PALETTES[palette];
   const px = new Uint8Array(width * height * 3);
@@ -83,5 +83,45 @@ export function drawArtwork(name: string, width: number, height: number): Buffer
       px[i + 2] = c[2];
     }
   }
-  return encodePng(width, height, px);
+  return px;
+}
+
+/** Our own simple artwork for a picture name, as a PNG of the given size. */
+export function drawArtwork(name: string, width: number, height: number): Buffer {
+  return encodePng(width, height, drawPixels(name, width, height));
+}
+
+/** The side of the base every larger picture of a name is scaled from. */
+export const BASE_SIDE = 256;
+const bases = new Map<string, Uint8Array>();
+
+/**
+ * The artwork at any size, scaled from a base drawn once per name and shape (at most `BASE_SIDE` per side), and
+ * compressed off the main thread: many large pictures never hold up other requests.
+ */
+export function drawArtworkAsync(name: string, width: number, height: number): Promise<Buffer> {
+  const fit = Math.min(1, BASE_SIDE / Math.max(width, height));
+  const bw = Math.max(1, Math.round(width * fit));
+  const bh = Math.max(1, Math.round(height * fit));
+  const key = `${name}|${bw}x${bh}`;
+  let base = bases.get(key);
+  if (!base) {
+    base = drawPixels(name, bw, bh);
+    if (bases.size >= 300) bases.delete(bases.keys().next().value as string);
+    bases.set(key, base);
+  }
+  if (bw === width && bh === height) return encodePngAsync(width, height, base);
+  const px = new Uint8Array(width * height * 3);
+  const columns = Array.from({ length: width }, (_, x) => Math.min(bw - 1, Math.floor((x * bw) / width)) * 3);
+  for (let y = 0; y < height; y++) {
+    const row = Math.min(bh - 1, Math.floor((y * bh) / height)) * bw * 3;
+    let at = y * width * 3;
+    for (let x = 0; x < width; x++, at += 3) {
+      const from = row + columns[x];
+      px[at] = base[from];
+      px[at + 1] = base[from + 1];
+      px[at + 2] = base[from + 2];
+    }
+  }
+  return encodePngAsync(width, height, px);
 }

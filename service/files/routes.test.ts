@@ -43,6 +43,9 @@ describe('/files/ pictures', () => {
     ['_600x600.jpg', 600, 600],
     ['_800x800.jpg', 800, 800],
     ['', 800, 800],
+    ['_5000x5000.jpg', 1000, 1000],
+    ['_3000x1500.jpg', 1000, 500],
+    ['_750x320.jpg', 750, 320],
   ])('serves a picture for the suffix "%s" at %ix%i with its length', async (suffix, width, height) => {
     const r = await app.request(`/files/goods/2024/11/qz-1029.jpg${suffix}`);
     expect(r.status).toBe(200);
@@ -68,16 +71,12 @@ describe('/files/ pictures', () => {
     expect((await r.arrayBuffer()).byteLength).toBe(0);
   });
 
-  it.each([
-    '/files/a.jpg_5000x5000.jpg',
-    '/files/a.jpg_0x10.jpg',
-    '/files/video/a.webm',
-    '/files/report.pdf',
-    '/files/',
-    '/files/a//b.jpg',
-  ])('answers 404 for %s', async (path) => {
-    expect((await app.request(path)).status).toBe(404);
-  });
+  it.each(['/files/a.jpg_0x10.jpg', '/files/video/a.webm', '/files/report.pdf', '/files/', '/files/a//b.jpg'])(
+    'answers 404 for %s',
+    async (path) => {
+      expect((await app.request(path)).status).toBe(404);
+    },
+  );
 
   it('serves a kind registered later', async () => {
     registerFileKind('txt', (path) => ({ bytes: new TextEncoder().encode(`file ${path}`), type: 'text/plain' }));

@@ -1,31 +1,57 @@
 import { Hono } from 'hono';
 import type { ServiceEnv } from '../env';
-import { drawArtwork } from './artwork';
+import { drawArtworkAsync } from './artwork';
+import { isInlineMedia } from './sniff';
 
 /** Serves one kind of file under "/files/" by extension; `null` means there is no such file. */
-export type FileKind = (path: string, size: { width: number; height: number } | null) => FileBody | null;
+export type FileKind = (
+  path: string,
+  size: { width: number; height: number } | null,
+) => FileBody | null | Promise<FileBody | null>;
 export interface FileBody {
   bytes: Uint8Array;
   type: string;
 }
 
-const MAX_SIDE = 2000;
+/** The largest side a drawn picture gets; a larger size is drawn at most this large, keeping its shape. */
+export const MAX_SIDE = 1000;
 const PLAIN_SIDE = 800;
+const CACHE_BYTES = 64 * 1024 * 1024;
 const cache = new Map<string, Buffer>();
+let cachedBytes = 0;
+const drawing = new Map<string, Promise<Buffer>>();
 
 // The app asks for scaled copies by appending "_200x200.jpg" and the like; a plain address gets the full picture.
 const SIZE_SUFFIX = /_(\d{1,5})x(\d{1,5})\.(?:jpe?g|png|webp)$/i;
 
-function picture(path: string, size: { width: number; height: number } | null): FileBody | null {
-  const width = size?.width ?? PLAIN_SIDE;
-  const height = size?.height ?? PLAIN_SIDE;
-  if (width < 1 || height < 1 || width > MAX_SIDE || height > MAX_SIDE) return null;
+function remember(key: string, bytes: Buffer): void {
+  cache.set(key, bytes);
+  cachedBytes += bytes.byteLength;
+  while (cachedBytes > CACHE_BYTES || cache.size > 500) {
+    const oldest = cache.keys().next().value as string;
+    cachedBytes -= cache.get(oldest)!.byteLength;
+    cache.delete(oldest);
+  }
+}
+
+async function picture(path: string, size: { width: number; height: number } | null): Promise<FileBody | null> {
+  let width = size?.width ?? PLAIN_SIDE;
+  let height = size?.height ?? PLAIN_SIDE;
+  if (width < 1 || height < 1) return null;
+  const fit = Math.min(1, MAX_SIDE / Math.max(width, height));
+  width = Math.max(1, Math.round(width * fit));
+  height = Math.max(1, Math.round(height * fit));
   const key = `${path}|${width}x${height}`;
   let bytes = cache.get(key);
   if (!bytes) {
-    bytes = drawArtwork(path, width, height);
-    if (cache.size >= 200) cache.delete(cache.keys().next().value as string);
-    cache.set(key, bytes);
+    // One drawing per picture, however many ask for it at once.
+    let pending = drawing.get(key);
+    if (!pending) {
+      pending = drawArtworkAsync(path, width, height).finally(() => drawing.delete(key));
+      drawing.set(key, pending);
+    }
+    bytes = await pending;
+    if (!cache.has(key)) remember(key, bytes);
   }
   return { bytes, type: 'image/png' };
 }
@@ -52,15 +78,22 @@ export function splitSizeSuffix(path: string): { path: string; size: { width: nu
   return { path: base, size: { width: Number(m[1]), height: Number(m[2]) } };
 }
 
-/** Lets a stored body be served with its length and type. */
-export function fileResponse(body: FileBody, cacheControl: string): Response {
-  return new Response(body.bytes as Uint8Array<ArrayBuffer>, {
-    headers: {
-      'Content-Type': body.type,
-      'Content-Length': String(body.bytes.byteLength),
-      'Cache-Control': cacheControl,
-    },
-  });
+/**
+ * Lets a body be served with its length and type, never sniffed into another. A stored file (`stored`) came from
+ * outside: it runs nothing on this origin (sandboxed), and anything but a picture or video is a download.
+ */
+export function fileResponse(body: FileBody, cacheControl: string, opts: { stored?: boolean } = {}): Response {
+  const headers: Record<string, string> = {
+    'Content-Type': body.type,
+    'Content-Length': String(body.bytes.byteLength),
+    'Cache-Control': cacheControl,
+    'X-Content-Type-Options': 'nosniff',
+  };
+  if (opts.stored) {
+    headers['Content-Security-Policy'] = 'sandbox';
+    if (!isInlineMedia(body.type)) headers['Content-Disposition'] = 'attachment';
+  }
+  return new Response(body.bytes as Uint8Array<ArrayBuffer>, { headers });
 }
 
 /** "/files/…": seed pictures for any name and size suffix, and whatever later kinds register. */
@@ -68,12 +101,12 @@ export function fileRoutes(opts: { testMode: boolean }) {
   const files = new Hono<ServiceEnv>();
   // Tests count downloads, so nothing may come from the browser's cache there.
   const cacheControl = opts.testMode ? 'no-store' : 'public, max-age=3600';
-  files.get('/files/*', (c) => {
+  files.get('/files/*', async (c) => {
     const rest = c.req.path.slice('/files/'.length);
     if (!rest || rest.split('/').some((s) => s === '..' || s === '')) return c.notFound();
     const { path, size } = splitSizeSuffix(rest);
     const ext = /\.([a-z0-9]+)$/i.exec(path)?.[1]?.toLowerCase() ?? '';
-    const body = kinds.get(ext)?.(path, size) ?? null;
+    const body = (await kinds.get(ext)?.(path, size)) ?? null;
     return body ? fileResponse(body, cacheControl) : c.notFound();
   });
   return files;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../app';
 import {
   findUserByPhone,
@@ -110,6 +110,31 @@ describe('login/password', () => {
   });
 });
 
+describe('wrong passwords slow down per phone', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const login = (phone: string, password: string) =>
+    call('POST', '/api/login/password', { fields: { phone, password } });
+
+  it('makes a phone wait after five wrong passwords, longer each time, and forgets them on success', async () => {
+    for (let i = 0; i < 5; i++) expect((await login(SEED_PHONE, 'wrong')).msg).toBe('账号或密码错误');
+    expect(await login(SEED_PHONE, SEED_PASSWORD)).toEqual({ code: 1, msg: '尝试次数过多，请30秒后再试' });
+    // Another phone is not slowed.
+    expect(await login(SEED_PHONE_NEW, SEED_PASSWORD)).toMatchObject({ code: 0 });
+    vi.advanceTimersByTime(30_000);
+    expect((await login(SEED_PHONE, 'wrong')).msg).toBe('账号或密码错误');
+    expect((await login(SEED_PHONE, SEED_PASSWORD)).msg).toBe('尝试次数过多，请60秒后再试');
+    vi.advanceTimersByTime(60_000);
+    expect(await login(SEED_PHONE, SEED_PASSWORD)).toMatchObject({ code: 0 });
+    expect((await login(SEED_PHONE, 'wrong')).msg).toBe('账号或密码错误');
+  });
+});
+
 describe('login/phone', () => {
   async function sendCode(phone: string) {
     await call('POST', '/api/tools/code', { fields: { phone, type: '1' } });
@@ -147,6 +172,20 @@ describe('login/phone', () => {
     expect(
       await call('POST', '/api/login/phone', { fields: { phone: SEED_PHONE, phone_code: code, type: '1' } }),
     ).toEqual({ code: 1, msg });
+  });
+
+  it('cancels a code after five wrong tries', async () => {
+    const code = await sendCode(SEED_PHONE);
+    const wrong = code === '000000' ? '111111' : '000000';
+    const tries = [];
+    for (let i = 0; i < 5; i++) {
+      tries.push(await call('POST', '/api/login/phone', { fields: { phone: SEED_PHONE, phone_code: wrong } }));
+    }
+    expect(tries.map((t) => t.msg)).toEqual([...Array(4).fill('验证码错误'), '验证码错误次数过多，请重新获取']);
+    expect(lastSmsCode(SEED_PHONE, 1)).toBeNull();
+    expect(await call('POST', '/api/login/phone', { fields: { phone: SEED_PHONE, phone_code: code } })).toMatchObject({
+      code: 1,
+    });
   });
 
   it('refuses a code sent to another phone', async () => {

@@ -30,19 +30,20 @@ describe('SMS codes on the console', () => {
     resetAll();
   });
 
-  const send = (target: ReturnType<typeof createApp>) => {
+  // One phone gets one message a minute: each send goes to a number of its own.
+  const send = (target: ReturnType<typeof createApp>, phone: string) => {
     const form = new FormData();
-    form.append('phone', '13800138000');
+    form.append('phone', phone);
     form.append('type', '1');
     return target.request('/api/tools/code', { method: 'POST', body: form });
   };
 
   it('a service started to print them prints each code it sends; the test service does not', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await send(app);
+    await send(app, '13800138000');
     expect(log).not.toHaveBeenCalled();
     const printing = createApp({ printSmsCodes: true });
-    await send(printing);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[sms\] 13800138000 type 1: code \d{6}$/));
+    await send(printing, '13900139000');
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[sms\] 13900139000 type 1: code \d{6}$/));
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app';
-import { makePolicy } from '../data/object_store';
+import { makePolicy, putObject } from '../data/object_store';
 import { findUserByPhone, issueToken, objectKeys, resetAll, SEED_PHONE } from '../testing';
 
 const ORIGIN = 'http://127.0.0.1:8080';
@@ -149,5 +149,49 @@ describe('storage upload', () => {
     await app.request('/oss', { method: 'POST', body: uploadForm(p, `${p.dir}c.jpg`, picture()) });
     resetAll();
     expect((await app.request(`/oss/${p.dir}c.jpg`)).status).toBe(404);
+  });
+
+  it('refuses a key that names a folder', async () => {
+    const p = await policy();
+    const r = await app.request('/oss', { method: 'POST', body: uploadForm(p, `${p.dir}sub/`, picture()) });
+    expect(r.status).toBe(400);
+    expect(await r.text()).toContain('<Code>InvalidObjectName</Code>');
+    expect(objectKeys()).toEqual([]);
+  });
+});
+
+describe('stored objects are served as what they are', () => {
+  const page = '<html><script>document.title="ran"</script></html>';
+
+  it.each([
+    ['a page named x.html', new File([page], 'x.html', { type: 'text/html' }), 'x.html'],
+    ['a page posing as a picture', new File([page], 'a.jpg', { type: 'image/jpeg' }), 'a.jpg'],
+    ['an SVG picture', new File(['<svg onload="alert(1)"/>'], 'a.svg', { type: 'image/svg+xml' }), 'a.svg'],
+  ])('refuses %s and stores nothing', async (_, file, name) => {
+    const p = await policy();
+    const r = await app.request('/oss', { method: 'POST', body: uploadForm(p, `${p.dir}${name}`, file) });
+    expect(r.status).toBe(400);
+    expect(objectKeys()).toEqual([]);
+  });
+
+  it('stores a picture as the type its bytes show and serves it sandboxed, unsniffed, inline', async () => {
+    const p = await policy();
+    const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0])], 'x.html', {
+      type: 'text/html',
+    });
+    await app.request('/oss', { method: 'POST', body: uploadForm(p, `${p.dir}x.html`, png) });
+    const r = await app.request(`/oss/${p.dir}x.html`);
+    expect(r.headers.get('content-type')).toBe('image/png');
+    expect(r.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(r.headers.get('content-security-policy')).toBe('sandbox');
+    expect(r.headers.get('content-disposition')).toBeNull();
+  });
+
+  it('serves anything stored that is not a picture or video as a sandboxed download', async () => {
+    putObject('qvat/old.html', { bytes: new TextEncoder().encode(page), type: 'text/html', name: 'old.html' });
+    const r = await app.request('/oss/qvat/old.html');
+    expect(r.headers.get('content-disposition')).toBe('attachment');
+    expect(r.headers.get('content-security-policy')).toBe('sandbox');
+    expect(r.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });

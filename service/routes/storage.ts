@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
-import { lookup } from 'mrmime';
 import { checkUpload, getObject, putObject } from '../data/object_store';
 import type { ServiceEnv } from '../env';
 import { fileResponse, splitSizeSuffix } from '../files/routes';
+import { sniffMedia } from '../files/sniff';
 import { readParts, text } from '../params';
 
 /** Where the object storage lives on the stand-in's origin (the `cdnHost` of "/tools/oss"). */
@@ -12,7 +12,8 @@ function xmlText(s: string): string {
   return s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
-function ossError(status: number, code: string, message: string): Response {
+/** An error answer in the object storage's own XML. */
+export function ossError(status: number, code: string, message: string): Response {
   const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>${code}</Code>\n  <Message>${message}</Message>\n</Error>\n`;
   return new Response(xml, { status, headers: { 'Content-Type': 'application/xml' } });
 }
@@ -35,9 +36,10 @@ export function storageRoutes(opts: { testMode: boolean }) {
     });
     if (refusal) return ossError(refusal.status, refusal.code, refusal.message);
     const bytes = new Uint8Array(await file.arrayBuffer());
-    const type =
-      file.type && file.type !== 'application/octet-stream' ? file.type : (lookup(key) ?? 'application/octet-stream');
-    putObject(key, { bytes, type, name: file.name });
+    // Only pictures and videos, and stored as what their bytes are, whatever the form or the key says.
+    const media = sniffMedia(bytes.subarray(0, 16));
+    if (!media) return ossError(400, 'InvalidArgument', 'Only pictures and videos may be stored.');
+    putObject(key, { bytes, type: media.mime, name: file.name });
     const status = text(form, 'success_action_status');
     if (status === '200') return c.body(null, 200);
     if (status === '201') {
@@ -63,7 +65,7 @@ export function storageRoutes(opts: { testMode: boolean }) {
     }
     const object = getObject(key) ?? getObject(splitSizeSuffix(key).path);
     if (!object) return ossError(404, 'NoSuchKey', 'The specified key does not exist.');
-    return fileResponse(object, cacheControl);
+    return fileResponse(object, cacheControl, { stored: true });
   });
 
   return storage;

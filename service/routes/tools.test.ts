@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../app';
-import { lastSmsCode, resetAll, settings, slowRegionLevel } from '../testing';
+import { findUserByPhone, issueToken, lastSmsCode, resetAll, SEED_PHONE, settings, slowRegionLevel } from '../testing';
 
 const app = createApp({ testMode: true });
 const get = async (path: string) => (await app.request(`http://127.0.0.1:8080${path}`)).json();
@@ -60,6 +60,22 @@ describe('/tools/version', () => {
   });
 });
 
+describe('addresses the stand-in hands out', () => {
+  it('come from its configured origin, whatever Host the request names', async () => {
+    const own = createApp({ origin: 'https://stand-in.test:8443' });
+    const token = issueToken(findUserByPhone(SEED_PHONE)!.id);
+    const ask = async (path: string, headers: Record<string, string> = {}) =>
+      (await own.request(`http://evil.example${path}`, { headers: { Host: 'evil.example', ...headers } })).json();
+    const version = await ask('/api/tools/version?app_key=qe_user&type=android');
+    expect(version.data.file_url).toBe('https://stand-in.test:8443/files/app/orvinta-1.0.0.apk');
+    const oss = await ask('/api/tools/oss?dir=qvat', { token });
+    expect([oss.data.cdnHost, oss.data.host]).toEqual([
+      'https://stand-in.test:8443/oss',
+      'https://stand-in.test:8443/oss',
+    ]);
+  });
+});
+
 describe('tools/code', () => {
   it('sends a code to a valid phone', async () => {
     expect(await post('/api/tools/code', { phone: '13912345678', type: '1' })).toEqual({
@@ -69,13 +85,32 @@ describe('tools/code', () => {
     expect(lastSmsCode('13912345678', 1)).toMatch(/^\d{6}$/);
   });
 
-  it('replaces the code on a second request', async () => {
-    await post('/api/tools/code', { phone: '13912345678', type: '1' });
-    const first = lastSmsCode('13912345678');
-    for (let i = 0; i < 5 && lastSmsCode('13912345678') === first; i++) {
-      await post('/api/tools/code', { phone: '13912345678', type: '1' });
-    }
-    expect(lastSmsCode('13912345678')).not.toBe(first);
+  describe('with the clock held', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('makes a phone wait a minute between two messages, then replaces the code', async () => {
+      const phone = '13912345678';
+      await post('/api/tools/code', { phone, type: '1' });
+      const first = lastSmsCode(phone);
+      vi.advanceTimersByTime(45_000);
+      expect(await post('/api/tools/code', { phone, type: '2' })).toEqual({
+        code: 1,
+        msg: '发送过于频繁，请15秒后再试',
+      });
+      expect([lastSmsCode(phone), lastSmsCode(phone, 2)]).toEqual([first, null]);
+      // Another phone is not held up.
+      expect(await post('/api/tools/code', { phone: '13912345679', type: '1' })).toMatchObject({ code: 0 });
+      for (let i = 0; i < 5 && lastSmsCode(phone) === first; i++) {
+        vi.advanceTimersByTime(60_000);
+        expect(await post('/api/tools/code', { phone, type: '1' })).toMatchObject({ code: 0 });
+      }
+      expect(lastSmsCode(phone)).not.toBe(first);
+    });
   });
 
   it.each([

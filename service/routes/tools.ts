@@ -6,7 +6,7 @@ import { settings } from '../data/settings';
 import { sendSmsCode } from '../data/sms';
 import { fail, ok, REFUSED, type ServiceEnv } from '../env';
 import { readParams, text } from '../params';
-import { isPhone, originOf } from './checks';
+import { isPhone, serviceOrigin } from './checks';
 import { STORAGE_PATH } from './storage';
 
 export const tools = new Hono<ServiceEnv>();
@@ -19,7 +19,7 @@ tools.get('/tools/version', async (c) => {
   if (type !== 'android' && type !== 'ios') return fail(c, REFUSED, '参数错误');
   const version = settings.versions[text(p, 'app_key')]?.[type];
   if (!version) return fail(c, REFUSED, '暂无版本信息');
-  return ok(c, { ...version, file_url: new URL(version.file_url, originOf(c.req.url)).toString() });
+  return ok(c, { ...version, file_url: new URL(version.file_url, serviceOrigin(c)).toString() });
 });
 
 // The SMS code for login, phone binding and password changes; `type` tells them apart.
@@ -30,7 +30,8 @@ tools.post('/tools/code', async (c) => {
   if (!phone) return fail(c, REFUSED, '请输入手机号');
   if (!isPhone(phone)) return fail(c, REFUSED, '手机号格式不正确');
   if (!/^[1-9]\d{0,2}$/.test(type)) return fail(c, REFUSED, '参数错误');
-  sendSmsCode(phone, Number(type));
+  const sent = sendSmsCode(phone, Number(type));
+  if ('waitSeconds' in sent) return fail(c, REFUSED, `发送过于频繁，请${sent.waitSeconds}秒后再试`);
   return ok(c, undefined, '验证码已发送');
 });
 
@@ -49,7 +50,7 @@ tools.get('/tools/oss', requireUser, async (c) => {
   if (!/^[A-Za-z0-9_-]{1,32}$/.test(dir)) return fail(c, REFUSED, '参数错误');
   const day = new Date().toISOString().slice(0, 10).replaceAll('-', '');
   const policy = makePolicy(`${dir}/${day}/`);
-  const storage = `${originOf(c.req.url)}/${STORAGE_PATH}`;
+  const storage = `${serviceOrigin(c)}/${STORAGE_PATH}`;
   return ok(c, {
     accessid: policy.accessid,
     host: storage,

@@ -12,7 +12,7 @@ import { wireAppCore } from './wiring';
 
 let app: AppFixture;
 
-function signInAsSeed(): Promise<void> {
+function signInAsSeed(): Promise<boolean> {
   return UserManager.instance.login(LoginDataBean.create({ token: issueToken(findUserByPhone(SEED_PHONE)!.id) }));
 }
 

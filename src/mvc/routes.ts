@@ -1,6 +1,5 @@
 // The route registry: every feature folder loads through its own dynamic import the first time one of its screens
 // opens, so the first chunk holds only the start page however many screens the app has.
-import { devBuild } from '../config';
 
 export const routes = {
   main: () => import('./main/controller'),
@@ -35,6 +34,9 @@ export const routes = {
   collectShop: () => import('./user/collect_shop/controller'),
   contact: () => import('./user/contact/controller'),
   packageFreightPop: () => import('./order/order/qvat/list/package_freight_pop'),
-  /** Development builds only: a release build has no host settings page at all. */
-  host: devBuild ? () => import('./host/controller') : null,
+  /**
+   * Development builds only: a release build has no host settings page at all. The build constants stand here as
+   * they are (not through `devBuild`), so that the bundler drops the page from a release build.
+   */
+  host: import.meta.env.DEV || import.meta.env.VITE_DEV_BUILD === '1' ? () => import('./host/controller') : null,
 };

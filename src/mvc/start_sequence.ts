@@ -6,6 +6,7 @@ import { ChannelManager } from '../common/manager/channel_manager';
 import { PowerOverManager } from '../common/manager/power_over';
 import { UserManager } from '../common/manager/user';
 import { MvcManager } from '../framework/manager';
+import { setWebAppVersion } from '../platform/device/app';
 import { startAppEvents } from '../platform/device/app_events';
 import type { BuildContext } from '../platform/ui/build_context';
 import { Permission } from '../toolkit/permission';
@@ -35,10 +36,15 @@ export function installAppCore(home: BuildContext): void {
   Permission.photos.purpose = '用于上传图片、上传头像、扫码、以图搜款等场景';
   Permission.notification.purpose = '用于升级app时下载进度情况展示场景';
   CachedImage.placeholder = 'images/qv_zhanwei_fangkuai.png';
+  // Portrait only; a browser refuses the lock outside full screen, and the phones fix it in their projects.
+  void (screen.orientation as { lock?: (o: string) => Promise<void> } | undefined)
+    ?.lock?.('portrait-primary')
+    .catch(() => {});
   lateObservers.set(ImageNavigatorManage.instance);
   wireAppCore();
   startAppEvents();
   // Requests sent before the platform answers carry an empty "Version".
+  setWebAppVersion(import.meta.env.VITE_APP_VERSION as string);
   void ChannelManager.instance
     .getAppVersion()
     .then(setAppVersion)

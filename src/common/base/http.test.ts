@@ -71,6 +71,44 @@ describe('common headers', () => {
   });
 });
 
+describe('header values a header cannot carry', () => {
+  const badTexts = [
+    ['a line break', 'tok\r\nX-Evil: 1'],
+    ['non-ASCII text', '令牌abc'],
+    ['a trailing space', 'abc '],
+  ];
+
+  it.each(badTexts)('a stored token with %s counts as no token: 401 and the re-login dialog', async (_, bad) => {
+    await service.signIn();
+    UserManager.instance.user!.token = bad!;
+    let dialogs = 0;
+    setReloginUi({
+      context: () => fakeContext,
+      confirm: async () => {
+        dialogs++;
+        return false;
+      },
+    });
+    const reply = await httpGet('account/approve');
+    expect([Number(reply.code), dialogs]).toEqual([401, 1]);
+    expect(service.sent.at(-1)!.headers.token).toBe('');
+  });
+
+  it.each(badTexts)('a team id with %s is dropped with the acting team', async (_, bad) => {
+    await service.signIn();
+    await UserManager.instance.power(OrganizationsDataListBean.read({ id: '3', oid: bad, name: '团队', type: 2 }));
+    expect(Number((await httpGet('account/approve')).code)).toBe(0);
+    expect(service.sent.at(-1)!.headers.organizationid).toBe('');
+    expect(UserManager.instance.user!.power).toBeNull();
+  });
+
+  it('a version a header cannot carry goes empty instead of failing the request', async () => {
+    setAppVersion('1.0 测试版');
+    expect(header().Version).toBe('');
+    expect(Number((await httpGet('tools/params')).code)).toBe(0);
+  });
+});
+
 describe('paths', () => {
   const code = { phone: '13800138000', type: '1' };
   it.each([
@@ -112,6 +150,12 @@ describe('failures', () => {
   it.each(all)('%s passes on an empty map for a 2xx answer other than 200', async (_, send) => {
     forceStatus('tools/params', 204);
     expect(await send('tools/params')).toEqual({});
+  });
+
+  it('reads a JSON answer with a key given twice as its last value', async () => {
+    vi.stubGlobal('fetch', async () => new Response('{"code": 1, "msg": "first", "code": 0, "msg": "ok"}'));
+    const reply = await httpGet('tools/params');
+    expect([Number(reply.code), reply.msg]).toEqual([0, 'ok']);
   });
 
   it('the failure result is a copy: changing one cannot change the next', async () => {
@@ -287,7 +331,7 @@ describe('object-storage upload', () => {
 
   it('stores each file under its own generated key and gives back its address', async () => {
     const first = await httpUploadOss(photo());
-    const second = await httpUploadOss(photo('image.jpg', [1, 2, 3]));
+    const second = await httpUploadOss(photo('image.jpg', [0xff, 0xd8, 0xff]));
     expect([first.code, second.code]).toEqual([0, 0]);
     expect(first.data).not.toBe(second.data);
     for (const [bean, size] of [
@@ -329,13 +373,45 @@ describe('object-storage upload', () => {
     expect(objectKeys()).toEqual([]);
   });
 
+  const heic = [0, 0, 0, 0x18, ...Array.from('ftypheic', (c) => c.charCodeAt(0)), 0, 0, 0, 0];
+  const webp = [
+    ...Array.from('RIFF', (c) => c.charCodeAt(0)),
+    8,
+    0,
+    0,
+    0,
+    ...Array.from('WEBPVP8 ', (c) => c.charCodeAt(0)),
+  ];
   it.each([
-    ['photo.JPEG', /^[0-9a-f]{32}\.jpeg$/],
-    ['archive.tar.gz', /^[0-9a-f]{32}\.gz$/],
-    ['no-extension', /^[0-9a-f]{32}$/],
-    ['../../evil.ph p', /^[0-9a-f]{32}$/],
-    ['x.<script>', /^[0-9a-f]{32}$/],
-  ])('names %s after nothing but its plain extension', (name, pattern) => {
-    expect(uploadName({ name })).toMatch(pattern);
+    ['a JPEG named photo.png', 'photo.png', [0xff, 0xd8, 0xff, 0xe0], 'jpg', 'image/jpeg'],
+    ['a PNG named x.html', 'x.html', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0], 'png', 'image/png'],
+    ['a GIF without a name', '', Array.from('GIF89a..', (c) => c.charCodeAt(0)), 'gif', 'image/gif'],
+    ['a WebP named a.webp', 'a.webp', webp, 'webp', 'image/webp'],
+    ['a HEIC photo named IMG_1.HEIC', 'IMG_1.HEIC', heic, 'heic', 'image/heic'],
+  ])('keys %s by the type its bytes show, and sends that type', async (_, name, bytes, ext, type) => {
+    const file = new File([new Uint8Array(bytes)], name, { type: 'text/html' });
+    const bean = await httpUploadOss(file);
+    expect(bean.code).toBe(0);
+    const key = new URL(bean.data).pathname.replace(/^\/oss\//, '');
+    expect(key).toMatch(new RegExp(`^qvat/\\d{8}/[0-9a-f]{32}\\.${ext}$`));
+    expect(getObject(key)?.type).toBe(type);
+  });
+
+  it.each([
+    ['a page named x.html', 'x.html', '<html><script>alert(1)</script>'],
+    ['a page named photo.jpg', 'photo.jpg', '<svg onload=alert(1)>'],
+    ['an empty file', 'a.png', ''],
+  ])('refuses %s before any request', async (_, name, content) => {
+    const before = service.sent.length;
+    const bean = await httpUploadOss(new File([content], name, { type: 'image/jpeg' }));
+    expect([bean.code, bean.msg, bean.data]).toEqual([660, failure.msg, '']);
+    expect(service.sent.length).toBe(before);
+    expect(objectKeys()).toEqual([]);
+  });
+
+  it('names each upload afresh', () => {
+    const jpg = { ext: 'jpg', mime: 'image/jpeg' } as const;
+    expect(uploadName(jpg)).toMatch(/^[0-9a-f]{32}\.jpg$/);
+    expect(uploadName(jpg)).not.toBe(uploadName(jpg));
   });
 });

@@ -11,6 +11,7 @@ import { type FormFields, HttpError, type HttpOption, HttpUtils, type JsonMap } 
 import { isJsonNumber, jsonNumberText } from '../../toolkit/utils/json';
 import { SiteManager } from '../manager/site';
 import { UserManager } from '../manager/user';
+import { type PictureType, pictureTypeOfFile } from '../utils/picture_type';
 import { readEnvelope } from './bean';
 import { ImageBean } from './image_bean';
 import { OssBean, type OssDataBean } from './oss_bean';
@@ -45,16 +46,40 @@ export function getAppVersion(): string | null {
   return appVersion;
 }
 
-/** The six common headers, computed afresh for every request. */
+// What a header value can carry as it is: visible ASCII, spaces only inside. Anything else (a line break, non-ASCII
+// text) would make every request fail before it leaves, or reach the service changed.
+const CARRIABLE = /^(?:[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?)?$/;
+
+/** Whether a text can be sent as a header value unchanged. */
+export function canCarryInHeader(value: string): boolean {
+  return CARRIABLE.test(value);
+}
+
+function carried(value: string): string {
+  return canCarryInHeader(value) ? value : '';
+}
+
+/**
+ * The six common headers, computed afresh for every request. A value a header cannot carry is sent empty: a token
+ * then counts as no token (the service answers 401 and the re-login dialog follows), and a team id takes the acting
+ * team with it.
+ */
 export function header(): Record<string, string> {
-  const user = UserManager.instance.user;
+  const users = UserManager.instance;
+  const user = users.user;
+  let team = user?.power?.oid ?? '';
+  if (!canCarryInHeader(team)) {
+    console.log('acting team dropped: its id cannot be sent');
+    void users.dropTeam();
+    team = '';
+  }
   return {
-    Version: appVersion ?? '',
+    Version: carried(appVersion ?? ''),
     Type: Platform.os === 'ios' ? 'ios' : 'android',
-    token: user?.token ?? '',
+    token: carried(user?.token ?? ''),
     app_name: APP_NAME,
-    Sid: SiteManager.instance.siteId,
-    organizationId: user?.power?.oid ?? '',
+    Sid: carried(SiteManager.instance.siteId),
+    organizationId: team,
   };
 }
 
@@ -285,15 +310,11 @@ export function httpUploadImageByte(path: string, bytes: Uint8Array, params: Par
 // ---------------------------------------------------------------------------------------------------------------
 // Object-storage upload
 
-const EXTENSION = /^[A-Za-z0-9]{1,8}$/;
-
-/** A name no other upload has: random hex, with the picked file's extension when it is a plain one. */
-export function uploadName(file: { readonly name: string }): string {
+/** A name no other upload has: random hex, with the extension of the picture type the bytes showed. */
+export function uploadName(type: PictureType): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   const id = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  const dot = file.name.lastIndexOf('.');
-  const ext = dot >= 0 ? file.name.slice(dot + 1) : '';
-  return EXTENSION.test(ext) ? `${id}.${ext.toLowerCase()}` : id;
+  return `${id}.${type.ext}`;
 }
 
 function isWebAddress(text: string): boolean {
@@ -313,7 +334,11 @@ function isWebAddress(text: string): boolean {
 export async function httpOss(policy: OssBean, file: File): Promise<JsonMap> {
   const p: OssDataBean = policy.data;
   if (!isWebAddress(p.cdnHost)) return failure();
-  const name = uploadName(file);
+  // The key's extension and the form's type come from the bytes, never from the picked name: a picked page must not
+  // become a stored page.
+  const type = await pictureTypeOfFile(file);
+  if (!type) return failure();
+  const name = uploadName(type);
   const key = p.dir + name;
   const fields: FormFields = {
     OSSAccessKeyId: p.accessid,
@@ -324,7 +349,7 @@ export async function httpOss(policy: OssBean, file: File): Promise<JsonMap> {
     name,
   };
   try {
-    const named = new File([file], name, { type: file.type });
+    const named = new File([file], name, { type: type.mime });
     const reply = await HttpUtils.httpUploadImage(p.cdnHost, named, { timeout: TIMEOUT_MS }, fields);
     if (!isCode(reply, 200)) return failure();
     return { code: 0, msg: 'success', data: `${p.cdnHost}/${key}` };
@@ -334,8 +359,10 @@ export async function httpOss(policy: OssBean, file: File): Promise<JsonMap> {
   }
 }
 
-/** Uploads a picked file to the object storage; `data` of the result is the stored file's address. */
+/** Uploads a picked picture to the object storage; `data` of the result is the stored file's address. */
 export async function httpUploadOss(file: File): Promise<ImageBean> {
+  // Not a picture: refused before any request.
+  if (!(await pictureTypeOfFile(file))) return readEnvelope(ImageBean, failure(), errorJson);
   const answer = readEnvelope(OssBean, await httpGet('/tools/oss', { dir: 'qvat' }), errorJson);
   const result = answer.code === 0 ? await httpOss(answer, file) : failure();
   return readEnvelope(ImageBean, result, errorJson);

@@ -33,7 +33,7 @@ const ORIGIN = 'http://localhost';
 export const fakeContext = {} as BuildContext;
 
 export function useService(): ServiceFixture {
-  const app = createApp({ testMode: true });
+  const app = createApp({ testMode: true, origin: ORIGIN });
   resetAll();
   resetReloginUi();
   resetReloginQueue();

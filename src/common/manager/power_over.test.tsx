@@ -58,7 +58,7 @@ describe('acting-team badge', () => {
   });
 
   it('shows the team over the page; a tap folds it, a vertical drag moves it', async () => {
-    await act(() => UserManager.instance.power(team('杭州四季青')));
+    await act(async () => void (await UserManager.instance.power(team('杭州四季青'))));
     app.settle();
     expect(badge()?.textContent).toBe('团队:杭州四季青展开');
     const top = badge()!.style.top;
@@ -78,7 +78,7 @@ describe('acting-team badge', () => {
   });
 
   it('is hidden on an account page and comes back, unfolded, on the page below', async () => {
-    await act(() => UserManager.instance.power(team('三个字')));
+    await act(async () => void (await UserManager.instance.power(team('三个字'))));
     app.settle();
     act(() => {
       pointer('pointerdown', 700);
@@ -95,14 +95,14 @@ describe('acting-team badge', () => {
   });
 
   it('goes away with the own account (type 1) and with signing out', async () => {
-    await act(() => UserManager.instance.power(team('团队')));
+    await act(async () => void (await UserManager.instance.power(team('团队'))));
     app.settle();
     expect(badge()).not.toBeNull();
-    await act(() => UserManager.instance.power(team('自己', 1)));
+    await act(async () => void (await UserManager.instance.power(team('自己', 1))));
     app.settle();
     expect(badge()).toBeNull();
-    await act(() => UserManager.instance.power(team('团队')));
-    await act(() => UserManager.instance.loginOut());
+    await act(async () => void (await UserManager.instance.power(team('团队'))));
+    await act(async () => void (await UserManager.instance.loginOut()));
     app.settle();
     expect(badge()).toBeNull();
     const other = new LogController('other');

@@ -1,6 +1,7 @@
 import { SpUtils } from '../../toolkit/utils/sp';
 import { type BeanOf, BeanReadError, bean, isJsonObject, record } from '../base/bean';
 import { ClassifyDataBean, ClassifyDataOptionBean } from '../bean/classify_bean';
+import { noteSave } from './unsaved';
 
 /** A recently viewed category: the group as it was when picked, options included, and the picked option. */
 export const ClassifyItem = bean('ClassifyItem', {
@@ -47,22 +48,26 @@ export class RecordClassifyManager {
   /**
    * Records a picked option at the front. The same category picked again moves to the front: the same record, or
    * one with the same group and option values, as a fresh load of the categories gives new records for the same.
+   * Resolves with whether the list was stored.
    */
-  addItem(group: ClassifyDataBean, option: ClassifyDataOptionBean): void {
+  addItem(group: ClassifyDataBean, option: ClassifyDataOptionBean): Promise<boolean> {
     const at = this.list.findIndex(
       (e) => e.item === option || (e.item.value === option.value && e.groupItem.value === group.value),
     );
     if (at >= 0) this.list.splice(at, 1);
     if (this.list.length >= MAX_KEPT) this.list.length = MAX_KEPT - 1;
     this.list.unshift(ClassifyItem.create({ groupItem: group, item: option }));
-    void this.save();
+    return this.save();
   }
 
-  async save(): Promise<void> {
+  /** Stores the list; false when the store refused (it is tried again on the next save or resume). */
+  readonly save = async (): Promise<boolean> => {
+    let ok = false;
     try {
-      await SpUtils.setJson(RecordClassifyManager.KEY, { value: this.list.map((e) => ClassifyItem.write(e)) });
+      ok = await SpUtils.setJson(RecordClassifyManager.KEY, { value: this.list.map((e) => ClassifyItem.write(e)) });
     } catch (e) {
       console.error('recent categories not stored', e);
     }
-  }
+    return noteSave(this.save, ok);
+  };
 }

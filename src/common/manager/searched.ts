@@ -1,4 +1,5 @@
 import { SpUtils } from '../../toolkit/utils/sp';
+import { noteSave } from './unsaved';
 
 const MAX_KEPT = 11;
 
@@ -22,26 +23,32 @@ export class SearchedManager {
     }
   }
 
-  /** Records a term at the front; a term already there moves to the front. Blank terms are not kept. */
-  addSearched(term: string): void {
-    if (term.trim() === '') return;
+  /**
+   * Records a term at the front; a term already there moves to the front. Blank terms are not kept. Resolves with
+   * whether the history was stored.
+   */
+  addSearched(term: string): Promise<boolean> {
+    if (term.trim() === '') return Promise.resolve(true);
     const at = this.list.indexOf(term);
     if (at >= 0) this.list.splice(at, 1);
     if (this.list.length >= MAX_KEPT) this.list.length = MAX_KEPT - 1;
     this.list.unshift(term);
-    void this.save();
+    return this.save();
   }
 
-  async save(): Promise<void> {
+  /** Stores the history; false when the store refused (it is tried again on the next save or resume). */
+  readonly save = async (): Promise<boolean> => {
+    let ok = false;
     try {
-      await SpUtils.setStringList(SearchedManager.KEY, this.list.slice());
+      ok = await SpUtils.setStringList(SearchedManager.KEY, this.list.slice());
     } catch (e) {
       console.error('search history not stored', e);
     }
-  }
+    return noteSave(this.save, ok);
+  };
 
-  clear(): void {
+  clear(): Promise<boolean> {
     this.list = [];
-    void this.save();
+    return this.save();
   }
 }

@@ -64,6 +64,51 @@ describe('UserManager', () => {
     expect(await storedToken()).toBeNull();
   });
 
+  /** The preference store refuses writes of the user record, as a full store does. */
+  const refuseRecord = () => {
+    const setString = device.preferences.setString.bind(device.preferences);
+    return vi
+      .spyOn(device.preferences, 'setString')
+      .mockImplementation((k, v) => (k === UserManager.KEY ? Promise.reject(new Error('quota')) : setString(k, v)));
+  };
+
+  describe('with writes refused', () => {
+    beforeEach(() => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+    });
+
+    it('signing out still forgets the token when the record cannot be written, and says a step failed', async () => {
+      await UserManager.instance.login(LoginDataBean.read(record));
+      refuseRecord();
+      expect(await UserManager.instance.loginOut()).toBe(false);
+      expect(await storedToken()).toBeNull();
+      expect((await restart()).user).toBeNull();
+    });
+
+    it('signing out clears the record when the secure store refuses to remove the token', async () => {
+      await UserManager.instance.login(LoginDataBean.read(record));
+      vi.spyOn(device.secureStore, 'remove').mockRejectedValueOnce(new Error('keystore locked'));
+      expect(await UserManager.instance.loginOut()).toBe(false);
+      expect(await storedRecord()).toEqual({});
+      expect((await restart()).user).toBeNull();
+    });
+
+    it('a sign-in whose record cannot be written leaves no orphan token', async () => {
+      refuseRecord();
+      expect(await UserManager.instance.login(LoginDataBean.read(record))).toBe(false);
+      expect(await storedToken()).toBeNull();
+      expect((await restart()).user).toBeNull();
+    });
+
+    it('a team switch that cannot be stored keeps the stored sign-in', async () => {
+      await UserManager.instance.login(LoginDataBean.read(record));
+      refuseRecord();
+      expect(await UserManager.instance.power(team(2))).toBe(false);
+      expect(await storedToken()).toBe('secret-token');
+      expect((await restart()).user?.token).toBe('secret-token');
+    });
+  });
+
   it.each([
     ['nothing', undefined],
     ['an empty object', '{}'],

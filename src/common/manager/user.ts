@@ -4,6 +4,7 @@ import { BeanReadError } from '../base/bean';
 import { LoginDataBean } from '../bean/login_bean';
 import type { OrganizationsDataListBean } from '../bean/organizations_bean';
 import { PowerOverManager } from './power_over';
+import { noteSave } from './unsaved';
 
 /**
  * The signed-in user for the whole process, kept across restarts. The token is a secret: it lives in the device's
@@ -51,62 +52,99 @@ export class UserManager {
       await this.save();
       return;
     }
+    let token: string | null = '';
     try {
-      user.token = (await secureStore().get(UserManager.TOKEN_KEY)) ?? '';
+      token = await secureStore().get(UserManager.TOKEN_KEY);
     } catch (e) {
       console.log(`stored token unreadable: ${String(e)}`);
     }
+    // No token at all: a sign-out whose record write failed. The user stays signed out.
+    if (token === null) return;
+    user.token = token;
     this.user = user;
   }
 
-  /** Stores the user as it is now (nobody: an empty record). Never rejects. */
-  save(): Promise<void> {
+  /**
+   * Stores the user as it is now (nobody: an empty record). Resolves with whether every step was stored, and never
+   * rejects; a failed save is tried again on the next save or when the app resumes.
+   */
+  readonly save = (): Promise<boolean> => this.persist(false);
+
+  private persist(newToken: boolean): Promise<boolean> {
     const user = this.user;
     const token = user?.token ?? '';
     const record = user ? LoginDataBean.write(user) : {};
     delete record.token;
-    const write = async () => {
+    const write = async (): Promise<boolean> => {
       const secure = secureStore();
-      // Token first on sign-in and record first on sign-out: an interrupted write never leaves a record without
-      // its token behind.
       if (token) {
-        await secure.set(UserManager.TOKEN_KEY, token);
-        await SpUtils.setJson(UserManager.KEY, record);
-      } else {
-        await SpUtils.setJson(UserManager.KEY, record);
-        await secure.remove(UserManager.TOKEN_KEY);
+        // Token first, then the record. A record that cannot be written after a sign-in takes its new token back
+        // out again, so no orphan token is left for the next start to pick up.
+        try {
+          await secure.set(UserManager.TOKEN_KEY, token);
+        } catch (e) {
+          console.error('token not stored', e);
+          return false;
+        }
+        if (await storeRecord(record)) return true;
+        if (newToken) await secure.remove(UserManager.TOKEN_KEY).catch((e) => console.error('token not removed', e));
+        return false;
       }
+      // Signing out: the token goes whatever happens to the record, and a record left behind without its token
+      // reads as nobody at the next start.
+      const cleared = await storeRecord(record);
+      try {
+        await secure.remove(UserManager.TOKEN_KEY);
+      } catch (e) {
+        console.error('token not removed', e);
+        return false;
+      }
+      return cleared;
     };
-    const step = this.writes.then(write).catch((e) => console.error('user not stored', e));
-    this.writes = step;
+    const step = this.writes.then(write).then(
+      (ok) => noteSave(this.save, ok),
+      (e) => {
+        console.error('user not stored', e);
+        return noteSave(this.save, false);
+      },
+    );
+    this.writes = step.then(() => undefined);
     return step;
   }
 
-  /** Makes the record the signed-in user and stores it; callers need not wait. */
-  login(user: LoginDataBean): Promise<void> {
+  /** Makes the record the signed-in user and stores it; resolves with whether it was stored (callers need not wait). */
+  login(user: LoginDataBean): Promise<boolean> {
     UserManager.justLoggedIn = true;
     this.user = user;
-    return this.save();
+    return this.persist(true);
   }
 
-  /** Forgets the user and stores that; the team badge goes with the user. */
-  loginOut(): Promise<void> {
+  /**
+   * Forgets the user and stores that; the team badge goes with the user. The stored token is removed even when the
+   * record cannot be written; resolves false when a step failed.
+   */
+  loginOut(): Promise<boolean> {
     this.user = null;
     PowerOverManager.instance.dismiss();
+    return this.persist(false);
+  }
+
+  /** Switches the acting team; type 1 is the user's own account. Resolves with whether the switch was stored. */
+  power(team: OrganizationsDataListBean): Promise<boolean> {
+    const user = this.user;
+    if (!user) return Promise.resolve(false);
+    if (team.type === 1) return this.dropTeam();
+    user.power = team;
+    PowerOverManager.instance.show();
     return this.save();
   }
 
-  /** Switches the acting team; type 1 is the user's own account. */
-  power(team: OrganizationsDataListBean): Promise<void> {
+  /** Back to the user's own account; resolves with whether that was stored. */
+  dropTeam(): Promise<boolean> {
     const user = this.user;
-    if (!user) return Promise.resolve();
-    if (team.type === 1) {
-      user.power = null;
-      PowerOverManager.instance.dismiss();
-    } else {
-      user.power = team;
-      PowerOverManager.instance.show();
-    }
+    if (!user) return Promise.resolve(false);
+    user.power = null;
+    PowerOverManager.instance.dismiss();
     return this.save();
   }
 
@@ -115,4 +153,15 @@ export class UserManager {
     const user = this.user;
     return !!user && (user.approve === 1 || user.power !== null);
   }
+}
+
+/** Writes the record; false when the store refused it. */
+async function storeRecord(record: Record<string, unknown>): Promise<boolean> {
+  try {
+    if (await SpUtils.setJson(UserManager.KEY, record)) return true;
+    console.error('user not stored: the store refused it');
+  } catch (e) {
+    console.error('user not stored', e);
+  }
+  return false;
 }

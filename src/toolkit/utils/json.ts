@@ -5,8 +5,9 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-jso
 // LosslessNumber still compares with == and < as a number (valueOf).
 export type JsonNumber = LosslessNumber;
 
+/** Decodes JSON text; a key given twice in one object keeps its last value, as other decoders do. */
 export function decodeJson(text: string): unknown {
-  return parse(text);
+  return parse(text, undefined, { onDuplicateKey: ({ newValue }) => newValue });
 }
 
 export function encodeJson(value: unknown): string {

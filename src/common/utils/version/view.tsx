@@ -137,29 +137,35 @@ function ProgressView({ progressKey }: { progressKey: ProgressKey }) {
   progressKey.context = context;
   const fraction = VersionUtils.progress;
   return (
+    // The side margins are the pop's outside: a tap there closes it while the host downloads on.
     <div
       data-progress-pop=""
-      style={{
-        width: dp(295),
-        margin: `0 ${dp(40)}px`,
-        height: context.media.size.height,
-        background: color(0x1fffffff),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      onClick={() => DDialogUtils.pop(context)}
+      style={{ width: context.media.size.width, height: context.media.size.height, padding: `0 ${dp(40)}px` }}
     >
-      <PopFrame>
-        <div style={{ height: dp(70) }} />
-        <span style={title}>新版本下载中！</span>
-        <div style={{ height: dp(20) }} />
-        <div style={{ alignSelf: 'stretch', padding: `0 ${dp(20)}px` }}>
-          <ProgressBar fraction={fraction} />
-        </div>
-        <div style={{ height: dp(20) }} />
-        <div style={{ ...body, padding: `0 ${dp(28)}px` }}>新版本正在努力下载中，请稍等</div>
-        <div style={{ height: dp(24) }} />
-      </PopFrame>
+      <div
+        onClick={(e) => e.stopPropagation()}
+        style={{
+          width: dp(295),
+          height: '100%',
+          background: color(0x1fffffff),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <PopFrame>
+          <div style={{ height: dp(70) }} />
+          <span style={title}>新版本下载中！</span>
+          <div style={{ height: dp(20) }} />
+          <div style={{ alignSelf: 'stretch', padding: `0 ${dp(20)}px` }}>
+            <ProgressBar fraction={fraction} />
+          </div>
+          <div style={{ height: dp(20) }} />
+          <div style={{ ...body, padding: `0 ${dp(28)}px` }}>新版本正在努力下载中，请稍等</div>
+          <div style={{ height: dp(24) }} />
+        </PopFrame>
+      </div>
     </div>
   );
 }
