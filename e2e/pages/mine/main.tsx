@@ -12,7 +12,7 @@ import { Builder } from '../../../src/platform/ui/will_pop_scope';
 
 const launcher = new FakeUrlLauncher();
 launcherSlot.set(launcher);
-const hooks = window as unknown as { launched: () => unknown[][]; signOut: () => Promise<void> };
+const hooks = window as unknown as { launched: () => unknown[][]; signOut: () => Promise<unknown> };
 hooks.launched = () => launcher.argsOf('launch');
 // As a sign-out elsewhere in the app would leave an open screen behind.
 hooks.signOut = () => UserManager.instance.loginOut();
