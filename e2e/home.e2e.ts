@@ -321,7 +321,11 @@ describe('home feed in Chromium', () => {
     await reaches(() => page.locator('[data-stall-card]').first().tap(), '档口', { shopId: '10110' });
     await reaches(() => page.locator('[data-menu="市场"]').tap(), '市场', { index: '0' });
     await reaches(() => page.locator('[data-menu="实力档口"]').tap(), '实力档口', { sr_id: '101' });
-    await reaches(() => page.getByText('搜索商品或档口').tap(), '搜索');
+    // the search page is its own screen now; its cancel button leaves it
+    await page.getByText('搜索商品或档口').tap();
+    await page.locator('[data-search-page]').waitFor();
+    await page.locator('[data-search-cancel]').tap();
+    await expect.poll(() => page.locator('[data-search-page]').count(), { timeout: 5000 }).toBe(0);
     await reaches(() => page.locator('[data-search-image]').tap(), '以图搜款');
     await reaches(() => page.locator('[data-scan]').tap(), '扫一扫');
     await reaches(() => page.locator('[data-more]').first().tap(), '市场', { index: '1' });

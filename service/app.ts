@@ -14,7 +14,11 @@ import { goodsRoutes } from './routes/goods';
 import { home } from './routes/home';
 import { login } from './routes/login';
 import { mine } from './routes/mine';
+import { orderRoutes } from './routes/order';
+import { organizationRoutes } from './routes/organization';
+import { searchGoodsRoutes } from './routes/search_goods';
 import { searchShops } from './routes/search_shops';
+import { shelfRoutes } from './routes/shelf';
 import { shopRoutes } from './routes/shop';
 import { site } from './routes/site';
 import { ossError, STORAGE_PATH, storageRoutes } from './routes/storage';
@@ -151,9 +155,13 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', login);
   api.route('/', goodsRoutes);
   api.route('/', shopRoutes);
+  api.route('/', orderRoutes);
+  api.route('/', shelfRoutes);
+  api.route('/', organizationRoutes);
   api.route('/', home);
   api.route('/', mine);
   api.route('/', searchShops);
+  api.route('/', searchGoodsRoutes);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;
