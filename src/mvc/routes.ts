@@ -35,7 +35,6 @@ export const routes = {
   setter: () => import('./user/setter/controller'),
   switchTeam: () => import('./user/organization/switch_approve/controller'),
   manager: () => import('./user/organization/manager/controller'),
-  bind: () => import('./user/bing/controller'),
   moneyList: () => import('./user/money/controller'),
   collectShop: () => import('./user/collect_shop/controller'),
   contact: () => import('./user/contact/controller'),
