@@ -8,6 +8,7 @@ import { fileRoutes } from './files/routes';
 import { type Params, ParamsRefused, readQuery } from './params';
 import { formatLogLine, logRequest, maskHeaders, maskSecrets } from './request_log';
 import { account } from './routes/account';
+import { accountSettings } from './routes/account_settings';
 import { login } from './routes/login';
 import { site } from './routes/site';
 import { ossError, STORAGE_PATH, storageRoutes } from './routes/storage';
@@ -140,6 +141,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', site);
   api.route('/', account);
   api.route('/', login);
+  api.route('/', accountSettings);
   app.route(apiPrefix || '/', api);
 
   app.route('/', storageRoutes({ testMode: !!opts.testMode }));

@@ -9,6 +9,8 @@ export {
   FakeFileStore,
   FakeGallerySaver,
   FakeHostChannel,
+  FakeImageCompressor,
+  FakeImageCropper,
   FakeImagePicker,
   FakePreferences,
   FakeRuntimePermissions,
@@ -40,6 +42,18 @@ export {
   WEB_SDK_INT,
   WebHostChannel,
 } from './host_channel';
+export {
+  CanvasImageCompressor,
+  type CompressOptions,
+  canvasToJpeg,
+  DEFAULT_JPEG_QUALITY,
+  fitWithin,
+  type ImageCompressor,
+  imageCompressor,
+  jpegName,
+  jpegQuality,
+} from './image_compressor';
+export { type CropImageOptions, type ImageCropper, imageCropper, WebImageCropper } from './image_cropper';
 export {
   FileInputImagePicker,
   type ImagePicker,
