@@ -67,7 +67,7 @@ describe('pictureBytes', () => {
 describe('isPictureBytes', () => {
   it.each<[string, number[] | string, boolean]>([
     ['JPEG', [0xff, 0xd8, 0xff, 0xdb], true],
-    ['PNG', [0x89, 0x50, 0x4e, 0x47], true],
+    ['PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], true],
     ['GIF', 'GIF89a', true],
     ['WebP', 'RIFF\0\0\0\0WEBPVP8 ', true],
     ['a RIFF that is not WebP', 'RIFF\0\0\0\0WAVEfmt ', false],

@@ -1,18 +1,11 @@
 import { HttpUtils } from '../../toolkit/utils/http';
 import { imageFileName } from '../../toolkit/widget/image/cache/disk';
 import { CachedImage } from '../../toolkit/widget/image/cache/widget';
+import { pictureTypeOf } from './picture_type';
 
-/** Whether the bytes start as a picture the gallery and the share sheet take (JPEG, PNG, GIF, WebP, BMP). */
+/** Whether the bytes start as a picture (JPEG, PNG, GIF, WebP, HEIC), whatever the address says. */
 export function isPictureBytes(bytes: Uint8Array): boolean {
-  const at = (i: number, ...values: number[]) => values.every((v, j) => bytes[i + j] === v);
-  const text = (i: number, t: string) => [...t].every((ch, j) => bytes[i + j] === ch.charCodeAt(0));
-  return (
-    at(0, 0xff, 0xd8, 0xff) ||
-    at(0, 0x89, 0x50, 0x4e, 0x47) ||
-    text(0, 'GIF8') ||
-    (text(0, 'RIFF') && text(8, 'WEBP')) ||
-    text(0, 'BM')
-  );
+  return pictureTypeOf(bytes) !== null;
 }
 
 /**

@@ -71,6 +71,8 @@ describe('SmsButton', () => {
     await answered();
     seconds(18);
     expect(label()).toBe('重新发送(42)');
+    // Another number: the service keeps one phone to one message a minute.
+    phone.text = '13800138001';
     fireEvent.click(smsButton());
     await answered();
     expect(codeRequests()).toHaveLength(2);
