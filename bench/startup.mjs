@@ -1,6 +1,7 @@
-// Start-up benchmark: builds the app and the stand-in, opens the app in Chromium
-// at 375 × 812 with 4× CPU throttling and prints one JSON line: time to the first
-// painted route and the JavaScript loaded at start (raw and gzipped bytes).
+// Start-up benchmark: builds the app and the stand-in, opens the app in Chromium at 375 × 812 with 4× CPU
+// throttling, consent stored and a user signed in, and prints one JSON line: milliseconds from navigation to the
+// start picture painted and to the tab bar answering a tap, the longest main-thread task up to then, and every
+// JavaScript chunk loaded with its gzipped size (the first chunk apart).
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
@@ -34,6 +35,23 @@ async function waitUp(url) {
   throw new Error(`service did not start at ${url}`);
 }
 
+/** A signed-in user of the stand-in as the app stores it: the record and its token. */
+async function signIn(origin) {
+  const form = new FormData();
+  form.append('phone', '13800138000');
+  form.append('password', 'orvx2024');
+  form.append('type', '1');
+  const { data } = await (await fetch(`${origin}api/login/password`, { method: 'POST', body: form })).json();
+  const { token, ...user } = data;
+  return {
+    'CapacitorStorage.com.vr.qvatshop.privacy2': '1',
+    'CapacitorStorage.com.vr.user.orvx.login': JSON.stringify(user),
+    'CapacitorStorage.com.vr.user.orvx.login.token': token,
+  };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
 ensurePackages();
 const executablePath = ensureChromium();
 if (!process.env.BENCH_SKIP_BUILD) {
@@ -44,7 +62,7 @@ const port = await freePort();
 const service = spawn(process.execPath, ['dist-service/main.js'], {
   cwd: root,
   stdio: 'ignore',
-  env: { ...process.env, PORT: String(port), STATIC_DIR: 'dist' },
+  env: { ...process.env, PORT: String(port), STATIC_DIR: 'dist', SERVICE_SMS_PRINT: '0' },
 });
 const origin = `http://127.0.0.1:${port}/`;
 try {
@@ -53,55 +71,85 @@ try {
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
-  const firstRoute = [];
-  let js = { raw: 0, gzip: 0 };
+  const startPicture = [];
+  const tabAnswers = [];
+  const longestTask = [];
+  let chunks = [];
   for (let i = 0; i < runs; i++) {
+    const stored = await signIn(origin);
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+    await context.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    }, stored);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const scripts = [];
     page.on('response', (r) => {
-      if (r.request().resourceType() === 'script') scripts.push(r.body().catch(() => Buffer.alloc(0)));
+      if (r.request().resourceType() === 'script') {
+        scripts.push(
+          r
+            .body()
+            .then((b) => ({ url: r.url(), body: b }))
+            .catch(() => ({ url: r.url(), body: Buffer.alloc(0) })),
+        );
+      }
     });
     await page.goto(origin, { waitUntil: 'commit' });
-    // The first route is painted once the navigator has put a route in the page and a frame has passed.
-    const ms = await page.evaluate(
+    const figures = await page.evaluate(
       () =>
         new Promise((resolve) => {
-          const done = () => requestAnimationFrame(() => resolve(performance.now()));
-          const found = () => document.querySelector('[data-route]');
-          if (found()) return done();
-          const mo = new MutationObserver(() => {
-            if (found()) {
-              mo.disconnect();
-              done();
+          const painted = () =>
+            new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
+          let picture = 0;
+          const watchPicture = async () => {
+            const img = document.querySelector('[data-start-page] img');
+            if (!img) return requestAnimationFrame(watchPicture);
+            await img.decode().catch(() => {});
+            picture = await painted();
+          };
+          // The tab bar answers when a tap on the cart tab selects it.
+          const tapTab = async () => {
+            const item = document.querySelector('[data-tab-item="3"]');
+            if (item?.getAttribute('aria-pressed') === 'true') {
+              const at = await painted();
+              return resolve({ picture, tab: at, tasks: window.__longTasks });
             }
-          });
-          mo.observe(document, { childList: true, subtree: true });
+            item?.click();
+            requestAnimationFrame(tapTab);
+          };
+          watchPicture();
+          tapTab();
         }),
     );
-    firstRoute.push(ms);
+    startPicture.push(figures.picture);
+    tabAnswers.push(figures.tab);
+    longestTask.push(Math.max(0, ...figures.tasks));
     if (i === 0) {
-      const bodies = await Promise.all(scripts);
-      js = {
-        raw: bodies.reduce((n, b) => n + b.length, 0),
-        gzip: bodies.reduce((n, b) => n + gzipSync(b).length, 0),
-      };
+      chunks = (await Promise.all(scripts)).map(({ url, body }) => ({
+        file: new URL(url).pathname.replace(/^\/assets\//, ''),
+        gzipBytes: gzipSync(body).length,
+      }));
     }
     await context.close();
   }
   await browser.close();
-  firstRoute.sort((a, b) => a - b);
+  const first = chunks.find((c) => /^index-/.test(c.file));
   console.log(
     JSON.stringify({
       bench: 'startup',
       runs,
       cpuThrottling: 4,
-      firstRouteMs: Math.round(firstRoute[Math.floor(runs / 2)]),
-      firstRouteMsMin: Math.round(firstRoute[0]),
-      firstLoadJsBytes: js.raw,
-      firstLoadJsGzipBytes: js.gzip,
+      startPictureMs: Math.round(median(startPicture)),
+      tabBarAnswersTapMs: Math.round(median(tabAnswers)),
+      longestTaskMs: Math.round(Math.max(...longestTask)),
+      firstChunkGzipBytes: first?.gzipBytes ?? 0,
+      allJsGzipBytes: chunks.reduce((n, c) => n + c.gzipBytes, 0),
+      chunks,
     }),
   );
 } finally {

@@ -3,12 +3,14 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { getPath } from 'hono/utils/url';
 import { BODY_LIMIT, limitBody, UPLOAD_BODY_LIMIT } from './body_limit';
+import { smsOutbox } from './data/sms';
 import type { Envelope, ServiceEnv } from './env';
 import { fileRoutes } from './files/routes';
 import { type Params, ParamsRefused, readQuery } from './params';
 import { formatLogLine, logRequest, maskHeaders, maskSecrets } from './request_log';
 import { account } from './routes/account';
 import { accountSettings } from './routes/account_settings';
+import { agreement } from './routes/agreement';
 import { login } from './routes/login';
 import { site } from './routes/site';
 import { ossError, STORAGE_PATH, storageRoutes } from './routes/storage';
@@ -27,6 +29,8 @@ export interface AppOptions {
   apiBase?: string;
   /** Prints one masked line per API, storage or file request. */
   printLog?: boolean;
+  /** Prints every SMS code "sent", so a person trying the app can sign in by code. */
+  printSmsCodes?: boolean;
   /**
    * The origin the stand-in is reached at, for the addresses it hands out ("cdnHost", "file_url"); never taken from a
    * request's Host header. "http://127.0.0.1:8080" unless given.
@@ -144,6 +148,8 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', accountSettings);
   app.route(apiPrefix || '/', api);
 
+  if (opts.printSmsCodes) smsOutbox.print = true;
+  app.route('/', agreement);
   app.route('/', storageRoutes({ testMode: !!opts.testMode }));
   app.route('/', fileRoutes({ testMode: !!opts.testMode }));
   if (opts.e2eDir) app.use('/e2e/*', serveDir(opts.e2eDir, '/e2e/'));

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { startService } from './server';
+import { portInUseLine, startService } from './server';
 
 describe('startService', () => {
   it('listens on a free loopback port, answers over HTTP and closes despite kept-alive connections', async () => {
@@ -18,6 +18,8 @@ describe('startService', () => {
     const first = await startService({ port: 0 });
     await expect(startService({ port: first.port })).rejects.toThrow(/EADDRINUSE/);
     await first.close();
+    expect(portInUseLine(8080)).toMatch(/^Port 8080 is already in use: .*PORT=8081 npm start/);
+    expect(portInUseLine(8080)).not.toContain('\n');
   });
 
   it('hands out its own address, not the Host a request names', async () => {

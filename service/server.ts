@@ -14,6 +14,11 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
+/** The one line a program prints when its port is taken, instead of a stack trace. */
+export function portInUseLine(port: number): string {
+  return `Port ${port} is already in use: stop what is using it or pick another one with PORT (PORT=${port + 1} npm start).`;
+}
+
 /** Starts the stand-in on loopback HTTP; resolves once it listens. */
 export function startService(opts: ServiceOptions = {}): Promise<RunningService> {
   const { port = 0, host = '127.0.0.1', ...appOpts } = opts;

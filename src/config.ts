@@ -1,6 +1,50 @@
 // Build constants. The service host is fixed at build; VITE_API_BASE replaces the
 // whole base address for local builds that talk to the stand-in service.
+import { Platform } from './platform/device/platform';
+import type { EdgeInsets, Size } from './platform/ui/media';
+
 export const SERVICE_HOST = 'orvxshop.com';
 export const PRODUCTION_BASE = `https://api.${SERVICE_HOST}/`;
+/** The development API host the host settings page offers beside the production one. */
+export const DEVELOPMENT_HOST = `api-dev.${SERVICE_HOST}`;
 
 export const apiBase: string = (import.meta.env.VITE_API_BASE as string | undefined) || PRODUCTION_BASE;
+
+/**
+ * A build for the stand-in service (the dev server, `npm start`, the tests) is a development build: it carries the
+ * host settings page and trusts the app's own origin. A release build has neither.
+ */
+export const devBuild: boolean = import.meta.env.DEV || import.meta.env.VITE_DEV_BUILD === '1';
+
+/**
+ * The schemes besides https that the screens open outside the app: the dialler, WeChat and the app's own stall
+ * links. The one list the address allow-list reads.
+ */
+export const APP_SCHEMES: readonly string[] = Object.freeze(['tel:', 'weixin:', 'mirn:']);
+
+/** The maker's public web site, which serves the agreement pages; a development build's own origin serves them. */
+export function webSiteBase(): string {
+  if (devBuild && typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) return location.origin;
+  return `https://www.${SERVICE_HOST}`;
+}
+
+/** The user agreement (1) or the privacy policy (2). */
+export function agreementUrl(type: 1 | 2): string {
+  return `${webSiteBase()}/agreement/?type=${type}`;
+}
+
+/** Settings of the whole process. */
+export class Config {
+  /** Shown and changed by the host settings page only; requests always use `apiBase`. */
+  static host: string = PRODUCTION_BASE;
+  /** Set once by the start page. */
+  static screenSize: Size = { width: 375, height: 812 };
+  /** Set once by the start page. */
+  static screenPadding: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+  static readonly copyright = 'Copyright © 2024 Orvinta. All Rights Reserved.';
+
+  /** The site record number on Android, the telecom licence number on iOS. */
+  static get record(): string {
+    return Platform.isIOS ? '浙B2-20240318' : '浙ICP备2024061520号-3A';
+  }
+}

@@ -17,6 +17,9 @@ export const MAX_WRONG_TRIES = 5;
 /** How long one phone waits between two messages. */
 export const RESEND_MS = 60 * 1000;
 
+/** Where the stand-in "sends" its codes: with `print` on (npm start), to its console. */
+export const smsOutbox = { print: false };
+
 let sent = new Map<string, SentCode>();
 let lastSend = new Map<string, number>();
 
@@ -35,6 +38,7 @@ export function sendSmsCode(phone: string, type: number, now = Date.now()): { co
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   sent.set(`${phone}|${type}`, { code, expires: now + CODE_MS, wrongTries: 0 });
   lastSend.set(phone, now);
+  if (smsOutbox.print) console.log(`[sms] ${phone} type ${type}: code ${code}`);
   return { code };
 }
 

@@ -1,41 +1,38 @@
 // Hands the screens of the feature folders to the layers below that open them without importing them: the link
-// dispatch and the request layer's re-login.
+// dispatch and the request layer's re-login. Each screen's feature loads through the route registry when first asked.
 import { setReloginUi } from '../common/base/http';
 import { NavigatorUtils } from '../common/utils/navigator';
-import { GoodsGroupController } from './good/goods_group/controller';
-import { ShopController } from './good/shop/controller';
-import { AdvertisingGoodController } from './home/advertising/good/controller';
-import { GoodsNewsController } from './home/advertising/goods_news/controller';
-import { QualityShopController } from './home/advertising/quality_shop/controller';
-import { ShopNbController } from './home/advertising/shop_nb/controller';
-import { ShopNewsController, ShopNewsPage } from './home/advertising/shop_news/controller';
-import { WebviewController } from './home/advertising/webview/controller';
-import { ClassifyController } from './home/classify/controller';
-import { GoodsAllController, GoodsAllPage } from './home/goods_all/controller';
-import { Goods48hourController, Goods48hourPage } from './home/goods_all/goods48hour/controller';
-import { MarketController } from './home/market/controller';
-import { SearchController } from './home/search/controller';
-import { LoginController } from './user/login/controller';
+import { routes } from './routes';
 
 /** Called once at start, before the first request. */
 export function wireAppCore(): void {
   NavigatorUtils.screens = {
-    webview: (url) => new WebviewController(url),
-    goodsGroup: (goodsId, goodsIds) => new GoodsGroupController(goodsId, goodsIds),
-    shop: (shopId) => new ShopController(shopId),
-    search: (args) => new SearchController(args),
-    goodsNews: () => new GoodsNewsController(),
-    shopNews: () => new ShopNewsController(new ShopNewsPage()),
-    qualityShop: () => new QualityShopController(),
-    goodsAll: () => new GoodsAllController(new GoodsAllPage()),
-    market: () => new MarketController(),
-    classify: () => new ClassifyController({ isHome: false }),
-    advertisingGood: (type) => new AdvertisingGoodController(type),
-    shopNb: (srId, title) => new ShopNbController(srId, title),
-    goods48hour: () => new Goods48hourController(new Goods48hourPage()),
+    webview: async (url) => new (await routes.webview()).WebviewController(url),
+    goodsGroup: async (goodsId, goodsIds) => new (await routes.goodsGroup()).GoodsGroupController(goodsId, goodsIds),
+    shop: async (shopId) => new (await routes.shop()).ShopController(shopId),
+    search: async (args) => new (await routes.search()).SearchController(args),
+    goodsNews: async () => new (await routes.goodsNews()).GoodsNewsController(),
+    shopNews: async () => {
+      const { ShopNewsController, ShopNewsPage } = await routes.shopNews();
+      return new ShopNewsController(new ShopNewsPage());
+    },
+    qualityShop: async () => new (await routes.qualityShop()).QualityShopController(),
+    goodsAll: async () => {
+      const { GoodsAllController, GoodsAllPage } = await routes.goodsAll();
+      return new GoodsAllController(new GoodsAllPage());
+    },
+    market: async () => new (await routes.market()).MarketController(),
+    classify: async () => new (await routes.classify()).ClassifyController({ isHome: false }),
+    advertisingGood: async (type) => new (await routes.advertisingGood()).AdvertisingGoodController(type),
+    shopNb: async (srId, title) => new (await routes.shopNb()).ShopNbController(srId, title),
+    goods48hour: async () => {
+      const { Goods48hourController, Goods48hourPage } = await routes.goods48hour();
+      return new Goods48hourController(new Goods48hourPage());
+    },
   };
   setReloginUi({
     login: async (context) => {
+      const { LoginController } = await routes.login();
       await new LoginController().push(context);
     },
   });

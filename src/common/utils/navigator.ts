@@ -1,24 +1,27 @@
 import type { BaseController } from '../../framework';
 import type { BuildContext } from '../../platform/ui';
+import { isWebPageAddress } from './address';
+
+type Screen = Promise<BaseController<any>>;
 
 /**
  * The screens a native link can open. They live in the feature folders above this layer, so the app hands them in
- * at start (`NavigatorUtils.screens`).
+ * at start (`NavigatorUtils.screens`); each loads its feature when first asked.
  */
 export interface LinkScreens {
-  webview(url: string): BaseController<any>;
-  goodsGroup(goodsId: string, goodsIds: string[]): BaseController<any>;
-  shop(shopId: string): BaseController<any>;
-  search(args: { initClassify?: string; initSearch?: string }): BaseController<any>;
-  goodsNews(): BaseController<any>;
-  shopNews(): BaseController<any>;
-  qualityShop(): BaseController<any>;
-  goodsAll(): BaseController<any>;
-  market(): BaseController<any>;
-  classify(): BaseController<any>;
-  advertisingGood(type: string): BaseController<any>;
-  shopNb(srId: string, title: string): BaseController<any>;
-  goods48hour(): BaseController<any>;
+  webview(url: string): Screen;
+  goodsGroup(goodsId: string, goodsIds: string[]): Screen;
+  shop(shopId: string): Screen;
+  search(args: { initClassify?: string; initSearch?: string }): Screen;
+  goodsNews(): Screen;
+  shopNews(): Screen;
+  qualityShop(): Screen;
+  goodsAll(): Screen;
+  market(): Screen;
+  classify(): Screen;
+  advertisingGood(type: string): Screen;
+  shopNb(srId: string, title: string): Screen;
+  goods48hour(): Screen;
 }
 
 /** A link type code that is not a decimal integer. */
@@ -28,16 +31,8 @@ export class LinkFormatError extends Error {
 
 const DECIMAL = /^[+-]?\d+$/;
 
-/** Web pages open inside the app only over https; anything else a link names opens nothing. */
-export function isWebPageAddress(address: string): boolean {
-  try {
-    return new URL(address).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-function screenOf(screens: LinkScreens, code: number, value: string): BaseController<any> | null {
+// Web pages open inside the app only when the address allow-list lets them; anything else opens nothing.
+function screenOf(screens: LinkScreens, code: number, value: string): Screen | null {
   switch (code) {
     case 0:
       return isWebPageAddress(value) ? screens.webview(value) : null;
@@ -86,8 +81,8 @@ export class NavigatorUtils {
     if (!DECIMAL.test(type)) throw new LinkFormatError(`link type is not an integer: ${JSON.stringify(type)}`);
     const screens = NavigatorUtils.screens;
     if (!screens) throw new Error('NavigatorUtils.screens is not set');
-    const controller = screenOf(screens, Number(type), value ?? '');
-    if (!controller) return undefined;
-    return controller.push(context);
+    const screen = screenOf(screens, Number(type), value ?? '');
+    if (!screen) return undefined;
+    return (await screen).push(context);
   }
 }

@@ -11,7 +11,11 @@ export interface PlainScreen {
 export class PlainPage<
   C extends BaseController<any> & PlainScreen = BaseController<any> & PlainScreen,
 > extends BasePage<C> {
-  constructor(readonly title: string) {
+  /** `showBack` false for a tab of the main screen, which has no way back of its own. */
+  constructor(
+    readonly title: string,
+    readonly showBack = true,
+  ) {
     super();
   }
 
@@ -23,13 +27,17 @@ export class PlainPage<
         style={{ position: 'absolute', inset: 0, background: color(0xffffffff), overflow: 'auto' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', height: dp(44), padding: `0 ${dp(12)}px` }}>
-          <button
-            type="button"
-            onClick={() => c.pop()}
-            style={{ ...resTextStyle30, fontSize: 15, border: 'none', background: 'none', padding: dp(4) }}
-          >
-            ‹ 返回
-          </button>
+          {this.showBack ? (
+            <button
+              type="button"
+              onClick={() => c.pop()}
+              style={{ ...resTextStyle30, fontSize: 15, border: 'none', background: 'none', padding: dp(4) }}
+            >
+              ‹ 返回
+            </button>
+          ) : (
+            <span style={{ width: dp(48) }} />
+          )}
           <span style={{ ...resTextStyle30, fontSize: 17, fontWeight: 600, flex: 1, textAlign: 'center' }}>
             {this.title}
           </span>

@@ -20,8 +20,15 @@ export class WebAppControl implements AppControl {
     return webVersion;
   }
 
+  /** How often the app asked to be closed (a browser cannot close a tab it did not open). */
+  static exits = 0;
+
   async exit(): Promise<void> {
-    window.close(); // only closes a window the app opened itself; otherwise nothing happens
+    WebAppControl.exits++;
+    // Recorded on the page, which then shows nothing further, as a closed app would.
+    document.documentElement.dataset.appExit = String(WebAppControl.exits);
+    document.body.hidden = true;
+    window.close(); // only closes a window the app opened itself
   }
 }
 

@@ -69,6 +69,19 @@ describe('ToastUtils.show', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('hands the system back on to the route below it, closing itself on the way', async () => {
+    const below = vi.fn(() => false);
+    f.home.addWillPopCallback(below);
+    void ToastUtils.show('再按一次');
+    f.settle(300);
+    expect(await f.nav.maybePop()).toBe(true);
+    await f.flush();
+    expect(below).toHaveBeenCalledTimes(1);
+    f.settle(600);
+    expect(toastRoutes()).toEqual([]);
+    expect(f.nav.routes).toEqual([f.home]);
+  });
+
   it('leaves a dialog opened above it open when its time runs out', async () => {
     const gone = vi.fn();
     void ToastUtils.show('x').then(gone);

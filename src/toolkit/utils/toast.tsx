@@ -1,4 +1,4 @@
-import { type BuildContext, cssColor, rootNavigator } from '../../platform/ui';
+import { type BuildContext, cssColor, rootNavigator, WillPopScope } from '../../platform/ui';
 import { DDialogUtils } from './ddialog/ddialog_utils';
 import { closeDialogRoute, type DialogHandle } from './ddialog/host';
 
@@ -86,7 +86,18 @@ export class ToastUtils {
       ToastUtils.closeAction = null;
       action?.();
     }, SHOW_MS);
-    const toast = <Toast text={text} textColor={0xff3d3636} backgroundColor={0xffffffff} />;
+    // A toast does not take the system back: it closes and hands the back on to the page below it, so "press back
+    // again to leave" works while its toast is still showing.
+    const passBack = () => {
+      close();
+      void context.navigator.maybePop();
+      return false;
+    };
+    const toast = (
+      <WillPopScope onWillPop={passBack}>
+        <Toast text={text} textColor={0xff3d3636} backgroundColor={0xffffffff} />
+      </WillPopScope>
+    );
     handle = DDialogUtils.showToastDialog(context, toast, 0x00000000, () => {
       // Only this toast's own timer and close action: a newer toast's must survive this one's exit.
       if (ToastUtils.closeAction !== close) return;

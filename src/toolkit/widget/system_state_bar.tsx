@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
-import { Platform } from '../../platform/device';
+import { Platform } from '../../platform/device/platform';
 
 /** The icon colour of the status bar: `black` for light screens, `white` for dark ones. */
 export class StateBarFontTheme {

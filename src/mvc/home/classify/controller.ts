@@ -2,8 +2,8 @@ import { BaseController } from '../../../framework';
 import { PlainPage, type PlainScreen } from '../../plain/view';
 
 export class ClassifyPage extends PlainPage<ClassifyController> {
-  constructor() {
-    super('分类');
+  constructor(isHome: boolean) {
+    super('分类', !isHome);
   }
 }
 
@@ -12,7 +12,7 @@ export class ClassifyController extends BaseController<ClassifyPage> implements 
   readonly isHome: boolean;
 
   constructor({ isHome = true }: { isHome?: boolean } = {}) {
-    super(new ClassifyPage());
+    super(new ClassifyPage(isHome));
     this.isHome = isHome;
   }
 

@@ -1,0 +1,44 @@
+// The one allow-list for addresses that come from outside the app (the service, a link, a scanned code). Every
+// screen that opens or shows such an address asks here first; the device launcher's deny-list stays behind it.
+import { APP_SCHEMES, devBuild } from '../../config';
+import { urlLauncher } from '../../platform/device/launcher';
+
+function parse(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+// Development and test builds serve the stand-in's pages from the app's own origin, over plain http.
+function isOwnOrigin(url: URL): boolean {
+  return devBuild && typeof location !== 'undefined' && url.origin === location.origin;
+}
+
+/** An address the app may show in its web view: https, or its own origin in a development build. */
+export function isWebPageAddress(address: string): boolean {
+  const url = parse(address);
+  return !!url && (url.protocol === 'https:' || isOwnOrigin(url));
+}
+
+/** An address the app may hand to the phone: a web page as above, or one of the fixed app schemes. */
+export function isAllowedAddress(address: string): boolean {
+  const url = parse(address);
+  if (!url) return false;
+  return isWebPageAddress(address) || APP_SCHEMES.includes(url.protocol.toLowerCase());
+}
+
+/** Opens an outside address through the launcher; false, and nothing opened, when the allow-list refuses it. */
+export async function launchAddress(address: string): Promise<boolean> {
+  if (!isAllowedAddress(address)) {
+    console.log('address refused by the allow-list');
+    return false;
+  }
+  try {
+    return await urlLauncher().launch(address);
+  } catch (e) {
+    console.log(`address not opened: ${String(e)}`);
+    return false;
+  }
+}

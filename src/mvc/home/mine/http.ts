@@ -1,0 +1,17 @@
+import { BeanReadError, isJsonObject, readEnvelope } from '../../../common/base/bean';
+import { errorJson, httpGetNot401, httpPost } from '../../../common/base/http';
+import { ApproveBean, MessageNumBean } from './mine_bean';
+
+export class MineHttp {
+  /** The order and account counters. */
+  static async httpAccountMessageNum(): Promise<MessageNumBean> {
+    return readEnvelope(MessageNumBean, await httpPost('/account/message-num'), errorJson);
+  }
+
+  /** The certification flag, without the login-expiry handling; an answer without a data object fails the call. */
+  static async httpApprove(): Promise<ApproveBean> {
+    const reply = await httpGetNot401('account/approve');
+    if (!isJsonObject(reply.data)) throw new BeanReadError('approve answer has no data');
+    return ApproveBean.read(reply);
+  }
+}

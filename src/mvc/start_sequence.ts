@@ -1,0 +1,76 @@
+// The start-up's work beyond the start picture: the app core's process-wide values, the requests and the managers.
+// Loaded by the start page as soon as its picture is up.
+import { createElement } from 'preact';
+import { setAppVersion } from '../common/base/http';
+import { ChannelManager } from '../common/manager/channel_manager';
+import { PowerOverManager } from '../common/manager/power_over';
+import { UserManager } from '../common/manager/user';
+import { MvcManager } from '../framework/manager';
+import { startAppEvents } from '../platform/device/app_events';
+import type { BuildContext } from '../platform/ui/build_context';
+import { Permission } from '../toolkit/permission';
+import { DDialogUtils } from '../toolkit/utils/ddialog';
+import { ToastUtils } from '../toolkit/utils/toast';
+import { ImageNavigatorManage } from '../toolkit/widget/image/cache/image_navigator';
+import { CachedImage } from '../toolkit/widget/image/cache/widget';
+import { lateObservers } from './late_observers';
+import { routes } from './routes';
+import { wireAppCore } from './wiring';
+
+export { httpInit } from '../common/base/http';
+export { Manager } from '../common/manager/manager';
+export { ParamsHttp } from './http';
+
+let installed = false;
+
+/** The values the toolkit reads, set once before the first request. */
+export function installAppCore(home: BuildContext): void {
+  if (installed) return;
+  installed = true;
+  ToastUtils.context = home;
+  Permission.context = home;
+  DDialogUtils.ddMainColor = 0xff417cf2;
+  Permission.camera.purpose = '用于扫码、以图搜款等场景';
+  Permission.storage.purpose = '用于保存图片、分享图片、升级APP等场景';
+  Permission.photos.purpose = '用于上传图片、上传头像、扫码、以图搜款等场景';
+  Permission.notification.purpose = '用于升级app时下载进度情况展示场景';
+  CachedImage.placeholder = 'images/qv_zhanwei_fangkuai.png';
+  // Portrait only; a browser refuses the lock outside full screen, and the phones fix it in their projects.
+  void (screen.orientation as { lock?: (o: string) => Promise<void> } | undefined)
+    ?.lock?.('portrait-primary')
+    .catch(() => {});
+  lateObservers.set(ImageNavigatorManage.instance);
+  wireAppCore();
+  startAppEvents();
+  // Requests sent before the platform answers carry an empty "Version".
+  void ChannelManager.instance
+    .getAppVersion()
+    .then(setAppVersion)
+    .catch((e) => console.log(`version unknown: ${String(e)}`));
+}
+
+/** The privacy pop as a centre dialog; resolves once the user has agreed (refusing leaves the app). */
+export async function showPrivacy(context: BuildContext): Promise<void> {
+  const { PrivacyPop } = await routes.agreement();
+  await DDialogUtils.showCenterDialog(context, createElement(PrivacyPop, {}));
+}
+
+/** The acting-team badge hides on account pages and shows again elsewhere. */
+export function addTeamListener(): void {
+  const listeners = MvcManager.instance.resumeListeners;
+  if (!listeners.includes(PowerOverManager.resumeListener)) listeners.push(PowerOverManager.resumeListener);
+}
+
+/** The approve flag of the signed-in user, written only while that same user is still signed in. */
+export async function httpApprove(): Promise<void> {
+  const users = UserManager.instance;
+  const user = users.user;
+  if (!user) return;
+  try {
+    const { MineHttp } = await import('./home/mine/http');
+    const bean = await MineHttp.httpApprove();
+    if (bean.code === 0 && users.user === user) user.approve = bean.data.isApprove;
+  } catch (e) {
+    console.log(`approve flag not read: ${String(e)}`);
+  }
+}
