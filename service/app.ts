@@ -11,7 +11,10 @@ import { formatLogLine, logRequest, maskHeaders, maskSecrets } from './request_l
 import { account } from './routes/account';
 import { accountSettings } from './routes/account_settings';
 import { agreement } from './routes/agreement';
+import { home } from './routes/home';
 import { login } from './routes/login';
+import { mine } from './routes/mine';
+import { searchShops } from './routes/search_shops';
 import { site } from './routes/site';
 import { ossError, STORAGE_PATH, storageRoutes } from './routes/storage';
 import { tools } from './routes/tools';
@@ -145,6 +148,9 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', site);
   api.route('/', account);
   api.route('/', login);
+  api.route('/', home);
+  api.route('/', mine);
+  api.route('/', searchShops);
   api.route('/', accountSettings);
   app.route(apiPrefix || '/', api);
 

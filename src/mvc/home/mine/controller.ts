@@ -2,6 +2,7 @@ import { UserManager } from '../../../common/manager/user';
 import { BaseController } from '../../../framework';
 import type { MainController } from '../../main/controller';
 import { PlainPage, type PlainScreen } from '../../plain/view';
+import { applyCounters } from './badge';
 import { MineHttp } from './http';
 import type { MessageNumDataBean } from './mine_bean';
 
@@ -34,15 +35,8 @@ export class MineController extends BaseController<MinePage> implements PlainScr
   async httpNum(): Promise<void> {
     const bean = await MineHttp.httpAccountMessageNum();
     if (bean.code === 0) {
-      const d = bean.data;
-      this.counters = d;
-      const sum = d.returnFailNum + d.waitPay + d.waitDelivery + d.waitReceive + d.refund + d.validCoupon + d.orgTotal;
-      const main = this.mainController;
-      if (sum !== main.tip) {
-        main.tip = sum;
-        main.isImportant = d.unPaymentOrderNum >= 1;
-        main.setState();
-      }
+      this.counters = bean.data;
+      if (applyCounters(this.mainController, bean.data)) this.mainController.setState();
     }
     this.setState();
   }
