@@ -4,11 +4,11 @@ import { findSearchStall, setFollow } from '../data/follows';
 import { couponsOf, profileOf } from '../data/profiles';
 import { fail, ok, REFUSED, type ServiceContext, type ServiceEnv } from '../env';
 import { readParams, text } from '../params';
-import { originOf } from './checks';
+import { serviceOrigin } from './checks';
 
 export const mine = new Hono<ServiceEnv>();
 
-mine.get('/account/info', requireUser, (c) => ok(c, profileOf(c.get('user'), originOf(c.req.url))));
+mine.get('/account/info', requireUser, (c) => ok(c, profileOf(c.get('user'), serviceOrigin(c))));
 
 async function followRoute(c: ServiceContext, on: boolean) {
   const shopId = text(await readParams(c), 'shop_id');

@@ -3,7 +3,7 @@ import { optionalUser, tokenOf } from '../auth';
 import { followedStalls, followsStall, type SearchStall, searchStalls } from '../data/follows';
 import { fail, ok, type ServiceEnv } from '../env';
 import { readQuery, text } from '../params';
-import { originOf } from './checks';
+import { serviceOrigin } from './checks';
 
 export const searchShops = new Hono<ServiceEnv>();
 
@@ -24,7 +24,7 @@ searchShops.get('/search/shops', (c) => {
   if (text(q, 'is_nb') === '1') found = found.filter((s) => s.is_nb === 1);
   if (text(q, 'is_very_nb') === '1') found = found.filter((s) => s.is_nb === 2);
   const totalPage = Math.ceil(found.length / pageSize);
-  const origin = originOf(c.req.url);
+  const origin = serviceOrigin(c);
   const list = found.slice((page - 1) * pageSize, page * pageSize).map(({ goods, ...shop }) => ({
     shop: {
       ...shop,
