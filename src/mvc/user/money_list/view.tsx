@@ -46,15 +46,19 @@ export class MoneyListPage extends BasePage<MoneyListController> {
             count={c.titles.length}
             line={<div style={{ width: dp(28), height: dp(3), borderRadius: dp(3), background: BLUE }} />}
             itemBuilder={(_context, i, selected) => (
-              <span
+              <div
                 style={{
+                  height: '100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
                   fontSize: 14,
                   color: selected ? BLUE : DARK,
                   fontWeight: selected ? 600 : 400,
                 }}
               >
                 {c.titles[i]}
-              </span>
+              </div>
             )}
           />
         </div>

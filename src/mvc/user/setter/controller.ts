@@ -53,15 +53,8 @@ export class SetterController extends LocalPowerController<SetterPage> {
     void DDialogUtils.showBottomDialog(
       context,
       setterPhotoPop({
-        onCameraClick: () => {
-          DDialogUtils.pop(context);
-          void this.takePicture(0);
-        },
-        onAlbumClick: () => {
-          DDialogUtils.pop(context);
-          void this.takePicture(1);
-        },
-        onCancel: () => DDialogUtils.pop(context),
+        onCameraClick: () => void this.takePicture(0),
+        onAlbumClick: () => void this.takePicture(1),
       }),
     );
   }

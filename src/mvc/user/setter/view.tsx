@@ -4,6 +4,8 @@ import { DAppBar } from '../../../common/widget/appbar';
 import { ClickItem } from '../../../common/widget/click_item';
 import { InkWell } from '../../../common/widget/ink_well';
 import { BasePage, type PageBuildContext } from '../../../framework';
+import { useBuildContext } from '../../../platform/ui';
+import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
 import type { SetterController } from './controller';
 
@@ -53,20 +55,35 @@ export function PhotoItem({ title, image, onTap }: { title: string; image: strin
 export interface SetterPhotoPopProps {
   onCameraClick: () => void;
   onAlbumClick: () => void;
-  onCancel: () => void;
 }
 
 /** The avatar source pop: "拍照" and "我的相册" on a frosted card, "取消" below it. */
-export function SetterPhotoPop({ onCameraClick, onAlbumClick, onCancel }: SetterPhotoPopProps) {
+export function SetterPhotoPop({ onCameraClick, onAlbumClick }: SetterPhotoPopProps) {
+  // Each choice closes the pop first, through the pop's own route.
+  const context = useBuildContext();
+  const close = () => {
+    if (context) DDialogUtils.pop(context);
+  };
   const half = (text: string, onTap: () => void) => (
-    <InkWell onTap={onTap} style={{ flex: 1, width: '100%', ...resTextStyle30, fontSize: dp(20) }}>
+    <InkWell
+      onTap={() => {
+        close();
+        onTap();
+      }}
+      style={{ flex: 1, width: '100%', ...resTextStyle30, fontSize: dp(20), textAlign: 'center' }}
+    >
       {text}
     </InkWell>
   );
   return (
     <div
       data-setter-photo-pop
-      style={{ padding: `0 ${dp(8)}px`, paddingBottom: `calc(${dp(14)}px + env(safe-area-inset-bottom))` }}
+      style={{
+        width: '100vw',
+        boxSizing: 'border-box',
+        padding: `0 ${dp(8)}px`,
+        paddingBottom: `calc(${dp(14)}px + env(safe-area-inset-bottom))`,
+      }}
     >
       <div
         style={{
@@ -83,7 +100,7 @@ export function SetterPhotoPop({ onCameraClick, onAlbumClick, onCancel }: Setter
         {half('我的相册', onAlbumClick)}
       </div>
       <InkWell
-        onTap={onCancel}
+        onTap={close}
         style={{
           display: 'block',
           width: '100%',
@@ -93,6 +110,7 @@ export function SetterPhotoPop({ onCameraClick, onAlbumClick, onCancel }: Setter
           borderRadius: dp(14),
           ...resTextStyle30,
           fontSize: dp(20),
+          textAlign: 'center',
         }}
       >
         取消
@@ -144,6 +162,7 @@ export class SetterPage extends BasePage<SetterController> {
             background: color(0xffffffff),
             ...resTextStyle30,
             fontSize: dp(16),
+            textAlign: 'center',
           }}
         >
           安全退出
