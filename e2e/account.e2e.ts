@@ -388,6 +388,22 @@ describe('account security', () => {
       .waitFor();
   });
 
+  it('keeps step 1 with a message when a success carries no change code', async () => {
+    const phone = await newAccount();
+    const page = await openApp(phone);
+    await open(page, 'setter');
+    await tapText(page, '账户安全');
+    await front(page, '[data-setter-account-page]').getByText('修改手机号').click();
+    const step1 = front(page, '[data-form-page="bind_phone"]');
+    await step1.waitFor();
+    await control('/__test/force', { path: 'account/change-phone-pre', code: 0, msg: 'success', times: 1 });
+    await step1.locator('input').fill('123456');
+    await step1.getByText('下一步').click();
+    await toast(page, '验证失败，请重新获取验证码');
+    expect(await page.locator('[data-form-page="bind_phone_next"]').count()).toBe(0);
+    expect(await step1.isVisible()).toBe(true);
+  });
+
   it('changes the login password while signed in, then is signed out on the login page', async () => {
     const phone = await newAccount();
     const page = await openApp(phone);

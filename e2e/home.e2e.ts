@@ -4,20 +4,36 @@ import { newPage, serviceUrl, snap } from './harness';
 import { drag } from './touch';
 
 async function control(path: string, body: unknown = {}): Promise<void> {
-  const r = await fetch(serviceUrl(path), { method: 'POST', body: JSON.stringify(body) });
+  const r = await fetch(serviceUrl(path), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!r.ok) throw new Error(`${path}: ${r.status}`);
 }
 
 const force = (rule: Record<string, unknown>) => control('/__test/force', rule);
 
+/** When the current test opened its page. */
+let since = 0;
+
+/** This test's requests: the shared log holds those of the files running beside this one too. */
 async function requests(suffix: string): Promise<Array<{ query: Record<string, unknown> }>> {
-  const log = (await (await fetch(serviceUrl('/__test/log'))).json()) as Array<{ path: string; query: {} }>;
-  return log.filter((e) => e.path.endsWith(suffix));
+  const log = (await (await fetch(serviceUrl('/__test/log'))).json()) as Array<{
+    time: number;
+    path: string;
+    query: {};
+    headers: Record<string, string>;
+  }>;
+  return log.filter(
+    (e) => e.time >= since && (e.headers.referer ?? '').includes('/e2e/home/') && e.path.endsWith(suffix),
+  );
 }
 const feedSrIds = async () => (await requests('recommend-app-v3')).map((e) => e.query.sr_id);
 const guessCids = async () => (await requests('guess-recommend')).map((e) => (e.query.cid as string[])[0]);
 
-afterEach(() => control('/__test/reset'));
+// Only the forced answers are cleared: a reset of the shared stand-in would wipe what parallel files set up.
+afterEach(() => control('/__test/clear'));
 
 const T0 = new Date('2026-01-05T10:00:00Z').getTime();
 
@@ -25,7 +41,8 @@ async function open(
   arrange: () => Promise<void> = async () => {},
   { clock = false, ready = '[data-banner-page]' } = {},
 ): Promise<Page> {
-  await control('/__test/reset');
+  await control('/__test/clear');
+  since = Date.now();
   await arrange();
   const page = await newPage();
   if (clock) {
