@@ -1,8 +1,14 @@
 // Scroll benchmark of the refreshable list: builds the test-only pages and the stand-in, opens a
 // list of 2,000 rows (each a cached picture and two lines of text) in Chromium at 375 × 812 with
-// 4× CPU throttling, scrolls it with real touch flicks and prints one JSON line: the
-// longest task (PerformanceObserver "longtask", which only reports tasks over 50 ms) and frame stats.
+// 4× CPU throttling and moves it with real touch input, in two ways:
+//   flicks: 20 flicks of 500 px, each left to fling on and settle;
+//   fling:  fast flicks, each catching the fling of the one before, until row 1,000 is on screen.
+// Each way runs with pictures and with the same rows without them ("&noimg"), one after the other
+// in one run, so a busy machine slows both alike; the ratio of their frames over 33 ms is the
+// figure to compare. Long tasks come from PerformanceObserver "longtask" (tasks over 50 ms only).
+// Prints one JSON line. BENCH_TRACE=dir also writes a Chromium performance trace of each run.
 import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -11,12 +17,163 @@ import { ensureChromium, ensurePackages } from '../scripts/setup.mjs';
 const root = new URL('..', import.meta.url).pathname;
 const rows = Number(process.env.BENCH_ROWS || 2000);
 const gestures = Number(process.env.BENCH_GESTURES || 20);
+const flingTarget = Number(process.env.BENCH_FLING_ROW || 1000);
+const only = process.env.BENCH_ONLY; // "flicks" or "fling" runs one way alone
+const traceDir = process.env.BENCH_TRACE ? resolve(process.env.BENCH_TRACE) : null;
 const pagesDir = resolve(root, 'dist-service/bench-e2e');
 const serverDir = resolve(root, 'dist-service/bench-server');
+const GOAL_RATIO = 1.25;
+const LONG_TASK_MS = 50;
 
 function npx(args) {
   const r = spawnSync('npx', args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+const round = (n) => Math.round(n * 10) / 10;
+
+// A finger 'distance' px up in 'steps' moves 'stepMs' apart, then lifted so the list flings on.
+async function flick(cdp, { distance, steps, stepMs }) {
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x: 187, y, id: 0 }] });
+  const from = 720;
+  await touch('touchStart', from);
+  for (let k = 1; k <= steps; k++) {
+    await pause(stepMs);
+    await touch('touchMove', from - (k * distance) / steps);
+  }
+  await touch('touchEnd', null);
+}
+
+const lastRowShown = (page) =>
+  page.evaluate(() => {
+    const scroller = document.querySelector('[data-refresh-list] > div:last-child');
+    const bottom = scroller ? scroller.getBoundingClientRect().bottom : 0;
+    let last = 0;
+    for (const el of document.querySelectorAll('[data-row]')) {
+      if (el.getBoundingClientRect().top < bottom) last = Math.max(last, Number(el.getAttribute('data-row')));
+    }
+    return last;
+  });
+
+const ways = {
+  async flicks(cdp) {
+    for (let i = 0; i < gestures; i++) {
+      await flick(cdp, { distance: 500, steps: 10, stepMs: 16 });
+      await pause(400);
+    }
+    return gestures;
+  },
+  async fling(cdp, page) {
+    let n = 0;
+    const [distance, steps, stepMs, rest] = (process.env.BENCH_FLING ?? '600,4,10,100').split(',').map(Number);
+    while (n < 400) {
+      await flick(cdp, { distance, steps, stepMs });
+      n++;
+      await pause(rest);
+      if ((await lastRowShown(page)) >= flingTarget) break;
+    }
+    return n;
+  },
+};
+
+async function measure(browser, way, pictures) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    // every row its own picture, as a real list has
+    const query = `rows=${rows}&distinct${pictures ? '' : '&noimg'}${process.env.BENCH_QUERY ?? ''}`;
+    await page.goto(new URL(`/e2e/refresh/?${query}`, service.url).toString());
+    await page.getByText('商品 0 夏季新款纯棉短袖T恤').waitFor();
+    await page.waitForTimeout(500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (traceDir) {
+      mkdirSync(traceDir, { recursive: true });
+      await browser.startTracing(page, {
+        path: resolve(traceDir, `${way}-${pictures ? 'pictures' : 'plain'}.json`),
+        screenshots: false,
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'disabled-by-default-devtools.timeline.frame',
+          'v8.execute',
+          'disabled-by-default-v8.cpu_profiler',
+          'blink',
+          'loading',
+          'toplevel',
+        ],
+      });
+    }
+    await page.evaluate(() => {
+      const w = window;
+      w.__bench = { longTasks: [], frames: [] };
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__bench.longTasks.push(e.duration);
+      }).observe({ type: 'longtask' });
+      const tick = (t) => {
+        w.__bench.frames.push(t);
+        w.__bench.raf = requestAnimationFrame(tick);
+      };
+      w.__bench.raf = requestAnimationFrame(tick);
+    });
+    const started = Date.now();
+    const flicks = await ways[way](cdp, page);
+    await page.waitForTimeout(1000);
+    const elapsed = Date.now() - started;
+    const lastRow = await lastRowShown(page);
+    const result = await page.evaluate(() => {
+      const w = window;
+      cancelAnimationFrame(w.__bench.raf);
+      const scroller = document.querySelector('[data-refresh-list] > div:last-child');
+      return {
+        longTasks: w.__bench.longTasks,
+        frames: w.__bench.frames,
+        scrollTop: scroller ? scroller.scrollTop : 0,
+        rowsInDom: document.querySelectorAll('[data-row]').length,
+        pictures: document.querySelectorAll('img[data-src]').length,
+      };
+    });
+    if (traceDir) await browser.stopTracing();
+    const gaps = [];
+    for (let i = 1; i < result.frames.length; i++) gaps.push(result.frames[i] - result.frames[i - 1]);
+    gaps.sort((a, b) => a - b);
+    const pick = (q) => (gaps.length ? gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * q))] : 0);
+    return {
+      flicks,
+      scrolledPx: Math.round(result.scrollTop),
+      lastRowShown: lastRow,
+      rowsInDom: result.rowsInDom,
+      picturesShown: result.pictures,
+      durationMs: elapsed,
+      longestTaskMs: round(Math.max(0, ...result.longTasks)),
+      longTasksOver50Ms: result.longTasks.filter((d) => d > LONG_TASK_MS).length,
+      frames: result.frames.length,
+      frameMsMedian: round(pick(0.5)),
+      frameMsP95: round(pick(0.95)),
+      frameMsMax: round(gaps.length ? gaps[gaps.length - 1] : 0),
+      framesOver33Ms: gaps.filter((g) => g > 33.4).length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function compare(pictures, plain) {
+  // a run without a single slow frame counts as one, so the ratio stays finite
+  const ratio = Math.round((pictures.framesOver33Ms / Math.max(1, plain.framesOver33Ms)) * 100) / 100;
+  return {
+    pictures,
+    noPictures: plain,
+    framesOver33MsRatio: ratio,
+    goalMet: pictures.longTasksOver50Ms === 0 && ratio <= GOAL_RATIO,
+  };
 }
 
 ensurePackages();
@@ -32,85 +189,15 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
 });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  // every row its own picture; BENCH_QUERY adds page options ("&noimg" drops the pictures)
-  await page.goto(
-    new URL(`/e2e/refresh/?rows=${rows}&distinct${process.env.BENCH_QUERY ?? ''}`, service.url).toString(),
-  );
-  await page.getByText('商品 0 夏季新款纯棉短袖T恤').waitFor();
-  await page.waitForTimeout(500);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
-    const w = window;
-    w.__bench = { longTasks: [], frames: [] };
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__bench.longTasks.push(e.duration);
-    }).observe({ type: 'longtask' });
-    const tick = (t) => {
-      w.__bench.frames.push(t);
-      w.__bench.raf = requestAnimationFrame(tick);
-    };
-    w.__bench.raf = requestAnimationFrame(tick);
-  });
-  const started = Date.now();
-  // Flicks of a finger: 500 px up in 10 moves a frame apart, released so the list flings on.
-  const touch = (type, y) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x: 187, y, id: 0 }] });
-  const pause = (ms) => new Promise((r) => setTimeout(r, ms));
-  for (let i = 0; i < gestures; i++) {
-    await touch('touchStart', 700);
-    for (let k = 1; k <= 10; k++) {
-      await pause(16);
-      await touch('touchMove', 700 - k * 50);
-    }
-    await touch('touchEnd', null);
-    await pause(400);
+  const out = { bench: 'scroll_list', rows, cpuThrottling: 4 };
+  for (const way of Object.keys(ways)) {
+    if (only && only !== way) continue;
+    const pictures = await measure(browser, way, true);
+    const plain = await measure(browser, way, false);
+    out[way] = compare(pictures, plain);
   }
-  await page.waitForTimeout(1000);
-  const elapsed = Date.now() - started;
-  const result = await page.evaluate(() => {
-    const w = window;
-    cancelAnimationFrame(w.__bench.raf);
-    const scroller = document.querySelector('[data-refresh-list] > div:last-child');
-    const shown = [...document.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));
-    return {
-      longTasks: w.__bench.longTasks,
-      frames: w.__bench.frames,
-      scrollTop: scroller ? scroller.scrollTop : 0,
-      lastRow: Math.max(...shown),
-      rowsInDom: shown.length,
-    };
-  });
-  const gaps = [];
-  for (let i = 1; i < result.frames.length; i++) gaps.push(result.frames[i] - result.frames[i - 1]);
-  gaps.sort((a, b) => a - b);
-  const pick = (q) => (gaps.length ? gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * q))] : 0);
-  const round = (n) => Math.round(n * 10) / 10;
-  console.log(
-    JSON.stringify({
-      bench: 'scroll_list',
-      rows,
-      cpuThrottling: 4,
-      scrolledPx: Math.round(result.scrollTop),
-      lastRowBuilt: result.lastRow,
-      rowsInDom: result.rowsInDom,
-      durationMs: elapsed,
-      longestTaskMs: round(Math.max(0, ...result.longTasks)),
-      longTasksOver50Ms: result.longTasks.length,
-      frames: result.frames.length,
-      frameMsMedian: round(pick(0.5)),
-      frameMsP95: round(pick(0.95)),
-      frameMsMax: round(gaps.length ? gaps[gaps.length - 1] : 0),
-      framesOver33Ms: gaps.filter((g) => g > 33.4).length,
-    }),
-  );
+  out.goalMet = Object.keys(ways).every((w) => !out[w] || out[w].goalMet);
+  console.log(JSON.stringify(out));
 } finally {
   await browser.close();
   await service.close();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { newPage, serviceUrl, snap } from './harness';
 import { drag } from './touch';
 
@@ -12,28 +12,21 @@ async function control(path: string, body: unknown = {}): Promise<void> {
   if (!r.ok) throw new Error(`${path}: ${r.status}`);
 }
 
-const force = (rule: Record<string, unknown>) => control('/__test/force', rule);
+// Other browser test files share the stand-in: this file's pages send their own "Version", and its forced
+// answers and request counts are for that version only.
+let version = '';
+const force = (rule: Record<string, unknown>) => control('/__test/force', { ...rule, version });
 
-/** When the current test opened its page. */
-let since = 0;
-
-/** This test's requests: the shared log holds those of the files running beside this one too. */
 async function requests(suffix: string): Promise<Array<{ query: Record<string, unknown> }>> {
   const log = (await (await fetch(serviceUrl('/__test/log'))).json()) as Array<{
-    time: number;
     path: string;
     query: {};
     headers: Record<string, string>;
   }>;
-  return log.filter(
-    (e) => e.time >= since && (e.headers.referer ?? '').includes('/e2e/home/') && e.path.endsWith(suffix),
-  );
+  return log.filter((e) => e.path.endsWith(suffix) && e.headers.version === version);
 }
 const feedSrIds = async () => (await requests('recommend-app-v3')).map((e) => e.query.sr_id);
 const guessCids = async () => (await requests('guess-recommend')).map((e) => (e.query.cid as string[])[0]);
-
-// Only the forced answers are cleared: a reset of the shared stand-in would wipe what parallel files set up.
-afterEach(() => control('/__test/clear'));
 
 const T0 = new Date('2026-01-05T10:00:00Z').getTime();
 
@@ -41,8 +34,7 @@ async function open(
   arrange: () => Promise<void> = async () => {},
   { clock = false, ready = '[data-banner-page]' } = {},
 ): Promise<Page> {
-  await control('/__test/clear');
-  since = Date.now();
+  version = `9.${Date.now() % 100000}.${Math.floor(Math.random() * 1000)}`;
   await arrange();
   const page = await newPage();
   if (clock) {
@@ -50,7 +42,7 @@ async function open(
     await page.clock.install({ time: T0 });
     await page.clock.pauseAt(T0 + 1000);
   }
-  await page.goto(serviceUrl('/e2e/home/'));
+  await page.goto(serviceUrl(`/e2e/home/?v=${version}`));
   if (clock) {
     for (let i = 0; i < 200 && (await page.locator(ready).count()) === 0; i++) await page.clock.runFor(50);
     // the overlay's fade and the first turn to page 0
@@ -142,13 +134,7 @@ describe('home feed in Chromium', () => {
     await expect.poll(guessCids).toEqual(['g10']);
     // Ten goods: two blocks with pictures and a third block for goods 8 and 9.
     await expect.poll(() => page.locator('[data-gitem], [data-sitem]').count()).toBeGreaterThan(0);
-    const strip = page
-      .locator('[data-chip-strip]')
-      .nth(
-        await page
-          .locator('[data-chip-strip]')
-          .evaluateAll((els) => els.findIndex((e) => e.textContent === '精选连衣裙外套')),
-      );
+    const strip = page.locator('[data-chip-strip]').filter({ has: page.locator('[data-chip="精选"]') });
     expect(await strip.locator('[data-selected]').textContent()).toBe('精选');
     await snap(page, 'home_guess');
     await strip.getByText('连衣裙').tap();
@@ -208,6 +194,7 @@ describe('home feed in Chromium', () => {
     const dialog = page.locator('[data-site-dialog]');
     await dialog.getByText('杭州站').waitFor();
     expect(await dialog.locator('[data-current]').textContent()).toBe('广州站');
+    await page.waitForTimeout(600);
     await snap(page, 'home_site_dialog');
     await dialog.getByText('杭州站').tap();
     await expect.poll(feedSrIds).toEqual(['101', '132']);
@@ -226,12 +213,15 @@ describe('home feed in Chromium', () => {
     await page.getByText('切换类目').tap();
     const dialog = page.locator('[data-channel-dialog]');
     await dialog.getByText('人群切换').waitFor();
-    expect(await dialog.locator('[data-selected]').textContent()).toBe('十三行女装热');
+    expect(await dialog.locator('[data-selected]').textContent()).toBe('十三行女装');
+    // the badges of the channels with a tag: 热, 新 and 新
+    await expect.poll(() => dialog.locator('[data-tag]').allTextContents()).toEqual(['热', '新']);
     expect(await dialog.locator('[data-group]').evaluateAll((els) => els.map((e) => e.dataset.group))).toEqual([
       '女装',
       '男装',
       '童装',
     ]);
+    await page.waitForTimeout(700);
     await snap(page, 'home_channel_dialog');
     await page.mouse.click(10, 790);
     await expect.poll(feedSrIds).toEqual(['101', '101']);
@@ -283,8 +273,22 @@ describe('home feed in Chromium', () => {
     expect(await page.locator('[data-loading]').count()).toBe(0);
   });
 
+  it('with one site only the title bar shows neither the site name nor "切换站点"', async () => {
+    const site = {
+      id: 7,
+      name: '广州站',
+      selected_sr_id: 0,
+      child: [{ cat_name: '女装', channel: [{ sr_id: 101, title: '十三行女装', tag: '', cid: 30, crowd_id: 11 }] }],
+    };
+    const page = await open(() => force({ path: 'index/site-v3', code: 0, data: { list: [site] }, times: 1 }));
+    expect(await channelTitle(page)).toBe('十三行女装');
+    expect(await page.getByText('切换站点').count()).toBe(0);
+    expect(await page.locator('[data-site-name], [data-channel-tag]').count()).toBe(0);
+    expect(await page.getByText('切换类目').count()).toBe(1);
+  });
+
   it('grey mode draws the whole home page without colours', async () => {
-    const page = await open(() => force({ path: 'tools/params', code: 0, data: { app_is_black: '1' } }));
+    const page = await open(() => force({ path: 'tools/params', code: 0, data: { app_is_black: '1' }, times: 1 }));
     const filter = await page.locator('[data-home-page]').evaluate((e) => getComputedStyle(e).filter);
     expect(filter).toBe('grayscale(1)');
     await snap(page, 'home_grey');
@@ -322,5 +326,16 @@ describe('home feed in Chromium', () => {
     await reaches(() => page.locator('[data-sitem]').first().tap(), '档口', { shopId });
     await scrollTo(page, '[data-bitem]');
     await reaches(() => page.locator('[data-bitem]').first().tap(), '商品详情', { goodsId: '101900' });
+  });
+
+  it('the app opens on the home feed once consent is stored', async () => {
+    const page = await newPage();
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.com.vr.qvatshop.privacy2', '1'));
+    await page.goto(serviceUrl('/'));
+    await page.locator('[data-banner-page]').first().waitFor();
+    await page.locator('[data-menu]').first().waitFor();
+    expect(await page.locator('[data-channel-name]').textContent()).toBe('十三行女装');
+    await page.waitForTimeout(500);
+    await snap(page, 'home_app');
   });
 });

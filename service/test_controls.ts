@@ -23,6 +23,8 @@ export interface ForcedAnswer {
   delayMs?: number;
   /** For the next N calls; until cleared when absent. */
   times?: number;
+  /** Only requests whose "Version" header is this, so browser tests running side by side keep apart. */
+  version?: string;
 }
 
 const forced = new Map<string, ForcedAnswer>();
@@ -57,10 +59,11 @@ export function clearForced(path?: string): void {
   else forced.delete(normalizePath(path));
 }
 
-/** Takes one use of the rule for a path, if any. */
-export function takeForced(path: string): ForcedAnswer | null {
+/** Takes one use of the rule for a path, if any (a rule for one app version only for requests of that version). */
+export function takeForced(path: string, version?: string): ForcedAnswer | null {
   const rule = forced.get(normalizePath(path));
   if (!rule) return null;
+  if (rule.version !== undefined && rule.version !== version) return null;
   if (rule.times !== undefined) {
     if (rule.times <= 1) forced.delete(rule.path);
     else rule.times--;
@@ -78,7 +81,7 @@ export function resetAll(): void {
 /** Answers as a rule says, or passes on. `key` gives the rule path of a request. */
 export function forcedAnswers(key: (path: string) => string): MiddlewareHandler<ServiceEnv> {
   return async (c, next) => {
-    const rule = takeForced(key(c.req.path));
+    const rule = takeForced(key(c.req.path), c.req.header('Version'));
     if (!rule) return next();
     if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
     if (rule.status !== undefined) {

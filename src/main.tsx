@@ -2,7 +2,6 @@ import { render } from 'preact';
 import { MvcMaterialApp } from './framework/material_app';
 import { StartController } from './mvc/controller';
 import { lateObservers } from './mvc/late_observers';
-import { setWebAppVersion } from './platform/device/app';
 import { Builder } from './platform/ui/will_pop_scope';
 
 // The first chunk holds only what paints the start picture: the navigator, the framework core, the preference
@@ -26,7 +25,6 @@ function MyApp({ start }: { start: StartController }) {
 }
 
 function main(): void {
-  setWebAppVersion(import.meta.env.VITE_APP_VERSION as string);
   // The start-up runs once per process, however often the root is built again.
   const start = new StartController();
   // The first render runs as a task of its own, so that loading the chunk and drawing the start picture do not

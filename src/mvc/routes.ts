@@ -1,6 +1,5 @@
 // The route registry: every feature folder loads through its own dynamic import the first time one of its screens
 // opens, so the first chunk holds only the start page however many screens the app has.
-import { devBuild } from '../config';
 
 export const routes = {
   main: () => import('./main/controller'),
@@ -11,6 +10,8 @@ export const routes = {
   mine: () => import('./home/mine/controller'),
   smallVideo: () => import('./home/small_video/controller'),
   search: () => import('./home/search/controller'),
+  searchImage: () => import('./home/search/search_image/controller'),
+  scan: () => import('./home/home/scan/controller'),
   market: () => import('./home/market/controller'),
   goodsAll: () => import('./home/goods_all/controller'),
   goods48hour: () => import('./home/goods_all/goods48hour/controller'),
@@ -37,6 +38,9 @@ export const routes = {
   moneyList: () => import('./user/money_list/controller'),
   orderList: () => import('./order/order/qvat/list/controller'),
   packageFreightPop: () => import('./order/order/qvat/list/package_freight_pop'),
-  /** Development builds only: a release build has no host settings page at all. */
-  host: devBuild ? () => import('./host/controller') : null,
+  /**
+   * Development builds only: a release build has no host settings page at all. The build constants stand here as
+   * they are (not through `devBuild`), so that the bundler drops the page from a release build.
+   */
+  host: import.meta.env.DEV || import.meta.env.VITE_DEV_BUILD === '1' ? () => import('./host/controller') : null,
 };

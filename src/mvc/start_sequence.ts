@@ -6,6 +6,7 @@ import { ChannelManager } from '../common/manager/channel_manager';
 import { PowerOverManager } from '../common/manager/power_over';
 import { UserManager } from '../common/manager/user';
 import { MvcManager } from '../framework/manager';
+import { setWebAppVersion } from '../platform/device/app';
 import { startAppEvents } from '../platform/device/app_events';
 import type { BuildContext } from '../platform/ui/build_context';
 import { Permission } from '../toolkit/permission';
@@ -43,6 +44,7 @@ export function installAppCore(home: BuildContext): void {
   wireAppCore();
   startAppEvents();
   // Requests sent before the platform answers carry an empty "Version".
+  setWebAppVersion(import.meta.env.VITE_APP_VERSION as string);
   void ChannelManager.instance
     .getAppVersion()
     .then(setAppVersion)

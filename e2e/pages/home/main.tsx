@@ -1,6 +1,6 @@
 // Test-only page: the home tab inside a two-tab host, as the main screen will hold it, with the app's wiring.
 import { render } from 'preact';
-import { httpGet } from '../../../src/common/base/http';
+import { httpGet, setAppVersion } from '../../../src/common/base/http';
 import { SiteManager } from '../../../src/common/manager/site';
 import { dp } from '../../../src/common/res';
 import {
@@ -11,8 +11,9 @@ import {
   MvcTabView,
   type PageBuildContext,
 } from '../../../src/framework';
-import { HomeController, homeGreyMode } from '../../../src/mvc/home/home/controller';
+import { HomeController } from '../../../src/mvc/home/home/controller';
 import { SiteClassifyController } from '../../../src/mvc/home/home/site_classify/controller';
+import { switches } from '../../../src/mvc/switches';
 import { wireAppCore } from '../../../src/mvc/wiring';
 import { ToastUtils } from '../../../src/toolkit/utils/toast';
 import { CachedImage } from '../../../src/toolkit/widget/image/cache/widget';
@@ -90,11 +91,13 @@ class HostController extends BaseController<HostPage> {
 }
 
 async function start() {
+  // Each test names its own version, so the stand-in's forced answers and log keep the tests apart.
+  setAppVersion(new URLSearchParams(location.search).get('v') ?? '');
   wireAppCore();
   CachedImage.placeholder = 'images/qv_zhanwei_fangkuai.png';
   const params = await httpGet('tools/params');
   const black = (params.data as Record<string, unknown> | undefined)?.app_is_black;
-  homeGreyMode.isOn = () => black === '1';
+  switches.blackMode = black === '1';
   await SiteManager.instance.init();
   const host = new HostController();
   Object.assign(window, { home: host.home, site: SiteManager.instance });

@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
+import { shellPlatform } from './runtime';
 
 export type OperatingSystem = 'android' | 'ios';
 
 function detect(): OperatingSystem {
   // A browser build behaves as the Android app does.
-  return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  return shellPlatform() === 'ios' ? 'ios' : 'android';
 }
 
 let os: OperatingSystem = detect();

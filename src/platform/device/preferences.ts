@@ -1,4 +1,3 @@
-import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import { isNative, slot } from './runtime';
 
 /** The key-value preference store: texts and lists of texts under text keys. */
@@ -100,21 +99,31 @@ export class LocalStorageTextStore implements TextStore {
   }
 }
 
+type CapacitorPreferences = typeof import('@capacitor/preferences').Preferences;
+
+/** The phones' store; its plug-in loads with the first read, so the first chunk stays small. */
 export class CapacitorTextStore implements TextStore {
+  private plugin: Promise<CapacitorPreferences> | null = null;
+
+  private store(): Promise<CapacitorPreferences> {
+    this.plugin ??= import('@capacitor/preferences').then((m) => m.Preferences);
+    return this.plugin;
+  }
+
   async get(key: string): Promise<string | null> {
-    return (await CapacitorPreferences.get({ key })).value;
+    return (await (await this.store()).get({ key })).value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await CapacitorPreferences.set({ key, value });
+    await (await this.store()).set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    await CapacitorPreferences.remove({ key });
+    await (await this.store()).remove({ key });
   }
 
   async keys(): Promise<string[]> {
-    return (await CapacitorPreferences.keys()).keys;
+    return (await (await this.store()).keys()).keys;
   }
 }
 

@@ -7,6 +7,8 @@ import { ToastUtils } from '../../../toolkit/utils/toast';
 import { DPageController } from '../../../toolkit/widget/dpage_view/controller';
 import { ZelqRefreshController } from '../../../toolkit/widget/refresh/view';
 import { ScrollController } from '../../../toolkit/widget/scroll/scroll_controller';
+import { routes } from '../../routes';
+import { switches } from '../../switches';
 import type { GuessDataBean } from './guess_bean';
 import type {
   HomeDataBannerBean,
@@ -26,9 +28,6 @@ export class HomeHotPresenter extends BasePresenter<HomeController> {}
 
 export const BANNER_PERIOD_MS = 5000;
 const BANNER_TURN_MS = 1200;
-
-/** Where the grey-mode switch ("app_is_black") is read; the start-up hands in the remote switches. */
-export const homeGreyMode = { isOn: (): boolean => false };
 
 /** The home tab: the feed of the chosen site and channel, the guess-you-like goods and the banner turner. */
 export class HomeController extends BaseController<HomePage> {
@@ -90,7 +89,7 @@ export class HomeController extends BaseController<HomePage> {
   }
 
   get isGrey(): boolean {
-    return homeGreyMode.isOn();
+    return switches.blackMode;
   }
 
   private cancelBannerTimer(): void {
@@ -210,22 +209,22 @@ export class HomeController extends BaseController<HomePage> {
   }
 
   async onSearchClick(): Promise<void> {
-    const { SearchController } = await import('../search/controller');
+    const { SearchController } = await routes.search();
     await new SearchController().push(this.context);
   }
 
   async onScanClick(): Promise<void> {
-    const { ScanScanController } = await import('./scan/controller');
+    const { ScanScanController } = await routes.scan();
     await new ScanScanController().push(this.context);
   }
 
   async onSearchImageClick(): Promise<void> {
-    const { SearchImageController } = await import('../search/search_image/controller');
+    const { SearchImageController } = await routes.searchImage();
     await new SearchImageController().push(this.context);
   }
 
   async onShopClick(shopId: string): Promise<void> {
-    const { ShopController } = await import('../../good/shop/controller');
+    const { ShopController } = await routes.shop();
     await new ShopController(shopId).push(this.context);
   }
 }

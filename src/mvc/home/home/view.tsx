@@ -1,6 +1,10 @@
 import type { ComponentChildren } from 'preact';
 import { SiteManager } from '../../../common/manager/site';
 import { asset, color, dp, resTextStyle, resTextStyle26 } from '../../../common/res';
+import { DBorderButton } from '../../../common/widget/button';
+import { DOverlay, DOverlayGroup } from '../../../common/widget/doverlay';
+import { EmptyWidget } from '../../../common/widget/empty';
+import { ListZeroWidget } from '../../../common/widget/list_zero';
 import { BasePage, MvcState, MvcStatelessWidget, type PageBuildContext } from '../../../framework';
 import { Curves } from '../../../platform/ui/curves';
 import { DPageController } from '../../../toolkit/widget/dpage_view/controller';
@@ -13,6 +17,7 @@ import {
   ZelqRefresh,
 } from '../../../toolkit/widget/refresh/view';
 import { StateBarFontTheme, SystemStateBar } from '../../../toolkit/widget/system_state_bar';
+import { routes } from '../../routes';
 import type { HomeController } from './controller';
 import type { GuessDataContBean } from './guess_bean';
 import {
@@ -34,45 +39,37 @@ import {
 } from './widget';
 
 const WHITE = 0xffffffff;
+const LIST_BACKGROUND = 0xfff0f0f2;
 const SEMI = 600;
 
 /** Cells open their pages themselves, each screen's code loading when first opened. */
 async function openGoods(context: PageBuildContext, v: GItemValues): Promise<void> {
-  const { GoodsGroupController } = await import('../../good/goods_group/controller');
+  const { GoodsGroupController } = await routes.goodsGroup();
   await new GoodsGroupController(v.goodsId, [v.goodsId], { defaultImage: v.img }).push(context);
 }
 
 async function openShop(context: PageBuildContext, v: SItemValues): Promise<void> {
-  const { ShopController } = await import('../../good/shop/controller');
+  const { ShopController } = await routes.shop();
   await new ShopController(v.shopId).push(context);
 }
 
 async function openMarket(context: PageBuildContext): Promise<void> {
-  const { MarketController } = await import('../market/controller');
+  const { MarketController } = await routes.market();
   await new MarketController({ index: 1 }).push(context);
 }
 
 const borderButton = (text: string, onTap: () => void) => (
-  <span
-    onClick={onTap}
-    style={{
-      ...resTextStyle,
-      fontSize: 10,
-      color: color(0xff59595a),
-      boxSizing: 'border-box',
-      width: dp(56),
-      height: dp(18),
-      borderRadius: dp(9),
-      border: `1px solid ${color(0xffe6e6e8)}`,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      flex: 'none',
-      cursor: 'pointer',
-    }}
-  >
-    {text}
-  </span>
+  <DBorderButton
+    text={text}
+    width={dp(56)}
+    height={dp(18)}
+    borderRadius={dp(9)}
+    fontSize={10}
+    fontColor={0xff59595a}
+    borderColor={0xffe6e6e8}
+    backgroundColor={0x00000000}
+    onTap={onTap}
+  />
 );
 
 const title16 = {
@@ -89,55 +86,61 @@ export class TitleItem extends MvcStatelessWidget<{}, HomeController> {
     const site = SiteManager.instance;
     const tag = site.selectClassifyTag;
     return (
-      <div
-        data-title-item=""
-        style={{ display: 'flex', alignItems: 'center', height: dp(44), background: color(WHITE) }}
-      >
-        <span style={{ width: dp(11), flex: 'none' }} />
-        <img src={asset('images/qv_sy_orvxw_logo.png')} alt="" style={{ height: dp(20), display: 'block' }} />
-        <span style={{ flex: 1 }} />
-        {!site.singleSite && site.site && (
-          <>
-            <span data-site-name="" style={{ ...title16, cursor: 'pointer' }} onClick={() => void c.onSiteClick()}>
-              {site.siteName}
-            </span>
-            <span style={{ width: dp(8), flex: 'none' }} />
-            {borderButton('切换站点', () => void c.onSiteClick())}
-          </>
-        )}
-        <span style={{ width: dp(16), flex: 'none' }} />
-        <span
-          data-channel-name=""
-          style={{ ...title16, position: 'relative', cursor: 'pointer' }}
-          onClick={() => void c.onClassifyClick()}
+      <DOverlayGroup>
+        <div
+          data-title-item=""
+          style={{ display: 'flex', alignItems: 'center', height: dp(44), background: color(WHITE) }}
         >
-          {site.selectClassifyName}
-          {tag !== '' && (
-            <span
-              data-channel-tag=""
-              style={{
-                ...resTextStyle,
-                position: 'absolute',
-                left: '100%',
-                top: 0,
-                transform: `translate(${dp(-4)}px, ${dp(-9)}px)`,
-                fontSize: 10,
-                lineHeight: 1.2,
-                color: color(WHITE),
-                background: color(0xffee382d),
-                padding: `0 ${dp(3)}px`,
-                borderRadius: `${dp(4)}px ${dp(4)}px ${dp(4)}px 0`,
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {tag}
-            </span>
+          <span style={{ width: dp(11), flex: 'none' }} />
+          <img src={asset('images/qv_sy_orvxw_logo.png')} alt="" style={{ height: dp(20), display: 'block' }} />
+          <span style={{ flex: 1 }} />
+          {!site.singleSite && site.site && (
+            <>
+              <span data-site-name="" style={{ ...title16, cursor: 'pointer' }} onClick={() => void c.onSiteClick()}>
+                {site.siteName}
+              </span>
+              <span style={{ width: dp(8), flex: 'none' }} />
+              {borderButton('切换站点', () => void c.onSiteClick())}
+            </>
           )}
-        </span>
-        <span style={{ width: dp(8), flex: 'none' }} />
-        {borderButton('切换类目', () => void c.onClassifyClick())}
-        <span style={{ width: dp(12), flex: 'none' }} />
-      </div>
+          <span style={{ width: dp(16), flex: 'none' }} />
+          <DOverlay
+            corner="topRight"
+            offset={{ x: dp(-4), y: dp(-9) }}
+            badge={
+              tag === '' ? undefined : (
+                <span
+                  data-channel-tag=""
+                  style={{
+                    ...resTextStyle,
+                    display: 'block',
+                    fontSize: 10,
+                    lineHeight: 1.2,
+                    color: color(WHITE),
+                    background: color(0xffee382d),
+                    padding: `0 ${dp(3)}px`,
+                    borderRadius: `${dp(4)}px ${dp(4)}px ${dp(4)}px 0`,
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {tag}
+                </span>
+              )
+            }
+          >
+            <span
+              data-channel-name=""
+              style={{ ...title16, cursor: 'pointer' }}
+              onClick={() => void c.onClassifyClick()}
+            >
+              {site.selectClassifyName}
+            </span>
+          </DOverlay>
+          <span style={{ width: dp(8), flex: 'none' }} />
+          {borderButton('切换类目', () => void c.onClassifyClick())}
+          <span style={{ width: dp(12), flex: 'none' }} />
+        </div>
+      </DOverlayGroup>
     );
   }
 }
@@ -166,7 +169,7 @@ export class SearchItem extends MvcStatelessWidget<{}, HomeController> {
             flex: 1,
             height: dp(32),
             borderRadius: dp(18),
-            background: color(0xfff0f0f2),
+            background: color(WHITE),
             display: 'flex',
             alignItems: 'center',
             paddingRight: dp(10),
@@ -182,7 +185,7 @@ export class SearchItem extends MvcStatelessWidget<{}, HomeController> {
             src={asset('images/qv_sy_ts.png')}
             alt="以图搜款"
             onClick={stop(() => void c.onSearchImageClick())}
-            style={{ width: dp(20), height: dp(20), padding: `0 ${dp(8)}px` }}
+            style={{ width: dp(20), height: dp(20), margin: `0 ${dp(8)}px`, flex: 'none' }}
           />
           <span style={{ width: 1, height: dp(16), background: color(0xffd9d9da), flex: 'none' }} />
           <img
@@ -190,7 +193,7 @@ export class SearchItem extends MvcStatelessWidget<{}, HomeController> {
             src={asset('images/qv_sy_sys.png')}
             alt="扫一扫"
             onClick={stop(() => void c.onScanClick())}
-            style={{ width: dp(20), height: dp(20), paddingLeft: dp(8) }}
+            style={{ width: dp(20), height: dp(20), marginLeft: dp(8), flex: 'none' }}
           />
         </div>
       </div>
@@ -582,41 +585,26 @@ export class HomePage extends BasePage<HomeController> {
           <TitleItem />
           <SearchItem />
           <div data-home-list="" style={{ flex: 1, position: 'relative', background: color(0xfff0f0f2), minHeight: 0 }}>
-            {ZelqRefresh.custom(c.code === 0 ? this._buildList(context) : [], {
-              key: c.refreshKey,
-              controller: c.refreshController,
-              scrollController: c.scrollController,
-              header: new ZelqClassicalHeader(0x00000000, 0xff59595a),
-              onRefresh: () => c.httpHome({ refresh: false }),
-              onLoad: async () => {},
-              emptyWidget: c.code === 0 ? undefined : this.emptyView(c.code, `${c.msg}\n请下拉刷新`),
-            })}
+            <ListZeroWidget scrollController={c.scrollController}>
+              {ZelqRefresh.custom(c.code === 0 ? this._buildList(context) : [], {
+                key: c.refreshKey,
+                controller: c.refreshController,
+                scrollController: c.scrollController,
+                header: new ZelqClassicalHeader(0x00000000, 0xff59595a),
+                onRefresh: () => c.httpHome({ refresh: false }),
+                onLoad: async () => {},
+                // the message and "请下拉刷新" on two lines
+                emptyWidget:
+                  c.code === 0 ? undefined : (
+                    <div data-empty={c.code} style={{ whiteSpace: 'pre-line', height: '100%', textAlign: 'center' }}>
+                      {EmptyWidget.custom(c.code, `${c.msg}\n请下拉刷新`)}
+                    </div>
+                  ),
+              })}
+            </ListZeroWidget>
           </div>
         </div>
       </SystemStateBar>
-    );
-  }
-
-  private emptyView(code: number, text: string) {
-    return (
-      <div
-        data-empty={code}
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(80) }}
-      >
-        <img src={asset('images/qv_stk_wjg.png')} alt="" style={{ width: dp(160) }} />
-        <span style={{ height: dp(12) }} />
-        <span
-          style={{
-            ...resTextStyle,
-            fontSize: 12,
-            color: color(0xff9c9c9c),
-            whiteSpace: 'pre-line',
-            textAlign: 'center',
-          }}
-        >
-          {text}
-        </span>
-      </div>
     );
   }
 

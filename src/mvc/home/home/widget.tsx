@@ -1,6 +1,8 @@
 import { Component, type ComponentChildren } from 'preact';
-import { asset, color, dp, priceParts, resTextStyle, resTextStyle30 } from '../../../common/res';
+import { asset, color, dp, resTextStyle, resTextStyle30 } from '../../../common/res';
 import { WidgetUtils } from '../../../common/utils/widget';
+import { PriceWidget } from '../../../common/widget/price_widget';
+import { SellUtils } from '../../../common/widget/sell';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
 import { SliverGrid } from '../../../toolkit/widget/refresh/view';
 import type { GuessDataGoodsBean } from './guess_bean';
@@ -13,20 +15,6 @@ const GREY_8C = 0xff8c8c8d;
 const ARROW = 'images/qv_dd_dz_tx.png';
 const PLAY = 'images/qv_xq_zt_spbf.png';
 const NEW_LABEL = 0xff27b885;
-
-/** One entry of the sell-tag table by its index; none for 0, a text that is not 0–4, or anything else. */
-export function sellTagEntry(index: number): { text: string; color: number } | null {
-  switch (index) {
-    case 1:
-      return { text: '现货', color: 0xff3d50fe };
-    case 2:
-    case 3:
-    case 4:
-      return { text: '预售', color: MAIN };
-    default:
-      return null;
-  }
-}
 
 /** A sell-tag index sent as text: a whole number, else none (0). */
 export function sellTagIndex(text: string): number {
@@ -138,22 +126,19 @@ const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis
 
 /** The goods cell: opens the goods pager for its goods. */
 export function GItem({ v, onTap }: { v: GItemValues; onTap: (v: GItemValues) => void }) {
-  const sell = sellTagEntry(v.sellTag);
-  const price = priceParts(v.price);
-  const priceStyle = { ...resTextStyle, color: color(MAIN), fontWeight: 600 };
+  // an index outside the table shows no label
+  const sell = SellUtils.of(v.sellTag);
   return (
     <div data-gitem={v.goodsId} style={card} onClick={() => onTap(v)}>
       <CellPicture url={v.img} video={v.video} />
       <div style={{ ...line, margin: `${dp(8)}px ${dp(8)}px 0`, ...resTextStyle30, lineHeight: 1.3 }}>
-        {sell && label(sell.text, sell.color)}
+        {sell?.kind ? label(sell.kind, sell.color) : null}
         {v.newTag === 1 && label('新品', NEW_LABEL)}
         <span data-title="">{v.title}</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-end', marginTop: dp(7), paddingLeft: dp(8) }}>
-        <span data-price="" style={{ ...line, flex: 'none' }}>
-          <span style={{ ...priceStyle, fontSize: 10 }}>¥</span>
-          <span style={{ ...priceStyle, fontSize: 14 }}>{price.whole}</span>
-          <span style={{ ...priceStyle, fontSize: 10 }}>.{price.fraction}</span>
+        <span data-price="" style={{ flex: '0 1 auto', minWidth: 0 }}>
+          <PriceWidget price={v.price} symbolSize={10} integerSize={14} decimalSize={10} />
         </span>
         <span style={{ flex: 1 }} />
         {v.uploadRole === 1 && icon('images_public/qv_spk_sp_jpb.png', 16, { marginRight: dp(2) })}

@@ -134,6 +134,9 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   private loadedAt = -1;
   private loadedTop = 0;
   private pendingBuild = false;
+  // Where the list stands, read once per scroll event (and where the list moves itself): layout
+  // is clean when scroll events run, while a read anywhere later in a frame may lay out twice.
+  private top = 0;
   private lastTop = 0;
   private syncPullListener: (top?: number) => void = () => {};
   private pulling = false;
@@ -163,8 +166,10 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
       this.sizeObserver.observe(el);
     }
     this.bindPull(el);
+    this.top = el.scrollTop;
     const onScroll = () => {
-      if (el.scrollTop !== this.loadedTop) this.loadedAt = -1;
+      this.top = el.scrollTop;
+      if (this.top !== this.loadedTop) this.loadedAt = -1;
       this.onScroll();
     };
     el.addEventListener('scroll', onScroll, { passive: true });
@@ -237,7 +242,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   private onScroll(): void {
     const el = this.scroller;
     if (!el) return;
-    const top = el.scrollTop;
+    const top = this.top;
     this.syncPullListener(top);
     const [first, end] = this.built;
     const m = this.model;
@@ -266,7 +271,9 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   private onRowsResized(entries: ResizeObserverEntry[]): void {
     if (this.unmounted) return;
     const el = this.scroller;
+    // observers run after layout, so this read costs nothing
     const top = el?.scrollTop ?? 0;
+    this.top = top;
     let shift = 0;
     let changed = false;
     for (const entry of entries) {
@@ -290,8 +297,9 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     if (this.content) this.content.style.height = `${this.model.total}px`;
     if (el && shift !== 0) {
       el.scrollTop = top + shift;
+      this.top = top + shift;
       // a shift of ours is not the user moving the list
-      this.loadedTop = el.scrollTop;
+      this.loadedTop = this.top;
     }
     this.onScroll();
   }
@@ -306,8 +314,8 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     first = Math.min(Math.max(first, target[0]), visible[0]);
     end = Math.max(Math.min(end, target[1]), visible[1]);
     // ahead of the scroll the rows come faster than behind it
-    const down = this.lastTop <= (this.scroller?.scrollTop ?? 0);
-    this.lastTop = this.scroller?.scrollTop ?? 0;
+    const down = this.lastTop <= this.top;
+    this.lastTop = this.top;
     first = Math.max(target[0], first - (down ? 1 : STEP));
     end = Math.min(target[1], end + (down ? STEP : 1));
     if (first > target[0] || end < target[1]) this.scheduleBuild();
@@ -353,7 +361,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     }
     // before the first layout the screen's width is the best guess of the list's
     m.set(slivers, this.width || mediaQuery.data.size.width);
-    const top = this.scroller?.scrollTop ?? 0;
+    const top = this.top;
     const h = this.viewport || 800;
     const range = this.nextRange(
       m.range(Math.max(0, top - h * OVERSCAN), top + h * (1 + OVERSCAN)),
@@ -541,7 +549,8 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     const el = this.scroller;
     const f = this.footerEl;
     if (!el || !f || this.viewport === 0) return false;
-    return f.offsetTop < el.scrollTop + this.viewport;
+    // the footer sits right below the rows, whose height the model knows: no layout read
+    return this.model.total < this.top + this.viewport;
   }
 
   private checkLoad(): void {
@@ -573,7 +582,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
       this.footerHost?.forceUpdate();
       f.phase = 'idle';
       this.loadedAt = this.rowsAtLoad;
-      this.loadedTop = this.scroller?.scrollTop ?? 0;
+      this.loadedTop = this.top;
       this.footerHost?.forceUpdate();
       // a page that added rows but still leaves the end in view asks for the next one
       addPostFrameCallback(() => {

@@ -1,4 +1,5 @@
 import { asset, color, dp, resTextStyle } from '../../../../common/res';
+import { EmptyWidget } from '../../../../common/widget/empty';
 import { BasePage } from '../../../../framework';
 import type { SiteController } from './controller';
 
@@ -32,19 +33,8 @@ export class SitePage extends BasePage<SiteController> {
           站点切换
         </div>
         {c.code !== 0 ? (
-          <div
-            data-empty={c.code}
-            style={{
-              height: dp(200),
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <img src={asset('images/qv_stk_wjg.png')} alt="" style={{ width: dp(120) }} />
-            <span style={{ height: dp(12) }} />
-            <span style={{ ...resTextStyle, fontSize: 12, color: color(0xff9c9c9c) }}>{c.msg}</span>
+          <div data-empty={c.code} style={{ height: dp(200) }}>
+            {EmptyWidget.custom(c.code, c.msg)}
           </div>
         ) : (
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: dp(15), rowGap: dp(16) }}>

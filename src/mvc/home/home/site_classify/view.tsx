@@ -1,5 +1,6 @@
 import type { SiteDataListChildChannelBean } from '../../../../common/bean/site_bean';
 import { color, dp, resTextStyle } from '../../../../common/res';
+import { DOverlay, DOverlayGroup } from '../../../../common/widget/doverlay';
 import { BasePage } from '../../../../framework';
 import { cellBorder } from '../site/view';
 import type { SiteClassifyController } from './controller';
@@ -18,7 +19,7 @@ export class SiteClassifyPage extends BasePage<SiteClassifyController> {
     const selected = c.isSelected(channel);
     const title = channel ? channel.title : '全部';
     const tag = channel?.tag ?? '';
-    return (
+    const cell = (
       <div
         data-channel={title}
         data-selected={selected ? '' : undefined}
@@ -35,15 +36,19 @@ export class SiteClassifyPage extends BasePage<SiteClassifyController> {
         }}
       >
         <span style={{ ...resTextStyle, color: color(selected ? 0xff302f2f : 0xff6a6868) }}>{title}</span>
-        {tag !== '' && (
+      </div>
+    );
+    if (tag === '') return cell;
+    return (
+      <DOverlay
+        corner="topRight"
+        offset={{ x: dp(-25), y: dp(-3) }}
+        badge={
           <span
             data-tag=""
             style={{
               ...resTextStyle,
-              position: 'absolute',
-              right: dp(25),
-              top: dp(-3),
-              transform: 'translate(100%, -50%)',
+              display: 'block',
               fontSize: 12,
               lineHeight: 1.2,
               color: color(0xffffffff),
@@ -55,8 +60,10 @@ export class SiteClassifyPage extends BasePage<SiteClassifyController> {
           >
             {tag}
           </span>
-        )}
-      </div>
+        }
+      >
+        {cell}
+      </DOverlay>
     );
   }
 
@@ -64,7 +71,10 @@ export class SiteClassifyPage extends BasePage<SiteClassifyController> {
     return (
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: dp(15), rowGap: dp(16) }}>
         {cells.map((ch, i) => (
-          <div key={ch?.srId ?? `all-${i}`}>{this.cell(ch)}</div>
+          // a column box stretches the badge target to the cell's width
+          <div key={ch?.srId ?? `all-${i}`} style={{ display: 'flex', flexDirection: 'column' }}>
+            {this.cell(ch)}
+          </div>
         ))}
       </div>
     );
@@ -85,43 +95,45 @@ export class SiteClassifyPage extends BasePage<SiteClassifyController> {
           justifyContent: 'center',
         }}
       >
-        <div
-          onClick={(e) => e.stopPropagation()}
-          style={{
-            width: dp(295),
-            maxHeight: '80%',
-            overflowY: 'auto',
-            background: color(0xffffffff),
-            borderRadius: dp(8),
-            padding: `0 ${dp(15)}px ${dp(20)}px`,
-            boxSizing: 'border-box',
-          }}
-        >
+        <DOverlayGroup>
           <div
+            onClick={(e) => e.stopPropagation()}
             style={{
-              ...resTextStyle,
-              fontSize: 16,
-              fontWeight: 600,
-              color: color(0xff302f2f),
-              textAlign: 'center',
-              paddingTop: dp(16),
+              width: dp(295),
+              maxHeight: '80%',
+              overflowY: 'auto',
+              background: color(0xffffffff),
+              borderRadius: dp(8),
+              padding: `0 ${dp(15)}px ${dp(20)}px`,
+              boxSizing: 'border-box',
             }}
           >
-            人群切换
-          </div>
-          {c.isChoosePop && (
-            <>
-              <div style={heading}>全部</div>
-              {this.grid([null])}
-            </>
-          )}
-          {c.dataList.map((group, i) => (
-            <div key={i} data-group={group.catName}>
-              <div style={heading}>{group.catName}</div>
-              {this.grid(group.channel)}
+            <div
+              style={{
+                ...resTextStyle,
+                fontSize: 16,
+                fontWeight: 600,
+                color: color(0xff302f2f),
+                textAlign: 'center',
+                paddingTop: dp(16),
+              }}
+            >
+              人群切换
             </div>
-          ))}
-        </div>
+            {c.isChoosePop && (
+              <>
+                <div style={heading}>全部</div>
+                {this.grid([null])}
+              </>
+            )}
+            {c.dataList.map((group, i) => (
+              <div key={i} data-group={group.catName}>
+                <div style={heading}>{group.catName}</div>
+                {this.grid(group.channel)}
+              </div>
+            ))}
+          </div>
+        </DOverlayGroup>
       </div>
     );
   }

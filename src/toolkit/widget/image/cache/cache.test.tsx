@@ -8,6 +8,7 @@ import { useHost } from '../../../../platform/ui/test_host';
 import { type Picture, setPictureDecoder } from './decoder';
 import { cacheSizeText, imageFileName } from './disk';
 import { ImageNavigatorManage } from './image_navigator';
+import { loadGate } from './load_gate';
 import { CachedNetworkImage, type Download, diskCopiesWritten, imageCache } from './view';
 import { CachedImage } from './widget';
 
@@ -23,6 +24,8 @@ let loads: string[];
 const isPng = (bytes: Uint8Array) => PNG.every((b, i) => bytes[i] === b);
 
 beforeEach(() => {
+  // no layout here: loads start at mount instead of when the picture comes into view
+  loadGate.observeWith(null);
   store = new MemoryFileStore();
   fileStoreSlot.set(store);
   imageCache.clear();
@@ -49,6 +52,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  loadGate.observeWith(undefined);
   fileStoreSlot.set(undefined);
   setPictureDecoder(undefined);
   vi.useRealTimers();

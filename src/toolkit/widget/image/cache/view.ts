@@ -1,53 +1,69 @@
 import { decodesAsPicture, type Picture, pictureDecoder } from './decoder';
 import { imageFileName, writeDiskCopy } from './disk';
+import { sinceMotion } from './motion';
 
-// Disk copies are written one at a time in idle moments, so a list that shows many new pictures
-// while it scrolls does not pile file-store work onto its frames.
-const diskQueue: Array<{ name: string; address: string }> = [];
+// Disk copies wait until the page has been still for a moment (no scroll, touch or wheel anywhere)
+// and then go one step at a time in idle periods, so a list that shows many new pictures while it
+// scrolls keeps its frames to itself: the copies only serve the share and save features later.
+const QUIET_MS = 300;
+const diskQueue: string[] = [];
+const queued = new Set<string>();
 let diskRunning = false;
 let diskIdle: Promise<void> = Promise.resolve();
-let diskIdleResolve: (() => void) | null = null;
 
 const whenIdle: (fn: () => void) => void =
   typeof requestIdleCallback === 'function' ? (fn) => requestIdleCallback(() => fn()) : (fn) => setTimeout(fn, 0);
 
-function queueDiskCopy(name: string, address: string): void {
-  diskQueue.push({ name, address });
+/** Resolves in an idle period once nothing has moved on the page for a while. */
+function quietMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const wait = QUIET_MS - sinceMotion();
+      if (wait > 0) setTimeout(check, wait);
+      else
+        whenIdle(() => {
+          // moved again while waiting for the idle period: wait once more
+          if (sinceMotion() < QUIET_MS) check();
+          else resolve();
+        });
+    };
+    check();
+  });
+}
+
+function queueDiskCopy(address: string): void {
+  if (queued.has(address)) return;
+  queued.add(address);
+  diskQueue.push(address);
   if (diskRunning) return;
   diskRunning = true;
-  diskIdle = new Promise((resolve) => {
-    diskIdleResolve = resolve;
-  });
-  const next = () => {
-    const job = diskQueue.shift();
-    if (!job) {
-      diskRunning = false;
-      diskIdleResolve?.();
-      return;
-    }
-    whenIdle(async () => {
+  diskIdle = (async () => {
+    for (let address = diskQueue.shift(); address !== undefined; address = diskQueue.shift()) {
       try {
-        await keepDiskCopy(job.name, job.address);
+        await keepDiskCopy(address);
       } catch (e) {
         // a copy that cannot be written only costs the share and save features a download
         console.error('picture disk copy failed', e);
       }
-      next();
-    });
-  };
-  next();
+      queued.delete(address);
+    }
+    diskRunning = false;
+  })();
 }
 
 /**
  * Downloads the address for its disk copy: only a 200 answer whose bytes are a picture is kept,
  * so the share and save flows never take an error page for a picture. (The page's own load of the
- * picture has usually left the answer in the HTTP cache.)
+ * picture has usually left the answer in the HTTP cache.) Each step waits for a quiet moment.
  */
-async function keepDiskCopy(name: string, address: string): Promise<void> {
+async function keepDiskCopy(address: string): Promise<void> {
+  await quietMoment();
   const { status, bytes } = await CachedNetworkImage.download(address);
   if (status !== 200 || !bytes || bytes.length === 0) return;
+  await quietMoment();
   if (!(await decodesAsPicture(bytes))) return;
-  await writeDiskCopy(name, bytes, decodesAsPicture);
+  await quietMoment();
+  await writeDiskCopy(imageFileName(address), bytes, decodesAsPicture);
 }
 
 /** Resolves once every disk copy asked for so far has been written (tests, and before reading copies). */
@@ -173,7 +189,7 @@ export class CachedNetworkImage {
       const message = e instanceof Error ? e.message : String(e);
       throw new Error(`${message}\nurl:${address}\nPath:error`);
     }
-    queueDiskCopy(imageFileName(address), address);
+    queueDiskCopy(address);
     return picture;
   }
 }

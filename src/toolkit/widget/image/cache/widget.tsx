@@ -1,11 +1,12 @@
 import { Component, type JSX } from 'preact';
-import { AnimationController } from '../../../../platform/ui/animation';
 import { Curves } from '../../../../platform/ui/curves';
-import { addPostFrameCallback } from '../../../../platform/ui/frame_clock';
+import { addPostFrameCallback, frameScheduler } from '../../../../platform/ui/frame_clock';
 import { mediaQuery } from '../../../../platform/ui/media';
 import type { Picture } from './decoder';
 import { clearDiskCache, diskCacheSize, readDiskCopy } from './disk';
 import { ImageNavigatorManage } from './image_navigator';
+import { loadGate } from './load_gate';
+import { sinceMotion } from './motion';
 import { CachedNetworkImage, imageCache } from './view';
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -38,12 +39,14 @@ export interface CachedImageProps {
 interface CachedImageState {
   picture: Picture | null;
   failed: boolean;
-  /** Fade-in value, 0.1 (placeholder) to 1.0 (picture). */
-  value: number;
+  /** The picture shows fully and the placeholder is gone; before that a picture is fading in. */
   done: boolean;
-  /** The picture is fading in over the placeholder. */
-  fading?: boolean;
 }
+
+/** A picture that arrives while the page moves, or within this long after, shows without a fade. */
+const STILL_MS = 300;
+/** The placeholder's strength while the picture loads. */
+const WAITING_OPACITY = 0.9;
 
 function dp(n: number | undefined): number | undefined {
   return n === undefined ? undefined : (n * mediaQuery.data.size.width) / 375;
@@ -89,7 +92,11 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
   private notified = false;
   private retried = false;
   private provider: CachedNetworkImage | null = null;
-  private fade: AnimationController | null = null;
+  private fadeTimer: ReturnType<typeof setTimeout> | null = null;
+  private swapFrame: number | null = null;
+  /** A load that waits for the picture to come near the visible area. */
+  private waitingFor: CachedNetworkImage | null = null;
+  private box: HTMLElement | null = null;
   private alive = true;
   private loadedTimer: ReturnType<typeof setTimeout> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -103,9 +110,18 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
     if (next.url !== this.props.url) this.setState(this.init(next.url));
   }
 
+  override componentDidMount(): void {
+    this.gateLoad();
+  }
+
+  override componentDidUpdate(): void {
+    this.gateLoad();
+  }
+
   override componentWillUnmount(): void {
     this.alive = false;
-    this.fade?.dispose();
+    if (this.box) loadGate.unwatch(this.box);
+    this.stopFade();
     if (this.loadedTimer) clearTimeout(this.loadedTimer);
     if (this.retryTimer) clearTimeout(this.retryTimer);
   }
@@ -117,10 +133,12 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
   /** Starts loading an address; answers the state to show first. */
   private init(url: string): CachedImageState {
     this.provider = null;
+    this.waitingFor = null;
+    if (this.box) loadGate.unwatch(this.box);
     this.notified = false;
     this.retried = false;
-    this.fade?.stop();
-    let first: CachedImageState = { picture: null, failed: false, value: 0.1, done: false };
+    this.stopFade();
+    let first: CachedImageState = { picture: null, failed: false, done: false };
     if (!this.isNetwork(url)) return first;
     const provider = new CachedNetworkImage(url);
     this.provider = provider;
@@ -128,16 +146,33 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
       this.notified = true;
       // a picture already decoded shows at once, without a fade
       const ready = imageCache.peek(provider);
-      if (ready) first = { picture: ready, failed: false, value: 1, done: true };
+      if (ready) first = { picture: ready, failed: false, done: true };
       addPostFrameCallback(() => {
         if (this.alive) this.props.onLoaded?.();
       });
     } else {
       ImageNavigatorManage.instance.addCached(provider);
+      if (loadGate.gates) {
+        this.waitingFor = provider;
+        return first;
+      }
     }
     this.request(provider);
     return first;
   }
+
+  private gateLoad(): void {
+    const provider = this.waitingFor;
+    if (!provider || !this.box) return;
+    this.waitingFor = null;
+    loadGate.watch(this.box, () => {
+      if (this.alive && provider === this.provider) this.request(provider);
+    });
+  }
+
+  private readonly setBox = (el: HTMLElement | null) => {
+    this.box = el;
+  };
 
   private request(provider: CachedNetworkImage): void {
     imageCache.resolve(provider).then(
@@ -149,9 +184,18 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
   private shown(provider: CachedNetworkImage, picture: Picture): void {
     if (!this.alive || provider !== this.provider) return;
     if (this.state.picture === picture) return;
-    const immediate = this.state.done;
-    this.setState({ picture, failed: false });
-    if (!immediate) this.fadeTo(1);
+    this.inFrame(() => {
+      if (provider !== this.provider) return;
+      if (this.state.done || sinceMotion() < STILL_MS) {
+        // Every running animation costs each frame a style pass, which a scrolling list cannot
+        // spare for every row: while the page moves the picture replaces the placeholder at once.
+        this.setState({ picture, failed: false, done: true });
+        return;
+      }
+      // one rebuild starts the fade, one ends it; the elements stay the same throughout
+      this.setState({ picture, failed: false });
+      this.startFade();
+    });
     if (!this.notified) {
       this.notified = true;
       this.loadedTimer = setTimeout(() => {
@@ -179,17 +223,20 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
     this.setState({ failed: true });
   }
 
-  private fadeTo(target: number): void {
-    // the fade runs on the compositor (Web Animations); the widget rebuilds only at its end
-    this.fade?.dispose();
-    const ac = new AnimationController({ value: 0 });
-    this.fade = ac;
-    this.setState({ value: 0.1, done: false, fading: true });
-    void ac.animateTo(1, { duration: FADE_MS }).then((completed) => {
-      if (completed && this.alive) this.setState({ value: target, done: true, fading: false });
+  /**
+   * Changes of the elements wait for the next frame's callbacks: made there they join the layout
+   * that frame does anyway, instead of leaving the page dirty between frames for the list's scroll
+   * handling to lay out a second time.
+   */
+  private inFrame(change: () => void): void {
+    if (this.swapFrame !== null) frameScheduler.cancelFrameCallback(this.swapFrame);
+    this.swapFrame = frameScheduler.scheduleFrameCallback(() => {
+      this.swapFrame = null;
+      if (this.alive) change();
     });
   }
 
+  // The fade runs on the compositor (Web Animations), started as the fade's first build lands.
   private readonly fadeIn = (el: HTMLElement | null) => {
     if (el && typeof el.animate === 'function') {
       el.animate([{ opacity: 0.1 }, { opacity: 1 }], { duration: FADE_MS, easing: Curves.easeIn.css, fill: 'both' });
@@ -198,9 +245,28 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
 
   private readonly fadeOut = (el: HTMLElement | null) => {
     if (el && typeof el.animate === 'function') {
-      el.animate([{ opacity: 0.9 }, { opacity: 0 }], { duration: FADE_MS, easing: Curves.easeIn.css, fill: 'both' });
+      el.animate([{ opacity: WAITING_OPACITY }, { opacity: 0 }], {
+        duration: FADE_MS,
+        easing: Curves.easeIn.css,
+        fill: 'both',
+      });
     }
   };
+
+  private startFade(): void {
+    if (this.fadeTimer) clearTimeout(this.fadeTimer);
+    this.fadeTimer = setTimeout(() => {
+      this.fadeTimer = null;
+      this.inFrame(() => this.setState({ done: true }));
+    }, FADE_MS);
+  }
+
+  private stopFade(): void {
+    if (this.fadeTimer) clearTimeout(this.fadeTimer);
+    this.fadeTimer = null;
+    if (this.swapFrame !== null) frameScheduler.cancelFrameCallback(this.swapFrame);
+    this.swapFrame = null;
+  }
 
   override render() {
     const { url, fit, width, height } = this.props;
@@ -218,25 +284,44 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
         <div style={box} />
       );
     if (!this.isNetwork(url)) return asset();
-    const { picture, failed, value, done, fading } = this.state;
-    if (failed || !picture) {
-      if (!placeholder) return <div style={box} />;
-      return failed ? asset() : asset(1 - value);
-    }
-    const drawn = <img src={picture.src} style={box} data-src={url} alt="" />;
-    if (!placeholder || done || !fading) return drawn;
-    // placeholder fading out under the picture fading in
+    const { picture, failed, done } = this.state;
+    const shows = picture !== null && !failed;
+    const fading = shows && !done;
+    // One box holds the placeholder and the picture from the first build to the last, so showing
+    // a picture adds one element and its end removes one: nothing is built twice or measured.
     return (
-      <span style={{ position: 'relative', display: 'block', width: box.width, height: box.height }}>
-        <img
-          ref={this.fadeOut}
-          src={assetUrl(placeholder)}
-          style={{ ...box, position: 'absolute', left: 0, top: 0 }}
-          onError={hideBroken}
-          data-placeholder=""
-          alt=""
-        />
-        <img ref={this.fadeIn} src={picture.src} style={{ ...box, position: 'relative' }} data-src={url} alt="" />
+      <span
+        ref={this.setBox}
+        style={{ display: 'block', position: 'relative', width: box.width ?? 'fit-content', height: box.height }}
+      >
+        {placeholder && !(shows && done) && (
+          <img
+            key="placeholder"
+            ref={fading ? this.fadeOut : undefined}
+            src={assetUrl(placeholder)}
+            style={{
+              ...box,
+              opacity: failed ? 1 : WAITING_OPACITY,
+              position: shows ? 'absolute' : undefined,
+              left: 0,
+              top: 0,
+            }}
+            onError={hideBroken}
+            data-placeholder=""
+            alt=""
+          />
+        )}
+        {shows && (
+          <img
+            key="picture"
+            src={picture.src}
+            decoding="async"
+            ref={fading && placeholder ? this.fadeIn : undefined}
+            style={{ ...box, position: 'relative' }}
+            data-src={url}
+            alt=""
+          />
+        )}
       </span>
     );
   }
