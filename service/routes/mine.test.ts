@@ -16,7 +16,6 @@ async function call(
     for (const [k, v] of Object.entries(opts.fields)) body.append(k, v);
   }
   const headers: Record<string, string> = opts.token === undefined ? {} : { token: opts.token };
-  // biome-ignore lint/suspicious/noExplicitAny: answers are read field by field
   return (await app.request(path, { method, body, headers })).json() as Promise<any>;
 }
 

@@ -37,6 +37,12 @@ export const routes = {
   removeUser: () => import('./user/remove_user/controller'),
   moneyList: () => import('./user/money_list/controller'),
   orderList: () => import('./order/order/qvat/list/controller'),
+  refundList: () => import('./order/order/qvat/refund/list/controller'),
+  switchTeam: () => import('./user/organization/switch_approve/controller'),
+  manager: () => import('./user/organization/manager/controller'),
+  bind: () => import('./user/bing/controller'),
+  collectShop: () => import('./user/collect_shop/controller'),
+  contact: () => import('./user/contact/controller'),
   packageFreightPop: () => import('./order/order/qvat/list/package_freight_pop'),
   /**
    * Development builds only: a release build has no host settings page at all. The build constants stand here as
