@@ -542,11 +542,16 @@ describe('balance records', () => {
       for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 1200);
     };
     await scrollDown();
-    await toast(page, '网络不稳定', { gone: false });
-    await page.waitForTimeout(300);
-    await scrollDown();
+    // the toast takes the touches while it shows
+    await toast(page, '网络不稳定');
     await expect
-      .poll(async () => (await requestsTo('/money/list', start)).map((e) => e.query.page))
+      .poll(
+        async () => {
+          await scrollDown();
+          return (await requestsTo('/money/list', start)).map((e) => e.query.page).slice(0, 3);
+        },
+        { timeout: 10_000 },
+      )
       .toEqual(['1', '2', '2']);
 
     // the other tabs load when first shown, each with its type

@@ -335,7 +335,7 @@ describe('set-password reminder', () => {
     await pop(page).waitFor();
     await pop(page).locator('[data-checkbox]').click();
     await pop(page).getByText('前去设置').click();
-    await expect.poll(() => plainTitle(page)).toBe('登录密码');
+    await page.locator('[data-form-page="update_pwd"]').getByText('修改登录密码').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.orvx.settings.hasPassword'))).toBeNull();
     await back(page);
     // the closed pop may still be leaving while the new one comes
