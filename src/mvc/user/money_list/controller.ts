@@ -31,7 +31,7 @@ export class MoneyListController extends BaseController<MoneyListPage> {
     this.tabController.addChangeListener((index) => {
       if (this.built.has(index)) return;
       this.built.add(index);
-      this.setRootState();
+      this.setState();
     });
   }
 

@@ -34,6 +34,17 @@ export interface ScrollPageViewProps {
   built: ReadonlySet<number>;
 }
 
+/** Holds a built tab page: the page redraws itself through its controller, never with the pager. */
+class PageSlot extends Component<{ node: ComponentChildren }> {
+  override shouldComponentUpdate(): boolean {
+    return false;
+  }
+
+  render() {
+    return this.props.node;
+  }
+}
+
 /** Pages side by side that snap one to a screen; the phone's own scrolling gives the bounce at the ends. */
 export class ScrollPageView extends Component<ScrollPageViewProps> {
   private readonly ref = (el: HTMLDivElement | null) => {
@@ -56,7 +67,7 @@ export class ScrollPageView extends Component<ScrollPageViewProps> {
             overflow: 'hidden',
           }}
         >
-          {built.has(i) ? builder(i) : null}
+          {built.has(i) ? <PageSlot node={builder(i)} /> : null}
         </div>,
       );
     }

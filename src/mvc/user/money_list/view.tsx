@@ -64,11 +64,16 @@ export class MoneyListPage extends BasePage<MoneyListController> {
         </div>
         <div style={{ height: 0.5, background: LINE, flexShrink: 0 }} />
         <div style={{ flex: 1, minHeight: 0 }}>
-          <ScrollPageView
-            controller={c.pageController}
-            count={c.controllers.length}
-            built={c.built}
-            builder={(i) => c.controllers[i].widget}
+          <Stateful
+            values={() => [c.built.size]}
+            builder={() => (
+              <ScrollPageView
+                controller={c.pageController}
+                count={c.controllers.length}
+                built={c.built}
+                builder={(i) => c.controllers[i].widget}
+              />
+            )}
           />
         </div>
       </div>
