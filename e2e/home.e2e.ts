@@ -309,7 +309,15 @@ describe('home feed in Chromium', () => {
       }
       await back();
     };
-    await reaches(() => page.locator('[data-banner-page]').first().tap(), '商品详情', { goodsId: '101001' });
+    // a goods opens the goods pager on a goods of the stand-in's catalogue, which loads; its close button leaves it
+    const opensGoods = async (tap: () => Promise<void>, goodsId?: string) => {
+      await tap();
+      const goods = page.locator(goodsId ? `[data-goods="${goodsId}"]` : '[data-goods]').first();
+      await expect.poll(() => goods.locator('[data-price]').textContent(), { timeout: 8000 }).not.toBe('¥-.--');
+      await page.locator('[aria-label="关闭"]').first().dispatchEvent('click');
+      await expect.poll(() => page.locator('[data-goods]').count(), { timeout: 5000 }).toBe(0);
+    };
+    await opensGoods(() => page.locator('[data-banner-page]').first().tap());
     await reaches(() => page.locator('[data-stall-card]').first().tap(), '档口', { shopId: '10110' });
     await reaches(() => page.locator('[data-menu="市场"]').tap(), '市场', { index: '0' });
     await reaches(() => page.locator('[data-menu="实力档口"]').tap(), '实力档口', { sr_id: '101' });
@@ -317,15 +325,15 @@ describe('home feed in Chromium', () => {
     await reaches(() => page.locator('[data-search-image]').tap(), '以图搜款');
     await reaches(() => page.locator('[data-scan]').tap(), '扫一扫');
     await reaches(() => page.locator('[data-more]').first().tap(), '市场', { index: '1' });
-    await reaches(() => page.locator('[data-shop-goods]').first().tap(), '商品详情');
+    await opensGoods(() => page.locator('[data-shop-goods]').first().tap());
     await scrollTo(page, '[data-gitem]');
     const goodsId = (await page.locator('[data-gitem]').first().getAttribute('data-gitem'))!;
-    await reaches(() => page.locator('[data-gitem]').first().tap(), '商品详情', { goodsId });
+    await opensGoods(() => page.locator('[data-gitem]').first().tap(), goodsId);
     await scrollTo(page, '[data-sitem]');
     const shopId = (await page.locator('[data-sitem]').first().getAttribute('data-sitem'))!;
     await reaches(() => page.locator('[data-sitem]').first().tap(), '档口', { shopId });
     await scrollTo(page, '[data-bitem]');
-    await reaches(() => page.locator('[data-bitem]').first().tap(), '商品详情', { goodsId: '101900' });
+    await opensGoods(() => page.locator('[data-bitem]').first().tap());
   });
 
   it('the app opens on the home feed once consent is stored', async () => {

@@ -11,10 +11,12 @@ import { formatLogLine, logRequest, maskHeaders, maskSecrets } from './request_l
 import { account } from './routes/account';
 import { accountSettings } from './routes/account_settings';
 import { agreement } from './routes/agreement';
+import { goodsRoutes } from './routes/goods';
 import { home } from './routes/home';
 import { login } from './routes/login';
 import { mine } from './routes/mine';
 import { searchShops } from './routes/search_shops';
+import { shopRoutes } from './routes/shop';
 import { site } from './routes/site';
 import { ossError, STORAGE_PATH, storageRoutes } from './routes/storage';
 import { tools } from './routes/tools';
@@ -148,6 +150,8 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', site);
   api.route('/', account);
   api.route('/', login);
+  api.route('/', goodsRoutes);
+  api.route('/', shopRoutes);
   api.route('/', home);
   api.route('/', mine);
   api.route('/', searchShops);

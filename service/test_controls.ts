@@ -38,7 +38,14 @@ export function force(rule: ForcedAnswer): void {
   if (rule.status !== undefined && !(Number.isInteger(rule.status) && rule.status >= 200 && rule.status <= 599)) {
     throw new RangeError(`status ${rule.status} is not an HTTP status the service could answer`);
   }
-  forced.set(normalizePath(rule.path), { ...rule, path: normalizePath(rule.path) });
+  const path = normalizePath(rule.path);
+  forced.set(ruleKey(path, rule.version), { ...rule, path });
+}
+
+// A path holds one rule for every app version and one per named version, so tests of different versions can force
+// the same path side by side.
+function ruleKey(path: string, version: string | undefined): string {
+  return version === undefined ? path : `${path}\u0000${version}`;
 }
 
 export function forceCode(path: string, code: number, msg = '', times?: number): void {
@@ -56,16 +63,20 @@ export function delayAnswer(path: string, delayMs: number, times?: number): void
 /** Clears the rule of one path, or every rule. */
 export function clearForced(path?: string): void {
   if (path === undefined) forced.clear();
-  else forced.delete(normalizePath(path));
+  else {
+    const p = normalizePath(path);
+    for (const key of [...forced.keys()]) if (key === p || key.startsWith(`${p}\u0000`)) forced.delete(key);
+  }
 }
 
 /** Takes one use of the rule for a path, if any (a rule for one app version only for requests of that version). */
 export function takeForced(path: string, version?: string): ForcedAnswer | null {
-  const rule = forced.get(normalizePath(path));
+  const p = normalizePath(path);
+  const key = version !== undefined && forced.has(ruleKey(p, version)) ? ruleKey(p, version) : p;
+  const rule = forced.get(key);
   if (!rule) return null;
-  if (rule.version !== undefined && rule.version !== version) return null;
   if (rule.times !== undefined) {
-    if (rule.times <= 1) forced.delete(rule.path);
+    if (rule.times <= 1) forced.delete(key);
     else rule.times--;
   }
   return rule;
