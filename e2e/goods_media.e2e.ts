@@ -9,10 +9,10 @@ interface Logged {
   query: Record<string, string>;
 }
 
-async function open(opts: { clock?: boolean } = {}): Promise<Page> {
+async function open(opts: { clock?: boolean; query?: string } = {}): Promise<Page> {
   const page = await newPage();
   if (opts.clock) await page.clock.install();
-  await page.goto(serviceUrl('/e2e/goods_media/'));
+  await page.goto(serviceUrl(`/e2e/goods_media/${opts.query ?? ''}`));
   await page.getByText('图片和视频').waitFor();
   return page;
 }
@@ -44,6 +44,9 @@ const script = (page: Page, facility: Facility, method: string, value: unknown) 
 
 const top = '[data-route]:not([inert])';
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor();
+/** A toast takes the touches while it shows (a tap closes it): drags wait until it has gone. */
+const toastGone = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
 const counter = (page: Page) => page.locator(`${top} [data-viewer-counter]`).textContent();
 const video = (page: Page) =>
   page.evaluate(() => {
@@ -124,8 +127,8 @@ describe('picture viewer', () => {
     expect(await counter(page)).toBe('1/4'); // the long press closed nothing
     await longPress(page, { x: 187, y: 380 });
     await page.getByText('保存', { exact: true }).tap();
-    await page.getByText('保存当前图片').tap();
     const titles = await watchTitles(page);
+    await page.getByText('保存当前图片').tap();
     await toast(page, '保存完成');
     expect(await titles()).toEqual(['下载(1/1)']);
     const saved = await calls(page, 'gallery', 'saveImage');
@@ -139,9 +142,13 @@ describe('picture viewer', () => {
     const since = Date.now();
     await page.getByText('打开在视频').tap();
     await expect.poll(() => counter(page)).toBe('4/4');
+    await expect.poll(async () => (await video(page))?.duration ?? 0).toBeGreaterThan(3);
+    await force(page, { path: 'files/video/2301001.webm', delayMs: 1200, times: 1 });
     await page.getByText('下载', { exact: true }).tap();
     await page.locator('[data-download-pop]').waitFor();
+    await pause(500);
     await snap(page, 'download_pop');
+    expect(await page.locator('[data-download-title]').textContent()).toBe('下载(1/1)');
     await toast(page, '保存完成');
     const files = (await calls(page, 'gallery', 'saveFile')) as string[][];
     expect(files).toHaveLength(1);
@@ -160,6 +167,7 @@ describe('picture viewer', () => {
       await page.getByText('找相似', { exact: true }).tap();
       await toast(page, '您的操作过于频繁,请稍后再试');
       expect(await page.locator('[data-plain-page="相似商品"]').count()).toBe(0);
+      await toastGone(page, '您的操作过于频繁,请稍后再试');
     } finally {
       await force(page, { path: 'files/goods/2301001/main_2.jpg', times: 0 });
     }
@@ -227,13 +235,16 @@ describe('video control panel', () => {
     expect(await page.locator('[data-player-play]').count()).toBe(0);
   });
 
-  it('plays an HLS playlist', async () => {
-    const page = await open();
-    const since = Date.now();
+  it.each([
+    ['natively', '', false],
+    ['through hls.js where the browser cannot', '?hls=js', true],
+  ])('plays an HLS playlist %s', async (_, query, throughMse) => {
+    const page = await open({ query });
     await page.getByText('HLS视频').tap();
     await expect.poll(async () => (await video(page))?.time ?? 0, { timeout: 10_000 }).toBeGreaterThan(0.5);
     expect((await video(page))!.duration).toBeCloseTo(4, 0);
-    expect((await requests(page, 'files/video/live/show_0.ts', since)).length).toBeGreaterThan(0);
+    const src = await page.evaluate(() => document.querySelector('video')!.currentSrc);
+    expect(src.startsWith('blob:')).toBe(throughMse);
   });
 });
 
@@ -253,6 +264,7 @@ describe('SKU picture viewer', () => {
     await script(page, 'gallery', 'saveImage', { isSuccess: false });
     await page.locator('[data-viewer-download]').tap();
     await toast(page, '保存失败');
+    await toastGone(page, '保存失败');
     await drag(page, { x: 300, y: 380 }, { x: 40, y: 380 });
     await expect.poll(() => counter(page)).toBe('4/5');
     await page.locator(`${top} [data-viewer-close]`).tap();
@@ -269,6 +281,7 @@ describe('goods video page and download pop', () => {
     await force(page, { path: 'files/video/2301001.mp4', delayMs: 1500, times: 1 });
     await page.locator('[data-viewer-download]').tap();
     await page.locator('[data-download-pop]').waitFor();
+    await pause(500);
     await snap(page, 'video_page_download');
     await page.evaluate(() => window.__device.app.pressBack());
     await expect.poll(() => page.locator('[data-download-pop]').count()).toBe(0);
@@ -297,7 +310,7 @@ describe('goods video page and download pop', () => {
     await force(page, { path: 'files/goods/2301001/main_2.jpg', status: 500, times: 1 });
     await page.getByText('下载三个').tap();
     await toast(page, '下载失败');
-    expect(await page.locator('[data-download-pop]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-download-pop]').count()).toBe(0);
     expect(await requests(page, 'files/video/unsized/b.mov', since)).toEqual([]);
     expect(await calls(page, 'gallery', 'saveFile')).toHaveLength(1);
   });

@@ -18,6 +18,13 @@ const params = new URLSearchParams(location.search);
 const device = installFakeDevice();
 if (params.get('player') !== 'fake') videoPlayerSlot.set(undefined);
 window.__device = device;
+if (params.get('hls') === 'js') {
+  // as a browser without HLS of its own: the player must bring hls.js
+  const canPlayType = HTMLMediaElement.prototype.canPlayType;
+  HTMLMediaElement.prototype.canPlayType = function (type: string) {
+    return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
+  };
+}
 window.__skuClosed = [];
 
 const origin = location.origin;
@@ -40,7 +47,16 @@ const button = {
 function groups(): GoodDataSkuThisBean[] {
   return ['红色', '蓝色', '白色', '黑色', '灰色'].map((name, i) => {
     const group = new GoodDataSkuThisBean(name, `${origin}/files/goods/2301001/sku_${i}.jpg`);
-    group.skus.push(GoodDataSkuBean.read({ sku_id: String(100 + i), price: `${59 + i}.50`, prop_val: [name, 'M'] }));
+    group.skus.push(
+      GoodDataSkuBean.read({
+        sku_id: String(100 + i),
+        price: `${59 + i}.50`,
+        prop_val: [name, 'M'],
+        prop_key: ['颜色', '尺码'],
+        prop_id: ['1', '2'],
+        prop_key_id: ['1', '2'],
+      }),
+    );
     return group;
   });
 }

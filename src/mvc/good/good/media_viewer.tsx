@@ -4,12 +4,13 @@ import { pictureBytes } from '../../../common/utils/picture_bytes';
 import { BaseController } from '../../../framework';
 import { type BuildContext, mediaQuery, useBuildContext } from '../../../platform/ui';
 import { Curves } from '../../../platform/ui/curves';
+import { attachGestures } from '../../../platform/ui/gestures';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { popDialog } from '../../../toolkit/utils/ddialog/host';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
 import { GestureZoomBox } from '../../../toolkit/widget/zoom';
-import { type PageController, PageView } from '../../../toolkit/widget/zoom_page_view';
+import { type PageController, type PageDrag, PageView } from '../../../toolkit/widget/zoom_page_view';
 import { PlainPage, type PlainScreen } from '../../plain/view';
 
 // The frame both picture viewers share: a pager that only zoom boxes move, pictures with a tap
@@ -23,6 +24,25 @@ export const ZOOM = { maxScale: 8, doubleTapScale: 2, duration: 200 } as const;
 /** The page a pager position stands for: truncated toward zero (3.9 is page 3). */
 export function pageAt(position: number | null, fallback: number): number {
   return position === null ? fallback : Math.trunc(position + 1e-9);
+}
+
+/**
+ * The lift that ends a long press would land as a click on the menu it opened (on its barrier,
+ * closing it at once): that one click is dropped.
+ */
+function swallowNextClick(): void {
+  const swallow = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+    done();
+  };
+  const lifted = () => setTimeout(done, 400);
+  const done = () => {
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerup', lifted, true);
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerup', lifted, true);
 }
 
 interface ViewerPictureProps {
@@ -60,6 +80,7 @@ export class ViewerPicture extends Component<ViewerPictureProps> {
     this.timer = setTimeout(() => {
       this.timer = null;
       this.pressed = true;
+      swallowNextClick();
       this.props.onLongPress();
     }, LONG_PRESS_MS);
   };
@@ -101,6 +122,48 @@ export class ViewerPicture extends Component<ViewerPictureProps> {
             <CachedImage url={url} width={375} height={height * scale} fit="contain" />
           </div>
         </GestureZoomBox>
+      </div>
+    );
+  }
+}
+
+/**
+ * A page that does not zoom (the video) but still turns the pager by horizontal drags, as the
+ * zoom boxes do; taps go on to what it holds.
+ */
+export class PagerDragArea extends Component<{ pager: PageController; children: ComponentChildren }> {
+  private detach: (() => void) | null = null;
+
+  private readonly attach = (el: HTMLDivElement | null) => {
+    this.detach?.();
+    this.detach = null;
+    if (!el) return;
+    let drag: PageDrag | null = null;
+    this.detach = attachGestures(el, {
+      axis: 'horizontal',
+      onDragStart: () => {
+        drag = this.props.pager.drag();
+      },
+      onDragUpdate: (d) => drag?.update(d.dx),
+      onDragEnd: (d) => {
+        drag?.end(d.velocity.x);
+        drag = null;
+      },
+      onDragCancel: () => {
+        drag?.end(0);
+        drag = null;
+      },
+    });
+  };
+
+  override componentWillUnmount(): void {
+    this.detach?.();
+  }
+
+  override render() {
+    return (
+      <div ref={this.attach} style={{ width: '100%', height: '100%' }}>
+        {this.props.children}
       </div>
     );
   }

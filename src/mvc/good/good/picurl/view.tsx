@@ -3,9 +3,8 @@ import { DMainButton } from '../../../../common/widget/button';
 import { BasePage, Stateful } from '../../../../framework';
 import { VideoView } from '../../../../platform/device';
 import { mediaQuery } from '../../../../platform/ui';
-import { GestureZoomBox } from '../../../../toolkit/widget/zoom';
 import { customPlayerPanelBuilder } from '../custom_player_panel';
-import { ViewerCloseButton, ViewerCounter, ViewerPager, ViewerPicture, ZOOM } from '../media_viewer';
+import { PagerDragArea, ViewerCloseButton, ViewerCounter, ViewerPager, ViewerPicture } from '../media_viewer';
 import type { GoodPicurlController } from './controller';
 
 const BOTTOM = 60;
@@ -28,8 +27,8 @@ export class GoodPicurlPage extends BasePage<GoodPicurlController> {
     if (c.player) {
       const player = c.player;
       pages.push(
-        <GestureZoomBox key="video" {...ZOOM} pageController={c.pager}>
-          <div data-viewer-video="" style={{ width: media.size.width, height: pageHeight }}>
+        <PagerDragArea key="video" pager={c.pager}>
+          <div data-viewer-video="" style={{ width: '100%', height: '100%' }}>
             <VideoView
               player={player}
               fit="contain"
@@ -38,7 +37,7 @@ export class GoodPicurlPage extends BasePage<GoodPicurlController> {
               panelBuilder={(p) => customPlayerPanelBuilder(p)}
             />
           </div>
-        </GestureZoomBox>,
+        </PagerDragArea>,
       );
     }
     return (
