@@ -1,7 +1,8 @@
 // Start-up benchmark: builds the app and the stand-in, opens the app in Chromium at 375 × 812 with 4× CPU
 // throttling, consent stored and a user signed in, and prints one JSON line: milliseconds from navigation to the
 // start picture painted and to the tab bar answering a tap, the longest main-thread task up to then, and every
-// JavaScript chunk loaded with its gzipped size (the first chunk apart).
+// JavaScript chunk loaded with its gzipped size (the first chunk apart); then, with only the consent stored, the time
+// to the home feed painted (a banner picture's page and a menu entry shown).
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
@@ -50,6 +51,35 @@ async function signIn(origin) {
   };
 }
 
+/**
+ * A returning user's start with consent stored: the start page goes on to the main screen, whose home tab counts as
+ * painted once a banner picture's page and a menu entry are laid out and a frame has passed.
+ */
+async function timeToHomeFeed(browser, origin) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.com.vr.qvatshop.privacy2', '1'));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(origin, { waitUntil: 'commit' });
+  const ms = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const shown = (selector) => {
+          const r = document.querySelector(selector)?.getBoundingClientRect();
+          return !!r && r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+        };
+        const check = () => {
+          if (!shown('[data-banner-page]') || !shown('[data-menu]')) return requestAnimationFrame(check);
+          requestAnimationFrame(() => resolve(performance.now()));
+        };
+        check();
+      }),
+  );
+  await context.close();
+  return ms;
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 ensurePackages();
@@ -74,6 +104,7 @@ try {
   const startPicture = [];
   const tabAnswers = [];
   const longestTask = [];
+  const homeFeed = [];
   let chunks = [];
   for (let i = 0; i < runs; i++) {
     const stored = await signIn(origin);
@@ -136,6 +167,7 @@ try {
       }));
     }
     await context.close();
+    homeFeed.push(await timeToHomeFeed(browser, origin));
   }
   await browser.close();
   const first = chunks.find((c) => /^index-/.test(c.file));
@@ -147,6 +179,7 @@ try {
       startPictureMs: Math.round(median(startPicture)),
       tabBarAnswersTapMs: Math.round(median(tabAnswers)),
       longestTaskMs: Math.round(Math.max(...longestTask)),
+      homeFeedMs: Math.round(median(homeFeed)),
       firstChunkGzipBytes: first?.gzipBytes ?? 0,
       allJsGzipBytes: chunks.reduce((n, c) => n + c.gzipBytes, 0),
       chunks,

@@ -257,7 +257,7 @@ describe('back key', () => {
     await expect.poll(() => selectedTab(page)).toBe(3);
     await back(page);
     await expect.poll(() => selectedTab(page)).toBe(0);
-    expect(await visiblePlain(page, '首页').isVisible()).toBe(true);
+    expect(await page.locator('[data-tab] [data-home-page]').isVisible()).toBe(true);
 
     await back(page);
     await toast(page, '再按一次返回键退出Orvinta', { gone: false });

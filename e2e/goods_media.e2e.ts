@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, serviceUrl, snap } from './harness';
+import { newPage, sentBy, serviceUrl, snap } from './harness';
 import { drag, type Point } from './touch';
 
 interface Logged {
   time: number;
   path: string;
   query: Record<string, string>;
+  headers: Record<string, string>;
 }
 
 async function open(opts: { clock?: boolean; query?: string } = {}): Promise<Page> {
@@ -23,7 +24,7 @@ async function force(page: Page, rule: object): Promise<void> {
 
 async function requests(page: Page, path: string, since: number): Promise<Logged[]> {
   const log = (await (await page.request.get(serviceUrl('/__test/log'))).json()) as Logged[];
-  return log.filter((e) => e.time >= since && e.path.replace(/^\/api\/+/, '') === path);
+  return sentBy(page, log).filter((e) => e.time >= since && e.path.replace(/^\/api\/+/, '') === path);
 }
 
 type Facility = 'gallery' | 'preferences';

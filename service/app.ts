@@ -11,7 +11,12 @@ import { formatLogLine, logRequest, maskHeaders, maskSecrets } from './request_l
 import { account } from './routes/account';
 import { agreement } from './routes/agreement';
 import { goodsRoutes } from './routes/goods';
+import { home } from './routes/home';
 import { login } from './routes/login';
+import { orderRoutes } from './routes/order';
+import { organizationRoutes } from './routes/organization';
+import { searchGoodsRoutes } from './routes/search_goods';
+import { shelfRoutes } from './routes/shelf';
 import { shopRoutes } from './routes/shop';
 import { site } from './routes/site';
 import { ossError, STORAGE_PATH, storageRoutes } from './routes/storage';
@@ -148,6 +153,11 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', login);
   api.route('/', goodsRoutes);
   api.route('/', shopRoutes);
+  api.route('/', orderRoutes);
+  api.route('/', shelfRoutes);
+  api.route('/', organizationRoutes);
+  api.route('/', home);
+  api.route('/', searchGoodsRoutes);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;

@@ -1,5 +1,5 @@
 import { onReset } from './reset';
-import { allShops } from './shops';
+import { allShops, type ShopSeed } from './shops';
 
 // The one goods catalogue of the stand-in: every goods list (home feed, search, stall pages, cart, shelf) draws its
 // goods from here, so any card opens a goods that has a detail. Picture addresses are paths under "/files/"; routes
@@ -376,6 +376,12 @@ export function allGoods(): readonly GoodsSeed[] {
 
 export function findGoods(goodsId: string): GoodsSeed | undefined {
   return goods.find((g) => g.goods_id === goodsId);
+}
+
+/** The n-th goods of the catalogue (wrapping round) and its stall, for lists that need any number of goods. */
+export function catalogueAt(n: number): { goods: GoodsSeed; shop: ShopSeed | undefined } {
+  const g = goods[((n % goods.length) + goods.length) % goods.length]!;
+  return { goods: g, shop: allShops().find((s) => String(s.shop_id) === g.shop_id) };
 }
 
 /** The goods of one stall, in catalogue order. */

@@ -90,6 +90,32 @@ describe('loading a goods', () => {
   });
 });
 
+describe('a page the pager builds again', () => {
+  it('keeps its goods and loads it no second time; one dropped while loading loads again', async () => {
+    const good = vi.spyOn(GoodHttp.prototype, 'httpGood').mockResolvedValue(answer({}));
+    const c = new GoodController('A');
+    c.initState();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(c.data).not.toBeNull();
+    c.dispose();
+    c.initState();
+    expect(good).toHaveBeenCalledTimes(1);
+
+    let answerLater!: (bean: GoodBean) => void;
+    good.mockImplementationOnce(() => new Promise((r) => (answerLater = r)));
+    const d = new GoodController('B');
+    d.initState();
+    d.dispose();
+    answerLater(answer({}));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(d.data).toBeNull();
+    d.initState();
+    expect(good).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('page views and scrolling', () => {
   it('reports one view per resume and per pull, and reloads nothing', () => {
     const good = vi.spyOn(GoodHttp.prototype, 'httpGood');

@@ -10,18 +10,20 @@ import type { GoodsGroupController } from './controller';
  */
 class GoodsSlot extends Component<{ pager: GoodsGroupController; index: number; children: ComponentChildren }> {
   ready = this.props.index === this.props.pager.currentIndex;
+  private mounted = false;
 
   override componentDidMount(): void {
+    this.mounted = true;
     if (!this.ready) {
       this.props.pager.buildLater(() => {
         this.ready = true;
-        this.forceUpdate();
+        if (this.mounted) this.forceUpdate();
       });
     }
   }
 
   override componentWillUnmount(): void {
-    this.ready = true;
+    this.mounted = false;
   }
 
   override render() {

@@ -12,15 +12,19 @@ const TOO_FREQUENT = '您的操作过于频繁，请稍后再试';
 /** The full-screen viewer of a goods' SKU groups; tells its opener the group shown last when it closes. */
 export class SkuPicController extends BaseController<SkuPicPage> {
   readonly pager: PageController;
+  readonly startIndex: number;
   position: number;
   shownPage: number;
 
   constructor(
     readonly groups: readonly GoodDataSkuThisBean[],
-    readonly startIndex: number,
+    startIndex: number,
     readonly callback: (index: number) => void,
   ) {
     super(new SkuPicPage());
+    // an opener without a chosen group (−1) starts on the first
+    startIndex = Math.min(Math.max(0, Math.trunc(startIndex)), Math.max(0, groups.length - 1));
+    this.startIndex = startIndex;
     this.position = startIndex;
     this.shownPage = startIndex;
     this.pager = new PageController({ initialPage: startIndex });

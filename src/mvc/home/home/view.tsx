@@ -1,0 +1,671 @@
+import type { ComponentChildren } from 'preact';
+import { SiteManager } from '../../../common/manager/site';
+import { asset, color, dp, resTextStyle, resTextStyle26 } from '../../../common/res';
+import { DBorderButton } from '../../../common/widget/button';
+import { DOverlay, DOverlayGroup } from '../../../common/widget/doverlay';
+import { EmptyWidget } from '../../../common/widget/empty';
+import { ListZeroWidget } from '../../../common/widget/list_zero';
+import { BasePage, MvcState, MvcStatelessWidget, type PageBuildContext } from '../../../framework';
+import { Curves } from '../../../platform/ui/curves';
+import { DPageController } from '../../../toolkit/widget/dpage_view/controller';
+import { DPageView } from '../../../toolkit/widget/dpage_view/widget';
+import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
+import {
+  type Sliver,
+  SliverToBoxAdapter,
+  ZelqClassicalHeader,
+  ZelqRefresh,
+} from '../../../toolkit/widget/refresh/view';
+import { StateBarFontTheme, SystemStateBar } from '../../../toolkit/widget/system_state_bar';
+import { routes } from '../../routes';
+import type { HomeController } from './controller';
+import type { GuessDataContBean } from './guess_bean';
+import {
+  HomeDataGoodsModelBean,
+  type HomeDataGuessModelContOptionBean,
+  type HomeDataShopModelBean,
+  HomeDataShopModelBean as ShopModel,
+} from './home_bean';
+import {
+  ChipStrip,
+  GItem,
+  type GItemValues,
+  gItemOfListGoods,
+  gItemOfModuleGoods,
+  homeCellGrid,
+  SItem,
+  type SItemValues,
+  sItemOfGuessGoods,
+} from './widget';
+
+const WHITE = 0xffffffff;
+const LIST_BACKGROUND = 0xfff0f0f2;
+const SEMI = 600;
+
+/** Cells open their pages themselves, each screen's code loading when first opened. */
+async function openGoods(context: PageBuildContext, v: GItemValues): Promise<void> {
+  const { GoodsGroupController } = await routes.goodsGroup();
+  await new GoodsGroupController(v.goodsId, [v.goodsId], { defaultImage: v.img }).push(context);
+}
+
+async function openShop(context: PageBuildContext, v: SItemValues): Promise<void> {
+  const { ShopController } = await routes.shop();
+  await new ShopController(v.shopId).push(context);
+}
+
+async function openMarket(context: PageBuildContext): Promise<void> {
+  const { MarketController } = await routes.market();
+  await new MarketController({ index: 1 }).push(context);
+}
+
+const borderButton = (text: string, onTap: () => void) => (
+  <DBorderButton
+    text={text}
+    width={dp(56)}
+    height={dp(18)}
+    borderRadius={dp(9)}
+    fontSize={10}
+    fontColor={0xff59595a}
+    borderColor={0xffe6e6e8}
+    backgroundColor={0x00000000}
+    onTap={onTap}
+  />
+);
+
+const title16 = {
+  ...resTextStyle,
+  fontSize: 16,
+  fontWeight: SEMI,
+  color: color(0xff302f2f),
+  whiteSpace: 'nowrap',
+} as const;
+
+export class TitleItem extends MvcStatelessWidget<{}, HomeController> {
+  build() {
+    const c = this.c;
+    const site = SiteManager.instance;
+    const tag = site.selectClassifyTag;
+    return (
+      <DOverlayGroup>
+        <div
+          data-title-item=""
+          style={{ display: 'flex', alignItems: 'center', height: dp(44), background: color(WHITE) }}
+        >
+          <span style={{ width: dp(11), flex: 'none' }} />
+          <img src={asset('images/qv_sy_orvxw_logo.png')} alt="" style={{ height: dp(20), display: 'block' }} />
+          <span style={{ flex: 1 }} />
+          {!site.singleSite && site.site && (
+            <>
+              <span data-site-name="" style={{ ...title16, cursor: 'pointer' }} onClick={() => void c.onSiteClick()}>
+                {site.siteName}
+              </span>
+              <span style={{ width: dp(8), flex: 'none' }} />
+              {borderButton('切换站点', () => void c.onSiteClick())}
+            </>
+          )}
+          <span style={{ width: dp(16), flex: 'none' }} />
+          <DOverlay
+            corner="topRight"
+            offset={{ x: dp(-4), y: dp(-9) }}
+            badge={
+              tag === '' ? undefined : (
+                <span
+                  data-channel-tag=""
+                  style={{
+                    ...resTextStyle,
+                    display: 'block',
+                    fontSize: 10,
+                    lineHeight: 1.2,
+                    color: color(WHITE),
+                    background: color(0xffee382d),
+                    padding: `0 ${dp(3)}px`,
+                    borderRadius: `${dp(4)}px ${dp(4)}px ${dp(4)}px 0`,
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {tag}
+                </span>
+              )
+            }
+          >
+            <span
+              data-channel-name=""
+              style={{ ...title16, cursor: 'pointer' }}
+              onClick={() => void c.onClassifyClick()}
+            >
+              {site.selectClassifyName}
+            </span>
+          </DOverlay>
+          <span style={{ width: dp(8), flex: 'none' }} />
+          {borderButton('切换类目', () => void c.onClassifyClick())}
+          <span style={{ width: dp(12), flex: 'none' }} />
+        </div>
+      </DOverlayGroup>
+    );
+  }
+}
+
+export class SearchItem extends MvcStatelessWidget<{}, HomeController> {
+  build() {
+    const c = this.c;
+    const stop = (fn: () => void) => (e: Event) => {
+      e.stopPropagation();
+      fn();
+    };
+    return (
+      <div
+        style={{
+          height: dp(40),
+          padding: `0 ${dp(12)}px`,
+          display: 'flex',
+          alignItems: 'center',
+          background: color(WHITE),
+        }}
+      >
+        <div
+          data-search-bar=""
+          onClick={() => void c.onSearchClick()}
+          style={{
+            flex: 1,
+            height: dp(32),
+            borderRadius: dp(18),
+            background: color(WHITE),
+            display: 'flex',
+            alignItems: 'center',
+            paddingRight: dp(10),
+            cursor: 'pointer',
+          }}
+        >
+          <span style={{ width: dp(11), flex: 'none' }} />
+          <img src={asset('images/qv_spk_dh_ss.png')} alt="" style={{ width: dp(18), height: dp(18) }} />
+          <span style={{ width: dp(10), flex: 'none' }} />
+          <span style={{ ...resTextStyle, color: color(0xff9c9c9d), flex: 1 }}>搜索商品或档口</span>
+          <img
+            data-search-image=""
+            src={asset('images/qv_sy_ts.png')}
+            alt="以图搜款"
+            onClick={stop(() => void c.onSearchImageClick())}
+            style={{ width: dp(20), height: dp(20), margin: `0 ${dp(8)}px`, flex: 'none' }}
+          />
+          <span style={{ width: 1, height: dp(16), background: color(0xffd9d9da), flex: 'none' }} />
+          <img
+            data-scan=""
+            src={asset('images/qv_sy_sys.png')}
+            alt="扫一扫"
+            onClick={stop(() => void c.onScanClick())}
+            style={{ width: dp(20), height: dp(20), marginLeft: dp(8), flex: 'none' }}
+          />
+        </div>
+      </div>
+    );
+  }
+}
+
+/** Index nearest the pager's page (one half goes up). */
+function nearest(page: number): number {
+  return Math.floor(page + 0.5);
+}
+
+export class BannerItem extends MvcState<{}, HomeController, { index: number }> {
+  override state = { index: 0 };
+  private attached: DPageController | null = null;
+  private readonly onPage = () => {
+    const i = nearest(this.attached?.page ?? 0);
+    if (i !== this.state.index) this.setState({ index: i });
+  };
+
+  override componentWillUnmount(): void {
+    this.attached?.removeListener(this.onPage);
+  }
+
+  override render() {
+    const c = this.c;
+    if (!this.attached) {
+      this.attached = c.bannerController;
+      this.attached.addListener(this.onPage);
+    }
+    const list = c.bannerList;
+    const index = this.state.index;
+    return (
+      <div data-banner="" style={{ position: 'relative', height: dp(152), marginTop: dp(8) }}>
+        {/* The pager lays out the pages it was made with, so a new banner list makes a new pager. */}
+        <DPageView
+          key={c.feedGeneration}
+          controller={c.bannerController}
+          swipe={true}
+          pages={list.map((b) => (
+            <div
+              key={b.img}
+              data-banner-page={b.title}
+              onClick={() => void c.onNativeClick(b.mode, b.url)}
+              style={{ position: 'absolute', inset: `0 ${dp(10)}px`, borderRadius: dp(8), overflow: 'hidden' }}
+            >
+              <CachedImage
+                url={`${b.img}_600x600.jpg`}
+                width={355}
+                height={152}
+                fit="fitWidth"
+                placeholder="images/qv_zhanwei_hengkuai.png"
+              />
+            </div>
+          ))}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: dp(6),
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          {list.map((_, i) => (
+            <span
+              key={i}
+              data-dot={i === index ? 'current' : ''}
+              style={{
+                marginLeft: dp(4),
+                borderRadius: dp(4),
+                boxSizing: 'border-box',
+                width: dp(i === index ? 8 : 4),
+                height: dp(4),
+                background: i === index ? color(0xffff4400, 230 / 255) : color(0xffc2c2c2),
+                border: i === index ? `1px solid ${color(0xffff4400, 230 / 255)}` : undefined,
+              }}
+            />
+          ))}
+        </div>
+      </div>
+    );
+  }
+}
+
+export class AdvertisingBItem extends MvcStatelessWidget<{}, HomeController> {
+  build() {
+    const c = this.c;
+    const cards = c.bList.slice(0, 4);
+    const text = {
+      ...resTextStyle,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      maxWidth: '100%',
+    } as const;
+    return (
+      <div
+        data-stall-cards=""
+        style={{
+          height: dp(62),
+          margin: `${dp(12)}px ${dp(12)}px 0`,
+          background: color(WHITE),
+          borderRadius: dp(8),
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        {cards.map((b, i) => (
+          <>
+            {i > 0 && <span style={{ width: 1, height: dp(40), background: color(0x1a000000), flex: 'none' }} />}
+            <div
+              key={b.shopId}
+              data-stall-card={b.shopName}
+              onClick={() => void c.onShopClick(b.shopId)}
+              style={{
+                flex: '1 1 0',
+                minWidth: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                padding: `0 ${dp(4)}px`,
+                cursor: 'pointer',
+              }}
+            >
+              <span style={{ ...text, ...resTextStyle26, fontWeight: SEMI }}>{b.shopName}</span>
+              <span style={{ ...text, fontSize: 12, color: color(0xff8c8c8d), marginTop: dp(8) }}>{b.signage}</span>
+            </div>
+          </>
+        ))}
+      </div>
+    );
+  }
+}
+
+export class ClassifyItem extends MvcStatelessWidget<{}, HomeController> {
+  build() {
+    const c = this.c;
+    const menu = c.menuList;
+    if (menu.length === 0) return null;
+    const row = (from: number) => (
+      <div style={{ display: 'flex' }}>
+        {[0, 1, 2, 3].map((k) => {
+          const m = menu[from + k];
+          return (
+            <div key={k} style={{ flex: '1 1 0', height: dp(64), display: 'flex', justifyContent: 'center' }}>
+              {m && (
+                <div
+                  data-menu={m.title}
+                  style={{ width: dp(64), height: dp(64), cursor: 'pointer' }}
+                  onClick={() => void c.onNativeClick(m.mode, m.url)}
+                >
+                  <CachedImage url={m.img} width={64} height={64} />
+                </div>
+              )}
+            </div>
+          );
+        })}
+      </div>
+    );
+    return (
+      <div data-menu-grid="" style={{ margin: `${dp(8)}px ${dp(10)}px 0` }}>
+        {row(0)}
+        {menu.length > 4 && row(4)}
+      </div>
+    );
+  }
+}
+
+export function HotTipItem({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <div data-hot-tip={title} style={{ height: dp(44), display: 'flex', alignItems: 'center' }}>
+      <span style={{ width: dp(16), flex: 'none' }} />
+      <span style={title16}>{title}</span>
+      <span style={{ width: dp(8), flex: 'none' }} />
+      <span style={{ ...resTextStyle, fontSize: 12, color: color(0xff8c8c8d) }}>{subtitle}</span>
+    </div>
+  );
+}
+
+const PAGE_MS = 900;
+// The stall picture takes half the card's free width; its goods fill the other half two by two.
+const SHOP_PICTURE = (375 - 24 - 24 - 8) / 2;
+const SHOP_GOODS = (SHOP_PICTURE - 8) / 2;
+
+export class ShopItem extends MvcState<{ bean: HomeDataShopModelBean }, HomeController, { index: number }> {
+  override state = { index: 0 };
+  readonly pageController = new DPageController();
+  private readonly onPage = () => {
+    const i = nearest(this.pageController.page);
+    if (i !== this.state.index) this.setState({ index: i });
+  };
+
+  override componentDidMount(): void {
+    this.pageController.addListener(this.onPage);
+  }
+
+  override componentWillUnmount(): void {
+    this.pageController.removeListener(this.onPage);
+  }
+
+  private onChip = (i: number) => {
+    void this.pageController.animation?.animateTo(i, { duration: PAGE_MS, curve: Curves.fastLinearToSlowEaseIn });
+  };
+
+  override render() {
+    const c = this.c;
+    const m = this.props.bean;
+    const context = this.buildContext;
+    return (
+      <div
+        data-module={m.title}
+        style={{
+          margin: `${dp(12)}px ${dp(12)}px 0`,
+          padding: `${dp(14)}px ${dp(12)}px ${dp(12)}px`,
+          background: color(WHITE),
+          borderRadius: dp(8),
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={{ ...title16, color: color(0xff262627), flex: 1 }}>{m.title}</span>
+          <span
+            data-more=""
+            style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+            onClick={() => void openMarket(context)}
+          >
+            <span style={{ ...resTextStyle, fontSize: 12, color: color(0xff8c8c8d) }}>查看更多</span>
+            <img
+              src={asset('images/qv_dd_dz_tx.png')}
+              alt=""
+              style={{ width: dp(12), height: dp(12), marginLeft: dp(4) }}
+            />
+          </span>
+        </div>
+        <div style={{ height: dp(12) }} />
+        <ChipStrip texts={m.cont.map((s) => s.intro)} selected={this.state.index} onSelect={this.onChip} />
+        <div style={{ height: dp(12) }} />
+        <div style={{ position: 'relative', height: dp(170) }}>
+          <DPageView
+            controller={this.pageController}
+            swipe={true}
+            pages={m.cont.map((s) => (
+              <div
+                key={s.shopId}
+                data-shop-page={s.shopName}
+                style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-start' }}
+              >
+                <div
+                  onClick={() => void c.onNativeClick(s.mode, s.url)}
+                  style={{
+                    flex: '1 1 0',
+                    aspectRatio: '1 / 1',
+                    borderRadius: dp(8),
+                    overflow: 'hidden',
+                    cursor: 'pointer',
+                  }}
+                >
+                  <CachedImage url={s.img} width={SHOP_PICTURE} height={SHOP_PICTURE} fit="cover" />
+                </div>
+                <span style={{ width: dp(8), flex: 'none' }} />
+                <div style={{ flex: '1 1 0', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dp(8) }}>
+                  {s.child.slice(0, 4).map((g) => (
+                    <div
+                      key={g.goodsId}
+                      data-shop-goods={g.goodsId}
+                      onClick={() => void c.onNativeClick(g.mode, g.url)}
+                      style={{
+                        position: 'relative',
+                        aspectRatio: '1 / 1',
+                        borderRadius: dp(8),
+                        overflow: 'hidden',
+                        cursor: 'pointer',
+                      }}
+                    >
+                      <CachedImage
+                        url={`${g.goodsImg}_300x300.jpg`}
+                        width={SHOP_GOODS}
+                        height={SHOP_GOODS}
+                        fit="cover"
+                      />
+                      <span
+                        style={{
+                          ...resTextStyle,
+                          position: 'absolute',
+                          left: 0,
+                          bottom: 0,
+                          height: dp(16),
+                          display: 'flex',
+                          alignItems: 'center',
+                          padding: `0 ${dp(4)}px`,
+                          fontSize: 12,
+                          color: color(WHITE),
+                          background: color(0xff000000, 0.54),
+                          borderRadius: `0 ${dp(8)}px 0 ${dp(8)}px`,
+                        }}
+                      >
+                        ¥{g.price}
+                      </span>
+                    </div>
+                  ))}
+                </div>
+              </div>
+            ))}
+          />
+        </div>
+      </div>
+    );
+  }
+}
+
+export class GuessTabItem extends MvcState<
+  { options: HomeDataGuessModelContOptionBean[] },
+  HomeController,
+  { selected: number }
+> {
+  override state = { selected: 0 };
+  override render() {
+    const options = this.props.options;
+    return (
+      <ChipStrip
+        texts={options.map((o) => o.name)}
+        selected={this.state.selected}
+        left={6}
+        onSelect={(i) => {
+          this.setState({ selected: i });
+          void this.c.onGuessItemClick(options[i]!);
+        }}
+      />
+    );
+  }
+}
+
+export function BItem({ bean, onTap }: { bean: GuessDataContBean; onTap: () => void }) {
+  return (
+    <div
+      data-bitem={bean.img}
+      onClick={onTap}
+      style={{
+        height: dp(136),
+        margin: `${dp(8)}px ${dp(12)}px 0`,
+        borderRadius: dp(8),
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
+    >
+      <CachedImage url={`${bean.img}_800x800.jpg`} width={351} height={136} fit="fitWidth" />
+    </div>
+  );
+}
+
+/** The list's first block: one row of a known height that stays built while scrolled away. */
+class FirstBlockSliver implements Sliver {
+  readonly count = 1;
+  readonly keepAlive = true;
+  constructor(
+    readonly child: ComponentChildren,
+    readonly designHeight: number,
+  ) {}
+  row(): ComponentChildren {
+    return this.child;
+  }
+  extent(): number {
+    return dp(this.designHeight);
+  }
+}
+
+/** The home tab's page: title and search bars over one pull-to-refresh list. */
+export class HomePage extends BasePage<HomeController> {
+  build(context: PageBuildContext) {
+    const c = this.controller!;
+    return (
+      <SystemStateBar fontTheme={StateBarFontTheme.black}>
+        <div
+          data-home-page=""
+          data-grey={c.isGrey ? '' : undefined}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            background: color(WHITE),
+            paddingTop: context.media.padding.top,
+            filter: c.isGrey ? 'grayscale(1)' : undefined,
+          }}
+        >
+          <TitleItem />
+          <SearchItem />
+          <div data-home-list="" style={{ flex: 1, position: 'relative', background: color(0xfff0f0f2), minHeight: 0 }}>
+            <ListZeroWidget scrollController={c.scrollController}>
+              {ZelqRefresh.custom(c.code === 0 ? this._buildList(context) : [], {
+                key: c.refreshKey,
+                controller: c.refreshController,
+                scrollController: c.scrollController,
+                header: new ZelqClassicalHeader(0x00000000, 0xff59595a),
+                onRefresh: () => c.httpHome({ refresh: false }),
+                onLoad: async () => {},
+                // the message and "请下拉刷新" on two lines
+                emptyWidget:
+                  c.code === 0 ? undefined : (
+                    <div data-empty={c.code} style={{ whiteSpace: 'pre-line', height: '100%', textAlign: 'center' }}>
+                      {EmptyWidget.custom(c.code, `${c.msg}\n请下拉刷新`)}
+                    </div>
+                  ),
+              })}
+            </ListZeroWidget>
+          </div>
+        </div>
+      </SystemStateBar>
+    );
+  }
+
+  _buildList(context: PageBuildContext): Sliver[] {
+    const c = this.controller!;
+    const slivers: Sliver[] = [
+      new FirstBlockSliver(
+        <div data-first-block="">
+          <BannerItem />
+          {c.bList.length > 0 && <AdvertisingBItem />}
+          <ClassifyItem />
+        </div>,
+        // banner, stall cards, menu rows: every height is fixed, so the row need not be measured
+        8 +
+          152 +
+          (c.bList.length > 0 ? 12 + 62 : 0) +
+          (c.menuList.length > 0 ? 8 + 64 * (c.menuList.length > 4 ? 2 : 1) : 0),
+      ),
+    ];
+    const goodsCell = (v: GItemValues) => <GItem v={v} onTap={(x) => void openGoods(context, x)} />;
+    for (const m of c.moduleList) {
+      if (ShopModel.is(m)) {
+        slivers.push(new SliverToBoxAdapter(<ShopItem key={`shop-${m.sort}-${m.title}`} bean={m} />));
+      } else if (HomeDataGoodsModelBean.is(m) && m.cont.length > 0) {
+        slivers.push(new SliverToBoxAdapter(<HotTipItem title={m.title} subtitle={m.subtitle} />));
+        slivers.push(homeCellGrid(m.cont.length, (i) => goodsCell(gItemOfModuleGoods(m.cont[i]!))));
+      }
+    }
+    for (const g of c.guessModelList) {
+      if (g.title === '' && g.cont.option.length === 0) continue;
+      slivers.push(new SliverToBoxAdapter(<HotTipItem title={g.title} subtitle={g.subtitle} />));
+      slivers.push(
+        new SliverToBoxAdapter(<GuessTabItem key={`guess-${c.feedGeneration}-${g.title}`} options={g.cont.option} />),
+      );
+    }
+    for (const block of c.guessData?.cont ?? []) {
+      const goods = block.children;
+      slivers.push(
+        homeCellGrid(
+          goods.length,
+          (i) => {
+            const x = goods[i]!;
+            return x.showType === 'goods' ? (
+              goodsCell(gItemOfListGoods(x))
+            ) : (
+              <SItem v={sItemOfGuessGoods(x)} onTap={(v) => void openShop(context, v)} />
+            );
+          },
+          { mainAxisSpacing: 7, top: 8 },
+        ),
+      );
+      if (block.img !== '') {
+        slivers.push(
+          new SliverToBoxAdapter(<BItem bean={block} onTap={() => void c.onNativeClick(block.mode, block.url)} />),
+        );
+      }
+    }
+    for (const n of c.newGoodsModelList) {
+      slivers.push(new SliverToBoxAdapter(<HotTipItem title={n.title} subtitle={n.subtitle} />));
+      slivers.push(homeCellGrid(n.goods.length, (i) => goodsCell(gItemOfListGoods(n.goods[i]!))));
+    }
+    return slivers;
+  }
+}

@@ -1,0 +1,306 @@
+import { Component, type ComponentChildren } from 'preact';
+import { asset, color, dp, resTextStyle, resTextStyle30 } from '../../../common/res';
+import { WidgetUtils } from '../../../common/utils/widget';
+import { PriceWidget } from '../../../common/widget/price_widget';
+import { SellUtils } from '../../../common/widget/sell';
+import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
+import { SliverGrid } from '../../../toolkit/widget/refresh/view';
+import type { GuessDataGoodsBean } from './guess_bean';
+import type { HomeDataGoodsModelContBean, HomeDataNewGoodsModelGoodsBean } from './home_bean';
+
+// The home page's cells and strips: the goods cell, the stall cell, the one chip strip and the one cell grid.
+
+const MAIN = 0xffff4400;
+const GREY_8C = 0xff8c8c8d;
+const ARROW = 'images/qv_dd_dz_tx.png';
+const PLAY = 'images/qv_xq_zt_spbf.png';
+const NEW_LABEL = 0xff27b885;
+
+/** A sell-tag index sent as text: a whole number, else none (0). */
+export function sellTagIndex(text: string): number {
+  return /^\s*\d+\s*$/.test(text) ? Number(text) : 0;
+}
+
+/** What a goods cell shows, whichever goods record fills it. */
+export interface GItemValues {
+  price: string;
+  goodsId: string;
+  title: string;
+  sellTag: number;
+  img: string;
+  video: number;
+  newTag: number;
+  uploadRole: number;
+  report: number;
+  isNb: number;
+  isMargin: number;
+  shopText: string;
+}
+
+const PICTURE = '_300x300.jpg';
+/** A cell's width in design pixels: two columns 7 apart, 12 from the sides. */
+const CELL = (375 - 24 - 7) / 2;
+
+export function gItemOfModuleGoods(g: HomeDataGoodsModelContBean): GItemValues {
+  return {
+    price: g.price,
+    goodsId: g.goodsId,
+    title: g.title,
+    sellTag: sellTagIndex(g.sellTag),
+    img: g.goodsImg + PICTURE,
+    video: g.video,
+    newTag: g.newTag,
+    uploadRole: g.uploadRole,
+    report: g.report,
+    isNb: g.isNb,
+    isMargin: g.isMargin,
+    shopText: g.marketName + g.shopName,
+  };
+}
+
+export function gItemOfListGoods(g: HomeDataNewGoodsModelGoodsBean | GuessDataGoodsBean): GItemValues {
+  return {
+    price: g.price,
+    goodsId: g.goodsId,
+    title: g.title,
+    sellTag: g.sellTag,
+    img: g.img + PICTURE,
+    video: g.video,
+    newTag: g.newTag,
+    uploadRole: g.uploadRole,
+    report: g.report,
+    isNb: g.isNb,
+    isMargin: g.isMargin,
+    shopText: g.marketName + g.shopName,
+  };
+}
+
+const label = (text: string, background: number) => (
+  <span
+    style={{
+      ...resTextStyle,
+      fontSize: 12,
+      lineHeight: 1.3,
+      color: color(0xffffffff),
+      background: color(background),
+      borderRadius: dp(2),
+      padding: `0 ${dp(3)}px`,
+      marginRight: dp(4),
+      verticalAlign: 'middle',
+    }}
+  >
+    {text}
+  </span>
+);
+
+const icon = (name: string, size: number, style: Record<string, unknown> = {}) => (
+  <img
+    src={asset(name)}
+    alt=""
+    style={{ width: dp(size), height: dp(size), display: 'block', flex: 'none', ...style }}
+  />
+);
+
+const card = {
+  background: color(0xffffffff),
+  borderRadius: dp(8),
+  overflow: 'hidden',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  cursor: 'pointer',
+} as const;
+
+function CellPicture({ url, video }: { url: string; video: number }) {
+  return (
+    <div style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', flex: 'none' }}>
+      <div style={{ position: 'absolute', inset: 0, borderRadius: `${dp(8)}px ${dp(8)}px 0 0`, overflow: 'hidden' }}>
+        <CachedImage url={url} width={CELL} height={CELL} fit="cover" />
+      </div>
+      {video === 1 && icon(PLAY, 24, { position: 'absolute', left: dp(10), bottom: dp(10) })}
+    </div>
+  );
+}
+
+const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** The goods cell: opens the goods pager for its goods. */
+export function GItem({ v, onTap }: { v: GItemValues; onTap: (v: GItemValues) => void }) {
+  // an index outside the table shows no label
+  const sell = SellUtils.of(v.sellTag);
+  return (
+    <div data-gitem={v.goodsId} style={card} onClick={() => onTap(v)}>
+      <CellPicture url={v.img} video={v.video} />
+      <div style={{ ...line, margin: `${dp(8)}px ${dp(8)}px 0`, ...resTextStyle30, lineHeight: 1.3 }}>
+        {sell?.kind ? label(sell.kind, sell.color) : null}
+        {v.newTag === 1 && label('新品', NEW_LABEL)}
+        <span data-title="">{v.title}</span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'flex-end', marginTop: dp(7), paddingLeft: dp(8) }}>
+        <span data-price="" style={{ flex: '0 1 auto', minWidth: 0 }}>
+          <PriceWidget price={v.price} symbolSize={10} integerSize={14} decimalSize={10} />
+        </span>
+        <span style={{ flex: 1 }} />
+        {v.uploadRole === 1 && icon('images_public/qv_spk_sp_jpb.png', 16, { marginRight: dp(2) })}
+        {v.report === 1 && icon('images_public/qv_spk_sp_zjbg.png', 16, { marginRight: dp(2) })}
+        {icon('images/qv_spk_sp_hz.png', 16, { marginRight: dp(2) })}
+        {icon('images/qv_spk_sp_df.png', 16, { marginRight: dp(2) })}
+        {icon('images/qv_spk_sp_th.png', 16, { marginRight: dp(8) })}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'flex-start', margin: `${dp(7)}px ${dp(8)}px 0`, minWidth: 0 }}>
+        {WidgetUtils.buildItemShopMarkers(v.isNb, 0, v.isMargin)}
+        <span style={{ ...line, ...resTextStyle, fontSize: 12, color: color(GREY_8C), marginTop: dp(2), minWidth: 0 }}>
+          {v.shopText}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** What a stall cell shows, from a guess goods. */
+export interface SItemValues {
+  shopId: string;
+  title: string;
+  img: string;
+  goodsNum: string;
+  video: number;
+  newTag: number;
+  isNb: number;
+  isMargin: number;
+}
+
+export function sItemOfGuessGoods(g: GuessDataGoodsBean): SItemValues {
+  return {
+    shopId: g.shopId,
+    title: g.shopName,
+    img: g.img + PICTURE,
+    goodsNum: g.goodsNum,
+    video: g.video,
+    newTag: g.newTag,
+    isNb: g.isNb,
+    isMargin: g.isMargin,
+  };
+}
+
+const DEPOSIT = { name: 'images_public/qv_dk_bzj.png', width: 18, height: 18 };
+const COOPERATION = { name: 'images_public/qv_hezuo_biaoqian.png', width: 18, height: 18 };
+const STRENGTH = { name: 'images_public/qv_dk_sl_wz.png', width: 62, height: 18 };
+const GOLD = { name: 'images_public/qv_dk_jp_wz.png', width: 63, height: 21 };
+
+export type Badge = { name: string; width: number; height: number };
+
+/** The stall cell: opens the stall page. */
+export function SItem({ v, onTap }: { v: SItemValues; onTap: (v: SItemValues) => void }) {
+  const grey = { ...resTextStyle, fontSize: 12, color: color(GREY_8C) };
+  return (
+    <div data-sitem={v.shopId} style={card} onClick={() => onTap(v)}>
+      <CellPicture url={v.img} video={v.video} />
+      <div style={{ ...line, margin: `${dp(9)}px ${dp(8)}px 0`, ...resTextStyle30, lineHeight: 1.3 }}>
+        {v.newTag === 1 && label('新品', NEW_LABEL)}
+        <span data-title="">{v.title}</span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: dp(2), margin: `${dp(8)}px ${dp(8)}px 0` }}>
+        {SItem.buildMarkers(v.isNb, v.isMargin).map((b) => (
+          <img
+            key={b.name}
+            src={asset(b.name)}
+            alt=""
+            data-badge={b.name}
+            style={{ width: dp(b.width), height: dp(b.height), display: 'block' }}
+          />
+        ))}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', margin: `${dp(7)}px ${dp(8)}px 0` }}>
+        <span style={{ ...grey, ...line, flex: 1 }}>{`在售 ${v.goodsNum}款`}</span>
+        <span style={{ ...grey, marginLeft: dp(8) }}>进店逛逛</span>
+        {icon(ARROW, 12, { marginLeft: dp(4) })}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The stall badges of a stall cell: cooperation alone for grade 0; for grade 1 strength then deposit; for grade 2
+ * gold, strength, deposit; cooperation when nothing else applies.
+ */
+SItem.buildMarkers = (isNb: number, isMargin: number): Badge[] => {
+  const list: Badge[] = [];
+  if (isMargin === 1) list.push(DEPOSIT);
+  if (isNb === 0) return [COOPERATION];
+  if (isNb === 1) list.unshift(STRENGTH);
+  else if (isNb === 2) list.unshift(GOLD, STRENGTH);
+  if (list.length === 0) list.push(COOPERATION);
+  return list;
+};
+
+/** Both grids of the home page: two columns of cells 250 high, 12 from the sides. */
+export function homeCellGrid(
+  count: number,
+  builder: (index: number) => ComponentChildren,
+  { mainAxisSpacing = 8, top = 0 }: { mainAxisSpacing?: number; top?: number } = {},
+): SliverGrid {
+  return new SliverGrid({
+    builder,
+    count,
+    crossAxisCount: 2,
+    crossAxisSpacing: dp(7),
+    mainAxisSpacing: dp(mainAxisSpacing),
+    mainAxisExtent: dp(250),
+    padding: { left: dp(12), right: dp(12), top: dp(top), bottom: 0 },
+  });
+}
+
+export interface ChipStripProps {
+  texts: readonly string[];
+  selected: number;
+  /** Tapped a chip that is not the selected one. */
+  onSelect: (index: number) => void;
+  left?: number;
+}
+
+/** One row of chips, 24 high, scrolling sideways: the selected one filled in the main colour. */
+export class ChipStrip extends Component<ChipStripProps> {
+  override render() {
+    const { texts, selected, onSelect, left = 0 } = this.props;
+    return (
+      <div
+        data-chip-strip=""
+        style={{
+          display: 'flex',
+          height: dp(24),
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollbarWidth: 'none',
+          paddingLeft: dp(left),
+          gap: dp(8),
+        }}
+      >
+        {texts.map((t, i) => {
+          const on = i === selected;
+          return (
+            <span
+              key={i}
+              data-chip={t}
+              data-selected={on ? '' : undefined}
+              onClick={on ? undefined : () => onSelect(i)}
+              style={{
+                ...resTextStyle,
+                fontSize: 13,
+                flex: 'none',
+                display: 'flex',
+                alignItems: 'center',
+                padding: `0 ${dp(10)}px`,
+                borderRadius: dp(8),
+                background: on ? color(MAIN) : 'transparent',
+                color: color(on ? 0xffffffff : 0xff59595a),
+                cursor: on ? 'default' : 'pointer',
+              }}
+            >
+              {t}
+            </span>
+          );
+        })}
+      </div>
+    );
+  }
+}
