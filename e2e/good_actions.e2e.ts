@@ -113,6 +113,8 @@ describe('goods page actions in Chromium', () => {
     expect(await viewer.locator('[data-sku-page="2"] [data-sku-name]').textContent()).toBe('杏色');
     await drag(page, { x: 60, y: 380 }, { x: 330, y: 380 });
     await expect.poll(() => viewer.locator('[data-viewer-counter]').textContent()).toBe('2/3');
+    // a touch while the drag's fling still runs only stops it, as on a phone: the tap waits for the rest
+    await page.waitForTimeout(1000);
     await viewer.locator('[data-viewer-close]').tap();
     await expect.poll(() => viewer.count()).toBe(0);
     await expect.poll(() => pop(page).locator('[data-current]').getAttribute('data-tab')).toBe('白色');
