@@ -1,11 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FileBody } from './routes';
 
 // Our own test clips (made by media/make.sh): every video name of a kind is served the same clip,
 // so seeds can name any "video/….mp4" without a file of its own.
-const dir = join(dirname(fileURLToPath(import.meta.url)), 'media');
+// Beside this module when run from source; a bundled service finds them from the project folder it is started in.
+const here = join(dirname(fileURLToPath(import.meta.url)), 'media');
+const dir = existsSync(here) ? here : resolve(process.cwd(), 'service/files/media');
 const read = (name: string) => new Uint8Array(readFileSync(join(dir, name)));
 
 const TYPES: Record<string, string> = {
