@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { newPage, sentBy, serviceUrl, snap } from './harness';
+import { drag } from './touch';
 
 interface Logged {
   time: number;
@@ -99,20 +100,24 @@ describe('goods page actions in Chromium', () => {
     expect(await pop(page).locator('[data-sku="2301001001"] [data-num-field]').inputValue()).toBe('2');
   });
 
-  it('the SKU picture opens the SKU picture viewer on the current group', async () => {
+  it('the SKU picture opens the SKU picture viewer on the current group; closing it selects the group shown last', async () => {
     const page = await open();
     const g = await goods(page, '2301001');
     await g.locator('[data-part="SpecsItem.spec"]').tap();
     await pop(page).waitFor();
     await pop(page).getByText('杏色', { exact: true }).tap();
     await pop(page).getByLabel('规格图片').tap();
-    const viewer = page.locator('[data-plain-page="规格图片"]');
+    const viewer = page.locator('[data-sku-pic]');
     await viewer.waitFor();
-    expect(await viewer.locator('[data-arg="groups"]').textContent()).toBe('黑色, 白色, 杏色');
-    expect(await viewer.locator('[data-arg="index"]').textContent()).toBe('2');
-    await viewer.getByText('‹ 返回').tap();
+    await expect.poll(() => viewer.locator('[data-viewer-counter]').textContent()).toBe('3/3');
+    expect(await viewer.locator('[data-sku-page="2"] [data-sku-name]').textContent()).toBe('杏色');
+    await drag(page, { x: 60, y: 380 }, { x: 330, y: 380 });
+    await expect.poll(() => viewer.locator('[data-viewer-counter]').textContent()).toBe('2/3');
+    // a touch while the drag's fling still runs only stops it, as on a phone: the tap waits for the rest
+    await page.waitForTimeout(1000);
+    await viewer.locator('[data-viewer-close]').tap();
     await expect.poll(() => viewer.count()).toBe(0);
-    expect(await pop(page).locator('[data-current]').getAttribute('data-tab')).toBe('杏色');
+    await expect.poll(() => pop(page).locator('[data-current]').getAttribute('data-tab')).toBe('白色');
   });
 
   it('adding to the cart: login first, nothing chosen, a team refusal, another refusal, then success resets', async () => {

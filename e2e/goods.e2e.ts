@@ -127,13 +127,12 @@ describe('goods page in Chromium', () => {
     const goods = shown(page, '2301002');
     await expect.poll(() => goods.locator('[data-detail]').count(), { timeout: 8000 }).toBe(7);
     await goods.locator('[data-detail]').nth(2).tap();
-    const viewer = page.locator('[data-plain-page="图片"]');
+    const viewer = page.locator('[data-picurl]');
     await viewer.waitFor();
-    expect(await viewer.locator('[data-arg="index"]').textContent()).toBe('2');
-    expect(await viewer.locator('[data-arg="urls"]').textContent()).toBe('20');
+    await expect.poll(() => viewer.locator('[data-viewer-counter]').textContent()).toBe('3/20');
     // coming back to the pager reports one view of the goods on screen
     const since = Date.now();
-    await viewer.getByText('‹ 返回').tap();
+    await viewer.locator('[data-viewer-close]').tap();
     await expect.poll(async () => (await requests(page, 'goods/pv-add', since)).length, { timeout: 5000 }).toBe(1);
     expect((await requests(page, 'goods/pv-add', since))[0]!.query.goods_id).toBe('2301002');
   });

@@ -71,17 +71,62 @@ describe('/files/ pictures', () => {
     expect((await r.arrayBuffer()).byteLength).toBe(0);
   });
 
-  it.each(['/files/a.jpg_0x10.jpg', '/files/video/a.webm', '/files/report.pdf', '/files/', '/files/a//b.jpg'])(
-    'answers 404 for %s',
-    async (path) => {
-      expect((await app.request(path)).status).toBe(404);
-    },
-  );
+  it.each([
+    '/files/a.jpg_0x10.jpg',
+    '/files/clips/a.webm',
+    '/files/video/a_x.ts',
+    '/files/report.pdf',
+    '/files/',
+    '/files/a//b.jpg',
+  ])('answers 404 for %s', async (path) => {
+    expect((await app.request(path)).status).toBe(404);
+  });
 
   it('serves a kind registered later', async () => {
     registerFileKind('txt', (path) => ({ bytes: new TextEncoder().encode(`file ${path}`), type: 'text/plain' }));
     const r = await app.request('/files/notes/a.txt');
     expect(await r.text()).toBe('file notes/a.txt');
     expect(r.headers.get('content-length')).toBe('16');
+  });
+});
+
+describe('/files/video/', () => {
+  it.each([
+    ['/files/video/2301001.webm', 'video/webm'],
+    ['/files/video/a/b.mp4', 'video/mp4'],
+    ['/files/video/c.mov', 'video/quicktime'],
+  ])('%s is a clip with its length and byte ranges', async (path, type) => {
+    const whole = await app.request(path);
+    expect(whole.headers.get('content-type')).toBe(type);
+    expect(whole.headers.get('accept-ranges')).toBe('bytes');
+    const size = Number(whole.headers.get('content-length'));
+    expect((await whole.arrayBuffer()).byteLength).toBe(size);
+    const part = await app.request(path, { headers: { Range: 'bytes=10-19' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 10-19/${size}`);
+    expect((await part.arrayBuffer()).byteLength).toBe(10);
+    const tail = await app.request(path, { headers: { Range: 'bytes=-5' } });
+    expect(tail.headers.get('content-range')).toBe(`bytes ${size - 5}-${size - 1}/${size}`);
+    expect((await app.request(path, { headers: { Range: `bytes=${size}-` } })).status).toBe(416);
+  });
+
+  it('names the segments of a playlist after it, and serves them', async () => {
+    const list = await (await app.request('/files/video/live/show.m3u8')).text();
+    const segments = list.split('\n').filter((l) => l.endsWith('.ts'));
+    expect(segments.length).toBeGreaterThan(1);
+    expect(segments[0]).toBe('show_0.ts');
+    for (const name of segments) {
+      const r = await app.request(`/files/video/live/${name}`);
+      expect(r.status).toBe(200);
+      expect(r.headers.get('content-type')).toBe('video/mp2t');
+    }
+    expect((await app.request('/files/video/live/show_99.ts')).status).toBe(404);
+  });
+
+  it('sends an unsized video without Content-Length, whole', async () => {
+    const sized = await (await app.request('/files/video/a.mp4')).arrayBuffer();
+    const r = await app.request('/files/video/unsized/a.mp4');
+    expect(r.headers.get('content-length')).toBeNull();
+    expect((await r.arrayBuffer()).byteLength).toBe(sized.byteLength);
   });
 });

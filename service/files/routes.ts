@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { ServiceEnv } from '../env';
 import { drawArtworkAsync } from './artwork';
 import { isInlineMedia } from './sniff';
+import { parseRange, videoFile } from './video';
 
 /** Serves one kind of file under "/files/" by extension; `null` means there is no such file. */
 export type FileKind = (
@@ -11,6 +12,10 @@ export type FileKind = (
 export interface FileBody {
   bytes: Uint8Array;
   type: string;
+  /** Answers byte ranges (videos, so a player can seek). */
+  ranges?: boolean;
+  /** Sent in chunks without Content-Length, as a streaming server would. */
+  unsized?: boolean;
 }
 
 /** The largest side a drawn picture gets; a larger size is drawn at most this large, keeping its shape. */
@@ -61,6 +66,7 @@ const kinds = new Map<string, FileKind>([
   ['jpeg', picture],
   ['png', picture],
   ['webp', picture],
+  ...['webm', 'mp4', 'mov', 'm3u8', 'ts'].map((ext): [string, FileKind] => [ext, videoFile]),
 ]);
 
 /** Adds a kind of file (videos, PDFs) served under "/files/" for names with that extension. */
@@ -82,7 +88,12 @@ export function splitSizeSuffix(path: string): { path: string; size: { width: nu
  * Lets a body be served with its length and type, never sniffed into another. A stored file (`stored`) came from
  * outside: it runs nothing on this origin (sandboxed), and anything but a picture or video is a download.
  */
-export function fileResponse(body: FileBody, cacheControl: string, opts: { stored?: boolean } = {}): Response {
+export function fileResponse(
+  body: FileBody,
+  cacheControl: string,
+  opts: { stored?: boolean; range?: string } = {},
+): Response {
+  if (body.unsized) return unsizedResponse(body, cacheControl);
   const headers: Record<string, string> = {
     'Content-Type': body.type,
     'Content-Length': String(body.bytes.byteLength),
@@ -93,7 +104,35 @@ export function fileResponse(body: FileBody, cacheControl: string, opts: { store
     headers['Content-Security-Policy'] = 'sandbox';
     if (!isInlineMedia(body.type)) headers['Content-Disposition'] = 'attachment';
   }
+  if (body.ranges) {
+    headers['Accept-Ranges'] = 'bytes';
+    if (opts.range) {
+      const size = body.bytes.byteLength;
+      const range = parseRange(opts.range, size);
+      if (!range) return new Response(null, { status: 416, headers: { 'Content-Range': `bytes */${size}` } });
+      headers['Content-Range'] = `bytes ${range.start}-${range.end}/${size}`;
+      headers['Content-Length'] = String(range.end - range.start + 1);
+      const part = body.bytes.subarray(range.start, range.end + 1);
+      return new Response(part as Uint8Array<ArrayBuffer>, { status: 206, headers });
+    }
+  }
   return new Response(body.bytes as Uint8Array<ArrayBuffer>, { headers });
+}
+
+/** The body in a few chunks, with no length said beforehand. */
+function unsizedResponse(body: FileBody, cacheControl: string): Response {
+  const chunk = Math.max(1, Math.ceil(body.bytes.byteLength / 4));
+  let at = 0;
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (at >= body.bytes.byteLength) return controller.close();
+      controller.enqueue(body.bytes.slice(at, at + chunk));
+      at += chunk;
+    },
+  });
+  return new Response(stream, {
+    headers: { 'Content-Type': body.type, 'Cache-Control': cacheControl, 'X-Content-Type-Options': 'nosniff' },
+  });
 }
 
 /** "/files/…": seed pictures for any name and size suffix, and whatever later kinds register. */
@@ -107,7 +146,7 @@ export function fileRoutes(opts: { testMode: boolean }) {
     const { path, size } = splitSizeSuffix(rest);
     const ext = /\.([a-z0-9]+)$/i.exec(path)?.[1]?.toLowerCase() ?? '';
     const body = (await kinds.get(ext)?.(path, size)) ?? null;
-    return body ? fileResponse(body, cacheControl) : c.notFound();
+    return body ? fileResponse(body, cacheControl, { range: c.req.header('range') }) : c.notFound();
   });
   return files;
 }

@@ -59,6 +59,16 @@ export function shareFilePath(url: string, kind: 'picture' | 'video', bytes?: Ui
   return `orvx.${kind === 'video' ? 'mp4' : bytes ? pictureExtension(bytes) : 'jpg'}`;
 }
 
+/**
+ * A fresh temporary file for one download of a list: a generated name, and the address's suffix
+ * when it is a picture or video kind we know (from its path, never its query), else the kind's default.
+ */
+export function downloadFilePath(url: string, isImage: boolean, serial: number): string {
+  const suffix = pathSuffix(url).toLowerCase();
+  const known = PICTURE_SUFFIXES.includes(suffix) || VIDEO_SUFFIXES.includes(suffix);
+  return `download/orvx_${serial}.${known ? suffix : isImage ? 'jpg' : 'mp4'}`;
+}
+
 function granted(status: string): boolean {
   return status === 'granted' || status === 'limited';
 }
@@ -337,7 +347,6 @@ export class DownloadVideoPop extends Component<DownloadVideoPopProps> {
   sized = true;
   private alive = true;
   private readonly abort = new AbortController();
-  private sweep: Animation | null = null;
 
   override componentDidMount(): void {
     void this.init();
@@ -346,7 +355,6 @@ export class DownloadVideoPop extends Component<DownloadVideoPopProps> {
   override componentWillUnmount(): void {
     this.alive = false;
     this.abort.abort();
-    this.sweep?.cancel();
   }
 
   async init(): Promise<void> {
@@ -398,6 +406,29 @@ export class DownloadVideoPop extends Component<DownloadVideoPopProps> {
     if (route) closeDialogRoute(route);
   }
 
+  override render() {
+    return <DownloadPanel title="下载" received={this.received} total={this.total} />;
+  }
+}
+
+export interface DownloadPanelProps {
+  title: string;
+  received: number;
+  /** Not a positive number while the server has not said how large the file is. */
+  total: number;
+}
+
+/**
+ * The download pops' panel: title, bar and percentage; an unknown size shows a moving bar and no
+ * percentage. It takes every tap, so a tap beside it does not close its dialog.
+ */
+export class DownloadPanel extends Component<DownloadPanelProps> {
+  private sweep: Animation | null = null;
+
+  override componentWillUnmount(): void {
+    this.sweep?.cancel();
+  }
+
   private readonly startSweep = (el: HTMLElement | null) => {
     if (!el || this.sweep || typeof el.animate !== 'function') return;
     this.sweep = el.animate([{ transform: 'translateX(-100%)' }, { transform: 'translateX(250%)' }], {
@@ -409,10 +440,13 @@ export class DownloadVideoPop extends Component<DownloadVideoPopProps> {
   };
 
   override render() {
-    const bar: ComponentChildren = this.sized ? (
+    const { title, received, total } = this.props;
+    const sized = total > 0;
+    const progress = sized ? Math.min(1, received / total) : 0;
+    const bar: ComponentChildren = sized ? (
       <div
-        data-progress-value={this.progress}
-        style={{ width: `${this.progress * 100}%`, height: '100%', background: color(0xffff4400), borderRadius: dp(6) }}
+        data-progress-value={progress}
+        style={{ width: `${progress * 100}%`, height: '100%', background: color(0xffff4400), borderRadius: dp(6) }}
       />
     ) : (
       <div
@@ -421,7 +455,7 @@ export class DownloadVideoPop extends Component<DownloadVideoPopProps> {
         style={{ width: '40%', height: '100%', background: color(0xffff4400), borderRadius: dp(6) }}
       />
     );
-    if (this.sized) {
+    if (sized) {
       this.sweep?.cancel();
       this.sweep = null;
     }
@@ -440,7 +474,12 @@ export class DownloadVideoPop extends Component<DownloadVideoPopProps> {
       >
         <div style={{ height: dp(114), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ height: dp(14) }} />
-          <span style={{ ...resTextStyle, fontSize: 16, fontWeight: 600, color: color(0xff302f2f) }}>下载</span>
+          <span
+            data-download-title=""
+            style={{ ...resTextStyle, fontSize: 16, fontWeight: 600, color: color(0xff302f2f) }}
+          >
+            {title}
+          </span>
           <div style={{ height: dp(14 + 17) }} />
           <div
             style={{
@@ -452,7 +491,7 @@ export class DownloadVideoPop extends Component<DownloadVideoPopProps> {
           >
             <div
               role="progressbar"
-              aria-valuenow={this.sized ? Math.trunc((this.received * 100) / this.total) : undefined}
+              aria-valuenow={sized ? Math.min(100, Math.trunc((received * 100) / total)) : undefined}
               style={{
                 flex: 1,
                 height: dp(12),
@@ -465,7 +504,7 @@ export class DownloadVideoPop extends Component<DownloadVideoPopProps> {
             </div>
             <div style={{ width: dp(16) }} />
             <span data-percent="" style={{ ...resTextStyle, fontSize: 14, color: color(0xff302f2f), minWidth: dp(36) }}>
-              {this.sized ? percentText(this.received, this.total) : ''}
+              {sized ? percentText(Math.min(received, total), total) : ''}
             </span>
           </div>
         </div>

@@ -15,6 +15,7 @@ import { type OperatingSystem, Platform } from './platform';
 import { MemoryTextStore, type Preferences, preferencesSlot, TypedPreferences } from './preferences';
 import { PreferencesBackedSecureStore, type SecureStore, secureStoreSlot } from './secure_store';
 import { type ShareFilesArgs, type ShareSheet, type ShareTextArgs, shareSheetSlot } from './share';
+import { FakeVideoPlayerFactory, videoPlayerSlot } from './video_player';
 
 type PreferenceMethod = 'getString' | 'setString' | 'getStringList' | 'setStringList' | 'remove' | 'keys';
 
@@ -92,12 +93,15 @@ export class FakeShareSheet extends Recorder<'share' | 'shareFiles'> implements 
 }
 
 /** Answers `{ isSuccess: true }` unless scripted. */
-export class FakeGallerySaver extends Recorder<'saveImage' | 'saveVideo'> implements GallerySaver {
+export class FakeGallerySaver extends Recorder<'saveImage' | 'saveVideo' | 'saveFile'> implements GallerySaver {
   saveImage(bytes: Uint8Array) {
     return this.record('saveImage', [bytes], (): GalleryResult => ({ isSuccess: true }));
   }
   saveVideo(path: string) {
     return this.record('saveVideo', [path], (): GalleryResult => ({ isSuccess: true }));
+  }
+  saveFile(path: string) {
+    return this.record('saveFile', [path], (): GalleryResult => ({ isSuccess: true }));
   }
 }
 
@@ -263,6 +267,8 @@ export interface FakeDevice {
   permissions: FakeRuntimePermissions;
   /** Over the fake preferences, as the real one is over the real preferences. */
   secureStore: SecureStore;
+  /** Every player made while installed: `players.last`. */
+  players: FakeVideoPlayerFactory;
 }
 
 /** Puts a fresh fake behind every device facility and sets `Platform.os` (Android unless told). */
@@ -283,6 +289,7 @@ export function installFakeDevice(options: { os?: OperatingSystem } = {}): FakeD
     hostChannel: new FakeHostChannel(),
     permissions: new FakeRuntimePermissions(),
     secureStore: new PreferencesBackedSecureStore(() => preferences),
+    players: new FakeVideoPlayerFactory(),
   };
   preferencesSlot.set(device.preferences);
   fileStoreSlot.set(device.files);
@@ -298,6 +305,7 @@ export function installFakeDevice(options: { os?: OperatingSystem } = {}): FakeD
   hostChannelSlot.set(device.hostChannel);
   runtimePermissionsSlot.set(device.permissions);
   secureStoreSlot.set(device.secureStore);
+  videoPlayerSlot.set(device.players);
   Platform.os = options.os ?? 'android';
   return device;
 }
@@ -319,6 +327,7 @@ export function uninstallFakeDevice(): void {
     hostChannelSlot,
     runtimePermissionsSlot,
     secureStoreSlot,
+    videoPlayerSlot as { set(v: undefined): void },
   ]) {
     s.set(undefined);
   }

@@ -13,6 +13,26 @@ export interface GallerySaver {
   saveImage(bytes: Uint8Array): Promise<GalleryResult>;
   /** Saves the video file at a file-store path. */
   saveVideo(path: string): Promise<GalleryResult>;
+  /** Saves the picture or video file at a file-store path, as what its bytes are. */
+  saveFile(path: string): Promise<GalleryResult>;
+}
+
+const VIDEO_TYPES: Record<string, string> = {
+  mp4: 'video/mp4',
+  m4v: 'video/mp4',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+};
+
+/** The MIME type of a saved file: a picture by its first bytes, a video by its suffix (else MP4). */
+export function savedFileType(name: string, bytes: Uint8Array): { type: string; picture: boolean } {
+  const head = bytes.subarray(0, 12);
+  const isJpeg = head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff;
+  const extension = pictureExtension(head);
+  if (isJpeg || extension !== 'jpg')
+    return { type: extension === 'jpg' ? 'image/jpeg' : `image/${extension}`, picture: true };
+  const suffix = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  return { type: VIDEO_TYPES[suffix] ?? 'video/mp4', picture: false };
 }
 
 /** The picture's own format from its first bytes, for the saved file's name. */
@@ -39,6 +59,14 @@ export class WebGallerySaver implements GallerySaver {
     const file = await readAsFile(this.files(), path, 'video/mp4');
     if (!file) return { isSuccess: false, errorMessage: `no file at ${path}` };
     return download(file, splitPath(path).name);
+  }
+
+  async saveFile(path: string): Promise<GalleryResult> {
+    const bytes = await this.files().read(path);
+    if (!bytes || bytes.length === 0) return { isSuccess: false, errorMessage: `no file at ${path}` };
+    const name = splitPath(path).name;
+    const { type } = savedFileType(name, bytes);
+    return download(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), name);
   }
 }
 
@@ -69,6 +97,10 @@ export class UnavailableGallerySaver implements GallerySaver {
   }
 
   async saveVideo(): Promise<GalleryResult> {
+    return { isSuccess: false, errorMessage: 'no gallery plug-in in this build' };
+  }
+
+  async saveFile(): Promise<GalleryResult> {
     return { isSuccess: false, errorMessage: 'no gallery plug-in in this build' };
   }
 }

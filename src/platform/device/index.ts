@@ -41,6 +41,7 @@ export {
   type GallerySaver,
   gallerySaver,
   pictureExtension,
+  savedFileType,
   UnavailableGallerySaver,
   WebGallerySaver,
 } from './gallery';
@@ -106,3 +107,19 @@ export {
   shareSheet,
   WebShareSheet,
 } from './share';
+export {
+  createVideoPlayer,
+  FakeVideoPlayer,
+  FakeVideoPlayerFactory,
+  IDLE_VALUE,
+  PLAYER_STATES,
+  type PlayerState,
+  type PlayerValue,
+  PlayerValueHolder,
+  type Unsubscribe,
+  type VideoPlayer,
+  type VideoPlayerFactory,
+  videoPlayerSlot,
+} from './video_player';
+export { bufferedMs, isHlsAddress, WebVideoPlayer } from './video_player_web';
+export { type VideoFit, VideoView, type VideoViewProps } from './video_view';

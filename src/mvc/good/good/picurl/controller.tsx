@@ -1,0 +1,99 @@
+import { BaseController } from '../../../../framework';
+import { createVideoPlayer, type VideoPlayer } from '../../../../platform/device';
+import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
+import { PageController } from '../../../../toolkit/widget/zoom_page_view';
+import { DownloadVideoPop } from '../download_video_pop';
+import { GoodHttp } from '../http';
+import { pageAt, searchSimilar, showPictureMenu, slideTo } from '../media_viewer';
+import { GoodPicurlPage } from './view';
+
+export interface GoodPicurlOptions {
+  goodsId?: string | null;
+  index?: number;
+  videoUrl?: string;
+}
+
+/** The full-screen viewer of a list of pictures, perhaps followed by one video. */
+export class GoodPicurlController extends BaseController<GoodPicurlPage> {
+  readonly goodsId: string | null;
+  readonly index: number;
+  readonly videoUrl: string;
+  readonly http = new GoodHttp();
+  readonly pager: PageController;
+  readonly player: VideoPlayer | null;
+  currentPage: number;
+
+  constructor(
+    readonly urls: readonly (string | null | undefined)[],
+    options: GoodPicurlOptions = {},
+  ) {
+    super(new GoodPicurlPage());
+    this.goodsId = options.goodsId ?? null;
+    this.index = options.index ?? 0;
+    this.videoUrl = options.videoUrl ?? '';
+    this.currentPage = this.index;
+    this.pager = new PageController({ initialPage: this.index });
+    this.player = this.videoUrl ? createVideoPlayer() : null;
+    // the video plays once, at once only when the viewer opens on it
+    void this.player?.setDataSource(this.videoUrl, { autoPlay: this.index === this.urls.length });
+    this.pager.addListener(this.onPagerMoved);
+  }
+
+  get hasVideo(): boolean {
+    return this.player !== null;
+  }
+
+  get pageCount(): number {
+    return this.urls.length + (this.hasVideo ? 1 : 0);
+  }
+
+  get onVideo(): boolean {
+    return this.hasVideo && this.currentPage === this.urls.length;
+  }
+
+  private readonly onPagerMoved = () => {
+    const page = pageAt(this.pager.page, this.currentPage);
+    if (page === this.currentPage) return;
+    this.currentPage = page;
+    if (this.player) {
+      if (page === this.urls.length) void this.player.start();
+      else void this.player.pause();
+    }
+    this.setState();
+  };
+
+  onTypeClick(page: number): void {
+    void slideTo(this.pager, page);
+  }
+
+  readonly onGestureLongClick = async (): Promise<void> => {
+    const choice = await showPictureMenu(this.context);
+    if (choice === 1) await this.actionSearchImage();
+    else if (choice === 2) await this.onSaveClick();
+  };
+
+  actionSearchImage(): Promise<void> {
+    const url = this.urls[pageAt(this.pager.page, this.currentPage)];
+    return searchSimilar(this, url, '您的操作过于频繁,请稍后再试');
+  }
+
+  readonly onSaveClick = async (): Promise<void> => {
+    const context = this.context;
+    if (this.onVideo) {
+      void this.http.httpStatisticsAdd(this.goodsId ?? '', 4).catch(() => undefined);
+      void DDialogUtils.showBottomDialog(context, <DownloadVideoPop urls={[this.videoUrl]} isImage={false} />);
+      return;
+    }
+    const url = this.urls[this.currentPage];
+    const chosen = await DDialogUtils.showItemDialog(context, ['保存当前图片']);
+    if (chosen === null || chosen === undefined || !url) return;
+    void this.http.httpStatisticsAdd(this.goodsId ?? '', 6).catch(() => undefined);
+    void DDialogUtils.showBottomDialog(context, <DownloadVideoPop urls={[url]} isImage={true} />);
+  };
+
+  override dispose(): void {
+    this.pager.removeListener(this.onPagerMoved);
+    void this.player?.release();
+    super.dispose();
+  }
+}
