@@ -47,12 +47,12 @@ describe('store certification gate in Chromium', () => {
     await snap(page, 'auth_store_pictures');
 
     await page.getByText('查看示例').tap();
-    await page.locator('[data-plain-page="图片"] [data-arg="urls"]').waitFor();
-    expect(await page.locator('[data-plain-page="图片"] [data-arg="urls"]').textContent()).toMatch(
-      /auth_sample_store\.jpg$/,
-    );
-    await page.getByText('‹ 返回').tap();
-    await page.waitForTimeout(500);
+    // the sample opens in the picture viewer; its close button leaves it
+    const sample = page.locator('[data-picurl] [data-viewer-picture]').first();
+    await sample.waitFor();
+    expect(await sample.getAttribute('data-viewer-picture')).toMatch(/auth_sample_store\.jpg$/);
+    await page.locator('[data-viewer-close]').dispatchEvent('click');
+    await expect.poll(() => page.locator('[data-picurl]').count()).toBe(0);
 
     await page.getByText('提交认证').tap();
     await expect.poll(() => toast(page).textContent()).toBe('提交成功');
