@@ -50,9 +50,11 @@ describe('goods grid card', () => {
     await snap(page, 'elements_goods_card');
 
     await card.click();
-    await page.locator('[data-plain-page="商品详情"]').waitFor();
-    expect(await page.locator('[data-arg="goodsId"]').last().textContent()).toBe('2001');
-    expect(await page.locator('[data-arg="goodsIds"]').last().textContent()).toBe('2001, 2002');
+    // the pager opens on the tapped goods, with the card's title until the goods answers, and its grid neighbour beside
+    const goods = page.locator('[data-goods="2001"]');
+    await goods.waitFor();
+    expect(await goods.locator('[data-title]').textContent()).toBe('法式复古碎花连衣裙女夏季新款收腰显瘦气质长裙');
+    await expect.poll(() => page.locator('[data-goods="2002"]').count()).toBe(1);
   });
 });
 

@@ -11,7 +11,9 @@ import { formatLogLine, logRequest, maskHeaders, maskSecrets } from './request_l
 import { account } from './routes/account';
 import { agreement } from './routes/agreement';
 import { home } from './routes/home';
+import { goodsRoutes } from './routes/goods';
 import { login } from './routes/login';
+import { shopRoutes } from './routes/shop';
 import { site } from './routes/site';
 import { ossError, STORAGE_PATH, storageRoutes } from './routes/storage';
 import { tools } from './routes/tools';
@@ -146,6 +148,8 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', account);
   api.route('/', login);
   api.route('/', home);
+  api.route('/', goodsRoutes);
+  api.route('/', shopRoutes);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;

@@ -4,6 +4,7 @@ import {
   type BeanOf,
   BeanReadError,
   bean,
+  bool,
   camelCase,
   failed,
   flag,
@@ -14,8 +15,12 @@ import {
   nullable,
   readEnvelope,
   record,
+  required,
   text,
+  textListMap,
   texts,
+  unkept,
+  unwritten,
   value,
   values,
 } from './bean';
@@ -441,5 +446,130 @@ describe('readEnvelope', () => {
   it('builds a failed result of any envelope bean', () => {
     const r = failed(Answer, 200, '');
     expect([r.code, r.msg, r.data.name]).toEqual([200, '', '']);
+  });
+});
+
+describe('JSON boolean', () => {
+  const p = probe(bool);
+  it.each([
+    ['missing', false],
+    ['null', false],
+    ['true', true],
+    ['false', false],
+  ])('%s reads %s', (json, expected) => {
+    expect(p.read(json)).toBe(expected);
+  });
+
+  it.each([['"true"'], ['"false"'], ['1'], ['0'], ['[]'], ['{}']])('%s fails', (json) => {
+    expect(readError(() => p.read(json)).reason).toMatch(/expected a boolean/);
+  });
+});
+
+describe('required list', () => {
+  const names = probe(required(texts));
+  const rows = probe(required(list(Leaf)));
+  const filled = probe(required(texts, { nonEmpty: true }));
+
+  it.each([
+    [names, '[]', []],
+    [names, '[1, null]', ['1', '']],
+    [rows, '[{"id": 2}]', [{ id: 2, name: '' }]],
+    [filled, '["a"]', ['a']],
+  ])('%#: %s reads %j', (p, json, expected) => {
+    expect((p.read(json) as unknown[]).map((r) => (typeof r === 'object' ? { ...r } : r))).toEqual(expected);
+  });
+
+  it.each([
+    [names, 'missing', /required list of texts is missing/],
+    [names, 'null', /is missing/],
+    [names, '"a"', /expected a list/],
+    [rows, 'missing', /required list of Leaf is missing/],
+    [rows, '[1]', /expected an object/],
+    [filled, '[]', /required list of texts is empty/],
+  ])('%#: %s fails', (p, json, reason) => {
+    expect(readError(() => p.read(json)).reason).toMatch(reason);
+  });
+
+  it('fails the whole record, naming the key', () => {
+    const Goods = bean('Goods', { id: text, sku: required(list(bean('Sku', { val: required(texts) }))) });
+    expect(readError(() => Goods.read(decodeJson('{"id": 1}'))).message).toBe(
+      'Goods.sku: required list of Sku is missing',
+    );
+    expect(readError(() => Goods.read(decodeJson('{"sku": [{"val": []}, {}]}'))).message).toBe(
+      'Goods.sku[1].val: required list of texts is missing',
+    );
+  });
+
+  it('starts empty in a record made without JSON', () => {
+    expect(bean('R', { v: required(texts) }).create().v).toEqual([]);
+  });
+});
+
+describe('map of text lists', () => {
+  const p = probe(textListMap);
+  it.each([
+    ['missing', []],
+    ['null', []],
+    ['{}', []],
+    [
+      '{"商品图": [], "已上传店铺": ["淘宝", 12, null], "z": null}',
+      [
+        ['商品图', []],
+        ['已上传店铺', ['淘宝', '12', '']],
+        ['z', []],
+      ],
+    ],
+  ])('%s reads the entries %j in order', (json, entries) => {
+    expect([...p.read(json)]).toEqual(entries);
+  });
+
+  it.each([
+    ['[]', '.v', /expected an object/],
+    ['"a"', '.v', /expected an object/],
+    ['{"a": ["x"], "b": "y"}', '.v.b', /expected a list/],
+  ])('%s fails at %s', (json, path, reason) => {
+    const e = readError(() => p.read(json));
+    expect(e.pathText()).toBe(path);
+    expect(e.reason).toMatch(reason);
+  });
+
+  it('writes an object with the same members, in order', () => {
+    expect(encodeJson({ v: p.write(p.read('{"b": [1], "a": []}')) })).toBe('{"v":{"b":["1"],"a":[]}}');
+  });
+});
+
+describe('unkept key', () => {
+  const Row = bean('Row', { id: int, fabric: unkept, name: text });
+
+  it.each([['missing'], ['null'], ['"x"'], ['[1]'], ['{"a": 1}']])('accepts %s and keeps no field', (json) => {
+    const r = Row.read(decodeJson(json === 'missing' ? '{"id": 1}' : `{"id": 1, "fabric": ${json}}`));
+    expect({ ...r }).toEqual({ id: 1, name: '' });
+    expect('fabric' in r).toBe(false);
+  });
+
+  it('is left out of the writer and of create', () => {
+    expect(Object.keys(Row.write(Row.read({ fabric: 'x' })))).toEqual(['id', 'name']);
+    expect('fabric' in Row.create()).toBe(false);
+  });
+});
+
+describe('unwritten field', () => {
+  it('is read and held, and left out of the writer', () => {
+    const Row = bean('Row', { id: int, pv: unwritten(text) });
+    const r = Row.read(decodeJson('{"id": 1, "pv": 12}'));
+    expect(r.pv).toBe('12');
+    expect(Row.write(r)).toEqual({ id: 1 });
+    expect(Row.create().pv).toBe('');
+  });
+});
+
+describe('list of records with null elements', () => {
+  const p = probe(list(Leaf, { nullAsEmpty: true }));
+  it('reads a null element as a record at its defaults; other non-objects still fail', () => {
+    expect(p.read('[null, {"id": 3}]').map((r) => ({ ...r }))).toEqual([
+      { id: 0, name: '' },
+      { id: 3, name: '' },
+    ]);
+    expect(readError(() => p.read('[1]')).reason).toMatch(/expected an object/);
   });
 });

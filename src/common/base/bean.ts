@@ -54,6 +54,10 @@ export interface Kind<T> {
   init(): T;
   /** Local fields live only in memory: never read from JSON, never written. */
   readonly local?: boolean;
+  /** Unkept keys are looked at when read and give no field: the record neither holds nor writes them. */
+  readonly unkept?: boolean;
+  /** Read and held, but left out by the writer. */
+  readonly unwritten?: boolean;
   /** The same kind with its field named `name` in code instead of the key's camel case. */
   as<N extends string>(name: N): NamedKind<T, N>;
 }
@@ -68,8 +72,12 @@ type CamelCase<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Ca
 type FieldName<K extends string, F> = F extends { readonly fieldName: infer N extends string } ? N : CamelCase<K>;
 type ValueOf<F> = F extends Kind<infer T> ? T : never;
 
-/** The fields of a record of table `T`, under their names in code. */
-export type FieldsOf<T extends Table> = { -readonly [K in keyof T & string as FieldName<K, T[K]>]: ValueOf<T[K]> };
+/** The fields of a record of table `T`, under their names in code (unkept keys give none). */
+export type FieldsOf<T extends Table> = {
+  -readonly [K in keyof T & string as T[K] extends { readonly unkept: true } ? never : FieldName<K, T[K]>]: ValueOf<
+    T[K]
+  >;
+};
 
 /**
  * A record of table `T`: its fields, `toJson` (its writer's map), and `toJSON` so that `encodeJson` writes it with
@@ -237,7 +245,13 @@ export const texts: Kind<string[]> = makeKind({
   init: () => [],
 });
 
-function readElement<T extends Table>(def: BeanDef<T>, element: unknown, index: number): BeanRecord<T> {
+function readElement<T extends Table>(
+  def: BeanDef<T>,
+  element: unknown,
+  index: number,
+  nullAsEmpty = false,
+): BeanRecord<T> {
+  if (nullAsEmpty && element === null) return def.create();
   try {
     if (!isJsonObject(element)) fail(`expected an object, got ${shown(element)}`);
     return def.read(element);
@@ -247,11 +261,14 @@ function readElement<T extends Table>(def: BeanDef<T>, element: unknown, index: 
   }
 }
 
-/** A JSON list of objects, each read into a new record of `def`; an element that is not an object fails. */
-export function list<T extends Table>(def: BeanDef<T>): Kind<BeanRecord<T>[]> {
+/**
+ * A JSON list of objects, each read into a new record of `def`; an element that is not an object fails, except a
+ * null element with `nullAsEmpty`, which gives a record at its defaults.
+ */
+export function list<T extends Table>(def: BeanDef<T>, opts: { nullAsEmpty?: boolean } = {}): Kind<BeanRecord<T>[]> {
   return makeKind({
     kind: `list of ${def.name}`,
-    read: (v) => readArray(v)?.map((e, i) => readElement(def, e, i)) ?? [],
+    read: (v) => readArray(v)?.map((e, i) => readElement(def, e, i, opts.nullAsEmpty)) ?? [],
     write: (v) => v.map((r) => def.write(r)),
     init: () => [],
   });
@@ -304,6 +321,79 @@ export function local<T>(init: () => T): Kind<T> {
   });
 }
 
+/**
+ * A JSON boolean and nothing else: true or false as sent; missing or null give false; any other value (the text
+ * "true" included) fails. For fields the service always sends as a boolean, where a text would be its fault.
+ */
+export const bool: Kind<boolean> = makeKind({
+  kind: 'boolean',
+  read: (v) => {
+    if (v === undefined || v === null) return false;
+    if (typeof v !== 'boolean') fail(`expected a boolean, got ${shown(v)}`);
+    return v;
+  },
+  write: (v) => v,
+  init: () => false,
+});
+
+/**
+ * The given kind (a list) made required: a missing or null value fails the read instead of giving the empty list;
+ * with `nonEmpty`, an empty list fails too.
+ */
+export function required<T extends readonly unknown[]>(kind: Kind<T>, opts: { nonEmpty?: boolean } = {}): Kind<T> {
+  return makeKind({
+    kind: `required ${kind.kind}`,
+    read: (v) => {
+      if (v === undefined || v === null) fail(`required ${kind.kind} is missing`);
+      const out = kind.read(v);
+      if (opts.nonEmpty && out.length === 0) fail(`required ${kind.kind} is empty`);
+      return out;
+    },
+    write: (v) => kind.write(v),
+    init: () => kind.init(),
+  });
+}
+
+/**
+ * A JSON object whose members are lists of texts, kept as a Map in the members' order; each list is read as `texts`
+ * reads it. Missing or null give an empty map; a value that is not an object, or a member that is not a list, fails.
+ */
+export const textListMap: Kind<Map<string, string[]>> = makeKind({
+  kind: 'map of text lists',
+  read: (v) => {
+    const out = new Map<string, string[]>();
+    if (v === undefined || v === null) return out;
+    if (!isJsonObject(v)) fail(`expected an object, got ${shown(v)}`);
+    for (const key of Object.keys(v)) {
+      try {
+        out.set(key, texts.read(v[key]));
+      } catch (e) {
+        if (e instanceof BeanReadError) e.within(key);
+        throw e;
+      }
+    }
+    return out;
+  },
+  write: (v) => Object.fromEntries([...v].map(([k, list]) => [k, list.slice()])),
+  init: () => new Map(),
+});
+
+/** The given kind, read and held as usual, but left out of the record's writer. */
+export function unwritten<T>(kind: Kind<T>): Kind<T> {
+  return makeKind({ kind: kind.kind, read: kind.read, write: kind.write, init: kind.init, unwritten: true });
+}
+
+/** A key the record reads past: any value is accepted, no field holds it and the writer leaves it out. */
+export const unkept: Kind<never> & { readonly unkept: true } = {
+  ...makeKind<never>({
+    kind: 'unkept',
+    read: () => undefined as never,
+    write: () => undefined,
+    init: () => undefined as never,
+  }),
+  unkept: true,
+};
+
 // ---------------------------------------------------------------------------------------------------------------
 // Beans
 
@@ -332,7 +422,7 @@ export function bean<const T extends Table>(name: string, table: T): BeanDef<T> 
     names.add(fieldName);
     fields.push({ key, name: fieldName, kind });
   }
-  const stored = fields.filter((f) => !f.kind.local);
+  const stored = fields.filter((f) => !f.kind.local && !f.kind.unkept && !f.kind.unwritten);
 
   type R = BeanRecord<T>;
   const Cls = {
@@ -350,6 +440,7 @@ export function bean<const T extends Table>(name: string, table: T): BeanDef<T> 
     if (!isJsonObject(json)) throw new BeanReadError(`expected an object, got ${shown(json)}`).within(null, name);
     const r = new Cls() as unknown as Record<string, unknown>;
     for (const f of fields) {
+      if (f.kind.unkept) continue;
       if (f.kind.local) {
         r[f.name] = f.kind.init();
         continue;
@@ -373,7 +464,7 @@ export function bean<const T extends Table>(name: string, table: T): BeanDef<T> 
 
   function create(init?: Partial<FieldsOf<T>>): R {
     const r = new Cls() as unknown as Record<string, unknown>;
-    for (const f of fields) r[f.name] = f.kind.init();
+    for (const f of fields) if (!f.kind.unkept) r[f.name] = f.kind.init();
     if (init) Object.assign(r, init);
     return r as unknown as R;
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaterialPageRoute } from '../../platform/ui';
 import { type DialogFixture, mountDialogs } from '../../toolkit/utils/ddialog/fixture';
 import { GridItem, type GridItemProps } from './grid_item';
@@ -98,18 +98,21 @@ describe('GridItem', () => {
   });
 
   it('opens the goods pager on the goods with the grid ids', async () => {
-    await import('../../mvc/good/goods_group/controller'); // loaded, so the card's own import settles in microtasks
+    const { GoodsGroupController } = await import('../../mvc/good/goods_group/controller'); // the card's own import then settles in microtasks
+    const opened: Array<{ goodsId: string; ids: string[] }> = [];
+    const push = vi.spyOn(GoodsGroupController.prototype, 'push').mockImplementation(function (
+      this: InstanceType<typeof GoodsGroupController>,
+    ) {
+      opened.push({ goodsId: this.goodsId, ids: this.ids });
+      return Promise.resolve(undefined);
+    });
     const { card } = show();
     f.tap(card);
-    for (let i = 0; i < 20 && !f.host.querySelector('[data-plain-page]'); i++) {
+    for (let i = 0; i < 20 && opened.length === 0; i++) {
       await f.flush();
       f.settle(16);
     }
-    f.settle(600);
-    const args = [...f.host.querySelectorAll<HTMLElement>('[data-plain-page="商品详情"] [data-arg]')];
-    expect(args.map((a) => [a.dataset.arg, a.textContent])).toEqual([
-      ['goodsId', '1001'],
-      ['goodsIds', '1000, 1001, 1002'],
-    ]);
-  });
+    expect(opened).toEqual([{ goodsId: '1001', ids: ['1000', '1001', '1002'] }]);
+    push.mockRestore();
+  }, 20_000); // the pager's feature is imported here for the first time
 });

@@ -1,0 +1,117 @@
+// Test-only page: goods cards and links that open the goods pager, and the goods page in its sheet form.
+import { render } from 'preact';
+import { httpPost } from '../../../src/common/base/http';
+import { LoginDataBean } from '../../../src/common/bean/login_bean';
+import { UserManager } from '../../../src/common/manager/user';
+import { GridItem } from '../../../src/common/widget/grid_item';
+import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
+import { StartController } from '../../../src/mvc/controller';
+import { switches } from '../../../src/mvc/switches';
+import { DDialogUtils } from '../../../src/toolkit/utils/ddialog';
+
+const button = {
+  display: 'block',
+  width: '100%',
+  height: 36,
+  margin: '6px 0',
+  border: 0,
+  borderRadius: 18,
+  background: '#ff4400',
+  color: '#fff',
+  fontSize: 14,
+} as const;
+
+const LIST = ['2301001', '2301002', '2301003', '2301004'];
+
+class HomePage extends BasePage<HomeController> {
+  build(context: PageBuildContext) {
+    const c = this.controller!;
+    const pager = async (goodsId: string, ids: string[]) => {
+      const { GoodsGroupController } = await import('../../../src/mvc/good/goods_group/controller');
+      void new GoodsGroupController(goodsId, ids, { onIndexListener: c.onIndex }).push(context);
+    };
+    const sheet = async () => {
+      const { GoodController } = await import('../../../src/mvc/good/good/controller');
+      const goods = new GoodController('2301001', { isPop: true });
+      void DDialogUtils.showBottomDialog(
+        context,
+        <div data-sheet="" style={{ position: 'relative', width: '100vw', height: 560, background: '#fff' }}>
+          {goods.widget}
+        </div>,
+      );
+    };
+    return (
+      <div style={{ position: 'absolute', inset: 0, background: '#fff', padding: 12, overflow: 'auto' }}>
+        <div style={{ fontSize: 12 }}>
+          switch <span data-cut="">{String(c.cut)}</span> · reported <span data-reported="">{c.reported}</span>
+        </div>
+        <div style={{ width: 170 }}>
+          <GridItem
+            id="2301002"
+            img={`${location.origin}/files/goods/2301002/main_1.jpg_300x300.jpg`}
+            title="卡片上的碎花连衣裙"
+            price="59.50"
+            shopName="卡片档口"
+            idList={LIST}
+            sellTag={2}
+            isMargin={1}
+            isNb={1}
+            newTag={1}
+            onIndexListener={c.onIndex}
+            report={0}
+            uploadRole={0}
+            video={0}
+          />
+        </div>
+        <button type="button" style={button} onClick={() => void pager('2301001', ['2301001'])}>
+          打开单个商品
+        </button>
+        <button type="button" style={button} onClick={() => void pager('2301004', LIST)}>
+          打开最后一个
+        </button>
+        <button type="button" style={button} onClick={() => void pager('9999999', ['9999999', '2301001'])}>
+          打开不存在的商品
+        </button>
+        <button type="button" style={button} onClick={() => void sheet()}>
+          弹窗商品
+        </button>
+        <button type="button" style={button} onClick={() => void c.signIn()}>
+          登录
+        </button>
+      </div>
+    );
+  }
+}
+
+class HomeController extends BaseController<HomePage> {
+  cut: boolean | null = null;
+  reported = '';
+
+  constructor() {
+    super(new HomePage());
+  }
+
+  override initState(): void {
+    void this.loadSwitch();
+  }
+
+  // The switches load as at start-up, so tests set them on the stand-in.
+  async loadSwitch(): Promise<void> {
+    await StartController.httpParams();
+    this.cut = switches.goodsCut;
+    this.setState();
+  }
+
+  readonly onIndex = (index: number) => {
+    this.reported = String(index);
+    this.setState();
+  };
+
+  async signIn(): Promise<void> {
+    const reply = await httpPost('login/password', { phone: '13800138000', password: 'orvx2024' });
+    await UserManager.instance.login(LoginDataBean.read(reply.data));
+    this.setState();
+  }
+}
+
+render(<MvcMaterialApp home={new HomeController().widget} />, document.getElementById('app')!);

@@ -1,0 +1,80 @@
+import { color } from '../../../common/res';
+import { DListView } from '../../../common/widget/dlist_view';
+import { ListZeroWidget } from '../../../common/widget/list_zero';
+import { SellUtils } from '../../../common/widget/sell';
+import { BasePage, type PageBuildContext, Stateful } from '../../../framework';
+import type { GoodController } from './controller';
+import {
+  BottomItem,
+  ContentItem,
+  DownItem,
+  DownloadButton,
+  isSignedIn,
+  type Label,
+  OperationItem,
+  PicItem,
+  ShopItem,
+  SpecsItem,
+  TipsContentItem,
+  TitleBarItem,
+  TitleItem,
+} from './widget';
+
+// Tags 1 to 4 show their long title; 0 and unknown tags show none.
+function sellLabel(tag: number): Label | null {
+  const row = tag >= 1 ? SellUtils.of(tag) : null;
+  return row ? { text: row.title, color: row.color } : null;
+}
+
+/** One goods: pictures, price and labels, SKU and attribute rows, stall card, detail pictures and the bars. */
+export class GoodPage extends BasePage<GoodController> {
+  build(_context: PageBuildContext) {
+    const c = this.controller!;
+    const data = c.data;
+    const off = data !== null && data.status === 8;
+    return (
+      <div
+        data-goods={c.goodsId}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: color(0xfff5f5f5),
+        }}
+      >
+        {c.isPop ? null : <TitleBarItem />}
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <Stateful
+            values={() => [c.scrollController, c.shop, c.data]}
+            builder={() => (
+              <ListZeroWidget scrollHandle={c.scrollController}>
+                <DListView controller={c.scrollController} physics="bouncing" onPullDown={c.onRefreshListener}>
+                  {/* horizontal drags inside the list belong to the goods pager */}
+                  <div style={{ touchAction: 'pan-y' }}>
+                    <PicItem />
+                    <TitleItem sell={sellLabel} />
+                    <SpecsItem />
+                    <ShopItem />
+                    <TipsContentItem />
+                  </div>
+                  <div style={{ touchAction: 'pan-y' }}>
+                    <ContentItem />
+                  </div>
+                </DListView>
+              </ListZeroWidget>
+            )}
+          />
+          <DownloadButton onTap={c.onDownloadClick} />
+        </div>
+        {off ? <DownItem /> : isSignedIn() ? <OperationItem /> : null}
+        {c.isPop ? null : (
+          <>
+            <div style={{ height: 1, background: color(0xfff2f2f4), flex: 'none' }} />
+            <BottomItem />
+          </>
+        )}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,802 @@
+import { Component, type ComponentChildren, type JSX } from 'preact';
+import { UserManager } from '../../../common/manager/user';
+import { asset, color, dp, resTextStyle, resTextStyle9C, resTextStyle30 } from '../../../common/res';
+import { priceParts, tryMoney } from '../../../common/res/money';
+import { MvcStatelessWidget, type PageBuildContext, Stateful } from '../../../framework';
+import { mediaQuery } from '../../../platform/ui';
+import { DPageView } from '../../../toolkit/widget/dpage_view/widget';
+import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
+import type { GoodDataBean } from './bean/good_bean';
+import { type GoodController, NO_MATERIAL } from './controller';
+
+const ACCENT = 0xffff4400;
+const white = color(0xffffffff);
+const row: JSX.CSSProperties = { display: 'flex', alignItems: 'center' };
+const ellipsis: JSX.CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
+const plainButton: JSX.CSSProperties = { border: 'none', background: 'none', padding: 0, margin: 0, font: 'inherit' };
+
+function Icon({ name, w, h = w, style }: { name: string; w: number; h?: number; style?: JSX.CSSProperties }) {
+  return (
+    <img src={asset(name)} alt="" style={{ width: dp(w), height: dp(h), display: 'block', flex: 'none', ...style }} />
+  );
+}
+
+/** Whether a user is signed in (the records strip and the minimum price show only then). */
+export function isSignedIn(): boolean {
+  return UserManager.instance.user !== null;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Title bar
+
+export class TitleBarItem extends MvcStatelessWidget<{}, GoodController> {
+  build() {
+    const c = this.c;
+    const top = mediaQuery.data.padding.top;
+    const tap = (name: string, fn: () => void, icon: string) => (
+      <button type="button" aria-label={name} onClick={fn} style={{ ...plainButton, marginLeft: dp(14) }}>
+        <Icon name={icon} w={20} />
+      </button>
+    );
+    return (
+      <div data-part="TitleBarItem" style={{ background: white, paddingTop: top, flex: 'none' }}>
+        <div style={{ ...row, position: 'relative', height: dp(44), padding: `0 ${dp(14)}px` }}>
+          <button type="button" aria-label="关闭" onClick={() => c.pop()} style={plainButton}>
+            <Icon name="images/qv_xq_dhl_gb.png" w={20} />
+          </button>
+          <div
+            style={{ ...row, position: 'absolute', left: '50%', top: 0, height: dp(44), transform: 'translateX(-50%)' }}
+          >
+            <span style={{ ...resTextStyle30, fontSize: 17, fontWeight: 600 }}>商品</span>
+            <button
+              type="button"
+              onClick={c.onBigPicClick}
+              style={{ ...plainButton, position: 'relative', marginLeft: dp(12) }}
+            >
+              <span style={{ ...resTextStyle30, fontSize: 15 }}>大图</span>
+              {c.noPacket ? null : (
+                <span
+                  data-dot=""
+                  style={{
+                    position: 'absolute',
+                    top: -dp(2),
+                    right: -dp(6),
+                    width: dp(6),
+                    height: dp(6),
+                    borderRadius: dp(3),
+                    background: color(0xffee382d),
+                  }}
+                />
+              )}
+            </button>
+          </div>
+          <span style={{ flex: 1 }} />
+          {tap('搜索', c.onSearchClick, 'images/shouye_sousuo.png')}
+          {tap('进货车', c.onToCarClick, 'images/qv_xq_gn_gd_jhc.png')}
+          {tap('选款架', c.onToChooseModelClick, 'images/qv_xq_gn_gd_xkj.png')}
+          {tap('更多', c.onMoreClick, 'images/qv_xq_dhl_gd.png')}
+        </div>
+      </div>
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Picture pager
+
+const chip: JSX.CSSProperties = {
+  ...resTextStyle,
+  color: white,
+  fontSize: 12,
+  height: dp(22),
+  padding: `0 ${dp(8)}px`,
+  borderRadius: dp(11),
+  background: color(0x66000000),
+  display: 'flex',
+  alignItems: 'center',
+};
+
+// A drag on the pictures moves the pictures only, never the goods pager around them.
+const keepDrag = (e: Event) => e.stopPropagation();
+
+export class PicItem extends MvcStatelessWidget<{}, GoodController> {
+  build() {
+    return <PicItemState controller={this.c} />;
+  }
+}
+
+/** The picture pager's own state: whether the first picture has loaded (the card's picture then goes). */
+export class PicItemState extends Component<{ controller: GoodController }> {
+  first = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  private readonly onFirstLoaded = () => {
+    if (this.timer || this.first) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.first = true;
+      this.forceUpdate();
+    }, 20);
+  };
+
+  override componentWillUnmount(): void {
+    if (this.timer) clearTimeout(this.timer);
+  }
+
+  private page(c: GoodController, pics: readonly string[], i: number) {
+    const data = c.data!;
+    return (
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <button
+          type="button"
+          onClick={() => c.onPicClick(i)}
+          style={{ ...plainButton, position: 'absolute', inset: 0, display: 'block' }}
+        >
+          <CachedImage
+            url={`${pics[i]}_600x600.jpg`}
+            width={375}
+            height={375}
+            fit="contain"
+            placeholder=""
+            onLoaded={i === 0 ? this.onFirstLoaded : undefined}
+          />
+        </button>
+        {data.video === '' ? null : (
+          <button
+            type="button"
+            aria-label="播放"
+            onClick={c.onPlayerClick}
+            style={{ ...plainButton, position: 'absolute', left: dp(12), bottom: dp(12) }}
+          >
+            <Icon name="images/qv_xq_zt_spbf.png" w={40} />
+          </button>
+        )}
+        <div style={{ ...row, position: 'absolute', right: dp(12), bottom: dp(12), gap: dp(6) }}>
+          <button type="button" onClick={() => c.onPicClick(0)} style={{ ...plainButton, ...chip }}>
+            下载
+          </button>
+          <span data-counter="" style={chip}>
+            {i + 1}
+            <span style={{ opacity: 0.6 }}>/{pics.length}</span>
+          </span>
+        </div>
+      </div>
+    );
+  }
+
+  override render() {
+    const c = this.props.controller;
+    const pics = c.data?.pic ?? [];
+    const side = dp(375);
+    return (
+      <Stateful
+        values={() => [0]}
+        builder={() => (
+          <div
+            data-part="PicItem"
+            onPointerDown={keepDrag}
+            onPointerMove={keepDrag}
+            onPointerUp={keepDrag}
+            style={{ position: 'relative', width: '100%', height: side, background: color(0xff111111) }}
+          >
+            {/* no pager before there are pictures: it measures itself when it is made */}
+            {pics.length === 0 ? null : (
+              <div style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
+                <DPageView
+                  key={pics.length}
+                  controller={c.pageController}
+                  swipe={true}
+                  pages={pics.map((_, i) => this.page(c, pics, i))}
+                />
+              </div>
+            )}
+            {c.defaultImage !== '' && !this.first ? (
+              <div data-default-image="" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+                <CachedImage url={c.defaultImage} width={375} height={375} fit="contain" placeholder="" />
+              </div>
+            ) : null}
+          </div>
+        )}
+      />
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Price, title and labels
+
+export interface Label {
+  text: string;
+  color: number;
+}
+
+/** The labels of the goods, in the order the card shows them; the sell tag's row is given by the caller. */
+export function goodsLabels(data: GoodDataBean, sell: Label | null): Label[] {
+  const out: Label[] = [];
+  if (sell) out.push(sell);
+  if (data.uploadRole === 1) out.push({ text: '精', color: 0xffee382d });
+  if (data.canReturnWithFifteen === 1) out.push({ text: '15天可退', color: 0xff3d50fe });
+  if (data.canBuyWithOne === 1) out.push({ text: '一件代发', color: 0xff3d50fe });
+  if (data.newTag === 1) out.push({ text: '新品', color: 0xffee382d });
+  return out;
+}
+
+/** The price as the card draws it: "-.--" until the goods has loaded. */
+export function goodsPrice(data: GoodDataBean | null): { whole: string; fraction: string } {
+  return priceParts(data ? data.price : '-.--');
+}
+
+/** The minimum retail price's integer part, or null when the row is hidden (empty, not a number, or zero). */
+export function minimumPrice(marketPrice: string): string | null {
+  if (marketPrice === '') return null;
+  const value = tryMoney(marketPrice);
+  if (!value || value.eq(0)) return null;
+  return priceParts(marketPrice).whole;
+}
+
+export class TitleItem extends MvcStatelessWidget<{ sell?: (tag: number) => Label | null }, GoodController> {
+  static _buildLabel(label: Label) {
+    return (
+      <span
+        key={label.text}
+        data-label={label.text}
+        style={{
+          ...resTextStyle,
+          fontSize: 11,
+          color: color(label.color),
+          background: color(label.color, 0.1),
+          padding: `${dp(2)}px ${dp(4)}px`,
+          borderRadius: dp(2),
+        }}
+      >
+        {label.text}
+      </span>
+    );
+  }
+
+  _buildSell(data: GoodDataBean): Label | null {
+    return this.props.sell?.(data.sellTag) ?? null;
+  }
+
+  build() {
+    const c = this.c;
+    const data = c.data;
+    const price = goodsPrice(data);
+    const minimum = data && isSignedIn() ? minimumPrice(data.marketPrice) : null;
+    const orange = { ...resTextStyle, color: color(ACCENT) };
+    return (
+      <div data-part="TitleItem" style={{ background: white, padding: `${dp(12)}px ${dp(12)}px 0` }}>
+        <div style={{ ...row, position: 'relative', alignItems: 'flex-end' }}>
+          <Icon name="images/qv_shangpin_xq_pj_bq.png" w={18} style={{ marginRight: dp(4), marginBottom: dp(4) }} />
+          <span data-price="" style={{ ...orange, fontSize: 15 }}>
+            ¥<span style={{ fontSize: 25, fontWeight: 600 }}>{price.whole}</span>.{price.fraction}
+          </span>
+          {minimum === null ? null : (
+            <span data-minimum="" style={{ ...resTextStyle9C, fontSize: 12, marginLeft: dp(10), marginBottom: dp(3) }}>
+              电商零售最低限价:<span style={{ color: color(0xff302f2f) }}>¥{minimum}</span>
+            </span>
+          )}
+          {data && data.albumId !== '' ? (
+            <button
+              type="button"
+              aria-label="相册"
+              onClick={c.onToAlbumClick}
+              style={{ ...plainButton, position: 'absolute', right: 0, top: 0 }}
+            >
+              <Icon name="images/qv_xq_xc.png" w={44} h={20} />
+            </button>
+          ) : null}
+        </div>
+        <div
+          data-title=""
+          style={{
+            ...resTextStyle30,
+            fontSize: 15,
+            fontWeight: 600,
+            lineHeight: 1.4,
+            marginTop: dp(8),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            userSelect: 'text',
+            WebkitUserSelect: 'text',
+          }}
+        >
+          {data ? data.name : c.defaultTitle}
+        </div>
+        {data ? (
+          <div data-labels="" style={{ ...row, flexWrap: 'wrap', gap: dp(4), marginTop: dp(8) }}>
+            {goodsLabels(data, this._buildSell(data)).map(TitleItem._buildLabel)}
+          </div>
+        ) : null}
+        <div style={{ ...row, ...resTextStyle9C, fontSize: 12, margin: `${dp(10)}px 0 ${dp(12)}px` }}>
+          <span style={{ flex: 'none' }}>更新时间:{data?.shelfTime ?? ''}</span>
+          <span style={{ ...ellipsis, flex: 1, marginLeft: dp(10), userSelect: 'text', WebkitUserSelect: 'text' }}>
+            货号:{data?.codeNum ?? ''}
+          </span>
+          <span style={{ flex: 'none', marginLeft: dp(8) }}>浏览量:{data ? data.pv : '0'}</span>
+        </div>
+        <div style={{ height: 1, background: color(0xfff2f2f4) }} />
+      </div>
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// SKU and attribute rows
+
+export class SpecsItem extends MvcStatelessWidget<{}, GoodController> {
+  _buildSpec() {
+    const c = this.c;
+    const groups = c.data?.skuThis ?? [];
+    return (
+      <button
+        type="button"
+        data-part="SpecsItem.spec"
+        onClick={c.onSkuClick}
+        style={{ ...plainButton, ...row, width: '100%', height: dp(50), padding: `0 ${dp(12)}px`, background: white }}
+      >
+        <span style={{ ...resTextStyle9C, fontSize: 13, flex: 'none' }}>规格</span>
+        <span
+          data-groups=""
+          style={{
+            ...resTextStyle30,
+            fontSize: 11,
+            background: color(0xfff2f2f4),
+            borderRadius: dp(2),
+            padding: `${dp(3)}px ${dp(5)}px`,
+            margin: `0 ${dp(8)}px 0 ${dp(12)}px`,
+            flex: 'none',
+          }}
+        >
+          {groups.length}色可选
+        </span>
+        <span style={{ ...row, gap: dp(6), flex: 1, overflow: 'hidden' }}>
+          {groups.slice(0, 6).map((g, i) => (
+            <span key={i} data-thumb="" style={{ flex: 'none', borderRadius: dp(2), overflow: 'hidden' }}>
+              <CachedImage url={g.img === '' ? '' : `${g.img}_200x200.jpg`} width={32} height={32} fit="cover" />
+            </span>
+          ))}
+        </span>
+        <Icon name="images/qv_shangpin_xq_gg_xyb.png" w={14} />
+      </button>
+    );
+  }
+
+  _buildValue() {
+    const c = this.c;
+    const data = c.data;
+    const material = data ? data.materialQuality || NO_MATERIAL : '';
+    return (
+      <div data-part="SpecsItem.value" style={{ ...row, height: dp(50), padding: `0 ${dp(12)}px`, background: white }}>
+        <button
+          type="button"
+          onClick={c.onValueClick}
+          style={{ ...plainButton, ...row, flex: 1, minWidth: 0, height: '100%' }}
+        >
+          <span style={{ ...resTextStyle9C, fontSize: 13, flex: 'none', marginRight: dp(12) }}>属性</span>
+          <span data-material="" style={{ ...resTextStyle30, ...ellipsis, fontSize: 13, flex: 1, textAlign: 'left' }}>
+            {material}
+          </span>
+          <Icon name="images/qv_shangpin_xq_gg_xyb.png" w={14} />
+        </button>
+        {data && data.report !== '' ? (
+          <button
+            type="button"
+            onClick={c.onReportClick}
+            style={{ ...plainButton, ...row, flex: 'none', marginLeft: dp(12) }}
+          >
+            <Icon name="images/qv_xq_xx_zjbg.png" w={16} />
+            <span style={{ ...resTextStyle30, fontSize: 13, margin: `0 ${dp(2)}px 0 ${dp(4)}px` }}>质检报告</span>
+            <Icon name="images/qv_shangpin_xq_gg_xyb.png" w={14} />
+          </button>
+        ) : null}
+      </div>
+    );
+  }
+
+  build() {
+    return (
+      <div data-part="SpecsItem">
+        {this._buildSpec()}
+        <div style={{ height: 1, background: color(0xfff2f2f4), marginLeft: dp(12) }} />
+        {this._buildValue()}
+      </div>
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Stall card
+
+export interface Marker {
+  name: string;
+  w: number;
+  h: number;
+}
+
+export class ShopItem extends MvcStatelessWidget<{}, GoodController> {
+  /** The stall's marker icons in their order. */
+  static buildMarkers(isNb: number, isHezuo: number, isMargin: number): Marker[] {
+    const out: Marker[] = [];
+    if (isMargin === 1) out.push({ name: 'images_public/qv_dk_bzj.png', w: 18, h: 18 });
+    if (isNb === 0 && isHezuo === 0) return out;
+    if (isNb === 1) out.unshift({ name: 'images_public/qv_dk_sl_wz.png', w: 62, h: 18 });
+    else if (isNb === 2) {
+      out.unshift(
+        { name: 'images_public/qv_dk_jp_wz.png', w: 63, h: 21 },
+        { name: 'images_public/qv_dk_sl.png', w: 18, h: 18 },
+      );
+    } else if (isNb === 0) out.push({ name: 'images_public/qv_hezuo_biaoqian_ds.png', w: 18, h: 18 });
+    return out;
+  }
+
+  build() {
+    const c = this.c;
+    const shop = c.shop;
+    const markers = shop ? ShopItem.buildMarkers(shop.isNb, shop.isHezuo, shop.isMargin) : [];
+    return (
+      <div
+        data-part="ShopItem"
+        style={{ ...row, height: dp(80), padding: `0 ${dp(12)}px`, background: white, marginTop: dp(8) }}
+      >
+        <span style={{ flex: 'none', width: dp(36), height: dp(36), borderRadius: dp(4), overflow: 'hidden' }}>
+          {shop ? <CachedImage url={shop.shopHead} width={36} height={36} fit="cover" /> : null}
+        </span>
+        <div style={{ flex: 1, minWidth: 0, margin: `0 ${dp(10)}px` }}>
+          <div style={{ ...row, gap: dp(2) }}>
+            <span data-shop-name="" style={{ ...resTextStyle30, ...ellipsis, fontSize: 15, fontWeight: 600 }}>
+              {shop ? shop.intro : c.defaultShopName}
+            </span>
+            {markers.map((m) => (
+              <img
+                key={m.name}
+                data-marker={m.name}
+                src={asset(m.name)}
+                alt=""
+                style={{ width: dp(m.w), height: dp(m.h), flex: 'none', display: 'block' }}
+              />
+            ))}
+          </div>
+          {shop && (shop.crowdName !== '' || shop.shopAddress !== '') ? (
+            <div style={{ ...row, gap: dp(6), marginTop: dp(6) }}>
+              {shop.crowdName === '' ? null : (
+                <span
+                  style={{
+                    ...resTextStyle,
+                    fontSize: 10,
+                    color: color(ACCENT),
+                    border: `1px solid ${color(ACCENT)}`,
+                    borderRadius: dp(2),
+                    padding: `${dp(1)}px ${dp(3)}px`,
+                    flex: 'none',
+                  }}
+                >
+                  {shop.crowdName}
+                </span>
+              )}
+              {shop.shopAddress === '' ? null : (
+                <span style={{ ...resTextStyle9C, ...ellipsis, fontSize: 11 }}>{shop.shopAddress}</span>
+              )}
+            </div>
+          ) : null}
+        </div>
+        {c.isPop ? null : (
+          <button
+            type="button"
+            onClick={c.onShopClick}
+            style={{
+              ...plainButton,
+              ...resTextStyle,
+              flex: 'none',
+              width: dp(80),
+              height: dp(28),
+              fontSize: 13,
+              color: color(ACCENT),
+              border: `1px solid ${color(ACCENT)}`,
+              borderRadius: dp(14),
+            }}
+          >
+            进入店铺
+          </button>
+        )}
+      </div>
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Details
+
+export class TipsContentItem extends MvcStatelessWidget<{}, GoodController> {
+  build() {
+    const line = <span style={{ width: dp(36), height: 1, background: color(0xffc4c4c4) }} />;
+    return (
+      <div
+        data-part="TipsContentItem"
+        style={{ ...row, justifyContent: 'center', gap: dp(10), height: dp(50), background: white, marginTop: dp(8) }}
+      >
+        {line}
+        <span style={{ ...resTextStyle30, fontSize: 14 }}>商品详情</span>
+        {line}
+      </div>
+    );
+  }
+}
+
+/** How many detail pictures show before the list has been scrolled. */
+export const FIRST_DETAILS = 7;
+
+/** Mounts its picture only once it comes near the screen, so a long goods loads its details as they are reached. */
+class LazyDetail extends Component<{ url: string; onTap: () => void }, { near: boolean }> {
+  private observer: IntersectionObserver | null = null;
+  private el: HTMLElement | null = null;
+  override state = { near: typeof IntersectionObserver === 'undefined' };
+
+  override componentDidMount(): void {
+    if (this.state.near || !this.el) return;
+    this.observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          this.observer?.disconnect();
+          this.observer = null;
+          this.setState({ near: true });
+        }
+      },
+      { rootMargin: '600px 0px' },
+    );
+    this.observer.observe(this.el);
+  }
+
+  override componentWillUnmount(): void {
+    this.observer?.disconnect();
+  }
+
+  override render() {
+    const width = 365;
+    return (
+      <button
+        type="button"
+        data-detail={this.props.url}
+        ref={(el) => {
+          this.el = el;
+        }}
+        onClick={this.props.onTap}
+        style={{ ...plainButton, display: 'block', width: dp(width), margin: '0 auto' }}
+      >
+        {this.state.near ? (
+          <CachedImage url={this.props.url} width={width} fit="fitWidth" placeholder="images/qv_zhanwei_fangkuai.png" />
+        ) : (
+          <img src={asset('images/qv_zhanwei_fangkuai.png')} alt="" style={{ width: dp(width), display: 'block' }} />
+        )}
+      </button>
+    );
+  }
+}
+
+export class ContentItem extends MvcStatelessWidget<{}, GoodController> {
+  build(context: PageBuildContext) {
+    const c = this.c;
+    return (
+      <Stateful
+        values={() => [c.scrolled]}
+        builder={() => {
+          const all = c.data?.description ?? [];
+          const shown = c.scrolled ? all : all.slice(0, FIRST_DETAILS);
+          return (
+            <div
+              data-part="ContentItem"
+              style={{ minHeight: mediaQuery.data.size.height, background: white, paddingBottom: dp(10) }}
+            >
+              {shown.map((url, i) => (
+                <LazyDetail key={`${i}:${url}`} url={url} onTap={() => c.onDetailPicClick(context, i)} />
+              ))}
+            </div>
+          );
+        }}
+      />
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Records and off-shelf strips
+
+export class OperationItem extends MvcStatelessWidget<{}, GoodController> {
+  /** The records strip's text: each record's name, ":", its texts (or what an empty one means) and three blanks. */
+  static getValue(data: GoodDataBean | null): string {
+    const records = data?.uploadDownloadRecord?.recordsWord;
+    if (!records) return '';
+    let text = '';
+    for (const [name, list] of records) {
+      const value =
+        list.length > 0 ? list.join(',') : name === '商品图' ? '未下载' : name === '已上传店铺' ? '未上传' : '无';
+      text += `${name}:${value}   `;
+    }
+    return text;
+  }
+
+  build() {
+    const c = this.c;
+    return (
+      <button
+        type="button"
+        data-part="OperationItem"
+        onClick={c.onOptionalClick}
+        style={{
+          ...plainButton,
+          ...row,
+          width: '100%',
+          height: dp(32),
+          padding: `0 ${dp(12)}px`,
+          background: color(0xfffff0ee),
+          flex: 'none',
+        }}
+      >
+        <span
+          style={{ ...resTextStyle, ...ellipsis, fontSize: 12, color: color(0xffee382d), flex: 1, textAlign: 'left' }}
+        >
+          {OperationItem.getValue(c.data)}
+        </span>
+        <Icon name="images/qv_shangpin_xq_gg_xyb.png" w={12} />
+      </button>
+    );
+  }
+}
+
+export class DownItem extends MvcStatelessWidget<{}, GoodController> {
+  build() {
+    return (
+      <div
+        data-part="DownItem"
+        style={{
+          ...row,
+          justifyContent: 'center',
+          height: dp(32),
+          background: color(0x8a000000),
+          flex: 'none',
+          ...resTextStyle,
+          color: white,
+          fontSize: 13,
+        }}
+      >
+        商品已下架
+      </div>
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Bottom bar
+
+export class BottomItem extends MvcStatelessWidget<{}, GoodController> {
+  _buildItem(icon: string, text: string, onTap: () => void, { isSelect = false, dim = false } = {}) {
+    const tint = isSelect ? color(ACCENT) : color(0xff302f2f);
+    return (
+      <button
+        type="button"
+        data-entry={text}
+        onClick={onTap}
+        style={{
+          ...plainButton,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: dp(52),
+          height: '100%',
+          flex: 'none',
+          opacity: dim ? 0.4 : 1,
+        }}
+      >
+        <Icon
+          name={icon}
+          w={20}
+          style={isSelect ? { filter: 'sepia(1) saturate(12) hue-rotate(-20deg) brightness(1.05)' } : undefined}
+        />
+        <span style={{ ...resTextStyle, fontSize: 10, color: tint, marginTop: dp(3) }}>{text}</span>
+      </button>
+    );
+  }
+
+  _buildButton(
+    text: string,
+    from: number,
+    to: number,
+    radii: [number, number, number, number],
+    onTap: () => void,
+    dim = false,
+  ) {
+    return (
+      <button
+        type="button"
+        data-entry={text}
+        onClick={onTap}
+        style={{
+          ...plainButton,
+          ...resTextStyle,
+          flex: 1,
+          height: dp(38),
+          fontSize: 14,
+          fontWeight: 600,
+          color: white,
+          background: `linear-gradient(90deg, ${color(from)}, ${color(to)})`,
+          borderRadius: radii.map((r) => `${dp(r)}px`).join(' '),
+          opacity: dim ? 0.4 : 1,
+        }}
+      >
+        {text}
+      </button>
+    );
+  }
+
+  build() {
+    const c = this.c;
+    const data = c.data;
+    const rule = data?.shopRule;
+    const off = data !== null && data.status === 8;
+    return (
+      <div
+        data-part="BottomItem"
+        style={{ position: 'relative', background: white, paddingBottom: mediaQuery.data.padding.bottom, flex: 'none' }}
+      >
+        <div style={{ ...row, height: dp(49), padding: `0 ${dp(10)}px 0 ${dp(4)}px` }}>
+          {this._buildItem('images/qv_shangpin_xq_dp.png', '店铺', c.onShopClick)}
+          {this._buildItem('images/qv_shangpin_xq_xkj.png', '加入选款架', c.onChooseModelClick, {
+            isSelect: data?.isCollected === 1,
+            dim: rule ? !rule.canCollect : false,
+          })}
+          {this._buildItem('images/qv_xq_db_jhc_mr.png', '加入进货车', c.onCarClick, {
+            dim: rule ? !rule.canAddCart : false,
+          })}
+          <div style={{ ...row, flex: 1, marginLeft: dp(6) }}>
+            {this._buildButton('上传/分享 >', 0xffffb54c, 0xffff8f1f, [19, 0, 0, 19], c.onShareClick)}
+            {this._buildButton(
+              '立即购买',
+              0xffff6a1a,
+              ACCENT,
+              [0, 19, 19, 0],
+              c.onOrderClick,
+              rule ? !rule.canOrder : false,
+            )}
+          </div>
+        </div>
+        {off ? (
+          <div
+            data-off-shelf-cover=""
+            onClick={(e) => e.stopPropagation()}
+            style={{ position: 'absolute', inset: 0, background: color(0x8affffff) }}
+          />
+        ) : null}
+      </div>
+    );
+  }
+}
+
+/** The round download button floating over the lower right of the list. */
+export function DownloadButton({ onTap }: { onTap: () => void }): ComponentChildren {
+  return (
+    <button
+      type="button"
+      aria-label="下载"
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        position: 'absolute',
+        right: dp(16),
+        bottom: dp(56),
+        width: dp(32),
+        height: dp(32),
+        borderRadius: dp(16),
+        background: white,
+        boxShadow: `0 ${dp(1)}px ${dp(4)}px ${color(0x22000000)}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Icon name="images_public/qv_spxq_xzspt.png" w={18} />
+    </button>
+  );
+}
