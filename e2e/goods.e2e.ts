@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, serviceUrl, snap } from './harness';
+import { newPage, sentBy, serviceUrl, snap } from './harness';
 import { drag } from './touch';
 
 interface Logged {
   time: number;
+  headers: Record<string, string>;
   path: string;
   query: Record<string, string>;
 }
@@ -36,7 +37,7 @@ async function open(opts: { cut?: 0 | 1; signIn?: boolean; guideSeen?: boolean }
 
 async function requests(page: Page, path: string, since: number): Promise<Logged[]> {
   const log = (await (await page.request.get(serviceUrl('/__test/log'))).json()) as Logged[];
-  return log.filter((e) => e.time >= since && e.path.replace(/^\/api\/+/, '') === path);
+  return sentBy(page, log).filter((e) => e.time >= since && e.path.replace(/^\/api\/+/, '') === path);
 }
 
 /** The goods page of that id (the pager keeps its neighbours laid out beside the one on screen). */

@@ -30,9 +30,23 @@ export interface PageOptions {
   deviceScaleFactor?: number;
 }
 
+// Every page sends its own id, so a test can tell its requests in the stand-in's log from those of test files
+// running beside it on the same service.
+const PAGE_HEADER = 'x-e2e-page';
+const pageIds = new WeakMap<Page, string>();
+let nextPageId = 1;
+
+/** Keeps the entries of the stand-in's request log that this page sent. */
+export function sentBy<T extends { headers?: Record<string, string> }>(page: Page, log: readonly T[]): T[] {
+  const id = pageIds.get(page);
+  return log.filter((e) => e.headers?.[PAGE_HEADER] === id);
+}
+
 export async function newPage(opts: PageOptions = {}): Promise<Page> {
   const b = await launch();
+  const id = `${process.pid}-${nextPageId++}`;
   const context = await b.newContext({
+    extraHTTPHeaders: { [PAGE_HEADER]: id },
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: opts.deviceScaleFactor ?? 1,
     hasTouch: opts.touch ?? true,
@@ -40,6 +54,7 @@ export async function newPage(opts: PageOptions = {}): Promise<Page> {
     locale: 'zh-CN',
   });
   const page = await context.newPage();
+  pageIds.set(page, id);
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
   pages.push(page);
   return page;

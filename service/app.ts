@@ -13,6 +13,9 @@ import { agreement } from './routes/agreement';
 import { home } from './routes/home';
 import { goodsRoutes } from './routes/goods';
 import { login } from './routes/login';
+import { orderRoutes } from './routes/order';
+import { organizationRoutes } from './routes/organization';
+import { shelfRoutes } from './routes/shelf';
 import { shopRoutes } from './routes/shop';
 import { site } from './routes/site';
 import { ossError, STORAGE_PATH, storageRoutes } from './routes/storage';
@@ -150,6 +153,9 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', home);
   api.route('/', goodsRoutes);
   api.route('/', shopRoutes);
+  api.route('/', orderRoutes);
+  api.route('/', shelfRoutes);
+  api.route('/', organizationRoutes);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;

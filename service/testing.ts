@@ -1,4 +1,5 @@
 // What in-process tests use of the stand-in: its controls, the seed accounts and the session helpers.
+export { cartOf } from './data/cart';
 export { allGoods, findGoods, useCount, viewCount } from './data/goods';
 export { getObject, objectKeys } from './data/object_store';
 export { slowRegionLevel } from './data/regions';

@@ -2,6 +2,7 @@
 // dispatch and the request layer's re-login. Each screen's feature loads through the route registry when first asked.
 import { setReloginUi } from '../common/base/http';
 import { NavigatorUtils } from '../common/utils/navigator';
+import { SignInGate } from '../common/utils/sign_in';
 import { routes } from './routes';
 
 /** Called once at start, before the first request. */
@@ -29,6 +30,10 @@ export function wireAppCore(): void {
       const { Goods48hourController, Goods48hourPage } = await routes.goods48hour();
       return new Goods48hourController(new Goods48hourPage());
     },
+  };
+  SignInGate.loginScreen = async (context) => {
+    const { LoginController } = await routes.login();
+    await new LoginController().push(context);
   };
   setReloginUi({
     login: async (context) => {

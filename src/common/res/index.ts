@@ -10,6 +10,7 @@ export {
   type PriceParts,
   payAmountText,
   priceParts,
+  totalAmountText,
   tryMoney,
 } from './money';
 export { type Corners, dp, resBorderRadius, screenScale, setScreenWidthSource } from './size';

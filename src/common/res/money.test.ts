@@ -9,6 +9,7 @@ import {
   moneyTotal,
   payAmountText,
   priceParts,
+  totalAmountText,
   tryMoney,
 } from './money';
 
@@ -46,6 +47,10 @@ describe('money', () => {
     ['to pay, whole', () => payAmountText(moneySum(['6.50', '6.50'])), '13.00'],
     ['to pay, with a fraction', () => payAmountText('12.50'), '12.5'],
     ['to pay, nothing', () => payAmountText(moneySum([])), '0.00'],
+    ['a total keeps one decimal when whole', () => totalAmountText(moneySum(['59.80', '10.20'])), '70.0'],
+    ['a total of floats adds exactly', () => totalAmountText(moneySum([0.1, 0.2])), '0.3'],
+    ['a total of nothing', () => totalAmountText(moneySum([])), '0.0'],
+    ['a total with more decimals than its prices', () => totalAmountText(moneyTimes('0.05', 3)), '0.15'],
   ])('%s', (_, rule, expected) => {
     expect(rule()).toBe(expected);
   });

@@ -49,6 +49,12 @@ export function amountText(value: unknown): string {
   return text === '-0' ? '0' : text;
 }
 
+/** A total of chosen goods: its shortest form with at least one decimal (69.80 → "69.8", 13 → "13.0", none → "0.0"). */
+export function totalAmountText(value: unknown): string {
+  const text = amountText(value);
+  return text.includes('.') ? text : `${text}.0`;
+}
+
 /** A sum to pay: its shortest form, with ".00" when whole (13 → "13.00", 12.50 → "12.5", none → "0.00"). */
 export function payAmountText(value: unknown): string {
   return StringUtils.formatPrice(amountText(value));

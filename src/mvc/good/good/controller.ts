@@ -1,6 +1,9 @@
+import { createElement } from 'preact';
+import { SignInGate } from '../../../common/utils/sign_in';
 import { DScrollController } from '../../../common/widget/dlist_view';
 import { BaseController } from '../../../framework';
 import type { BuildContext } from '../../../platform/ui';
+import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { DPageController } from '../../../toolkit/widget/dpage_view/controller';
 import type { GoodsGroupController } from '../goods_group/controller';
@@ -8,6 +11,8 @@ import { ShopHttp } from '../shop/http';
 import type { ShopDataBean } from '../shop/shop_bean';
 import { type GoodDataBean, GoodDataPropFormatBean } from './bean/good_bean';
 import { GoodHttp } from './http';
+import type { PopButtonType } from './pop/controller';
+import { stallRefusal } from './shop_rule';
 import { GoodPage } from './view';
 
 /** What the material row says when the stall gave no material. */
@@ -146,26 +151,112 @@ export class GoodController extends BaseController<GoodPage> {
     );
   }
 
-  // The actions of the title bar, pictures, rows and bottom bar arrive with the next goods screens; until then
-  // a tap on them does nothing.
+  // The menu, picture, report, share and download actions arrive with the next goods screens; until then a tap on
+  // them does nothing.
   readonly onBigPicClick = (): void => {};
   readonly onSearchClick = (): void => {};
-  readonly onToCarClick = (): void => {};
-  readonly onToChooseModelClick = (): void => {};
   readonly onMoreClick = (): void => {};
   readonly onPicClick = (_index: number): void => {};
   readonly onPlayerClick = (): void => {};
-  readonly onToAlbumClick = (): void => {};
-  readonly onSkuClick = (): void => {};
-  readonly onValueClick = (): void => {};
   readonly onReportClick = (): void => {};
-  readonly onShopClick = (): void => {};
-  readonly onOptionalClick = (): void => {};
-  readonly onChooseModelClick = (): void => {};
-  readonly onCarClick = (): void => {};
   readonly onShareClick = (): void => {};
-  readonly onOrderClick = (): void => {};
   readonly onDownloadClick = (): void => {};
+
+  // ---- the page's actions: the handlers that need the goods do nothing until it has loaded ----
+
+  readonly onToCarClick = (): void => {
+    const context = this.context;
+    void import('../../home/car/controller').then(({ CarController }) =>
+      new CarController({ isHome: false }).push(context),
+    );
+  };
+
+  readonly onToChooseModelClick = (): void => {
+    const context = this.context;
+    void import('../../home/choose_model/controller').then(({ ChooseModelController }) =>
+      new ChooseModelController({ isHome: false }).push(context),
+    );
+  };
+
+  readonly onToAlbumClick = async (): Promise<void> => {
+    const data = this.data;
+    if (!data) return;
+    const context = this.context;
+    if (!(await SignInGate.ensure(context))) return;
+    const { AlbumDetailsController } = await import('../shop/album/details/controller');
+    void new AlbumDetailsController(data.albumId).push(context);
+  };
+
+  readonly onSkuClick = (): void => {
+    void this.openPop(2);
+  };
+
+  readonly onValueClick = (): void => {
+    void this.openPop(1);
+  };
+
+  readonly onOptionalClick = async (): Promise<void> => {
+    const data = this.data;
+    if (!data) return;
+    const context = this.context;
+    const { GoodsValuePop } = await import('./goods_value_pop');
+    const map = GoodsValuePop.buildMap(data);
+    void DDialogUtils.showBottomDialog(context, createElement(GoodsValuePop, { title: '操作', map }));
+  };
+
+  /** The pops load with their first opening; the goods page's own chunk stays small. */
+  private async openPop(type: 1 | 2, buttonType: PopButtonType = ''): Promise<void> {
+    const data = this.data;
+    if (!data) return;
+    const context = this.context;
+    const { GoodPopController } = await import('./pop/controller');
+    void new GoodPopController(type, this.goodsId, data, this, { buttonType }).push(context);
+  }
+
+  readonly onShopClick = (): void => {
+    const data = this.data;
+    if (!data) return;
+    const context = this.context;
+    void import('../shop/controller').then(({ ShopController }) => new ShopController(data.shopId).push(context));
+  };
+
+  /** Puts the goods on the selection shelf or takes it off; the entry changes only after the service agreed. */
+  readonly onChooseModelClick = async (): Promise<void> => {
+    const data = this.data;
+    if (!data) return;
+    if (!(await SignInGate.ensure(this.context))) return;
+    const refusal = stallRefusal(data, 'collect');
+    if (refusal) {
+      void ToastUtils.show(refusal);
+      return;
+    }
+    const wasOn = data.isCollected === 1;
+    this.showLoading();
+    const bean = wasOn ? await this.http.httpCancelCollect(this.goodsId) : await this.http.httpCollect(this.goodsId);
+    this.dismissLoading();
+    if (bean.code !== 0) {
+      void ToastUtils.show(bean.msg);
+      return;
+    }
+    data.isCollected = wasOn ? 0 : 1;
+    void ToastUtils.show(wasOn ? '移除成功' : '加入成功');
+    this.setRootState();
+  };
+
+  readonly onCarClick = (): void => this.openSkuPop('car');
+
+  readonly onOrderClick = (): void => this.openSkuPop('order');
+
+  private openSkuPop(buttonType: 'car' | 'order'): void {
+    const data = this.data;
+    if (!data) return;
+    const refusal = stallRefusal(data, buttonType);
+    if (refusal) {
+      void ToastUtils.show(refusal);
+      return;
+    }
+    void this.openPop(2, buttonType);
+  }
 
   override dispose(): void {
     this.disposed = true;

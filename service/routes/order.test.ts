@@ -1,0 +1,154 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+import { cartOf, findUserByPhone, isOnShelf, issueToken, resetAll, SEED_PHONE, SEED_PHONE_NEW } from '../testing';
+
+const app = createApp({ testMode: true });
+
+beforeEach(() => resetAll());
+
+const userId = (phone: string) => findUserByPhone(phone)!.id;
+const tokenOf = (phone: string) => issueToken(userId(phone));
+
+async function post(path: string, fields: Record<string, string>, token = '', headers: Record<string, string> = {}) {
+  const body = new FormData();
+  for (const [k, v] of Object.entries(fields)) body.append(k, v);
+  const reply = await app.request(`http://127.0.0.1/api/${path}`, {
+    method: 'POST',
+    body,
+    headers: { token, ...headers },
+  });
+  return reply.json();
+}
+
+const sku = (i: number, skuId: string, num: string) => ({
+  [`sku_ids[${i}][sku_id]`]: skuId,
+  [`sku_ids[${i}][num]`]: num,
+});
+
+describe('/order/add-cart', () => {
+  it('adds to the user’s line of that goods, summing per SKU', async () => {
+    const token = tokenOf(SEED_PHONE_NEW);
+    const first = { goods_id: '2301001', ...sku(0, '2301001000', '2'), ...sku(1, '2301001011', '1') };
+    expect((await post('order/add-cart', first, token)).code).toBe(0);
+    const again = { goods_id: '2301001', ...sku(0, '2301001011', '3') };
+    expect((await post('order/add-cart', again, token)).code).toBe(0);
+    const lines = cartOf(userId(SEED_PHONE_NEW));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]!.detail).toEqual([
+      { sku_id: '2301001000', num: 2 },
+      { sku_id: '2301001011', num: 4 },
+    ]);
+    expect(cartOf(userId(SEED_PHONE)).some((l) => l.goods_id === '2301001')).toBe(false);
+  });
+
+  it.each<[string, Record<string, string>, number, string]>([
+    ['signed out', { goods_id: '2301001', ...sku(0, '2301001000', '1') }, 401, '请先登录'],
+    ['an SKU of another goods', { goods_id: '2301001', ...sku(0, '2301002000', '1') }, 1, '规格不存在或不属于该商品'],
+    ['a quantity below 1', { goods_id: '2301001', ...sku(0, '2301001000', '0') }, 1, '购买数量不能小于1'],
+    ['a quantity that is not a number', { goods_id: '2301001', ...sku(0, '2301001000', '-1') }, 1, '购买数量有误'],
+    ['no SKUs', { goods_id: '2301001' }, 1, '请选择商品'],
+    ['an unknown goods', { goods_id: '9', ...sku(0, '2301001000', '1') }, 1, '商品不存在或已删除'],
+    [
+      'a stall without the cart',
+      { goods_id: '2301005', ...sku(0, '2301005000', '1') },
+      1,
+      '档口暂未开通一件代发结算功能，请联系档口咨询',
+    ],
+  ])('refuses %s', async (what, fields, code, msg) => {
+    const token = what === 'signed out' ? '' : tokenOf(SEED_PHONE_NEW);
+    expect(await post('order/add-cart', fields, token)).toEqual({ code, msg });
+    expect(cartOf(userId(SEED_PHONE_NEW))).toHaveLength(0);
+  });
+});
+
+describe('/order/update-cart', () => {
+  const seededLine = () => cartOf(userId(SEED_PHONE))[0]!;
+
+  it('sets the line’s SKUs to exactly the quantities sent, zeros kept', async () => {
+    const fields = {
+      cart_id: String(seededLine().cart_id),
+      ...sku(0, '2301006000', '0'),
+      ...sku(1, '2301006010', '5'),
+    };
+    expect((await post('order/update-cart', fields, tokenOf(SEED_PHONE))).code).toBe(0);
+    expect(seededLine().detail).toEqual([
+      { sku_id: '2301006000', num: 0 },
+      { sku_id: '2301006010', num: 5 },
+    ]);
+  });
+
+  it.each<[string, string, (id: number) => Record<string, string>, string]>([
+    [
+      'another user’s line',
+      SEED_PHONE_NEW,
+      (id) => ({ cart_id: String(id), ...sku(0, '2301006000', '1') }),
+      '购物车商品不存在',
+    ],
+    ['an update without SKUs', SEED_PHONE, (id) => ({ cart_id: String(id) }), '请至少选择一个规格'],
+    [
+      'an SKU of another goods',
+      SEED_PHONE,
+      (id) => ({ cart_id: String(id), ...sku(0, '2301001000', '1') }),
+      '规格不存在或不属于该商品',
+    ],
+  ])('refuses %s', async (_, phone, fields, msg) => {
+    const before = seededLine().detail.map((d) => ({ ...d }));
+    expect(await post('order/update-cart', fields(seededLine().cart_id), tokenOf(phone))).toEqual({ code: 1, msg });
+    expect(seededLine().detail).toEqual(before);
+  });
+});
+
+describe('the selection shelf', () => {
+  it('puts a goods on and takes it off the user’s own shelf', async () => {
+    const token = tokenOf(SEED_PHONE_NEW);
+    expect((await post('account/collect-goods', { goods_id: '2301002' }, token)).code).toBe(0);
+    expect(isOnShelf(userId(SEED_PHONE_NEW), '2301002')).toBe(true);
+    expect(isOnShelf(userId(SEED_PHONE), '2301002')).toBe(false);
+    const cancel = { goods_id: '2301002', delete_third: '0' };
+    expect((await post('account/collect-goods-cancel', cancel, token)).code).toBe(0);
+    expect(isOnShelf(userId(SEED_PHONE_NEW), '2301002')).toBe(false);
+  });
+
+  it.each<[string, string, Record<string, string>, number, string]>([
+    ['collect signed out', 'account/collect-goods', { goods_id: '2301002' }, 401, '请先登录'],
+    ['collect twice', 'account/collect-goods', { goods_id: '2301001' }, 1, '该商品已在选款架中'],
+    [
+      'collect where the stall does not allow it',
+      'account/collect-goods',
+      { goods_id: '2301003' },
+      1,
+      '档口暂未开通选款架(该商品图片非实拍，请谨慎使用)',
+    ],
+    [
+      'cancel a goods not on the shelf',
+      'account/collect-goods-cancel',
+      { goods_id: '2301002', delete_third: '0' },
+      1,
+      '该商品不在选款架中',
+    ],
+    ['cancel without delete_third', 'account/collect-goods-cancel', { goods_id: '2301001' }, 1, '参数错误'],
+  ])('refuses to %s', async (what, path, fields, code, msg) => {
+    const token = what.endsWith('signed out') ? '' : tokenOf(SEED_PHONE);
+    expect(await post(path, fields, token)).toEqual({ code, msg });
+  });
+});
+
+describe('/organization/check-permission', () => {
+  it.each<[string, Record<string, string>, Record<string, string>, { code: number; msg?: string }]>([
+    ['the own account may pay', { type: 'pay' }, {}, { code: 0 }],
+    ['an unknown kind', { type: 'withdraw' }, {}, { code: 1, msg: '参数错误' }],
+    [
+      'a team the user is not in',
+      { type: 'pay' },
+      { organizationId: '900' },
+      { code: 1, msg: '团队不存在或您已不在该团队' },
+    ],
+  ])('%s', async (_, fields, headers, expected) => {
+    expect(await post('organization/check-permission', fields, tokenOf(SEED_PHONE), headers)).toMatchObject(expected);
+  });
+
+  it('asks for a user', async () => {
+    expect((await post('organization/check-permission', { type: 'pay' })).code).toBe(401);
+  });
+});
