@@ -17,6 +17,8 @@ import { orderRoutes } from './routes/order';
 import { organizationRoutes } from './routes/organization';
 import { shelfRoutes } from './routes/shelf';
 import { shopRoutes } from './routes/shop';
+import { mine } from './routes/mine';
+import { searchShops } from './routes/search_shops';
 import { site } from './routes/site';
 import { ossError, STORAGE_PATH, storageRoutes } from './routes/storage';
 import { tools } from './routes/tools';
@@ -156,6 +158,8 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', orderRoutes);
   api.route('/', shelfRoutes);
   api.route('/', organizationRoutes);
+  api.route('/', mine);
+  api.route('/', searchShops);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;
