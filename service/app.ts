@@ -10,11 +10,12 @@ import { type Params, ParamsRefused, readQuery } from './params';
 import { formatLogLine, logRequest, maskHeaders, maskSecrets } from './request_log';
 import { account } from './routes/account';
 import { agreement } from './routes/agreement';
-import { home } from './routes/home';
 import { goodsRoutes } from './routes/goods';
+import { home } from './routes/home';
 import { login } from './routes/login';
 import { orderRoutes } from './routes/order';
 import { organizationRoutes } from './routes/organization';
+import { searchGoodsRoutes } from './routes/search_goods';
 import { shelfRoutes } from './routes/shelf';
 import { shopRoutes } from './routes/shop';
 import { mine } from './routes/mine';
@@ -160,6 +161,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', organizationRoutes);
   api.route('/', mine);
   api.route('/', searchShops);
+  api.route('/', searchGoodsRoutes);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;

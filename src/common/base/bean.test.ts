@@ -23,6 +23,7 @@ import {
   unwritten,
   value,
   values,
+  writtenAs,
 } from './bean';
 
 // Each kind is read from the JSON text of {"v": <json>}, as an answer of the service arrives; "missing" is {}.
@@ -572,4 +573,24 @@ describe('list of records with null elements', () => {
     ]);
     expect(readError(() => p.read('[1]')).reason).toMatch(/expected an object/);
   });
+});
+
+describe('field written under another key', () => {
+  const Row = bean('Row', { id: int, intro: writtenAs(text, 'shop_name'), is_nb: writtenAs(int, 'isNb'), end: text });
+  it.each([
+    ['{"intro": "A1", "is_nb": 2}', { id: 0, shop_name: 'A1', isNb: 2, end: '' }],
+    ['{"shop_name": "ignored", "isNb": 5}', { id: 0, shop_name: '', isNb: 0, end: '' }],
+  ])('reads %s from its own key and writes it under the other, in table order', (json, written) => {
+    const out = Row.write(Row.read(decodeJson(json)));
+    expect(out).toEqual(written);
+    expect(Object.keys(out)).toEqual(['id', 'shop_name', 'isNb', 'end']);
+  });
+});
+
+describe('nested record that takes any other value as empty', () => {
+  const p = probe(record(Leaf, { otherAsEmpty: true }));
+  it.each([['[]'], ['"x"'], ['3'], ['null']])('reads %s as the record at its defaults', (json) => {
+    expect({ ...p.read(json) }).toEqual({ id: 0, name: '' });
+  });
+  it('reads an object as usual', () => expect({ ...p.read('{"id": 4}') }).toEqual({ id: 4, name: '' }));
 });

@@ -58,6 +58,8 @@ export interface Kind<T> {
   readonly unkept?: boolean;
   /** Read and held, but left out by the writer. */
   readonly unwritten?: boolean;
+  /** The key the writer puts the field under, when it is not the key it is read from. */
+  readonly writeKey?: string;
   /** The same kind with its field named `name` in code instead of the key's camel case. */
   as<N extends string>(name: N): NamedKind<T, N>;
 }
@@ -275,12 +277,13 @@ export function list<T extends Table>(def: BeanDef<T>, opts: { nullAsEmpty?: boo
 }
 
 /** One nested record; missing or null give a record with every field at its default; a non-object fails. */
-export function record<T extends Table>(def: BeanDef<T>): Kind<BeanRecord<T>> {
+export function record<T extends Table>(def: BeanDef<T>, opts: { otherAsEmpty?: boolean } = {}): Kind<BeanRecord<T>> {
   return makeKind({
     kind: def.name,
     read: (v) => {
       if (v === undefined || v === null) return def.create();
-      if (!isJsonObject(v)) fail(`expected an object, got ${shown(v)}`);
+      // With `otherAsEmpty`, a value that is no object (an empty list from the service) reads as the empty record.
+      if (!isJsonObject(v)) return opts.otherAsEmpty ? def.create() : fail(`expected an object, got ${shown(v)}`);
       return def.read(v);
     },
     write: (v) => def.write(v),
@@ -394,6 +397,11 @@ export const unkept: Kind<never> & { readonly unkept: true } = {
   unkept: true,
 };
 
+/** The given kind, read from its own key but written under `key` (answers whose writer renames a field). */
+export function writtenAs<T>(kind: Kind<T>, key: string): Kind<T> {
+  return makeKind({ kind: kind.kind, read: kind.read, write: kind.write, init: kind.init, writeKey: key });
+}
+
 // ---------------------------------------------------------------------------------------------------------------
 // Beans
 
@@ -458,7 +466,7 @@ export function bean<const T extends Table>(name: string, table: T): BeanDef<T> 
   function write(r: FieldsOf<T>): JsonMap {
     const src = r as unknown as Record<string, unknown>;
     const out: JsonMap = {};
-    for (const f of stored) out[f.key] = f.kind.write(src[f.name]);
+    for (const f of stored) out[f.kind.writeKey ?? f.key] = f.kind.write(src[f.name]);
     return out;
   }
 

@@ -1,6 +1,7 @@
 import { type AppControl, appControlSlot } from './app';
 import { emitAppState, systemBack } from './app_events';
 import { type Clipboard, clipboardSlot } from './clipboard';
+import { type CalendarDate, type DatePicker, type DatePickerOptions, datePickerSlot } from './date_picker';
 import { Recorder } from './fake_recorder';
 import { type FileEntry, type FileStore, fileStoreSlot, MemoryFileStore } from './file_store';
 import { type GalleryResult, type GallerySaver, gallerySlot } from './gallery';
@@ -118,6 +119,13 @@ export class FakeClipboard extends Recorder<'writeText' | 'readText'> implements
   }
 }
 
+/** Answers null (cancelled) unless a date is scripted with `answerNext`. */
+export class FakeDatePicker extends Recorder<'pickDate'> implements DatePicker {
+  pickDate(options: DatePickerOptions) {
+    return this.record('pickDate', [options], (): CalendarDate | null => null);
+  }
+}
+
 /** Refuses what the real launchers refuse; opens nothing. */
 export class FakeUrlLauncher extends Recorder<'canLaunch' | 'launch'> implements UrlLauncher {
   canLaunch(url: string) {
@@ -223,6 +231,7 @@ export interface FakeDevice {
   gallery: FakeGallerySaver;
   picker: FakeImagePicker;
   clipboard: FakeClipboard;
+  datePicker: FakeDatePicker;
   launcher: FakeUrlLauncher;
   app: FakeAppControl;
   hostChannel: FakeHostChannel;
@@ -241,6 +250,7 @@ export function installFakeDevice(options: { os?: OperatingSystem } = {}): FakeD
     gallery: new FakeGallerySaver(),
     picker: new FakeImagePicker(),
     clipboard: new FakeClipboard(),
+    datePicker: new FakeDatePicker(),
     launcher: new FakeUrlLauncher(),
     app: new FakeAppControl(),
     hostChannel: new FakeHostChannel(),
@@ -253,6 +263,7 @@ export function installFakeDevice(options: { os?: OperatingSystem } = {}): FakeD
   gallerySlot.set(device.gallery);
   imagePickerSlot.set(device.picker);
   clipboardSlot.set(device.clipboard);
+  datePickerSlot.set(device.datePicker);
   launcherSlot.set(device.launcher);
   appControlSlot.set(device.app);
   hostChannelSlot.set(device.hostChannel);
@@ -271,6 +282,7 @@ export function uninstallFakeDevice(): void {
     gallerySlot,
     imagePickerSlot,
     clipboardSlot,
+    datePickerSlot,
     launcherSlot,
     appControlSlot,
     hostChannelSlot,

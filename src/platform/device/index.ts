@@ -1,10 +1,23 @@
 export { type AppControl, appControl, CapacitorAppControl, setWebAppVersion, WebAppControl } from './app';
 export { emitAppState, startAppEvents, systemBack } from './app_events';
 export { CapacitorClipboardImpl, type Clipboard, clipboard, WebClipboard } from './clipboard';
+export {
+  type CalendarDate,
+  clampDate,
+  compareDates,
+  type DatePicker,
+  type DatePickerOptions,
+  datePicker,
+  daysInMonth,
+  settleDate,
+  today,
+  wheelRanges,
+} from './date_picker';
 export { type FakeCall, Recorder } from './fake_recorder';
 export {
   FakeAppControl,
   FakeClipboard,
+  FakeDatePicker,
   type FakeDevice,
   FakeFileStore,
   FakeGallerySaver,

@@ -1,0 +1,107 @@
+// Test-only page: opens the search page every way the app does (bare, inside a stall, by links 3 and 4), and shows
+// the goods result list of the goods library kind (with the home feed's ads) until the browse pages land.
+import { render } from 'preact';
+import { SearchedManager } from '../../../src/common/manager/searched';
+import { SiteManager } from '../../../src/common/manager/site';
+import { NavigatorUtils } from '../../../src/common/utils/navigator';
+import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
+import { GoodsGroupController } from '../../../src/mvc/good/goods_group/controller';
+import { SearchGoodsController } from '../../../src/mvc/home/search/goods/controller';
+import { SearchGoodsScreenController } from '../../../src/mvc/home/search/goods/screen/controller';
+import { ScreenSecondLevelController } from '../../../src/mvc/home/search/goods/screen/second/controller';
+import { wireAppCore } from '../../../src/mvc/wiring';
+import { ToastUtils } from '../../../src/toolkit/utils/toast';
+import { CachedImage } from '../../../src/toolkit/widget/image/cache/widget';
+
+class AdsPage extends BasePage<AdsController> {
+  build() {
+    return <div style={{ position: 'absolute', inset: 0 }}>{this.controller!.goods.widget}</div>;
+  }
+}
+
+/** The goods library's list (with ads), or the 47-hour page's with `is48Hour`. */
+class AdsController extends BaseController<AdsPage> {
+  readonly goods: SearchGoodsController;
+  constructor(is48Hour = false) {
+    super(new AdsPage());
+    this.goods = new SearchGoodsController({ isGoodsAll: true, is48Hour });
+  }
+  override initState() {
+    void this.goods.initSearch('');
+  }
+}
+
+class NewsPage extends BasePage<NewsController> {
+  build() {
+    const c = this.controller!;
+    return (
+      <div style={{ position: 'absolute', inset: 0, background: '#f2f2f4' }}>
+        {c.bar.widget}
+        {c.second.widget}
+      </div>
+    );
+  }
+}
+
+/** The two bars of the new-goods page. */
+class NewsController extends BaseController<NewsPage> {
+  readonly bar = new SearchGoodsScreenController(false, { isNewsType: true });
+  readonly second = new ScreenSecondLevelController(false, { isNewsType: true });
+  constructor() {
+    super(new NewsPage());
+  }
+  override initState() {
+    this.bar.searchTitle('', null, '');
+    this.second.searchTitle('');
+    Object.assign(window, { newsPara: () => ({ ...this.bar.createPara(), ...this.second.para }) });
+  }
+}
+
+class StartPage extends BasePage<StartController> {
+  build(context: PageBuildContext) {
+    const open = async (args: Record<string, unknown>) => {
+      const { SearchController } = await import('../../../src/mvc/home/search/controller');
+      const search = new SearchController(args);
+      Object.assign(window, { search });
+      void search.push(context);
+    };
+    const button = (text: string, onClick: () => void) => (
+      <button type="button" data-open={text} style={{ display: 'block', margin: 12, fontSize: 16 }} onClick={onClick}>
+        {text}
+      </button>
+    );
+    return (
+      <div style={{ position: 'absolute', inset: 0, background: '#fff', paddingTop: 20 }}>
+        {button('搜索', () => void open({}))}
+        {button('档口搜索', () => void open({ shopId: '6001' }))}
+        {button('档口页签', () => void open({ tabIndex: 1 }))}
+        {button('链接3', () => void NavigatorUtils.push(context, '3', '1+16'))}
+        {button('链接3外部', () => void NavigatorUtils.push(context, '3', 'https://x.com/a'))}
+        {button('链接4', () => void NavigatorUtils.push(context, '4', '卫衣'))}
+        {button('广告列表', () => void new AdsController().push(context))}
+        {button('47小时', () => void new AdsController(true).push(context))}
+        {button('今日新品', () => void new NewsController().push(context))}
+      </div>
+    );
+  }
+}
+
+class StartController extends BaseController<StartPage> {
+  constructor() {
+    super(new StartPage());
+  }
+}
+
+async function start() {
+  wireAppCore();
+  // Swiping between goods is on, as the remote switch can set it.
+  GoodsGroupController.goodsCut = () => true;
+  CachedImage.placeholder = 'images/qv_zhanwei_fangkuai.png';
+  await SiteManager.instance.init();
+  await SearchedManager.instance.init();
+  Object.assign(window, { searched: SearchedManager.instance });
+  render(<MvcMaterialApp home={new StartController().widget} />, document.getElementById('app')!);
+}
+
+ToastUtils.context = null;
+void start();

@@ -1,0 +1,38 @@
+import { Hono } from 'hono';
+import { conditionGroups, searchCell, searchGoods } from '../data/search_goods';
+import { requestUser } from '../data/users';
+import { fail, ok, REFUSED, type ServiceEnv } from '../env';
+import { serviceOrigin } from './checks';
+
+export const searchGoodsRoutes = new Hono<ServiceEnv>();
+
+/** The flat query as the app sent it ("cid[0]", "market_id[]" kept as keys). */
+function flatQuery(url: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of new URL(url).searchParams) out[k] = v;
+  return out;
+}
+
+// Signed in or not; the shelf, upload and download marks are the token user's.
+searchGoodsRoutes.get('/search/goods', (c) => {
+  const q = flatQuery(c.req.url);
+  const page = Number(q.page ?? '1');
+  const size = Number(q.page_size ?? '40');
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 100) {
+    return fail(c, REFUSED, '参数错误');
+  }
+  const user = requestUser(c);
+  const found = searchGoods(q, user?.id);
+  const origin = serviceOrigin(c);
+  const totalPage = Math.ceil(found.length / size);
+  return ok(c, {
+    list: found.slice((page - 1) * size, page * size).map((g) => searchCell(g, origin, user?.id)),
+    total: found.length,
+    total_page: totalPage,
+    now_page: page,
+    page_size: size,
+    is_have_album_private: false,
+  });
+});
+
+searchGoodsRoutes.get('/search/goods-conditions-v3', (c) => ok(c, conditionGroups(flatQuery(c.req.url))));

@@ -1,0 +1,64 @@
+import { color, dp } from '../../../common/res';
+import { BasePage, type PageBuildContext } from '../../../framework';
+import { mediaQuery } from '../../../platform/ui';
+import type { SearchController } from './controller';
+import { ScreenGoodShopItem, SearchBarItem, SearchedItem, SearchedTitleItem } from './widget';
+
+/** The stalls tab's area until the stall search lands: its keyword. */
+function StallArea({ keyword }: { keyword: string }) {
+  return (
+    <div data-stall-area="" style={{ padding: dp(16), fontSize: dp(14), color: color(0xff7a7878) }}>
+      <div>档口</div>
+      <div data-stall-keyword="">{keyword}</div>
+    </div>
+  );
+}
+
+export class SearchPage extends BasePage<SearchController> {
+  build(_context: PageBuildContext) {
+    const c = this.controller!;
+    const top = mediaQuery.data.padding.top;
+    return (
+      <div
+        data-search-page=""
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          paddingTop: top,
+        }}
+      >
+        <SearchBarItem c={c} />
+        {!c.showResults && c.shopId === '' ? (
+          <>
+            <ScreenGoodShopItem c={c} />
+            <div style={{ height: 1, background: color(0xfff0f0f1) }} />
+          </>
+        ) : null}
+        {!c.showResults ? <SearchedTitleItem c={c} /> : null}
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {/* The result lists live as long as the page; the history lies over them while it shows. */}
+          <div
+            data-search-results=""
+            style={{ position: 'absolute', inset: 0, visibility: c.showResults ? 'visible' : 'hidden' }}
+            inert={!c.showResults}
+          >
+            <div
+              style={{ position: 'absolute', inset: 0, visibility: c.tabController.index === 0 ? 'inherit' : 'hidden' }}
+            >
+              {c.goodsController.widget}
+            </div>
+            {c.tabController.index !== 0 ? <StallArea keyword={c.shopController.keyword} /> : null}
+          </div>
+          {!c.showResults ? (
+            <div style={{ position: 'absolute', inset: 0, background: '#fff', overflowY: 'auto' }}>
+              <SearchedItem c={c} />
+            </div>
+          ) : null}
+        </div>
+      </div>
+    );
+  }
+}
