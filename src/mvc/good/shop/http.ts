@@ -23,6 +23,10 @@ export class ShopHttp {
 
   /** The stall's private goods total; unlike the stall record, an expired login brings up the re-login dialog. */
   async httpPrivateNum(shopId: string | null | undefined): Promise<PrivateNumBean> {
-    return readEnvelope(PrivateNumBean, await httpGet('shop/private-goods-total', { shop_id: shopId ?? '' }), errorJson);
+    return readEnvelope(
+      PrivateNumBean,
+      await httpGet('shop/private-goods-total', { shop_id: shopId ?? '' }),
+      errorJson,
+    );
   }
 }
