@@ -309,8 +309,16 @@ describe('home feed in Chromium', () => {
       }
       await back();
     };
+    // The stall page is a screen of its own now.
+    const stall = async (tap: () => Promise<void>, shopId: string) => {
+      await tap();
+      const shown = page.locator(`[data-shop-page][data-shop-id="${shopId}"]`);
+      await shown.waitFor();
+      await shown.locator('[data-title-action="返回"]').tap();
+      await expect.poll(() => shown.count()).toBe(0);
+    };
     await reaches(() => page.locator('[data-banner-page]').first().tap(), '商品详情', { goodsId: '101001' });
-    await reaches(() => page.locator('[data-stall-card]').first().tap(), '档口', { shopId: '10110' });
+    await stall(() => page.locator('[data-stall-card]').first().tap(), '10110');
     await reaches(() => page.locator('[data-menu="市场"]').tap(), '市场', { index: '0' });
     await reaches(() => page.locator('[data-menu="实力档口"]').tap(), '实力档口', { sr_id: '101' });
     await reaches(() => page.getByText('搜索商品或档口').tap(), '搜索');
@@ -323,7 +331,7 @@ describe('home feed in Chromium', () => {
     await reaches(() => page.locator('[data-gitem]').first().tap(), '商品详情', { goodsId });
     await scrollTo(page, '[data-sitem]');
     const shopId = (await page.locator('[data-sitem]').first().getAttribute('data-sitem'))!;
-    await reaches(() => page.locator('[data-sitem]').first().tap(), '档口', { shopId });
+    await stall(() => page.locator('[data-sitem]').first().tap(), shopId);
     await scrollTo(page, '[data-bitem]');
     await reaches(() => page.locator('[data-bitem]').first().tap(), '商品详情', { goodsId: '101900' });
   });

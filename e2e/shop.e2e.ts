@@ -138,6 +138,7 @@ describe('stall page in Chromium', () => {
     await page.locator('[data-filter-cell="style"]').tap();
     await page.locator('[data-style-pop]').waitFor();
     expect(await page.locator('[data-filter-cell="style"]').getAttribute('data-open')).toBe('');
+    await page.waitForTimeout(700);
     await snap(page, 'shop-style-pop');
     expect((await tapAndLoad(page, '[data-style-pop] [data-option-chip="通勤"]', n++)).style).toBe('105256');
     await expect.poll(() => page.locator('[data-filter-cell="style"]').textContent()).toBe('通勤');
@@ -145,12 +146,14 @@ describe('stall page in Chromium', () => {
     // The sell-tag pop.
     await page.locator('[data-filter-cell="sell"]').tap();
     await page.locator('[data-sell-pop]').waitFor();
+    await page.waitForTimeout(700);
     await snap(page, 'shop-sell-pop');
     expect((await tapAndLoad(page, '[data-sell-row="1"]', n++)).sell_tag).toBe('1');
     await expect.poll(() => page.locator('[data-filter-cell="sell"]').textContent()).toBe('现货(47小时发货)');
     // The toggle pop: three taps, three reloads; 确定 only closes it.
     await page.locator('[data-sort-cell="筛选"]').tap();
     await page.locator('[data-more-pop]').waitFor();
+    await page.waitForTimeout(700);
     await snap(page, 'shop-more-pop');
     expect((await tapAndLoad(page, '[data-more-pop] [data-option-chip="含视频"]', n++)).video).toBe('1');
     expect((await tapAndLoad(page, '[data-more-pop] [data-option-chip="可退货"]', n++)).is_return).toBe('1');
@@ -165,6 +168,7 @@ describe('stall page in Chromium', () => {
     await page.locator('[data-first-cell]').tap();
     await page.locator('[data-top-filter-list]').waitFor();
     expect(await page.locator('[data-top-filter-list]').evaluate((e) => e.getBoundingClientRect().height)).toBe(200);
+    await page.waitForTimeout(700);
     await snap(page, 'shop-group-pop');
     const men = await (async () => {
       await page.locator('[data-first-row="童装"]').tap();
@@ -185,6 +189,7 @@ describe('stall page in Chromium', () => {
     let n = 2;
     await page.locator('[data-sort-cell="time"]').tap();
     await page.locator('[data-time-pop]').last().waitFor();
+    await page.waitForTimeout(700);
     await snap(page, 'shop-time-pop');
     // "全部" again: nothing happens, the pop stays.
     await page.locator('[data-time-preset="全部"]').tap();
@@ -252,6 +257,7 @@ describe('stall page in Chromium', () => {
     await expect.poll(() => page.locator('[data-shop-intro]').last().textContent()).toBe('四季青·米朵女装');
     await page.locator('[data-header-button="联系"]').last().tap();
     await page.locator('[data-pop="contact"] [data-contact]').first().waitFor();
+    await page.waitForTimeout(700);
     await snap(page, 'shop-contact');
   });
 
@@ -271,6 +277,7 @@ describe('stall page in Chromium', () => {
         .locator('[data-share-item]')
         .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.shareItem)),
     ).toEqual(labels);
+    await page.waitForTimeout(700);
     await snap(page, `shop-share-${os}`);
     await page.locator('[data-share-item="复制链接"]').last().tap();
     await toast(page, '链接已复制').waitFor();
@@ -293,6 +300,20 @@ describe('stall page in Chromium', () => {
     expect(png.slice(1, 4)).toEqual([0x50, 0x4e, 0x47]);
     // 512 × 512 in the IHDR chunk.
     expect([png[18]! * 256 + png[19]!, png[22]! * 256 + png[23]!]).toEqual([512, 512]);
+    if (os === 'android') {
+      // The saved picture, shown for a person to look at.
+      await page.evaluate(() => {
+        const bytes = (window as any).device.gallery.argsOf('saveImage')[0][0] as Uint8Array;
+        const img = document.createElement('img');
+        img.src = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
+        img.setAttribute('style', 'position:fixed;left:0;top:200px;width:375px;height:375px;z-index:99999');
+        img.id = 'qr-shown';
+        document.body.append(img);
+      });
+      await page.waitForTimeout(300);
+      await snap(page, 'shop-qr');
+      await page.evaluate(() => document.getElementById('qr-shown')?.remove());
+    }
     await fake(page, "device.gallery.answerNext('saveImage', { isSuccess: false })");
     await share();
     await page.locator('[data-share-item="店铺二维码"]').last().tap();

@@ -210,14 +210,6 @@ export class ShopController extends BaseController<ShopPage> implements ShopFilt
     this.setState();
   }
 
-  /** The header stretch: how far the list is pulled past its top (0 or negative). */
-  onPull(extent: number): void {
-    const next = extent > 0 ? -extent : 0;
-    if (next === this.topOffset) return;
-    this.topOffset = next;
-    this.setState();
-  }
-
   /** The goods pager closed on goods `index`: its row comes into view. */
   readonly scrollIndex = (index: number): void => {
     const el = this.scrollController.positions[0]?.element;
