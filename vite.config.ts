@@ -17,5 +17,7 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
   },
+  // The QR decoder's worker is a module, as the app's own chunks are.
+  worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 5173 },
 });

@@ -35,5 +35,6 @@ export default defineConfig({
   plugins: [pageHtml(), preact()],
   define: { 'import.meta.env.VITE_API_BASE': JSON.stringify('/api/') },
   build: { outDir: resolve(root, 'dist-e2e'), emptyOutDir: true, rollupOptions: { input }, target: 'chrome90' },
+  worker: { format: 'es' },
   logLevel: 'warn',
 });

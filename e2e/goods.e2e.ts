@@ -1,17 +1,21 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, sentBy, serviceUrl, snap } from './harness';
+import { newPage, serviceUrl, snap } from './harness';
 import { drag } from './touch';
 
 interface Logged {
   time: number;
-  headers: Record<string, string>;
   path: string;
   query: Record<string, string>;
+  headers: Record<string, string>;
 }
 
+/** The app version the goods test page sends: rules of this version touch no other test file's requests. */
+const VERSION = '0.17.0';
+
 async function force(page: Page, rule: object): Promise<void> {
-  expect((await page.request.post(serviceUrl('/__test/force'), { data: rule })).ok()).toBe(true);
+  const data = { version: VERSION, ...rule };
+  expect((await page.request.post(serviceUrl('/__test/force'), { data })).ok()).toBe(true);
 }
 
 async function open(opts: { cut?: 0 | 1; signIn?: boolean; guideSeen?: boolean } = {}): Promise<Page> {
@@ -37,7 +41,8 @@ async function open(opts: { cut?: 0 | 1; signIn?: boolean; guideSeen?: boolean }
 
 async function requests(page: Page, path: string, since: number): Promise<Logged[]> {
   const log = (await (await page.request.get(serviceUrl('/__test/log'))).json()) as Logged[];
-  return sentBy(page, log).filter((e) => e.time >= since && e.path.replace(/^\/api\/+/, '') === path);
+  const version = (e: Logged) => Object.entries(e.headers).find(([k]) => k.toLowerCase() === 'version')?.[1];
+  return log.filter((e) => e.time >= since && e.path.replace(/^\/api\/+/, '') === path && version(e) === VERSION);
 }
 
 /** The goods page of that id (the pager keeps its neighbours laid out beside the one on screen). */

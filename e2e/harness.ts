@@ -31,7 +31,7 @@ export interface PageOptions {
 }
 
 // Every page sends its own id, so a test can tell its requests in the stand-in's log from those of test files
-// running beside it on the same service.
+// running beside it on the same service, and the answers a page forces are its own (service/test_controls.ts).
 const PAGE_HEADER = 'x-e2e-page';
 const pageIds = new WeakMap<Page, string>();
 let nextPageId = 1;

@@ -309,6 +309,15 @@ describe('home feed in Chromium', () => {
       }
       await back();
     };
+    // a goods opens the goods pager on a goods of the stand-in's catalogue, which loads; its close button leaves it
+    const opensGoods = async (tap: () => Promise<void>, goodsId?: string) => {
+      await tap();
+      const goods = page.locator(goodsId ? `[data-goods="${goodsId}"]` : '[data-goods]').first();
+      await expect.poll(() => goods.locator('[data-price]').textContent(), { timeout: 8000 }).not.toBe('¥-.--');
+      await page.locator('[aria-label="关闭"]').first().dispatchEvent('click');
+      await expect.poll(() => page.locator('[data-goods]').count(), { timeout: 5000 }).toBe(0);
+    };
+    await opensGoods(() => page.locator('[data-banner-page]').first().tap());
     // The stall page is a screen of its own now.
     const stall = async (tap: () => Promise<void>, shopId: string) => {
       await tap();
@@ -317,23 +326,30 @@ describe('home feed in Chromium', () => {
       await shown.locator('[data-title-action="返回"]').tap();
       await expect.poll(() => shown.count()).toBe(0);
     };
-    await reaches(() => page.locator('[data-banner-page]').first().tap(), '商品详情', { goodsId: '101001' });
     await stall(() => page.locator('[data-stall-card]').first().tap(), '10110');
     await reaches(() => page.locator('[data-menu="市场"]').tap(), '市场', { index: '0' });
     await reaches(() => page.locator('[data-menu="实力档口"]').tap(), '实力档口', { sr_id: '101' });
-    await reaches(() => page.getByText('搜索商品或档口').tap(), '搜索');
+    // the search page is its own screen now; its cancel button leaves it
+    await page.getByText('搜索商品或档口').tap();
+    await page.locator('[data-search-page]').waitFor();
+    await page.locator('[data-search-cancel]').tap();
+    await expect.poll(() => page.locator('[data-search-page]').count(), { timeout: 5000 }).toBe(0);
     await reaches(() => page.locator('[data-search-image]').tap(), '以图搜款');
-    await reaches(() => page.locator('[data-scan]').tap(), '扫一扫');
+    await page.locator('[data-scan]').tap();
+    await page.locator('[data-scan-page]').waitFor();
+    await page.waitForTimeout(400);
+    await page.locator('[data-scan-page] button[aria-label="返回"]').tap();
+    await expect.poll(() => page.locator('[data-scan-page]').count()).toBe(0);
     await reaches(() => page.locator('[data-more]').first().tap(), '市场', { index: '1' });
-    await reaches(() => page.locator('[data-shop-goods]').first().tap(), '商品详情');
+    await opensGoods(() => page.locator('[data-shop-goods]').first().tap());
     await scrollTo(page, '[data-gitem]');
     const goodsId = (await page.locator('[data-gitem]').first().getAttribute('data-gitem'))!;
-    await reaches(() => page.locator('[data-gitem]').first().tap(), '商品详情', { goodsId });
+    await opensGoods(() => page.locator('[data-gitem]').first().tap(), goodsId);
     await scrollTo(page, '[data-sitem]');
     const shopId = (await page.locator('[data-sitem]').first().getAttribute('data-sitem'))!;
     await stall(() => page.locator('[data-sitem]').first().tap(), shopId);
     await scrollTo(page, '[data-bitem]');
-    await reaches(() => page.locator('[data-bitem]').first().tap(), '商品详情', { goodsId: '101900' });
+    await opensGoods(() => page.locator('[data-bitem]').first().tap());
   });
 
   it('the app opens on the home feed once consent is stored', async () => {

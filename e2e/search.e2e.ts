@@ -3,7 +3,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { newPage, serviceUrl, snap } from './harness';
 
 async function control(path: string, body: unknown = {}): Promise<void> {
-  const r = await fetch(serviceUrl(path), { method: 'POST', body: JSON.stringify(body) });
+  const r = await fetch(serviceUrl(path), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!r.ok) throw new Error(`${path}: ${r.status}`);
 }
 const force = (rule: Record<string, unknown>) => control('/__test/force', rule);

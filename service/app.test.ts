@@ -290,6 +290,20 @@ describe('test controls over HTTP', () => {
     },
   );
 
+  it('keeps a rule posted from a browser page to that page, ahead of a rule for everybody', async () => {
+    const fromPage = (page: string, body: unknown) =>
+      app.request('/__test/force', {
+        method: 'POST',
+        body: JSON.stringify(body),
+        headers: { 'Content-Type': 'application/json', 'x-e2e-page': page },
+      });
+    const params = async (page?: string) =>
+      (await json(app.request('/api/tools/params', { headers: page ? { 'x-e2e-page': page } : {} }))).code;
+    await fromPage('a', { path: 'tools/params', code: 7, times: 1 });
+    await post('/__test/force', { path: 'tools/params', code: 8, times: 2 });
+    expect([await params('b'), await params(), await params('a'), await params('a')]).toEqual([8, 8, 7, 0]);
+  });
+
   it('ends every session so signed-in requests get 401', async () => {
     const token = issueToken(findUserByPhone(SEED_PHONE)!.id);
     expect(await json(app.request('/api/account/approve', { headers: { token } }))).toMatchObject({ code: 0 });

@@ -10,6 +10,8 @@ import { type Params, ParamsRefused, readQuery } from './params';
 import { formatLogLine, logRequest, maskHeaders, maskSecrets } from './request_log';
 import { account } from './routes/account';
 import { agreement } from './routes/agreement';
+import { bind, market } from './routes/bind';
+import { certification, certificationTestRoutes } from './routes/certification';
 import { goodsRoutes } from './routes/goods';
 import { home } from './routes/home';
 import { login } from './routes/login';
@@ -146,6 +148,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
     const forced = forcedAnswers(ruleKey);
     app.use(async (c, next) => (isService(c.req.path) ? forced(c, next) : next()));
     app.route('/', testRoutes());
+    app.route('/', certificationTestRoutes());
   }
 
   const api = new Hono<ServiceEnv>();
@@ -153,12 +156,14 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', site);
   api.route('/', account);
   api.route('/', login);
-  api.route('/', home);
   api.route('/', goodsRoutes);
   api.route('/', shopRoutes);
   api.route('/', orderRoutes);
   api.route('/', shelfRoutes);
   api.route('/', organizationRoutes);
+  api.route('/', bind);
+  api.route('/', certification);
+  api.route('/', home);
   api.route('/', mine);
   api.route('/', searchShops);
   api.route('/', searchGoodsRoutes);
@@ -166,6 +171,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
 
   if (opts.printSmsCodes) smsOutbox.print = true;
   app.route('/', agreement);
+  app.route('/', market);
   app.route('/', storageRoutes({ testMode: !!opts.testMode }));
   app.route('/', fileRoutes({ testMode: !!opts.testMode }));
   if (opts.e2eDir) app.use('/e2e/*', serveDir(opts.e2eDir, '/e2e/'));

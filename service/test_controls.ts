@@ -25,7 +25,15 @@ export interface ForcedAnswer {
   times?: number;
   /** Only requests whose "Version" header is this, so browser tests running side by side keep apart. */
   version?: string;
+  /**
+   * Only for requests of the browser page with this id (its "x-e2e-page" header); a rule posted from a page is its
+   * own unless it says otherwise, so browser test files running side by side never take each other's answers.
+   */
+  page?: string;
 }
+
+/** The header a browser test page sends with each request (e2e/harness.ts). */
+export const PAGE_HEADER = 'x-e2e-page';
 
 const forced = new Map<string, ForcedAnswer>();
 
@@ -38,7 +46,15 @@ export function force(rule: ForcedAnswer): void {
   if (rule.status !== undefined && !(Number.isInteger(rule.status) && rule.status >= 200 && rule.status <= 599)) {
     throw new RangeError(`status ${rule.status} is not an HTTP status the service could answer`);
   }
-  forced.set(normalizePath(rule.path), { ...rule, path: normalizePath(rule.path) });
+  const path = normalizePath(rule.path);
+  forced.set(ruleKey(path, rule.version, rule.page), { ...rule, path });
+}
+
+// A path holds one rule for every app version and page, and one per named version or page, so tests of different
+// versions or pages can force the same path side by side.
+function ruleKey(path: string, version: string | undefined, page?: string): string {
+  if (version === undefined && page === undefined) return path;
+  return `${path}\u0000${version ?? ''}\u0000${page ?? ''}`;
 }
 
 export function forceCode(path: string, code: number, msg = '', times?: number): void {
@@ -56,16 +72,28 @@ export function delayAnswer(path: string, delayMs: number, times?: number): void
 /** Clears the rule of one path, or every rule. */
 export function clearForced(path?: string): void {
   if (path === undefined) forced.clear();
-  else forced.delete(normalizePath(path));
+  else {
+    const p = normalizePath(path);
+    for (const key of [...forced.keys()]) if (key === p || key.startsWith(`${p}\u0000`)) forced.delete(key);
+  }
 }
 
-/** Takes one use of the rule for a path, if any (a rule for one app version only for requests of that version). */
-export function takeForced(path: string, version?: string): ForcedAnswer | null {
-  const rule = forced.get(normalizePath(path));
-  if (!rule) return null;
-  if (rule.version !== undefined && rule.version !== version) return null;
+/**
+ * Takes one use of the rule for a path, if any: the most particular first (the page's rule for its version, the
+ * page's, the version's), then the rule for everybody.
+ */
+export function takeForced(path: string, version?: string, page?: string): ForcedAnswer | null {
+  const p = normalizePath(path);
+  const keys = [
+    ...(page === undefined ? [] : [ruleKey(p, version, page), ruleKey(p, undefined, page)]),
+    ...(version === undefined ? [] : [ruleKey(p, version)]),
+    p,
+  ];
+  const key = keys.find((k) => forced.has(k));
+  const rule = key === undefined ? undefined : forced.get(key);
+  if (!rule || key === undefined) return null;
   if (rule.times !== undefined) {
-    if (rule.times <= 1) forced.delete(rule.path);
+    if (rule.times <= 1) forced.delete(key);
     else rule.times--;
   }
   return rule;
@@ -81,7 +109,7 @@ export function resetAll(): void {
 /** Answers as a rule says, or passes on. `key` gives the rule path of a request. */
 export function forcedAnswers(key: (path: string) => string): MiddlewareHandler<ServiceEnv> {
   return async (c, next) => {
-    const rule = takeForced(key(c.req.path), c.req.header('Version'));
+    const rule = takeForced(key(c.req.path), c.req.header('Version'), c.req.header(PAGE_HEADER) || undefined);
     if (!rule) return next();
     if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
     if (rule.status !== undefined) {
@@ -111,7 +139,7 @@ export function testRoutes() {
     const rule = (await c.req.json().catch(() => null)) as ForcedAnswer | null;
     if (typeof rule?.path !== 'string') return c.json({ error: 'path required' }, 400);
     try {
-      force(rule);
+      force({ ...rule, page: rule.page ?? (c.req.header(PAGE_HEADER) || undefined) });
     } catch (e) {
       return c.json({ error: (e as Error).message }, 400);
     }

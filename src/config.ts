@@ -58,3 +58,20 @@ export class Config {
     return Platform.isIOS ? '浙B2-20240318' : '浙ICP备2024061520号-3A';
   }
 }
+
+/** The maker's web site, whose stall links ("/#/shop/<id>") the scanner opens as stall pages. */
+export const WEB_SITE_HOST = `www.${SERVICE_HOST}`;
+/** The maker's two short service domains: addresses on names under them open in the app's web page. */
+export const SHORT_DOMAINS: readonly [string, string] = Object.freeze(['orvx.cn', 'ovx.ink']) as readonly [
+  string,
+  string,
+];
+
+/**
+ * The host the marketplaces' authorisation ends on; its "thirdParty" address is handed to the service instead of
+ * being loaded. A development build's own origin plays it.
+ */
+export function authCallbackHost(): string {
+  if (devBuild && typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) return location.hostname;
+  return `api.${SERVICE_HOST}`;
+}

@@ -1,8 +1,11 @@
 import { onReset } from './reset';
+import { findShop, followedIds, isFollowed, type ShopSeed, setFollowed } from './shops';
+import { stallPageShops } from './stall_page';
 import { findUserByPhone, SEED_PHONE } from './users';
 
-// The stalls of the stall search, each with up to three goods, and who follows which. The certified seller follows
-// 95 of them (three pages of 40); the new account follows none.
+// The stalls of the stall search, each with up to three goods. Who follows which is kept once, with the stall
+// records of the stall page, so a follow on either shows on both. The certified seller follows 95 of the search's
+// stalls (three pages of 40); the new account follows none.
 
 export interface SearchStall {
   shop_id: number;
@@ -47,8 +50,6 @@ export const STALL_COUNT = 110;
 export const FOLLOWED_BY_SEED = 95;
 
 let stalls: SearchStall[] = [];
-/** userId → followed stall ids, in the order they were followed. */
-let follows = new Map<number, number[]>();
 
 function makeStall(i: number): SearchStall {
   const id = 7001 + i;
@@ -85,35 +86,41 @@ function makeStall(i: number): SearchStall {
 
 onReset(() => {
   stalls = Array.from({ length: STALL_COUNT }, (_, i) => makeStall(i));
-  follows = new Map();
   const seller = findUserByPhone(SEED_PHONE);
-  if (seller)
-    follows.set(
-      seller.id,
-      stalls.slice(0, FOLLOWED_BY_SEED).map((s) => s.shop_id),
-    );
+  // Followed last to first, so the list starts with the first stall.
+  if (seller) for (const s of stalls.slice(0, FOLLOWED_BY_SEED).reverse()) setFollowed(seller.id, s.shop_id, true);
 });
 
 export function searchStalls(): readonly SearchStall[] {
   return stalls;
 }
 
+/** A stall of the search, or of the stall pages' records (shown without goods). */
 export function findSearchStall(id: number): SearchStall | undefined {
-  return stalls.find((s) => s.shop_id === id);
+  const own = stalls.find((s) => s.shop_id === id);
+  if (own) return own;
+  const shop = findShop(id) ?? stallPageShops().find((s) => s.shop_id === id);
+  return shop && fromShopSeed(shop);
+}
+
+function fromShopSeed(shop: ShopSeed): SearchStall {
+  const { shop_name: _name, album_site: _site, is_show: _show, margin: _margin, qrcode_url: _qr, ...rest } = shop;
+  return { ...rest, goods_num: Number.parseInt(shop.goods_num, 10) || 0, goods: [] };
 }
 
 /** The stalls the user follows, most recently followed first. */
 export function followedStalls(userId: number): SearchStall[] {
-  const ids = follows.get(userId) ?? [];
-  return ids.map((id) => findSearchStall(id)).filter((s): s is SearchStall => !!s);
+  return followedIds(userId)
+    .map((id) => findSearchStall(id))
+    .filter((s): s is SearchStall => !!s);
 }
 
 export function followsStall(userId: number | undefined, shopId: number): boolean {
-  return userId !== undefined && (follows.get(userId)?.includes(shopId) ?? false);
+  return isFollowed(userId, shopId);
 }
 
 export function setFollow(userId: number, shopId: number, on: boolean): void {
-  const ids = (follows.get(userId) ?? []).filter((id) => id !== shopId);
-  if (on) ids.unshift(shopId);
-  follows.set(userId, ids);
+  // A new follow goes to the front of the list.
+  if (on) setFollowed(userId, shopId, false);
+  setFollowed(userId, shopId, on);
 }

@@ -1,3 +1,4 @@
+import { catalogueAt, withOrigin } from './goods';
 import { sites } from './sites';
 
 // The home feed and the guess-you-like lists, made afresh for each request from the channel asked for, so that
@@ -71,8 +72,38 @@ function stall(files: string, sr: number, n: number): Json {
   };
 }
 
+/** The goods fields of the catalogue's goods for position n of a channel's feed, so every card opens a real goods. */
+function fromCatalogue(files: string, sr: number, n: number): Json {
+  const { goods, shop } = catalogueAt(sr + n);
+  const origin = files.replace(/\/files\/home$/, '');
+  const img = withOrigin(origin, goods.pic[0] ?? '');
+  return {
+    ...link(goods.goods_id, img, goods.goods_id, '1', goods.name),
+    name: goods.name,
+    price: goods.price,
+    code_num: goods.code_num,
+    goods_img: img,
+    goods_id: goods.goods_id,
+    item_id: goods.goods_id,
+    shop_name: shop?.intro ?? '',
+    shop_id: goods.shop_id,
+    signage: shop?.signage ?? '',
+    market_name: shop?.market_name ?? '',
+    is_nb: shop?.is_nb ?? 0,
+    is_margin: shop?.is_margin ?? 0,
+    color_counter: new Set(goods.sku.map((k) => k.prop_val[0])).size,
+    sell_tag: String(goods.sell_tag),
+    sell_tag_txt: sellTagTxt(goods.sell_tag),
+    video: goods.video ? 1 : 0,
+  };
+}
+
 /** A goods of the item runs (banner goods, stall goods, module goods); `sell_tag` travels as text there. */
 function goods(files: string, sr: number, n: number, extra: Json = {}): Json {
+  return { ...feedGoods(files, sr, n), ...fromCatalogue(files, sr, n), ...extra };
+}
+
+function feedGoods(files: string, sr: number, n: number): Json {
   const goodsId = String(sr * 1000 + n);
   const tag = n % 3;
   return {
@@ -96,12 +127,42 @@ function goods(files: string, sr: number, n: number, extra: Json = {}): Json {
     sell_tag_txt: sellTagTxt(tag),
     video: n % 4 === 1 ? 1 : 0,
     child: [],
-    ...extra,
   };
 }
 
 /** A goods as the new goods and the guess list carry it: no link fields, `sell_tag` as a number. */
 function listGoods(files: string, sr: number, n: number, showType = 'goods'): Json {
+  const plain = feedListGoods(files, sr, n, showType);
+  const { goods, shop } = catalogueAt(sr + 500 + n);
+  const origin = files.replace(/\/files\/home$/, '');
+  return {
+    ...plain,
+    goods_id: goods.goods_id,
+    item_id: goods.goods_id,
+    code_num: goods.code_num,
+    goods_code: goods.goods_code,
+    base_title: goods.name,
+    title: showType === 'goods' ? goods.name : '',
+    upload_role: goods.upload_role,
+    is_hezuo: shop?.is_hezuo ?? 0,
+    is_nb: shop?.is_nb ?? 0,
+    price: goods.price,
+    shop_name: shop?.intro ?? '',
+    signage: shop?.signage ?? '',
+    market_name: shop?.market_name ?? '',
+    shop_id: goods.shop_id,
+    img: showType === 'goods' ? withOrigin(origin, goods.pic[0] ?? '') : withOrigin(origin, shop?.shop_head ?? ''),
+    video: goods.video ? 1 : 0,
+    report: goods.report ? 1 : 0,
+    pv: goods.pv,
+    sell_tag: goods.sell_tag,
+    sell_tag_txt: sellTagTxt(goods.sell_tag),
+    is_margin: shop?.is_margin ?? 0,
+    new_tag: goods.new_tag,
+  };
+}
+
+function feedListGoods(files: string, sr: number, n: number, showType = 'goods'): Json {
   const goodsId = String(sr * 1000 + 500 + n);
   const tag = n % 5;
   const shopId = String(sr * 100 + (n % 5));
@@ -204,7 +265,7 @@ export function homeFeed(srId: string, origin: string): Json {
   const channel = channelOf(srId);
   const sr = channel.srId;
   const banner = [
-    { mode: '1', url: String(sr * 1000 + 1) },
+    { mode: '1', url: catalogueAt(sr).goods.goods_id },
     { mode: '2', url: String(sr * 100 + 1) },
     { mode: '34', url: '' },
   ].map((l, i) => ({
@@ -290,7 +351,7 @@ export function guessList(srId: string, cid: string, origin: string): Json {
   const sr = channelOf(srId).srId;
   const block = (i: number, withImg: boolean) => ({
     ...link(
-      String(sr * 1000 + 900 + i),
+      catalogueAt(sr + 900 + i).goods.goods_id,
       withImg ? `${files}/guess/${cid}-${i}.jpg` : '',
       String(i + 1),
       '1',

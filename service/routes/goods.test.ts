@@ -5,6 +5,7 @@ import {
   allGoods,
   allShops,
   findUserByPhone,
+  force,
   issueToken,
   resetAll,
   SEED_PHONE,
@@ -160,5 +161,17 @@ describe('/shop/detail-common', () => {
     ['shop_id=abc', '参数错误'],
   ])('refuses %s', async (query, msg) => {
     expect(await get(`/shop/detail-common?${query}`)).toEqual({ code: 1, msg });
+  });
+});
+
+describe('forced answers by app version', () => {
+  it('keep a rule for one version beside the rule for every version of the same path', async () => {
+    force({ path: 'goods/pv-add', code: 7, times: 1 });
+    force({ path: 'goods/pv-add', code: 8, version: '0.17.0', times: 1 });
+    const pv = (version: string) =>
+      app.request('http://127.0.0.1/api/goods/pv-add?goods_id=2301001', { headers: { Version: version } });
+    expect((await (await pv('0.17.0')).json()).code).toBe(8);
+    expect((await (await pv('1.0.0')).json()).code).toBe(7);
+    expect((await (await pv('0.17.0')).json()).code).toBe(0);
   });
 });

@@ -44,3 +44,24 @@ describe('home feed and guess lists', () => {
     expect((await get('index/recommend-app-v3', { Version: '9.1.1' })).code).toBe(7);
   });
 });
+
+describe('goods of the feed', () => {
+  it('are goods of the catalogue, with its titles, prices and pictures, so each opens a goods detail', async () => {
+    const feed = (await get('index/recommend-app-v3?sr_id=102')).data;
+    const guess = (await get('index/guess-recommend?sr_id=101&is_app=1&cid%5B0%5D=g10')).data;
+    const cards = [
+      ...feed.goods_model.flatMap((m: any) => m.cont),
+      ...feed.goods_right,
+      ...guess.goods.filter((g: any) => g.show_type === 'goods'),
+    ];
+    expect(cards.length).toBeGreaterThan(10);
+    for (const card of cards) {
+      const detail = await get(`goods/detail-for-app?goods_id=${card.goods_id}`);
+      expect(detail.code).toBe(0);
+      expect(card.price).toBe(detail.data.price);
+      expect(card.title || card.name).toBe(detail.data.name);
+    }
+    const banner = feed.banner.find((b: any) => b.mode === '1');
+    expect((await get(`goods/detail-for-app?goods_id=${banner.url}`)).code).toBe(0);
+  });
+});

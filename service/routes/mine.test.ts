@@ -83,6 +83,18 @@ describe('followed stalls', () => {
     expect((await followed(token)).data.list).toEqual([]);
   });
 
+  it('a follow is one record: the stall page reads it, and a stall of its records joins the list', async () => {
+    const token = tokenOf(SEED_PHONE_NEW);
+    await call('POST', '/api//account/collect-shop', { token, fields: { shop_id: '6001' } });
+    const detail = await call('GET', '/api//shop/detail-common?shop_id=6001', { token });
+    expect(detail.data.is_collected).toBe(1);
+    const list = (await followed(token)).data.list;
+    expect(
+      list.map((r: { shop: { shop_id: number; is_collected: number } }) => [r.shop.shop_id, r.shop.is_collected]),
+    ).toEqual([[6001, 1]]);
+    expect(list[0].goods).toEqual([]);
+  });
+
   it.each([
     ['', '参数错误'],
     ['12ab', '参数错误'],

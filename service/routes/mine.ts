@@ -2,8 +2,6 @@ import { Hono } from 'hono';
 import { requireUser } from '../auth';
 import { findSearchStall, setFollow } from '../data/follows';
 import { couponsOf, profileOf } from '../data/profiles';
-import { findShop, setFollowed } from '../data/shops';
-import { stallPageShops } from '../data/stall_page';
 import { fail, ok, REFUSED, type ServiceContext, type ServiceEnv } from '../env';
 import { readParams, text } from '../params';
 import { serviceOrigin } from './checks';
@@ -15,12 +13,8 @@ mine.get('/account/info', requireUser, (c) => ok(c, profileOf(c.get('user'), ser
 async function followRoute(c: ServiceContext, on: boolean) {
   const shopId = text(await readParams(c), 'shop_id');
   if (!/^\d{1,12}$/.test(shopId)) return fail(c, REFUSED, '参数错误');
-  const id = Number(shopId);
-  const page = findShop(id) ?? stallPageShops().find((s) => s.shop_id === id);
-  if (!findSearchStall(id) && !page) return fail(c, REFUSED, '档口不存在');
-  // The stall page's stalls keep their follow marks with their records.
-  if (page) setFollowed(c.get('user').id, id, on);
-  else setFollow(c.get('user').id, id, on);
+  if (!findSearchStall(Number(shopId))) return fail(c, REFUSED, '档口不存在');
+  setFollow(c.get('user').id, Number(shopId), on);
   return ok(c, null, on ? '关注成功' : '取消成功');
 }
 

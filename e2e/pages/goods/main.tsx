@@ -1,6 +1,6 @@
 // Test-only page: goods cards and links that open the goods pager, and the goods page in its sheet form.
 import { render } from 'preact';
-import { httpPost } from '../../../src/common/base/http';
+import { httpPost, setAppVersion } from '../../../src/common/base/http';
 import { LoginDataBean } from '../../../src/common/bean/login_bean';
 import { UserManager } from '../../../src/common/manager/user';
 import { GridItem } from '../../../src/common/widget/grid_item';
@@ -20,6 +20,8 @@ const button = {
   color: '#fff',
   fontSize: 14,
 } as const;
+
+export const GOODS_PAGE_VERSION = '0.17.0';
 
 const LIST = ['2301001', '2301002', '2301003', '2301004'];
 
@@ -114,4 +116,6 @@ class HomeController extends BaseController<HomePage> {
   }
 }
 
+// Requests of this page carry their own version, so its tests force answers for this page alone.
+setAppVersion(GOODS_PAGE_VERSION);
 render(<MvcMaterialApp home={new HomeController().widget} />, document.getElementById('app')!);

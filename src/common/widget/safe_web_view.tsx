@@ -1,10 +1,18 @@
 import type { JSX } from 'preact';
-import { webView } from '../../platform/device/web_view';
+import { type NavigationDecision, webView } from '../../platform/device/web_view';
 import { color } from '../res';
 import { isWebPageAddress } from '../utils/address';
 
 /** The app's web view: shows only what the address allow-list lets in, and a plain notice otherwise. */
-export function DWebView({ url, style }: { url: string; style?: JSX.CSSProperties }) {
+export function DWebView({
+  url,
+  style,
+  onNavigation,
+}: {
+  url: string;
+  style?: JSX.CSSProperties;
+  onNavigation?: NavigationDecision;
+}) {
   if (!isWebPageAddress(url)) {
     return (
       <div data-web-refused="" style={{ padding: 20, fontSize: 14, color: color(0xff8c8c8d), textAlign: 'center' }}>
@@ -13,5 +21,5 @@ export function DWebView({ url, style }: { url: string; style?: JSX.CSSPropertie
     );
   }
   const View = webView();
-  return <View url={url} style={style} />;
+  return <View url={url} style={style} onNavigation={onNavigation} />;
 }

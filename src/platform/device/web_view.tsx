@@ -1,30 +1,131 @@
 import type { JSX } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
 import { slot } from './runtime';
+
+/** The host's answer for a main-frame navigation; it may take its time, the page waits. */
+export type NavigationDecision = (url: string) => Promise<boolean>;
 
 export interface WebViewProps {
   url: string;
   /** Called once the page has loaded. */
   onLoad?: () => void;
   style?: JSX.CSSProperties;
+  /** Asked before each main-frame navigation after the first address; a refused one never loads. */
+  onNavigation?: NavigationDecision;
 }
 
 /** Shows a web page inside the app, with scripts allowed and media that may play without a tap. */
 export type WebViewComponent = (props: WebViewProps) => JSX.Element;
 
+// In a browser the host can only see into pages of its own origin: there it decides their links and forms before
+// they navigate. Pages of other origins navigate on their own.
+function watchNavigations(frame: HTMLIFrameElement, decide: NavigationDecision): void {
+  let doc: Document | null = null;
+  try {
+    doc = frame.contentDocument;
+  } catch {
+    doc = null;
+  }
+  if (!doc) return;
+  const go = (url: string, proceed: () => void) => {
+    void decide(url).then((allowed) => {
+      if (allowed) proceed();
+    });
+  };
+  doc.addEventListener(
+    'click',
+    (e) => {
+      const link = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (!link || e.defaultPrevented) return;
+      const target = link.target;
+      if (target && target !== '_self') return;
+      e.preventDefault();
+      const href = link.href;
+      go(href, () => {
+        frame.src = href;
+      });
+    },
+    true,
+  );
+  doc.addEventListener(
+    'submit',
+    (e) => {
+      const form = e.target as HTMLFormElement;
+      if (e.defaultPrevented) return;
+      e.preventDefault();
+      const action = new URL(form.action || doc!.location.href);
+      let url = action.href;
+      if (form.method.toLowerCase() !== 'post') {
+        const data = new FormData(form);
+        action.search = new URLSearchParams(data as unknown as Record<string, string>).toString();
+        url = action.href;
+      }
+      go(url, () => {
+        if (form.method.toLowerCase() === 'post') form.submit();
+        else frame.src = url;
+      });
+    },
+    true,
+  );
+}
+
 /** The web, and the phones' web view: an iframe. */
-export const IframeWebView: WebViewComponent = ({ url, onLoad, style }) => (
-  <iframe
-    title="web"
-    src={url}
-    allow="autoplay; fullscreen"
-    onLoad={onLoad}
-    style={{ border: 'none', width: '100%', height: '100%', display: 'block', ...style }}
-  />
-);
+export const IframeWebView: WebViewComponent = ({ url, onLoad, style, onNavigation }) => {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const decide = useRef(onNavigation);
+  decide.current = onNavigation;
+  useEffect(() => {
+    const f = frame.current;
+    if (f && f.src !== url) f.src = url;
+  }, [url]);
+  return (
+    <iframe
+      ref={frame}
+      title="web"
+      src={url}
+      allow="autoplay; fullscreen"
+      onLoad={() => {
+        const f = frame.current;
+        if (f && decide.current) watchNavigations(f, (u) => decide.current!(u));
+        onLoad?.();
+      }}
+      style={{ border: 'none', width: '100%', height: '100%', display: 'block', ...style }}
+    />
+  );
+};
 
 export const webViewSlot = slot<WebViewComponent>(() => IframeWebView);
 
 /** The web view in use; tests swap in a fake that only records the address. */
 export function webView(): WebViewComponent {
   return webViewSlot.get();
+}
+
+/** The web view's cookie jar. */
+export interface WebCookies {
+  /** Forgets every cookie the web view holds. */
+  clear(): Promise<void>;
+}
+
+/** The web: the cookies the page can reach, expired on every path of the current one. */
+export class DocumentCookies implements WebCookies {
+  async clear(): Promise<void> {
+    if (typeof document === 'undefined') return;
+    const names = document.cookie
+      .split(';')
+      .map((c) => c.split('=')[0].trim())
+      .filter((n) => n !== '');
+    const segments = location.pathname.split('/').filter(Boolean);
+    const paths = ['/', ...segments.map((_, i) => `/${segments.slice(0, i + 1).join('/')}`)];
+    for (const name of names) {
+      // biome-ignore lint/suspicious/noDocumentCookie: the Cookie Store API is missing from the old web views the app runs in
+      for (const path of paths) document.cookie = `${name}=; Max-Age=0; Path=${path}`;
+    }
+  }
+}
+
+export const webCookiesSlot = slot<WebCookies>(() => new DocumentCookies());
+
+export function webCookies(): WebCookies {
+  return webCookiesSlot.get();
 }

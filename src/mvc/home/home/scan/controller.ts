@@ -1,19 +1,103 @@
+import { ChannelManager } from '../../../../common/manager/channel_manager';
+import { launchAddress } from '../../../../common/utils/address';
+import { NavigatorUtils } from '../../../../common/utils/navigator';
 import { BaseController } from '../../../../framework';
-import { PlainPage, type PlainScreen } from '../../../plain/view';
+import { Platform } from '../../../../platform/device/platform';
+import { type QrScanner, type QrScannerHandle, qrScanner } from '../../../../platform/device/qr_scanner';
+import { Permission } from '../../../../toolkit/permission';
+import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
+import { ImagePickerUtils } from '../../../../toolkit/utils/image_picker';
+import { ToastUtils } from '../../../../toolkit/utils/toast';
+import { scanAction } from './scan_rules';
+import { ScanThirdController } from './third/controller';
+import { ScanPage } from './view';
 
-export class ScanScanPage extends PlainPage<ScanScanController> {
+/** The full-screen code scanner: the camera, the torch and a picture from the gallery. */
+export class ScanScanController extends BaseController<ScanPage> {
+  readonly qr: QrScanner = qrScanner();
+  /** Null until the camera permission request has finished. */
+  scanner: QrScannerHandle | null = null;
+  isLight = false;
+  private disposed = false;
+
   constructor() {
-    super('扫一扫');
-  }
-}
-
-/** The QR-code scanner (a plain screen for now). */
-export class ScanScanController extends BaseController<ScanScanPage> implements PlainScreen {
-  constructor() {
-    super(new ScanScanPage());
+    super(new ScanPage());
   }
 
-  plainArguments(): Array<[string, string]> {
-    return [];
+  override initState(): void {
+    super.initState();
+    void this.requestPermission();
+  }
+
+  async requestPermission(): Promise<void> {
+    await Permission.camera.request();
+    if (this.disposed) return;
+    this.scanner = this.qr.createHandle();
+    this.setState();
+  }
+
+  override onResume(): void {
+    super.onResume();
+    this.scanner?.resumeCamera();
+  }
+
+  // Covered by another page or sent to the background: the camera goes back to the phone.
+  override onPause(): void {
+    super.onPause();
+    this.scanner?.stopCamera();
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.scanner?.stopCamera();
+    super.dispose();
+  }
+
+  changeLight(): void {
+    this.isLight = !this.isLight;
+    void this.scanner?.toggleFlash();
+    this.setState();
+  }
+
+  async onPicClick(): Promise<void> {
+    if (Platform.isIOS) {
+      await Permission.photos.request();
+    } else {
+      const sdk = await ChannelManager.instance.getAndroidSdkInt().catch(() => 0);
+      if (sdk > 28) await Permission.photos.request();
+    }
+    const file = await ImagePickerUtils.pickImage(1);
+    if (!file) return;
+    const text = await this.qr.decodePicture(file);
+    if (text) await this.onScan(text);
+    else void ToastUtils.show('请放入二维码');
+  }
+
+  async onScan(text: string): Promise<void> {
+    const context = this.context;
+    const action = scanAction(text);
+    switch (action.kind) {
+      case 'shop':
+        await NavigatorUtils.push(context, '2', action.shopId);
+        return;
+      case 'web':
+        await NavigatorUtils.push(context, '0', action.url);
+        return;
+      case 'browser': {
+        this.scanner?.pauseCamera();
+        const answer = await DDialogUtils.showAffirmDialog(context, {
+          message: `下个页面不受我们控制哦，使用时请注意安全${action.url}`,
+          leftButtonText: '取消',
+          rightButtonText: '浏览器打开',
+        });
+        if (answer === 1) void launchAddress(action.url);
+        else if (answer === 0) this.scanner?.resumeCamera();
+        return;
+      }
+      case 'text':
+        await new ScanThirdController(action.text).push(context);
+        this.scanner?.resumeCamera();
+        return;
+    }
   }
 }

@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
-import { UserManager } from '../../../../common/manager/user';
 import { asset, color, dp, resTextStyle30 } from '../../../../common/res';
+import { SignInGate } from '../../../../common/utils/sign_in';
 import { WidgetUtils } from '../../../../common/utils/widget';
 import { DBorderButton } from '../../../../common/widget/button';
 import { InkWell } from '../../../../common/widget/ink_well';
@@ -35,11 +35,7 @@ export class ListShopItem extends MvcState<{ row: SearchShopDataListBean }> {
   async onCollectClick(): Promise<void> {
     if (this.busy) return;
     const context = this.buildContext;
-    if (!UserManager.instance.user) {
-      const { LoginController } = await routes.login();
-      await new LoginController().push(context);
-      if (!UserManager.instance.user) return;
-    }
+    if (!(await SignInGate.ensure(context))) return;
     const shop = this.props.row.shop;
     const followed = shop.isCollected === 1;
     const page = this.c;

@@ -1,0 +1,90 @@
+// Test-only page: opens the scanner, the store binding and both certification gates the way the home feed, the Mine
+// tab, the checkout and the short videos will, over the stand-in with a real sign-in (?token=). The camera is the
+// recording fake (window.__qr.scan(text)); gallery pictures decode with the real decoder.
+import { render } from 'preact';
+import { httpInit } from '../../../src/common/base/http';
+import { LoginDataBean } from '../../../src/common/bean/login_bean';
+import { UserManager } from '../../../src/common/manager/user';
+import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
+import { routes } from '../../../src/mvc/routes';
+import { installAppCore } from '../../../src/mvc/start_sequence';
+import { wireAppCore } from '../../../src/mvc/wiring';
+import { FakeClipboard, FakeRuntimePermissions, FakeUrlLauncher, PermissionCode } from '../../../src/platform/device';
+import { clipboardSlot } from '../../../src/platform/device/clipboard';
+import { launcherSlot } from '../../../src/platform/device/launcher';
+import { runtimePermissionsSlot } from '../../../src/platform/device/permissions';
+import { FakeQrScanner, qrScannerSlot, WebQrScanner } from '../../../src/platform/device/qr_scanner';
+
+declare global {
+  interface Window {
+    __qr: FakeQrScanner;
+    __launcher: FakeUrlLauncher;
+    __clipboard: FakeClipboard;
+    __gates: string[];
+  }
+}
+
+const real = new WebQrScanner();
+window.__qr = new FakeQrScanner((picture) => real.decodePicture(picture));
+qrScannerSlot.set(window.__qr);
+window.__launcher = new FakeUrlLauncher();
+launcherSlot.set(window.__launcher);
+window.__clipboard = new FakeClipboard();
+clipboardSlot.set(window.__clipboard);
+const permissions = new FakeRuntimePermissions();
+for (const code of [PermissionCode.camera, PermissionCode.photos]) permissions.promptAnswers.set(code, 'granted');
+runtimePermissionsSlot.set(permissions);
+window.__gates = [];
+
+const button = {
+  display: 'block',
+  width: '100%',
+  height: 44,
+  margin: '8px 0',
+  border: 0,
+  borderRadius: 22,
+  background: '#ff4400',
+  color: '#fff',
+  fontSize: 16,
+} as const;
+
+class HomePage extends BasePage<HomeController> {
+  private installed = false;
+
+  build(context: PageBuildContext) {
+    if (!this.installed) {
+      this.installed = true;
+      installAppCore(context);
+    }
+    const open = (name: string, run: () => Promise<unknown>) => (
+      <button type="button" style={button} onClick={() => void run().then(() => window.__gates.push(`${name} done`))}>
+        {name}
+      </button>
+    );
+    return (
+      <div style={{ position: 'absolute', inset: 0, background: '#fff', padding: 20 }}>
+        <h1 style={{ fontSize: 20 }}>测试入口</h1>
+        {open('打开扫一扫', async () => new (await routes.scan()).ScanScanController().push(context))}
+        {open('打开店铺绑定', async () => new (await routes.bind()).BindController().push(context))}
+        {open('店铺认证', async () => (await routes.authentication()).AuthenticationController.show(context))}
+        {open('主播认证', async () => (await routes.videoAuth()).VideoAuthenticationController.show(context))}
+      </div>
+    );
+  }
+}
+
+class HomeController extends BaseController<HomePage> {
+  constructor() {
+    super(new HomePage());
+  }
+}
+
+async function start() {
+  httpInit();
+  wireAppCore();
+  const token = new URLSearchParams(location.search).get('token');
+  if (token) await UserManager.instance.login(LoginDataBean.create({ token }));
+  render(<MvcMaterialApp home={new HomeController().widget} />, document.getElementById('app')!);
+}
+
+void start();

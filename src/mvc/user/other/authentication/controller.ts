@@ -1,0 +1,83 @@
+import { httpUploadOss } from '../../../../common/base/http';
+import { webSiteBase } from '../../../../config';
+import { BaseController } from '../../../../framework';
+import type { BuildContext } from '../../../../platform/ui/build_context';
+import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
+import { ImagePickerUtils } from '../../../../toolkit/utils/image_picker';
+import { ToastUtils } from '../../../../toolkit/utils/toast';
+import { routes } from '../../../routes';
+import { AuthenticationHttp } from './http';
+import { AuthenticationStateController } from './state/controller';
+import { AuthenticationStateHttp } from './state/http';
+import { AuthenticationPage } from './view';
+
+/** Our own drawing of a store's back office, served with the maker's pictures. */
+export const storeSampleUrl = () => `${webSiteBase()}/files/auth_sample_store.jpg`;
+
+/** The store certification's upload dialog, and the gate the checkout calls. */
+export class AuthenticationController extends BaseController<AuthenticationPage> {
+  readonly list: string[] = [];
+  readonly http = new AuthenticationHttp();
+
+  constructor() {
+    super(new AuthenticationPage());
+  }
+
+  /** Asks the service for the state and opens the upload or the state dialog; ends when the last one has closed. */
+  static async show(context: BuildContext): Promise<void> {
+    const bean = await new AuthenticationStateHttp().httpState();
+    if (bean.code !== 0) {
+      await ToastUtils.show(bean.msg);
+      return;
+    }
+    if (bean.data.status === '0') {
+      await new AuthenticationController().push(context);
+      return;
+    }
+    await new AuthenticationStateController(bean.data).push(context);
+  }
+
+  override push<T = unknown>(context: BuildContext): Promise<T | undefined> {
+    return DDialogUtils.showBottomDialog<T>(context, this.widget).then((v) => v ?? undefined);
+  }
+
+  async onAddClick(): Promise<void> {
+    const file = await ImagePickerUtils.pickImage(1);
+    if (!file) return;
+    this.showLoading();
+    const bean = await httpUploadOss(file);
+    this.dismissLoading();
+    if (bean.code !== 0) void ToastUtils.show(bean.msg);
+    else this.list.push(bean.data);
+    this.setState();
+  }
+
+  onItemDelClick(url: string): void {
+    const at = this.list.indexOf(url);
+    if (at >= 0) this.list.splice(at, 1);
+    this.setState();
+  }
+
+  async openPicture(urls: string[]): Promise<void> {
+    const { GoodPicurlController } = await routes.goodPicurl();
+    await new GoodPicurlController(urls).push(this.context);
+  }
+
+  onDemoClick(): void {
+    void this.openPicture([storeSampleUrl()]);
+  }
+
+  async onSubmitClick(): Promise<void> {
+    this.showLoading();
+    const bean = await this.http.httpSubmit(this.list);
+    this.dismissLoading();
+    if (bean.code !== 0) {
+      await ToastUtils.show(bean.msg);
+      return;
+    }
+    await ToastUtils.show('提交成功');
+    // Closed meanwhile by the user: nothing else is popped in its place.
+    const state = this.state;
+    if (state?.mounted) DDialogUtils.pop(state.buildContext);
+  }
+}

@@ -1,0 +1,111 @@
+import { httpUploadOss } from '../../../../common/base/http';
+import { webSiteBase } from '../../../../config';
+import { BaseController } from '../../../../framework';
+import type { BuildContext } from '../../../../platform/ui/build_context';
+import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
+import { ImagePickerUtils } from '../../../../toolkit/utils/image_picker';
+import { ToastUtils } from '../../../../toolkit/utils/toast';
+import { TextEditingController } from '../../../../toolkit/widget/edit';
+import { routes } from '../../../routes';
+import { AuthenticationHttp } from './http';
+import type { PlatformDataBean } from './platform_bean';
+import { AuthenticationStateController } from './state/controller';
+import { AuthenticationStateHttp } from './state/http';
+import { AuthenticationPage } from './view';
+
+/** Our own drawing of an account's home page. */
+export const anchorSampleUrl = () => `${webSiteBase()}/files/auth_sample_anchor.jpg`;
+
+/** The anchor certification's form page, and the gate the short videos call. */
+export class VideoAuthenticationController extends BaseController<AuthenticationPage> {
+  readonly nameController = new TextEditingController();
+  platforms: PlatformDataBean[] = [];
+  readonly imgs: string[] = [];
+  readonly http = new AuthenticationHttp();
+
+  constructor() {
+    super(new AuthenticationPage());
+  }
+
+  static async show(context: BuildContext): Promise<void> {
+    const bean = await new AuthenticationStateHttp().httpState();
+    if (bean.code !== 0) {
+      await ToastUtils.show(bean.msg);
+      return;
+    }
+    const state = bean.data.state;
+    // Certified already: nothing to ask.
+    if (state === '2') return;
+    if (state !== '') {
+      await new AuthenticationStateController(bean.data).push(context);
+      return;
+    }
+    const answer = await DDialogUtils.showAffirmDialog(context, {
+      message: '需认证后，才可以获取专属视频或档口联系方式',
+      leftButtonText: '取消',
+      rightButtonText: '立即认证',
+    });
+    if (answer === 1) await new VideoAuthenticationController().push(context);
+  }
+
+  override initState(): void {
+    super.initState();
+    void this.httpPlatform();
+  }
+
+  override dispose(): void {
+    this.nameController.dispose();
+    super.dispose();
+  }
+
+  async httpPlatform(): Promise<void> {
+    const bean = await this.http.httpPlatform();
+    if (bean.code === 0) this.platforms = bean.data;
+    this.setState();
+  }
+
+  onCheck(platform: PlatformDataBean): void {
+    platform.isSelect = !platform.isSelect;
+    this.setState();
+  }
+
+  async onAddClick(): Promise<void> {
+    const file = await ImagePickerUtils.pickImage(1);
+    if (!file) return;
+    this.showLoading();
+    const bean = await httpUploadOss(file);
+    this.dismissLoading();
+    if (bean.code !== 0) void ToastUtils.show(bean.msg);
+    else this.imgs.push(bean.data);
+    this.setState();
+  }
+
+  onItemDelClick(url: string): void {
+    const at = this.imgs.indexOf(url);
+    if (at >= 0) this.imgs.splice(at, 1);
+    this.setState();
+  }
+
+  async onDemoClick(): Promise<void> {
+    const { GoodPicurlController } = await routes.goodPicurl();
+    await new GoodPicurlController([anchorSampleUrl()]).push(this.context);
+  }
+
+  async onSubmitClick(): Promise<void> {
+    const ids = this.platforms.filter((p) => p.isSelect).map((p) => p.id);
+    const name = this.nameController.text;
+    if (name.length === 0) return void ToastUtils.show('请输入用户名');
+    if (ids.length === 0) return void ToastUtils.show('请选择常用直播平台');
+    if (this.imgs.length === 0) return void ToastUtils.show('请选择账号主页截图');
+    this.showLoading();
+    const bean = await this.http.httpSubmit(name, ids, this.imgs);
+    this.dismissLoading();
+    if (bean.code !== 0) {
+      await ToastUtils.show(bean.msg);
+      return;
+    }
+    await ToastUtils.show('提交成功');
+    // Left meanwhile by the user: nothing else is popped in its place.
+    if (this.mvcAttribute.route?.isCurrent) this.pop();
+  }
+}
