@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { newPage, serviceUrl, snap } from './harness';
+import { drag, lift } from './touch';
 
 interface Logged {
   time: number;
@@ -327,6 +328,24 @@ describe('stall page in Chromium', () => {
     await expect.poll(() => scroller(page).evaluate((el) => Math.round(el.scrollTop)), { timeout: 3000 }).toBe(664);
     await page.evaluate(() => (window as any).shop.scrollIndex(1));
     await expect.poll(() => scroller(page).evaluate((el) => Math.round(el.scrollTop)), { timeout: 3000 }).toBe(138);
+  });
+
+  it('pulling the list down past its top stretches the header picture by the pull, and it springs back', async () => {
+    const page = await open('6104');
+    await settled(page, 2);
+    const picture = page.locator('[data-header-picture]');
+    const height = () => picture.evaluate((e) => Math.round(e.getBoundingClientRect().height));
+    const pulled = () => page.locator('[data-shop-list] [data-refresh-list]').getAttribute('data-pulled');
+    expect(await height()).toBe(132);
+    await drag(page, { x: 180, y: 100 }, { x: 180, y: 220 }, { steps: 10, release: false });
+    const extent = Number(await pulled());
+    expect(extent).toBeGreaterThan(20);
+    expect(await height()).toBe(132 + extent);
+    // No refresh header on this list.
+    expect(await page.getByText('下拉刷新').count()).toBe(0);
+    await lift(page);
+    await expect.poll(height).toBe(132);
+    expect(await goodsCount(page)).toBe(2);
   });
 
   it('a slow start-up page answering after the first refresh is never shown', async () => {

@@ -210,6 +210,17 @@ export class ShopController extends BaseController<ShopPage> implements ShopFilt
     this.setState();
   }
 
+  /**
+   * The header stretch. Chromium has no negative scroll offset, so the list reports its own drag past the top;
+   * only the header picture watches `topOffset`.
+   */
+  readonly onPull = (extent: number): void => {
+    const next = extent > 0 ? -extent : 0;
+    if (next === this.topOffset) return;
+    this.topOffset = next;
+    this.setState();
+  };
+
   /** The goods pager closed on goods `index`: its row comes into view. */
   readonly scrollIndex = (index: number): void => {
     const el = this.scrollController.positions[0]?.element;

@@ -120,6 +120,7 @@ export class ShopPage extends BasePage<ShopController> {
                   controller: c.refreshController,
                   scrollController: c.scrollController,
                   onLoad: () => c.httpNextSearch(),
+                  onPull: c.onPull,
                 },
               )}
             </div>
