@@ -144,6 +144,8 @@ export class MorePop extends Component<{ filterList: ItemBean[]; onChange: () =>
       <div
         data-more-pop=""
         style={{
+          width: '100%',
+          boxSizing: 'border-box',
           background: color(0xffffffff),
           borderTopLeftRadius: dp(14),
           borderTopRightRadius: dp(14),
