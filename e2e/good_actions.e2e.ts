@@ -297,7 +297,10 @@ describe('goods page actions in Chromium', () => {
       return args;
     };
     await g.getByText('进入店铺').tap();
-    expect(await back('档口')).toEqual([['shopId', '6001']]);
+    const stall = page.locator('[data-shop-page][data-shop-id="6001"]');
+    await stall.waitFor();
+    await stall.locator('[data-title-action="返回"]').tap();
+    await expect.poll(() => stall.count()).toBe(0);
     await g.getByLabel('进货车').tap();
     expect(await back('进货车')).toEqual([['isHome', 'false']]);
     await g.getByLabel('选款架').tap();

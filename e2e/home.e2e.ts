@@ -318,7 +318,15 @@ describe('home feed in Chromium', () => {
       await expect.poll(() => page.locator('[data-goods]').count(), { timeout: 5000 }).toBe(0);
     };
     await opensGoods(() => page.locator('[data-banner-page]').first().tap());
-    await reaches(() => page.locator('[data-stall-card]').first().tap(), '档口', { shopId: '10110' });
+    // The stall page is a screen of its own now.
+    const stall = async (tap: () => Promise<void>, shopId: string) => {
+      await tap();
+      const shown = page.locator(`[data-shop-page][data-shop-id="${shopId}"]`);
+      await shown.waitFor();
+      await shown.locator('[data-title-action="返回"]').tap();
+      await expect.poll(() => shown.count()).toBe(0);
+    };
+    await stall(() => page.locator('[data-stall-card]').first().tap(), '10110');
     await reaches(() => page.locator('[data-menu="市场"]').tap(), '市场', { index: '0' });
     await reaches(() => page.locator('[data-menu="实力档口"]').tap(), '实力档口', { sr_id: '101' });
     // the search page is its own screen now; its cancel button leaves it
@@ -339,7 +347,7 @@ describe('home feed in Chromium', () => {
     await opensGoods(() => page.locator('[data-gitem]').first().tap(), goodsId);
     await scrollTo(page, '[data-sitem]');
     const shopId = (await page.locator('[data-sitem]').first().getAttribute('data-sitem'))!;
-    await reaches(() => page.locator('[data-sitem]').first().tap(), '档口', { shopId });
+    await stall(() => page.locator('[data-sitem]').first().tap(), shopId);
     await scrollTo(page, '[data-bitem]');
     await opensGoods(() => page.locator('[data-bitem]').first().tap());
   });

@@ -232,7 +232,6 @@ describe('Mine tab counters and links', () => {
       ['avatar', () => mine(page).getByRole('button', { name: '头像' }).click(), '设置', {}],
       ['name', () => mine(page).locator('[data-nickname]').click(), '设置', {}],
       ['switch', () => mine(page).getByText('切换团队').click(), '切换团队', {}],
-      ['banner', () => mine(page).locator('[data-approve-banner]').click(), '应用绑定', {}],
       ['all', () => mine(page).getByText('全部').click(), '我的订单', { tabIndex: '0' }],
       ['unpaid', () => mine(page).getByText('待付款').click(), '我的订单', { tabIndex: '1' }],
       ['to send', () => mine(page).getByText('待发货').click(), '我的订单', { tabIndex: '3' }],
@@ -247,7 +246,6 @@ describe('Mine tab counters and links', () => {
       ['freight', () => mine(page).locator('[data-warning-row="pack"]').click(), '我的订单', { tabIndex: '2' }],
       ['money', () => mine(page).getByText('资金明细').click(), '资金明细', {}],
       ['team', () => mine(page).getByText('团队管理').click(), '团队管理', {}],
-      ['binding', () => mine(page).getByText('应用绑定').click(), '应用绑定', {}],
     ];
     // The settings, balance and binding pages are built: they are told by their own pages, not by a plain title.
     const built: Record<string, string> = {
@@ -269,6 +267,16 @@ describe('Mine tab counters and links', () => {
       expect(await plainArgs(page), name).toEqual(args);
       await back(page);
       await expect.poll(() => page.locator(`[data-plain-page="${title}"]`).count(), { message: name }).toBe(0);
+    }
+    // Both binding entries open the store-binding screen.
+    for (const tap of [
+      () => mine(page).locator('[data-approve-banner]').click(),
+      () => mine(page).getByText('应用绑定').click(),
+    ]) {
+      await tap();
+      await page.locator('[data-bind-page]').waitFor();
+      await back(page);
+      await expect.poll(() => page.locator('[data-bind-page]').count()).toBe(0);
     }
     await mine(page).getByText('关注档口').click();
     await page.locator('[data-collect-shop]').waitFor();

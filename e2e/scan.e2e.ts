@@ -23,6 +23,14 @@ async function back(page: Page) {
   await page.waitForTimeout(500);
 }
 
+/** The stall page opened for `shopId`; its back icon leaves it. */
+async function stallBack(page: Page, shopId: string) {
+  const stall = page.locator(`[data-shop-page][data-shop-id="${shopId}"]`);
+  await stall.waitFor();
+  await stall.locator('[data-title-action="返回"]').tap();
+  await page.waitForTimeout(500);
+}
+
 async function pickPicture(page: Page, png: Buffer) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByLabel('相册').tap();
@@ -49,9 +57,12 @@ describe('QR scanner in Chromium', () => {
   ])('opens %s and scans again on coming back', async (_, text, title, arg) => {
     const page = await openScanner();
     expect(await scan(page, text)).toBe(true);
-    await plain(page, title).waitFor();
-    expect(await plain(page, title).locator('[data-arg]').first().textContent()).toBe(arg);
-    await back(page);
+    if (title === '档口') await stallBack(page, arg);
+    else {
+      await plain(page, title).waitFor();
+      expect(await plain(page, title).locator('[data-arg]').first().textContent()).toBe(arg);
+      await back(page);
+    }
     expect(await paused(page)).toBe(false);
   });
 
@@ -97,9 +108,7 @@ describe('QR scanner in Chromium', () => {
   it('reads a code from a gallery picture and says so when there is none', async () => {
     const page = await openScanner();
     await pickPicture(page, await QRCode.toBuffer('mirn://shop/77', { width: 300 }));
-    await plain(page, '档口').waitFor();
-    expect(await plain(page, '档口').locator('[data-arg="shopId"]').textContent()).toBe('77');
-    await back(page);
+    await stallBack(page, '77');
 
     await pickPicture(page, await QRCode.toBuffer('https://example.com/from-picture', { width: 300 }));
     await page.getByText('下个页面不受我们控制哦，使用时请注意安全https://example.com/from-picture').waitFor();

@@ -1,5 +1,6 @@
 import { onReset } from './reset';
 import { findShop, followedIds, isFollowed, type ShopSeed, setFollowed } from './shops';
+import { stallPageShops } from './stall_page';
 import { findUserByPhone, SEED_PHONE } from './users';
 
 // The stalls of the stall search, each with up to three goods. Who follows which is kept once, with the stall
@@ -98,7 +99,7 @@ export function searchStalls(): readonly SearchStall[] {
 export function findSearchStall(id: number): SearchStall | undefined {
   const own = stalls.find((s) => s.shop_id === id);
   if (own) return own;
-  const shop = findShop(id);
+  const shop = findShop(id) ?? stallPageShops().find((s) => s.shop_id === id);
   return shop && fromShopSeed(shop);
 }
 

@@ -2,6 +2,7 @@ import { allGoods, type GoodsSeed, goodsCell } from './goods';
 import { isOnShelf } from './shelf';
 import { allShops, isFollowed, type ShopSeed } from './shops';
 import { sites } from './sites';
+import { extraChildClasses, stallMainClasses, stallPageGoods, stallPlan } from './stall_page';
 
 // The goods search over the one catalogue: every filter key the app's bars send narrows or orders the goods.
 
@@ -88,7 +89,9 @@ export function searchGoods(q: Query, userId: number | undefined): GoodsSeed[] {
   const end = q.end_date ? dayNumber(q.end_date) : null;
   const category = crowdCategory(q.crowd_id ?? '');
   const sellTag = Number(q.sell_tag ?? '0');
-  let out = allGoods().filter((g) => {
+  // The stall page's own stalls keep their goods apart from the catalogue.
+  const pool = stallPlan(q.shop_id) ? stallPageGoods() : allGoods();
+  let out = pool.filter((g) => {
     const shop = shops.get(g.shop_id);
     const marks = userMarks(userId, g);
     const day = dayNumber(g.shelf_time) ?? 0;
@@ -164,7 +167,16 @@ export function conditionGroups(q: Query) {
   const opt = ([value, name]: [string, string]) => ({ name, value, disabled: '0', count: '', img: '', selected: 0 });
   const all: [string, string] = ['0', '全部'];
   const cid0 = q['cid[0]'] ?? '';
-  return [
+  const plan = stallPlan(q.shop_id);
+  const stallGoods = q.shop_id ? allGoods().filter((g) => g.shop_id === q.shop_id) : [];
+  // A stall's first-level groups are those of its goods ("全部" first); a planned stall has its own.
+  const mains = plan
+    ? stallMainClasses(plan).slice(1)
+    : q.shop_id
+      ? MAIN_CLASSES.filter(([id]) => stallGoods.some((g) => g.cid_path[0] === id))
+      : MAIN_CLASSES;
+  const children = CHILD_CLASSES[cid0] ?? extraChildClasses(cid0);
+  const groups = [
     {
       group_name: '市场',
       type: 'radio',
@@ -177,14 +189,14 @@ export function conditionGroups(q: Query) {
       type: 'radio',
       search_field: 'cid',
       special_btn: '',
-      option: [all, ...MAIN_CLASSES].map(opt),
+      option: [all, ...mains].map(opt),
     },
     {
       group_name: '子类',
       type: 'radio',
       search_field: 'cid',
       special_btn: '',
-      option: CHILD_CLASSES[cid0] ? [all, ...CHILD_CLASSES[cid0]].map(opt) : [],
+      option: children ? [all, ...children].map(opt) : [],
     },
     { group_name: '风格', type: 'radio', search_field: 'style', special_btn: '', option: STYLES.map(opt) },
     { group_name: '拍摄', type: 'radio', search_field: 'style', special_btn: '', option: SHOTS.map(opt) },
@@ -196,4 +208,5 @@ export function conditionGroups(q: Query) {
       option: [opt(['0-50', '50元以下']), opt(['50-100', '50-100元'])],
     },
   ];
+  return plan && plan.groups < 0 ? groups.filter((g) => g.group_name !== '主类') : groups;
 }

@@ -85,13 +85,13 @@ function topContext(fallback: BuildContext): BuildContext {
 
 // ---- the share pops ----
 
-interface ShareItem {
+export interface ShareItem {
   label: string;
   icon: string;
   run: () => Promise<void>;
 }
 
-class SharePanel extends Component<{ items: ShareItem[] }> {
+export class SharePanel extends Component<{ items: ShareItem[] }> {
   static override contextType = BuildContextCarrier;
   declare context: BuildContext | null;
 

@@ -1,6 +1,7 @@
 import { BaseBean } from '../../../common/base/base_bean';
 import { readEnvelope } from '../../../common/base/bean';
-import { errorJson, httpGetNot401, httpPost } from '../../../common/base/http';
+import { errorJson, httpGet, httpGetNot401, httpPost } from '../../../common/base/http';
+import { PrivateNumBean } from './private_num_bean';
 import { ShopBean } from './shop_bean';
 
 /** The stall requests. Holds no state; a screen keeps one for its life. */
@@ -18,5 +19,14 @@ export class ShopHttp {
   /** Stops following the stall; code 0 when the user no longer follows it. */
   async httpCancelCollect(shopId: string | null | undefined): Promise<BaseBean> {
     return readEnvelope(BaseBean, await httpPost('/account/collect-shop-cancel', { shop_id: shopId ?? '' }), errorJson);
+  }
+
+  /** The stall's private goods total; unlike the stall record, an expired login brings up the re-login dialog. */
+  async httpPrivateNum(shopId: string | null | undefined): Promise<PrivateNumBean> {
+    return readEnvelope(
+      PrivateNumBean,
+      await httpGet('shop/private-goods-total', { shop_id: shopId ?? '' }),
+      errorJson,
+    );
   }
 }

@@ -28,6 +28,11 @@ export interface RefreshListProps {
   slivers: Sliver[];
   onRefresh?: () => Promise<unknown>;
   onLoad?: () => Promise<unknown>;
+  /**
+   * Told how far the list is pulled down past its top while it is dragged and springs back (0 at rest). Without
+   * `onRefresh` the list then still follows the drag, but shows no header and refreshes nothing.
+   */
+  onPull?: (extent: number) => void;
   controller?: RefreshListController | null;
   scrollController?: ScrollController | null;
   /** Shown instead of the slivers, below the header. */
@@ -402,7 +407,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     const move = (y: number): boolean => {
       const dy = y - this.lastY;
       this.lastY = y;
-      if (!this.props.onRefresh) return false;
+      if (!this.props.onRefresh && !this.props.onPull) return false;
       const h = this.header;
       if (h.phase === 'working' || h.phase === 'armed' || h.phase === 'finished' || h.phase === 'done') return false;
       if (!this.pulling) {
@@ -430,7 +435,8 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     let blocking = false;
     // `top` comes from the scroll event, so deciding costs no layout
     this.syncPullListener = (top = 0) => {
-      const want = !!this.props.onRefresh && (top <= 0 || this.pulling || this.header.extent > 0);
+      const pulls = !!this.props.onRefresh || !!this.props.onPull;
+      const want = pulls && (top <= 0 || this.pulling || this.header.extent > 0);
       if (want === blocking) return;
       blocking = want;
       if (want) el.addEventListener('touchmove', touchMove, { passive: false });
@@ -524,6 +530,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     const root = this.base as HTMLElement | undefined;
     if (root?.dataset) root.dataset.pulled = String(Math.round(extent));
     this.headerHost?.forceUpdate();
+    this.props.onPull?.(extent);
   }
 
   private headerState(): IndicatorState {

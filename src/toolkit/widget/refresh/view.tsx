@@ -26,6 +26,8 @@ export interface ZelqRefreshCustomOptions {
   key?: Key;
   onLoad?: (() => Promise<unknown>) | null;
   onRefresh?: (() => Promise<unknown>) | null;
+  /** How far the list is pulled past its top (0 at rest); see `RefreshList`. */
+  onPull?: ((extent: number) => void) | null;
   scrollController?: ScrollController | null;
 }
 
@@ -59,6 +61,7 @@ export class ZelqRefresh {
         emptyWidget={options.emptyWidget}
         onRefresh={options.onRefresh ?? undefined}
         onLoad={options.onLoad ?? undefined}
+        onPull={options.onPull ?? undefined}
         header={header}
         footer={footer}
       />
