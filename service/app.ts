@@ -15,9 +15,11 @@ import { certification, certificationTestRoutes } from './routes/certification';
 import { goodsRoutes } from './routes/goods';
 import { home } from './routes/home';
 import { login } from './routes/login';
+import { mine } from './routes/mine';
 import { orderRoutes } from './routes/order';
 import { organizationRoutes } from './routes/organization';
 import { searchGoodsRoutes } from './routes/search_goods';
+import { searchShops } from './routes/search_shops';
 import { shelfRoutes } from './routes/shelf';
 import { shopRoutes } from './routes/shop';
 import { site } from './routes/site';
@@ -162,6 +164,8 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', bind);
   api.route('/', certification);
   api.route('/', home);
+  api.route('/', mine);
+  api.route('/', searchShops);
   api.route('/', searchGoodsRoutes);
   app.route(apiPrefix || '/', api);
 

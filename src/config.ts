@@ -17,10 +17,20 @@ export const apiBase: string = (import.meta.env.VITE_API_BASE as string | undefi
 export const devBuild: boolean = import.meta.env.DEV || import.meta.env.VITE_DEV_BUILD === '1';
 
 /**
- * The schemes besides https that the screens open outside the app: the dialler, WeChat and the app's own stall
- * links. The one list the address allow-list reads.
+ * The schemes besides https that the screens open outside the app: the dialler and the app's own stall links. The
+ * one list the address allow-list reads. WeChat's scheme is not on it: only the customer-service link below, a
+ * build setting, opens WeChat.
  */
-export const APP_SCHEMES: readonly string[] = Object.freeze(['tel:', 'weixin:', 'mirn:']);
+export const APP_SCHEMES: readonly string[] = Object.freeze(['tel:', 'mirn:']);
+
+/** The maker's desk on WeChat's enterprise customer-service site: its host and account id are build settings. */
+export const KEFU_HOST: string = (import.meta.env.VITE_KEFU_HOST as string | undefined) || 'work.weixin.qq.com';
+export const KEFU_ID: string = (import.meta.env.VITE_KEFU_ID as string | undefined) || 'kfc7d2e0a91b5f4c3e8';
+
+/** The link that opens the maker's online customer service in WeChat. */
+export function customerServiceLink(): string {
+  return `weixin://biz/ww/kefu/https://${KEFU_HOST}/kfid/${KEFU_ID}?schema=1&refkey=`;
+}
 
 /** The maker's public web site, which serves the agreement pages; a development build's own origin serves them. */
 export function webSiteBase(): string {

@@ -102,3 +102,8 @@ export function setFollowed(userId: number, shopId: number, on: boolean): void {
   if (on) set.add(shopId);
   else set.delete(shopId);
 }
+
+/** The ids of the stalls the user follows, most recently followed first. */
+export function followedIds(userId: number): number[] {
+  return [...(follows.get(userId) ?? [])].reverse();
+}

@@ -31,6 +31,14 @@ export const routes = {
   authentication: () => import('./user/other/authentication/controller'),
   videoAuth: () => import('./user/other/video_auth/controller'),
   orderList: () => import('./order/order/qvat/list/controller'),
+  refundList: () => import('./order/order/qvat/refund/list/controller'),
+  setter: () => import('./user/setter/controller'),
+  switchTeam: () => import('./user/organization/switch_approve/controller'),
+  manager: () => import('./user/organization/manager/controller'),
+  bind: () => import('./user/bing/controller'),
+  moneyList: () => import('./user/money/controller'),
+  collectShop: () => import('./user/collect_shop/controller'),
+  contact: () => import('./user/contact/controller'),
   packageFreightPop: () => import('./order/order/qvat/list/package_freight_pop'),
   /**
    * Development builds only: a release build has no host settings page at all. The build constants stand here as

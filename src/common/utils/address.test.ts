@@ -18,7 +18,8 @@ describe('the address allow-list', () => {
     [own, true, true],
     ['http://m.orvxshop.com/help', false, false],
     ['tel:13800138000', false, true],
-    ['weixin://biz/ww/kefu/https://work.weixin.qq.com/kfid/abc?schema=1&refkey=', false, true],
+    // only the customer-service link, a build setting, opens WeChat; an outside address cannot
+    ['weixin://biz/ww/kefu/https://work.weixin.qq.com/kfid/abc?schema=1&refkey=', false, false],
     ['mirn://shop/12', false, true],
     ['javascript:alert(1)', false, false],
     ['data:text/html,<script>alert(1)</script>', false, false],

@@ -93,7 +93,7 @@ export class MainPage extends BasePage<MainController> {
             i === 4 ? (
               <Stateful
                 key={i}
-                values={() => [c.tip]}
+                values={() => [c.tip, c.isImportant]}
                 builder={() => this._buildItem(item, i, { tip: c.tip, isImportant: c.isImportant })}
               />
             ) : (

@@ -1,5 +1,6 @@
+import { BaseBean } from '../../../common/base/base_bean';
 import { readEnvelope } from '../../../common/base/bean';
-import { errorJson, httpGetNot401 } from '../../../common/base/http';
+import { errorJson, httpGetNot401, httpPost } from '../../../common/base/http';
 import { ShopBean } from './shop_bean';
 
 /** The stall requests. Holds no state; a screen keeps one for its life. */
@@ -7,5 +8,15 @@ export class ShopHttp {
   /** The stall record; a 401 comes back to the caller as it is, with no re-login. */
   async httpShop(shopId: string | null | undefined): Promise<ShopBean> {
     return readEnvelope(ShopBean, await httpGetNot401('/shop/detail-common', { shop_id: shopId ?? '' }), errorJson);
+  }
+
+  /** Follows the stall; code 0 when the user now follows it. */
+  async httpCollect(shopId: string | null | undefined): Promise<BaseBean> {
+    return readEnvelope(BaseBean, await httpPost('/account/collect-shop', { shop_id: shopId ?? '' }), errorJson);
+  }
+
+  /** Stops following the stall; code 0 when the user no longer follows it. */
+  async httpCancelCollect(shopId: string | null | undefined): Promise<BaseBean> {
+    return readEnvelope(BaseBean, await httpPost('/account/collect-shop-cancel', { shop_id: shopId ?? '' }), errorJson);
   }
 }

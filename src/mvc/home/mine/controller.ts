@@ -1,19 +1,30 @@
+import { createElement } from 'preact';
 import { UserManager } from '../../../common/manager/user';
+import { LatestRequest } from '../../../common/utils/latest_request';
 import { BaseController } from '../../../framework';
+import { DDialogUtils } from '../../../toolkit/utils/ddialog';
+import { SpUtils } from '../../../toolkit/utils/sp';
+import { StartController } from '../../controller';
 import type { MainController } from '../../main/controller';
-import { PlainPage, type PlainScreen } from '../../plain/view';
+import { routes } from '../../routes';
+import { applyCounters } from './badge';
+import { HasPasswordPop } from './has_password_pop';
 import { MineHttp } from './http';
-import type { MessageNumDataBean } from './mine_bean';
+import type { MessageNumDataBean, MineDataBean } from './mine_bean';
+import { formatReminderTime, REMINDER_KEY, shouldRemind } from './reminder';
+import { MinePage } from './view';
 
-export class MinePage extends PlainPage<MineController> {
-  constructor() {
-    super('我的', false);
-  }
-}
-
-/** The Mine tab (a plain screen for now); its counters already drive the main screen's badge. */
-export class MineController extends BaseController<MinePage> implements PlainScreen {
+/** The Mine tab: profile, team or certification, order counters, warning rows and links; it sets the tab's badge. */
+export class MineController extends BaseController<MinePage> {
+  /** The last profile received with code 0. */
+  profile: MineDataBean | null = null;
+  /** The reminder pop's "暂不提醒" tick, kept for the life of the main screen. */
+  isRemind = false;
+  /** The last counters received with code 0. */
   counters: MessageNumDataBean | null = null;
+  // Quick tab switches overlap their refreshes: only the latest one's answers are applied.
+  private readonly latest = new LatestRequest();
+  private popShown = false;
 
   constructor(readonly mainController: MainController) {
     super(new MinePage());
@@ -26,35 +37,79 @@ export class MineController extends BaseController<MinePage> implements PlainScr
 
   override onResume(): void {
     super.onResume();
-    if (!UserManager.instance.user) return;
-    void this.httpNum();
+    void this.refresh();
   }
 
-  /** Refreshes the counters; a new badge sum goes to the main screen with the unpaid flag. */
+  override dispose(): void {
+    this.latest.invalidateAll();
+    super.dispose();
+  }
+
+  private async refresh(): Promise<void> {
+    if (!UserManager.instance.user) return;
+    await this.httpMine();
+    void StartController.httpApprove().then(() => this.setState());
+    void this.httpNum();
+    await this.checkPassword();
+  }
+
+  async httpMine(): Promise<void> {
+    const bean = await this.latest.latest('mine', () => MineHttp.httpMine());
+    if (bean === null) return;
+    if (bean.code === 0) this.profile = bean.data;
+    this.setState();
+  }
+
+  /** Refreshes the counters; the badge number and the unpaid flag go to the main screen. */
   async httpNum(): Promise<void> {
-    const bean = await MineHttp.httpAccountMessageNum();
+    const bean = await this.latest.latest('num', () => MineHttp.httpAccountMessageNum());
+    if (bean === null) return;
     if (bean.code === 0) {
-      const d = bean.data;
-      this.counters = d;
-      const sum = d.returnFailNum + d.waitPay + d.waitDelivery + d.waitReceive + d.refund + d.validCoupon + d.orgTotal;
-      const main = this.mainController;
-      if (sum !== main.tip) {
-        main.tip = sum;
-        main.isImportant = d.unPaymentOrderNum >= 1;
-        main.setState();
-      }
+      this.counters = bean.data;
+      if (applyCounters(this.mainController, bean.data)) this.mainController.setState();
     }
     this.setState();
   }
 
-  plainArguments(): Array<[string, string]> {
-    const d = this.counters;
-    if (!d) return [];
-    return [
-      ['待付款', String(d.waitPay)],
-      ['待发货', String(d.waitDelivery)],
-      ['待收货', String(d.waitReceive)],
-      ['退款/售后', String(d.refund)],
-    ];
+  /** Shows the set-password reminder while the account has no login password, unless silenced. */
+  private async checkPassword(): Promise<void> {
+    const profile = this.profile;
+    // Two resumes close together (a page popped over the main screen) must not bring two pops.
+    if (!profile || this.popShown) return;
+    this.popShown = true;
+    try {
+      const stored = await SpUtils.getString(REMINDER_KEY).catch(() => null);
+      if (!shouldRemind(profile.hasPassword, stored, Date.now())) return;
+      await DDialogUtils.showCenterDialog(this.context, createElement(HasPasswordPop, { controller: this }));
+    } finally {
+      this.popShown = false;
+    }
   }
+
+  /** "关闭": with the tick set, the reminder stays away for 24 hours. */
+  async onPopCloseClick(close: () => void): Promise<void> {
+    if (this.isRemind) await SpUtils.setString(REMINDER_KEY, formatReminderTime(new Date()));
+    close();
+  }
+
+  /** "前去设置": nothing is stored, whatever the tick. */
+  async onPopSetClick(close: () => void): Promise<void> {
+    close();
+    const { UpdatePwdController } = await routes.updatePwd();
+    void new UpdatePwdController().push(this.context);
+  }
+
+  onSetterClick = async () => void new (await routes.setter()).SetterController().push(this.context);
+  onSwitchClick = async () => void new (await routes.switchTeam()).SwitchController().push(this.context);
+  onBindUserClick = async () => void new (await routes.bind()).BindController().push(this.context);
+  onOrderClick = async (tabIndex: number) =>
+    void new (await routes.orderList()).QvatOrderController({ tabIndex }).push(this.context);
+  onRefundClick = async () => void new (await routes.refundList()).QvatRefundListController().push(this.context);
+  onRefundFailClick = async () =>
+    void new (await routes.refundList()).QvatRefundListController({ tabIndex: 4 }).push(this.context);
+  onShipPayClick = () => this.onOrderClick(2);
+  onCollectShopClick = async () => void new (await routes.collectShop()).CollectShopController().push(this.context);
+  onMoneyClick = async () => void new (await routes.moneyList()).MoneyListController().push(this.context);
+  onManagerClick = async () => void new (await routes.manager()).ManagerController().push(this.context);
+  onPhoneClick = async () => void new (await routes.contact()).ContactController().push(this.context);
 }

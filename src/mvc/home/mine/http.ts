@@ -1,8 +1,13 @@
 import { BeanReadError, isJsonObject, readEnvelope } from '../../../common/base/bean';
-import { errorJson, httpGetNot401, httpPost } from '../../../common/base/http';
-import { ApproveBean, MessageNumBean } from './mine_bean';
+import { errorJson, httpGet, httpGetNot401, httpPost } from '../../../common/base/http';
+import { ApproveBean, MessageNumBean, MineBean } from './mine_bean';
 
 export class MineHttp {
+  /** The account profile. */
+  static async httpMine(): Promise<MineBean> {
+    return readEnvelope(MineBean, await httpGet('/account/info'), errorJson);
+  }
+
   /** The order and account counters. */
   static async httpAccountMessageNum(): Promise<MessageNumBean> {
     return readEnvelope(MessageNumBean, await httpPost('/account/message-num'), errorJson);

@@ -1,4 +1,46 @@
-import { type BeanOf, bean, int, record, text } from '../../../common/base/bean';
+import { type BeanOf, bean, int, type Kind, record, text, textForm } from '../../../common/base/bean';
+
+// The balance reads "0" when the answer leaves it out.
+const money: Kind<string> = {
+  kind: 'money text',
+  read: (v) => (v === undefined || v === null ? '0' : textForm(v)),
+  write: (v) => v,
+  init: () => '0',
+  as(name) {
+    return { ...money, fieldName: name };
+  },
+};
+
+/** The account profile of "/account/info"; the settings page, the cashier and the team pages read it too. */
+export const MineDataBean = bean('MineDataBean', {
+  account_id: int,
+  phone: text,
+  money,
+  account: text,
+  nickname: text,
+  head: text,
+  last_login_time: text,
+  real_name: text,
+  is_set_real_name: int,
+  is_set_pay_password: int,
+  idc: text,
+  unpaid_order_total: text,
+  paid_order_total: text,
+  refunding_order_total: text,
+  created_time: text,
+  has_password: int,
+  consignee_name: text,
+  consignee_phone: text,
+  consignee_address: text,
+});
+export type MineDataBean = BeanOf<typeof MineDataBean>;
+export const jsonToMineDataBean = MineDataBean.read;
+export const jsonFromMineDataBean = MineDataBean.write;
+
+export const MineBean = bean('MineBean', { code: int, msg: text, data: record(MineDataBean) });
+export type MineBean = BeanOf<typeof MineBean>;
+export const jsonToMineBean = MineBean.read;
+export const jsonFromMineBean = MineBean.write;
 
 /** The counters of "/account/message-num". */
 export const MessageNumDataBean = bean('MessageNumDataBean', {

@@ -1,0 +1,27 @@
+import { Hono } from 'hono';
+import { requireUser } from '../auth';
+import { findSearchStall, setFollow } from '../data/follows';
+import { couponsOf, profileOf } from '../data/profiles';
+import { fail, ok, REFUSED, type ServiceContext, type ServiceEnv } from '../env';
+import { readParams, text } from '../params';
+import { serviceOrigin } from './checks';
+
+export const mine = new Hono<ServiceEnv>();
+
+mine.get('/account/info', requireUser, (c) => ok(c, profileOf(c.get('user'), serviceOrigin(c))));
+
+async function followRoute(c: ServiceContext, on: boolean) {
+  const shopId = text(await readParams(c), 'shop_id');
+  if (!/^\d{1,12}$/.test(shopId)) return fail(c, REFUSED, '参数错误');
+  if (!findSearchStall(Number(shopId))) return fail(c, REFUSED, '档口不存在');
+  setFollow(c.get('user').id, Number(shopId), on);
+  return ok(c, null, on ? '关注成功' : '取消成功');
+}
+
+mine.post('/account/collect-shop', requireUser, (c) => followRoute(c, true));
+mine.post('/account/collect-shop-cancel', requireUser, (c) => followRoute(c, false));
+
+mine.post('/coupon/get-coupon', requireUser, async (c) => {
+  if (text(await readParams(c), 'type') !== '1') return fail(c, REFUSED, '参数错误');
+  return ok(c, { list: couponsOf(c.get('user')) });
+});

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastUtils } from '../../toolkit/utils/toast';
+import { EMPTY_CODE, type PageAnswer, PagedList } from './paged_list';
+
+type Answer = PageAnswer<string>;
+const page = (list: string[], nowPage: number, totalPage: number): Answer => ({
+  code: 0,
+  msg: 'success',
+  data: { list, nowPage, totalPage },
+});
+const refusal = (code: number, msg: string): Answer => ({ code, msg, data: { list: [], nowPage: 0, totalPage: 0 } });
+
+/** A request whose answers the test hands out one by one, in any order. */
+function pending() {
+  const waiting: Array<{ page: number; answer: (a: Answer) => void }> = [];
+  const request = (p: number) => new Promise<Answer>((resolve) => waiting.push({ page: p, answer: resolve }));
+  return { request, waiting };
+}
+
+function list(request: (page: number) => Promise<Answer>, emptyText = '空的') {
+  const calls = { change: 0, show: 0, dismiss: 0 };
+  const l = new PagedList<string>({
+    request,
+    emptyText: () => emptyText,
+    onChange: () => calls.change++,
+    showLoading: () => calls.show++,
+    dismissLoading: () => calls.dismiss++,
+  });
+  const finish = vi.spyOn(l.refreshController, 'finishLoad');
+  return { l, calls, finish };
+}
+
+beforeEach(() => {
+  vi.spyOn(ToastUtils, 'show').mockResolvedValue();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the first page', () => {
+  it.each([
+    ['rows and more pages', page(['a', 'b'], 1, 3), ['a', 'b'], 0, 'success', false],
+    ['the last page', page(['a'], 2, 2), ['a'], 0, 'success', true],
+    ['no rows', page([], 1, 0), [], EMPTY_CODE, '空的', true],
+    ['a refusal', refusal(401, '请先登录'), [], 401, '请先登录', true],
+    ['a broken connection', refusal(660, '服务器开了小差，请稍后重试'), [], 660, '服务器开了小差，请稍后重试', true],
+  ] as const)('with %s', async (_, answer, rows, code, msg, noMore) => {
+    const { l, calls, finish } = list(async () => answer);
+    l.rows = ['old'];
+    await l.first();
+    expect([l.rows, l.code, l.msg, l.page]).toEqual([rows, code, msg, 1]);
+    expect(finish).toHaveBeenCalledWith(noMore);
+    expect(calls).toEqual({ change: 1, show: 1, dismiss: 1 });
+  });
+
+  it('applies only the latest of overlapping loads and keeps the overlay up until both answered', async () => {
+    const { request, waiting } = pending();
+    const { l, calls } = list(request);
+    const older = l.first();
+    const newer = l.first();
+    waiting[1]!.answer(page(['new'], 1, 1));
+    await newer;
+    expect(calls.dismiss).toBe(0);
+    waiting[0]!.answer(page(['old'], 1, 1));
+    await older;
+    expect(l.rows).toEqual(['new']);
+    expect(calls).toEqual({ change: 1, show: 1, dismiss: 1 });
+  });
+});
+
+describe('the next page', () => {
+  it('appends pages until the last and counts the page on', async () => {
+    const pages: Record<number, Answer> = { 1: page(['a'], 1, 3), 2: page(['b'], 2, 3), 3: page(['c'], 3, 3) };
+    const { l, finish } = list(async (p) => pages[p]!);
+    await l.first();
+    await l.next();
+    expect(finish).toHaveBeenLastCalledWith(false);
+    await l.next();
+    expect([l.rows, l.page]).toEqual([['a', 'b', 'c'], 3]);
+    expect(finish).toHaveBeenLastCalledWith(true);
+  });
+
+  it('keeps the rows and the empty state on a failure, shows the message and stops loading more', async () => {
+    const answers = [page(['a'], 1, 2), refusal(660, '服务器开了小差，请稍后重试')];
+    const { l, calls, finish } = list(async () => answers.shift()!);
+    await l.first();
+    await l.next();
+    expect([l.rows, l.code, l.msg, l.page]).toEqual([['a'], 0, 'success', 2]);
+    expect(finish).toHaveBeenLastCalledWith(true);
+    expect(ToastUtils.show).toHaveBeenCalledWith('服务器开了小差，请稍后重试');
+    expect(calls.show).toBe(1);
+  });
+
+  it('drops a next page that arrives after a new first page started', async () => {
+    const { request, waiting } = pending();
+    const { l } = list(request);
+    const first = l.first();
+    waiting[0]!.answer(page(['a'], 1, 3));
+    await first;
+    const next = l.next();
+    const again = l.first();
+    waiting[1]!.answer(page(['stale'], 2, 3));
+    waiting[2]!.answer(page(['fresh'], 1, 3));
+    await Promise.all([next, again]);
+    expect(l.rows).toEqual(['fresh']);
+  });
+
+  it('waits for a first page still on its way instead of asking for page 2', async () => {
+    const { request, waiting } = pending();
+    const { l } = list(request);
+    const first = l.first();
+    const next = l.next();
+    expect(waiting.map((w) => w.page)).toEqual([1]);
+    waiting[0]!.answer(page(['a'], 1, 2));
+    await Promise.all([first, next]);
+    expect([l.rows, l.page]).toEqual([['a'], 1]);
+  });
+});

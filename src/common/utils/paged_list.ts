@@ -1,0 +1,104 @@
+// The paged-list rule every list screen shares: the first page replaces the rows and sets the empty state, the
+// next page appends, both end the footer through `DUtils.checkNextPage`, and only the latest load's answer lands.
+import { ToastUtils } from '../../toolkit/utils/toast';
+import { ZelqRefreshController } from '../../toolkit/widget/refresh/view';
+import { DUtils } from './dutils';
+import { LatestRequest } from './latest_request';
+
+/** One page of a list answer, as the list beans read it. */
+export interface PageAnswer<T> {
+  code: number;
+  msg: string;
+  data: { list: readonly T[]; nowPage: number; totalPage: number };
+}
+
+/** The code of a good first page with nothing to show. */
+export const EMPTY_CODE = 500;
+
+export interface PagedListOptions<T> {
+  /** Asks for one page (1 for the first). */
+  request(page: number): Promise<PageAnswer<T>>;
+  /** The empty-state text of a good first page without rows, read when that answer lands. */
+  emptyText(): string;
+  /** After every answer that changed the list: the screen rebuilds. */
+  onChange(): void;
+  /** The screen's loading overlay, around first pages only. */
+  showLoading?(): void;
+  dismissLoading?(): void;
+}
+
+export class PagedList<T> {
+  rows: T[] = [];
+  /** The page last asked for. */
+  page = 1;
+  /** The code of the last first page: 0 shows the rows, anything else the empty state with `msg`. */
+  code = 0;
+  msg = '';
+  readonly refreshController = new ZelqRefreshController();
+  private readonly latest = new LatestRequest();
+  private firstLoad: Promise<void> | null = null;
+  // Overlapping first pages keep the overlay up until the last of them has its answer.
+  private holds = 0;
+
+  constructor(private readonly options: PagedListOptions<T>) {}
+
+  /** Loads page 1 and replaces the rows; an older load still on its way is dropped. */
+  first(): Promise<void> {
+    const load = this.loadFirst();
+    this.firstLoad = load;
+    void load.finally(() => {
+      if (this.firstLoad === load) this.firstLoad = null;
+    });
+    return load;
+  }
+
+  private async loadFirst(): Promise<void> {
+    const o = this.options;
+    this.page = 1;
+    const ticket = this.latest.begin();
+    if (this.holds++ === 0) o.showLoading?.();
+    let bean: PageAnswer<T>;
+    try {
+      bean = await o.request(1);
+    } finally {
+      if (--this.holds === 0) o.dismissLoading?.();
+    }
+    if (!ticket.isLatest) return;
+    this.code = bean.code;
+    this.msg = bean.msg;
+    this.rows = [];
+    if (bean.code === 0) {
+      this.rows.push(...bean.data.list);
+      if (this.rows.length === 0) {
+        this.code = EMPTY_CODE;
+        this.msg = o.emptyText();
+      }
+    }
+    DUtils.checkNextPage(this.refreshController, bean);
+    o.onChange();
+  }
+
+  /** Loads the next page and appends it; a failure keeps the rows, shows its message and stops loading more. */
+  async next(): Promise<void> {
+    // The footer of a list whose first page is still on its way ends with that page.
+    if (this.firstLoad) return this.firstLoad;
+    const o = this.options;
+    this.page += 1;
+    const ticket = this.latest.begin();
+    const bean = await o.request(this.page);
+    if (!ticket.isLatest) return;
+    if (bean.code !== 0) {
+      this.refreshController.finishLoad(true);
+      void ToastUtils.show(bean.msg);
+    } else {
+      this.rows.push(...bean.data.list);
+      DUtils.checkNextPage(this.refreshController, bean);
+    }
+    o.onChange();
+  }
+
+  /** Drops every answer still on its way (the screen is gone). */
+  dispose(): void {
+    this.latest.invalidateAll();
+  }
+}
