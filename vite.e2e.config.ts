@@ -33,7 +33,13 @@ export default defineConfig({
   base: '/e2e/',
   publicDir: resolve(root, 'public'),
   plugins: [pageHtml(), preact()],
-  define: { 'import.meta.env.VITE_API_BASE': JSON.stringify('/api/') },
+  define: {
+    'import.meta.env.VITE_API_BASE': JSON.stringify('/api/'),
+    // Pages that start the whole app need its version, as the app's own build gives it.
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(
+      JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')).version,
+    ),
+  },
   build: { outDir: resolve(root, 'dist-e2e'), emptyOutDir: true, rollupOptions: { input }, target: 'chrome90' },
   worker: { format: 'es' },
   logLevel: 'warn',

@@ -249,8 +249,22 @@ describe('Mine tab counters and links', () => {
       ['team', () => mine(page).getByText('团队管理').click(), '团队管理', {}],
       ['binding', () => mine(page).getByText('应用绑定').click(), '应用绑定', {}],
     ];
+    // The settings, balance and binding pages are built: they are told by their own pages, not by a plain title.
+    const built: Record<string, string> = {
+      设置: '[data-setter-page]',
+      资金明细: '[data-money-list-page]',
+      应用绑定: '[data-bind-page]',
+    };
     for (const [name, tap, title, args] of links) {
       await tap();
+      const own = built[title];
+      if (own) {
+        await page.locator(own).waitFor();
+        await page.waitForTimeout(400);
+        await back(page);
+        await expect.poll(() => page.locator(own).count(), { message: name }).toBe(0);
+        continue;
+      }
       await expect.poll(() => plainTitle(page), { message: name }).toBe(title);
       expect(await plainArgs(page), name).toEqual(args);
       await back(page);
@@ -325,7 +339,7 @@ describe('set-password reminder', () => {
     await pop(page).waitFor();
     await pop(page).locator('[data-checkbox]').click();
     await pop(page).getByText('前去设置').click();
-    await expect.poll(() => plainTitle(page)).toBe('登录密码');
+    await page.locator('[data-form-page="update_pwd"]').getByText('修改登录密码').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.orvx.settings.hasPassword'))).toBeNull();
     await back(page);
     // the closed pop may still be leaving while the new one comes

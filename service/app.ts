@@ -9,6 +9,7 @@ import { fileRoutes } from './files/routes';
 import { type Params, ParamsRefused, readQuery } from './params';
 import { formatLogLine, logRequest, maskHeaders, maskSecrets } from './request_log';
 import { account } from './routes/account';
+import { accountSettings } from './routes/account_settings';
 import { agreement } from './routes/agreement';
 import { bind, market } from './routes/bind';
 import { certification, certificationTestRoutes } from './routes/certification';
@@ -167,6 +168,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', mine);
   api.route('/', searchShops);
   api.route('/', searchGoodsRoutes);
+  api.route('/', accountSettings);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;

@@ -2,7 +2,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { slowRegionLevel } from './data/regions';
 import { resetData } from './data/reset';
 import { lastSmsCode } from './data/sms';
-import { revokeTokens } from './data/users';
+import { addUser, findUserByPhone, revokeTokens } from './data/users';
 import type { Envelope, ServiceEnv } from './env';
 import { clearRequestLog, requestLog } from './request_log';
 
@@ -169,6 +169,23 @@ export function testRoutes() {
       return c.json({ error: (e as Error).message }, 400);
     }
     return c.json({ ok: true });
+  });
+  // A fresh account for a test that changes or removes it, so parallel test files keep the seeded ones.
+  t.post('/__test/add-user', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as {
+      phone?: string;
+      password?: string;
+      nickname?: string;
+    } | null;
+    if (typeof body?.phone !== 'string' || !/^1[3-9]\d{9}$/.test(body.phone))
+      return c.json({ error: 'phone required' }, 400);
+    if (findUserByPhone(body.phone)) return c.json({ error: 'phone taken' }, 409);
+    const user = addUser({
+      phone: body.phone,
+      password: body.password ?? '',
+      ...(body.nickname ? { nickname: body.nickname } : {}),
+    });
+    return c.json({ id: user.id });
   });
   t.get('/__test/log', (c) => c.json(requestLog()));
   t.get('/__test/sms-code', (c) =>

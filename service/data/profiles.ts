@@ -108,7 +108,7 @@ export function profileOf(user: User, origin: string) {
     money: p.money,
     account: user.phone,
     nickname: user.nickname,
-    head: `${origin}/files/head/${user.id}.png`,
+    head: user.head || `${origin}/files/head/${user.id}.png`,
     last_login_time: '2026-12-26 08:30:12',
     real_name: p.real_name,
     is_set_real_name: p.is_set_real_name,

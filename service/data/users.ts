@@ -28,6 +28,10 @@ export interface User {
   shop_id: number;
   shop_name: string;
   nickname: string;
+  /** The avatar's address; "" for none. */
+  head: string;
+  /** scrypt hash of the six-digit pay password, "" while none is set; its salt is `salt`. */
+  payPasswordHash: string;
   /** 1 = certified. */
   is_approve: number;
   dd_is_bind: number;
@@ -82,6 +86,8 @@ export function addUser(
     shop_id: 100000 + id,
     shop_name: '',
     nickname: `用户${rest.phone.slice(-4)}`,
+    head: '',
+    payPasswordHash: '',
     is_approve: 0,
     dd_is_bind: 0,
     is_enter: 0,
@@ -132,6 +138,29 @@ export function findUser(id: number): User | undefined {
 
 export function findUserByPhone(phone: string): User | undefined {
   return users.find((u) => u.phone === phone);
+}
+
+/** Sets a new login password (kept hashed). */
+export function setPassword(user: User, password: string): void {
+  user.passwordHash = hashPassword(password, user.salt);
+}
+
+/** Sets the pay password (kept hashed, apart from the login password's hash). */
+export function setPayPassword(user: User, payPassword: string): void {
+  user.payPasswordHash = hashPassword(`pay:${payPassword}`, user.salt);
+}
+
+/** Whether the pay password is the user's; false while none is set. For the cashier's balance payments. */
+export function checkPayPassword(user: User, payPassword: string): boolean {
+  if (!user.payPasswordHash) return false;
+  const given = Buffer.from(hashPassword(`pay:${payPassword}`, user.salt), 'hex');
+  return timingSafeEqual(given, Buffer.from(user.payPasswordHash, 'hex'));
+}
+
+/** Removes an account for good, with every session it had. */
+export function removeUser(user: User): void {
+  users = users.filter((u) => u !== user);
+  for (const [token, s] of sessions) if (s.userId === user.id) sessions.delete(token);
 }
 
 export function checkPassword(user: User, password: string): boolean {

@@ -114,3 +114,39 @@ describe('the next page', () => {
     expect([l.rows, l.page]).toEqual([['a'], 1]);
   });
 });
+
+describe('the balance lists: a failed first page is blank, a failed next page is asked for again', () => {
+  function balance(answers: Answer[]) {
+    const asked: number[] = [];
+    const l = new PagedList<string>({
+      request: async (p) => {
+        asked.push(p);
+        return answers.shift()!;
+      },
+      emptyText: () => '空的',
+      onChange: () => {},
+      blankOnFailedFirst: true,
+      retryFailedNext: true,
+    });
+    const finish = vi.spyOn(l.refreshController, 'finishLoad');
+    return { l, asked, finish };
+  }
+
+  it('shows neither rows nor an empty state after a failed first page', async () => {
+    const { l } = balance([refusal(660, '服务器开了小差，请稍后重试')]);
+    await l.first();
+    expect([l.rows, l.code, l.msg]).toEqual([[], 0, '']);
+  });
+
+  it('asks for the failed page again, keeping the rows and the loading of more', async () => {
+    const { l, asked, finish } = balance([page(['a'], 1, 3), refusal(1, '网络不稳定'), page(['b'], 2, 3)]);
+    await l.first();
+    await l.next();
+    expect([l.rows, l.page]).toEqual([['a'], 1]);
+    expect(finish).toHaveBeenLastCalledWith(false);
+    expect(ToastUtils.show).toHaveBeenCalledWith('网络不稳定');
+    await l.next();
+    expect(asked).toEqual([1, 2, 2]);
+    expect(l.rows).toEqual(['a', 'b']);
+  });
+});

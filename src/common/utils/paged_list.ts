@@ -22,6 +22,10 @@ export interface PagedListOptions<T> {
   emptyText(): string;
   /** After every answer that changed the list: the screen rebuilds. */
   onChange(): void;
+  /** A failed first page shows no empty state (only an empty list) instead of its message. */
+  blankOnFailedFirst?: boolean;
+  /** A failed next page is asked for again at the next pull, instead of ending the loading of more. */
+  retryFailedNext?: boolean;
   /** The screen's loading overlay, around first pages only. */
   showLoading?(): void;
   dismissLoading?(): void;
@@ -64,8 +68,9 @@ export class PagedList<T> {
       if (--this.holds === 0) o.dismissLoading?.();
     }
     if (!ticket.isLatest) return;
-    this.code = bean.code;
-    this.msg = bean.msg;
+    const blank = bean.code !== 0 && o.blankOnFailedFirst;
+    this.code = blank ? 0 : bean.code;
+    this.msg = blank ? '' : bean.msg;
     this.rows = [];
     if (bean.code === 0) {
       this.rows.push(...bean.data.list);
@@ -88,7 +93,10 @@ export class PagedList<T> {
     const bean = await o.request(this.page);
     if (!ticket.isLatest) return;
     if (bean.code !== 0) {
-      this.refreshController.finishLoad(true);
+      if (o.retryFailedNext) {
+        this.page -= 1;
+        this.refreshController.finishLoad(false);
+      } else this.refreshController.finishLoad(true);
       void ToastUtils.show(bean.msg);
     } else {
       this.rows.push(...bean.data.list);

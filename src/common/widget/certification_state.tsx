@@ -1,4 +1,7 @@
+import { BaseController, type BasePage } from '../../framework';
+import type { BuildContext } from '../../platform/ui/build_context';
 import { mediaQuery } from '../../platform/ui/media';
+import { DDialogUtils } from '../../toolkit/utils/ddialog';
 import { asset, color, dp, resTextStyle9C, resTextStyle30 } from '../res';
 import { DMainButton } from './button';
 import { LineWidget, PopTitle } from './pop_title';
@@ -42,4 +45,29 @@ export function CertificationStateSheet({
       </div>
     </div>
   );
+}
+
+/**
+ * The state sheet's controller, shared by both certifications: "审核中" only closes the sheet; a rejection
+ * opens the certification's form again, then closes this sheet only (whatever else is on top stays).
+ */
+export abstract class CertificationStateController<P extends BasePage<any>> extends BaseController<P> {
+  abstract get isReview(): boolean;
+
+  /** Opens the certification's form again after a rejection. */
+  protected abstract openForm(context: BuildContext): Promise<unknown>;
+
+  override push<T = unknown>(context: BuildContext): Promise<T | undefined> {
+    return DDialogUtils.showBottomDialog<T>(context, this.widget).then((v) => v ?? undefined);
+  }
+
+  async onSubmitCLick(): Promise<void> {
+    const context = this.context;
+    if (this.isReview) {
+      DDialogUtils.pop(context);
+      return;
+    }
+    await this.openForm(context);
+    DDialogUtils.pop(context);
+  }
 }

@@ -128,6 +128,8 @@ export class EditorRow extends Component<EditorRowProps, EditorRowState> {
             ref={this.setInput}
             class={INPUT_CLASS}
             {...inputKind(p.keyboardType, hidden)}
+            // Passwords (the pay password among them) are never offered for saving or filling in.
+            autoComplete={p.isPwd ? 'off' : undefined}
             value={p.controller.text}
             placeholder={p.hintText}
             onInput={(e) => {

@@ -6,6 +6,8 @@ import { Recorder } from './fake_recorder';
 import { type FileEntry, type FileStore, fileStoreSlot, MemoryFileStore } from './file_store';
 import { type GalleryResult, type GallerySaver, gallerySlot } from './gallery';
 import { type HostCallHandler, type HostChannel, HostMethod, hostChannelSlot } from './host_channel';
+import { type CompressOptions, type ImageCompressor, imageCompressorSlot } from './image_compressor';
+import { type CropImageOptions, type ImageCropper, imageCropperSlot } from './image_cropper';
 import { type ImagePicker, imagePickerSlot, type PickImageOptions } from './image_picker';
 import { launcherSlot, launchScheme, type UrlLauncher } from './launcher';
 import { type PermissionStatus, type RuntimePermissions, runtimePermissionsSlot } from './permissions';
@@ -103,6 +105,27 @@ export class FakeGallerySaver extends Recorder<'saveImage' | 'saveVideo'> implem
 export class FakeImagePicker extends Recorder<'pickImage'> implements ImagePicker {
   pickImage(options: PickImageOptions) {
     return this.record('pickImage', [options], (): File | null => null);
+  }
+}
+
+/** The same bytes as a JPEG file, as if cut or re-encoded: fakes keep the picture so uploads still take it. */
+function asJpeg(picture: Blob, name: string): File {
+  return new File([picture], name, { type: 'image/jpeg' });
+}
+
+/** Answers the picture itself as the cut unless scripted; `answerNext('cropImage', null)` is the user cancelling. */
+export class FakeImageCropper extends Recorder<'cropImage'> implements ImageCropper {
+  cropImage(picture: File, options: CropImageOptions = {}) {
+    return this.record('cropImage', [picture, options], (): File | null => asJpeg(picture, 'crop.jpg'));
+  }
+}
+
+/** Answers the picture itself as the JPEG unless scripted. */
+export class FakeImageCompressor extends Recorder<'compressJpeg'> implements ImageCompressor {
+  compressJpeg(picture: Blob, options: CompressOptions = {}) {
+    return this.record('compressJpeg', [picture, options], (): File | null =>
+      asJpeg(picture, options.name ?? 'image.jpg'),
+    );
   }
 }
 
@@ -230,6 +253,8 @@ export interface FakeDevice {
   share: FakeShareSheet;
   gallery: FakeGallerySaver;
   picker: FakeImagePicker;
+  cropper: FakeImageCropper;
+  compressor: FakeImageCompressor;
   clipboard: FakeClipboard;
   datePicker: FakeDatePicker;
   launcher: FakeUrlLauncher;
@@ -249,6 +274,8 @@ export function installFakeDevice(options: { os?: OperatingSystem } = {}): FakeD
     share: new FakeShareSheet(),
     gallery: new FakeGallerySaver(),
     picker: new FakeImagePicker(),
+    cropper: new FakeImageCropper(),
+    compressor: new FakeImageCompressor(),
     clipboard: new FakeClipboard(),
     datePicker: new FakeDatePicker(),
     launcher: new FakeUrlLauncher(),
@@ -262,6 +289,8 @@ export function installFakeDevice(options: { os?: OperatingSystem } = {}): FakeD
   shareSheetSlot.set(device.share);
   gallerySlot.set(device.gallery);
   imagePickerSlot.set(device.picker);
+  imageCropperSlot.set(device.cropper);
+  imageCompressorSlot.set(device.compressor);
   clipboardSlot.set(device.clipboard);
   datePickerSlot.set(device.datePicker);
   launcherSlot.set(device.launcher);
@@ -281,6 +310,8 @@ export function uninstallFakeDevice(): void {
     shareSheetSlot,
     gallerySlot,
     imagePickerSlot,
+    imageCropperSlot,
+    imageCompressorSlot,
     clipboardSlot,
     datePickerSlot,
     launcherSlot,

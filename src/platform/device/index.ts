@@ -22,6 +22,8 @@ export {
   FakeFileStore,
   FakeGallerySaver,
   FakeHostChannel,
+  FakeImageCompressor,
+  FakeImageCropper,
   FakeImagePicker,
   FakePreferences,
   FakeRuntimePermissions,
@@ -53,6 +55,18 @@ export {
   WEB_SDK_INT,
   WebHostChannel,
 } from './host_channel';
+export {
+  CanvasImageCompressor,
+  type CompressOptions,
+  canvasToJpeg,
+  DEFAULT_JPEG_QUALITY,
+  fitWithin,
+  type ImageCompressor,
+  imageCompressor,
+  jpegName,
+  jpegQuality,
+} from './image_compressor';
+export { type CropImageOptions, type ImageCropper, imageCropper, WebImageCropper } from './image_cropper';
 export {
   FileInputImagePicker,
   type ImagePicker,

@@ -1,9 +1,16 @@
-import { imagePicker } from '../../platform/device';
+import { imageCropper, imagePicker } from '../../platform/device';
 
 export class ImagePickerUtils {
   /** Source 0 takes a new picture (rear camera first); any other value picks one from the gallery. Null when cancelled. */
   static pickImage(source: number): Promise<File | null> {
     return imagePicker().pickImage({ source: source === 0 ? 'camera' : 'gallery', preferredCamera: 'rear' });
+  }
+}
+
+export class ImageCropperUtils {
+  /** A cut of the picture at the fixed proportions x : y, as a JPEG file; null when the user cancelled. */
+  static cropImage(file: File, ratio: { x: number; y: number }): Promise<File | null> {
+    return imageCropper().cropImage(file, { aspectRatio: ratio });
   }
 }
 

@@ -1,19 +1,48 @@
 import { LocalPowerController } from '../../../common/base/local_power_controller';
-import { PlainPage, type PlainScreen } from '../../plain/view';
+import { UserManager } from '../../../common/manager/user';
+import { ToastUtils } from '../../../toolkit/utils/toast';
+import { TextEditingController } from '../../../toolkit/widget/edit';
+import { routes } from '../../routes';
+import { UpdatePwdHttp } from './http';
+import { UpdatePwdPage } from './view';
 
-export class UpdatePwdPage extends PlainPage<UpdatePwdController> {
-  constructor() {
-    super('登录密码');
-  }
-}
+/**
+ * A new login password by SMS code: "忘记密码" for any number while signed out, "修改登录密码" for the account while
+ * signed in, which then signs out and opens the login page.
+ */
+export class UpdatePwdController extends LocalPowerController<UpdatePwdPage> {
+  readonly pwdController = new TextEditingController();
+  readonly rePwdController = new TextEditingController();
+  readonly codeController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  readonly http = new UpdatePwdHttp();
 
-/** The login-password page (a plain screen for now); signed out, it resets the password by SMS code. */
-export class UpdatePwdController extends LocalPowerController<UpdatePwdPage> implements PlainScreen {
   constructor() {
     super(new UpdatePwdPage());
   }
 
-  plainArguments(): Array<[string, string]> {
-    return [];
+  async onSetterClick(): Promise<void> {
+    const user = UserManager.instance.user;
+    const phone = user ? user.phone : this.phoneController.text;
+    this.showLoading();
+    const bean = await this.http.httpPwd(
+      phone,
+      this.pwdController.text,
+      this.rePwdController.text,
+      this.codeController.text,
+    );
+    this.dismissLoading();
+    if (bean.code !== 0) {
+      void ToastUtils.show(bean.msg);
+      return;
+    }
+    const context = this.context;
+    this.pop();
+    if (UserManager.instance.user) {
+      void UserManager.instance.loginOut();
+      const { LoginController } = await routes.login();
+      void new LoginController().push(context);
+    }
+    void ToastUtils.show('修改成功');
   }
 }

@@ -1,0 +1,138 @@
+import { onReset } from './reset';
+
+// Balance records and withdrawals under way, by user id. The certified seller (user 1) has several pages of records
+// over many dates, three a day, so one day runs across the boundary of every 50-record page; the others have none.
+
+export interface MoneyRecord {
+  id: number;
+  money_sn: string;
+  /** 1 top-up, 2 withdrawal, 3 trade, 4 refund. */
+  type: number;
+  out_sn: string;
+  user_id: number;
+  user_type: number;
+  pay_type: number;
+  change_money: string;
+  final_money: string;
+  relation: string;
+  remark: string;
+  created_time: string;
+  short_tag: string;
+}
+
+export interface Withdrawal {
+  created_time: string;
+  money: string;
+  type: string;
+  withdraw_sn: string;
+  content: string;
+}
+
+const TAGS = ['', '充值', '提现', '交易', '退款'];
+const SEED_DAYS = 45;
+const PER_DAY = 3;
+
+let records = new Map<number, MoneyRecord[]>();
+let withdrawals = new Map<number, Withdrawal[]>();
+
+/** Cents as the service writes amounts: "1234.50". */
+function yuan(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const a = Math.abs(cents);
+  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function seedRecords(userId: number): MoneyRecord[] {
+  const list: MoneyRecord[] = [];
+  let balance = 2_000_000;
+  const start = Date.UTC(2026, 11, 20, 18, 0, 0);
+  let id = 1;
+  for (let day = 0; day < SEED_DAYS; day++) {
+    for (let k = 0; k < PER_DAY; k++) {
+      const n = day * PER_DAY + k;
+      const type = (n % 4) + 1;
+      const cents = [0, 50_000, -30_000, -8_990 - (n % 7) * 1000, 4_500 + (n % 5) * 100][type];
+      balance += cents;
+      const t = new Date(start - day * 86_400_000 - k * 3 * 3_600_000);
+      const date = `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}`;
+      const time = `${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`;
+      const sn = `M${date.replaceAll('-', '')}${String(n).padStart(5, '0')}`;
+      const order = `QV${date.replaceAll('-', '')}${String(8000 + n)}`;
+      const remark = [
+        '',
+        '支付宝充值',
+        '提现到银行卡(尾号6688)',
+        `订单消费 订单号${order}，含运费与代发服务费`,
+        // Some refunds carry no remark at all.
+        n % 8 === 3 ? '' : `售后退款 订单号${order}`,
+      ][type];
+      list.push({
+        id: id++,
+        money_sn: sn,
+        type,
+        out_sn: type === 3 || type === 4 ? order : '',
+        user_id: userId,
+        user_type: 1,
+        pay_type: type === 1 ? 2 : 0,
+        change_money: cents > 0 ? `+${yuan(cents)}` : yuan(cents),
+        final_money: yuan(balance),
+        relation: '',
+        remark,
+        created_time: `${date} ${time}`,
+        short_tag: TAGS[type],
+      });
+    }
+  }
+  return list;
+}
+
+onReset(() => {
+  records = new Map([[1, seedRecords(1)]]);
+  withdrawals = new Map([
+    [
+      1,
+      [
+        {
+          created_time: '2026-12-20 15:30:00',
+          money: '500.00',
+          type: '1',
+          withdraw_sn: 'TX2026122015300001',
+          content: '提现到银行卡(尾号6688)',
+        },
+        {
+          created_time: '2026-12-19 09:12:45',
+          money: '1200.00',
+          type: '2',
+          withdraw_sn: 'TX2026121909124502',
+          content: '提现到支付宝(138****8000)',
+        },
+      ],
+    ],
+  ]);
+});
+
+/** The records of a user, newest first, of one type (0 for all). */
+export function moneyRecords(userId: number, type: number): MoneyRecord[] {
+  const all = records.get(userId) ?? [];
+  return type ? all.filter((r) => r.type === type) : all;
+}
+
+export function withdrawalsOf(userId: number): Withdrawal[] {
+  return withdrawals.get(userId) ?? [];
+}
+
+/** Records of one page grouped by their day, in order; a day cut by the page's edge is one group on each page. */
+export function groupByDate(page: readonly MoneyRecord[]): { date: string; list: MoneyRecord[] }[] {
+  const groups: { date: string; list: MoneyRecord[] }[] = [];
+  for (const r of page) {
+    const date = r.created_time.slice(0, 10);
+    const last = groups.at(-1);
+    if (last?.date === date) last.list.push(r);
+    else groups.push({ date, list: [r] });
+  }
+  return groups;
+}

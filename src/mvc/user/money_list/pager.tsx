@@ -1,0 +1,93 @@
+import { Component, type ComponentChildren } from 'preact';
+import type { TabPager } from '../../../toolkit/widget/tab/controller';
+
+/** The page position of a swiping row of pages, for a tab strip to follow and steer. */
+export class ScrollPageController implements TabPager {
+  el: HTMLDivElement | null = null;
+  private readonly listeners: Array<() => void> = [];
+
+  get page(): number | null {
+    const el = this.el;
+    if (!el || el.clientWidth === 0) return null;
+    return el.scrollLeft / el.clientWidth;
+  }
+
+  addListener(listener: () => void): void {
+    if (!this.listeners.includes(listener)) this.listeners.push(listener);
+  }
+
+  animateToPage(page: number): void {
+    const el = this.el;
+    if (el) el.scrollTo({ left: page * el.clientWidth, behavior: 'smooth' });
+  }
+
+  notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export interface ScrollPageViewProps {
+  controller: ScrollPageController;
+  count: number;
+  /** Built only for pages that were shown once; the others stay empty until then. */
+  builder: (index: number) => ComponentChildren;
+  built: ReadonlySet<number>;
+}
+
+/** Holds a built tab page: the page redraws itself through its controller, never with the pager. */
+class PageSlot extends Component<{ node: ComponentChildren }> {
+  override shouldComponentUpdate(): boolean {
+    return false;
+  }
+
+  render() {
+    return this.props.node;
+  }
+}
+
+/** Pages side by side that snap one to a screen; the phone's own scrolling gives the bounce at the ends. */
+export class ScrollPageView extends Component<ScrollPageViewProps> {
+  private readonly ref = (el: HTMLDivElement | null) => {
+    this.props.controller.el = el;
+  };
+
+  render() {
+    const { count, builder, built, controller } = this.props;
+    const pages: ComponentChildren[] = [];
+    for (let i = 0; i < count; i++) {
+      pages.push(
+        <div
+          key={i}
+          data-money-tab-page={i}
+          style={{
+            flex: '0 0 100%',
+            height: '100%',
+            position: 'relative',
+            scrollSnapAlign: 'start',
+            overflow: 'hidden',
+          }}
+        >
+          {built.has(i) ? <PageSlot node={builder(i)} /> : null}
+        </div>,
+      );
+    }
+    return (
+      <div
+        ref={this.ref}
+        onScroll={() => controller.notify()}
+        style={{
+          display: 'flex',
+          width: '100%',
+          height: '100%',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'contain',
+        }}
+      >
+        {pages}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,54 @@
+import { LocalPowerController } from '../../../common/base/local_power_controller';
+import { ToastUtils } from '../../../toolkit/utils/toast';
+import { TextEditingController } from '../../../toolkit/widget/edit';
+import type { SetterController } from '../setter/controller';
+import { NicknameHttp } from './http';
+import { isNickname, NICKNAME_TOAST } from './rules';
+import { NicknamePage } from './view';
+
+export { SET_NAME_KEY, type SetNicknameOpener, SetNicknamePop } from './set_nickname_pop';
+
+/** The nickname page of the settings. */
+export class NicknameController extends LocalPowerController<NicknamePage> {
+  readonly http = new NicknameHttp();
+  readonly nickController = new TextEditingController();
+  /** A save is on its way: "保存" waits for it, so the page closes once and a late answer closes nothing else. */
+  saving = false;
+  private closed = false;
+
+  constructor(
+    readonly nickname: string,
+    readonly setterController: SetterController,
+  ) {
+    super(new NicknamePage());
+  }
+
+  override initState(): void {
+    super.initState();
+    this.nickController.text = this.nickname;
+  }
+
+  onTextChange(): void {
+    this.setState();
+  }
+
+  async saveNickName(): Promise<void> {
+    if (this.saving || this.closed) return;
+    const text = this.nickController.text;
+    if (!isNickname(text)) {
+      void ToastUtils.show(NICKNAME_TOAST);
+      return;
+    }
+    this.saving = true;
+    const bean = await this.http.updateNick(text);
+    this.saving = false;
+    if (bean.code !== 0) {
+      void ToastUtils.show(bean.msg);
+      return;
+    }
+    this.closed = true;
+    this.pop();
+    void this.setterController.httpMine();
+    void ToastUtils.show('修改昵称成功');
+  }
+}

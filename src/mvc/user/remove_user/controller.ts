@@ -1,0 +1,41 @@
+import { LocalPowerController } from '../../../common/base/local_power_controller';
+import { UserManager } from '../../../common/manager/user';
+import { DDialogUtils } from '../../../toolkit/utils/ddialog';
+import { ToastUtils } from '../../../toolkit/utils/toast';
+import { TextEditingController } from '../../../toolkit/widget/edit';
+import { loginThenFreshMain } from '../ending';
+import { RemoveUserHttp } from './http';
+import { RemoveUserPage } from './view';
+
+/** Removes the account for good after an SMS code and a warning. */
+export class RemoveUserController extends LocalPowerController<RemoveUserPage> {
+  readonly codeController = new TextEditingController();
+  readonly http = new RemoveUserHttp();
+
+  constructor() {
+    super(new RemoveUserPage());
+  }
+
+  async onSubmitClick(): Promise<void> {
+    const choice = await DDialogUtils.showAffirmDialog(this.context, {
+      title: '提示',
+      message: '账户注销后将无法再次登录，所有 注销账户都无法找回，确定注销账 户吗？',
+      leftButtonText: '确定',
+      rightButtonText: '取消',
+    });
+    if (choice !== 0) return;
+    this.showLoading();
+    const bean = await this.http.httpRemove(this.codeController.text);
+    this.dismissLoading();
+    if (bean.code !== 0) {
+      void ToastUtils.show(bean.msg);
+      return;
+    }
+    const context = this.context;
+    this.pop();
+    void UserManager.instance.loginOut();
+    const ending = loginThenFreshMain(context);
+    void ToastUtils.show('提交完成');
+    await ending;
+  }
+}
