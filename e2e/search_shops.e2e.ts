@@ -44,6 +44,8 @@ async function start(keyword: string): Promise<Page> {
 const rows = (page: Page) => page.locator('[data-shop-row]');
 const list = (page: Page) => page.locator('[data-shop-list] [data-refresh-list] > div').last();
 const NO_MORE = '已经到底啦';
+const SELLER = '13800138000';
+const PASSWORD = 'orvx2024';
 const settle = (page: Page) => page.waitForTimeout(300);
 
 async function chooseChannel(page: Page, title: string) {
@@ -129,6 +131,7 @@ describe('stall search', () => {
     // Main business: a chip reloads the markets and the list, and the pop stays open.
     await page.locator('[data-open-item="主营筛选"]').click();
     await page.locator('[data-shop-pop="classify"]').waitFor();
+    await page.waitForTimeout(600);
     await snap(page, 'shop-classify-pop');
     await page.locator('[data-option-chip="男装"]').click();
     await expect.poll(() => lastShops()).toMatchObject({ main_id: '2', market_id: '0' });
@@ -165,5 +168,37 @@ describe('stall search', () => {
     }
     await page.getByText('第二页失败').waitFor();
     expect(await rows(page).count()).toBeGreaterThan(0);
+  });
+
+  it('follows and unfollows behind the login page', async () => {
+    const page = await start('');
+    const row = page.locator('[data-shop-row="7001"]');
+    await row.waitFor();
+    await row.getByRole('button', { name: '关注' }).click();
+    await page.getByPlaceholder('请输入手机号').fill(SELLER);
+    await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+    await page.locator('[data-agreement-row] [data-checkbox]').click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    // The row was read signed out: the tap follows.
+    await page.getByText('关注成功').waitFor();
+    expect(await row.locator('[data-followed]').getAttribute('data-followed')).toBe('true');
+    await page.waitForTimeout(2200);
+    await row.getByRole('button', { name: '已关注' }).click();
+    await page.getByText('取消成功').waitFor();
+    expect(await row.locator('[data-followed]').getAttribute('data-followed')).toBe('false');
+    expect(queries('collect-shop-cancel')).toHaveLength(1);
+    expect(queries('account/collect-shop')).toHaveLength(1);
+  });
+
+  it('opens the stall from 进店 and the goods pager on a goods', async () => {
+    const page = await start('');
+    const row = page.locator('[data-shop-row="7002"]');
+    await row.waitFor();
+    await row.getByRole('button', { name: '进店' }).click();
+    await page.locator('[data-plain-page="档口"] [data-arg="shopId"]').getByText('7002').waitFor();
+    await page.getByText('‹ 返回').click();
+    await page.locator('[data-plain-page="档口"]').waitFor({ state: 'detached' });
+    await row.locator('[data-shop-goods] > *').nth(1).click();
+    await expect.poll(() => queries('goods/detail-for-app').map((q) => q.goods_id)).toContain('3070021');
   });
 });
