@@ -44,6 +44,7 @@ async function start(keyword: string): Promise<Page> {
 const rows = (page: Page) => page.locator('[data-shop-row]');
 const list = (page: Page) => page.locator('[data-shop-list] [data-refresh-list] > div').last();
 const NO_MORE = '已经到底啦';
+const base = { title: '', page: '1', page_size: '40', is_hezuo: '0', is_nb: '0', is_very_nb: '0' };
 const SELLER = '13800138000';
 const PASSWORD = 'orvx2024';
 const settle = (page: Page) => page.waitForTimeout(300);
@@ -200,5 +201,28 @@ describe('stall search', () => {
     await page.locator('[data-plain-page="档口"]').waitFor({ state: 'detached' });
     await row.locator('[data-shop-goods] > *').nth(1).click();
     await expect.poll(() => queries('goods/detail-for-app').map((q) => q.goods_id)).toContain('3070021');
+  });
+
+  it.each([
+    ['档口动态', {}],
+    ['上新档口', { up_day: '1', today: '1' }],
+  ])('%s on a red header loads its conditions at start and takes the channel’s market', async (button, extra) => {
+    const page = await newPage();
+    sent = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.includes('/api/')) sent.push(url);
+    });
+    await page.goto(serviceUrl('/e2e/search/'));
+    await page.locator(`[data-open="${button}"]`).click();
+    await page.locator('[data-red-shops] [data-shop-row]').first().waitFor();
+    await expect.poll(() => queries('/search/shop-conditions')).toEqual([{}]);
+    // The selected channel 十三行女装 has market 201: the list reloads with it once.
+    await expect.poll(() => shopQueries().length).toBe(2);
+    expect(shopQueries()[0]).toEqual({ ...base, ...extra });
+    expect(shopQueries()[1]).toEqual({ ...base, ...extra, main_id: '0', market_id: '201', area_id: '0' });
+    expect(await page.locator('[data-open-item="市场筛选"] [data-label]').textContent()).toBe('白马服装城');
+    await page.waitForTimeout(700);
+    await snap(page, `shop-red-${button}`);
   });
 });
