@@ -298,7 +298,7 @@ describe('search page', () => {
     expect(await page.locator('[data-time-cell]').textContent()).toContain(`${y}/${m}/1至${y}/${m}/2`);
   });
 
-  it('searches the 档口 tab into its own area', async () => {
+  it('searches the 档口 tab into the stall list', async () => {
     const page = await start();
     await openSearch(page, '档口页签');
     await expect
@@ -306,7 +306,8 @@ describe('search page', () => {
       .toBe('请输入店铺名称或档口号');
     await page.locator('[data-search-field]').fill('米朵');
     await page.locator('[data-search-field]').press('Enter');
-    await expect.poll(() => page.locator('[data-stall-keyword]').textContent()).toBe('米朵');
+    await page.locator('[data-shop-row]').first().waitFor();
+    expect((await requests('/search/shops')).at(-1)).toMatchObject({ title: '米朵', page: '1' });
     expect(await goodsQueries()).toEqual([]);
   });
 

@@ -9,6 +9,7 @@ import { GoodsGroupController } from '../../../src/mvc/good/goods_group/controll
 import { SearchGoodsController } from '../../../src/mvc/home/search/goods/controller';
 import { SearchGoodsScreenController } from '../../../src/mvc/home/search/goods/screen/controller';
 import { ScreenSecondLevelController } from '../../../src/mvc/home/search/goods/screen/second/controller';
+import { SearchShopController } from '../../../src/mvc/home/search/shop/controller';
 import { wireAppCore } from '../../../src/mvc/wiring';
 import { ToastUtils } from '../../../src/toolkit/utils/toast';
 import { CachedImage } from '../../../src/toolkit/widget/image/cache/widget';
@@ -57,6 +58,29 @@ class NewsController extends BaseController<NewsPage> {
   }
 }
 
+class RedShopsPage extends BasePage<RedShopsController> {
+  build() {
+    return (
+      <div data-red-shops="" style={{ position: 'absolute', inset: 0, background: '#f2f2f4' }}>
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 120, background: '#ff4400' }} />
+        <div style={{ position: 'absolute', inset: 0 }}>{this.controller!.shops.widget}</div>
+      </div>
+    );
+  }
+}
+
+/** A stall list on a red header, as the market page's "档口动态" and the page "上新档口" hold it. */
+class RedShopsController extends BaseController<RedShopsPage> {
+  readonly shops: SearchShopController;
+  constructor(isNewsShop: boolean) {
+    super(new RedShopsPage());
+    this.shops = new SearchShopController({ isRedBackground: true, isNewsShop });
+  }
+  override initState() {
+    void this.shops.search('');
+  }
+}
+
 class StartPage extends BasePage<StartController> {
   build(context: PageBuildContext) {
     const open = async (args: Record<string, unknown>) => {
@@ -81,6 +105,8 @@ class StartPage extends BasePage<StartController> {
         {button('广告列表', () => void new AdsController().push(context))}
         {button('47小时', () => void new AdsController(true).push(context))}
         {button('今日新品', () => void new NewsController().push(context))}
+        {button('档口动态', () => void new RedShopsController(false).push(context))}
+        {button('上新档口', () => void new RedShopsController(true).push(context))}
       </div>
     );
   }

@@ -5,6 +5,7 @@ import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { TextEditingController } from '../../../toolkit/widget/edit';
 import { TabWidgetController } from '../../../toolkit/widget/tab/controller';
 import { SearchGoodsController } from './goods/controller';
+import { SearchShopController } from './shop/controller';
 import { SearchPage } from './view';
 
 export interface SearchOptions {
@@ -22,15 +23,6 @@ export class FocusNode {
   }
 }
 
-/** The stalls tab until the stall search lands: it keeps its keyword and shows it. */
-export class StallSearchArea {
-  keyword = '';
-  search(text: string): void {
-    this.keyword = text;
-  }
-  onResume(): void {}
-}
-
 /** The search page: the field, the 商品/档口 tabs and the history, then the result list of the tab. */
 export class SearchController extends BaseController<SearchPage> {
   readonly tabController = new TabWidgetController();
@@ -43,7 +35,7 @@ export class SearchController extends BaseController<SearchPage> {
   readonly shopId: string;
   readonly tabIndex: number;
   readonly goodsController = new SearchGoodsController();
-  readonly shopController = new StallSearchArea();
+  readonly shopController = new SearchShopController({ viewType: 'search' });
   readonly hints = ['请输入商品标题或货号', '请输入店铺名称或档口号'];
 
   constructor({ initClassify = '', initSearch = '', shopId = '', tabIndex = 0 }: SearchOptions = {}) {
@@ -90,7 +82,7 @@ export class SearchController extends BaseController<SearchPage> {
   onSearchActionClick = (text: string): void => {
     this.showResults = true;
     this.showKeywordChip = true;
-    if (this.tabController.index !== 0) this.shopController.search(text);
+    if (this.tabController.index !== 0) void this.shopController.search(text);
     else void this.goodsController.search(text, this.shopId);
     this.textController.text = text;
     SearchedManager.instance.addSearched(text);

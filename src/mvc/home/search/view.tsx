@@ -1,18 +1,8 @@
-import { color, dp } from '../../../common/res';
+import { color } from '../../../common/res';
 import { BasePage, type PageBuildContext } from '../../../framework';
 import { mediaQuery } from '../../../platform/ui';
 import type { SearchController } from './controller';
 import { ScreenGoodShopItem, SearchBarItem, SearchedItem, SearchedTitleItem } from './widget';
-
-/** The stalls tab's area until the stall search lands: its keyword. */
-function StallArea({ keyword }: { keyword: string }) {
-  return (
-    <div data-stall-area="" style={{ padding: dp(16), fontSize: dp(14), color: color(0xff7a7878) }}>
-      <div>档口</div>
-      <div data-stall-keyword="">{keyword}</div>
-    </div>
-  );
-}
 
 export class SearchPage extends BasePage<SearchController> {
   build(_context: PageBuildContext) {
@@ -50,7 +40,11 @@ export class SearchPage extends BasePage<SearchController> {
             >
               {c.goodsController.widget}
             </div>
-            {c.tabController.index !== 0 ? <StallArea keyword={c.shopController.keyword} /> : null}
+            <div
+              style={{ position: 'absolute', inset: 0, visibility: c.tabController.index !== 0 ? 'inherit' : 'hidden' }}
+            >
+              {c.shopController.widget}
+            </div>
           </div>
           {!c.showResults ? (
             <div style={{ position: 'absolute', inset: 0, background: '#fff', overflowY: 'auto' }}>
