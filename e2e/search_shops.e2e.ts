@@ -196,9 +196,10 @@ describe('stall search', () => {
     const row = page.locator('[data-shop-row="7002"]');
     await row.waitFor();
     await row.getByRole('button', { name: '进店' }).click();
-    await page.locator('[data-plain-page="档口"] [data-arg="shopId"]').getByText('7002').waitFor();
-    await page.getByText('‹ 返回').click();
-    await page.locator('[data-plain-page="档口"]').waitFor({ state: 'detached' });
+    const stall = page.locator('[data-shop-page][data-shop-id="7002"]');
+    await stall.waitFor();
+    await stall.locator('[data-title-action="返回"]').tap();
+    await stall.waitFor({ state: 'detached' });
     await row.locator('[data-shop-goods] > *').nth(1).click();
     await expect.poll(() => queries('goods/detail-for-app').map((q) => q.goods_id)).toContain('3070021');
   });
