@@ -32,8 +32,8 @@ export type GuessDataSettingBean = BeanOf<typeof GuessDataSettingBean>;
 export const jsonToGuessDataSettingBean = GuessDataSettingBean.read;
 export const jsonFromGuessDataSettingBean = GuessDataSettingBean.write;
 
-/** One guess goods; `show_type` "goods" is a goods cell, anything else a stall cell. */
-export const GuessDataGoodsBean = bean('GuessDataGoodsBean', {
+/** The goods fields a guess goods shares with the home feed's new goods. */
+export const guessGoodsRun = {
   goods_id: text,
   item_id: text,
   item_kl_id: value,
@@ -65,6 +65,11 @@ export const GuessDataGoodsBean = bean('GuessDataGoodsBean', {
   sell_tag_txt: record(GuessDataGoodsSellTagTxtBean),
   is_margin: int,
   shop_type_v2: int,
+} as const;
+
+/** One guess goods; `show_type` "goods" is a goods cell, anything else a stall cell. */
+export const GuessDataGoodsBean = bean('GuessDataGoodsBean', {
+  ...guessGoodsRun,
   show_type: text,
   goods_num: text,
   new_tag: int,

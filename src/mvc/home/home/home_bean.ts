@@ -1,5 +1,5 @@
 import { type BeanOf, bean, flag, int, list, record, text, value, values } from '../../../common/base/bean';
-import { GuessDataGoodsSellTagTxtBean, GuessDataSettingBean } from './guess_bean';
+import { GuessDataGoodsSellTagTxtBean, GuessDataSettingBean, guessGoodsRun } from './guess_bean';
 
 // The records of "/index/recommend-app-v3". Item records are made of shared runs of fields, so a key is spelt
 // once for every record that carries it.
@@ -217,37 +217,8 @@ export const jsonFromHomeDataNewGoodsModelContBean = HomeDataNewGoodsModelContBe
 
 /** One new goods; unlike the item records it does not begin with the link fields. */
 export const HomeDataNewGoodsModelGoodsBean = bean('HomeDataNewGoodsModelGoodsBean', {
-  goods_id: text,
+  ...guessGoodsRun,
   item_id: value,
-  item_kl_id: value,
-  code_num: text,
-  goods_code: text,
-  base_title: text,
-  title: text,
-  upload_role: int,
-  high_title: text,
-  is_hezuo: int,
-  is_nb: int,
-  price: text,
-  shop_name: text,
-  signage: text,
-  intro: text,
-  stock: text,
-  market_name: text,
-  sell_num: text,
-  have_cloud: int,
-  shop_id: text,
-  img: text,
-  is_collected: int,
-  video: int,
-  report: int,
-  created: text,
-  shelf_time: text,
-  pv: int,
-  sell_tag: int,
-  sell_tag_txt: record(HomeDataNewGoodsModelGoodsSellTagTxtBean),
-  is_margin: int,
-  shop_type_v2: int,
   new_tag: int,
 });
 export type HomeDataNewGoodsModelGoodsBean = BeanOf<typeof HomeDataNewGoodsModelGoodsBean>;

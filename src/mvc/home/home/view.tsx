@@ -39,7 +39,6 @@ import {
 } from './widget';
 
 const WHITE = 0xffffffff;
-const LIST_BACKGROUND = 0xfff0f0f2;
 const SEMI = 600;
 
 /** Cells open their pages themselves, each screen's code loading when first opened. */
