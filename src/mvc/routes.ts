@@ -26,6 +26,7 @@ export const routes = {
   goodPicurl: () => import('./good/good/picurl/controller'),
   skuPic: () => import('./good/good/sku_pic/controller'),
   goodVideo: () => import('./good/good/video/controller'),
+  qvdoc: () => import('./good/good/qvdoc/controller'),
   login: () => import('./user/login/controller'),
   agreement: () => import('./user/agreement/controller'),
   updatePwd: () => import('./user/update_pwd/controller'),
@@ -48,6 +49,7 @@ export const routes = {
   manager: () => import('./user/organization/manager/controller'),
   collectShop: () => import('./user/collect_shop/controller'),
   contact: () => import('./user/contact/controller'),
+  pay: () => import('./order/pay/controller'),
   packageFreightPop: () => import('./order/order/qvat/list/package_freight_pop'),
   /**
    * Development builds only: a release build has no host settings page at all. The build constants stand here as
