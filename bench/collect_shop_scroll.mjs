@@ -2,7 +2,7 @@
 // stalls, each with its picture and up to three goods pictures, loaded 40 a page) at 4× CPU throttling, flicks the
 // list down through its pages and back up with real touches and prints one JSON line with the longest task and
 // frame stats.
-import { finger, pause, profile, runBench, startRecording, stopRecording, storeStart } from './harness.mjs';
+import { flickDownAndUp, listState, profile, runBench, startRecording, stopRecording, storeStart } from './harness.mjs';
 
 const gestures = Number(process.env.BENCH_GESTURES || 8);
 const list = '[data-collect-shop] [data-refresh-list] > div:last-child';
@@ -17,31 +17,13 @@ await runBench('collect_shop_scroll', async ({ page, cdp, service }) => {
   await startRecording(page, cdp);
   const stopProfile = await profile(cdp);
   const started = Date.now();
-  // Flicks of a finger on the left column, clear of the pagers' sideways drags: 500 px in 10 moves a frame
-  // apart, released so the list flings on; down to the end, then back up.
-  const { drag } = finger(cdp);
-  let deepest = 0;
-  for (let i = 0; i < gestures; i++) {
-    await drag(60, 700, 0, -500);
-    await pause(400);
-    deepest = Math.max(deepest, await page.evaluate((s) => document.querySelector(s)?.scrollTop ?? 0, list));
-  }
-  for (let i = 0; i < gestures; i++) {
-    await drag(60, 200, 0, 500);
-    await pause(400);
-  }
+  const deepest = await flickDownAndUp(page, cdp, list, gestures);
   await page.waitForTimeout(1000);
   const durationMs = Date.now() - started;
   await stopProfile();
-  const shown = await page.evaluate((s) => {
-    const rows = [...document.querySelectorAll('[data-collect-shop] [data-row]')];
-    return { top: document.querySelector(s)?.scrollTop ?? 0, rows: rows.map((el) => Number(el.dataset.row)) };
-  }, list);
   return {
     deepestScrollPx: Math.round(deepest),
-    scrollTopAtEnd: Math.round(shown.top),
-    lastRowBuilt: Math.max(...shown.rows),
-    rowsInDom: shown.rows.length,
+    ...(await listState(page, list, '[data-collect-shop] [data-row]')),
     durationMs,
     ...(await stopRecording(page)),
   };

@@ -161,3 +161,36 @@ export async function profile(cdp) {
     }
   };
 }
+
+/**
+ * Flicks of a finger on the left column, clear of the pagers' sideways drags: 500 px in 10 moves a frame apart,
+ * released so the list flings on; `gestures` down, then as many back up. Gives the deepest scroll of `list`.
+ */
+export async function flickDownAndUp(page, cdp, list, gestures) {
+  const { drag } = finger(cdp);
+  let deepest = 0;
+  for (let i = 0; i < gestures; i++) {
+    await drag(60, 700, 0, -500);
+    await pause(400);
+    deepest = Math.max(deepest, await page.evaluate((s) => document.querySelector(s)?.scrollTop ?? 0, list));
+  }
+  for (let i = 0; i < gestures; i++) {
+    await drag(60, 200, 0, 500);
+    await pause(400);
+  }
+  return deepest;
+}
+
+/** Where a list ended up and which of its rows are built (`data-row`). */
+export const listState = (page, list, rows) =>
+  page.evaluate(
+    ([s, r]) => {
+      const built = [...document.querySelectorAll(r)].map((el) => Number(el.dataset.row));
+      return {
+        scrollTopAtEnd: Math.round(document.querySelector(s)?.scrollTop ?? 0),
+        lastRowBuilt: Math.max(...built),
+        rowsInDom: built.length,
+      };
+    },
+    [list, rows],
+  );
