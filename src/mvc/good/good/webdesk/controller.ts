@@ -103,13 +103,15 @@ export class WebdeskController extends BaseController<WebdeskPage> {
   }
 
   readonly onItemClick = (entry: WebdeskDataBean): void => {
+    const kind = cellKind(entry);
+    if (kind === 'folder') {
+      this.entries = entry.children;
+      this.path.push(entry);
+      this.setState();
+      return;
+    }
     const context = this.context;
-    switch (cellKind(entry)) {
-      case 'folder':
-        this.entries = entry.children;
-        this.path.push(entry);
-        this.setState();
-        return;
+    switch (kind) {
       case 'picture': {
         const urls = this.entries.filter((e) => this.isPicByItem(e)).map((e) => e.url);
         const index = urls.indexOf(entry.url);
