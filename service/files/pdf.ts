@@ -1,6 +1,6 @@
 // Small PDFs drawn here: a few A4 pages of text in Helvetica, enough for a viewer to open, count and draw.
 
-function escape(text: string): string {
+function pdfString(text: string): string {
   return text.replace(/[\\()]/g, (m) => `\\${m}`);
 }
 
@@ -14,7 +14,7 @@ export function makePdf(pages: readonly (readonly string[])[]): Uint8Array {
   const kids: number[] = [];
   for (const lines of pages) {
     const text = lines
-      .map((line, i) => `BT /F1 ${i === 0 ? 28 : 16} Tf 56 ${770 - i * 40} Td (${escape(line)}) Tj ET`)
+      .map((line, i) => `BT /F1 ${i === 0 ? 28 : 16} Tf 56 ${770 - i * 40} Td (${pdfString(line)}) Tj ET`)
       .join('\n');
     const content = add(`<< /Length ${text.length} >>\nstream\n${text}\nendstream`);
     kids.push(
