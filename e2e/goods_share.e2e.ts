@@ -438,6 +438,36 @@ describe('the picture puzzle', () => {
   });
 });
 
+describe('the puzzle to chats', () => {
+  it.each([
+    ['微信', 'wx', true, 1000],
+    ['朋友圈', 'pyq', false, 500],
+  ] as const)(
+    '%s: one PNG to the "%s" channel; with a caption %s it is copied and the page closes after %i ms',
+    async (target, type, withText, ms) => {
+      const page = await open();
+      const g = await goods(page, '2301001');
+      await picturePage(page, g, target, '拼图');
+      if (!withText) {
+        await page.locator(`${top} [data-clear]`).tap();
+        await page.getByText('清空', { exact: true }).last().tap();
+        await expect.poll(() => page.locator(`${top} [data-caption]`).inputValue()).toBe('');
+        await page.waitForTimeout(700);
+      }
+      await action(page, '分享').tap();
+      await expect.poll(() => calls(page, 'share', 'shareFiles'), { timeout: 15000 }).toHaveLength(1);
+      const shared = Date.now();
+      const [[args]] = (await calls(page, 'share', 'shareFiles')) as [[{ paths: string[]; type: string }]];
+      expect(args.type).toBe(type);
+      expect(args.paths).toHaveLength(1);
+      expect(await calls(page, 'clipboard', 'writeText')).toHaveLength(withText ? 1 : 0);
+      expect(await calls(page, 'nativeToast', 'show')).toHaveLength(withText ? 1 : 0);
+      await expect.poll(() => page.locator('[data-page="puzzle"]').count(), { timeout: 5000 }).toBe(0);
+      expect(Date.now() - shared).toBeLessThan(ms + 1500);
+    },
+  );
+});
+
 const pack = (page: Page) => page.locator('[data-pop="webdesk"]');
 const entries = (page: Page) =>
   pack(page)

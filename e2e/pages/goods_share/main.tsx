@@ -55,6 +55,8 @@ class HomePage extends BasePage<HomeController> {
         </div>
         {['2301001', '2301002', '2301003', '2301004', '2301005'].map((id) => line(`商品${id}`, () => void goods(id)))}
         {line('登录', () => void c.signIn())}
+        {line('PDF二十页', () => void c.pdf(context))}
+        {line('四十张图', () => void c.pictures(context))}
       </div>
     );
   }
@@ -63,6 +65,19 @@ class HomePage extends BasePage<HomeController> {
 class HomeController extends BaseController<HomePage> {
   constructor() {
     super(new HomePage());
+  }
+
+  /** The 20-page PDF of a pack, as its cell opens it. */
+  async pdf(context: PageBuildContext): Promise<void> {
+    const { QvdocController } = await import('../../../src/mvc/good/good/qvdoc/controller');
+    void new QvdocController(`${location.origin}/files/pack/F2301001/report_p20.pdf`).push(context);
+  }
+
+  /** The multi-picture page over 40 pictures in download mode. */
+  async pictures(context: PageBuildContext): Promise<void> {
+    const { GoodsSharePicController } = await import('../../../src/mvc/good/good/share_pic/controller');
+    const urls = Array.from({ length: 40 }, (_, i) => `${location.origin}/files/goods/2301002/detail_${i + 1}.jpg`);
+    void new GoodsSharePicController('2301002', '', urls, 'download').push(context);
   }
 
   async signIn(): Promise<void> {

@@ -19,6 +19,11 @@ import { goodsLink, goodsPictureList, type ShareType, shareCaption } from './sha
 import { stallRefusal } from './shop_rule';
 import { GoodPage } from './view';
 
+/** Whether a report address opens the PDF page: its part after the last "." is exactly "pdf". */
+export function isPdfReport(report: string): boolean {
+  return report.slice(report.lastIndexOf('.') + 1) === 'pdf';
+}
+
 /** The refusal of a stall that has not opened downloads for its goods. */
 export const NO_DOWNLOAD = '档口暂未开通一键上传(该商品图片非实拍，请谨慎上传)';
 
@@ -261,7 +266,7 @@ export class GoodController extends BaseController<GoodPage> {
     const report = this.data?.report;
     if (!report) return;
     const context = this.context;
-    if (report.slice(report.lastIndexOf('.') + 1) === 'pdf') {
+    if (isPdfReport(report)) {
       void import('./qvdoc/controller').then(({ QvdocController }) => new QvdocController(report).push(context));
       return;
     }

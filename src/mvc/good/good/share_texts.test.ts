@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ShopDataBean } from '../shop/shop_bean';
 import { GoodDataBean, groupSkus } from './bean/good_bean';
+import { isPdfReport } from './controller';
 import { goodsLink, goodsPictureList, shareCaption } from './share_texts';
 
 type Sku = [vals: string[], img?: string];
@@ -79,5 +80,17 @@ describe('the goods link', () => {
     expect(link).toBe(
       `Orvinta\n商品分享：${stall}卫衣 【货号：A1】\n点击查看商品：\nhttps://www.orvxshop.com/#/item/2301001`,
     );
+  });
+});
+
+describe('the report entry', () => {
+  it.each<[string, boolean]>([
+    ['https://x.cn/r/2301001.pdf', true],
+    ['https://x.cn/r/2301001.PDF', false],
+    ['https://x.cn/r/2301001.jpg', false],
+    ['https://x.cn/r/2301001.pdf?v=2', false],
+    ['pdf', true],
+  ])('%s opens the PDF page: %s', (report, pdf) => {
+    expect(isPdfReport(report)).toBe(pdf);
   });
 });

@@ -148,6 +148,7 @@ export class CaptionField extends Component<{ controller: TextEditingController 
           display: 'block',
           width: '100%',
           boxSizing: 'border-box',
+          fontFamily: 'inherit',
           fontSize: FONT,
           lineHeight: LINE_HEIGHT,
           border: 'none',
