@@ -443,7 +443,7 @@ describe('the puzzle to chats', () => {
     ['微信', 'wx', true, 1000],
     ['朋友圈', 'pyq', false, 500],
   ] as const)(
-    '%s: one PNG to the "%s" channel; with a caption %s it is copied and the page closes after %i ms',
+    '%s: one PNG to the "%s" channel; caption kept: %s, so the page closes after %i ms',
     async (target, type, withText, ms) => {
       const page = await open();
       const g = await goods(page, '2301001');
