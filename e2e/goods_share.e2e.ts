@@ -519,6 +519,10 @@ describe('the raw picture pack', () => {
       '全部原图.zip',
       '旧版原图.rar',
     ]);
+    // pictures show their 300 × 300 thumbnails
+    const thumb = pack(page).locator('[data-entry="白底图.jpg"] img[data-src]');
+    await thumb.waitFor();
+    expect(await thumb.getAttribute('data-src')).toBe(serviceUrl('/files/pack/F2301001/white.jpg_300x300.jpg'));
     await snap(page, 'goods_webdesk');
     await pack(page).locator('[data-entry="主图"]').tap();
     await expect

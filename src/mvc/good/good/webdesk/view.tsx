@@ -145,6 +145,7 @@ class GridItem extends MvcStatelessWidget<{ entry: WebdeskDataBean }, WebdeskCon
           style={{
             ...resTextStyle30,
             fontSize: 12,
+            lineHeight: 1.1,
             marginTop: dp(12),
             maxWidth: '100%',
             overflow: 'hidden',
