@@ -13,6 +13,7 @@ import { accountSettings } from './routes/account_settings';
 import { agreement } from './routes/agreement';
 import { bind, market } from './routes/bind';
 import { certification, certificationTestRoutes } from './routes/certification';
+import { dataPacketRoutes } from './routes/data_packet';
 import { goodsRoutes } from './routes/goods';
 import { home } from './routes/home';
 import { login } from './routes/login';
@@ -169,6 +170,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', searchShops);
   api.route('/', searchGoodsRoutes);
   api.route('/', accountSettings);
+  api.route('/', dataPacketRoutes);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;
