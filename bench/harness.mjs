@@ -20,10 +20,11 @@ function npx(args) {
 export const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /**
- * Builds (unless BENCH_SKIP_BUILD), starts the stand-in on a free port and opens one phone-sized page. `run` gets
- * { page, cdp, service } and returns the JSON line's fields; browser and stand-in are closed whatever happens.
+ * Builds (unless BENCH_SKIP_BUILD), starts the stand-in on a free port and Chromium; `run` gets { service,
+ * phonePage } where `phonePage()` opens a fresh phone-sized page with its DevTools session. Browser and stand-in
+ * are closed whatever happens.
  */
-export async function runBench(name, run) {
+export async function withStandIn(run) {
   ensurePackages();
   const executablePath = ensureChromium();
   if (!process.env.BENCH_SKIP_BUILD) {
@@ -36,7 +37,7 @@ export async function runBench(name, run) {
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
-  try {
+  const phonePage = async () => {
     const context = await browser.newContext({
       viewport: { width: 375, height: 812 },
       deviceScaleFactor: 1,
@@ -44,13 +45,23 @@ export async function runBench(name, run) {
       hasTouch: true,
     });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const fields = await run({ page, cdp, service });
-    console.log(JSON.stringify({ bench: name, cpuThrottling: 4, ...fields }));
+    return { page, cdp: await context.newCDPSession(page), close: () => context.close() };
+  };
+  try {
+    await run({ service, phonePage });
   } finally {
     await browser.close();
     await service.close();
   }
+}
+
+/** One phone page on the stand-in; `run` gets { page, cdp, service } and returns the JSON line's fields. */
+export function runBench(name, run) {
+  return withStandIn(async ({ service, phonePage }) => {
+    const { page, cdp } = await phonePage();
+    const fields = await run({ page, cdp, service });
+    console.log(JSON.stringify({ bench: name, cpuThrottling: 4, ...fields }));
+  });
 }
 
 /** Stored before the page's first script runs: the consent, plus a seeded seller signed in unless `phone` is null. */

@@ -8,6 +8,7 @@ import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from 
 import { wireAppCore } from '../../../src/mvc/wiring';
 import { type FakeDevice, installFakeDevice, PermissionCode } from '../../../src/platform/device';
 import { pdfRendererSlot } from '../../../src/platform/device/pdf';
+import { pageButton } from '../kit';
 
 declare global {
   interface Window {
@@ -24,17 +25,7 @@ void device.preferences.seed({ qvat_group_goods: '1' });
 // permissions asked on the way answer granted, as on a phone where the user allowed them
 for (const code of Object.values(PermissionCode)) device.permissions.statuses.set(code, 'granted');
 
-const button = {
-  display: 'block',
-  width: '100%',
-  height: 34,
-  margin: '5px 0',
-  border: 0,
-  borderRadius: 17,
-  background: '#ff4400',
-  color: '#fff',
-  fontSize: 14,
-} as const;
+const button = pageButton(34, 5, 14);
 
 class HomePage extends BasePage<HomeController> {
   build(context: PageBuildContext) {
