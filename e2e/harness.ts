@@ -36,6 +36,9 @@ const PAGE_HEADER = 'x-e2e-page';
 const pageIds = new WeakMap<Page, string>();
 let nextPageId = 1;
 
+/** The id a page sends with its requests: a rule forced with `page` set to it answers that page only. */
+export const pageIdOf = (page: Page): string | undefined => pageIds.get(page);
+
 /** Keeps the entries of the stand-in's request log that this page sent. */
 export function sentBy<T extends { headers?: Record<string, string> }>(page: Page, log: readonly T[]): T[] {
   const id = pageIds.get(page);
