@@ -18,7 +18,13 @@ describe('search by picture', () => {
     const page = await openCamera();
     await snap(page, 'search_image_camera');
     expect(await liveTracks(page)).toBe(1);
-    await photoSheet(page);
+    await force(page, { path: 'search/images', delayMs: 1500, times: 1 });
+    await page.getByLabel('拍照').tap();
+    await page.locator('[data-searching]').waitFor();
+    expect(await picture(page)).toBe('shown');
+    await page.waitForTimeout(500);
+    await snap(page, 'search_image_searching');
+    await sheet(page).waitFor();
     expect(await liveTracks(page)).toBe(0);
     await expect.poll(() => page.locator('[data-similar-goods]').count()).toBeGreaterThan(0);
     await page.waitForTimeout(500);

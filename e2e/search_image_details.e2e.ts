@@ -45,6 +45,7 @@ describe('stall details by search count', () => {
     expect(await text(page, '[data-stall-contact]')).toBe('联系方式：13757120011');
     await expect.poll(() => page.locator('[data-details-button]').count()).toBe(0);
     expect((await sent(page, '/stall/detail')).map((e) => e.form.group_number)).toEqual(['SG6001001']);
+    await expect.poll(() => page.locator('[data-count-pop]').count()).toBe(0);
     await snap(page, 'search_image_details_revealed');
   });
 

@@ -29,6 +29,7 @@ const CELL_WIDTH = (375 - 3 * 8) / 2;
 const EMPTY_ASSET = 'images/qv_stk_wjg.png';
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
 const grey = 0xff7a7878;
+const pageStyle = { position: 'absolute', inset: 0, background: color(0xfff2f2f4) } as const;
 
 /**
  * What a search by picture found, as a bottom sheet of two pages swiped between: the similar goods, and the stalls
@@ -312,10 +313,11 @@ export class SearchImageResultPop extends Component<SearchImageResultPopProps> {
             controller={this.pager}
             swipe={true}
             pages={[
-              <div key="goods" data-result-page="goods" style={{ position: 'absolute', inset: 0 }}>
+              // the pager stacks its pages, so each covers the one under it
+              <div key="goods" data-result-page="goods" style={pageStyle}>
                 {this._buildList()}
               </div>,
-              <div key="stalls" data-result-page="stalls" style={{ position: 'absolute', inset: 0 }}>
+              <div key="stalls" data-result-page="stalls" style={pageStyle}>
                 <PopPart pop={this} build={() => this._buildStalls()} />
               </div>,
             ]}
