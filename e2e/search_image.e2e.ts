@@ -29,6 +29,12 @@ describe('search by picture', () => {
     await expect.poll(() => page.locator('[data-similar-goods]').count()).toBeGreaterThan(0);
     await page.waitForTimeout(500);
     await snap(page, 'search_image_sheet');
+    // the thumbnail opens the searched picture alone; closing it comes back to the sheet
+    await page.locator('[data-result-thumbnail]').tap();
+    await page.locator('[data-search-image-pic]').waitFor();
+    await page.locator('[data-search-image-pic] [aria-label="关闭"]').tap();
+    await expect.poll(() => page.locator('[data-search-image-pic]').count()).toBe(0);
+    expect(await sheet(page).count()).toBe(1);
     const [upload] = await sent(page, '/search/images');
     expect(upload?.form).toMatchObject({ type: '2' });
     await closeSheet(page);
@@ -111,6 +117,24 @@ describe('the result sheet', () => {
     await expect.poll(() => toast(page).textContent()).toBe('图库繁忙，请稍后再试');
     await page.getByText('— 已经到底啦 —').waitFor();
     expect(await matches(page).count()).toBe(6);
+  });
+
+  it.each([
+    ['an empty first stall page', { code: 0, msg: 'success', data: { list: [] } }, '暂未找到商品~'],
+    ['a refused first stall page', { code: 1, msg: '以图搜档口维护中' }, '以图搜档口维护中'],
+    ['a failed first stall upload', { status: 502 }, '服务器开了小差，请稍后重试'],
+  ])('no goods found, and %s: both pages show their empty view', async (_, answer, text) => {
+    const page = await openCamera();
+    await force(page, { path: 'search/images', code: 0, msg: 'success', data: { list: [] }, times: 1 });
+    await force(page, { path: 'stall/search-image', times: 1, ...answer });
+    await photoSheet(page);
+    const goods = page.locator('[data-result-page="goods"] [data-empty-widget]');
+    expect(await goods.textContent()).toBe('暂未找到商品~');
+    await toStalls(page, { withMatches: false });
+    const stalls = page.locator('[data-result-page="stalls"] [data-empty-widget]');
+    await expect.poll(() => stalls.textContent()).toBe(text);
+    expect(await matches(page).count()).toBe(0);
+    expect((await sent(page, '/stall/search-image')).length).toBe(1);
   });
 
   it('an upload that fails drops the overlay, toasts and brings the camera back', async () => {

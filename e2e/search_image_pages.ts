@@ -28,19 +28,19 @@ export async function photoSheet(page: Page): Promise<void> {
   await page.locator('[data-similar-goods], [data-result-page="goods"] [data-empty-widget]').first().waitFor();
 }
 
-/** Swipes the sheet over to its stall page, once it shows matches at the left edge. */
-export async function toStalls(page: Page): Promise<void> {
+/** Swipes the sheet over to its stall page, until it is on top (holding matches unless told otherwise). */
+export async function toStalls(page: Page, { withMatches = true } = {}): Promise<void> {
   // the pager stacks its pages: the page shown is the one on top, at the left edge
   const onTop = () =>
-    page.evaluate(() => {
+    page.evaluate((withMatches) => {
       const slot = (name: string) =>
         document.querySelector(`[data-result-page="${name}"]`)?.closest<HTMLElement>('[data-page]');
       const stalls = slot('stalls');
       const goods = slot('goods');
-      if (!stalls?.querySelector('[data-stall-match]')) return false;
+      if (!stalls || (withMatches && !stalls.querySelector('[data-stall-match]'))) return false;
       const left = Math.round(stalls.getBoundingClientRect().left);
       return left === 0 && (!goods || Number(stalls.style.zIndex) > Number(goods.style.zIndex));
-    });
+    }, withMatches);
   for (let i = 0; i < 3 && !(await onTop()); i++) {
     await drag(page, { x: 330, y: 450 }, { x: 30, y: 450 }, { steps: 8 });
     await page.waitForTimeout(1400);
