@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
+import { useRef } from 'preact/hooks';
 import { color, dp, resTextStyle } from '../../../../../common/res';
 import { type BuildContext, BuildContextCarrier, useBuildContext } from '../../../../../platform/ui';
 import { DDialogUtils } from '../../../../../toolkit/utils/ddialog';
@@ -17,6 +18,14 @@ interface FrameProps {
 /** The frame of the count dialogs: a white card, its content, and "取消" beside the orange confirmation. */
 function CountPopFrame({ confirmText, onConfirm, children }: FrameProps) {
   const context = useBuildContext();
+  // A second tap while the card fades out must not run the action again.
+  const closed = useRef(false);
+  const close = () => {
+    if (closed.current) return false;
+    closed.current = true;
+    DDialogUtils.pop(context);
+    return true;
+  };
   const button = (text: string, tint: number, onClick: () => void) => (
     <button
       type="button"
@@ -44,11 +53,10 @@ function CountPopFrame({ confirmText, onConfirm, children }: FrameProps) {
       <div style={{ padding: `${dp(22)}px ${dp(18)}px ${dp(18)}px`, textAlign: 'center' }}>{children}</div>
       <div style={{ height: 1, background: color(0xfff0f0f2) }} />
       <div style={{ display: 'flex' }}>
-        {button('取消', 0xff9c9c9c, () => DDialogUtils.pop(context))}
+        {button('取消', 0xff9c9c9c, close)}
         <div style={{ width: 1, background: color(0xfff0f0f2) }} />
         {button(confirmText, ORANGE, () => {
-          DDialogUtils.pop(context);
-          onConfirm();
+          if (close()) onConfirm();
         })}
       </div>
     </div>
