@@ -101,12 +101,6 @@ export class SearchImageResultPop extends Component<SearchImageResultPopProps> {
     };
   }
 
-  // The sheet grows in from nothing, so the pager may have measured no width when it mounted.
-  private readonly measurePager = (e: Event) => {
-    const width = (e.currentTarget as HTMLElement).getBoundingClientRect().width;
-    if (width > 0) this.pager.width = width;
-  };
-
   onDetailsPicClick = async (): Promise<void> => {
     const { SearchImagePicController } = await import('./pic/controller');
     void new SearchImagePicController(this.props.picture).push(this.context);
@@ -306,7 +300,6 @@ export class SearchImageResultPop extends Component<SearchImageResultPopProps> {
         <div style={{ position: 'relative', height: 1, background: color(0xfff0f0f2), flexShrink: 0 }} />
         <div
           data-result-pages=""
-          onPointerDownCapture={this.measurePager}
           style={{ position: 'relative', flex: 1, minHeight: 0, background: color(0xfff2f2f4), overflow: 'hidden' }}
         >
           <DPageView
