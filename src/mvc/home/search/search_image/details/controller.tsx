@@ -21,6 +21,8 @@ export class ImageSellerDetailsController extends BaseController<ImageSellerDeta
   /** The count check or one of its dialogs is under way: a second tap does nothing. */
   private checking = false;
   private disposed = false;
+  /** The searched picture as the comparison button shows it; given back with the page. */
+  readonly pictureUrl: string;
 
   constructor(
     readonly picture: Uint8Array,
@@ -28,6 +30,7 @@ export class ImageSellerDetailsController extends BaseController<ImageSellerDeta
     readonly path: string,
   ) {
     super(new ImageSellerDetailsPage());
+    this.pictureUrl = URL.createObjectURL(new Blob([picture as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }));
   }
 
   override initState(): void {
@@ -37,6 +40,7 @@ export class ImageSellerDetailsController extends BaseController<ImageSellerDeta
 
   override dispose(): void {
     this.disposed = true;
+    URL.revokeObjectURL(this.pictureUrl);
     super.dispose();
   }
 

@@ -123,7 +123,6 @@ export function ImageItem({ url, onTap }: { url: string; onTap: (url: string) =>
 /** "查看对比图": the searched picture beside the stall's. */
 export function BottomButtonItem() {
   const c = useController<ImageSellerDetailsController>();
-  const url = useSearchedPicture(c.picture);
   return (
     <button
       type="button"
@@ -145,21 +144,14 @@ export function BottomButtonItem() {
         padding: 0,
       }}
     >
-      <img src={url} alt="" style={{ width: dp(28), height: dp(28), borderRadius: dp(4), objectFit: 'cover' }} />
+      <img
+        src={c.pictureUrl}
+        alt=""
+        style={{ width: dp(28), height: dp(28), borderRadius: dp(4), objectFit: 'cover' }}
+      />
       <span style={{ ...resTextStyle, fontSize: 15, color: color(WHITE) }}>查看对比图</span>
     </button>
   );
-}
-
-const pictureUrls = new WeakMap<Uint8Array, string>();
-/** One address per searched picture for the page's life (the bytes live as long as the page). */
-function useSearchedPicture(bytes: Uint8Array): string {
-  let url = pictureUrls.get(bytes);
-  if (!url) {
-    url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }));
-    pictureUrls.set(bytes, url);
-  }
-  return url;
 }
 
 /** The material's list; the path bar hides while the list scrolls down and comes back on the way up. */
