@@ -11,7 +11,8 @@ async function control(path: string, body: unknown = {}): Promise<void> {
   if (!r.ok) throw new Error(`${path}: ${r.status}`);
 }
 // Forced answers are this page's alone: the stall page tests beside this file search goods too.
-const force = (page: Page, rule: Record<string, unknown>) => control('/__test/force', { ...rule, page: pageIdOf(page) });
+const force = (page: Page, rule: Record<string, unknown>) =>
+  control('/__test/force', { ...rule, page: pageIdOf(page) });
 
 // What the app sent, read from the page's own requests (the service's log is shared with other files).
 let sent: URL[] = [];

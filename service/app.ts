@@ -25,6 +25,7 @@ import { searchShops } from './routes/search_shops';
 import { shelfRoutes } from './routes/shelf';
 import { shopRoutes } from './routes/shop';
 import { site } from './routes/site';
+import { stallImageRoutes, stallImageTestRoutes } from './routes/stall_image';
 import { ossError, STORAGE_PATH, storageRoutes } from './routes/storage';
 import { tools } from './routes/tools';
 import { serveDir } from './static_files';
@@ -151,6 +152,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
     app.use(async (c, next) => (isService(c.req.path) ? forced(c, next) : next()));
     app.route('/', testRoutes());
     app.route('/', certificationTestRoutes());
+    app.route('/', stallImageTestRoutes());
   }
 
   const api = new Hono<ServiceEnv>();
@@ -171,6 +173,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', searchGoodsRoutes);
   api.route('/', accountSettings);
   api.route('/', dataPacketRoutes);
+  api.route('/', stallImageRoutes);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;
