@@ -118,7 +118,11 @@ export function seedCart(
   if (kind === 'invalid') add('2301003', [0, 1], [1, 2]);
   // Every goods on sale once, a quarter of them with a second SKU: some sixty SKU rows.
   if (kind === 'big') {
-    allIds.filter((id) => id !== '2301003').forEach((id, i) => add(id, i % 4 === 0 ? [0, 1] : [0], [1 + (i % 3), 1]));
+    allIds
+      .filter((id) => id !== '2301003')
+      .forEach((id, i) => {
+        add(id, i % 4 === 0 ? [0, 1] : [0], [1 + (i % 3), 1]);
+      });
   }
   carts.set(userId, lines);
 }

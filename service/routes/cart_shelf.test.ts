@@ -52,7 +52,11 @@ describe('/order/cart', () => {
     const group = data.valid.find((g: any) => g.shop.shop_id === 6001);
     expect(group.shop).toMatchObject({ site_name: '广州站', is_nb: expect.any(Number) });
     expect(group.goods.map((l: any) => l.goods_id)).toEqual([2301025, 2301013]);
-    expect(group.goods[0].detail[0]).toMatchObject({ price: '81.00', num: 2, sku_id: expect.stringMatching(/^2301025/) });
+    expect(group.goods[0].detail[0]).toMatchObject({
+      price: '81.00',
+      num: 2,
+      sku_id: expect.stringMatching(/^2301025/),
+    });
   });
 
   it('refuses a signed-out caller', async () => {
