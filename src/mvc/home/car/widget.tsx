@@ -156,6 +156,7 @@ export function GoodItem({
   return (
     <div
       data-car-line={line.cartId}
+      data-goods={line.goodsId}
       data-valid={valid}
       onClick={() => c.openGoods(String(line.goodsId))}
       style={{ ...card, height: dp(74), display: 'flex', alignItems: 'center', cursor: 'pointer' }}
