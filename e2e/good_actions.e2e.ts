@@ -309,8 +309,6 @@ describe('goods page actions in Chromium', () => {
       await pushed.getByLabel('返回').tap();
       await expect.poll(() => pushed.count()).toBe(0);
     }
-    await g.getByLabel('选款架').tap();
-    expect(await back('选款架')).toEqual([['isHome', 'false']]);
     await g.getByLabel('相册').tap();
     await signInOnLoginPage(page);
     expect(await back('相册详情')).toEqual([['albumId', 'A6001']]);

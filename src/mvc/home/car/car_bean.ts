@@ -5,8 +5,8 @@ import {
   list,
   local,
   nullable,
-  record,
   required,
+  requiredRecord,
   text,
   unkept,
   unwritten,
@@ -72,7 +72,7 @@ export type CarDataValidShopBean = BeanOf<typeof CarDataValidShopBean>;
 
 /** One stall group of the valid or the invalid goods. */
 export const CarDataValidBean = bean('CarDataValidBean', {
-  shop: record(CarDataValidShopBean),
+  shop: requiredRecord(CarDataValidShopBean),
   goods: required(list(CarDataValidGoodsBean)),
   isSelect: local(() => false).as('isSelect'),
 });
