@@ -83,6 +83,15 @@ describe('the cart tab in Chromium', () => {
     expect(await order.locator('[data-arg="cartIds"]').textContent()).toMatch(/^\d+$/);
   });
 
+  it('sends pending quantities at once when the cart is left for another tab', async () => {
+    const page = await openCart();
+    const since = Date.now();
+    await cart(page).locator('[data-car-sku]').first().locator('[data-num-add]').tap();
+    await tab(page, 0).tap();
+    await expect.poll(() => requests(page, 'order/update-cart', since), { timeout: 2000 }).toHaveLength(1);
+    expect(Date.now() - since).toBeLessThan(2900);
+  });
+
   it('settling stops at a refused flush, at 4001, and asks for a choice only after the check', async () => {
     const page = await openCart();
     const since = Date.now();
