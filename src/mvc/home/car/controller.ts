@@ -36,6 +36,8 @@ export class CarController extends BaseController<CarPage> {
   selectGoodsNum = 0;
   selectMoney: Big = big(0);
   isFirstLoad = true;
+  /** Counts stepper changes: the bottom bar watches it. */
+  numChanges = 0;
   /** Settle takes no second tap while its check runs. */
   isSettling = false;
   private readonly latest = new LatestRequest();
@@ -157,10 +159,15 @@ export class CarController extends BaseController<CarPage> {
     this.changed();
   };
 
-  /** The SKU row has stored the stepper's value already. */
+  /**
+   * The SKU row has stored the stepper's value already and shows it: only the bar's totals are rebuilt, so a tap
+   * stays within a frame on a long cart.
+   */
   onNumChangeClick = (line: CarDataValidGoodsBean): void => {
     this.carHttp.httpCarNumAction(line);
-    this.changed();
+    this.calcPriceNum();
+    this.numChanges += 1;
+    this.setState();
   };
 
   /** Sends what is pending and waits; false (with the service's message shown) when something was refused. */

@@ -84,7 +84,7 @@ export class CarPage extends BasePage<CarController> {
               <div style={{ height: 1, background: color(0xfff0f0f2), flex: 'none' }} />
               <div style={{ background: '#fff', flex: 'none', paddingBottom: c.isHome ? 0 : media.padding.bottom }}>
                 <Stateful
-                  values={() => [c.isManage]}
+                  values={() => [c.isManage, c.numChanges]}
                   builder={() => (c.isManage ? <ButtomManagerItem c={c} /> : <ButtonItem c={c} />)}
                 />
               </div>

@@ -120,9 +120,10 @@ export class ChooseModelController extends BaseController<ChooseModelPage> {
     this.setState();
   };
 
+  /** The row's check area: flips the row and rebuilds it with the all box. */
   onItemCheck = (row: SearchGoodDataListBean): void => {
     row.isSelect = !row.isSelect;
-    this.onItemCheckChangeListener(row);
+    this.isCheckAll = this.goodsList.length > 0 && this.goodsList.every((r) => r.isSelect);
     this.setRootState();
   };
 
