@@ -14,6 +14,7 @@ import { agreement } from './routes/agreement';
 import { bind, market } from './routes/bind';
 import { cartRoutes } from './routes/cart';
 import { certification, certificationTestRoutes } from './routes/certification';
+import { dataPacketRoutes } from './routes/data_packet';
 import { goodsRoutes } from './routes/goods';
 import { home } from './routes/home';
 import { login } from './routes/login';
@@ -171,6 +172,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', searchShops);
   api.route('/', searchGoodsRoutes);
   api.route('/', accountSettings);
+  api.route('/', dataPacketRoutes);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;
