@@ -2,6 +2,7 @@ import {
   type BeanOf,
   bean,
   int,
+  type JsonMap,
   list,
   local,
   nullable,
@@ -30,7 +31,8 @@ export const CarDataValidGoodsDetailBean = bean('CarDataValidGoodsDetailBean', {
 });
 export type CarDataValidGoodsDetailBean = BeanOf<typeof CarDataValidGoodsDetailBean>;
 export const jsonToCarCarDataValidGoodsDetailBean = CarDataValidGoodsDetailBean.read;
-export const jsonFromCarCarDataValidGoodsDetailBean = CarDataValidGoodsDetailBean.write;
+/** A cart SKU is never written back: its writer gives an empty object. */
+export const jsonFromCarCarDataValidGoodsDetailBean = (_sku: CarDataValidGoodsDetailBean): JsonMap => ({});
 
 /** One cart line: one goods with its SKUs. */
 export const CarDataValidGoodsBean = bean('CarDataValidGoodsBean', {
@@ -78,7 +80,17 @@ export const CarDataValidBean = bean('CarDataValidBean', {
 });
 export type CarDataValidBean = BeanOf<typeof CarDataValidBean>;
 export const jsonToCarCarDataValidBean = CarDataValidBean.read;
-export const jsonFromCarCarDataValidBean = CarDataValidBean.write;
+/** The stall group as the cart's other answers spell it: the stall's fields at the top, the intro as "shop_name". */
+export function jsonFromCarCarDataValidBean(group: CarDataValidBean): JsonMap {
+  return {
+    shop_id: group.shop.shopId,
+    shop_name: group.shop.intro,
+    shop_address: group.shop.shopAddress,
+    is_hezuo: group.shop.isHezuo,
+    goods: group.goods.map((line) => line.toJson()),
+    site_name: group.shop.siteName,
+  };
+}
 
 export const CarDataInvalidListGoodsDetailListBean = bean('CarDataInvalidListGoodsDetailListBean', {
   color: text,

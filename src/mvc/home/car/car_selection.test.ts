@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { totalAmountText } from '../../../common/res/money';
-import { CarBean, type CarDataValidBean } from './car_bean';
+import {
+  CarBean,
+  type CarDataValidBean,
+  jsonFromCarCarDataValidBean,
+  jsonFromCarCarDataValidGoodsDetailBean,
+} from './car_bean';
 import { mergeSelection, selectAll, selectedCartIds, toggleLine, toggleShop, totals } from './car_selection';
 
 type Sku = [skuId: string, num: number, price: string];
@@ -189,6 +194,14 @@ describe('the merge of a reload', () => {
 });
 
 describe('the cart answer', () => {
+  it('writes a stall group with its stall at the top, a line without its sell tag and a SKU as nothing', () => {
+    const [group] = cart([[6001, [[11, [['a', 2, '1']]]]]]);
+    expect(jsonFromCarCarDataValidBean(group!)).toMatchObject({ shop_id: 6001, shop_name: '', site_name: '' });
+    const goods = jsonFromCarCarDataValidBean(group!).goods as Array<Record<string, unknown>>;
+    expect(Object.keys(goods[0]!)).not.toContain('sell_tag');
+    expect(jsonFromCarCarDataValidGoodsDetailBean(group!.goods[0]!.detail[0]!)).toEqual({});
+  });
+
   it.each<[string, object, boolean]>([
     ['a missing "invalid_list" reads as empty', { valid: [], invalid: [] }, true],
     ['a missing "valid" cannot be read', { invalid: [] }, false],
