@@ -12,6 +12,7 @@ import { account } from './routes/account';
 import { accountSettings } from './routes/account_settings';
 import { agreement } from './routes/agreement';
 import { bind, market } from './routes/bind';
+import { cartRoutes } from './routes/cart';
 import { certification, certificationTestRoutes } from './routes/certification';
 import { dataPacketRoutes } from './routes/data_packet';
 import { goodsRoutes } from './routes/goods';
@@ -163,6 +164,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', goodsRoutes);
   api.route('/', shopRoutes);
   api.route('/', orderRoutes);
+  api.route('/', cartRoutes);
   api.route('/', shelfRoutes);
   api.route('/', organizationRoutes);
   api.route('/', bind);
