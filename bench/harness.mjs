@@ -12,8 +12,12 @@ const pagesDir = resolve(root, 'dist-service/bench-e2e');
 const serverDir = resolve(root, 'dist-service/bench-server');
 const PREFS = 'CapacitorStorage.';
 
-function npx(args) {
-  const r = spawnSync('npx', args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+function npx(args, env = {}) {
+  const r = spawnSync('npx', args, {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
@@ -21,18 +25,23 @@ export const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /**
  * Builds (unless BENCH_SKIP_BUILD), starts the stand-in on a free port and Chromium; `run` gets { service,
- * phonePage } where `phonePage()` opens a fresh phone-sized page with its DevTools session. Browser and stand-in
- * are closed whatever happens.
+ * phonePage } where `phonePage()` opens a fresh phone-sized page with its DevTools session. The stand-in serves the
+ * test-only pages, or with `app` the app itself at "/"; `testMode` opens its test controls (seeds, log). Browser
+ * and stand-in are closed whatever happens.
  */
-export async function withStandIn(run) {
+export async function withStandIn(run, { app = false, testMode = false } = {}) {
   ensurePackages();
   const executablePath = ensureChromium();
+  const appDir = resolve(root, 'dist-service/bench-app');
   if (!process.env.BENCH_SKIP_BUILD) {
-    npx(['vite', 'build', '-c', 'vite.e2e.config.ts', '--outDir', pagesDir, '--emptyOutDir', '--logLevel', 'error']);
+    if (app)
+      npx(['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'error'], { VITE_API_BASE: '/api/' });
+    else
+      npx(['vite', 'build', '-c', 'vite.e2e.config.ts', '--outDir', pagesDir, '--emptyOutDir', '--logLevel', 'error']);
     npx(['vite', 'build', '--ssr', 'service/server.ts', '--outDir', serverDir, '--logLevel', 'error']);
   }
   const { startService } = await import(pathToFileURL(resolve(serverDir, 'server.js')).href);
-  const service = await startService({ port: 0, testMode: false, e2eDir: pagesDir });
+  const service = await startService({ port: 0, testMode, ...(app ? { staticDir: appDir } : { e2eDir: pagesDir }) });
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
@@ -65,12 +74,12 @@ export function runBench(name, run) {
 }
 
 /** Stored before the page's first script runs: the consent, plus a seeded seller signed in unless `phone` is null. */
-export async function storeStart(page, service, { phone = '13800138000', extra = {} } = {}) {
+export async function storeStart(page, service, { phone = '13800138000', password = 'orvx2024', extra = {} } = {}) {
   const stored = { [`${PREFS}com.vr.qvatshop.privacy2`]: '1' };
   if (phone !== null) {
     const form = new FormData();
     form.append('phone', phone);
-    form.append('password', 'orvx2024');
+    form.append('password', password);
     form.append('type', '1');
     const answer = await fetch(new URL('/api/login/password', service.url), { method: 'POST', body: form });
     const { token, ...user } = (await answer.json()).data;
@@ -83,9 +92,9 @@ export async function storeStart(page, service, { phone = '13800138000', extra =
   }, stored);
 }
 
-/** Throttles the CPU 4× and starts recording every frame and long task (with its start when `at`). */
-export async function startRecording(page, cdp) {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+/** Throttles the CPU (4× unless told) and starts recording every frame and long task with its start. */
+export async function startRecording(page, cdp, rate = 4) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.evaluate(() => {
     const w = window;
     w.__bench = { longTasks: [], at: [], frames: [] };

@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, freshAccount, openEntry, requests, SEED_PHONE, toast } from './account_pages';
-import { snap } from './harness';
+import { pageIdOf, snap } from './harness';
 
-async function openBind(phone = SEED_PHONE): Promise<Page> {
+/** `arrange` runs on the entry page before the binding page opens (forced answers for this page only). */
+async function openBind(phone = SEED_PHONE, arrange: (page: Page) => Promise<void> = async () => {}): Promise<Page> {
   const page = await openEntry(phone);
+  await arrange(page);
   await page.getByText('打开店铺绑定').tap();
   await page.locator('[data-bind-page]').waitFor();
   await page.waitForTimeout(600);
@@ -108,8 +110,15 @@ describe('store binding in Chromium', () => {
   });
 
   it('says 连接服务器失败 for a new binding while the list could not be loaded', async () => {
-    await control('/__test/force', { path: 'account/bind-apps', code: 500, msg: '服务器开小差了', times: 2 });
-    const page = await openBind(await freshAccount());
+    const page = await openBind(await freshAccount(), (p) =>
+      control('/__test/force', {
+        path: 'account/bind-apps',
+        code: 500,
+        msg: '服务器开小差了',
+        times: 2,
+        page: pageIdOf(p),
+      }),
+    );
     await page.locator('[data-empty-view]').waitFor();
     await page.getByText('绑定新店铺').tap();
     await expect.poll(() => toast(page).textContent()).toBe('连接服务器失败');
