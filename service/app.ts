@@ -12,6 +12,7 @@ import { account } from './routes/account';
 import { accountSettings } from './routes/account_settings';
 import { agreement } from './routes/agreement';
 import { bind, market } from './routes/bind';
+import { browseRoutes, helpRoutes } from './routes/browse';
 import { certification, certificationTestRoutes } from './routes/certification';
 import { goodsRoutes } from './routes/goods';
 import { home } from './routes/home';
@@ -169,10 +170,12 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', searchShops);
   api.route('/', searchGoodsRoutes);
   api.route('/', accountSettings);
+  api.route('/', browseRoutes);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;
   app.route('/', agreement);
+  app.route('/', helpRoutes);
   app.route('/', market);
   app.route('/', storageRoutes({ testMode: !!opts.testMode }));
   app.route('/', fileRoutes({ testMode: !!opts.testMode }));

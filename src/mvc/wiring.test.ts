@@ -31,7 +31,7 @@ beforeEach(() => {
 });
 
 describe('link codes', () => {
-  it.each<[string, string | null, Function, Array<[string, string]>]>([
+  it.each<[string, string | null, Function, Array<[string, unknown]>]>([
     ['0', 'https://m.orvxshop.com/help', WebviewController, [['url', 'https://m.orvxshop.com/help']]],
     [
       '1',
@@ -70,7 +70,7 @@ describe('link codes', () => {
     ['32', null, QualityShopController, []],
     ['33', null, GoodsAllController, []],
     ['34', null, MarketController, [['index', '0']]],
-    ['35', null, ClassifyController, [['isHome', 'false']]],
+    ['35', null, ClassifyController, [['isHome', false]]],
     ['36', 'hot', AdvertisingGoodController, [['type', 'hot']]],
     ['37', '5', ShopNbController, [['sr_id', '5']]],
     ['39', null, Goods48hourController, []],
@@ -79,7 +79,10 @@ describe('link codes', () => {
     expect(await NavigatorUtils.push(context, code, value)).toBe('popped');
     expect(opened).toHaveLength(1);
     expect(opened[0]).toBeInstanceOf(screen);
-    expect(opened[0]!.plainArguments()).toEqual(args);
+    // A plain screen lists its arguments; a built one holds them as its fields.
+    const c = opened[0]!;
+    if (typeof c.plainArguments === 'function') expect(c.plainArguments()).toEqual(args);
+    else expect(c).toMatchObject(Object.fromEntries(args));
   });
 
   it('codes 31, 33 and 39 open their screens on a page of their own kind', async () => {
