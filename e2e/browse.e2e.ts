@@ -289,3 +289,123 @@ describe('in-app web page', () => {
     expect(await page.locator('[data-webview-page] iframe').count()).toBe(0);
   });
 });
+
+describe('market page', () => {
+  const areaQueries = (o: Opened) => o.queries('/shop/area-shops-get');
+  const lastArea = (o: Opened) => areaQueries(o).at(-1);
+  const rowOf = (shopId: number) => (shopId - 7001) % 6;
+  const shownRows = (page: Page) =>
+    page
+      .locator('[data-market-shop]')
+      .evaluateAll((els) => [...new Set(els.map((e) => (Number(e.getAttribute('data-market-shop')) - 7001) % 6))]);
+  const highlightTop = (page: Page) =>
+    page.evaluate(() => {
+      const hl = document.querySelector('[data-market-indicator]')!;
+      const list = document.querySelector('[data-market-list]')!;
+      return Math.round(hl.getBoundingClientRect().top - list.getBoundingClientRect().top);
+    });
+
+  async function openMarket(srId?: number): Promise<Opened> {
+    const o = await open();
+    if (srId !== undefined) {
+      await o.page.waitForFunction(() => (window as any).site.selectChannel !== null);
+      await o.page.evaluate((id) => (window as any).site.setSrId(id), srId);
+    }
+    await o.page.locator('[data-link="链接34"]').click();
+    await o.page.locator('[data-market-row]').first().waitFor();
+    return o;
+  }
+
+  it('opens on the channel market with its areas, and the toggles ask again', async () => {
+    const o = await openMarket();
+    const { page } = o;
+    // the default channel 十三行女装 opens on its market 白马服装城, the sixth row
+    await expect
+      .poll(() => lastArea(o))
+      .toEqual({ market_id: '201', main_id: '', is_nb: '0', is_very_nb: '0', is_hezuo: '0' });
+    expect(o.queries('search/shop-conditions')[0]).toEqual({});
+    expect(await page.locator('[data-market-row]').first().getAttribute('data-market-row')).toBe('四季青服装市场');
+    await expect.poll(() => highlightTop(page), { timeout: 3000 }).toBe(5 * 44 - 8);
+    await page.locator('[data-market-area]').first().waitFor();
+    expect(await page.locator('[data-market-main][data-selected]').textContent()).toBe('全部');
+    expect(new Set(await shownRows(page))).toEqual(new Set([5]));
+    await page.waitForTimeout(600);
+    await snap(page, 'market_list');
+
+    await page.locator('[data-market-toggle="实力档口"]').click();
+    await expect.poll(() => lastArea(o)?.is_nb).toBe('1');
+    await page.locator('[data-market-toggle="金牌档口"]').click();
+    await expect.poll(() => lastArea(o)?.is_very_nb).toBe('1');
+    expect(lastArea(o)?.is_nb).toBe('0');
+    expect(await page.locator('[data-market-toggle][data-on]').evaluateAll((e) => e.map((x) => x.textContent))).toEqual(
+      ['金牌档口'],
+    );
+    await page.locator('[data-market-toggle="金牌档口"]').click();
+    await expect.poll(() => lastArea(o)?.is_very_nb).toBe('0');
+
+    // the first market sets 合作档口 from its default; a market without areas shows 暂无档口
+    await page.locator('[data-market-row="四季青服装市场"]').click();
+    await expect.poll(() => lastArea(o)).toMatchObject({ market_id: '301', is_hezuo: '1' });
+    await expect.poll(() => highlightTop(page), { timeout: 3000 }).toBe(0);
+    await page.locator('[data-market-row="女人街"]').click();
+    await page.getByText('暂无档口').waitFor();
+
+    // a main category reloads the conditions with it, keeping the options
+    await page.locator('[data-market-main="男装"]').click();
+    await expect.poll(() => o.queries('search/shop-conditions').at(-1)).toEqual({ main_id: '2' });
+    await expect.poll(() => lastArea(o)).toMatchObject({ market_id: '201', main_id: '2' });
+  });
+
+  it('opens a channel whose market is the third row with the highlight on it', async () => {
+    const o = await openMarket(103);
+    await expect.poll(() => lastArea(o)?.market_id).toBe('303');
+    await expect.poll(() => highlightTop(o.page), { timeout: 3000 }).toBe(2 * 44 - 8);
+    expect(await o.page.locator('[data-market-row][data-selected]').textContent()).toBe('九天国际');
+  });
+
+  it('shows the areas no sooner than 350 ms, and drops an older answer arriving late', async () => {
+    const o = await openMarket();
+    const { page } = o;
+    await page.locator('[data-market-area]').first().waitFor();
+    await page.waitForTimeout(500);
+    // the next area answer (意法服饰城) is late; the one after it (九天国际) is quick
+    await force(page, { path: 'shop/area-shops-get', delayMs: 1200, times: 1 });
+    await page.locator('[data-market-row="意法服饰城"]').click();
+    await page.waitForTimeout(100);
+    await page.locator('[data-market-row="九天国际"]').click();
+    await page.waitForTimeout(150);
+    expect(await shownRows(page)).toEqual([5]);
+    await expect.poll(() => shownRows(page), { timeout: 2000 }).toEqual([2]);
+    await page.waitForTimeout(1400);
+    expect(await shownRows(page)).toEqual([2]);
+    expect(
+      areaQueries(o)
+        .slice(-2)
+        .map((q) => q.market_id),
+    ).toEqual(['302', '303']);
+    // the stall cells open the stall page
+    const first = Number(await page.locator('[data-market-shop]').first().getAttribute('data-market-shop'));
+    expect(rowOf(first)).toBe(2);
+  });
+
+  it('opens on 档口动态 from the home stall module, and switches tabs by the titles only', async () => {
+    const o = await open();
+    const { page } = o;
+    await page.locator('[data-open="市场动态"]').click();
+    await page.locator('[data-market-tab="档口动态"][data-selected]').waitFor();
+    await expect.poll(() => o.queries('/search/shops').length).toBeGreaterThan(0);
+    await page.waitForTimeout(600);
+    const pill = () => page.locator('[data-market-pill]').evaluate((e) => Math.round(e.getBoundingClientRect().left));
+    const box = () => page.locator('[data-market-switch]').evaluate((e) => Math.round(e.getBoundingClientRect().left));
+    expect((await pill()) - (await box())).toBe(92);
+    await snap(page, 'market_news');
+    // a sideways swipe over the list changes nothing
+    await drag(page, { x: 330, y: 400 }, { x: 30, y: 400 }, { steps: 8 });
+    await page.waitForTimeout(500);
+    expect(await page.locator('[data-market-tab][data-selected]').textContent()).toBe('档口动态');
+    await page.locator('[data-market-tab="档口列表"]').click();
+    await page.locator('[data-market-row]').first().waitFor();
+    await expect.poll(async () => (await pill()) - (await box()), { timeout: 3000 }).toBe(2);
+    await page.locator('[data-market-page="0"]:not([inert])').waitFor();
+  });
+});

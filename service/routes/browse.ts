@@ -157,7 +157,7 @@ browseRoutes.get('/index/recommend', (c) => {
         price: goods.price,
         shop_id: String(goods.shop_id),
         // every third goods without its stall line
-        shop_name: n % 3 === 0 ? '' : (shop?.intro ?? ''),
+        intro: n % 3 === 0 ? '' : (shop?.intro ?? ''),
         market_name: shop?.market_name ?? '',
         area_name: '',
         redirect_url: '',

@@ -69,7 +69,7 @@ describe('link codes', () => {
     ['31', null, ShopNewsController, []],
     ['32', null, QualityShopController, []],
     ['33', null, GoodsAllController, []],
-    ['34', null, MarketController, [['index', '0']]],
+    ['34', null, MarketController, [['index', 0]]],
     ['35', null, ClassifyController, [['isHome', false]]],
     ['36', 'hot', AdvertisingGoodController, [['type', 'hot']]],
     ['37', '5', ShopNbController, [['sr_id', '5']]],
