@@ -142,6 +142,20 @@ describe('classify page', () => {
     ).toEqual(['连衣裙', '帆布鞋']);
   });
 
+  it("is the main screen's category tab", async () => {
+    const page = await newPage();
+    const stored = { ...(await login()), [`${PREFS}com.vr.qvatshop.privacy2`]: '1' };
+    await page.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, stored);
+    await page.goto(serviceUrl('/'));
+    await page.locator('[data-tab-bar]').waitFor();
+    await page.waitForTimeout(400);
+    await page.locator('[data-tab-item="1"]').click();
+    await page.locator('[data-classify-page="tab"] [data-classify-group="0"]').waitFor();
+    expect(await page.locator('[data-classify-page="tab"] [aria-label="返回"]').count()).toBe(0);
+  });
+
   it('opens from link 35 with a back arrow that closes it', async () => {
     const { page } = await open();
     await page.locator('[data-link="链接35"]').click();
@@ -407,5 +421,113 @@ describe('market page', () => {
     await page.locator('[data-market-row]').first().waitFor();
     await expect.poll(async () => (await pill()) - (await box()), { timeout: 3000 }).toBe(2);
     await page.locator('[data-market-page="0"]:not([inert])').waitFor();
+  });
+});
+
+describe('link pages', () => {
+  it('recommended goods: chips of the groups, the selected group in the grid, none when one or no group', async () => {
+    const o = await open({ stored: { [`${PREFS}qvat_group_goods`]: '1' } });
+    const { page } = o;
+    await page.locator('[data-link="链接36"]').click();
+    await page.locator('[data-recommend-tab="热卖"][data-selected]').waitFor();
+    expect(o.queries('/index/recommend')).toEqual([{ type: '1' }]);
+    await expect.poll(() => page.locator('[data-recommend-page] h1').textContent()).toBe('爆款推荐');
+    const count = () => page.locator('[data-recommend-page]').getAttribute('data-count').then(Number);
+    expect(await count()).toBe(8);
+    // every third goods has no stall line
+    expect(await page.locator('[data-home-item]').nth(2).locator('[data-shop]').count()).toBe(0);
+    expect(await page.locator('[data-home-item]').nth(0).locator('[data-shop]').count()).toBe(1);
+    await page.waitForTimeout(600);
+    await snap(page, 'recommend');
+    await page.locator('[data-recommend-tab="新款"]').click();
+    await expect.poll(count).toBe(5);
+    const ids = await page
+      .locator('[data-home-item]')
+      .evaluateAll((e) => e.map((x) => x.getAttribute('data-home-item')));
+    await page.locator('[data-home-item]').nth(2).click();
+    await expect.poll(() => o.queries('goods/detail-for-app').map((q) => q.goods_id)).toContain(ids[2]);
+    await page.goBack();
+    await page.locator('[data-recommend-page] [aria-label="返回"]').click();
+    await expect.poll(() => page.locator('[data-recommend-page]').count()).toBe(0);
+
+    await page.locator('[data-link="链接36一组"]').click();
+    await expect.poll(() => page.locator('[data-recommend-page]').last().getAttribute('data-count')).toBe('6');
+    expect(await page.locator('[data-recommend-tabs]').count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-recommend-page]').count()).toBe(0);
+    await page.locator('[data-link="链接36无"]').click();
+    await expect.poll(() => page.locator('[data-recommend-page] h1').last().textContent()).toBe('暂无推荐');
+    expect(await page.locator('[data-recommend-page]').last().getAttribute('data-count')).toBe('0');
+  });
+
+  it('strength zone: titled by the link, the stall cards with their goods or 暂无商品', async () => {
+    const o = await open({ stored: { [`${PREFS}qvat_group_goods`]: '1' } });
+    const { page } = o;
+    await page.locator('[data-link="链接38"]').click();
+    await page.locator('[data-nb-shop]').first().waitFor();
+    expect(o.queries('shop-strength/strength-zone')).toEqual([{ sr_id: '101' }]);
+    await expect.poll(() => page.locator('[data-shop-nb] h1').textContent()).toBe('金牌档口');
+    const card = (id: string) => page.locator(`[data-nb-shop="${id}"]`);
+    // goods 0, 2, 5 and 3 in turn: two show one empty place, five show three
+    expect(await card('6001').locator('[data-nb-empty]').textContent()).toBe('暂无商品');
+    expect(await card('6002').locator('[data-nb-goods]').count()).toBe(2);
+    expect(await card('6003').locator('[data-nb-goods]').count()).toBe(3);
+    // level 0 with cooperation and deposit (九天) shows two badges; level 0 with deposit only (新金马) one
+    expect(await card('6003').locator('[data-nb-badges] img').count()).toBe(2);
+    expect(await card('6004').locator('[data-nb-badges] img').count()).toBe(1);
+    await page.waitForTimeout(600);
+    await snap(page, 'shop_nb');
+    await card('6002').locator('[data-nb-enter]').click();
+    await expect.poll(() => o.queries('/shop/detail-common').at(-1)?.shop_id).toBe('6002');
+    await page.goBack();
+    await page.goBack();
+    await page.locator('[data-link="链接37"]').click();
+    await expect.poll(() => page.locator('[data-shop-nb] h1').last().textContent()).toBe('实力档口');
+  });
+
+  it('new stalls load page 1 with the new-stall flags; the quality stalls are a fixed page without requests', async () => {
+    const o = await open();
+    const { page } = o;
+    await page.locator('[data-link="链接31"]').click();
+    await page.locator('[data-shop-news] [data-shop-row]').first().waitFor();
+    expect(o.queries('/search/shops')[0]).toMatchObject({ title: '', page: '1', up_day: '1', today: '1' });
+    await page.goBack();
+    const before = o.queries('').length;
+    await page.locator('[data-link="链接32"]').click();
+    await page.locator('[data-quality-item]').first().waitFor();
+    expect(await page.locator('[data-quality-item]').count()).toBe(20);
+    expect(await page.locator('[data-quality-label][data-selected]').getAttribute('data-quality-label')).toBe('2');
+    await page.waitForTimeout(600);
+    await snap(page, 'quality_shop');
+    expect(o.queries('').length).toBe(before);
+  });
+
+  it('the goods library and the 47-hour page start their lists, and their shortcuts open cart, shelf and search', async () => {
+    const o = await open();
+    const { page } = o;
+    await page.locator('[data-link="链接39"]').click();
+    await page.locator('[data-goods-all="47小时现货"]').waitFor();
+    await expect.poll(() => o.queries('/search/goods')[0]?.sell_tag).toBe('1');
+    await page.waitForTimeout(600);
+    await snap(page, 'goods48hour');
+    // the cart and the shelf open as pages of their own, over the list
+    const routes = () => page.locator('[data-route]').count();
+    const shown = await routes();
+    await page.locator('[data-goods-all="47小时现货"] [aria-label="进货车"]').click();
+    await expect.poll(routes).toBe(shown + 1);
+    await page.goBack();
+    await expect.poll(routes).toBe(shown);
+    await page.locator('[data-goods-all="47小时现货"] [aria-label="选款架"]').click();
+    await expect.poll(routes).toBe(shown + 1);
+    await page.goBack();
+    await expect.poll(routes).toBe(shown);
+    await page.goBack();
+    const seen = o.queries('/search/goods').length;
+    await page.locator('[data-link="链接33"]').click();
+    await page.locator('[data-goods-all="商品库"]').waitFor();
+    await expect.poll(() => o.queries('/search/goods').length).toBeGreaterThan(seen);
+    expect(o.queries('/search/goods')[seen]?.sell_tag).toBe('0');
+    await page.locator('[data-goods-all="商品库"] [aria-label="搜索"]').click();
+    await page.locator('[data-search-page]').last().waitFor();
   });
 });

@@ -72,7 +72,7 @@ describe('link codes', () => {
     ['34', null, MarketController, [['index', 0]]],
     ['35', null, ClassifyController, [['isHome', false]]],
     ['36', 'hot', AdvertisingGoodController, [['type', 'hot']]],
-    ['37', '5', ShopNbController, [['sr_id', '5']]],
+    ['37', '5', ShopNbController, [['srId', '5']]],
     ['39', null, Goods48hourController, []],
     ['+2', '7', ShopController, [['shopId', '7']]],
   ])('code %s with %s opens %o', async (code, value, screen, args) => {
@@ -93,7 +93,7 @@ describe('link codes', () => {
   it('codes 37 and 38 open the same stall list with its own title', async () => {
     await NavigatorUtils.push(context, '37', '5');
     await NavigatorUtils.push(context, '38', '6');
-    expect(opened.map((c) => [c.constructor, (c as ShopNbController).title])).toEqual([
+    expect(opened.map((c) => [c.constructor, (c as unknown as ShopNbController).title])).toEqual([
       [ShopNbController, '实力档口'],
       [ShopNbController, '金牌档口'],
     ]);

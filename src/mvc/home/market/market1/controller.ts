@@ -16,6 +16,7 @@ export const AREA_MIN_MS = 350;
 
 /** "档口列表": the markets on the left, the selected market's areas and stalls on the right. */
 export class Market1Controller extends BaseController<Market1Page> {
+  // Every change but the column's scroll rebuilds the whole page: a new market row also changes the toggles.
   crowdId = 0;
   marketIndex = 0;
   scrollShift = 0;
@@ -64,7 +65,7 @@ export class Market1Controller extends BaseController<Market1Page> {
         this.takeMarkets(group.option);
       }
     }
-    this.setState();
+    this.setRootState();
   }
 
   private takeMarkets(options: ScreenDataOptionBean[]): void {
@@ -105,7 +106,7 @@ export class Market1Controller extends BaseController<Market1Page> {
     this.showRow(i);
     this.isHezuo = market.defaultHezuo === 1;
     void this.httpArea(market.value);
-    this.setState();
+    this.setRootState();
   };
 
   async httpArea(marketId: string): Promise<void> {
@@ -122,7 +123,7 @@ export class Market1Controller extends BaseController<Market1Page> {
     if (wait > 0) await this.delay(wait);
     if (!ticket.isLatest || this.disposed) return;
     this.areas = bean.code === 0 ? [...bean.data.list] : [];
-    this.setState();
+    this.setRootState();
   }
 
   private delay(ms: number): Promise<void> {
@@ -139,7 +140,7 @@ export class Market1Controller extends BaseController<Market1Page> {
     change();
     const market = this.markets[this.marketIndex];
     if (market) void this.httpArea(market.value);
-    this.setState();
+    this.setRootState();
   }
 
   onCheckClick = () => this.toggled(() => (this.isHezuo = !this.isHezuo));
@@ -160,7 +161,7 @@ export class Market1Controller extends BaseController<Market1Page> {
     if (i === this.mainIndex) return;
     this.mainIndex = i;
     this.mainId = option.value;
-    this.setState();
+    this.setRootState();
     this.onLeftItemClick(0);
     void this.httpList({ classify: true });
   };
@@ -180,6 +181,7 @@ export class Market1Controller extends BaseController<Market1Page> {
   /** The highlight moves with its row; scrolling asks for nothing. */
   onScrollListener = (): void => {
     this.scrollShift = -this.leftScrollController.offset;
+    // only the highlight, watching the shift, is rebuilt
     this.setState();
   };
 
