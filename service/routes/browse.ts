@@ -205,12 +205,14 @@ browseRoutes.get('/shop/area-shops-get', (c) => {
   const mainId = text(q, 'main_id');
   const crowdId = text(q, 'crowd_id');
   const on = (key: string) => text(q, key) === '1';
+  // Every stall of a market that cooperates by default is a cooperating stall.
+  const hezuo = (s: { is_hezuo: number }) => (market.default_hezuo === 1 ? 1 : s.is_hezuo);
   const stalls = searchStalls().filter((s) => {
     const f = stallFilter(s);
     if (f.market_id !== market.id) return false;
     if (set(mainId) && f.main_id !== mainId) return false;
     if (set(crowdId) && String(f.crowd_id) !== crowdId) return false;
-    if (on('is_hezuo') && s.is_hezuo !== 1) return false;
+    if (on('is_hezuo') && hezuo(s) !== 1) return false;
     if (on('is_nb') && s.is_nb !== 1) return false;
     if (on('is_very_nb') && s.is_nb !== 2) return false;
     return true;
@@ -225,7 +227,7 @@ browseRoutes.get('/shop/area-shops-get', (c) => {
           // every ninth stall has not written its intro
           intro: (s.shop_id - 7001) % 9 === 4 ? '' : s.intro,
           signage: s.signage,
-          is_hezuo: String(s.is_hezuo),
+          is_hezuo: String(hezuo(s)),
           is_nb: String(s.is_nb),
           is_margin: String(s.is_margin),
         })),
