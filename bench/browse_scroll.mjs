@@ -62,6 +62,10 @@ async function measure(page, cdp, name, x, scroller, run) {
     await touch('touchEnd', null);
     await pause(400);
   };
+  if (process.env.BENCH_PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   const started = Date.now();
   let deepest = 0;
   const depth = () => page.evaluate((sel) => [...document.querySelectorAll(sel)].at(-1)?.scrollTop ?? 0, scroller);
@@ -74,6 +78,19 @@ async function measure(page, cdp, name, x, scroller, run) {
   });
   await page.waitForTimeout(1000);
   const elapsed = Date.now() - started;
+  if (process.env.BENCH_PROFILE) {
+    const { profile } = await cdp.send('Profiler.stop');
+    const self = new Map();
+    const dt = profile.timeDeltas;
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    profile.samples.forEach((id, i) => {
+      const n = byId.get(id);
+      const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+      self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+    });
+    const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20);
+    for (const [k, v] of top) console.error(`${name} ${v.toFixed(0)}ms ${k}`);
+  }
   const result = await page.evaluate(() => {
     const w = window;
     cancelAnimationFrame(w.__bench.raf);
