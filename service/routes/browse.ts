@@ -99,7 +99,8 @@ browseRoutes.get('/search/goods-conditions-all', (c) => {
       value: String(value),
       option: options.map(([name, v]) => ({
         name,
-        img: `${origin}/files/category/${v}.jpg`,
+        // small pictures, as category icons are
+        img: `${origin}/files/category/${v}.jpg_200x200.jpg`,
         value: String(v),
         count: '',
         disabled: '0',
