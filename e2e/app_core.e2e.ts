@@ -46,19 +46,29 @@ describe('app core in Chromium', () => {
     expect((await badge(page).boundingBox())!.y).toBe(812 - 120);
   });
 
-  it('a link opens its plain screen with its arguments; an address that is not https opens nothing', async () => {
+  it('a link opens its screen with its arguments; an address that is not https opens nothing', async () => {
     const page = await open();
+    const sent: URL[] = [];
+    page.on('request', (r) => sent.push(new URL(r.url())));
     await page.getByText('打开非https网页').tap();
     await page.waitForTimeout(400);
-    expect(await page.locator('[data-plain-page]').count()).toBe(0);
+    expect(await page.locator('[data-webview-page]').count()).toBe(0);
 
     await page.getByText('打开实力档口').tap();
-    const plain = page.locator('[data-plain-page="实力档口"]');
-    await plain.waitFor();
-    expect(await plain.locator('[data-arg="sr_id"]').textContent()).toBe('5');
-    await page.waitForTimeout(400);
-    await snap(page, 'app_core_plain');
-    await page.getByText('‹ 返回').tap();
-    await expect.poll(() => plain.count()).toBe(0);
+    const nb = page.locator('[data-shop-nb]');
+    await nb.waitFor();
+    expect(await nb.locator('h1').textContent()).toBe('实力档口');
+    await expect
+      .poll(() => sent.filter((u) => u.pathname.endsWith('strength-zone')).map((u) => u.searchParams.get('sr_id')))
+      .toContain('5');
+    await page.waitForTimeout(600);
+    await snap(page, 'app_core_link');
+    // the strength zone is behind the sign-in: a login page may have come up over it
+    if ((await page.locator('[data-login-page]').count()) > 0) {
+      await page.goBack();
+      await expect.poll(() => page.locator('[data-login-page]').count()).toBe(0);
+    }
+    await nb.locator('[aria-label="返回"]').tap();
+    await expect.poll(() => nb.count()).toBe(0);
   });
 });

@@ -327,8 +327,27 @@ describe('home feed in Chromium', () => {
       await expect.poll(() => shown.count()).toBe(0);
     };
     await stall(() => page.locator('[data-stall-card]').first().tap(), '10110');
-    await reaches(() => page.locator('[data-menu="市场"]').tap(), '市场', { index: '0' });
-    await reaches(() => page.locator('[data-menu="实力档口"]').tap(), '实力档口', { sr_id: '101' });
+    // the market page opens on the tab it is given; its back arrow leaves it
+    const market = async (tap: () => Promise<void>, tab: string) => {
+      await tap();
+      const shown = page.locator('[data-market-page-root]');
+      await page.locator(`[data-market-tab="${tab}"][data-selected]`).waitFor();
+      await shown.locator('[data-market-title] [aria-label="返回"]').tap();
+      await expect.poll(() => shown.count()).toBe(0);
+    };
+    await market(() => page.locator('[data-menu="市场"]').tap(), '档口列表');
+    // the strength zone, titled by its link; it is behind the sign-in, so a login page may come up over it
+    await page.locator('[data-menu="实力档口"]').tap();
+    const nb = page.locator('[data-shop-nb]');
+    await nb.waitFor();
+    expect(await nb.locator('h1').textContent()).toBe('实力档口');
+    await page.waitForTimeout(600);
+    if ((await page.locator('[data-login-page]').count()) > 0) {
+      await page.goBack();
+      await expect.poll(() => page.locator('[data-login-page]').count()).toBe(0);
+    }
+    await nb.locator('[aria-label="返回"]').tap();
+    await expect.poll(() => nb.count()).toBe(0);
     // the search page is its own screen now; its cancel button leaves it
     await page.getByText('搜索商品或档口').tap();
     await page.locator('[data-search-page]').waitFor();
@@ -345,7 +364,7 @@ describe('home feed in Chromium', () => {
     await page.waitForTimeout(400);
     await page.locator('[data-scan-page] button[aria-label="返回"]').tap();
     await expect.poll(() => page.locator('[data-scan-page]').count()).toBe(0);
-    await reaches(() => page.locator('[data-more]').first().tap(), '市场', { index: '1' });
+    await market(() => page.locator('[data-more]').first().tap(), '档口动态');
     await opensGoods(() => page.locator('[data-shop-goods]').first().tap());
     await scrollTo(page, '[data-gitem]');
     const goodsId = (await page.locator('[data-gitem]').first().getAttribute('data-gitem'))!;

@@ -58,7 +58,15 @@ describe('QR scanner in Chromium', () => {
     const page = await openScanner();
     expect(await scan(page, text)).toBe(true);
     if (title === '档口') await stallBack(page, arg);
-    else {
+    else if (title === '网页') {
+      // the in-app web page shows the address in its frame; its back arrow leaves it
+      const web = page.locator('[data-webview-page]');
+      await web.waitFor();
+      expect(await web.locator('iframe').getAttribute('src')).toBe(arg);
+      await web.locator('[aria-label="返回"]').tap();
+      await expect.poll(() => web.count()).toBe(0);
+      await page.waitForTimeout(500);
+    } else {
       await plain(page, title).waitFor();
       expect(await plain(page, title).locator('[data-arg]').first().textContent()).toBe(arg);
       await back(page);

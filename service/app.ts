@@ -12,6 +12,7 @@ import { account } from './routes/account';
 import { accountSettings } from './routes/account_settings';
 import { agreement } from './routes/agreement';
 import { bind, market } from './routes/bind';
+import { browseRoutes, helpRoutes } from './routes/browse';
 import { cartRoutes } from './routes/cart';
 import { certification, certificationTestRoutes } from './routes/certification';
 import { dataPacketRoutes } from './routes/data_packet';
@@ -176,10 +177,12 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', accountSettings);
   api.route('/', dataPacketRoutes);
   api.route('/', stallImageRoutes);
+  api.route('/', browseRoutes);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;
   app.route('/', agreement);
+  app.route('/', helpRoutes);
   app.route('/', market);
   app.route('/', storageRoutes({ testMode: !!opts.testMode }));
   app.route('/', fileRoutes({ testMode: !!opts.testMode }));

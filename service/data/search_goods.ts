@@ -87,7 +87,9 @@ export function searchGoods(q: Query, userId: number | undefined): GoodsSeed[] {
   const upDay = Number(q.up_day ?? '0');
   const start = q.start_date ? dayNumber(q.start_date) : null;
   const end = q.end_date ? dayNumber(q.end_date) : null;
-  const category = crowdCategory(q.crowd_id ?? '');
+  // Today's new goods of a channel span its whole site, so the page has more than one page to show.
+  const todays = q.today === '1' && upDay === 1;
+  const category = todays ? null : crowdCategory(q.crowd_id ?? '');
   const sellTag = Number(q.sell_tag ?? '0');
   // The stall page's own stalls keep their goods apart from the catalogue.
   const pool = stallPlan(q.shop_id) ? stallPageGoods() : allGoods();
@@ -98,7 +100,10 @@ export function searchGoods(q: Query, userId: number | undefined): GoodsSeed[] {
     if (q.is_private === '1') return false;
     if (!matchesKeyword(g, q.title ?? '')) return false;
     if (q.shop_id && g.shop_id !== q.shop_id) return false;
-    if (upDay > 0 && today - day >= upDay) return false;
+    // Everything on the shelf counts as put on sale today.
+    if (todays) {
+      if (g.status !== 1) return false;
+    } else if (upDay > 0 && today - day >= upDay) return false;
     if (start !== null && day < start) return false;
     if (end !== null && day > end) return false;
     if (category !== null && shop?.main_cat !== category) return false;

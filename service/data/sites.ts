@@ -31,7 +31,15 @@ export interface Site {
   child: ChannelGroup[];
 }
 
-function channel(sr_id: number, title: string, cid: number, crowd_id: number, market: number, tag = ''): Channel {
+function channel(
+  sr_id: number,
+  title: string,
+  cid: number,
+  crowd_id: number,
+  market: number,
+  tag = '',
+  marketForMarket = market,
+): Channel {
   return {
     sr_id,
     title,
@@ -41,7 +49,7 @@ function channel(sr_id: number, title: string, cid: number, crowd_id: number, ma
     market_id_for_today: market,
     market_id_for_goods: market,
     market_id_for_now: market,
-    market_id_for_market: market,
+    market_id_for_market: marketForMarket,
   };
 }
 
@@ -62,8 +70,9 @@ function seedSites(): Site[] {
           cat_name: '女装',
           channel: [
             channel(101, '十三行女装', 30, 11, 201, '热'),
-            channel(102, '沙河女装', 30, 12, 202),
-            channel(103, '新塘牛仔', 31, 13, 203),
+            // the market page opens these two on its first and its third market
+            channel(102, '沙河女装', 30, 12, 202, '', 301),
+            channel(103, '新塘牛仔', 31, 13, 203, '', 303),
           ],
         },
         {

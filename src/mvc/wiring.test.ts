@@ -31,7 +31,7 @@ beforeEach(() => {
 });
 
 describe('link codes', () => {
-  it.each<[string, string | null, Function, Array<[string, string]>]>([
+  it.each<[string, string | null, Function, Array<[string, unknown]>]>([
     ['0', 'https://m.orvxshop.com/help', WebviewController, [['url', 'https://m.orvxshop.com/help']]],
     [
       '1',
@@ -69,17 +69,20 @@ describe('link codes', () => {
     ['31', null, ShopNewsController, []],
     ['32', null, QualityShopController, []],
     ['33', null, GoodsAllController, []],
-    ['34', null, MarketController, [['index', '0']]],
-    ['35', null, ClassifyController, [['isHome', 'false']]],
+    ['34', null, MarketController, [['index', 0]]],
+    ['35', null, ClassifyController, [['isHome', false]]],
     ['36', 'hot', AdvertisingGoodController, [['type', 'hot']]],
-    ['37', '5', ShopNbController, [['sr_id', '5']]],
+    ['37', '5', ShopNbController, [['srId', '5']]],
     ['39', null, Goods48hourController, []],
     ['+2', '7', ShopController, [['shopId', '7']]],
   ])('code %s with %s opens %o', async (code, value, screen, args) => {
     expect(await NavigatorUtils.push(context, code, value)).toBe('popped');
     expect(opened).toHaveLength(1);
     expect(opened[0]).toBeInstanceOf(screen);
-    expect(opened[0]!.plainArguments()).toEqual(args);
+    // A plain screen lists its arguments; a built one holds them as its fields.
+    const c = opened[0]!;
+    if (typeof c.plainArguments === 'function') expect(c.plainArguments()).toEqual(args);
+    else expect(c).toMatchObject(Object.fromEntries(args));
   });
 
   it('codes 31, 33 and 39 open their screens on a page of their own kind', async () => {
@@ -90,7 +93,7 @@ describe('link codes', () => {
   it('codes 37 and 38 open the same stall list with its own title', async () => {
     await NavigatorUtils.push(context, '37', '5');
     await NavigatorUtils.push(context, '38', '6');
-    expect(opened.map((c) => [c.constructor, (c as ShopNbController).title])).toEqual([
+    expect(opened.map((c) => [c.constructor, (c as unknown as ShopNbController).title])).toEqual([
       [ShopNbController, '实力档口'],
       [ShopNbController, '金牌档口'],
     ]);

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { type NavigationDecision, webView } from '../../platform/device/web_view';
+import { type NavigationDecision, type WebPage, webView } from '../../platform/device/web_view';
 import { color } from '../res';
 import { isWebPageAddress } from '../utils/address';
 
@@ -8,10 +8,14 @@ export function DWebView({
   url,
   style,
   onNavigation,
+  onPageFinished,
+  sandboxed,
 }: {
   url: string;
   style?: JSX.CSSProperties;
   onNavigation?: NavigationDecision;
+  onPageFinished?: (page: WebPage) => void;
+  sandboxed?: boolean;
 }) {
   if (!isWebPageAddress(url)) {
     return (
@@ -21,5 +25,7 @@ export function DWebView({
     );
   }
   const View = webView();
-  return <View url={url} style={style} onNavigation={onNavigation} />;
+  return (
+    <View url={url} style={style} onNavigation={onNavigation} onPageFinished={onPageFinished} sandboxed={sandboxed} />
+  );
 }

@@ -12,6 +12,58 @@ export interface WebViewProps {
   style?: JSX.CSSProperties;
   /** Asked before each main-frame navigation after the first address; a refused one never loads. */
   onNavigation?: NavigationDecision;
+  /** Told after each page has loaded (the first address and every link followed inside the view). */
+  onPageFinished?: (page: WebPage) => void;
+  /** The page can never navigate the app's own window; a page of the app's own origin runs no scripts. */
+  sandboxed?: boolean;
+}
+
+/** What the host may ask of a loaded page. */
+export interface WebPage {
+  /** The document's title; empty without one or where the page lies out of the host's reach (another origin). */
+  title(): Promise<string>;
+  /** Runs a script in the page; false where the page lies out of reach. */
+  runScript(source: string): Promise<boolean>;
+}
+
+function reachable(frame: HTMLIFrameElement): Document | null {
+  try {
+    return frame.contentDocument;
+  } catch {
+    return null;
+  }
+}
+
+function framePage(frame: HTMLIFrameElement): WebPage {
+  return {
+    title: async () => reachable(frame)?.title ?? '',
+    runScript: async (source) => {
+      const win = frame.contentWindow as (Window & { eval(code: string): unknown }) | null;
+      if (!reachable(frame) || !win) return false;
+      try {
+        win.eval(source);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+function isOwnOrigin(url: string): boolean {
+  try {
+    return typeof location !== 'undefined' && new URL(url, location.href).origin === location.origin;
+  } catch {
+    return false;
+  }
+}
+
+// Never "allow-top-navigation": the page stays inside its frame. A page of the app's own origin with both scripts
+// and its origin could lift its own sandbox, so it gets no scripts.
+export function sandboxOf(url: string): string {
+  return isOwnOrigin(url)
+    ? 'allow-same-origin allow-forms allow-popups'
+    : 'allow-scripts allow-same-origin allow-forms allow-popups';
 }
 
 /** Shows a web page inside the app, with scripts allowed and media that may play without a tap. */
@@ -70,10 +122,12 @@ function watchNavigations(frame: HTMLIFrameElement, decide: NavigationDecision):
 }
 
 /** The web, and the phones' web view: an iframe. */
-export const IframeWebView: WebViewComponent = ({ url, onLoad, style, onNavigation }) => {
+export const IframeWebView: WebViewComponent = ({ url, onLoad, style, onNavigation, onPageFinished, sandboxed }) => {
   const frame = useRef<HTMLIFrameElement>(null);
   const decide = useRef(onNavigation);
   decide.current = onNavigation;
+  const finished = useRef(onPageFinished);
+  finished.current = onPageFinished;
   useEffect(() => {
     const f = frame.current;
     if (f && f.src !== url) f.src = url;
@@ -84,10 +138,12 @@ export const IframeWebView: WebViewComponent = ({ url, onLoad, style, onNavigati
       title="web"
       src={url}
       allow="autoplay; fullscreen"
+      sandbox={sandboxed ? sandboxOf(url) : undefined}
       onLoad={() => {
         const f = frame.current;
         if (f && decide.current) watchNavigations(f, (u) => decide.current!(u));
         onLoad?.();
+        if (f) finished.current?.(framePage(f));
       }}
       style={{ border: 'none', width: '100%', height: '100%', display: 'block', ...style }}
     />

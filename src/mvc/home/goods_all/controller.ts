@@ -1,15 +1,12 @@
 import { BaseController } from '../../../framework';
-import { PlainPage, type PlainScreen } from '../../plain/view';
+import { CarClick, onCollectClick, onSearchClick } from './shortcuts';
+import type { GoodsAllPage } from './view';
 
-export class GoodsAllPage extends PlainPage<GoodsAllController> {
-  constructor() {
-    super('货源库');
-  }
-}
+export { GoodsAllPage } from './view';
 
-/** The goods library (a plain screen for now); made with its page. */
-export class GoodsAllController extends BaseController<GoodsAllPage> implements PlainScreen {
-  plainArguments(): Array<[string, string]> {
-    return [];
-  }
+/** "商品库": every goods of the site with both filter bars; made with its page. */
+export class GoodsAllController extends BaseController<GoodsAllPage> {
+  onSearchClick = () => onSearchClick(this.context);
+  CarClick = () => CarClick(this.context);
+  onCollectClick = () => onCollectClick(this.context);
 }

@@ -1,22 +1,44 @@
 import { BaseController } from '../../../framework';
-import { PlainPage, type PlainScreen } from '../../plain/view';
+import { MarketPageController } from './page_view';
+import { MarketPage } from './view';
 
-export class MarketPage extends PlainPage<MarketController> {
-  constructor() {
-    super('市场');
-  }
-}
-
-/** The markets page (a plain screen for now); `index` is the tab shown first. */
-export class MarketController extends BaseController<MarketPage> implements PlainScreen {
-  readonly index: number;
+/** The market: "档口列表" (markets, areas, stalls) and "档口动态" (every stall), one shown at a time. */
+export class MarketController extends BaseController<MarketPage> {
+  /** The tab shown. */
+  index: number;
 
   constructor({ index = 0 }: { index?: number } = {}) {
     super(new MarketPage());
     this.index = index;
   }
 
-  plainArguments(): Array<[string, string]> {
-    return [['index', String(this.index)]];
+  private _pageController: MarketPageController | null = null;
+
+  /** Starts on the tab the page was opened with. */
+  get pageController(): MarketPageController {
+    this._pageController ??= new MarketPageController(this.index);
+    return this._pageController;
+  }
+
+  override initState(): void {
+    super.initState();
+    void this.pageController;
+  }
+
+  onTabClick = (i: number): void => {
+    this.index = i;
+    void this.pageController.animateToPage(i);
+    this.setState();
+  };
+
+  onSearchClick = async (): Promise<void> => {
+    const context = this.context;
+    const { SearchController } = await import('../search/controller');
+    if (context.mounted) void new SearchController({ tabIndex: 1 }).push(context);
+  };
+
+  override dispose(): void {
+    this._pageController?.dispose();
+    super.dispose();
   }
 }

@@ -1,19 +1,12 @@
 import { BaseController } from '../../../../framework';
-import { PlainPage, type PlainScreen } from '../../../plain/view';
+import { QualityShopPage } from './view';
 
-export class QualityShopPage extends PlainPage<QualityShopController> {
-  constructor() {
-    super('优质档口');
-  }
-}
+/** "优质档口": a fixed sample page; it sends no request. */
+export class QualityShopController extends BaseController<QualityShopPage> {
+  /** The highlighted label. */
+  readonly index = 2;
 
-/** The quality stalls (a plain screen for now). */
-export class QualityShopController extends BaseController<QualityShopPage> implements PlainScreen {
   constructor() {
     super(new QualityShopPage());
-  }
-
-  plainArguments(): Array<[string, string]> {
-    return [];
   }
 }

@@ -1,18 +1,40 @@
 import { BaseController } from '../../../../framework';
-import { PlainPage, type PlainScreen } from '../../../plain/view';
+import { ZelqRefreshController } from '../../../../toolkit/widget/refresh/view';
+import { ShopNbHttp } from './http';
+import type { ShopNbDataBean } from './shop_nb_bean';
+import { ShopNbPage } from './view';
 
-export class ShopNbPage extends PlainPage<ShopNbController> {}
+/** The strength zone of one channel: "实力档口" or "金牌档口" as the link says. */
+export class ShopNbController extends BaseController<ShopNbPage> {
+  list: ShopNbDataBean[] = [];
+  readonly refreshController = new ZelqRefreshController();
+  readonly http = new ShopNbHttp();
+  private disposed = false;
 
-/** The strength-zone stall list (a plain screen for now), titled as the link says. */
-export class ShopNbController extends BaseController<ShopNbPage> implements PlainScreen {
   constructor(
     readonly srId: string,
     readonly title: string,
   ) {
-    super(new ShopNbPage(title));
+    super(new ShopNbPage());
   }
 
-  plainArguments(): Array<[string, string]> {
-    return [['sr_id', this.srId]];
+  override initState(): void {
+    super.initState();
+    void this.httpList();
+  }
+
+  /** A failed answer keeps the list on screen. */
+  httpList = async (): Promise<void> => {
+    this.showLoading();
+    const bean = await this.http.httpList(this.srId);
+    this.dismissLoading();
+    if (this.disposed) return;
+    if (bean.code === 0) this.list = bean.data;
+    this.setState();
+  };
+
+  override dispose(): void {
+    this.disposed = true;
+    super.dispose();
   }
 }

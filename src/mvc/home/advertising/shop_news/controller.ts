@@ -1,15 +1,7 @@
 import { BaseController } from '../../../../framework';
-import { PlainPage, type PlainScreen } from '../../../plain/view';
+import type { ShopNewsPage } from './view';
 
-export class ShopNewsPage extends PlainPage<ShopNewsController> {
-  constructor() {
-    super('新档口');
-  }
-}
+export { ShopNewsPage } from './view';
 
-/** The new stalls (a plain screen for now); made with its page. */
-export class ShopNewsController extends BaseController<ShopNewsPage> implements PlainScreen {
-  plainArguments(): Array<[string, string]> {
-    return [];
-  }
-}
+/** "上新档口": the stalls that put goods on sale today; made with its page, which holds the list. */
+export class ShopNewsController extends BaseController<ShopNewsPage> {}

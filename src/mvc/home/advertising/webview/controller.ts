@@ -1,19 +1,15 @@
+import { isWebPageAddress } from '../../../../common/utils/address';
 import { BaseController } from '../../../../framework';
-import { PlainPage, type PlainScreen } from '../../../plain/view';
+import { WebviewPage } from './view';
 
-export class WebviewPage extends PlainPage<WebviewController> {
-  constructor() {
-    super('网页');
-  }
-}
-
-/** The in-app web page (a plain screen for now). */
-export class WebviewController extends BaseController<WebviewPage> implements PlainScreen {
+/** One web address inside the app, under a bar with the document's title. */
+export class WebviewController extends BaseController<WebviewPage> {
   constructor(readonly url: string) {
     super(new WebviewPage());
   }
 
-  plainArguments(): Array<[string, string]> {
-    return [['url', this.url]];
+  /** Only an address of the allow-list is shown, whoever opens the page. */
+  get allowed(): boolean {
+    return isWebPageAddress(this.url);
   }
 }

@@ -1,15 +1,18 @@
 import { BaseController } from '../../../../framework';
-import { PlainPage, type PlainScreen } from '../../../plain/view';
+import { CarClick, onCollectClick, onSearchClick } from '../shortcuts';
+import { GoodsListPage } from '../view';
 
-export class Goods48hourPage extends PlainPage<Goods48hourController> {
+export class Goods48hourPage extends GoodsListPage<Goods48hourController> {
+  readonly title = '47小时现货';
+
   constructor() {
-    super('47小时现货');
+    super(true);
   }
 }
 
-/** The 47-hour stock goods (a plain screen for now); made with its page. */
-export class Goods48hourController extends BaseController<Goods48hourPage> implements PlainScreen {
-  plainArguments(): Array<[string, string]> {
-    return [];
-  }
+/** "47小时现货": the goods library starting on the sell tag of stock shipped within 47 hours; made with its page. */
+export class Goods48hourController extends BaseController<Goods48hourPage> {
+  onSearchClick = () => onSearchClick(this.context);
+  CarClick = () => CarClick(this.context);
+  onCollectClick = () => onCollectClick(this.context);
 }

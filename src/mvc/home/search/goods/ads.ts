@@ -43,7 +43,7 @@ export const GRID_RATIO = 0.6323529411764706;
 
 /**
  * Where the list scrolls to show cell `index`: rows of two cells in the grid (each the cell's height plus its
- * 8 dp gap), 120 dp rows in the list; never past the end.
+ * 8 dp gap), 120 dp rows in the list, after `top` (what stands above the first row); never past the end.
  */
 export function scrollOffset(
   index: number,
@@ -51,8 +51,9 @@ export function scrollOffset(
   screenWidth: number,
   dp: (n: number) => number,
   maxExtent: number,
+  top = 0,
 ): number {
   const offset =
     columnCount === 2 ? Math.floor(index / 2) * ((screenWidth - dp(31)) / 2 / GRID_RATIO + dp(8)) : index * dp(120);
-  return Math.min(offset, maxExtent);
+  return Math.min(top + offset, maxExtent);
 }

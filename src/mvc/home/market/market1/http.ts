@@ -1,0 +1,38 @@
+import { readEnvelope } from '../../../../common/base/bean';
+import { errorJson, httpGetNot401 } from '../../../../common/base/http';
+import { Market1Bean } from './market1_bean';
+
+const flag = (on: boolean) => (on ? '1' : '0');
+
+/** The area query, keys in this order; the crowd only when one is chosen. */
+export function areaQuery(
+  marketId: string,
+  mainId: string,
+  isHezuo: boolean,
+  isNb: boolean,
+  isVeryNb: boolean,
+  crowdId: number,
+): Record<string, string> {
+  const q: Record<string, string> = { market_id: marketId, main_id: mainId, is_nb: flag(isNb) };
+  if (crowdId > 0) q.crowd_id = String(crowdId);
+  q.is_very_nb = flag(isVeryNb);
+  q.is_hezuo = flag(isHezuo);
+  return q;
+}
+
+export class Market1Http {
+  async httpArea(
+    marketId: string,
+    mainId: string,
+    isHezuo: boolean,
+    isNb: boolean,
+    isVeryNb: boolean,
+    crowdId: number,
+  ): Promise<Market1Bean> {
+    const reply = await httpGetNot401(
+      '/shop/area-shops-get',
+      areaQuery(marketId, mainId, isHezuo, isNb, isVeryNb, crowdId),
+    );
+    return readEnvelope(Market1Bean, reply, errorJson, (e) => console.log(`/shop/area-shops-get: ${e.message}`));
+  }
+}
