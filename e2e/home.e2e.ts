@@ -296,19 +296,6 @@ describe('home feed in Chromium', () => {
 
   it('each tap reaches its screen with its arguments', async () => {
     const page = await open();
-    const plain = page.locator('[data-plain-page]');
-    const back = async () => {
-      await page.getByText('‹ 返回').last().tap();
-      await expect.poll(() => plain.count()).toBe(0);
-    };
-    const reaches = async (tap: () => Promise<void>, title: string, args: Record<string, string> = {}) => {
-      await tap();
-      await page.locator(`[data-plain-page="${title}"]`).waitFor();
-      for (const [name, value] of Object.entries(args)) {
-        expect(await plain.locator(`[data-arg="${name}"]`).textContent()).toBe(value);
-      }
-      await back();
-    };
     // a goods opens the goods pager on a goods of the stand-in's catalogue, which loads; its close button leaves it
     const opensGoods = async (tap: () => Promise<void>, goodsId?: string) => {
       await tap();
