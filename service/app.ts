@@ -11,6 +11,7 @@ import { formatLogLine, logRequest, maskHeaders, maskSecrets } from './request_l
 import { account } from './routes/account';
 import { accountSettings } from './routes/account_settings';
 import { agreement } from './routes/agreement';
+import { albumRoutes } from './routes/album';
 import { bind, market } from './routes/bind';
 import { certification, certificationTestRoutes } from './routes/certification';
 import { goodsRoutes } from './routes/goods';
@@ -169,6 +170,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', searchShops);
   api.route('/', searchGoodsRoutes);
   api.route('/', accountSettings);
+  api.route('/', albumRoutes);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;
