@@ -197,7 +197,8 @@ export function Item({ bean, onTap }: { bean: AlbumListDataListBean; onTap: () =
             borderRadius: dp(6),
             overflow: 'hidden',
             background: color(0xffffffff),
-            boxShadow: `0 ${dp(1)}px ${dp(3)}px ${color(0x14000000)}`,
+            border: `1px solid ${color(0xfff0f0f2)}`,
+            boxSizing: 'border-box',
             display: 'flex',
             flexDirection: 'column',
           }}
