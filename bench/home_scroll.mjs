@@ -1,123 +1,23 @@
-// Scroll benchmark of the home tab: builds the test-only pages and the stand-in, opens the home feed with every
-// module (banner, stall cards, menu, stall and goods modules, guess blocks, new goods) in Chromium at 375 × 812
-// with 4× CPU throttling, flicks it down to its end and back up with real touches and prints one JSON line: the
-// longest task (PerformanceObserver "longtask", which only reports tasks over 50 ms) and frame stats.
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
-import { ensureChromium, ensurePackages } from '../scripts/setup.mjs';
+// Scroll benchmark of the home feed with every module: opens the test-only home page at 4× CPU throttling, flicks
+// the feed down and back up with real touches and prints one JSON line with the longest task and frame stats.
+import { flickDownAndUp, listState, runBench, startRecording, stopRecording } from './harness.mjs';
 
-const root = new URL('..', import.meta.url).pathname;
 const gestures = Number(process.env.BENCH_GESTURES || 8);
-const pagesDir = resolve(root, 'dist-service/bench-e2e');
-const serverDir = resolve(root, 'dist-service/bench-server');
+const list = '[data-refresh-list] > div:last-child';
 
-function npx(args) {
-  const r = spawnSync('npx', args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-ensurePackages();
-const executablePath = ensureChromium();
-if (!process.env.BENCH_SKIP_BUILD) {
-  npx(['vite', 'build', '-c', 'vite.e2e.config.ts', '--outDir', pagesDir, '--emptyOutDir', '--logLevel', 'error']);
-  npx(['vite', 'build', '--ssr', 'service/server.ts', '--outDir', serverDir, '--logLevel', 'error']);
-}
-const { startService } = await import(pathToFileURL(resolve(serverDir, 'server.js')).href);
-const service = await startService({ port: 0, testMode: false, e2eDir: pagesDir });
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-});
-try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+await runBench('home_scroll', async ({ page, cdp, service }) => {
   await page.goto(new URL('/e2e/home/', service.url).toString());
   await page.locator('[data-banner-page]').first().waitFor();
   await page.waitForTimeout(1000);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
-    const w = window;
-    w.__bench = { longTasks: [], frames: [] };
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__bench.longTasks.push(e.duration);
-    }).observe({ type: 'longtask' });
-    const tick = (t) => {
-      w.__bench.frames.push(t);
-      w.__bench.raf = requestAnimationFrame(tick);
-    };
-    w.__bench.raf = requestAnimationFrame(tick);
-  });
+  await startRecording(page, cdp);
   const started = Date.now();
-  // Flicks of a finger on the left column, clear of the pagers' sideways drags: 500 px in 10 moves a frame
-  // apart, released so the list flings on; down to the end, then back up.
-  const touch = (type, y) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x: 60, y, id: 0 }] });
-  const pause = (ms) => new Promise((r) => setTimeout(r, ms));
-  const flick = async (from, step) => {
-    await touch('touchStart', from);
-    for (let k = 1; k <= 10; k++) {
-      await pause(16);
-      await touch('touchMove', from + k * step);
-    }
-    await touch('touchEnd', null);
-    await pause(400);
-  };
-  let deepest = 0;
-  for (let i = 0; i < gestures; i++) {
-    await flick(700, -50);
-    deepest = Math.max(
-      deepest,
-      await page.evaluate(() => document.querySelector('[data-refresh-list] > div:last-child')?.scrollTop ?? 0),
-    );
-  }
-  for (let i = 0; i < gestures; i++) await flick(200, 50);
+  const deepest = await flickDownAndUp(page, cdp, list, gestures);
   await page.waitForTimeout(1000);
-  const elapsed = Date.now() - started;
-  const result = await page.evaluate(() => {
-    const w = window;
-    cancelAnimationFrame(w.__bench.raf);
-    const scroller = document.querySelector('[data-refresh-list] > div:last-child');
-    const shown = [...document.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));
-    return {
-      longTasks: w.__bench.longTasks,
-      frames: w.__bench.frames,
-      scrollTop: scroller ? scroller.scrollTop : 0,
-      lastRow: Math.max(...shown),
-      rowsInDom: shown.length,
-    };
-  });
-  const gaps = [];
-  for (let i = 1; i < result.frames.length; i++) gaps.push(result.frames[i] - result.frames[i - 1]);
-  gaps.sort((a, b) => a - b);
-  const pick = (q) => (gaps.length ? gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * q))] : 0);
-  const round = (n) => Math.round(n * 10) / 10;
-  console.log(
-    JSON.stringify({
-      bench: 'home_scroll',
-      cpuThrottling: 4,
-      deepestScrollPx: Math.round(deepest),
-      scrollTopAtEnd: Math.round(result.scrollTop),
-      lastRowBuilt: result.lastRow,
-      rowsInDom: result.rowsInDom,
-      durationMs: elapsed,
-      longestTaskMs: round(Math.max(0, ...result.longTasks)),
-      longTasksOver50Ms: result.longTasks.length,
-      frames: result.frames.length,
-      frameMsMedian: round(pick(0.5)),
-      frameMsP95: round(pick(0.95)),
-      frameMsMax: round(gaps.length ? gaps[gaps.length - 1] : 0),
-      framesOver33Ms: gaps.filter((g) => g > 33.4).length,
-    }),
-  );
-} finally {
-  await browser.close();
-  await service.close();
-}
+  const durationMs = Date.now() - started;
+  return {
+    deepestScrollPx: Math.round(deepest),
+    ...(await listState(page, list, '[data-row]')),
+    durationMs,
+    ...(await stopRecording(page)),
+  };
+});

@@ -8,6 +8,7 @@ import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureChromium, ensurePackages } from '../scripts/setup.mjs';
+import { profile } from './harness.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const runs = Number(process.env.BENCH_RUNS || 5);
@@ -130,6 +131,7 @@ try {
         );
       }
     });
+    const stopProfile = i === 0 ? await profile(cdp) : async () => {};
     await page.goto(origin, { waitUntil: 'commit' });
     const figures = await page.evaluate(
       () =>
@@ -157,6 +159,7 @@ try {
           tapTab();
         }),
     );
+    await stopProfile();
     startPicture.push(figures.picture);
     tabAnswers.push(figures.tab);
     longestTask.push(Math.max(0, ...figures.tasks));

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, serviceUrl, snap } from './harness';
+import { newPage, sentBy, serviceUrl, snap } from './harness';
 
 interface Logged {
   time: number;
@@ -175,8 +175,12 @@ describe('album details in Chromium', () => {
     await openDetails(page, 'A6001');
     const main = group(page, '主推款');
     await page.locator(`${top} [data-cell="pdf"]`).first().tap();
-    await page.locator(`${top}`, { hasText: 'pdf预览' }).first().waitFor();
-    expect(await page.locator(`${top}`).first().textContent()).toContain('/files/album/A6001/size.pdf');
+    const pdf = page.locator(`${top} [data-page="qvdoc"]`);
+    await pdf.waitFor();
+    expect(await pdf.locator('[data-app-bar] h1').textContent()).toBe('pdf预览');
+    await pdf.locator('[data-pdf-page="1"]').waitFor();
+    const log = (await (await page.request.get(serviceUrl('/__test/log'))).json()) as Logged[];
+    expect(sentBy(page, log).some((e) => e.path === '/files/album/A6001/size.pdf')).toBe(true);
     await page.goBack();
     await page.locator(`${top} [data-album-details]`).waitFor();
 

@@ -58,7 +58,7 @@ function onTop(page: Page): Promise<string | null> {
       const z = Number(slot?.style.zIndex ?? 0);
       if (!best || z > best.z) best = { id: el.dataset.goods!, z, x: slot?.style.transform ?? '' };
     }
-    return best && /translate3d\(0px/.test(best.x) ? best.id : null;
+    return best && /translate3d\(0(px|%)/.test(best.x) ? best.id : null;
   });
 }
 

@@ -279,7 +279,7 @@ describe('goods video page and download pop', () => {
     await force(page, { path: 'files/video/2301001.mp4', delayMs: 1500, times: 1 });
     await page.getByText('商品视频页').tap();
     await expect.poll(async () => (await video(page))?.controls).toBe(true);
-    await force(page, { path: 'files/video/2301001.mp4', delayMs: 1500, times: 1 });
+    await force(page, { path: 'files/video/2301001.mp4', delayMs: 3000, times: 1 });
     await page.locator('[data-viewer-download]').tap();
     await page.locator('[data-download-pop]').waitFor();
     await pause(500);
@@ -287,7 +287,8 @@ describe('goods video page and download pop', () => {
     await page.evaluate(() => window.__device.app.pressBack());
     await expect.poll(() => page.locator('[data-download-pop]').count()).toBe(0);
     expect(await page.locator('[data-good-video]').count()).toBe(1);
-    await pause(1800);
+    // past the slow download's end: closing the pop dropped its save
+    await pause(3300);
     expect(await page.getByText('保存完成', { exact: true }).count()).toBe(0);
     await page.evaluate(() => window.__device.app.pressBack());
     await expect.poll(() => page.locator('[data-good-video]').count()).toBe(0);

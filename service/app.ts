@@ -14,6 +14,7 @@ import { agreement } from './routes/agreement';
 import { albumRoutes } from './routes/album';
 import { bind, market } from './routes/bind';
 import { certification, certificationTestRoutes } from './routes/certification';
+import { dataPacketRoutes } from './routes/data_packet';
 import { goodsRoutes } from './routes/goods';
 import { home } from './routes/home';
 import { login } from './routes/login';
@@ -170,6 +171,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', searchShops);
   api.route('/', searchGoodsRoutes);
   api.route('/', accountSettings);
+  api.route('/', dataPacketRoutes);
   api.route('/', albumRoutes);
   app.route(apiPrefix || '/', api);
 

@@ -28,3 +28,20 @@ export {
   forceStatus,
   resetAll,
 } from './test_controls';
+
+/** A JSON call against an app in tests: a form when `fields` are given, the token header when `token` is. */
+export function caller(app: { request(path: string, init: RequestInit): Response | Promise<Response> }) {
+  return async (
+    method: 'GET' | 'POST',
+    path: string,
+    opts: { token?: string; fields?: Record<string, string> } = {},
+  ): Promise<any> => {
+    let body: FormData | undefined;
+    if (opts.fields) {
+      body = new FormData();
+      for (const [k, v] of Object.entries(opts.fields)) body.append(k, v);
+    }
+    const headers: Record<string, string> = opts.token === undefined ? {} : { token: opts.token };
+    return (await app.request(path, { method, body, headers })).json();
+  };
+}

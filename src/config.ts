@@ -23,6 +23,19 @@ export const devBuild: boolean = import.meta.env.DEV || import.meta.env.VITE_DEV
  */
 export const APP_SCHEMES: readonly string[] = Object.freeze(['tel:', 'mirn:']);
 
+/**
+ * The schemes of the sellers' store apps (千牛 for 淘宝 and 天猫, 抖店, 拼多多) that the goods' store links may use
+ * besides https; only the share sheet's store links open them.
+ */
+export const STORE_APP_SCHEMES: readonly string[] = Object.freeze([
+  'qianniu:',
+  'taobao:',
+  'tmall:',
+  'doudian:',
+  'snssdk1128:',
+  'pinduoduo:',
+]);
+
 /** The maker's desk on WeChat's enterprise customer-service site: its host and account id are build settings. */
 export const KEFU_HOST: string = (import.meta.env.VITE_KEFU_HOST as string | undefined) || 'work.weixin.qq.com';
 export const KEFU_ID: string = (import.meta.env.VITE_KEFU_ID as string | undefined) || 'kfc7d2e0a91b5f4c3e8';
@@ -36,6 +49,12 @@ export function customerServiceLink(): string {
 export function webSiteBase(): string {
   if (devBuild && typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) return location.origin;
   return `https://www.${SERVICE_HOST}`;
+}
+
+/** The help site, which serves the help pages ("/h5?id=…"); a development build's own origin serves them. */
+export function helpSiteBase(): string {
+  if (devBuild && typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) return location.origin;
+  return `https://help.${SERVICE_HOST}`;
 }
 
 /** The user agreement (1) or the privacy policy (2). */

@@ -349,6 +349,9 @@ const SPECIAL: Array<[shopIndex: number, Variant]> = [
       },
       market_price: '',
       records: {},
+      // a store app's own scheme and a link the app must refuse; an empty pack folder
+      third: { tmall_redirect_url: 'tmall://page.tm/item?id=2301005', pdd_redirect_url: 'javascript:alert(2301005)' },
+      folder: 'F2301005',
     },
   ],
 ];

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { ServiceEnv } from '../env';
 import { drawArtworkAsync } from './artwork';
+import { pdfFile } from './pdf';
 import { isInlineMedia } from './sniff';
 import { parseRange, videoFile } from './video';
 
@@ -67,7 +68,21 @@ const kinds = new Map<string, FileKind>([
   ['png', picture],
   ['webp', picture],
   ...['webm', 'mp4', 'mov', 'm3u8', 'ts'].map((ext): [string, FileKind] => [ext, videoFile]),
+  ['pdf', pdfFile],
+  // a pack's other files: a small archive, served with its length
+  ['zip', (path) => (path.startsWith('pack/') ? { bytes: zipOf(path), type: 'application/zip' } : null)],
 ]);
+
+/** An empty zip archive (its end record alone), named after the path so each file differs. */
+function zipOf(path: string): Uint8Array {
+  const comment = new TextEncoder().encode(path);
+  const end = new Uint8Array(22 + comment.length);
+  end.set([0x50, 0x4b, 0x05, 0x06]);
+  end[20] = comment.length & 0xff;
+  end[21] = comment.length >> 8;
+  end.set(comment, 22);
+  return end;
+}
 
 /** Adds a kind of file (videos, PDFs) served under "/files/" for names with that extension. */
 export function registerFileKind(extension: string, kind: FileKind): void {

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../app';
 import {
+  caller,
   findUserByPhone,
   issueToken,
   lastSmsCode,
@@ -14,19 +15,7 @@ import {
 
 const app = createApp({ testMode: true });
 
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  opts: { token?: string; fields?: Record<string, string> } = {},
-) {
-  let body: FormData | undefined;
-  if (opts.fields) {
-    body = new FormData();
-    for (const [k, v] of Object.entries(opts.fields)) body.append(k, v);
-  }
-  const headers: Record<string, string> = opts.token === undefined ? {} : { token: opts.token };
-  return (await app.request(path, { method, body, headers })).json();
-}
+const call = caller(app);
 
 beforeEach(() => resetAll());
 

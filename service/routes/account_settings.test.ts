@@ -2,23 +2,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import { checkPassword, checkPayPassword, findUserByPhone, userOfToken } from '../data/users';
-import { issueToken, lastSmsCode, resetAll, SEED_PHONE, SEED_PHONE_NEW } from '../testing';
+import { caller, issueToken, lastSmsCode, resetAll, SEED_PHONE, SEED_PHONE_NEW } from '../testing';
 
 const app = createApp({ testMode: true });
 
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  opts: { token?: string; fields?: Record<string, string> } = {},
-) {
-  let body: FormData | undefined;
-  if (opts.fields) {
-    body = new FormData();
-    for (const [k, v] of Object.entries(opts.fields)) body.append(k, v);
-  }
-  const headers: Record<string, string> = opts.token === undefined ? {} : { token: opts.token };
-  return (await app.request(path, { method, body, headers })).json();
-}
+const call = caller(app);
 
 async function sms(phone: string, type: number): Promise<string> {
   const sent = await call('POST', '/api/tools/code', { fields: { phone, type: String(type) } });

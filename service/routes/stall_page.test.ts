@@ -1,23 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app';
-import { findUserByPhone, issueToken, resetAll, SEED_PHONE } from '../testing';
+import { caller, findUserByPhone, issueToken, resetAll, SEED_PHONE } from '../testing';
 
 const app = createApp({ testMode: true });
 
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  opts: { token?: string; fields?: Record<string, string> } = {},
-) {
-  let body: FormData | undefined;
-  if (opts.fields) {
-    body = new FormData();
-    for (const [k, v] of Object.entries(opts.fields)) body.append(k, v);
-  }
-  const headers: Record<string, string> = opts.token === undefined ? {} : { token: opts.token };
-  return (await app.request(path, { method, body, headers })).json() as Promise<any>;
-}
+const call = caller(app);
 
 const seller = () => issueToken(findUserByPhone(SEED_PHONE)!.id);
 const query = (shopId: string, extra: Record<string, string> = {}) =>

@@ -9,6 +9,7 @@ export {
   PageBuildContext,
   useController,
 } from './ele';
+export { LazyTabController } from './fragment/lazy_tab';
 export { MvcTabController, MvcTabView } from './fragment/view';
 export { ActivityIndicator, Loading, LoadingController, LoadingDialog } from './loading';
 export { MvcManager } from './manager';

@@ -14,6 +14,7 @@ import { clipboardSlot } from '../../../src/platform/device/clipboard';
 import { launcherSlot } from '../../../src/platform/device/launcher';
 import { runtimePermissionsSlot } from '../../../src/platform/device/permissions';
 import { FakeQrScanner, qrScannerSlot, WebQrScanner } from '../../../src/platform/device/qr_scanner';
+import { pageButton } from '../kit';
 
 declare global {
   interface Window {
@@ -36,17 +37,7 @@ for (const code of [PermissionCode.camera, PermissionCode.photos]) permissions.p
 runtimePermissionsSlot.set(permissions);
 window.__gates = [];
 
-const button = {
-  display: 'block',
-  width: '100%',
-  height: 44,
-  margin: '8px 0',
-  border: 0,
-  borderRadius: 22,
-  background: '#ff4400',
-  color: '#fff',
-  fontSize: 16,
-} as const;
+const button = pageButton(44, 8, 16);
 
 class HomePage extends BasePage<HomeController> {
   private installed = false;

@@ -8,18 +8,9 @@ import { UserManager } from '../../../src/common/manager/user';
 import { NavigatorUtils } from '../../../src/common/utils/navigator';
 import { BaseController, BasePage, MvcManager, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
 import { wireAppCore } from '../../../src/mvc/wiring';
+import { pageButton } from '../kit';
 
-const button = {
-  display: 'block',
-  width: '100%',
-  height: 44,
-  margin: '8px 0',
-  border: 0,
-  borderRadius: 22,
-  background: '#ff4400',
-  color: '#fff',
-  fontSize: 16,
-} as const;
+const button = pageButton(44, 8, 16);
 
 class SettingsPage extends BasePage<SettingsController> {
   build() {

@@ -10,6 +10,7 @@ import {
   PopupRoute,
   RawDialogRoute,
 } from '../../../src/platform/ui';
+import { pageButton } from '../kit';
 
 declare global {
   interface Window {
@@ -25,17 +26,7 @@ function note(line: string) {
   for (const l of listeners) l();
 }
 
-const button = {
-  display: 'block',
-  width: '100%',
-  height: 44,
-  margin: '8px 0',
-  border: 0,
-  borderRadius: 22,
-  background: '#ff4400',
-  color: '#fff',
-  fontSize: 16,
-} as const;
+const button = pageButton(44, 8, 16);
 
 function Screen({ title, background, children }: { title: string; background: string; children: ComponentChildren }) {
   return (

@@ -10,18 +10,9 @@ import { clipboardSlot } from '../../../src/platform/device/clipboard';
 import { FakeClipboard, FakeUrlLauncher } from '../../../src/platform/device/fakes';
 import { launcherSlot } from '../../../src/platform/device/launcher';
 import { ToastUtils } from '../../../src/toolkit/utils/toast';
+import { pageButton } from '../kit';
 
-const button = {
-  display: 'block',
-  width: '100%',
-  height: 34,
-  margin: '5px 0',
-  border: 0,
-  borderRadius: 17,
-  background: '#ff4400',
-  color: '#fff',
-  fontSize: 14,
-} as const;
+const button = pageButton(34, 5, 14);
 
 // What the pop dialled and copied, for the tests to read.
 const launcher = new FakeUrlLauncher();

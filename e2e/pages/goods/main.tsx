@@ -8,18 +8,9 @@ import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from 
 import { StartController } from '../../../src/mvc/controller';
 import { switches } from '../../../src/mvc/switches';
 import { DDialogUtils } from '../../../src/toolkit/utils/ddialog';
+import { pageButton } from '../kit';
 
-const button = {
-  display: 'block',
-  width: '100%',
-  height: 36,
-  margin: '6px 0',
-  border: 0,
-  borderRadius: 18,
-  background: '#ff4400',
-  color: '#fff',
-  fontSize: 14,
-} as const;
+const button = pageButton(36, 6, 14);
 
 export const GOODS_PAGE_VERSION = '0.17.0';
 

@@ -6,6 +6,7 @@ import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from 
 import { GoodDataSkuBean, GoodDataSkuThisBean } from '../../../src/mvc/good/good/bean/good_bean';
 import { type FakeDevice, installFakeDevice, videoPlayerSlot } from '../../../src/platform/device';
 import { DDialogUtils } from '../../../src/toolkit/utils/ddialog';
+import { pageButton } from '../kit';
 
 declare global {
   interface Window {
@@ -32,17 +33,7 @@ export const picture = (n: number) => `${origin}/files/goods/2301001/main_${n}.j
 const PICTURES = [1, 2, 3].map(picture);
 const VIDEO = `${origin}/files/video/2301001.webm`;
 
-const button = {
-  display: 'block',
-  width: '100%',
-  height: 34,
-  margin: '5px 0',
-  border: 0,
-  borderRadius: 17,
-  background: '#ff4400',
-  color: '#fff',
-  fontSize: 14,
-} as const;
+const button = pageButton(34, 5, 14);
 
 function groups(): GoodDataSkuThisBean[] {
   return ['红色', '蓝色', '白色', '黑色', '灰色'].map((name, i) => {

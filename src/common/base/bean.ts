@@ -276,6 +276,13 @@ export function list<T extends Table>(def: BeanDef<T>, opts: { nullAsEmpty?: boo
   });
 }
 
+/** A kind made on its first use, for a record that holds records of its own kind (a folder tree). */
+export function lazy<T>(kind: string, make: () => Kind<T>): Kind<T> {
+  let made: Kind<T> | null = null;
+  const get = () => (made ??= make());
+  return makeKind({ kind, read: (v) => get().read(v), write: (v) => get().write(v), init: () => get().init() });
+}
+
 /** One nested record; missing or null give a record with every field at its default; a non-object fails. */
 export function record<T extends Table>(def: BeanDef<T>, opts: { otherAsEmpty?: boolean } = {}): Kind<BeanRecord<T>> {
   return makeKind({

@@ -32,6 +32,19 @@ describe('the address allow-list', () => {
     expect(isAllowedAddress(address)).toBe(launch);
   });
 
+  it.each<[string, boolean, boolean]>([
+    // a goods' store link: the store apps' schemes count only for store links
+    ['tmall://page.tm/item?id=2301005', false, true],
+    ['qianniu://item/1', false, true],
+    ['pinduoduo://goods/1', false, true],
+    ['https://qn.taobao.com/item/1', true, true],
+    ['http://qn.taobao.com/item/1', false, false],
+    ['javascript:alert(1)', false, false],
+  ])('store link %s: any address %s, store link %s', (address, any, store) => {
+    expect(isAllowedAddress(address)).toBe(any);
+    expect(isAllowedAddress(address, { storeLink: true })).toBe(store);
+  });
+
   it('launches only what it allows, through the device launcher', async () => {
     expect(await launchAddress('tel:13800138000')).toBe(true);
     expect(await launchAddress('sms:13800138000')).toBe(false);

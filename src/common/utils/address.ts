@@ -1,6 +1,6 @@
 // The one allow-list for addresses that come from outside the app (the service, a link, a scanned code). Every
 // screen that opens or shows such an address asks here first; the device launcher's deny-list stays behind it.
-import { APP_SCHEMES, devBuild } from '../../config';
+import { APP_SCHEMES, devBuild, STORE_APP_SCHEMES } from '../../config';
 import { urlLauncher } from '../../platform/device/launcher';
 
 function parse(address: string): URL | null {
@@ -22,16 +22,22 @@ export function isWebPageAddress(address: string): boolean {
   return !!url && (url.protocol === 'https:' || isOwnOrigin(url));
 }
 
+export interface AddressKind {
+  /** A goods' store link: the store apps' schemes count too. */
+  storeLink?: boolean;
+}
+
 /** An address the app may hand to the phone: a web page as above, or one of the fixed app schemes. */
-export function isAllowedAddress(address: string): boolean {
+export function isAllowedAddress(address: string, { storeLink = false }: AddressKind = {}): boolean {
   const url = parse(address);
   if (!url) return false;
-  return isWebPageAddress(address) || APP_SCHEMES.includes(url.protocol.toLowerCase());
+  const scheme = url.protocol.toLowerCase();
+  return isWebPageAddress(address) || APP_SCHEMES.includes(scheme) || (storeLink && STORE_APP_SCHEMES.includes(scheme));
 }
 
 /** Opens an outside address through the launcher; false, and nothing opened, when the allow-list refuses it. */
-export async function launchAddress(address: string): Promise<boolean> {
-  if (!isAllowedAddress(address)) {
+export async function launchAddress(address: string, kind: AddressKind = {}): Promise<boolean> {
+  if (!isAllowedAddress(address, kind)) {
     console.log('address refused by the allow-list');
     return false;
   }

@@ -109,6 +109,8 @@ export class DOverlay extends Component<DOverlayProps> {
   size = { width: 0, height: 0 };
   private element: HTMLDivElement | null = null;
   private alive = false;
+  private placing = false;
+  private badgeChanged = false;
 
   override componentDidMount(): void {
     this.alive = true;
@@ -124,6 +126,20 @@ export class DOverlay extends Component<DOverlayProps> {
 
   override componentDidUpdate(previous: DOverlayProps): void {
     if (previous === this.props || !this._groupState) return;
+    if (previous.badge !== this.props.badge) this.badgeChanged = true;
+    // Measured after the frame's layout, once however many updates came: a read in the middle of a commit forces
+    // a layout of the whole page each time.
+    if (this.placing) return;
+    this.placing = true;
+    addPostFrameCallback(() => {
+      this.placing = false;
+      if (this.alive) this.place();
+    });
+  }
+
+  private place(): void {
+    const group = this._groupState;
+    if (!group) return;
     const before = { position: this.position, size: this.size };
     const now = this.measure();
     const moved =
@@ -131,13 +147,15 @@ export class DOverlay extends Component<DOverlayProps> {
       now.position.y !== before.position.y ||
       now.size.width !== before.size.width ||
       now.size.height !== before.size.height;
-    if (!moved && previous.badge === this.props.badge) return;
+    const changed = this.badgeChanged;
+    this.badgeChanged = false;
+    if (!moved && !changed) return;
     if (this.entry) {
-      this._groupState.removeChild(this.entry);
+      group.removeChild(this.entry);
       this.entry = null;
     }
     if (this.props.badge) this.calc();
-    else this._groupState.forceUpdate();
+    else group.forceUpdate();
   }
 
   override componentWillUnmount(): void {

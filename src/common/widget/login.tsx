@@ -190,6 +190,18 @@ export class EditorRow extends Component<EditorRowProps, EditorRowState> {
   }
 }
 
+const iconPair = (name: string) => ({
+  image: `images/login_${name}_default.png`,
+  selectImage: `images/login_${name}_selected.png`,
+});
+
+/** The icon pairs of the account forms' fields, spread into `LoginEditorWidget`. */
+export const editorIcons = {
+  phone: iconPair('phone'),
+  digital: iconPair('digital'),
+  password: iconPair('password'),
+} as const;
+
 export interface LoginEditorWidgetProps {
   /** Drawn at the left while the field has no focus. */
   image: string;

@@ -60,6 +60,15 @@ export function shareFilePath(url: string, kind: 'picture' | 'video', bytes?: Ui
 }
 
 /**
+ * The extension a shared picture's temporary file gets: the address's path suffix when it is a picture kind we know,
+ * else the one its bytes show.
+ */
+export function pictureSuffix(url: string, bytes: Uint8Array): string {
+  const suffix = pathSuffix(url).toLowerCase();
+  return PICTURE_SUFFIXES.includes(suffix) ? suffix : pictureExtension(bytes);
+}
+
+/**
  * A fresh temporary file for one download of a list: a generated name, and the address's suffix
  * when it is a picture or video kind we know (from its path, never its query), else the kind's default.
  */

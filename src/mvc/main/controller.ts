@@ -1,13 +1,10 @@
 import { createElement } from 'preact';
 import { UserManager } from '../../common/manager/user';
-import { BaseController, MvcTabController } from '../../framework';
+import { BaseController, LazyTabController, MvcTabController } from '../../framework';
 import { appControl } from '../../platform/device/app';
 import { DDialogUtils } from '../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../toolkit/utils/toast';
 import { StartController } from '../controller';
-import { CarController } from '../home/car/controller';
-import { ChooseModelController } from '../home/choose_model/controller';
-import { ClassifyController } from '../home/classify/controller';
 import { HomeController } from '../home/home/controller';
 import { MineHttp } from '../home/mine/http';
 import { routes } from '../routes';
@@ -30,11 +27,12 @@ export class MainController extends BaseController<MainPage> {
 
   constructor() {
     super(new MainPage());
+    // Only home is on screen at start: the other tabs load and build the first time they show.
     this.controllers = [
       new HomeController(),
-      new ClassifyController(),
-      new ChooseModelController(),
-      new CarController(),
+      new LazyTabController(async () => new (await routes.classify()).ClassifyController()),
+      new LazyTabController(async () => new (await routes.chooseModel()).ChooseModelController()),
+      new LazyTabController(async () => new (await routes.car()).CarController()),
     ];
   }
 

@@ -10,6 +10,8 @@ import { type CompressOptions, type ImageCompressor, imageCompressorSlot } from 
 import { type CropImageOptions, type ImageCropper, imageCropperSlot } from './image_cropper';
 import { type ImagePicker, imagePickerSlot, type PickImageOptions } from './image_picker';
 import { launcherSlot, launchScheme, type UrlLauncher } from './launcher';
+import { type NativeToast, type NativeToastOptions, nativeToastSlot } from './native_toast';
+import { type PdfDocument, type PdfRenderer, pdfRendererSlot } from './pdf';
 import { type PermissionStatus, type RuntimePermissions, runtimePermissionsSlot } from './permissions';
 import { type OperatingSystem, Platform } from './platform';
 import { MemoryTextStore, type Preferences, preferencesSlot, TypedPreferences } from './preferences';
@@ -251,6 +253,34 @@ export class FakeRuntimePermissions extends Recorder<PermissionMethod> implement
   }
 }
 
+/** Records each message; shows nothing. */
+export class FakeNativeToast extends Recorder<'show'> implements NativeToast {
+  show(text: string, options: NativeToastOptions) {
+    return this.record('show', [text, options], () => undefined);
+  }
+}
+
+/**
+ * Opens bytes that start as a PDF, with one A4 page per "/Type /Page" object; refuses anything else. Records every
+ * page it draws.
+ */
+export class FakePdfRenderer extends Recorder<'open' | 'renderPage'> implements PdfRenderer {
+  open(bytes: Uint8Array) {
+    return this.record('open', [bytes], (): PdfDocument => {
+      const text = new TextDecoder('latin1').decode(bytes);
+      if (!text.startsWith('%PDF-')) throw new Error('not a PDF');
+      const pageCount = Math.max(1, (text.match(/\/Type\s*\/Page(?!s)/g) ?? []).length);
+      return {
+        pageCount,
+        pageSize: async () => ({ width: 595, height: 842 }),
+        renderPage: (page: number, canvas: HTMLCanvasElement) =>
+          this.record('renderPage', [page, canvas.width], () => undefined),
+        destroy: () => undefined,
+      };
+    });
+  }
+}
+
 export interface FakeDevice {
   preferences: FakePreferences;
   files: FakeFileStore;
@@ -269,6 +299,8 @@ export interface FakeDevice {
   secureStore: SecureStore;
   /** Every player made while installed: `players.last`. */
   players: FakeVideoPlayerFactory;
+  nativeToast: FakeNativeToast;
+  pdf: FakePdfRenderer;
 }
 
 /** Puts a fresh fake behind every device facility and sets `Platform.os` (Android unless told). */
@@ -290,6 +322,8 @@ export function installFakeDevice(options: { os?: OperatingSystem } = {}): FakeD
     permissions: new FakeRuntimePermissions(),
     secureStore: new PreferencesBackedSecureStore(() => preferences),
     players: new FakeVideoPlayerFactory(),
+    nativeToast: new FakeNativeToast(),
+    pdf: new FakePdfRenderer(),
   };
   preferencesSlot.set(device.preferences);
   fileStoreSlot.set(device.files);
@@ -306,6 +340,8 @@ export function installFakeDevice(options: { os?: OperatingSystem } = {}): FakeD
   runtimePermissionsSlot.set(device.permissions);
   secureStoreSlot.set(device.secureStore);
   videoPlayerSlot.set(device.players);
+  nativeToastSlot.set(device.nativeToast);
+  pdfRendererSlot.set(device.pdf);
   Platform.os = options.os ?? 'android';
   return device;
 }
@@ -328,6 +364,8 @@ export function uninstallFakeDevice(): void {
     runtimePermissionsSlot,
     secureStoreSlot,
     videoPlayerSlot as { set(v: undefined): void },
+    nativeToastSlot,
+    pdfRendererSlot,
   ]) {
     s.set(undefined);
   }

@@ -25,6 +25,8 @@ export {
   FakeImageCompressor,
   FakeImageCropper,
   FakeImagePicker,
+  FakeNativeToast,
+  FakePdfRenderer,
   FakePreferences,
   FakeRuntimePermissions,
   FakeShareSheet,
@@ -76,6 +78,8 @@ export {
   type PickImageOptions,
 } from './image_picker';
 export { CapacitorUrlLauncher, launchScheme, type UrlLauncher, urlLauncher, WebUrlLauncher } from './launcher';
+export { type NativeToast, type NativeToastOptions, nativeToast, WebNativeToast } from './native_toast';
+export { type PdfDocument, PdfJsRenderer, type PdfRenderer, pdfRenderer } from './pdf';
 export {
   CapacitorRuntimePermissions,
   PermissionCode,

@@ -2,8 +2,8 @@ import { Share as CapacitorShare } from '@capacitor/share';
 import { type FileStore, fileStore, readAsFile } from './file_store';
 import { isNative, slot } from './runtime';
 
-/** "wx" a WeChat friend, "qq" a QQ friend, "all" the system share sheet. */
-export type ShareTarget = 'wx' | 'qq' | 'all';
+/** "wx" a WeChat friend, "qq" a QQ friend, "pyq" WeChat Moments, "all" the system share sheet. */
+export type ShareTarget = 'wx' | 'qq' | 'pyq' | 'all';
 
 /** The argument map of the host's "share" method. */
 export interface ShareTextArgs {

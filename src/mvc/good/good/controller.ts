@@ -1,8 +1,11 @@
 import { createElement } from 'preact';
+import { isAllowedAddress } from '../../../common/utils/address';
 import { SignInGate } from '../../../common/utils/sign_in';
 import { DScrollController } from '../../../common/widget/dlist_view';
-import { BaseController } from '../../../framework';
+import { BaseController, MvcNavigatorManager } from '../../../framework';
+import { clipboard, type ShareTarget, urlLauncher } from '../../../platform/device';
 import type { BuildContext } from '../../../platform/ui';
+import { Share } from '../../../toolkit/share/share';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { DPageController } from '../../../toolkit/widget/dpage_view/controller';
@@ -12,8 +15,17 @@ import type { ShopDataBean } from '../shop/shop_bean';
 import { type GoodDataBean, GoodDataPropFormatBean } from './bean/good_bean';
 import { GoodHttp } from './http';
 import type { PopButtonType } from './pop/controller';
+import { goodsLink, goodsPictureList, type ShareType, shareCaption } from './share_texts';
 import { stallRefusal } from './shop_rule';
 import { GoodPage } from './view';
+
+/** Whether a report address opens the PDF page: its part after the last "." is exactly "pdf". */
+export function isPdfReport(report: string): boolean {
+  return report.slice(report.lastIndexOf('.') + 1) === 'pdf';
+}
+
+/** The refusal of a stall that has not opened downloads for its goods. */
+export const NO_DOWNLOAD = '档口暂未开通一键上传(该商品图片非实拍，请谨慎上传)';
 
 /** What the material row says when the stall gave no material. */
 export const NO_MATERIAL = '档口未设置材质成分';
@@ -151,16 +163,203 @@ export class GoodController extends BaseController<GoodPage> {
     );
   }
 
-  // The menu, picture, report, share and download actions arrive with the next goods screens; until then a tap on
-  // them does nothing.
-  readonly onBigPicClick = (): void => {};
-  readonly onSearchClick = (): void => {};
-  readonly onMoreClick = (): void => {};
-  readonly onPicClick = (_index: number): void => {};
-  readonly onPlayerClick = (): void => {};
-  readonly onReportClick = (): void => {};
-  readonly onShareClick = (): void => {};
-  readonly onDownloadClick = (): void => {};
+  // ---- the title bar, the more menu, the pictures and the report ----
+
+  /** The raw picture pack and cloud-disk text; nothing before the goods has loaded. */
+  readonly onBigPicClick = (): void => {
+    const data = this.data;
+    if (!data) return;
+    const context = this.context;
+    const group = data.extension.group;
+    void import('./webdesk/controller').then(({ WebdeskController }) =>
+      new WebdeskController(this.goodsId, data.shopId, group.baiduCloud.name, group.dataPacket.folderId).push(context),
+    );
+  };
+
+  readonly onSearchClick = (): void => {
+    const context = this.context;
+    void import('../../home/search/controller').then(({ SearchController }) => new SearchController().push(context));
+  };
+
+  readonly onMoreClick = (): void => {
+    const context = this.context;
+    void import('./more_pop').then(({ MorePop }) =>
+      DDialogUtils.showBottomDialog(context, createElement(MorePop, { controller: this })),
+    );
+  };
+
+  /** The goods link; empty until the goods has loaded (the menu's entries then do nothing). */
+  createLink(): string {
+    return this.data ? goodsLink(this.data, this.shop) : '';
+  }
+
+  private async shareLink(type: ShareTarget): Promise<void> {
+    const link = this.createLink();
+    if (link === '') return;
+    try {
+      await Share.share(link, { type });
+    } catch (e) {
+      console.log('share:', String(e));
+      void ToastUtils.show('分享失败');
+    }
+  }
+
+  readonly onWxClick = (): Promise<void> => this.shareLink('wx');
+  readonly onQQClick = (): Promise<void> => this.shareLink('qq');
+  readonly onIOSClick = (): Promise<void> => this.shareLink('all');
+
+  readonly onCopyClick = async (): Promise<void> => {
+    const link = this.createLink();
+    if (link === '') return;
+    await this.copyLink(link);
+  };
+
+  private async copyLink(link: string): Promise<void> {
+    try {
+      await clipboard().writeText(link);
+    } catch (e) {
+      console.log('copy:', String(e));
+      void ToastUtils.show('复制失败');
+      return;
+    }
+    void ToastUtils.show('链接已复制');
+  }
+
+  /** The stall contact pop when the stall has a phone, QQ or WeChat entry; nothing before the stall has loaded. */
+  readonly onContactClick = (): void => {
+    const shop = this.shop;
+    if (!shop) return;
+    const { phone, qq, wx } = shop.contact;
+    if (!(phone[0] || qq[0] || wx[0])) {
+      void ToastUtils.show('商家暂未设置联系方式');
+      return;
+    }
+    const context = this.context;
+    void import('./pop/contact_controller').then(({ GoodPopContactController }) =>
+      new GoodPopContactController(shop).push(context),
+    );
+  };
+
+  /** A new main screen on top; the routes between it and the bottom one go 300 ms later. */
+  readonly onHomeClick = (): void => {
+    const context = this.context;
+    void MvcNavigatorManager.manager.popAllAndPush();
+    void import('../../main/controller').then(({ MainController }) => new MainController().push(context));
+  };
+
+  readonly onPicClick = (index: number): void => {
+    const data = this.data;
+    if (!data) return;
+    const context = this.context;
+    void import('./picurl/controller').then(({ GoodPicurlController }) =>
+      new GoodPicurlController(data.pic, { index, videoUrl: data.video, goodsId: this.goodsId }).push(context),
+    );
+  };
+
+  /** The viewer's page after the pictures is the video. */
+  readonly onPlayerClick = (): void => {
+    if (this.data) this.onPicClick(this.data.pic.length);
+  };
+
+  /** A report whose address ends in ".pdf" (exactly) opens the PDF page, any other the picture viewer. */
+  readonly onReportClick = (): void => {
+    const report = this.data?.report;
+    if (!report) return;
+    const context = this.context;
+    if (isPdfReport(report)) {
+      void import('./qvdoc/controller').then(({ QvdocController }) => new QvdocController(report).push(context));
+      return;
+    }
+    void import('./picurl/controller').then(({ GoodPicurlController }) =>
+      new GoodPicurlController([report], { goodsId: this.goodsId }).push(context),
+    );
+  };
+
+  // ---- sharing ----
+
+  /** The share sheet; signed in first, and nothing before the goods has loaded. */
+  readonly onShareClick = async (): Promise<void> => {
+    const context = this.context;
+    if (!(await SignInGate.ensure(context))) return;
+    const data = this.data;
+    if (!data) return;
+    const third = data.third;
+    const store = (url: string | undefined, refusal: string, checkAnswer: boolean) =>
+      url ? () => void this.openStore(url, refusal, checkAnswer) : undefined;
+    const { GoodsSharePop } = await import('./share_pop');
+    await DDialogUtils.showBottomDialog(
+      context,
+      createElement(GoodsSharePop, {
+        onTaobao: store(third?.taobaoRedirectUrl, '请先安装千牛应用', true),
+        onTmall: store(third?.tmallRedirectUrl, '请先安装应用', false),
+        onDoudian: store(third?.ddRedirectUrl, '请先安装应用', false),
+        onPdd: store(third?.pddRedirectUrl, '请先安装应用', false),
+        onWx: () => void this.actionSharePop('wx'),
+        onQQ: () => void this.actionSharePop('qq'),
+        onPyq: () => void this.actionSharePop('pyq'),
+        onDownload: () => {
+          if (data.shopRule.canDownload) void this.actionSharePop('download');
+          else void ToastUtils.show(NO_DOWNLOAD);
+        },
+        onCopyLink: () => {
+          void this.http.httpStatisticsAdd(this.goodsId, 6);
+          void this.copyLink(this.createLink());
+        },
+      }),
+    );
+  };
+
+  /**
+   * Opens a store link in its app. An address the allow-list refuses shows the refusal as a failed launch would;
+   * only 淘宝 also counts the launcher's "could not open" answer.
+   */
+  private async openStore(url: string, refusal: string, checkAnswer: boolean): Promise<void> {
+    if (!isAllowedAddress(url, { storeLink: true })) {
+      console.log('store link refused by the allow-list');
+      void ToastUtils.show(refusal);
+      return;
+    }
+    try {
+      const opened = await urlLauncher().launch(url);
+      if (checkAnswer && !opened) void ToastUtils.show(refusal);
+    } catch (e) {
+      console.log('store:', String(e));
+      void ToastUtils.show(refusal);
+    }
+  }
+
+  /** Asks for several pictures or one puzzle, then opens that page with the goods' pictures and caption. */
+  async actionSharePop(type: ShareType): Promise<void> {
+    const data = this.data;
+    if (!data) return;
+    const context = this.context;
+    const { GoodsPicTypePop } = await import('./share_pop');
+    const answer = await DDialogUtils.showBottomDialog<1 | 2>(context, createElement(GoodsPicTypePop, {}));
+    if (answer !== 1 && answer !== 2) return;
+    const pictures = goodsPictureList(data);
+    const caption = shareCaption(data);
+    if (answer === 1) {
+      const { GoodsSharePicController } = await import('./share_pic/controller');
+      void new GoodsSharePicController(this.goodsId, caption, pictures, type).push(context);
+    } else {
+      const { SharePicPuzzleController } = await import('./share_pic/puzzle/controller');
+      void new SharePicPuzzleController(caption, pictures, type).push(context);
+    }
+  }
+
+  /** The floating download button: the multi-picture page in download mode, when the stall allows downloads. */
+  readonly onDownloadClick = (): void => {
+    const data = this.data;
+    if (!data) return;
+    if (!data.shopRule.canDownload) {
+      void ToastUtils.show(NO_DOWNLOAD);
+      return;
+    }
+    const context = this.context;
+    void import('./share_pic/controller').then(({ GoodsSharePicController }) =>
+      new GoodsSharePicController(this.goodsId, shareCaption(data), goodsPictureList(data), 'download').push(context),
+    );
+  };
 
   // ---- the page's actions: the handlers that need the goods do nothing until it has loaded ----
 

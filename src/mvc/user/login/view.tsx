@@ -1,6 +1,6 @@
 import { asset, color, dp } from '../../../common/res';
 import { DCheckBox } from '../../../common/widget/checkbox';
-import { LoginButton, LoginEditorWidget, TextInputType } from '../../../common/widget/login';
+import { editorIcons, LoginButton, LoginEditorWidget, TextInputType } from '../../../common/widget/login';
 import { devBuild } from '../../../config';
 import { BasePage, type PageBuildContext } from '../../../framework';
 import { StateBarFontTheme, SystemStateBar } from '../../../toolkit/widget/system_state_bar';
@@ -72,8 +72,7 @@ export class LoginPage extends BasePage<LoginController> {
           ) : null}
           <div style={{ padding: `${dp(30)}px ${dp(30)}px 0` }}>
             <LoginEditorWidget
-              image="images/login_phone_default.png"
-              selectImage="images/login_phone_selected.png"
+              {...editorIcons.phone}
               hintText="请输入手机号"
               controller={c.phoneController}
               keyboardType={TextInputType.phone}
@@ -82,8 +81,7 @@ export class LoginPage extends BasePage<LoginController> {
             {pwd ? (
               <LoginEditorWidget
                 key="pwd"
-                image="images/login_password_default.png"
-                selectImage="images/login_password_selected.png"
+                {...editorIcons.password}
                 hintText="请输入密码"
                 controller={c.pwdController}
                 isPwd
@@ -91,8 +89,7 @@ export class LoginPage extends BasePage<LoginController> {
             ) : (
               <LoginEditorWidget
                 key="sms"
-                image="images/login_digital_default.png"
-                selectImage="images/login_digital_selected.png"
+                {...editorIcons.digital}
                 hintText="请输入密码"
                 controller={c.pwdController}
                 smsType={1}

@@ -1,7 +1,7 @@
 import { UserManager } from '../../../common/manager/user';
 import { dp, resTextStyle30 } from '../../../common/res';
 import { StringUtils } from '../../../common/utils/string';
-import { LoginButton, LoginEditorWidget } from '../../../common/widget/login';
+import { editorIcons, LoginButton, LoginEditorWidget } from '../../../common/widget/login';
 import { BasePage } from '../../../framework';
 import { FormPage, gap } from '../form_page';
 import type { RemoveUserController } from './controller';
@@ -16,8 +16,7 @@ export class RemoveUserPage extends BasePage<RemoveUserController> {
         <div style={{ ...resTextStyle30, fontSize: dp(12) }}>当前手机号：{StringUtils.formatPhone(phone)}</div>
         {gap(16)}
         <LoginEditorWidget
-          image="images/login_digital_default.png"
-          selectImage="images/login_digital_selected.png"
+          {...editorIcons.digital}
           hintText="请输入短信验证码"
           controller={c.codeController}
           smsType={112}

@@ -1,7 +1,7 @@
 import { UserManager } from '../../../common/manager/user';
 import { dp, resTextStyle30 } from '../../../common/res';
 import { StringUtils } from '../../../common/utils/string';
-import { LoginButton, LoginEditorWidget, TextInputType } from '../../../common/widget/login';
+import { editorIcons, LoginButton, LoginEditorWidget, TextInputType } from '../../../common/widget/login';
 import { BasePage } from '../../../framework';
 import { FormPage, gap } from '../form_page';
 import type { UpdatePwdController } from './controller';
@@ -22,8 +22,7 @@ export class UpdatePwdPage extends BasePage<UpdatePwdController> {
           </div>
         ) : (
           <LoginEditorWidget
-            image="images/login_phone_default.png"
-            selectImage="images/login_phone_selected.png"
+            {...editorIcons.phone}
             hintText="请输入手机号"
             controller={c.phoneController}
             keyboardType={TextInputType.phone}
@@ -31,29 +30,16 @@ export class UpdatePwdPage extends BasePage<UpdatePwdController> {
         )}
         {gap(16)}
         <LoginEditorWidget
-          image="images/login_digital_default.png"
-          selectImage="images/login_digital_selected.png"
+          {...editorIcons.digital}
           hintText="请输入短信验证码"
           controller={c.codeController}
           smsType={6}
           {...(user ? { phone: user.phone } : { textPhoneController: c.phoneController })}
         />
         {gap(8)}
-        <LoginEditorWidget
-          image="images/login_password_default.png"
-          selectImage="images/login_password_selected.png"
-          hintText="请输入密码"
-          controller={c.pwdController}
-          isPwd
-        />
+        <LoginEditorWidget {...editorIcons.password} hintText="请输入密码" controller={c.pwdController} isPwd />
         {gap(8)}
-        <LoginEditorWidget
-          image="images/login_password_default.png"
-          selectImage="images/login_password_selected.png"
-          hintText="再次请输入密码"
-          controller={c.rePwdController}
-          isPwd
-        />
+        <LoginEditorWidget {...editorIcons.password} hintText="再次请输入密码" controller={c.rePwdController} isPwd />
         {gap(40)}
         <LoginButton key={user ? 'in' : 'out'} text="确认" controllers={watched} onTap={() => void c.onSetterClick()} />
       </FormPage>

@@ -15,7 +15,7 @@ export class DPageController {
   startPage = 0;
   _element: DPageHost | null = null;
   pageCount = 0;
-  /** The view's width, taken when it is mounted; drag distances are divided by it. */
+  /** The view's width, taken when a finger comes down; drag distances are divided by it. */
   width = 0;
   animation: AnimationController | null = null;
   readonly listeners: Array<() => void> = [];

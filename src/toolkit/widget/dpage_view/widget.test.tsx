@@ -45,7 +45,7 @@ describe('DPageView', () => {
     const view = (c as unknown as { _element: DPageView })._element;
     drag(c, view, [-10, -10, -10]);
     expect(c.page).toBeCloseTo(0.3, 9);
-    expect(top()).toEqual([[1, 'translate3d(70px, 0, 0)'], [0, 'translate3d(-30px, 0, 0)'], ...top().slice(2)]);
+    expect(top()).toEqual([[1, 'translate3d(70%, 0, 0)'], [0, 'translate3d(-30%, 0, 0)'], ...top().slice(2)]);
     act(() => t.clock.advance(1184));
     expect(c.page).toBeLessThan(1);
     act(() => t.clock.advance(32));
@@ -71,15 +71,15 @@ describe('DPageView', () => {
   it('the edge page follows half the drag past the end, and the page stops at −1 before the start', () => {
     const c = show(10);
     act(() => c._onHorizontalDragUpdate(40));
-    expect(top()[0]).toEqual([0, 'translate3d(20px, 0, 0)']);
+    expect(top()[0]).toEqual([0, 'translate3d(20%, 0, 0)']);
     act(() => c._onHorizontalDragUpdate(400));
     expect(c.page).toBe(-1);
-    expect(top()[0]).toEqual([0, 'translate3d(50px, 0, 0)']);
+    expect(top()[0]).toEqual([0, 'translate3d(50%, 0, 0)']);
   });
 
   it('a pager of one page does not move', () => {
     const c = show(1);
     act(() => c._onHorizontalDragUpdate(-30));
-    expect(top()).toEqual([[0, 'translate3d(0px, 0, 0)']]);
+    expect(top()).toEqual([[0, 'translate3d(0%, 0, 0)']]);
   });
 });

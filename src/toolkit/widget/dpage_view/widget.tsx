@@ -55,8 +55,6 @@ export class DPageView extends Component<DPageViewProps> implements DPageHost {
 
   override componentDidMount(): void {
     this.attached = true;
-    const c = this.controller_;
-    c.width = this.root?.getBoundingClientRect().width ?? 0;
     this.layout();
     this.bindGestures();
   }
@@ -105,6 +103,8 @@ export class DPageView extends Component<DPageViewProps> implements DPageHost {
     if (!el || !this.props.swipe) return;
     const down = () => {
       this.dragStartPage = this.controller_.page;
+      // read when a finger comes down, not at mount: a read there forces a layout of the page being built
+      this.controller_.width = el.getBoundingClientRect().width;
     };
     el.addEventListener('pointerdown', down);
     const off = attachGestures(el, {
@@ -122,7 +122,7 @@ export class DPageView extends Component<DPageViewProps> implements DPageHost {
 
   private layout(): void {
     const c = this.controller_;
-    this.render_.layout(this.element.order, c.page, this.props.pages.length, c.width);
+    this.render_.layout(this.element.order, c.page, this.props.pages.length);
   }
 
   private slotRef(slot: number): (el: HTMLDivElement | null) => void {

@@ -1,19 +1,39 @@
+import { launchAddress } from '../../../../common/utils/address';
 import { BaseController } from '../../../../framework';
-import { PlainPage, type PlainScreen } from '../../../plain/view';
+import { HttpUtils } from '../../../../toolkit/utils/http';
+import { QvdocPage } from './view';
 
-export class QvdocPage extends PlainPage<QvdocController> {
-  constructor() {
-    super('pdf预览');
-  }
-}
+/** A PDF shown inside the app from its address, with "下载" to open the same address outside. */
+export class QvdocController extends BaseController<QvdocPage> {
+  /** The document; null while loading and after a failed download. */
+  bytes: Uint8Array | null = null;
+  private disposed = false;
 
-/** The PDF preview of one address (a plain screen for now). */
-export class QvdocController extends BaseController<QvdocPage> implements PlainScreen {
   constructor(readonly url: string) {
     super(new QvdocPage());
   }
 
-  plainArguments(): Array<[string, string]> {
-    return [['url', this.url]];
+  override initState(): void {
+    super.initState();
+    void this.httpPdf();
+  }
+
+  async httpPdf(): Promise<void> {
+    this.showLoading();
+    const bytes = await HttpUtils.httpDownload(this.url);
+    if (this.disposed) return;
+    this.bytes = bytes;
+    this.dismissLoading();
+    this.setState();
+  }
+
+  /** The address goes to the phone only when the allow-list takes it; nothing is awaited. */
+  readonly onDownloadClick = (): void => {
+    void launchAddress(this.url);
+  };
+
+  override dispose(): void {
+    this.disposed = true;
+    super.dispose();
   }
 }

@@ -1,11 +1,10 @@
-import { httpUploadOss } from '../../../../common/base/http';
 import { webSiteBase } from '../../../../config';
 import { BaseController } from '../../../../framework';
 import type { BuildContext } from '../../../../platform/ui/build_context';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
-import { ImagePickerUtils } from '../../../../toolkit/utils/image_picker';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
 import { routes } from '../../../routes';
+import { addUploadedPicture, removePicture } from '../picture_list';
 import { AuthenticationHttp } from './http';
 import { AuthenticationStateController } from './state/controller';
 import { AuthenticationStateHttp } from './state/http';
@@ -41,21 +40,12 @@ export class AuthenticationController extends BaseController<AuthenticationPage>
     return DDialogUtils.showBottomDialog<T>(context, this.widget).then((v) => v ?? undefined);
   }
 
-  async onAddClick(): Promise<void> {
-    const file = await ImagePickerUtils.pickImage(1);
-    if (!file) return;
-    this.showLoading();
-    const bean = await httpUploadOss(file);
-    this.dismissLoading();
-    if (bean.code !== 0) void ToastUtils.show(bean.msg);
-    else this.list.push(bean.data);
-    this.setState();
+  onAddClick(): Promise<void> {
+    return addUploadedPicture(this, this.list);
   }
 
   onItemDelClick(url: string): void {
-    const at = this.list.indexOf(url);
-    if (at >= 0) this.list.splice(at, 1);
-    this.setState();
+    removePicture(this, this.list, url);
   }
 
   async openPicture(urls: string[]): Promise<void> {

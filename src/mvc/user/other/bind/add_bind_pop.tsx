@@ -24,6 +24,24 @@ export const popButton = {
   cursor: 'pointer',
 } as const;
 
+/** The grey-bordered "取消" that closes the binding pops. */
+export function CancelButton({ context }: { context: BuildContext }) {
+  return (
+    <button
+      type="button"
+      onClick={() => DDialogUtils.pop(context)}
+      style={{
+        ...popButton,
+        background: color(0xffffffff),
+        border: `1px solid ${color(0xffdddddd)}`,
+        color: color(0xff7a7878),
+      }}
+    >
+      取消
+    </button>
+  );
+}
+
 /** The choice of marketplace before a new binding. */
 export function AddBindPop({ platforms, opener }: { platforms: readonly BindAppsDataBean[]; opener: BuildContext }) {
   const context = useBuildContext();
@@ -67,18 +85,7 @@ export function AddBindPop({ platforms, opener }: { platforms: readonly BindApps
         绑定抖音网店{arrow()}
       </button>
       <div style={{ height: dp(12) }} />
-      <button
-        type="button"
-        onClick={() => DDialogUtils.pop(context)}
-        style={{
-          ...popButton,
-          background: color(0xffffffff),
-          border: `1px solid ${color(0xffdddddd)}`,
-          color: color(0xff7a7878),
-        }}
-      >
-        取消
-      </button>
+      <CancelButton context={context} />
     </div>
   );
 }

@@ -1,12 +1,11 @@
-import { httpUploadOss } from '../../../../common/base/http';
 import { webSiteBase } from '../../../../config';
 import { BaseController } from '../../../../framework';
 import type { BuildContext } from '../../../../platform/ui/build_context';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
-import { ImagePickerUtils } from '../../../../toolkit/utils/image_picker';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../toolkit/widget/edit';
 import { routes } from '../../../routes';
+import { addUploadedPicture, removePicture } from '../picture_list';
 import { AuthenticationHttp } from './http';
 import type { PlatformDataBean } from './platform_bean';
 import { AuthenticationStateController } from './state/controller';
@@ -69,21 +68,12 @@ export class VideoAuthenticationController extends BaseController<Authentication
     this.setState();
   }
 
-  async onAddClick(): Promise<void> {
-    const file = await ImagePickerUtils.pickImage(1);
-    if (!file) return;
-    this.showLoading();
-    const bean = await httpUploadOss(file);
-    this.dismissLoading();
-    if (bean.code !== 0) void ToastUtils.show(bean.msg);
-    else this.imgs.push(bean.data);
-    this.setState();
+  onAddClick(): Promise<void> {
+    return addUploadedPicture(this, this.imgs);
   }
 
   onItemDelClick(url: string): void {
-    const at = this.imgs.indexOf(url);
-    if (at >= 0) this.imgs.splice(at, 1);
-    this.setState();
+    removePicture(this, this.imgs, url);
   }
 
   async onDemoClick(): Promise<void> {

@@ -1,7 +1,7 @@
 import { UserManager } from '../../../../common/manager/user';
 import { resTextStyle30 } from '../../../../common/res';
 import { StringUtils } from '../../../../common/utils/string';
-import { LoginButton, LoginEditorWidget, TextInputType } from '../../../../common/widget/login';
+import { editorIcons, LoginButton, LoginEditorWidget, TextInputType } from '../../../../common/widget/login';
 import { BasePage } from '../../../../framework';
 import { FormPage, gap } from '../../form_page';
 import type { BindPhoneController, BindPhoneNextController } from './controller';
@@ -16,8 +16,7 @@ export class BindPhonePage extends BasePage<BindPhoneController> {
         <div style={{ ...resTextStyle30, fontSize: 12 }}>当前绑定手机号：{StringUtils.formatPhone(phone)}</div>
         {gap(16)}
         <LoginEditorWidget
-          image="images/login_digital_default.png"
-          selectImage="images/login_digital_selected.png"
+          {...editorIcons.digital}
           hintText="请输入短信验证码"
           controller={c.codeController}
           smsType={2}
@@ -39,16 +38,14 @@ export class BindPhoneNextPage extends BasePage<BindPhoneNextController> {
         <div style={{ ...resTextStyle30, fontSize: 26 }}>绑定手机号</div>
         {gap(16)}
         <LoginEditorWidget
-          image="images/login_phone_default.png"
-          selectImage="images/login_phone_selected.png"
+          {...editorIcons.phone}
           hintText="请输入手机号"
           controller={c.phoneController}
           keyboardType={TextInputType.phone}
         />
         {gap(8)}
         <LoginEditorWidget
-          image="images/login_digital_default.png"
-          selectImage="images/login_digital_selected.png"
+          {...editorIcons.digital}
           hintText="请输入密码"
           controller={c.codeController}
           smsType={3}

@@ -2,7 +2,7 @@ import { color, dp, resTextStyle7A, resTextStyle30 } from '../../../../../common
 import { isWebPageAddress, launchAddress } from '../../../../../common/utils/address';
 import { type BuildContext, useBuildContext } from '../../../../../platform/ui/build_context';
 import { DDialogUtils } from '../../../../../toolkit/utils/ddialog';
-import { arrow, popButton } from '../add_bind_pop';
+import { arrow, CancelButton, popButton } from '../add_bind_pop';
 import type { BindAppsDataBean } from '../bind_apps_bean';
 import { TaobaoLoginController } from './controller';
 
@@ -99,18 +99,7 @@ export function BindTaobaoPop({ bean, opener }: { bean: BindAppsDataBean; opener
         我已经订购应用，去绑定{arrow(true)}
       </button>
       <div style={{ height: dp(12) }} />
-      <button
-        type="button"
-        onClick={() => DDialogUtils.pop(context)}
-        style={{
-          ...popButton,
-          background: color(0xffffffff),
-          border: `1px solid ${color(0xffdddddd)}`,
-          color: color(0xff7a7878),
-        }}
-      >
-        取消
-      </button>
+      <CancelButton context={context} />
     </div>
   );
 }

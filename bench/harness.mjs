@@ -1,0 +1,207 @@
+// What the screen benchmarks share: the test-only pages and the stand-in built once per run, Chromium at 375 × 812
+// as a phone, a signed-in seller, real touches through the DevTools protocol, and one way to record and sum up
+// frames and long tasks (PerformanceObserver "longtask" only reports tasks over 50 ms).
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { ensureChromium, ensurePackages } from '../scripts/setup.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const pagesDir = resolve(root, 'dist-service/bench-e2e');
+const serverDir = resolve(root, 'dist-service/bench-server');
+const PREFS = 'CapacitorStorage.';
+
+function npx(args) {
+  const r = spawnSync('npx', args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+export const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Builds (unless BENCH_SKIP_BUILD), starts the stand-in on a free port and Chromium; `run` gets { service,
+ * phonePage } where `phonePage()` opens a fresh phone-sized page with its DevTools session. Browser and stand-in
+ * are closed whatever happens.
+ */
+export async function withStandIn(run) {
+  ensurePackages();
+  const executablePath = ensureChromium();
+  if (!process.env.BENCH_SKIP_BUILD) {
+    npx(['vite', 'build', '-c', 'vite.e2e.config.ts', '--outDir', pagesDir, '--emptyOutDir', '--logLevel', 'error']);
+    npx(['vite', 'build', '--ssr', 'service/server.ts', '--outDir', serverDir, '--logLevel', 'error']);
+  }
+  const { startService } = await import(pathToFileURL(resolve(serverDir, 'server.js')).href);
+  const service = await startService({ port: 0, testMode: false, e2eDir: pagesDir });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+  const phonePage = async () => {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 1,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    return { page, cdp: await context.newCDPSession(page), close: () => context.close() };
+  };
+  try {
+    await run({ service, phonePage });
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+/** One phone page on the stand-in; `run` gets { page, cdp, service } and returns the JSON line's fields. */
+export function runBench(name, run) {
+  return withStandIn(async ({ service, phonePage }) => {
+    const { page, cdp } = await phonePage();
+    const fields = await run({ page, cdp, service });
+    console.log(JSON.stringify({ bench: name, cpuThrottling: 4, ...fields }));
+  });
+}
+
+/** Stored before the page's first script runs: the consent, plus a seeded seller signed in unless `phone` is null. */
+export async function storeStart(page, service, { phone = '13800138000', extra = {} } = {}) {
+  const stored = { [`${PREFS}com.vr.qvatshop.privacy2`]: '1' };
+  if (phone !== null) {
+    const form = new FormData();
+    form.append('phone', phone);
+    form.append('password', 'orvx2024');
+    form.append('type', '1');
+    const answer = await fetch(new URL('/api/login/password', service.url), { method: 'POST', body: form });
+    const { token, ...user } = (await answer.json()).data;
+    stored[`${PREFS}com.vr.user.orvx.login`] = JSON.stringify(user);
+    stored[`${PREFS}com.vr.user.orvx.login.token`] = String(token);
+  }
+  for (const [k, v] of Object.entries(extra)) stored[`${PREFS}${k}`] = v;
+  await page.addInitScript((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+  }, stored);
+}
+
+/** Throttles the CPU 4× and starts recording every frame and long task (with its start when `at`). */
+export async function startRecording(page, cdp) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    const w = window;
+    w.__bench = { longTasks: [], at: [], frames: [] };
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        w.__bench.longTasks.push(e.duration);
+        w.__bench.at.push([Math.round(e.startTime), Math.round(e.duration)]);
+      }
+    }).observe({ type: 'longtask' });
+    const tick = (t) => {
+      w.__bench.frames.push(t);
+      w.__bench.raf = requestAnimationFrame(tick);
+    };
+    w.__bench.raf = requestAnimationFrame(tick);
+  });
+}
+
+/** The longest task since the last call (or since recording began), and forgets those tasks. */
+export const takeLongest = (page) => page.evaluate(() => Math.max(0, ...window.__bench.longTasks.splice(0)));
+
+const round = (n) => Math.round(n * 10) / 10;
+
+/** Stops recording and sums up the frames and the long tasks not yet taken. */
+export async function stopRecording(page) {
+  const { longTasks, frames, at } = await page.evaluate(() => {
+    const w = window;
+    cancelAnimationFrame(w.__bench.raf);
+    return w.__bench;
+  });
+  const gaps = [];
+  for (let i = 1; i < frames.length; i++) gaps.push(frames[i] - frames[i - 1]);
+  gaps.sort((a, b) => a - b);
+  const pick = (q) => (gaps.length ? gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * q))] : 0);
+  if (process.env.BENCH_DEBUG) console.error(JSON.stringify({ longTasks: at }));
+  return {
+    longestTaskMs: round(Math.max(0, ...longTasks)),
+    longTasksOver50Ms: longTasks.length,
+    frames: frames.length,
+    frameMsMedian: round(pick(0.5)),
+    frameMsP95: round(pick(0.95)),
+    frameMsMax: round(gaps.length ? gaps[gaps.length - 1] : 0),
+    framesOver33Ms: gaps.filter((g) => g > 33.4).length,
+  };
+}
+
+/** One finger on the screen through the DevTools protocol. */
+export function finger(cdp) {
+  const touch = (type, x, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === null ? [] : [{ x, y, id: 0 }] });
+  return {
+    touch,
+    /** `moves` moves a frame apart from (x, y) by (dx, dy) in all, then lifted so the list flings on. */
+    async drag(x, y, dx, dy, moves = 10) {
+      await touch('touchStart', x, y);
+      for (let k = 1; k <= moves; k++) {
+        await pause(16);
+        await touch('touchMove', x + (dx * k) / moves, y + (dy * k) / moves);
+      }
+      await touch('touchEnd', null, null);
+    },
+    async tap(x, y) {
+      await touch('touchStart', x, y);
+      await touch('touchEnd', null, null);
+    },
+  };
+}
+
+/** With BENCH_PROFILE set, samples the main thread until the returned stop, which prints the 25 costliest frames. */
+export async function profile(cdp) {
+  if (!process.env.BENCH_PROFILE) return async () => {};
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  return async () => {
+    const { profile: p } = await cdp.send('Profiler.stop');
+    const self = new Map();
+    const byId = new Map(p.nodes.map((n) => [n.id, n]));
+    p.samples.forEach((id, i) => {
+      const n = byId.get(id);
+      const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+      self.set(key, (self.get(key) ?? 0) + (p.timeDeltas[i] ?? 0) / 1000);
+    });
+    for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+      console.error(`${v.toFixed(0)}ms ${k}`);
+    }
+  };
+}
+
+/**
+ * Flicks of a finger on the left column, clear of the pagers' sideways drags: 500 px in 10 moves a frame apart,
+ * released so the list flings on; `gestures` down, then as many back up. Gives the deepest scroll of `list`.
+ */
+export async function flickDownAndUp(page, cdp, list, gestures) {
+  const { drag } = finger(cdp);
+  let deepest = 0;
+  for (let i = 0; i < gestures; i++) {
+    await drag(60, 700, 0, -500);
+    await pause(400);
+    deepest = Math.max(deepest, await page.evaluate((s) => document.querySelector(s)?.scrollTop ?? 0, list));
+  }
+  for (let i = 0; i < gestures; i++) {
+    await drag(60, 200, 0, 500);
+    await pause(400);
+  }
+  return deepest;
+}
+
+/** Where a list ended up and which of its rows are built (`data-row`). */
+export const listState = (page, list, rows) =>
+  page.evaluate(
+    ([s, r]) => {
+      const built = [...document.querySelectorAll(r)].map((el) => Number(el.dataset.row));
+      return {
+        scrollTopAtEnd: Math.round(document.querySelector(s)?.scrollTop ?? 0),
+        lastRowBuilt: Math.max(...built),
+        rowsInDom: built.length,
+      };
+    },
+    [list, rows],
+  );
