@@ -1,7 +1,7 @@
 // Album screens benchmark: at 4× CPU throttling, flicks a stall's 150 albums (three pages of the album grid, loaded
 // as it reaches its end) and an album's expanded tab of 300 files down and back up with real touches, and prints one
 // JSON line with, for each, the longest task, frame stats and how far it got.
-import { finger, pause, startRecording, stopRecording, withStandIn } from './harness.mjs';
+import { finger, pause, profile, startRecording, stopRecording, withStandIn } from './harness.mjs';
 
 const gestures = Number(process.env.BENCH_GESTURES || 14);
 
@@ -52,8 +52,10 @@ await withStandIn(async ({ service, phonePage }) => {
   await page.locator('[data-group="主推款"] [data-tab="主图"]').click();
   await page.locator('[data-expansion]').first().click();
   await page.waitForTimeout(1000);
+  const stop = await profile(cdp);
   const expandedTab = await measure(page, cdp, '[data-album-details] [data-refresh-list]', async () => ({
     cellsInDom: await page.locator('[data-cell]').count(),
   }));
+  await stop();
   console.log(JSON.stringify({ bench: 'album_scroll', cpuThrottling: 4, albums, expandedTab }));
 });
