@@ -16,6 +16,8 @@ export default defineConfig({
     target: ['safari15', 'chrome90'],
     outDir: 'dist',
     emptyOutDir: true,
+    // The PDF renderer (about 550 kB) is one chunk of its own, loaded only when a PDF page opens.
+    chunkSizeWarningLimit: 600,
   },
   // The QR decoder's worker is a module, as the app's own chunks are.
   worker: { format: 'es' },

@@ -10,7 +10,8 @@ export const SEED_PHONE_NEW = '13900139000';
 
 const tokens = new Map<string, string>();
 
-async function tokenOfAny(phone: string): Promise<string> {
+/** The token of a seed account or of one made by `freshAccount`. */
+export async function tokenOfAny(phone: string): Promise<string> {
   return tokens.get(phone) ?? tokenOf(phone);
 }
 

@@ -47,7 +47,6 @@ const tabBar = (page: Page) => page.locator('[data-tab-bar]');
 const tab = (page: Page, index: number) => page.locator(`[data-tab-item="${index}"]`);
 const selectedTab = (page: Page) =>
   page.locator('[data-tab-item][aria-pressed="true"]').getAttribute('data-tab-item').then(Number);
-const visiblePlain = (page: Page, title: string) => page.locator(`[data-tab] [data-plain-page="${title}"]`);
 
 const badge = async (page: Page) => (await page.locator('[data-tab-badge]').allTextContents())[0] ?? null;
 
@@ -177,7 +176,7 @@ describe('login gate and login', () => {
     await page.getByText('登录', { exact: true }).click();
     await expect.poll(() => page.locator('[data-login-page]').count()).toBe(0);
     await expect.poll(() => selectedTab(page)).toBe(3);
-    expect(await visiblePlain(page, '进货车').isVisible()).toBe(true);
+    expect(await page.locator('[data-tab] [data-car]').isVisible()).toBe(true);
     // The Mine tab's counters reach the badge when it comes to the front: 2 + 5 + 3 + 1 + 4 + 2 of the seeded account.
     expect(await badge(page)).toBeNull();
     await tab(page, 4).click();

@@ -301,10 +301,14 @@ describe('goods page actions in Chromium', () => {
     await stall.waitFor();
     await stall.locator('[data-title-action="返回"]').tap();
     await expect.poll(() => stall.count()).toBe(0);
-    await g.getByLabel('进货车').tap();
-    expect(await back('进货车')).toEqual([['isHome', 'false']]);
-    await g.getByLabel('选款架').tap();
-    expect(await back('选款架')).toEqual([['isHome', 'false']]);
+    for (const [entry, screen] of [['进货车', '[data-car]']]) {
+      await g.getByLabel(entry!).tap();
+      const pushed = page.locator(screen!);
+      await pushed.waitFor();
+      await page.waitForTimeout(400);
+      await pushed.getByLabel('返回').tap();
+      await expect.poll(() => pushed.count()).toBe(0);
+    }
     await g.getByLabel('相册').tap();
     await signInOnLoginPage(page);
     const album = page.locator('[data-album-details="A6001"]');

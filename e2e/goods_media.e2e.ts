@@ -167,7 +167,7 @@ describe('picture viewer', () => {
       await longPress(page, { x: 187, y: 380 });
       await page.getByText('找相似', { exact: true }).tap();
       await toast(page, '您的操作过于频繁,请稍后再试');
-      expect(await page.locator('[data-plain-page="相似商品"]').count()).toBe(0);
+      expect(await page.locator('[data-search-image-result]').count()).toBe(0);
       await toastGone(page, '您的操作过于频繁,请稍后再试');
     } finally {
       await force(page, { path: 'files/goods/2301001/main_2.jpg', times: 0 });
@@ -177,9 +177,9 @@ describe('picture viewer', () => {
     await page.locator(`${top} [data-viewer-picture] img[data-src]`).first().waitFor();
     await longPress(page, { x: 187, y: 380 });
     await page.getByText('找相似', { exact: true }).tap();
-    await page.locator('[data-plain-page="相似商品"]').waitFor();
-    expect(await page.locator('[data-arg="url"]').textContent()).toMatch(/main_3\.jpg$/);
-    expect(Number(await page.locator('[data-arg="bytes"]').textContent())).toBeGreaterThan(100);
+    // the picture's bytes go to the search by picture, whose sheet opens over the viewer
+    await page.locator('[data-search-image-result]').waitFor();
+    await expect.poll(() => page.locator('[data-similar-goods]').count()).toBeGreaterThan(0);
   });
 });
 

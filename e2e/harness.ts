@@ -15,6 +15,9 @@ function launch(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // the camera is Chromium's own test pattern, allowed without asking
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
     ],
   });
   return browser;
@@ -35,6 +38,9 @@ export interface PageOptions {
 const PAGE_HEADER = 'x-e2e-page';
 const pageIds = new WeakMap<Page, string>();
 let nextPageId = 1;
+
+/** The id a page sends with its requests: a rule forced with `page` set to it answers that page only. */
+export const pageIdOf = (page: Page): string | undefined => pageIds.get(page);
 
 /** Keeps the entries of the stand-in's request log that this page sent. */
 export function sentBy<T extends { headers?: Record<string, string> }>(page: Page, log: readonly T[]): T[] {

@@ -334,7 +334,12 @@ describe('home feed in Chromium', () => {
     await page.locator('[data-search-page]').waitFor();
     await page.locator('[data-search-cancel]').tap();
     await expect.poll(() => page.locator('[data-search-page]').count(), { timeout: 5000 }).toBe(0);
-    await reaches(() => page.locator('[data-search-image]').tap(), '以图搜款');
+    // the camera icon opens the search by picture; its back arrow leaves it
+    await page.locator('[data-search-image]').tap();
+    await page.locator('[data-search-image-page]').waitFor();
+    await page.waitForTimeout(400);
+    await page.locator('[data-search-image-page] button[aria-label="返回"]').tap();
+    await expect.poll(() => page.locator('[data-search-image-page]').count()).toBe(0);
     await page.locator('[data-scan]').tap();
     await page.locator('[data-scan-page]').waitFor();
     await page.waitForTimeout(400);

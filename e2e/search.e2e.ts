@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { newPage, serviceUrl, snap } from './harness';
+import { newPage, pageIdOf, serviceUrl, snap } from './harness';
 
 async function control(path: string, body: unknown = {}): Promise<void> {
   const r = await fetch(serviceUrl(path), {
@@ -10,7 +10,9 @@ async function control(path: string, body: unknown = {}): Promise<void> {
   });
   if (!r.ok) throw new Error(`${path}: ${r.status}`);
 }
-const force = (rule: Record<string, unknown>) => control('/__test/force', rule);
+// Forced answers are this page's alone: the stall page tests beside this file search goods too.
+const force = (page: Page, rule: Record<string, unknown>) =>
+  control('/__test/force', { ...rule, page: pageIdOf(page) });
 
 // What the app sent, read from the page's own requests (the service's log is shared with other files).
 let sent: URL[] = [];
@@ -207,13 +209,13 @@ describe('search page', () => {
     await field.fill('不存在的商品');
     await field.press('Enter');
     await page.getByText('没有找到商品~').waitFor();
-    await force({ path: 'search/goods', code: 1, msg: '搜索服务繁忙', times: 1 });
+    await force(page, { path: 'search/goods', code: 1, msg: '搜索服务繁忙', times: 1 });
     await page.locator('[data-keyword-clear]').click();
     await field.fill('卫衣');
     await field.press('Enter');
     await page.getByText('搜索服务繁忙').waitFor();
     // a slow first page overtaken by a newer one never shows
-    await force({ path: 'search/goods', delayMs: 1500, times: 1 });
+    await force(page, { path: 'search/goods', delayMs: 1500, times: 1 });
     await page.locator('[data-keyword-clear]').click();
     await field.fill('连衣裙');
     await field.press('Enter');
@@ -228,7 +230,7 @@ describe('search page', () => {
     await field.fill('');
     await field.press('Enter');
     await expect.poll(() => cells(page).count()).toBeGreaterThan(4);
-    await force({ path: 'search/goods', code: 1, msg: '第二页失败', times: 1 });
+    await force(page, { path: 'search/goods', code: 1, msg: '第二页失败', times: 1 });
     const list = page.locator('[data-goods-list] [data-refresh-list] > div').last();
     for (let i = 0; i < 40 && (await page.getByText('第二页失败').count()) === 0; i++) {
       await list.evaluate((e) => e.scrollBy(0, 2000));

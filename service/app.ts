@@ -13,6 +13,7 @@ import { accountSettings } from './routes/account_settings';
 import { agreement } from './routes/agreement';
 import { albumRoutes } from './routes/album';
 import { bind, market } from './routes/bind';
+import { cartRoutes } from './routes/cart';
 import { certification, certificationTestRoutes } from './routes/certification';
 import { dataPacketRoutes } from './routes/data_packet';
 import { goodsRoutes } from './routes/goods';
@@ -26,6 +27,7 @@ import { searchShops } from './routes/search_shops';
 import { shelfRoutes } from './routes/shelf';
 import { shopRoutes } from './routes/shop';
 import { site } from './routes/site';
+import { stallImageRoutes, stallImageTestRoutes } from './routes/stall_image';
 import { ossError, STORAGE_PATH, storageRoutes } from './routes/storage';
 import { tools } from './routes/tools';
 import { serveDir } from './static_files';
@@ -152,6 +154,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
     app.use(async (c, next) => (isService(c.req.path) ? forced(c, next) : next()));
     app.route('/', testRoutes());
     app.route('/', certificationTestRoutes());
+    app.route('/', stallImageTestRoutes());
   }
 
   const api = new Hono<ServiceEnv>();
@@ -162,6 +165,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', goodsRoutes);
   api.route('/', shopRoutes);
   api.route('/', orderRoutes);
+  api.route('/', cartRoutes);
   api.route('/', shelfRoutes);
   api.route('/', organizationRoutes);
   api.route('/', bind);
@@ -172,6 +176,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', searchGoodsRoutes);
   api.route('/', accountSettings);
   api.route('/', dataPacketRoutes);
+  api.route('/', stallImageRoutes);
   api.route('/', albumRoutes);
   app.route(apiPrefix || '/', api);
 

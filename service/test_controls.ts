@@ -1,6 +1,10 @@
 import { Hono, type MiddlewareHandler } from 'hono';
+import { seedBindings } from './data/bindings';
+import { type CartKind, seedCart } from './data/cart';
+import { allGoods, findGoods } from './data/goods';
 import { slowRegionLevel } from './data/regions';
 import { resetData } from './data/reset';
+import { seedShelf } from './data/shelf';
 import { lastSmsCode } from './data/sms';
 import { addUser, findUserByPhone, revokeTokens } from './data/users';
 import type { Envelope, ServiceEnv } from './env';
@@ -186,6 +190,31 @@ export function testRoutes() {
       ...(body.nickname ? { nickname: body.nickname } : {}),
     });
     return c.json({ id: user.id });
+  });
+  // A cart or a shelf of a given kind for a (fresh) account, drawn from the goods seed.
+  t.post('/__test/seed-cart', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { phone?: string; kind?: CartKind } | null;
+    const user = findUserByPhone(body?.phone ?? '');
+    const kinds: CartKind[] = ['empty', 'mixed', 'invalid', 'valid', 'big'];
+    if (!user || !body?.kind || !kinds.includes(body.kind)) return c.json({ error: 'phone and kind required' }, 400);
+    seedCart(
+      user.id,
+      body.kind,
+      findGoods,
+      allGoods().map((g) => g.goods_id),
+    );
+    return c.json({ ok: true });
+  });
+  t.post('/__test/seed-shelf', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { phone?: string; count?: number; stores?: boolean } | null;
+    const user = findUserByPhone(body?.phone ?? '');
+    const count = body?.count;
+    if (!user || typeof count !== 'number' || !(count >= 0 && count <= 1000)) {
+      return c.json({ error: 'phone and count required' }, 400);
+    }
+    if (body?.stores) seedBindings(user.id);
+    seedShelf(user.id, count);
+    return c.json({ ok: true });
   });
   t.get('/__test/log', (c) => c.json(requestLog()));
   t.get('/__test/sms-code', (c) =>

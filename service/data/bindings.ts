@@ -114,3 +114,11 @@ export function redeemGrant(userId: number, code: string, now = new Date()): Bou
   }
   return addShop(userId, '1', grant.shopName, expires);
 }
+
+/** Gives a test account the seed seller's stores: two on 淘宝/天猫 (the second in error) and one on 抖音. */
+export function seedBindings(userId: number): void {
+  shops = shops.filter((s) => s.userId !== userId);
+  addShop(userId, '1', '小鹿女装旗舰店', '2026-03-18 10:21:06');
+  addShop(userId, '1', '小鹿女装童装店', '2025-11-02 16:40:11', '授权已过期，请重新授权');
+  addShop(userId, '3', '小鹿女装抖音小店', '2026-01-09 09:05:43');
+}

@@ -52,8 +52,8 @@ orderRoutes.post('/order/update-cart', requireUser, async (c) => {
   const line = /^\d{1,12}$/.test(cartId) ? findCartLine(c.get('user').id, Number(cartId)) : undefined;
   if (!line) return fail(c, REFUSED, '购物车商品不存在');
   const g = findGoods(line.goods_id);
-  // The cart's own flush sends every SKU of a line, those set to 0 too.
-  const skus = readSkus(p, new Set(g?.sku.map((s) => s.sku_id) ?? []), 0);
+  // The cart's steppers stop at 1 and the SKU pop sends only chosen SKUs: below 1 is a fault.
+  const skus = readSkus(p, new Set(g?.sku.map((s) => s.sku_id) ?? []), 1);
   if (typeof skus === 'string') return fail(c, REFUSED, skus);
   if (skus.length === 0) return fail(c, REFUSED, '请至少选择一个规格');
   setCartSkus(line, skus);

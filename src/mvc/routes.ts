@@ -11,6 +11,7 @@ export const routes = {
   smallVideo: () => import('./home/small_video/controller'),
   search: () => import('./home/search/controller'),
   searchImage: () => import('./home/search/search_image/controller'),
+  searchImageResult: () => import('./home/search/search_image/result'),
   scan: () => import('./home/home/scan/controller'),
   market: () => import('./home/market/controller'),
   goodsAll: () => import('./home/goods_all/controller'),

@@ -13,9 +13,11 @@ import {
   list,
   local,
   nullable,
+  nullText,
   readEnvelope,
   record,
   required,
+  requiredRecord,
   text,
   textListMap,
   texts,
@@ -593,4 +595,27 @@ describe('nested record that takes any other value as empty', () => {
     expect({ ...p.read(json) }).toEqual({ id: 0, name: '' });
   });
   it('reads an object as usual', () => expect({ ...p.read('{"id": 4}') }).toEqual({ id: 4, name: '' }));
+});
+
+describe('text that reads a missing value as "null"', () => {
+  const p = probe(nullText);
+  it.each([
+    ['missing', 'null'],
+    ['null', 'null'],
+    ['""', ''],
+    ['12', '12'],
+    ['"店"', '店'],
+  ])('%s reads %j', (json, expected) => {
+    expect(p.read(json)).toBe(expected);
+  });
+});
+
+describe('required nested record', () => {
+  const p = probe(requiredRecord(Leaf));
+  it('reads an object', () => {
+    expect({ ...p.read('{"id": 4}') }).toEqual({ id: 4, name: '' });
+  });
+  it.each([['missing'], ['null'], ['[]'], ['3']])('%s fails', (json) => {
+    expect(readError(() => p.read(json)).reason).toMatch(/expected an object/);
+  });
 });

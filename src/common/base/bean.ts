@@ -176,6 +176,14 @@ export const text: Kind<string> = makeKind({
   init: () => '',
 });
 
+/** As `text`, but a missing key or null reads as the four letters "null" (records that take every value as text). */
+export const nullText: Kind<string> = makeKind({
+  kind: 'text or "null"',
+  read: (v) => (v === undefined || v === null ? 'null' : textForm(v)),
+  write: (v) => v,
+  init: () => 'null',
+});
+
 const INTEGER = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
 const MAX_64 = 2n ** 63n - 1n;
 const MIN_64 = -(2n ** 63n);
@@ -293,6 +301,16 @@ export function record<T extends Table>(def: BeanDef<T>, opts: { otherAsEmpty?: 
       if (!isJsonObject(v)) return opts.otherAsEmpty ? def.create() : fail(`expected an object, got ${shown(v)}`);
       return def.read(v);
     },
+    write: (v) => def.write(v),
+    init: () => def.create(),
+  });
+}
+
+/** A nested record that must be there as an object: missing, null or another kind fails the read. */
+export function requiredRecord<T extends Table>(def: BeanDef<T>): Kind<BeanRecord<T>> {
+  return makeKind({
+    kind: def.name,
+    read: (v) => (isJsonObject(v) ? def.read(v) : fail(`expected an object, got ${shown(v)}`)),
     write: (v) => def.write(v),
     init: () => def.create(),
   });

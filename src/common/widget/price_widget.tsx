@@ -25,3 +25,25 @@ export function PriceWidget({ price, symbolSize, integerSize, decimalSize }: Pri
     </div>
   );
 }
+
+export interface ApprovePriceProps {
+  smallSize: number;
+  bigSize: number;
+  tipSize: number;
+  tip: string;
+}
+
+/** The price in place of the amount for a signed-out user: "¥", a big "?" and a grey tip, on one line. */
+export function ApprovePrice({ smallSize, bigSize, tipSize, tip }: ApprovePriceProps) {
+  const orange = color(0xffff4400);
+  return (
+    <div
+      data-approve-price=""
+      style={{ ...resTextStyle, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
+    >
+      <span style={{ fontSize: smallSize, color: orange, lineHeight: bigSize / smallSize }}>¥</span>
+      <span style={{ fontSize: bigSize, color: orange, lineHeight: 1.1 }}>?</span>
+      <span style={{ fontSize: tipSize, color: color(0xff7a7878), lineHeight: 1.4 }}> {tip}</span>
+    </div>
+  );
+}

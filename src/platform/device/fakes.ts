@@ -1,5 +1,6 @@
 import { type AppControl, appControlSlot } from './app';
 import { emitAppState, systemBack } from './app_events';
+import { type CameraDescription, type StillCamera, type StillCameras, stillCamerasSlot } from './camera';
 import { type Clipboard, clipboardSlot } from './clipboard';
 import { type CalendarDate, type DatePicker, type DatePickerOptions, datePickerSlot } from './date_picker';
 import { Recorder } from './fake_recorder';
@@ -208,6 +209,74 @@ export class FakeHostChannel extends Recorder<string> implements HostChannel {
   }
 }
 
+/** A 16 × 16 orange JPEG: what every fake camera photographs. */
+export const FIXTURE_PHOTO_BASE64 =
+  '/9j/4AAQSkZJRgABAgAAAQABAAD//gAQTGF2YzU5LjM3LjEwMAD/2wBDAAgQEBMQExYWFhYWFhoYGhsbGxoaGhobGxsdHR0iIiIdHR0bGx0dICAiIiUmJSMjIiMmJigoKDAwLi44ODpFRVP/xABLAAEBAAAAAAAAAAAAAAAAAAAABAEBAAAAAAAAAAAAAAAAAAAABxABAAAAAAAAAAAAAAAAAAAAABEBAAAAAAAAAAAAAAAAAAAAAP/AABEIABAAEAMBIgACEQADEQD/2gAMAwEAAhEDEQA/AIwB6Y3/2Q==';
+
+export function fixturePhoto(): File {
+  const bytes = Uint8Array.from(atob(FIXTURE_PHOTO_BASE64), (ch) => ch.charCodeAt(0));
+  return new File([bytes], 'photo.jpg', { type: 'image/jpeg' });
+}
+
+type CameraMethod =
+  'availableCameras' | 'create' | 'initialize' | 'takePicture' | 'pausePreview' | 'resumePreview' | 'dispose';
+
+class FakeStillCamera implements StillCamera {
+  isInitialized = false;
+  disposed = false;
+
+  constructor(
+    private readonly owner: FakeStillCameras,
+    readonly camera: CameraDescription | null,
+  ) {}
+
+  async initialize(video: HTMLVideoElement): Promise<boolean> {
+    const ok = await this.owner.note('initialize', [video], () => true);
+    this.isInitialized = ok && !this.disposed;
+    return this.isInitialized;
+  }
+  takePicture(): Promise<File | null> {
+    return this.owner.note('takePicture', [], (): File | null => (this.isInitialized ? fixturePhoto() : null));
+  }
+  pausePreview(): void {
+    void this.owner.note('pausePreview', [], () => undefined);
+  }
+  resumePreview(): void {
+    void this.owner.note('resumePreview', [], () => undefined);
+  }
+  dispose(): void {
+    this.disposed = true;
+    this.isInitialized = false;
+    void this.owner.note('dispose', [], () => undefined);
+  }
+}
+
+/**
+ * One back camera that initialises at once and photographs the fixture picture; every camera made is kept in
+ * `made`, so a test can tell how many are alive. Script `initialize` to hold or refuse the camera.
+ */
+export class FakeStillCameras extends Recorder<CameraMethod> implements StillCameras {
+  cameras: CameraDescription[] = [{ deviceId: 'back', label: 'back camera' }];
+  readonly made: FakeStillCamera[] = [];
+
+  note<T>(method: CameraMethod, args: readonly unknown[], fallback: () => T): Promise<T> {
+    return this.record(method, args, fallback);
+  }
+  availableCameras() {
+    return this.record('availableCameras', [], () => this.cameras.map((c) => ({ ...c })));
+  }
+  create(camera: CameraDescription | null): StillCamera {
+    void this.record('create', [camera], () => undefined);
+    const made = new FakeStillCamera(this, camera);
+    this.made.push(made);
+    return made;
+  }
+  /** Cameras made and not yet disposed. */
+  get alive(): number {
+    return this.made.filter((c) => !c.disposed).length;
+  }
+}
+
 type PermissionMethod = 'status' | 'request' | 'openAppSettings';
 
 /**
@@ -301,6 +370,7 @@ export interface FakeDevice {
   players: FakeVideoPlayerFactory;
   nativeToast: FakeNativeToast;
   pdf: FakePdfRenderer;
+  cameras: FakeStillCameras;
 }
 
 /** Puts a fresh fake behind every device facility and sets `Platform.os` (Android unless told). */
@@ -324,6 +394,7 @@ export function installFakeDevice(options: { os?: OperatingSystem } = {}): FakeD
     players: new FakeVideoPlayerFactory(),
     nativeToast: new FakeNativeToast(),
     pdf: new FakePdfRenderer(),
+    cameras: new FakeStillCameras(),
   };
   preferencesSlot.set(device.preferences);
   fileStoreSlot.set(device.files);
@@ -342,6 +413,7 @@ export function installFakeDevice(options: { os?: OperatingSystem } = {}): FakeD
   videoPlayerSlot.set(device.players);
   nativeToastSlot.set(device.nativeToast);
   pdfRendererSlot.set(device.pdf);
+  stillCamerasSlot.set(device.cameras);
   Platform.os = options.os ?? 'android';
   return device;
 }
@@ -366,6 +438,7 @@ export function uninstallFakeDevice(): void {
     videoPlayerSlot as { set(v: undefined): void },
     nativeToastSlot,
     pdfRendererSlot,
+    stillCamerasSlot,
   ]) {
     s.set(undefined);
   }

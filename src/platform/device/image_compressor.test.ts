@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { installFakeDevice, uninstallFakeDevice } from './fakes';
-import { fitWithin, imageCompressor, jpegName, jpegQuality } from './image_compressor';
+import { fitWithin, imageCompressor, jpegName, jpegQuality, shrinkToFloor } from './image_compressor';
 import { imageCropper } from './image_cropper';
 
 describe('fitWithin', () => {
@@ -13,6 +13,19 @@ describe('fitWithin', () => {
     ['an empty picture has no size', [0, 100], [100, 100], [0, 0]],
   ] as const)('%s', (_name, [w, h], limits, [ew, eh]) => {
     expect(fitWithin(w, h, ...limits)).toEqual({ width: ew, height: eh });
+  });
+});
+
+describe('shrinkToFloor', () => {
+  it.each([
+    ['a landscape photo stops when its height reaches the floor', [4000, 3000], [500, 500], [667, 500]],
+    ['a portrait photo stops when its width reaches the floor', [3000, 4000], [500, 500], [500, 667]],
+    ['a picture under the floors stays', [400, 300], [500, 500], [400, 300]],
+    ['one side under its floor keeps the picture as it is', [2000, 400], [500, 500], [2000, 400]],
+    ['no floors keep the size', [1200, 800], [0, 0], [1200, 800]],
+    ['an empty picture has no size', [0, 100], [500, 500], [0, 0]],
+  ] as const)('%s', (_name, [w, h], [mw, mh], [ew, eh]) => {
+    expect(shrinkToFloor(w, h, mw, mh)).toEqual({ width: ew, height: eh });
   });
 });
 

@@ -6,6 +6,12 @@ export interface CompressOptions {
   /** The longest the result may be on each side, in pixels; the picture keeps its proportions. */
   maxWidth?: number;
   maxHeight?: number;
+  /**
+   * Scale down no further than this on each side: a large picture shrinks until its width or its height reaches
+   * its floor, keeping its proportions; a picture smaller than the floors stays as it is. Applied before the limits.
+   */
+  minWidth?: number;
+  minHeight?: number;
   /** The result's file name; a generated "….jpg" unless given. */
   name?: string;
 }
@@ -26,6 +32,22 @@ export function fitWithin(
 ): { width: number; height: number } {
   if (!(width > 0 && height > 0)) return { width: 0, height: 0 };
   const scale = Math.min(1, maxWidth / width, maxHeight / height);
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+/**
+ * The size a picture of `width` × `height` shrinks to while both sides stay at or above their floors (the side that
+ * reaches its floor first stops it); never grows. Whole pixels, at least 1.
+ */
+export function shrinkToFloor(
+  width: number,
+  height: number,
+  minWidth = 0,
+  minHeight = 0,
+): { width: number; height: number } {
+  if (!(width > 0 && height > 0)) return { width: 0, height: 0 };
+  const scale = Math.min(1, Math.max(minWidth / width, minHeight / height));
+  if (!(scale > 0)) return { width, height };
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
@@ -62,7 +84,11 @@ export class CanvasImageCompressor implements ImageCompressor {
       return null;
     }
     try {
-      const size = fitWithin(bitmap.width, bitmap.height, options.maxWidth, options.maxHeight);
+      const floor =
+        options.minWidth || options.minHeight
+          ? shrinkToFloor(bitmap.width, bitmap.height, options.minWidth, options.minHeight)
+          : { width: bitmap.width, height: bitmap.height };
+      const size = fitWithin(floor.width, floor.height, options.maxWidth, options.maxHeight);
       if (!size.width) return null;
       const canvas = document.createElement('canvas');
       canvas.width = size.width;

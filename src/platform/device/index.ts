@@ -1,5 +1,14 @@
 export { type AppControl, appControl, CapacitorAppControl, setWebAppVersion, WebAppControl } from './app';
 export { emitAppState, startAppEvents, systemBack } from './app_events';
+export {
+  type CameraDescription,
+  MediaStillCamera,
+  MediaStillCameras,
+  type StillCamera,
+  type StillCameras,
+  stillCameras,
+  stillCamerasSlot,
+} from './camera';
 export { CapacitorClipboardImpl, type Clipboard, clipboard, WebClipboard } from './clipboard';
 export {
   type CalendarDate,
@@ -30,7 +39,9 @@ export {
   FakePreferences,
   FakeRuntimePermissions,
   FakeShareSheet,
+  FakeStillCameras,
   FakeUrlLauncher,
+  fixturePhoto,
   installFakeDevice,
   uninstallFakeDevice,
 } from './fakes';
@@ -68,6 +79,7 @@ export {
   imageCompressor,
   jpegName,
   jpegQuality,
+  shrinkToFloor,
 } from './image_compressor';
 export { type CropImageOptions, type ImageCropper, imageCropper, WebImageCropper } from './image_cropper';
 export {

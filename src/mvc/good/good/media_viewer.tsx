@@ -1,7 +1,7 @@
 import { Component, type ComponentChildren } from 'preact';
 import { color, dp, resTextStyle } from '../../../common/res';
 import { pictureBytes } from '../../../common/utils/picture_bytes';
-import { BaseController } from '../../../framework';
+import type { BaseController } from '../../../framework';
 import { type BuildContext, mediaQuery, useBuildContext } from '../../../platform/ui';
 import { Curves } from '../../../platform/ui/curves';
 import { attachGestures } from '../../../platform/ui/gestures';
@@ -11,7 +11,7 @@ import { ToastUtils } from '../../../toolkit/utils/toast';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
 import { GestureZoomBox } from '../../../toolkit/widget/zoom';
 import { type PageController, type PageDrag, PageView } from '../../../toolkit/widget/zoom_page_view';
-import { PlainPage, type PlainScreen } from '../../plain/view';
+import { routes } from '../../routes';
 
 // The frame both picture viewers share: a pager that only zoom boxes move, pictures with a tap
 // and a long press, the long-press menu and "找相似".
@@ -234,8 +234,7 @@ export function showPictureMenu(context: BuildContext): Promise<1 | 2 | null> {
 
 /**
  * "找相似" on a picture: its bytes from the disk copy, else a download; without bytes the viewer's
- * "too frequent" toast. The picture search comes with the search screens; until then the bytes
- * open a plain screen.
+ * "too frequent" toast. The bytes go to the picture search, whose result sheet opens over the viewer.
  */
 export async function searchSimilar(
   controller: BaseController<any>,
@@ -253,36 +252,8 @@ export async function searchSimilar(
     void ToastUtils.show(tooFrequent);
     return;
   }
-  let context: BuildContext;
-  try {
-    context = controller.context;
-  } catch {
-    return; // the viewer closed meanwhile
-  }
-  void new SimilarGoodsController(url, bytes.length).push(context);
-}
-
-class SimilarGoodsPage extends PlainPage<SimilarGoodsController> {
-  constructor() {
-    super('相似商品');
-  }
-}
-
-/** Stands in for the picture search's results until the search screens land. */
-export class SimilarGoodsController extends BaseController<SimilarGoodsPage> implements PlainScreen {
-  constructor(
-    readonly url: string,
-    readonly byteCount: number,
-  ) {
-    super(new SimilarGoodsPage());
-  }
-
-  plainArguments(): Array<[string, string]> {
-    return [
-      ['url', this.url],
-      ['bytes', String(this.byteCount)],
-    ];
-  }
+  const { searchSimilarGoods } = await routes.searchImageResult();
+  await searchSimilarGoods(controller, bytes);
 }
 
 // ---- the top bar's parts ----

@@ -1,8 +1,7 @@
-import { ChannelManager } from '../../../../common/manager/channel_manager';
 import { launchAddress } from '../../../../common/utils/address';
 import { NavigatorUtils } from '../../../../common/utils/navigator';
+import { requestPhotosForPicking } from '../../../../common/utils/photos_permission';
 import { BaseController } from '../../../../framework';
-import { Platform } from '../../../../platform/device/platform';
 import { type QrScanner, type QrScannerHandle, qrScanner } from '../../../../platform/device/qr_scanner';
 import { Permission } from '../../../../toolkit/permission';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
@@ -60,12 +59,7 @@ export class ScanScanController extends BaseController<ScanPage> {
   }
 
   async onPicClick(): Promise<void> {
-    if (Platform.isIOS) {
-      await Permission.photos.request();
-    } else {
-      const sdk = await ChannelManager.instance.getAndroidSdkInt().catch(() => 0);
-      if (sdk > 28) await Permission.photos.request();
-    }
+    await requestPhotosForPicking();
     const file = await ImagePickerUtils.pickImage(1);
     if (!file) return;
     const text = await this.qr.decodePicture(file);

@@ -1,0 +1,83 @@
+// Test-only page: opens the search by picture as the home feed's camera icon does, over the stand-in with a real
+// sign-in (?token=). The camera is Chromium's fake stream; the gallery is the recording picker fake
+// (window.__picker), and window.__liveTracks() counts the camera streams still running.
+import { render } from 'preact';
+import { httpInit } from '../../../src/common/base/http';
+import { LoginDataBean } from '../../../src/common/bean/login_bean';
+import { UserManager } from '../../../src/common/manager/user';
+import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
+import { routes } from '../../../src/mvc/routes';
+import { installAppCore } from '../../../src/mvc/start_sequence';
+import { wireAppCore } from '../../../src/mvc/wiring';
+import { FakeImagePicker, FakeRuntimePermissions, PermissionCode } from '../../../src/platform/device';
+import { imagePickerSlot } from '../../../src/platform/device/image_picker';
+import { runtimePermissionsSlot } from '../../../src/platform/device/permissions';
+import { CachedImage } from '../../../src/toolkit/widget/image/cache/widget';
+
+declare global {
+  interface Window {
+    __picker: FakeImagePicker;
+    __liveTracks: () => number;
+    /** Scripts the next gallery pick with a picture of the stand-in. */
+    __pickNext: (path: string) => Promise<void>;
+  }
+}
+
+window.__picker = new FakeImagePicker();
+imagePickerSlot.set(window.__picker);
+const permissions = new FakeRuntimePermissions();
+for (const code of [PermissionCode.camera, PermissionCode.photos]) permissions.promptAnswers.set(code, 'granted');
+runtimePermissionsSlot.set(permissions);
+
+const streams: MediaStream[] = [];
+const getUserMedia = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+navigator.mediaDevices.getUserMedia = async (constraints) => {
+  const stream = await getUserMedia(constraints);
+  streams.push(stream);
+  return stream;
+};
+window.__liveTracks = () => streams.flatMap((s) => s.getVideoTracks()).filter((t) => t.readyState === 'live').length;
+window.__pickNext = async (path) => {
+  const blob = await (await fetch(path)).blob();
+  window.__picker.answerNext('pickImage', new File([blob], 'pick.jpg', { type: 'image/jpeg' }));
+};
+
+class HomePage extends BasePage<HomeController> {
+  private installed = false;
+
+  build(context: PageBuildContext) {
+    if (!this.installed) {
+      this.installed = true;
+      installAppCore(context);
+    }
+    return (
+      <div style={{ position: 'absolute', inset: 0, background: '#fff', padding: 20 }}>
+        <h1 style={{ fontSize: 20 }}>测试入口</h1>
+        <button
+          type="button"
+          style={{ width: '100%', height: 44, border: 0, borderRadius: 22, background: '#ff4400', color: '#fff' }}
+          onClick={async () => new (await routes.searchImage()).SearchImageController().push(context)}
+        >
+          以图搜款
+        </button>
+      </div>
+    );
+  }
+}
+
+class HomeController extends BaseController<HomePage> {
+  constructor() {
+    super(new HomePage());
+  }
+}
+
+async function start() {
+  httpInit();
+  wireAppCore();
+  CachedImage.placeholder = 'images/qv_zhanwei_fangkuai.png';
+  const token = new URLSearchParams(location.search).get('token');
+  if (token) await UserManager.instance.login(LoginDataBean.create({ token }));
+  render(<MvcMaterialApp home={new HomeController().widget} />, document.getElementById('app')!);
+}
+
+void start();

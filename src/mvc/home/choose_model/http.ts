@@ -1,0 +1,53 @@
+import { BaseBean } from '../../../common/base/base_bean';
+import { BeanReadError, readEnvelope } from '../../../common/base/bean';
+import { errorJson, httpGet, httpPost } from '../../../common/base/http';
+import { indexedFields } from '../../../common/utils/form_keys';
+import { SearchGoodBean } from '../search/good/search_good_bean';
+import { ThirdsBean } from './thirds_bean';
+
+export const SHELF_PAGE_SIZE = '50';
+
+/** The selection shelf's requests; paths as the service spells them, without a leading "/". */
+export class ChooseModelHttp {
+  async httpList(page: number): Promise<SearchGoodBean> {
+    const reply = await httpGet('account/collect-goods-list', { page: String(page), page_size: SHELF_PAGE_SIZE });
+    return readEnvelope(SearchGoodBean, reply, errorJson);
+  }
+
+  /** The stores goods were uploaded to; null when the answer cannot be read (the failure envelope included). */
+  async httpGetThirds(): Promise<ThirdsBean | null> {
+    const reply = await httpGet('goods/get-shop-list');
+    try {
+      return ThirdsBean.read(reply);
+    } catch (e) {
+      if (!(e instanceof BeanReadError)) throw e;
+      return null;
+    }
+  }
+
+  async httpAlloc(goodsIds: readonly string[], storeIds: readonly string[]): Promise<BaseBean> {
+    const form = { ...indexedFields('goods_ids', goodsIds), ...indexedFields('third_ids', storeIds) };
+    return readEnvelope(BaseBean, await httpPost('account/collect-goods-allot-thirds', form), errorJson);
+  }
+
+  async httpCancelMore(goodsIds: readonly number[], sync: boolean): Promise<BaseBean> {
+    const form = { delete_third: sync ? '1' : '0', ...indexedFields('goods_id', goodsIds.map(String)) };
+    return readEnvelope(BaseBean, await httpPost('account/collect-goods-cancel', form), errorJson);
+  }
+
+  async httpClearAll(): Promise<BaseBean> {
+    return readEnvelope(BaseBean, await httpGet('goods/clear-all-goods'), errorJson);
+  }
+
+  async httpClearDownGoods(): Promise<BaseBean> {
+    return readEnvelope(BaseBean, await httpGet('goods/clear-down-goods'), errorJson);
+  }
+
+  async httpClearUploadGoods(excludeId: string | null | undefined): Promise<BaseBean> {
+    return readEnvelope(
+      BaseBean,
+      await httpPost('goods/clear-upload-goods', { exclude_id: excludeId ?? '' }),
+      errorJson,
+    );
+  }
+}

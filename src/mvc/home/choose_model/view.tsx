@@ -1,0 +1,75 @@
+import { asset, color, dp, resTextStyle30 } from '../../../common/res';
+import { EmptyWidget } from '../../../common/widget/empty';
+import { InkWell } from '../../../common/widget/ink_well';
+import { BasePage } from '../../../framework';
+import type { BuildContext } from '../../../platform/ui';
+import { ZelqRefresh } from '../../../toolkit/widget/refresh/view';
+import { StateBarFontTheme, SystemStateBar } from '../../../toolkit/widget/system_state_bar';
+import type { ChooseModelController } from './controller';
+import { BottomItem, Item } from './widget';
+
+export class ChooseModelPage extends BasePage<ChooseModelController> {
+  build(context: BuildContext) {
+    const c = this.controller!;
+    const media = context.media;
+    const rows = c.goodsList;
+    return (
+      <SystemStateBar fontTheme={StateBarFontTheme.black}>
+        <div
+          data-choose-model=""
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            background: color(0xfff2f2f4),
+          }}
+        >
+          <div
+            style={{
+              background: '#fff',
+              paddingTop: media.padding.top,
+              height: dp(44),
+              display: 'flex',
+              alignItems: 'center',
+              flex: 'none',
+              boxSizing: 'content-box',
+            }}
+          >
+            {c.isHome ? (
+              <span style={{ width: dp(12) }} />
+            ) : (
+              <InkWell onTap={() => c.pop()} label="返回" style={{ padding: `${dp(5)}px ${dp(12)}px` }}>
+                <img
+                  src={asset('images/general_fanhui.png')}
+                  alt=""
+                  style={{ width: dp(19), height: dp(19), display: 'block' }}
+                />
+              </InkWell>
+            )}
+            <span style={{ ...resTextStyle30, fontSize: 22, fontWeight: 600 }}>选款架</span>
+          </div>
+          <div style={{ height: 1, background: color(0xfff0f0f2), flex: 'none' }} />
+          <div data-shelf-list="" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            {ZelqRefresh.builder(
+              (i) => (
+                <Item key={rows[i]!.goodsId} c={c} bean={rows[i]!} />
+              ),
+              rows.length,
+              {
+                controller: c.refreshController,
+                emptyWidget: EmptyWidget.custom(c.code, c.msg),
+                onRefresh: () => c.httpList({ isRefresh: false }),
+                onLoad: () => c.httpNextList(),
+              },
+            )}
+          </div>
+          <div style={{ height: 1, background: color(0xfff0f0f2), flex: 'none' }} />
+          <div style={{ background: '#fff', flex: 'none', paddingBottom: c.isHome ? 0 : media.padding.bottom }}>
+            <BottomItem c={c} />
+          </div>
+        </div>
+      </SystemStateBar>
+    );
+  }
+}
