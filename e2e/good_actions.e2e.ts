@@ -311,7 +311,10 @@ describe('goods page actions in Chromium', () => {
     }
     await g.getByLabel('相册').tap();
     await signInOnLoginPage(page);
-    expect(await back('相册详情')).toEqual([['albumId', 'A6001']]);
+    const album = page.locator('[data-album-details="A6001"]');
+    await album.waitFor();
+    await album.getByLabel('返回').tap();
+    await expect.poll(() => album.count()).toBe(0);
   });
 
   it('the cart’s change of SKUs starts from the line’s quantities and sends them under its cart id', async () => {

@@ -11,6 +11,7 @@ import { formatLogLine, logRequest, maskHeaders, maskSecrets } from './request_l
 import { account } from './routes/account';
 import { accountSettings } from './routes/account_settings';
 import { agreement } from './routes/agreement';
+import { albumRoutes } from './routes/album';
 import { bind, market } from './routes/bind';
 import { browseRoutes, helpRoutes } from './routes/browse';
 import { cartRoutes } from './routes/cart';
@@ -178,6 +179,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', dataPacketRoutes);
   api.route('/', stallImageRoutes);
   api.route('/', browseRoutes);
+  api.route('/', albumRoutes);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;

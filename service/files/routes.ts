@@ -89,6 +89,11 @@ export function registerFileKind(extension: string, kind: FileKind): void {
   kinds.set(extension.toLowerCase(), kind);
 }
 
+/** The kind registered for an extension, so a later kind can hand on the paths it does not serve. */
+export function fileKindOf(extension: string): FileKind | undefined {
+  return kinds.get(extension.toLowerCase());
+}
+
 /** Splits "a/b.jpg_200x200.jpg" into the file's own path and the asked size. */
 export function splitSizeSuffix(path: string): { path: string; size: { width: number; height: number } | null } {
   const m = SIZE_SUFFIX.exec(path);

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { PRIVATE_MESSAGES, privateState } from '../data/albums';
 import { conditionGroups, searchCell, searchGoods } from '../data/search_goods';
 import { requestUser } from '../data/users';
 import { fail, ok, REFUSED, type ServiceEnv } from '../env';
@@ -22,6 +23,11 @@ searchGoodsRoutes.get('/search/goods', (c) => {
     return fail(c, REFUSED, '参数错误');
   }
   const user = requestUser(c);
+  // A stall's private goods: the code tells where the user stands with its private zone, 0 once admitted.
+  if (q.is_private === '1' && q.shop_id) {
+    const state = privateState(user?.id, Number(q.shop_id));
+    if (state !== 0) return fail(c, state, PRIVATE_MESSAGES[state]);
+  }
   const found = searchGoods(q, user?.id);
   const origin = serviceOrigin(c);
   const totalPage = Math.ceil(found.length / size);

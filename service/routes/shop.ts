@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { optionalUser, tokenOf } from '../auth';
+import { isAdmitted } from '../data/albums';
 import { withOrigin } from '../data/goods';
 import { findShop, isFollowed } from '../data/shops';
 import { stallPageShops } from '../data/stall_page';
@@ -24,7 +25,7 @@ shopRoutes.get('/shop/detail-common', async (c) => {
     shop_head: withOrigin(serviceOrigin(c), shop.shop_head),
     is_collected: followed,
     contact: { phone: [...contact.phone], qq: [...contact.qq], wx: [...contact.wx], ww: [...contact.ww] },
-    private_relation: 0,
+    private_relation: isAdmitted(user?.id, shop.shop_id) ? 1 : 0,
   });
 });
 

@@ -64,6 +64,27 @@ describe('the first page', () => {
     expect(l.rows).toEqual(['new']);
     expect(calls).toEqual({ change: 1, show: 1, dismiss: 1 });
   });
+
+  it('hands the screen only the latest good first page', async () => {
+    const { request, waiting } = pending();
+    const firsts: Answer[] = [];
+    const l = new PagedList<string>({
+      request,
+      emptyText: () => '',
+      onChange: () => {},
+      onFirst: (a) => firsts.push(a),
+    });
+    const older = l.first();
+    const newer = l.first();
+    const latest = page(['new'], 1, 1);
+    waiting[1]!.answer(latest);
+    waiting[0]!.answer(page(['old'], 1, 1));
+    await Promise.all([older, newer]);
+    const refused = l.first();
+    waiting[2]!.answer(refusal(1, 'no'));
+    await refused;
+    expect(firsts).toEqual([latest]);
+  });
 });
 
 describe('the next page', () => {

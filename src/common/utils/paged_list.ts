@@ -15,9 +15,11 @@ export interface PageAnswer<T> {
 /** The code of a good first page with nothing to show. */
 export const EMPTY_CODE = 500;
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions<T, A extends PageAnswer<T> = PageAnswer<T>> {
   /** Asks for one page (1 for the first). */
-  request(page: number): Promise<PageAnswer<T>>;
+  request(page: number): Promise<A>;
+  /** A good first page has landed (the latest one): for what else the screen takes from it. */
+  onFirst?(answer: A): void;
   /** The empty-state text of a good first page without rows, read when that answer lands. */
   emptyText(): string;
   /** After every answer that changed the list: the screen rebuilds. */
@@ -31,7 +33,7 @@ export interface PagedListOptions<T> {
   dismissLoading?(): void;
 }
 
-export class PagedList<T> {
+export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
   rows: T[] = [];
   /** The page last asked for. */
   page = 1;
@@ -44,7 +46,7 @@ export class PagedList<T> {
   // Overlapping first pages keep the overlay up until the last of them has its answer.
   private holds = 0;
 
-  constructor(private readonly options: PagedListOptions<T>) {}
+  constructor(private readonly options: PagedListOptions<T, A>) {}
 
   /** Loads page 1 and replaces the rows; an older load still on its way is dropped. */
   first(): Promise<void> {
@@ -61,7 +63,7 @@ export class PagedList<T> {
     this.page = 1;
     const ticket = this.latest.begin();
     if (this.holds++ === 0) o.showLoading?.();
-    let bean: PageAnswer<T>;
+    let bean: A;
     try {
       bean = await o.request(1);
     } finally {
@@ -74,6 +76,7 @@ export class PagedList<T> {
     this.rows = [];
     if (bean.code === 0) {
       this.rows.push(...bean.data.list);
+      o.onFirst?.(bean);
       if (this.rows.length === 0) {
         this.code = EMPTY_CODE;
         this.msg = o.emptyText();

@@ -1,7 +1,7 @@
 import { Component, type ComponentChildren } from 'preact';
 import { useContext } from 'preact/hooks';
 import { type BuildContext, BuildContextCarrier, mediaQuery } from '../../platform/ui';
-import { type Sliver, SliverGrid, SliverList } from '../../toolkit/widget/refresh/sliver';
+import { type EdgeInsets, type Sliver, SliverGrid, SliverList } from '../../toolkit/widget/refresh/sliver';
 import { color } from '../res';
 
 export type IndexedBuilder = (context: BuildContext, index: number) => ComponentChildren;
@@ -23,7 +23,7 @@ export class DSliverGrid extends SliverGrid {
     crossAxisCount: number,
     crossAxisSpacing: number,
     mainAxisSpacing: number,
-    options: { childAspectRatio?: number; mainAxisExtent?: number } = {},
+    options: { childAspectRatio?: number; mainAxisExtent?: number; padding?: EdgeInsets } = {},
   ) {
     super({
       builder: (i) => <Item builder={builder} index={i} />,
@@ -33,6 +33,7 @@ export class DSliverGrid extends SliverGrid {
       mainAxisSpacing,
       childAspectRatio: options.childAspectRatio ?? 1,
       mainAxisExtent: options.mainAxisExtent,
+      padding: options.padding,
     });
   }
 }

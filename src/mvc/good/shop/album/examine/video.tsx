@@ -1,0 +1,15 @@
+// The video half of the file preview, loaded only when a video is shown: the player view with the goods-video panel.
+import { type VideoPlayer, VideoView } from '../../../../../platform/device';
+import { customPlayerPanelBuilder } from '../../../good/custom_player_panel';
+
+export function AlbumVideo({ player }: { player: VideoPlayer }) {
+  return (
+    <VideoView
+      player={player}
+      fit="contain"
+      fsFit="contain"
+      color="#fff"
+      panelBuilder={(p) => customPlayerPanelBuilder(p)}
+    />
+  );
+}

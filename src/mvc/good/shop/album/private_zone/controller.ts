@@ -1,0 +1,63 @@
+import { BaseController } from '../../../../../framework';
+import { ToastUtils } from '../../../../../toolkit/utils/toast';
+import { TextEditingController } from '../../../../../toolkit/widget/edit';
+import { PrivateZoneHttp } from './http';
+import { PrivateZonePage } from './view';
+
+/** Where a user stands with one stall's private zone, and the application for access. */
+export class PrivateZoneController extends BaseController<PrivateZonePage> {
+  readonly zoneHttp = new PrivateZoneHttp();
+  readonly nameController = new TextEditingController();
+  readonly mobileController = new TextEditingController();
+  readonly detailController = new TextEditingController();
+  /** An application on its way: a second tap sends nothing. */
+  sending = false;
+  private disposed = false;
+
+  constructor(
+    /** 100 no application, 101 under review, 102 rejected, 103 withdrawn by the stall. */
+    public code: number,
+    public msg: string,
+    readonly shopId: string,
+  ) {
+    super(new PrivateZonePage());
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.nameController.dispose();
+    this.mobileController.dispose();
+    this.detailController.dispose();
+    super.dispose();
+  }
+
+  readonly onOkClick = async (): Promise<void> => {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      const bean = await this.zoneHttp.httpPrivateZone(
+        this.nameController.text,
+        this.mobileController.text,
+        this.detailController.text,
+        this.shopId,
+      );
+      if (this.disposed) return;
+      if (bean.code !== 0) {
+        void ToastUtils.show(bean.msg);
+        return;
+      }
+      void ToastUtils.show('已提交申请');
+      this.code = 101;
+      this.msg = '已提交申请';
+      this.setState();
+    } finally {
+      this.sending = false;
+    }
+  };
+
+  /** "重新提交": back to the form, with the texts last typed. */
+  readonly onResubmitClick = (): void => {
+    this.code = 100;
+    this.setState();
+  };
+}
