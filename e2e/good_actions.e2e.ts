@@ -286,16 +286,6 @@ describe('goods page actions in Chromium', () => {
   it('the stall, album and title bar entries open their screens', async () => {
     const page = await open();
     const g = await goods(page, '2301001');
-    const back = async (title: string) => {
-      const plain = page.locator(`[data-plain-page="${title}"]`);
-      await plain.waitFor();
-      const args = await plain
-        .locator('[data-arg]')
-        .evaluateAll((els) => els.map((e) => [e.dataset.arg, e.textContent]));
-      await plain.getByText('‹ 返回').tap();
-      await expect.poll(() => plain.count()).toBe(0);
-      return args;
-    };
     await g.getByText('进入店铺').tap();
     const stall = page.locator('[data-shop-page][data-shop-id="6001"]');
     await stall.waitFor();
