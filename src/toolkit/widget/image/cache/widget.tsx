@@ -58,6 +58,46 @@ export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL ?? '/'}${path}`;
 }
 
+/** How the placeholder background fills its box, as the picture's fit would draw the asset. */
+const backgroundSize: Record<BoxFit, string> = {
+  fill: '100% 100%',
+  contain: 'contain',
+  cover: 'cover',
+  fitWidth: 'cover',
+  fitHeight: 'cover',
+  none: 'auto',
+  scaleDown: 'contain',
+};
+
+function placeholderBackground(fit: BoxFit | undefined): JSX.CSSProperties {
+  return {
+    backgroundSize: backgroundSize[fit ?? 'fill'],
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+  };
+}
+
+// One style rule per placeholder asset, shared by every box that shows it: the browser then
+// fetches and decodes the asset once, where an inline background or an <img> per box asks again.
+const placeholderClasses = new Map<string, string>();
+let placeholderSheet: HTMLStyleElement | null = null;
+
+function cssString(text: string): string {
+  return `"${text.replace(/[\\"]/g, (c) => `\\${c}`).replace(/[\n\r\f]/g, ' ')}"`;
+}
+
+function placeholderClass(path: string): string {
+  let name = placeholderClasses.get(path);
+  if (name) return name;
+  name = `cached-image-placeholder-${placeholderClasses.size}`;
+  placeholderClasses.set(path, name);
+  if (typeof document !== 'undefined') {
+    placeholderSheet ??= document.head.appendChild(document.createElement('style'));
+    placeholderSheet.append(`.${name}{background-image:url(${cssString(assetUrl(path))})}\n`);
+  }
+  return name;
+}
+
 function isHandshakeFailure(error: unknown): boolean {
   return error instanceof Error && /HandshakeException|handshake/i.test(error.message);
 }
@@ -277,16 +317,63 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
       objectFit: fit ? objectFit[fit] : undefined,
       display: 'block',
     };
+    // A box of known size draws the placeholder as its own background from one shared style
+    // rule: no element, image request or decode of its own per row, which a list of pictures pays
+    // for every row that scrolls in. Without a size the placeholder asset gives the box its size.
+    const sized = placeholder !== '' && width !== undefined && height !== undefined;
+    const network = this.isNetwork(url);
+    const { picture, failed, done } = this.state;
+    const shows = network && picture !== null && !failed;
+    const fading = shows && !done;
+    if (sized) {
+      const background = placeholderBackground(fit);
+      const bare = !shows; // the box alone is the placeholder
+      return (
+        <span
+          ref={network ? this.setBox : undefined}
+          class={bare ? placeholderClass(placeholder) : undefined}
+          data-placeholder={bare ? '' : undefined}
+          style={{
+            display: 'block',
+            position: 'relative',
+            width: box.width,
+            height: box.height,
+            // the picture inside never changes the box's size, so showing it lays out the box alone
+            contain: 'strict',
+            ...(bare ? background : undefined),
+            opacity: bare && network && !failed ? WAITING_OPACITY : undefined,
+          }}
+        >
+          {fading && (
+            <span
+              key="placeholder"
+              ref={this.fadeOut}
+              class={placeholderClass(placeholder)}
+              data-placeholder=""
+              style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, ...background }}
+            />
+          )}
+          {shows && (
+            <img
+              key="picture"
+              src={picture.src}
+              decoding="async"
+              ref={fading ? this.fadeIn : undefined}
+              style={{ ...box, position: 'relative' }}
+              data-src={url}
+              alt=""
+            />
+          )}
+        </span>
+      );
+    }
     const asset = (opacity = 1) =>
       placeholder ? (
         <img src={assetUrl(placeholder)} style={{ ...box, opacity }} onError={hideBroken} data-placeholder="" alt="" />
       ) : (
         <div style={box} />
       );
-    if (!this.isNetwork(url)) return asset();
-    const { picture, failed, done } = this.state;
-    const shows = picture !== null && !failed;
-    const fading = shows && !done;
+    if (!network) return asset();
     // One box holds the placeholder and the picture from the first build to the last, so showing
     // a picture adds one element and its end removes one: nothing is built twice or measured.
     return (
