@@ -279,7 +279,12 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
   // The fade runs on the compositor (Web Animations), started as the fade's first build lands.
   private readonly fadeIn = (el: HTMLElement | null) => {
     if (el && typeof el.animate === 'function') {
-      el.animate([{ opacity: 0.1 }, { opacity: 1 }], { duration: FADE_MS, easing: Curves.easeIn.css, fill: 'both' });
+      // held at its start until the animation begins, and back to the element's own opacity after
+      el.animate([{ opacity: 0.1 }, { opacity: 1 }], {
+        duration: FADE_MS,
+        easing: Curves.easeIn.css,
+        fill: 'backwards',
+      });
     }
   };
 
@@ -326,13 +331,14 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
     const shows = network && picture !== null && !failed;
     const fading = shows && !done;
     if (sized) {
-      const background = placeholderBackground(fit);
-      const bare = !shows; // the box alone is the placeholder
+      // The placeholder stays under a picture fading in, so the fade is one animation on the
+      // picture alone; the background goes with the fade's end.
+      const drawsPlaceholder = !(shows && done);
       return (
         <span
           ref={network ? this.setBox : undefined}
-          class={bare ? placeholderClass(placeholder) : undefined}
-          data-placeholder={bare ? '' : undefined}
+          class={drawsPlaceholder ? placeholderClass(placeholder) : undefined}
+          data-placeholder={drawsPlaceholder ? '' : undefined}
           style={{
             display: 'block',
             position: 'relative',
@@ -340,26 +346,16 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
             height: box.height,
             // the picture inside never changes the box's size, so showing it lays out the box alone
             contain: 'strict',
-            ...(bare ? background : undefined),
-            opacity: bare && network && !failed ? WAITING_OPACITY : undefined,
+            ...(drawsPlaceholder ? placeholderBackground(fit) : undefined),
+            opacity: network && !shows && !failed ? WAITING_OPACITY : undefined,
           }}
         >
-          {fading && (
-            <span
-              key="placeholder"
-              ref={this.fadeOut}
-              class={placeholderClass(placeholder)}
-              data-placeholder=""
-              style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, ...background }}
-            />
-          )}
           {shows && (
             <img
-              key="picture"
               src={picture.src}
               decoding="async"
               ref={fading ? this.fadeIn : undefined}
-              style={{ ...box, position: 'relative' }}
+              style={box}
               data-src={url}
               alt=""
             />
