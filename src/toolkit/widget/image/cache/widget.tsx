@@ -98,6 +98,9 @@ function placeholderClass(path: string): string {
   return name;
 }
 
+/** Which box shows a decoded element: an element can stand in one place at a time. */
+const shownIn = new WeakMap<HTMLImageElement, object>();
+
 function isHandshakeFailure(error: unknown): boolean {
   return error instanceof Error && /HandshakeException|handshake/i.test(error.message);
 }
@@ -140,26 +143,31 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
   private alive = true;
   private loadedTimer: ReturnType<typeof setTimeout> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The decoded element this box shows itself, when no other box has it. */
+  private adopted: HTMLImageElement | null = null;
 
   constructor(props: CachedImageProps) {
     super(props);
-    this.state = this.init(props.url);
+    this.state = this.init(props);
   }
 
   override componentWillReceiveProps(next: CachedImageProps): void {
-    if (next.url !== this.props.url) this.setState(this.init(next.url));
+    if (next.url !== this.props.url) this.setState(this.init(next));
   }
 
   override componentDidMount(): void {
     this.gateLoad();
+    this.place();
   }
 
   override componentDidUpdate(): void {
     this.gateLoad();
+    this.place();
   }
 
   override componentWillUnmount(): void {
     this.alive = false;
+    this.release();
     if (this.box) loadGate.unwatch(this.box);
     this.stopFade();
     if (this.loadedTimer) clearTimeout(this.loadedTimer);
@@ -171,7 +179,9 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
   }
 
   /** Starts loading an address; answers the state to show first. */
-  private init(url: string): CachedImageState {
+  private init(props: CachedImageProps): CachedImageState {
+    const { url } = props;
+    this.release();
     this.provider = null;
     this.waitingFor = null;
     if (this.box) loadGate.unwatch(this.box);
@@ -186,7 +196,10 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
       this.notified = true;
       // a picture already decoded shows at once, without a fade
       const ready = imageCache.peek(provider);
-      if (ready) first = { picture: ready, failed: false, done: true };
+      if (ready) {
+        first = { picture: ready, failed: false, done: true };
+        this.claim(ready, props);
+      }
       addPostFrameCallback(() => {
         if (this.alive) this.props.onLoaded?.();
       });
@@ -226,6 +239,7 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
     if (this.state.picture === picture) return;
     this.inFrame(() => {
       if (provider !== this.provider) return;
+      this.claim(picture, this.props);
       if (this.state.done || sinceMotion() < STILL_MS) {
         // Every running animation costs each frame a style pass, which a scrolling list cannot
         // spare for every row: while the page moves the picture replaces the placeholder at once.
@@ -261,6 +275,63 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
     }
     console.error(error instanceof Error ? error.message : error);
     this.setState({ failed: true });
+  }
+
+  /**
+   * Takes the decoded element for this box when a known size lets the box draw it and no other
+   * box shows it: putting in the element the decoder has readied asks for nothing again, where a
+   * new <img> of the address goes to the image loader and the memory cache once more.
+   */
+  private claim(picture: Picture, props: CachedImageProps): void {
+    const el = picture.element;
+    if (!el || !this.drawsItself(props)) return;
+    if (this.adopted === el) return;
+    this.release();
+    const owner = shownIn.get(el);
+    if (owner && owner !== this) return;
+    shownIn.set(el, this);
+    this.adopted = el;
+  }
+
+  private release(): void {
+    const el = this.adopted;
+    if (!el) return;
+    this.adopted = null;
+    if (shownIn.get(el) === this) shownIn.delete(el);
+    if (el.parentNode === this.box) el.remove();
+  }
+
+  /** Puts the adopted element into the box once the picture shows, and fades it when it should. */
+  private place(): void {
+    const el = this.adopted;
+    const box = this.box;
+    if (!el || !box) return;
+    const { picture, failed, done } = this.state;
+    if (picture?.element !== el || failed || !this.drawsItself(this.props)) {
+      this.release();
+      return;
+    }
+    if (el.parentNode === box) return;
+    const { width, height, fit, url } = this.props;
+    el.alt = '';
+    el.dataset.src = url;
+    Object.assign(el.style, {
+      display: 'block',
+      width: `${dp(width)}px`,
+      height: `${dp(height)}px`,
+      objectFit: fit ? objectFit[fit] : '',
+    });
+    box.appendChild(el);
+    if (!done) this.fadeIn(el);
+  }
+
+  private placeholderPath(props: CachedImageProps = this.props): string {
+    return props.placeholder ?? CachedImage.placeholder;
+  }
+
+  /** A box of known size with a placeholder draws the placeholder and the picture itself. */
+  private drawsItself(props: CachedImageProps): boolean {
+    return props.width !== undefined && props.height !== undefined && this.placeholderPath(props) !== '';
   }
 
   /**
@@ -315,7 +386,7 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
 
   override render() {
     const { url, fit, width, height } = this.props;
-    const placeholder = this.props.placeholder ?? CachedImage.placeholder;
+    const placeholder = this.placeholderPath();
     const box: JSX.CSSProperties = {
       width: dp(width),
       height: dp(height),
@@ -325,7 +396,7 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
     // A box of known size draws the placeholder as its own background from one shared style
     // rule: no element, image request or decode of its own per row, which a list of pictures pays
     // for every row that scrolls in. Without a size the placeholder asset gives the box its size.
-    const sized = placeholder !== '' && width !== undefined && height !== undefined;
+    const sized = this.drawsItself(this.props);
     const network = this.isNetwork(url);
     const { picture, failed, done } = this.state;
     const shows = network && picture !== null && !failed;
@@ -350,7 +421,7 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
             opacity: network && !shows && !failed ? WAITING_OPACITY : undefined,
           }}
         >
-          {shows && (
+          {shows && picture.element !== this.adopted && (
             <img
               src={picture.src}
               decoding="async"
