@@ -5,7 +5,8 @@
 //   fling:  fast flicks, each catching the fling of the one before, until row 1,000 is on screen.
 // Each way runs with pictures and with the same rows without them ("&noimg"), one after the other
 // in one run, so a busy machine slows both alike; the ratio of their frames over 33 ms is the
-// figure to compare. Long tasks come from PerformanceObserver "longtask" (tasks over 50 ms only).
+// figure to compare. Long tasks come from PerformanceObserver "longtask" (tasks over 50 ms only);
+// the main thread's task time per frame and its ratio show what the pictures cost in work.
 // Prints one JSON line. BENCH_TRACE=dir also writes a Chromium performance trace of each run.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -78,6 +79,12 @@ const ways = {
   },
 };
 
+// Milliseconds the page's main thread has spent in tasks so far.
+async function mainThread(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
 async function measure(browser, way, pictures) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -123,10 +130,13 @@ async function measure(browser, way, pictures) {
       };
       w.__bench.raf = requestAnimationFrame(tick);
     });
+    await cdp.send('Performance.enable');
+    const before = await mainThread(cdp);
     const started = Date.now();
     const flicks = await ways[way](cdp, page);
     await page.waitForTimeout(1000);
     const elapsed = Date.now() - started;
+    const after = await mainThread(cdp);
     const lastRow = await lastRowShown(page);
     const result = await page.evaluate(() => {
       const w = window;
@@ -159,6 +169,7 @@ async function measure(browser, way, pictures) {
       frameMsP95: round(pick(0.95)),
       frameMsMax: round(gaps.length ? gaps[gaps.length - 1] : 0),
       framesOver33Ms: gaps.filter((g) => g > 33.4).length,
+      mainThreadMsPerFrame: round((after - before) / Math.max(1, result.frames.length)),
     };
   } finally {
     await context.close();
@@ -172,6 +183,9 @@ function compare(pictures, plain) {
     pictures,
     noPictures: plain,
     framesOver33MsRatio: ratio,
+    // the main thread's work per frame, less swayed by a busy machine than the slow frames
+    mainThreadRatio:
+      Math.round((pictures.mainThreadMsPerFrame / Math.max(0.1, plain.mainThreadMsPerFrame)) * 100) / 100,
     goalMet: pictures.longTasksOver50Ms === 0 && ratio <= GOAL_RATIO,
   };
 }

@@ -19,7 +19,7 @@ describe('cached network picture in Chromium', () => {
     const good = page.locator('[data-picture="good"] img[data-src]');
     await good.waitFor();
     // the slow one still shows its placeholder at 0.9
-    const slow = page.locator('[data-picture="slow"] img').first();
+    const slow = page.locator('[data-picture="slow"] [data-placeholder]').first();
     expect(await slow.getAttribute('data-placeholder')).toBe('');
     expect(Number(await slow.evaluate((el) => getComputedStyle(el).opacity))).toBeCloseTo(0.9, 2);
     await snap(page, 'motion-cached-loading');
@@ -27,10 +27,15 @@ describe('cached network picture in Chromium', () => {
     await page.waitForTimeout(300);
     // fully opaque 200 ms after the first frame, placeholder gone
     expect(await page.locator('[data-picture="slow"] img').count()).toBe(1);
+    expect(await page.locator('[data-picture="slow"] [data-placeholder]').count()).toBe(0);
     expect(await page.locator('[data-picture="slow"] img').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
     // failures and the empty address keep the placeholder
-    expect(await page.locator('[data-picture="missing"] img[data-placeholder]').count()).toBe(1);
-    expect(await page.locator('[data-picture="empty"] img[data-placeholder]').count()).toBe(1);
+    for (const key of ['missing', 'empty']) {
+      const shown = page.locator(`[data-picture="${key}"] [data-placeholder]`);
+      expect(await shown.count()).toBe(1);
+      expect(await shown.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+      expect(await shown.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^url\("data:image\/svg/);
+    }
     await snap(page, 'motion-cached-done');
 
     const names = await page.evaluate(() => (window as any).__cache.names as Record<string, string>);

@@ -459,8 +459,9 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
       end();
     };
     el.addEventListener('touchstart', touchStart, { passive: true });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
+    // passive, so the fling that follows a lift never waits for the main thread
+    el.addEventListener('touchend', end, { passive: true });
+    el.addEventListener('touchcancel', end, { passive: true });
     el.addEventListener('pointerdown', pointerDown);
     window.addEventListener('pointermove', pointerMove);
     window.addEventListener('pointerup', pointerUp);

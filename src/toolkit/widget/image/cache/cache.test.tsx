@@ -10,7 +10,7 @@ import { cacheSizeText, imageFileName } from './disk';
 import { ImageNavigatorManage } from './image_navigator';
 import { loadGate } from './load_gate';
 import { CachedNetworkImage, type Download, diskCopiesWritten, imageCache } from './view';
-import { CachedImage } from './widget';
+import { CachedImage, FADE_MS } from './widget';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47];
 const picture = (n = 8) => new Uint8Array([...PNG, ...Array.from({ length: n }, (_, i) => i)]);
@@ -188,6 +188,36 @@ describe('CachedImage', () => {
     act(() => render(<CachedImage url={url} />, t.host));
     await settle();
     expect(loads).toHaveLength(2);
+  });
+
+  it('a sized box shows the decoded element itself; another box of the address draws its own, and an unmounted box lets it go', async () => {
+    answers.set(url, { status: 200, bytes: picture() });
+    const element = document.createElement('img');
+    setPictureDecoder({
+      load: async () => ({ src: url, width: 10, height: 10, element, release() {} }),
+      decodes: async (bytes) => isPng(bytes),
+    });
+    const boxes = (n: number) =>
+      act(() =>
+        render(
+          <div>
+            {Array.from({ length: n }, (_, i) => (
+              <CachedImage key={i} url={url} width={50} height={50} placeholder="images/p.png" />
+            ))}
+          </div>,
+          t.host,
+        ),
+      );
+    boxes(2);
+    await settle();
+    // past the fade, after which the placeholders are gone
+    await act(() => new Promise((r) => setTimeout(r, FADE_MS + 100)));
+    const shown = [...t.host.querySelectorAll('img[data-src]')];
+    expect(shown).toHaveLength(2);
+    expect(shown.filter((img) => img === element)).toHaveLength(1);
+    expect(t.host.querySelector('[data-placeholder]')).toBeNull();
+    boxes(0);
+    expect(element.isConnected).toBe(false);
   });
 
   it('tells the loaded callback once, 16 ms after the picture first shows', async () => {

@@ -3,6 +3,8 @@ export interface Picture {
   readonly src: string;
   readonly width: number;
   readonly height: number;
+  /** The decoded element itself, which a box may show instead of asking for the address again. */
+  readonly element?: HTMLImageElement;
   /** Frees what the picture holds; drawn copies keep showing. */
   release(): void;
 }
@@ -29,7 +31,7 @@ export const browserDecoder: PictureDecoder = {
     } catch (e) {
       throw new Error(`EncodingError: the answer is not a picture (${e instanceof Error ? e.message : String(e)})`);
     }
-    return { src: address, width: img.naturalWidth, height: img.naturalHeight, release() {} };
+    return { src: address, width: img.naturalWidth, height: img.naturalHeight, element: img, release() {} };
   },
   async decodes(bytes) {
     try {

@@ -1,4 +1,4 @@
-import { frameScheduler } from '../../../../platform/ui/frame_clock';
+import { addPostFrameCallback, frameScheduler } from '../../../../platform/ui/frame_clock';
 import { sinceMotion } from './motion';
 
 /** How far beyond the visible area a picture counts as near it, as CSS margins of the viewport. */
@@ -108,14 +108,20 @@ export class LoadGate {
 
   private run(time: number): void {
     this.frame = null;
-    let started = 0;
+    const starts: Array<() => void> = [];
     const dwell = sinceMotion() < MOVING_MS ? MOVING_DWELL_MS : DWELL_MS;
     for (const [el, w] of this.waiting) {
-      if (started === STARTS_PER_FRAME) break;
+      if (starts.length === STARTS_PER_FRAME) break;
       if (w.since === null || time - w.since < dwell) continue;
       this.unwatch(el);
-      started++;
-      w.start();
+      starts.push(w.start);
+    }
+    // A request costs the main thread a moment to set up: made after the paint, it does not
+    // hold up the frame it was planned in.
+    if (starts.length) {
+      addPostFrameCallback(() => {
+        for (const start of starts) start();
+      });
     }
     this.schedule();
   }

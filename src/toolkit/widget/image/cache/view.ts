@@ -2,10 +2,11 @@ import { decodesAsPicture, type Picture, pictureDecoder } from './decoder';
 import { imageFileName, writeDiskCopy } from './disk';
 import { sinceMotion } from './motion';
 
-// Disk copies wait until the page has been still for a moment (no scroll, touch or wheel anywhere)
+// Disk copies wait until the page has been still for a second (no scroll, touch or wheel anywhere)
 // and then go one step at a time in idle periods, so a list that shows many new pictures while it
-// scrolls keeps its frames to itself: the copies only serve the share and save features later.
-const QUIET_MS = 300;
+// scrolls keeps its frames to itself, also between the flicks of someone leafing through it: the
+// copies only serve the share and save features later.
+const QUIET_MS = 1000;
 const diskQueue: string[] = [];
 const queued = new Set<string>();
 let diskRunning = false;

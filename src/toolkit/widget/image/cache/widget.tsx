@@ -58,6 +58,49 @@ export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL ?? '/'}${path}`;
 }
 
+/** How the placeholder background fills its box, as the picture's fit would draw the asset. */
+const backgroundSize: Record<BoxFit, string> = {
+  fill: '100% 100%',
+  contain: 'contain',
+  cover: 'cover',
+  fitWidth: 'cover',
+  fitHeight: 'cover',
+  none: 'auto',
+  scaleDown: 'contain',
+};
+
+function placeholderBackground(fit: BoxFit | undefined): JSX.CSSProperties {
+  return {
+    backgroundSize: backgroundSize[fit ?? 'fill'],
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+  };
+}
+
+// One style rule per placeholder asset, shared by every box that shows it: the browser then
+// fetches and decodes the asset once, where an inline background or an <img> per box asks again.
+const placeholderClasses = new Map<string, string>();
+let placeholderSheet: HTMLStyleElement | null = null;
+
+function cssString(text: string): string {
+  return `"${text.replace(/[\\"]/g, (c) => `\\${c}`).replace(/[\n\r\f]/g, ' ')}"`;
+}
+
+function placeholderClass(path: string): string {
+  let name = placeholderClasses.get(path);
+  if (name) return name;
+  name = `cached-image-placeholder-${placeholderClasses.size}`;
+  placeholderClasses.set(path, name);
+  if (typeof document !== 'undefined') {
+    placeholderSheet ??= document.head.appendChild(document.createElement('style'));
+    placeholderSheet.append(`.${name}{background-image:url(${cssString(assetUrl(path))})}\n`);
+  }
+  return name;
+}
+
+/** Which box shows a decoded element: an element can stand in one place at a time. */
+const shownIn = new WeakMap<HTMLImageElement, object>();
+
 function isHandshakeFailure(error: unknown): boolean {
   return error instanceof Error && /HandshakeException|handshake/i.test(error.message);
 }
@@ -100,26 +143,31 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
   private alive = true;
   private loadedTimer: ReturnType<typeof setTimeout> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The decoded element this box shows itself, when no other box has it. */
+  private adopted: HTMLImageElement | null = null;
 
   constructor(props: CachedImageProps) {
     super(props);
-    this.state = this.init(props.url);
+    this.state = this.init(props);
   }
 
   override componentWillReceiveProps(next: CachedImageProps): void {
-    if (next.url !== this.props.url) this.setState(this.init(next.url));
+    if (next.url !== this.props.url) this.setState(this.init(next));
   }
 
   override componentDidMount(): void {
     this.gateLoad();
+    this.place();
   }
 
   override componentDidUpdate(): void {
     this.gateLoad();
+    this.place();
   }
 
   override componentWillUnmount(): void {
     this.alive = false;
+    this.release();
     if (this.box) loadGate.unwatch(this.box);
     this.stopFade();
     if (this.loadedTimer) clearTimeout(this.loadedTimer);
@@ -131,7 +179,9 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
   }
 
   /** Starts loading an address; answers the state to show first. */
-  private init(url: string): CachedImageState {
+  private init(props: CachedImageProps): CachedImageState {
+    const { url } = props;
+    this.release();
     this.provider = null;
     this.waitingFor = null;
     if (this.box) loadGate.unwatch(this.box);
@@ -146,7 +196,10 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
       this.notified = true;
       // a picture already decoded shows at once, without a fade
       const ready = imageCache.peek(provider);
-      if (ready) first = { picture: ready, failed: false, done: true };
+      if (ready) {
+        first = { picture: ready, failed: false, done: true };
+        this.claim(ready, props);
+      }
       addPostFrameCallback(() => {
         if (this.alive) this.props.onLoaded?.();
       });
@@ -186,6 +239,7 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
     if (this.state.picture === picture) return;
     this.inFrame(() => {
       if (provider !== this.provider) return;
+      this.claim(picture, this.props);
       if (this.state.done || sinceMotion() < STILL_MS) {
         // Every running animation costs each frame a style pass, which a scrolling list cannot
         // spare for every row: while the page moves the picture replaces the placeholder at once.
@@ -224,6 +278,63 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
   }
 
   /**
+   * Takes the decoded element for this box when a known size lets the box draw it and no other
+   * box shows it: putting in the element the decoder has readied asks for nothing again, where a
+   * new <img> of the address goes to the image loader and the memory cache once more.
+   */
+  private claim(picture: Picture, props: CachedImageProps): void {
+    const el = picture.element;
+    if (!el || !this.drawsItself(props)) return;
+    if (this.adopted === el) return;
+    this.release();
+    const owner = shownIn.get(el);
+    if (owner && owner !== this) return;
+    shownIn.set(el, this);
+    this.adopted = el;
+  }
+
+  private release(): void {
+    const el = this.adopted;
+    if (!el) return;
+    this.adopted = null;
+    if (shownIn.get(el) === this) shownIn.delete(el);
+    if (el.parentNode === this.box) el.remove();
+  }
+
+  /** Puts the adopted element into the box once the picture shows, and fades it when it should. */
+  private place(): void {
+    const el = this.adopted;
+    const box = this.box;
+    if (!el || !box) return;
+    const { picture, failed, done } = this.state;
+    if (picture?.element !== el || failed || !this.drawsItself(this.props)) {
+      this.release();
+      return;
+    }
+    if (el.parentNode === box) return;
+    const { width, height, fit, url } = this.props;
+    el.alt = '';
+    el.dataset.src = url;
+    Object.assign(el.style, {
+      display: 'block',
+      width: `${dp(width)}px`,
+      height: `${dp(height)}px`,
+      objectFit: fit ? objectFit[fit] : '',
+    });
+    box.appendChild(el);
+    if (!done) this.fadeIn(el);
+  }
+
+  private placeholderPath(props: CachedImageProps = this.props): string {
+    return props.placeholder ?? CachedImage.placeholder;
+  }
+
+  /** A box of known size with a placeholder draws the placeholder and the picture itself. */
+  private drawsItself(props: CachedImageProps): boolean {
+    return props.width !== undefined && props.height !== undefined && this.placeholderPath(props) !== '';
+  }
+
+  /**
    * Changes of the elements wait for the next frame's callbacks: made there they join the layout
    * that frame does anyway, instead of leaving the page dirty between frames for the list's scroll
    * handling to lay out a second time.
@@ -239,7 +350,12 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
   // The fade runs on the compositor (Web Animations), started as the fade's first build lands.
   private readonly fadeIn = (el: HTMLElement | null) => {
     if (el && typeof el.animate === 'function') {
-      el.animate([{ opacity: 0.1 }, { opacity: 1 }], { duration: FADE_MS, easing: Curves.easeIn.css, fill: 'both' });
+      // held at its start until the animation begins, and back to the element's own opacity after
+      el.animate([{ opacity: 0.1 }, { opacity: 1 }], {
+        duration: FADE_MS,
+        easing: Curves.easeIn.css,
+        fill: 'backwards',
+      });
     }
   };
 
@@ -270,23 +386,61 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
 
   override render() {
     const { url, fit, width, height } = this.props;
-    const placeholder = this.props.placeholder ?? CachedImage.placeholder;
+    const placeholder = this.placeholderPath();
     const box: JSX.CSSProperties = {
       width: dp(width),
       height: dp(height),
       objectFit: fit ? objectFit[fit] : undefined,
       display: 'block',
     };
+    // A box of known size draws the placeholder as its own background from one shared style
+    // rule: no element, image request or decode of its own per row, which a list of pictures pays
+    // for every row that scrolls in. Without a size the placeholder asset gives the box its size.
+    const sized = this.drawsItself(this.props);
+    const network = this.isNetwork(url);
+    const { picture, failed, done } = this.state;
+    const shows = network && picture !== null && !failed;
+    const fading = shows && !done;
+    if (sized) {
+      // The placeholder stays under a picture fading in, so the fade is one animation on the
+      // picture alone; the background goes with the fade's end.
+      const drawsPlaceholder = !(shows && done);
+      return (
+        <span
+          ref={network ? this.setBox : undefined}
+          class={drawsPlaceholder ? placeholderClass(placeholder) : undefined}
+          data-placeholder={drawsPlaceholder ? '' : undefined}
+          style={{
+            display: 'block',
+            position: 'relative',
+            width: box.width,
+            height: box.height,
+            // the picture inside never changes the box's size, so showing it lays out the box alone
+            contain: 'strict',
+            ...(drawsPlaceholder ? placeholderBackground(fit) : undefined),
+            opacity: network && !shows && !failed ? WAITING_OPACITY : undefined,
+          }}
+        >
+          {shows && picture.element !== this.adopted && (
+            <img
+              src={picture.src}
+              decoding="async"
+              ref={fading ? this.fadeIn : undefined}
+              style={box}
+              data-src={url}
+              alt=""
+            />
+          )}
+        </span>
+      );
+    }
     const asset = (opacity = 1) =>
       placeholder ? (
         <img src={assetUrl(placeholder)} style={{ ...box, opacity }} onError={hideBroken} data-placeholder="" alt="" />
       ) : (
         <div style={box} />
       );
-    if (!this.isNetwork(url)) return asset();
-    const { picture, failed, done } = this.state;
-    const shows = picture !== null && !failed;
-    const fading = shows && !done;
+    if (!network) return asset();
     // One box holds the placeholder and the picture from the first build to the last, so showing
     // a picture adds one element and its end removes one: nothing is built twice or measured.
     return (
