@@ -1,13 +1,12 @@
 import type { JSX } from 'preact';
 import { asset, color, dp, resTextStyle, resTextStyle30 } from '../../../common/res';
 import { priceParts, totalAmountText } from '../../../common/res/money';
-import { WidgetUtils } from '../../../common/utils/widget';
 import { DBorderButton, DMainButton } from '../../../common/widget/button';
 import { DCheckBox } from '../../../common/widget/checkbox';
 import { InkWell } from '../../../common/widget/ink_well';
 import { NumWidget } from '../../../common/widget/num_widget';
 import { SellUtils } from '../../../common/widget/sell';
-import { SiteWidget } from '../../../common/widget/site_widget';
+import { StallLine } from '../../../common/widget/stall_line';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
 import type { CarDataValidBean, CarDataValidGoodsBean, CarDataValidGoodsDetailBean } from './car_bean';
 import type { CarController } from './controller';
@@ -97,37 +96,7 @@ export function ShopItem({ c, shop }: { c: CarController; shop: CarDataValidBean
       }}
     >
       <CheckArea value={shop.isSelect} label="选择档口" onTap={() => c.onShopItemCheckClick(shop)} />
-      <div style={{ display: 'flex', gap: dp(2), flex: 'none' }}>
-        {WidgetUtils.buildItemShopMarkers(s.isNb, s.isHezuo, s.isMargin)}
-      </div>
-      <InkWell
-        onTap={() => c.openShop(String(s.shopId))}
-        style={{ display: 'flex', alignItems: 'center', minWidth: 0, marginLeft: dp(4), flexShrink: 1 }}
-      >
-        <span
-          data-car-shop-title=""
-          style={{
-            ...resTextStyle30,
-            fontSize: 16,
-            fontWeight: 600,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {s.marketName}
-          {s.intro}
-        </span>
-        <img
-          src={asset('images/qv_shangpin_xq_gg_xyb.png')}
-          alt=""
-          style={{ width: dp(12), height: dp(12), flex: 'none' }}
-        />
-      </InkWell>
-      <div style={{ flex: 1, minWidth: dp(8) }} />
-      <div style={{ flex: 'none' }}>
-        <SiteWidget name={s.siteName} />
-      </div>
+      <StallLine stall={s} fontSize={16} onTap={() => c.openShop(String(s.shopId))} nameAttr="data-car-shop-title" />
     </div>
   );
 }

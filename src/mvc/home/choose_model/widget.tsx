@@ -1,12 +1,11 @@
 import { asset, color, dp, resTextStyle, resTextStyle9C, resTextStyle30 } from '../../../common/res';
 import { priceParts } from '../../../common/res/money';
-import { WidgetUtils } from '../../../common/utils/widget';
 import { DBorderButton } from '../../../common/widget/button';
 import { DCheckBox } from '../../../common/widget/checkbox';
 import { InkWell } from '../../../common/widget/ink_well';
 import { DHero } from '../../../common/widget/route/dhero_top';
 import { SellUtils } from '../../../common/widget/sell';
-import { SiteWidget } from '../../../common/widget/site_widget';
+import { StallLine } from '../../../common/widget/stall_line';
 import { Stateful } from '../../../framework';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
 import type { SearchGoodDataListBean } from '../search/good/search_good_bean';
@@ -25,37 +24,7 @@ export function Item({ c, bean }: { c: ChooseModelController; bean: SearchGoodDa
       style={{ background: '#fff', margin: `${dp(10)}px ${dp(12)}px 0`, borderRadius: dp(8), padding: `${dp(10)}px 0` }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${dp(12)}px`, height: dp(20) }}>
-        <div style={{ display: 'flex', gap: dp(2), flex: 'none' }}>
-          {WidgetUtils.buildItemShopMarkers(bean.isNb, bean.isHezuo, bean.isMargin)}
-        </div>
-        <InkWell
-          onTap={() => c.onItemShopClick(bean)}
-          style={{ display: 'flex', alignItems: 'center', minWidth: 0, marginLeft: dp(4), flexShrink: 1 }}
-        >
-          <span
-            data-shelf-stall=""
-            style={{
-              ...resTextStyle30,
-              fontSize: 14,
-              fontWeight: 600,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {bean.marketName}
-            {bean.intro}
-          </span>
-          <img
-            src={asset('images/qv_shangpin_xq_gg_xyb.png')}
-            alt=""
-            style={{ width: dp(12), height: dp(12), flex: 'none' }}
-          />
-        </InkWell>
-        <div style={{ flex: 1, minWidth: dp(8) }} />
-        <div style={{ flex: 'none' }}>
-          <SiteWidget name={bean.siteName} />
-        </div>
+        <StallLine stall={bean} fontSize={14} onTap={() => c.onItemShopClick(bean)} nameAttr="data-shelf-stall" />
       </div>
       <div style={{ display: 'flex', marginTop: dp(10), paddingRight: dp(12) }}>
         <InkWell

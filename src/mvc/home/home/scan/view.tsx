@@ -1,4 +1,5 @@
 import { asset, color, dp } from '../../../../common/res';
+import { CameraBackButton } from '../../../../common/widget/camera_back';
 import { BasePage } from '../../../../framework';
 import { mediaQuery } from '../../../../platform/ui/media';
 import { StateBarFontTheme, SystemStateBar } from '../../../../toolkit/widget/system_state_bar';
@@ -48,21 +49,7 @@ export class ScanPage extends BasePage<ScanScanController> {
               alignItems: 'center',
             }}
           >
-            <button
-              type="button"
-              aria-label="返回"
-              onClick={() => c.pop()}
-              style={{
-                ...bare,
-                width: dp(44),
-                height: dp(40),
-                display: 'flex',
-                alignItems: 'center',
-                paddingLeft: dp(11),
-              }}
-            >
-              <img src={asset('images/tongyong_fanhui.png')} alt="" style={{ width: dp(19), height: dp(19) }} />
-            </button>
+            <CameraBackButton onTap={() => c.pop()} />
           </div>
           <button
             type="button"
