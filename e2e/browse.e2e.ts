@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { newPage, serviceUrl, snap } from './harness';
+import { settledOnGoods } from './pager';
 import { drag } from './touch';
 
 // The browse pages through the app's link dispatch, against the stand-in.
@@ -167,30 +168,6 @@ describe('classify page', () => {
   });
 });
 
-/** The goods page on top of the goods pager's stack, and whether it rests unshifted. */
-function onTop(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    let best: { id: string; z: number; x: string } | null = null;
-    for (const el of document.querySelectorAll<HTMLElement>('[data-goods]')) {
-      let slot: HTMLElement | null = el;
-      while (slot && !slot.style.zIndex) slot = slot.parentElement;
-      const z = Number(slot?.style.zIndex ?? 0);
-      if (!best || z > best.z) best = { id: el.dataset.goods!, z, x: slot?.style.transform ?? '' };
-    }
-    return best && /translate3d\(0(px|%)/.test(best.x) ? best.id : null;
-  });
-}
-
-/** Waits until that goods page has settled on screen, its route's entrance over. */
-
-async function settledOn(page: Page, goodsId: string): Promise<void> {
-  await expect.poll(() => onTop(page), { timeout: 8000 }).toBe(goodsId);
-  await expect
-    .poll(async () => (await page.locator(`[data-goods="${goodsId}"]`).boundingBox())?.y, { timeout: 8000 })
-    .toBe(0);
-  await page.waitForTimeout(100);
-}
-
 describe("today's new goods", () => {
   const cards = (page: Page) => page.locator('[data-goods-news] [data-grid-item]');
   const count = (page: Page) => page.locator('[data-goods-news]').getAttribute('data-count').then(Number);
@@ -240,14 +217,14 @@ describe("today's new goods", () => {
     const { page } = await openNews();
     const ids = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-grid-item')!));
     await cards(page).nth(4).click();
-    await settledOn(page, ids[4]!);
+    await settledOnGoods(page, ids[4]!);
     // the pager's overlay takes the touches until it has faded
     await page.waitForTimeout(800);
     const swipe = () => drag(page, { x: 330, y: 520 }, { x: 40, y: 520 }, { steps: 8 });
     await swipe();
-    await settledOn(page, ids[5]!);
+    await settledOnGoods(page, ids[5]!);
     await swipe();
-    await settledOn(page, ids[6]!);
+    await settledOnGoods(page, ids[6]!);
     await page.goBack();
     const row = (375 - 31) / 2 / 0.6323529411764706 + 8;
     await expect

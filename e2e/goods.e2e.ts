@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { newPage, serviceUrl, snap } from './harness';
+import { goodsOnTop, settledOnGoods } from './pager';
 import { drag } from './touch';
 
 interface Logged {
@@ -47,27 +48,6 @@ async function requests(page: Page, path: string, since: number): Promise<Logged
 
 /** The goods page of that id (the pager keeps its neighbours laid out beside the one on screen). */
 const shown = (page: Page, goodsId: string) => page.locator(`[data-goods="${goodsId}"]`);
-
-/** The goods page on top of the pager's stack, and whether it rests unshifted (pages at rest all sit at 0). */
-function onTop(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    let best: { id: string; z: number; x: string } | null = null;
-    for (const el of document.querySelectorAll<HTMLElement>('[data-goods]')) {
-      let slot: HTMLElement | null = el;
-      while (slot && !slot.style.zIndex) slot = slot.parentElement;
-      const z = Number(slot?.style.zIndex ?? 0);
-      if (!best || z > best.z) best = { id: el.dataset.goods!, z, x: slot?.style.transform ?? '' };
-    }
-    return best && /translate3d\(0(px|%)/.test(best.x) ? best.id : null;
-  });
-}
-
-/** Waits until that goods page has settled on screen, its route's entrance over. */
-async function settledOn(page: Page, goodsId: string): Promise<void> {
-  await expect.poll(() => onTop(page), { timeout: 8000 }).toBe(goodsId);
-  await expect.poll(async () => (await shown(page, goodsId).boundingBox())?.y, { timeout: 8000 }).toBe(0);
-  await page.waitForTimeout(100);
-}
 
 /** The guide hand's horizontal shift in pixels. */
 const handShift = (page: Page) =>
@@ -162,9 +142,9 @@ describe('goods page in Chromium', () => {
   it('an off-shelf goods shows "商品已下架" to everyone and its bottom bar takes no taps', async () => {
     const page = await open();
     await page.getByText('卡片上的碎花连衣裙').tap();
-    await settledOn(page, '2301002');
+    await settledOnGoods(page, '2301002');
     await swipeLeft(page);
-    await settledOn(page, '2301003');
+    await settledOnGoods(page, '2301003');
     const goods = shown(page, '2301003');
     await expect
       .poll(() => goods.locator('[data-part="DownItem"]').textContent(), { timeout: 8000 })
@@ -186,9 +166,9 @@ describe('goods page in Chromium', () => {
     expect(await requests(page, 'goods/pv-add', since)).toHaveLength(0);
 
     await swipeLeft(page);
-    await settledOn(page, '2301003');
+    await settledOnGoods(page, '2301003');
     await swipeRight(page);
-    await settledOn(page, '2301002');
+    await settledOnGoods(page, '2301002');
     // a hard pull of the list at its top
     await drag(page, { x: 180, y: 480 }, { x: 180, y: 760 }, { steps: 12 });
     await page.waitForTimeout(600);
@@ -209,7 +189,7 @@ describe('goods page in Chromium', () => {
     await expect.poll(() => guide.count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.qvat_group_goods'))).toBe('1');
     // settles back on the goods that was tapped
-    await settledOn(page, '2301002');
+    await settledOnGoods(page, '2301002');
 
     await shown(page, '2301002').locator('[aria-label="关闭"]').tap();
     await page.getByText('卡片上的碎花连衣裙').waitFor();
@@ -231,10 +211,10 @@ describe('goods page in Chromium', () => {
     const page = await open({ cut: 0, guideSeen: false });
     await page.getByText('卡片上的碎花连衣裙').tap();
     await shown(page, '2301002').locator('[data-groups]').waitFor();
-    await settledOn(page, '2301002');
+    await settledOnGoods(page, '2301002');
     await swipeLeft(page);
     await page.waitForTimeout(1400);
-    expect(await onTop(page)).toBe('2301002');
+    expect(await goodsOnTop(page)).toBe('2301002');
     expect(await page.locator('[data-guide]').count()).toBe(0);
   });
 
@@ -245,7 +225,7 @@ describe('goods page in Chromium', () => {
     await expect
       .poll(async () => (await requests(page, 'goods/switch-slide-goods', since)).length, { timeout: 5000 })
       .toBe(1);
-    await settledOn(page, '2301001');
+    await settledOnGoods(page, '2301001');
     // the neighbours arrive under the pager's loading overlay, which takes the touches until it has faded
     await page.waitForTimeout(800);
     await swipeLeft(page);
@@ -267,11 +247,11 @@ describe('goods page in Chromium', () => {
     expect(await page.locator('[data-reported]').textContent()).toBe('');
 
     await page.getByText('打开最后一个').tap();
-    await settledOn(page, '2301004');
+    await settledOnGoods(page, '2301004');
     await swipeRight(page);
-    await settledOn(page, '2301003');
+    await settledOnGoods(page, '2301003');
     await swipeRight(page);
-    await settledOn(page, '2301002');
+    await settledOnGoods(page, '2301002');
     await shown(page, '2301002').locator('[aria-label="关闭"]').tap();
     await expect.poll(() => page.locator('[data-reported]').textContent()).toBe('1');
   });
