@@ -1,10 +1,9 @@
 import { Component } from 'preact';
-import { color, dp, resTextStyle9C, resTextStyle26, resTextStyle30 } from '../../../common/res';
-import { DMainButton } from '../../../common/widget/button';
+import { color, dp, resTextStyle9C, resTextStyle30 } from '../../../common/res';
 import { BuildContextCarrier, mediaQuery } from '../../../platform/ui';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import type { GoodDataBean } from './bean/good_bean';
-import { PopIcon, plainButton, Separator } from './pop/widget';
+import { Separator, SheetDone, SheetTitle } from './pop/widget';
 
 /** What an empty record says, by record name; any other name says "无". */
 const EMPTY_RECORD: Readonly<Record<string, string>> = { 商品图: '未下载', 已上传店铺: '未上传' };
@@ -37,30 +36,7 @@ export class GoodsValuePop extends Component<GoodsValuePopProps> {
     const bottom = mediaQuery.data.padding.bottom;
     return (
       <div data-pop="records" style={{ width: '100vw', background: color(0xffffffff), paddingBottom: bottom }}>
-        <div style={{ position: 'relative', height: dp(44) }}>
-          <div
-            style={{
-              ...resTextStyle26,
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 16,
-              fontWeight: 600,
-            }}
-          >
-            {title}
-          </div>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={this.close}
-            style={{ ...plainButton, position: 'absolute', right: dp(12), top: dp(12) }}
-          >
-            <PopIcon name="images/qv_shangpin_xq_gm_gb.png" size={20} />
-          </button>
-        </div>
+        <SheetTitle title={title} onClose={this.close} />
         {[...map].map(([name, text]) => (
           <div key={name} data-record={name}>
             <div
@@ -86,13 +62,7 @@ export class GoodsValuePop extends Component<GoodsValuePopProps> {
             <Separator inset={12} />
           </div>
         ))}
-        <div
-          data-part="done"
-          onClick={this.close}
-          style={{ display: 'flex', alignItems: 'center', height: dp(50), padding: `0 ${dp(12)}px` }}
-        >
-          <DMainButton text="完成" height={dp(36)} borderRadius={dp(8)} isEnable={true} />
-        </div>
+        <SheetDone onTap={this.close} />
       </div>
     );
   }

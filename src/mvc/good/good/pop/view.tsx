@@ -1,11 +1,21 @@
 import type { JSX } from 'preact';
-import { color, dp, resTextStyle, resTextStyle9C, resTextStyle26, resTextStyle30 } from '../../../../common/res';
+import { color, dp, resTextStyle, resTextStyle9C, resTextStyle30 } from '../../../../common/res';
 import { DMainButton } from '../../../../common/widget/button';
 import { BasePage, type PageBuildContext } from '../../../../framework';
 import { mediaQuery } from '../../../../platform/ui';
 import { KeyboardSpace } from '../../../../toolkit/widget/keyboard/view';
 import type { GoodPopController } from './controller';
-import { ACCENT, PopIcon, plainButton, Separator, SkuItem, SkuTitleItem, Spec1Item, StatisticsItem } from './widget';
+import {
+  ACCENT,
+  plainButton,
+  Separator,
+  SheetDone,
+  SheetTitle,
+  SkuItem,
+  SkuTitleItem,
+  Spec1Item,
+  StatisticsItem,
+} from './widget';
 
 const SHEET = 492;
 
@@ -142,30 +152,7 @@ export class GoodValuePopPage extends BasePage<GoodPopController> {
           flexDirection: 'column',
         }}
       >
-        <div style={{ position: 'relative', height: dp(44), flex: 'none' }}>
-          <div
-            style={{
-              ...resTextStyle26,
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 16,
-              fontWeight: 600,
-            }}
-          >
-            商品属性
-          </div>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={() => c.close()}
-            style={{ ...plainButton, position: 'absolute', right: dp(12), top: dp(12) }}
-          >
-            <PopIcon name="images/qv_shangpin_xq_gm_gb.png" size={20} />
-          </button>
-        </div>
+        <SheetTitle title="商品属性" onClose={() => c.close()} />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
           {c.data.propFormat.map((p, i) => (
             <div key={i} data-prop={p.name}>
@@ -199,13 +186,7 @@ export class GoodValuePopPage extends BasePage<GoodPopController> {
             </div>
           ))}
         </div>
-        <div
-          data-part="done"
-          onClick={() => c.close()}
-          style={{ display: 'flex', alignItems: 'center', height: dp(50), padding: `0 ${dp(12)}px`, flex: 'none' }}
-        >
-          <DMainButton text="完成" height={dp(36)} borderRadius={dp(8)} isEnable={true} />
-        </div>
+        <SheetDone onTap={() => c.close()} />
       </div>
     );
   }

@@ -1,6 +1,7 @@
 import { Component, type JSX } from 'preact';
-import { asset, color, dp, resTextStyle, resTextStyle9C, resTextStyle30 } from '../../../../common/res';
+import { asset, color, dp, resTextStyle, resTextStyle9C, resTextStyle26, resTextStyle30 } from '../../../../common/res';
 import { priceParts, totalAmountText } from '../../../../common/res/money';
+import { DMainButton } from '../../../../common/widget/button';
 import { NumWidget } from '../../../../common/widget/num_widget';
 import { MvcStatelessWidget } from '../../../../framework';
 import { CachedImage } from '../../../../toolkit/widget/image/cache/widget';
@@ -33,6 +34,49 @@ export function PopIcon({ name, size, style }: { name: string; size: number; sty
 /** A thin separator between the pop's parts. */
 export function Separator({ inset = 0 }: { inset?: number }) {
   return <div style={{ height: 1, background: color(0xfff2f2f4), marginLeft: dp(inset), flex: 'none' }} />;
+}
+
+/** The title bar of the goods' white sheets (attributes, upload and download records): centred title, close mark. */
+export function SheetTitle({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <div style={{ position: 'relative', height: dp(44), flex: 'none' }}>
+      <div
+        style={{
+          ...resTextStyle26,
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 16,
+          fontWeight: 600,
+        }}
+      >
+        {title}
+      </div>
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={onClose}
+        style={{ ...plainButton, position: 'absolute', right: dp(12), top: dp(12) }}
+      >
+        <PopIcon name="images/qv_shangpin_xq_gm_gb.png" size={20} />
+      </button>
+    </div>
+  );
+}
+
+/** The "完成" bar at the foot of those sheets. */
+export function SheetDone({ onTap }: { onTap: () => void }) {
+  return (
+    <div
+      data-part="done"
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', height: dp(50), padding: `0 ${dp(12)}px`, flex: 'none' }}
+    >
+      <DMainButton text="完成" height={dp(36)} borderRadius={dp(8)} isEnable={true} />
+    </div>
+  );
 }
 
 /** The current group's picture, the goods' name, article number, price and minimum retail price, the close mark. */

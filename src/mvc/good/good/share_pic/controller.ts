@@ -9,7 +9,7 @@ import { TextEditingController } from '../../../../toolkit/widget/edit';
 import { GoodHttp } from '../http';
 import type { ShareType } from '../share_texts';
 import { toggleSelection } from './selection';
-import { confirmClear, copyCaption, fetchPicture, type PictureResult, showCopiedToast } from './share_flow';
+import { confirmClear, copyCaption, fetchPicture, LaterClose, type PictureResult, showCopiedToast } from './share_flow';
 import { SharePicBean } from './share_pic_bean';
 import { GoodsSharePicPage, PyqDialog } from './view';
 
@@ -22,7 +22,9 @@ export class GoodsSharePicController extends BaseController<GoodsSharePicPage> {
   readonly selected: SharePicBean[] = [];
   readonly textController: TextEditingController;
   private readonly http = new GoodHttp();
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly closer = new LaterClose(() => {
+    if (!this.disposed) this.pop();
+  });
   private disposed = false;
 
   constructor(
@@ -101,7 +103,7 @@ export class GoodsSharePicController extends BaseController<GoodsSharePicPage> {
       void urlLauncher()
         .launch('weixin://')
         .catch((e) => console.log('weixin:', String(e)));
-      this.closeLater(500);
+      this.closer.after(500);
       return;
     }
     const paths = results.map((r) => r.path).filter((p) => p !== '');
@@ -110,7 +112,7 @@ export class GoodsSharePicController extends BaseController<GoodsSharePicPage> {
       return;
     }
     await copyCaption(text);
-    this.closeLater(500);
+    this.closer.after(500);
     showCopiedToast();
     try {
       await this.shareFile(paths);
@@ -120,17 +122,9 @@ export class GoodsSharePicController extends BaseController<GoodsSharePicPage> {
     }
   };
 
-  private closeLater(ms: number): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      if (!this.disposed) this.pop();
-    }, ms);
-  }
-
   override dispose(): void {
     this.disposed = true;
-    if (this.timer) clearTimeout(this.timer);
+    this.closer.cancel();
     this.textController.dispose();
     super.dispose();
   }

@@ -9,6 +9,26 @@ import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
 import type { TextEditingController } from '../../../../toolkit/widget/edit';
 import { imageFileName } from '../../../../toolkit/widget/image/cache/disk';
 
+/** Closes a picture page after a pause: a later call restarts the pause, `cancel` (on dispose) drops it. */
+export class LaterClose {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly close: () => void) {}
+
+  after(ms: number): void {
+    this.cancel();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.close();
+    }, ms);
+  }
+
+  cancel(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
 export const COPIED_TOAST = '文字描述复制成功,请分享时粘贴';
 
 /** The platform-drawn toast that tells the caption is on the clipboard. */

@@ -6,7 +6,7 @@ import { Share } from '../../../../../toolkit/share/share';
 import { ToastUtils } from '../../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../../toolkit/widget/edit';
 import type { ShareType } from '../../share_texts';
-import { confirmClear, copyCaption, showCopiedToast } from '../share_flow';
+import { confirmClear, copyCaption, LaterClose, showCopiedToast } from '../share_flow';
 import { SharePicBean } from '../share_pic_bean';
 import { composePuzzle } from './compose';
 import { SharePicPuzzlePage } from './view';
@@ -21,7 +21,9 @@ export class SharePicPuzzleController extends BaseController<SharePicPuzzlePage>
   readonly textController: TextEditingController;
   /** The composed column on the page: its inside width is the puzzle's width. */
   column: HTMLElement | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly closer = new LaterClose(() => {
+    if (!this.disposed) this.pop();
+  });
   private disposed = false;
 
   constructor(
@@ -102,8 +104,8 @@ export class SharePicPuzzleController extends BaseController<SharePicPuzzlePage>
     if (chat && text !== '') {
       await copyCaption(text);
       showCopiedToast();
-      this.closeLater(1000);
-    } else this.closeLater(500);
+      this.closer.after(1000);
+    } else this.closer.after(500);
     try {
       await Share.shareFiles([path], { subject: text, text, type: chat ? (this.type as 'wx' | 'qq' | 'pyq') : 'all' });
     } catch (e) {
@@ -112,17 +114,9 @@ export class SharePicPuzzleController extends BaseController<SharePicPuzzlePage>
     }
   };
 
-  private closeLater(ms: number): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      if (!this.disposed) this.pop();
-    }, ms);
-  }
-
   override dispose(): void {
     this.disposed = true;
-    if (this.timer) clearTimeout(this.timer);
+    this.closer.cancel();
     super.dispose();
   }
 }
