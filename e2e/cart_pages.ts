@@ -77,10 +77,7 @@ export async function requests(page: Page, path: string, since = 0): Promise<Log
   return sentBy(page, log).filter((e) => e.time >= since && e.path.replace(/^\/api\/+/, '') === path);
 }
 
-export async function force(page: Page, rule: Record<string, unknown>): Promise<void> {
-  const res = await page.request.post(serviceUrl('/__test/force'), { data: rule });
-  expect(res.ok()).toBe(true);
-}
+export { forceFor as force } from './harness';
 
 export const toastText = (page: Page) => page.locator('[data-toast]');
 

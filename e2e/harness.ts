@@ -39,8 +39,11 @@ const PAGE_HEADER = 'x-e2e-page';
 const pageIds = new WeakMap<Page, string>();
 let nextPageId = 1;
 
-/** The id a page sends with its requests: a rule forced with `page` set to it answers that page only. */
-export const pageIdOf = (page: Page): string | undefined => pageIds.get(page);
+/** A forced answer for this page's requests only: posted from the page, the rule carries the page's id. */
+export async function forceFor(page: Page, rule: object): Promise<void> {
+  const r = await page.request.post(serviceUrl('/__test/force'), { data: rule });
+  if (!r.ok()) throw new Error(`/__test/force: ${r.status()}`);
+}
 
 /** Keeps the entries of the stand-in's request log that this page sent. */
 export function sentBy<T extends { headers?: Record<string, string> }>(page: Page, log: readonly T[]): T[] {

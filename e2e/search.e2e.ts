@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { newPage, pageIdOf, serviceUrl, snap } from './harness';
+import { forceFor, newPage, serviceUrl, snap } from './harness';
 
 async function control(path: string, body: unknown = {}): Promise<void> {
   const r = await fetch(serviceUrl(path), {
@@ -11,8 +11,7 @@ async function control(path: string, body: unknown = {}): Promise<void> {
   if (!r.ok) throw new Error(`${path}: ${r.status}`);
 }
 // Forced answers are this page's alone: the stall page tests beside this file search goods too.
-const force = (page: Page, rule: Record<string, unknown>) =>
-  control('/__test/force', { ...rule, page: pageIdOf(page) });
+const force = forceFor;
 
 // What the app sent, read from the page's own requests (the service's log is shared with other files).
 let sent: URL[] = [];

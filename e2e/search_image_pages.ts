@@ -48,10 +48,7 @@ export async function toStalls(page: Page, { withMatches = true } = {}): Promise
   await expect.poll(onTop, { timeout: 8000 }).toBe(true);
 }
 
-/** A forced answer for this page's requests only. */
-export async function force(page: Page, rule: object): Promise<void> {
-  expect((await page.request.post(serviceUrl('/__test/force'), { data: rule })).ok()).toBe(true);
-}
+export { forceFor as force } from './harness';
 
 /** What this page sent to a path of the stand-in. */
 export async function sent(page: Page, path: string) {

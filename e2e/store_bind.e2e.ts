@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { control, freshAccount, openEntry, requests, SEED_PHONE, toast } from './account_pages';
-import { pageIdOf, snap } from './harness';
+import { freshAccount, openEntry, requests, SEED_PHONE, toast } from './account_pages';
+import { forceFor, snap } from './harness';
 
 /** `arrange` runs on the entry page before the binding page opens (forced answers for this page only). */
 async function openBind(phone = SEED_PHONE, arrange: (page: Page) => Promise<void> = async () => {}): Promise<Page> {
@@ -111,13 +111,7 @@ describe('store binding in Chromium', () => {
 
   it('says 连接服务器失败 for a new binding while the list could not be loaded', async () => {
     const page = await openBind(await freshAccount(), (p) =>
-      control('/__test/force', {
-        path: 'account/bind-apps',
-        code: 500,
-        msg: '服务器开小差了',
-        times: 2,
-        page: pageIdOf(p),
-      }),
+      forceFor(p, { path: 'account/bind-apps', code: 500, msg: '服务器开小差了', times: 2 }),
     );
     await page.locator('[data-empty-view]').waitFor();
     await page.getByText('绑定新店铺').tap();
