@@ -7,13 +7,15 @@
 // in one run, so a busy machine slows both alike; the ratio of their frames over 33 ms is the
 // figure to compare. Long tasks come from PerformanceObserver "longtask" (tasks over 50 ms only);
 // the main thread's task time per frame and its ratio show what the pictures cost in work.
-// Prints one JSON line. BENCH_TRACE=dir also writes a Chromium performance trace of each run.
+// Prints one JSON line. BENCH_TRACE=dir also writes a Chromium performance trace of each run;
+// BENCH_PROFILE=1 builds the pages unminified and prints where each run's script time went.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { ensureChromium, ensurePackages } from '../scripts/setup.mjs';
+import { profile } from './harness.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const rows = Number(process.env.BENCH_ROWS || 2000);
@@ -47,16 +49,10 @@ async function flick(cdp, { distance, steps, stepMs }) {
   await touch('touchEnd', null);
 }
 
-const lastRowShown = (page) =>
-  page.evaluate(() => {
-    const scroller = document.querySelector('[data-refresh-list] > div:last-child');
-    const bottom = scroller ? scroller.getBoundingClientRect().bottom : 0;
-    let last = 0;
-    for (const el of document.querySelectorAll('[data-row]')) {
-      if (el.getBoundingClientRect().top < bottom) last = Math.max(last, Number(el.getAttribute('data-row')));
-    }
-    return last;
-  });
+// The last row on screen, from the list's scroll position as the page's own scroll events left
+// it and the row height measured at the start: asking the page for the rows' places would make it
+// lay out on the bench's behalf between frames.
+const lastRowShown = (page) => page.evaluate(() => window.__bench?.lastRow() ?? 0);
 
 const ways = {
   async flicks(cdp) {
@@ -106,7 +102,7 @@ async function measure(browser, way, pictures) {
       await browser.startTracing(page, {
         path: resolve(traceDir, `${way}-${pictures ? 'pictures' : 'plain'}.json`),
         screenshots: false,
-        categories: [
+        categories: process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? [
           'devtools.timeline',
           'disabled-by-default-devtools.timeline',
           'disabled-by-default-devtools.timeline.frame',
@@ -120,10 +116,32 @@ async function measure(browser, way, pictures) {
     }
     await page.evaluate(() => {
       const w = window;
-      w.__bench = { longTasks: [], frames: [] };
+      const scroller = document.querySelector('[data-refresh-list] > div:last-child');
+      const first = document.querySelector('[data-row="0"]').getBoundingClientRect();
+      const bottom = scroller.getBoundingClientRect().bottom;
+      let top = scroller.scrollTop;
+      scroller.addEventListener('scroll', () => {
+        top = scroller.scrollTop;
+      });
+      const lastRow = () => Math.floor((top + bottom - first.top - 1) / first.height);
+      w.__bench = { longTasks: [], frames: [], lastRow };
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) w.__bench.longTasks.push(e.duration);
       }).observe({ type: 'longtask' });
+      // what the long frames spent their time on, for BENCH_LOAF
+      w.__bench.frames50 = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (e.duration <= 50) continue;
+          w.__bench.frames50.push({
+            ms: Math.round(e.duration),
+            blocking: Math.round(e.blockingDuration),
+            render: Math.round(e.startTime + e.duration - e.renderStart),
+            styleLayout: Math.round(e.startTime + e.duration - e.styleAndLayoutStart),
+            scripts: e.scripts.map((x) => `${x.invoker} ${x.sourceFunctionName} ${Math.round(x.duration)}`),
+          });
+        }
+      }).observe({ type: 'long-animation-frame' });
       const tick = (t) => {
         w.__bench.frames.push(t);
         w.__bench.raf = requestAnimationFrame(tick);
@@ -131,12 +149,15 @@ async function measure(browser, way, pictures) {
       w.__bench.raf = requestAnimationFrame(tick);
     });
     await cdp.send('Performance.enable');
+    const profiled = await profile(cdp);
     const before = await mainThread(cdp);
     const started = Date.now();
     const flicks = await ways[way](cdp, page);
     await page.waitForTimeout(1000);
     const elapsed = Date.now() - started;
     const after = await mainThread(cdp);
+    if (process.env.BENCH_PROFILE) console.error(`— ${way}, ${pictures ? 'pictures' : 'no pictures'}`);
+    await profiled();
     const lastRow = await lastRowShown(page);
     const result = await page.evaluate(() => {
       const w = window;
@@ -144,6 +165,7 @@ async function measure(browser, way, pictures) {
       const scroller = document.querySelector('[data-refresh-list] > div:last-child');
       return {
         longTasks: w.__bench.longTasks,
+        frames50: w.__bench.frames50,
         frames: w.__bench.frames,
         scrollTop: scroller ? scroller.scrollTop : 0,
         rowsInDom: document.querySelectorAll('[data-row]').length,
@@ -151,6 +173,10 @@ async function measure(browser, way, pictures) {
       };
     });
     if (traceDir) await browser.stopTracing();
+    if (process.env.BENCH_LOAF) {
+      console.error(`— ${way}, ${pictures ? 'pictures' : 'no pictures'}: frames over 50 ms`);
+      for (const f of result.frames50) console.error(JSON.stringify(f));
+    }
     const gaps = [];
     for (let i = 1; i < result.frames.length; i++) gaps.push(result.frames[i] - result.frames[i - 1]);
     gaps.sort((a, b) => a - b);
@@ -193,7 +219,19 @@ function compare(pictures, plain) {
 ensurePackages();
 const executablePath = ensureChromium();
 if (!process.env.BENCH_SKIP_BUILD) {
-  npx(['vite', 'build', '-c', 'vite.e2e.config.ts', '--outDir', pagesDir, '--emptyOutDir', '--logLevel', 'error']);
+  const minify = process.env.BENCH_PROFILE ? ['--minify', 'false'] : [];
+  npx([
+    'vite',
+    'build',
+    '-c',
+    'vite.e2e.config.ts',
+    '--outDir',
+    pagesDir,
+    '--emptyOutDir',
+    '--logLevel',
+    'error',
+    ...minify,
+  ]);
   npx(['vite', 'build', '--ssr', 'service/server.ts', '--outDir', serverDir, '--logLevel', 'error']);
 }
 const { startService } = await import(pathToFileURL(resolve(serverDir, 'server.js')).href);

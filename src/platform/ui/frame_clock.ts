@@ -11,18 +11,23 @@ export interface FrameClock {
   afterPaint(callback: () => void): void;
 }
 
+// One message channel for every after-paint callback: a channel made per frame costs more than
+// the callbacks it carries.
+let paintChannel: MessageChannel | null = null;
+const afterPaintQueue: Array<() => void> = [];
+
 export const browserFrameClock: FrameClock = {
   now: () => performance.now(),
   requestFrame: (cb) => requestAnimationFrame(cb),
   cancelFrame: (id) => cancelAnimationFrame(id),
   // A task queued from inside requestAnimationFrame runs after that frame's paint.
   afterPaint: (cb) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      cb();
-    };
-    channel.port2.postMessage(null);
+    if (!paintChannel) {
+      paintChannel = new MessageChannel();
+      paintChannel.port1.onmessage = () => afterPaintQueue.shift()?.();
+    }
+    afterPaintQueue.push(cb);
+    paintChannel.port2.postMessage(null);
   },
 };
 

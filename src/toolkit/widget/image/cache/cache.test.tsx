@@ -25,7 +25,7 @@ const isPng = (bytes: Uint8Array) => PNG.every((b, i) => bytes[i] === b);
 
 beforeEach(() => {
   // no layout here: loads start at mount instead of when the picture comes into view
-  loadGate.observeWith(null);
+  loadGate.measureWith(null);
   store = new MemoryFileStore();
   fileStoreSlot.set(store);
   imageCache.clear();
@@ -52,7 +52,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  loadGate.observeWith(undefined);
+  loadGate.measureWith(undefined);
   fileStoreSlot.set(undefined);
   setPictureDecoder(undefined);
   vi.useRealTimers();

@@ -1,55 +1,62 @@
 import { addPostFrameCallback, frameScheduler } from '../../../../platform/ui/frame_clock';
-import { sinceMotion } from './motion';
+import { mediaQuery } from '../../../../platform/ui/media';
+import { onMotion, sinceMotion } from './motion';
 
-/** How far beyond the visible area a picture counts as near it, as CSS margins of the viewport. */
-const NEAR = '50% 25%';
-/** How long a picture stays near the visible area before its load starts. */
+/** How long a picture stays on screen before its load starts. */
 export const DWELL_MS = 100;
-/** The same while the page moves: a fling's rows pass by sooner, a slow drag's stay. */
-export const MOVING_DWELL_MS = 1000;
-/** The page counts as moving this long after its last scroll, touch or wheel. */
-const MOVING_MS = 150;
+/** The page counts as moving this long after its last scroll, touch or wheel; nothing starts meanwhile. */
+export const MOVING_MS = 150;
 /** Loads started per frame at most, so a screenful of new rows spreads its requests. */
 export const STARTS_PER_FRAME = 1;
+/** How often waiting pictures are looked at while things move; a still page is looked at less and less often. */
+export const CHECK_MS = 100;
+const MAX_CHECK_MS = 1600;
 
-export type ObserverFactory = (
-  callback: IntersectionObserverCallback,
-  options: IntersectionObserverInit,
-) => IntersectionObserver;
+/** Where an element is drawn, in viewport pixels. */
+export type Measure = (el: Element) => Pick<DOMRect, 'top' | 'left' | 'bottom' | 'right' | 'width' | 'height'>;
 
-const browserObserver: ObserverFactory | null =
-  typeof IntersectionObserver === 'function'
-    ? (callback, options) => new IntersectionObserver(callback, options)
+const browserMeasure: Measure | null =
+  typeof Element === 'function' && typeof Element.prototype.getBoundingClientRect === 'function'
+    ? (el) => el.getBoundingClientRect()
     : null;
 
 interface Waiting {
   start: () => void;
-  /** Frame time it came near the visible area; null while it is away. */
+  /** Since when it has been on screen; null while it is away. */
   since: number | null;
+  /** When it was watched. */
+  watched: number;
 }
 
 /**
- * Starts picture loads only for pictures near the visible area that have stayed there a moment
- * (longer while the page moves), a few a frame: the rows a fling carries past never load their
- * pictures, and a page of new rows does not put all its requests into one frame. Without
- * IntersectionObserver every load starts at once.
+ * Starts picture loads only for pictures on screen that have stayed there a moment,
+ * once the page has stopped moving, a few a frame: the frames of a scroll keep to the list, the
+ * rows a fling carries past never load their pictures, and a page of new rows does not put all
+ * its requests into one frame.
+ *
+ * The waiting pictures are measured now and then, right after a frame's paint when layout is
+ * clean, instead of by an IntersectionObserver: an observer works out every target's place in
+ * every frame of a scroll, which a list of pictures pays for in each frame it moves.
  */
 export class LoadGate {
   private readonly waiting = new Map<Element, Waiting>();
-  private observer: IntersectionObserver | null | undefined;
-  private frame: number | null = null;
-  private factory: ObserverFactory | null = browserObserver;
+  private measure: Measure | null = browserMeasure;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  /** When the timer fires. */
+  private timerDue = 0;
+  /** A check is waiting for the next paint. */
+  private pending = false;
+  private interval = CHECK_MS;
+  private lastCheck = Number.NEGATIVE_INFINITY;
+  private unlisten: (() => void) | null = null;
 
   /**
-   * Tests without layout put in an observer of their own, or null so that loads start at once;
+   * Tests without layout put in a measure of their own, or null so that loads start at once;
    * undefined goes back to the browser's. Pictures waiting meanwhile start now.
    */
-  observeWith(factory: ObserverFactory | null | undefined): void {
-    this.observer?.disconnect();
-    this.observer = undefined;
-    if (this.frame !== null) frameScheduler.cancelFrameCallback(this.frame);
-    this.frame = null;
-    this.factory = factory === undefined ? browserObserver : factory;
+  measureWith(measure: Measure | null | undefined): void {
+    this.stop();
+    this.measure = measure === undefined ? browserMeasure : measure;
     const waiting = [...this.waiting.values()];
     this.waiting.clear();
     for (const w of waiting) w.start();
@@ -57,13 +64,12 @@ export class LoadGate {
 
   /** Whether loads wait for their element; false where nothing can tell what is on screen. */
   get gates(): boolean {
-    return this.io() !== null;
+    return this.measure !== null;
   }
 
-  /** Calls `start` once the element has been near the visible area for a moment. */
+  /** Calls `start` once the element has been on screen for a moment. */
   watch(el: Element, start: () => void): void {
-    const io = this.io();
-    if (!io) {
+    if (!this.measure) {
       start();
       return;
     }
@@ -72,58 +78,97 @@ export class LoadGate {
       known.start = start;
       return;
     }
-    this.waiting.set(el, { start, since: null });
-    io.observe(el);
+    this.waiting.set(el, { start, since: null, watched: frameScheduler.now() });
+    this.unlisten ??= onMotion(this.moved);
+    // on a still page it can start no sooner than that
+    this.wake(DWELL_MS);
   }
 
   unwatch(el: Element): void {
-    if (!this.waiting.delete(el)) return;
-    this.observer?.unobserve(el);
+    if (this.waiting.delete(el) && this.waiting.size === 0) this.stop();
   }
 
-  private io(): IntersectionObserver | null {
-    if (this.observer === undefined) {
-      this.observer = this.factory?.((entries) => this.onEntries(entries), { rootMargin: NEAR }) ?? null;
-    }
-    return this.observer;
-  }
-
-  private onEntries(entries: IntersectionObserverEntry[]): void {
+  /** Something new to look at: checks often again, the next one within `wait` ms or an interval after the last. */
+  private wake(wait = 0): void {
+    this.interval = CHECK_MS;
+    if (this.pending) return;
     const now = frameScheduler.now();
-    for (const entry of entries) {
-      const w = this.waiting.get(entry.target);
-      if (w) w.since = entry.isIntersecting ? (w.since ?? now) : null;
+    const due = Math.max(this.lastCheck + CHECK_MS, now + wait);
+    if (this.timer !== null) {
+      if (this.timerDue <= due) return;
+      clearTimeout(this.timer);
+      this.timer = null;
     }
-    this.schedule();
+    this.later(due - now);
   }
 
-  private schedule(): void {
-    if (this.frame !== null) return;
-    for (const w of this.waiting.values()) {
-      if (w.since === null) continue;
-      this.frame = frameScheduler.scheduleFrameCallback((time) => this.run(time));
-      return;
-    }
+  private readonly moved = () => this.wake();
+
+  private later(ms: number): void {
+    if (this.timer !== null || this.pending || this.waiting.size === 0) return;
+    this.timerDue = frameScheduler.now() + ms;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.pending = true;
+      // right after a paint layout is clean, so measuring costs no layout of its own
+      addPostFrameCallback(() => {
+        this.pending = false;
+        this.check();
+      });
+    }, ms);
   }
 
-  private run(time: number): void {
-    this.frame = null;
+  private stop(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.unlisten?.();
+    this.unlisten = null;
+    this.interval = CHECK_MS;
+  }
+
+  private check(): void {
+    const measure = this.measure;
+    if (!measure || this.waiting.size === 0) return;
+    const now = frameScheduler.now();
+    const previous = this.lastCheck;
+    this.lastCheck = now;
+    const still = sinceMotion();
+    const moving = still < MOVING_MS;
+    const { width, height } = mediaQuery.data.size;
     const starts: Array<() => void> = [];
-    const dwell = sinceMotion() < MOVING_MS ? MOVING_DWELL_MS : DWELL_MS;
+    let more = false;
     for (const [el, w] of this.waiting) {
-      if (starts.length === STARTS_PER_FRAME) break;
-      if (w.since === null || time - w.since < dwell) continue;
-      this.unwatch(el);
+      const r = measure(el);
+      // on screen, and not hidden (display: none measures nothing at all)
+      const shown = (r.width > 0 || r.height > 0) && r.bottom > 0 && r.top < height && r.right > 0 && r.left < width;
+      if (!shown) {
+        w.since = null;
+        continue;
+      }
+      // nothing has moved since it was watched: it has stood where it is all along
+      w.since ??= still >= now - w.watched ? w.watched : now;
+      if (moving || now - w.since < DWELL_MS) continue;
+      if (starts.length === STARTS_PER_FRAME) {
+        more = true;
+        continue;
+      }
+      this.waiting.delete(el);
       starts.push(w.start);
     }
-    // A request costs the main thread a moment to set up: made after the paint, it does not
-    // hold up the frame it was planned in.
-    if (starts.length) {
-      addPostFrameCallback(() => {
-        for (const start of starts) start();
-      });
+    for (const start of starts) start();
+    if (this.waiting.size === 0) {
+      this.stop();
+      return;
     }
-    this.schedule();
+    if (more) {
+      // the next ones in the next frame
+      this.later(0);
+      return;
+    }
+    // a page that has not moved since the last look is looked at less and less often
+    if (previous > Number.NEGATIVE_INFINITY && still >= now - previous)
+      this.interval = Math.min(MAX_CHECK_MS, this.interval * 2);
+    this.later(this.interval);
   }
 }
 

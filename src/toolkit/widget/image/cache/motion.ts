@@ -1,19 +1,39 @@
-// When the page last moved (a scroll of any element, a touch or a wheel), for work that is better
-// left until the user stops moving things: fades and disk copies of pictures.
-const MOTION = ['scroll', 'touchstart', 'touchmove', 'wheel'] as const;
+import { frameScheduler } from '../../../../platform/ui/frame_clock';
+
+// When the page last moved (a scroll of any element, a touch, a press or a wheel), for work that is
+// better left until the user stops moving things: fades, picture loads and disk copies of pictures.
+// A press counts as a touch does, so a click that reveals pictures gets them looked at soon.
+const MOTION = ['scroll', 'touchstart', 'touchmove', 'pointerdown', 'wheel'] as const;
 let last = Number.NEGATIVE_INFINITY;
 let watching = false;
+const listeners = new Set<() => void>();
 
 const mark = () => {
-  last = performance.now();
+  last = frameScheduler.now();
+  for (const fn of listeners) fn();
 };
+
+function watch(): void {
+  if (watching || typeof window === 'undefined') return;
+  watching = true;
+  // scroll events do not bubble, but a capturing listener on the window hears those of every element
+  for (const type of MOTION) window.addEventListener(type, mark, { capture: true, passive: true });
+}
 
 /** Milliseconds since the page last moved; very large before anything moved. */
 export function sinceMotion(): number {
-  if (!watching && typeof window !== 'undefined') {
-    watching = true;
-    // scroll events do not bubble, but a capturing listener on the window hears those of every element
-    for (const type of MOTION) window.addEventListener(type, mark, { capture: true, passive: true });
-  }
-  return performance.now() - last;
+  watch();
+  return frameScheduler.now() - last;
+}
+
+/** Calls `fn` whenever the page moves; answers a function that stops it. */
+export function onMotion(fn: () => void): () => void {
+  watch();
+  listeners.add(fn);
+  return () => listeners.delete(fn);
+}
+
+/** Tests start from a page that has never moved. */
+export function forgetMotion(): void {
+  last = Number.NEGATIVE_INFINITY;
 }

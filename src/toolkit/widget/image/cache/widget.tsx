@@ -69,34 +69,88 @@ const backgroundSize: Record<BoxFit, string> = {
   scaleDown: 'contain',
 };
 
-function placeholderBackground(fit: BoxFit | undefined): JSX.CSSProperties {
-  return {
-    backgroundSize: backgroundSize[fit ?? 'fill'],
-    backgroundPosition: 'center',
-    backgroundRepeat: 'no-repeat',
-  };
-}
-
-// One style rule per placeholder asset, shared by every box that shows it: the browser then
-// fetches and decodes the asset once, where an inline background or an <img> per box asks again.
+// One style rule per placeholder asset and fit, shared by every box that shows it: the browser
+// then fetches and decodes the asset once, where an inline background or an <img> per box asks
+// again, and a box's own style stays its size alone.
 const placeholderClasses = new Map<string, string>();
 let placeholderSheet: HTMLStyleElement | null = null;
+const WAITING_CLASS = 'cached-image-waiting';
 
 function cssString(text: string): string {
   return `"${text.replace(/[\\"]/g, (c) => `\\${c}`).replace(/[\n\r\f]/g, ' ')}"`;
 }
 
-function placeholderClass(path: string): string {
-  let name = placeholderClasses.get(path);
+function addRule(rule: string): void {
+  if (typeof document === 'undefined') return;
+  if (!placeholderSheet) {
+    placeholderSheet = document.head.appendChild(document.createElement('style'));
+    placeholderSheet.append(`.${WAITING_CLASS}{opacity:${WAITING_OPACITY}}\n`);
+  }
+  placeholderSheet.append(`${rule}\n`);
+}
+
+function placeholderClass(path: string, fit: BoxFit | undefined): string {
+  const key = `${fit ?? 'fill'} ${path}`;
+  let name = placeholderClasses.get(key);
   if (name) return name;
   name = `cached-image-placeholder-${placeholderClasses.size}`;
-  placeholderClasses.set(path, name);
-  if (typeof document !== 'undefined') {
-    placeholderSheet ??= document.head.appendChild(document.createElement('style'));
-    placeholderSheet.append(`.${name}{background-image:url(${cssString(assetUrl(path))})}\n`);
-  }
+  placeholderClasses.set(key, name);
+  addRule(`.${name}{background:url(${cssString(assetUrl(path))}) center/${backgroundSize[fit ?? 'fill']} no-repeat}`);
   return name;
 }
+
+/**
+ * The swaps of every box go out together, in one frame at most every BATCH_MS: the fades that
+ * start (and end) in one frame share the layer updates the browser makes for them, where a
+ * picture arriving a frame after another would pay for its own.
+ */
+const BATCH_MS = 100;
+
+class SwapBatch {
+  private readonly queue = new Map<object, () => void>();
+  private frame: number | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private last = Number.NEGATIVE_INFINITY;
+
+  add(owner: object, change: () => void): void {
+    this.queue.delete(owner);
+    this.queue.set(owner, change);
+    this.schedule();
+  }
+
+  remove(owner: object): void {
+    this.queue.delete(owner);
+  }
+
+  private schedule(): void {
+    if (this.frame !== null || this.timer !== null) return;
+    const wait = this.last + BATCH_MS - frameScheduler.now();
+    if (wait > 0) {
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        this.schedule();
+      }, wait);
+    } else this.request();
+  }
+
+  private request(): void {
+    this.frame = frameScheduler.scheduleFrameCallback((time) => {
+      this.frame = null;
+      this.last = time;
+      const changes = [...this.queue.values()];
+      this.queue.clear();
+      for (const change of changes) {
+        try {
+          change();
+        } catch (e) {
+          console.error(e);
+        }
+      }
+    });
+  }
+}
+
+const swaps = new SwapBatch();
 
 /** Which box shows a decoded element: an element can stand in one place at a time. */
 const shownIn = new WeakMap<HTMLImageElement, object>();
@@ -136,7 +190,6 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
   private retried = false;
   private provider: CachedNetworkImage | null = null;
   private fadeTimer: ReturnType<typeof setTimeout> | null = null;
-  private swapFrame: number | null = null;
   /** A load that waits for the picture to come near the visible area. */
   private waitingFor: CachedNetworkImage | null = null;
   private box: HTMLElement | null = null;
@@ -340,9 +393,7 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
    * handling to lay out a second time.
    */
   private inFrame(change: () => void): void {
-    if (this.swapFrame !== null) frameScheduler.cancelFrameCallback(this.swapFrame);
-    this.swapFrame = frameScheduler.scheduleFrameCallback(() => {
-      this.swapFrame = null;
+    swaps.add(this, () => {
       if (this.alive) change();
     });
   }
@@ -380,8 +431,7 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
   private stopFade(): void {
     if (this.fadeTimer) clearTimeout(this.fadeTimer);
     this.fadeTimer = null;
-    if (this.swapFrame !== null) frameScheduler.cancelFrameCallback(this.swapFrame);
-    this.swapFrame = null;
+    swaps.remove(this);
   }
 
   override render() {
@@ -403,23 +453,18 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
     const fading = shows && !done;
     if (sized) {
       // The placeholder stays under a picture fading in, so the fade is one animation on the
-      // picture alone; the background goes with the fade's end.
+      // picture alone; the background goes with the fade's end. The box's size is fixed, so the
+      // picture coming in changes no layout around it.
       const drawsPlaceholder = !(shows && done);
+      const waiting = network && !shows && !failed;
       return (
         <span
           ref={network ? this.setBox : undefined}
-          class={drawsPlaceholder ? placeholderClass(placeholder) : undefined}
+          class={
+            drawsPlaceholder ? `${placeholderClass(placeholder, fit)}${waiting ? ` ${WAITING_CLASS}` : ''}` : undefined
+          }
           data-placeholder={drawsPlaceholder ? '' : undefined}
-          style={{
-            display: 'block',
-            position: 'relative',
-            width: box.width,
-            height: box.height,
-            // the picture inside never changes the box's size, so showing it lays out the box alone
-            contain: 'strict',
-            ...(drawsPlaceholder ? placeholderBackground(fit) : undefined),
-            opacity: network && !shows && !failed ? WAITING_OPACITY : undefined,
-          }}
+          style={{ display: 'block', width: box.width, height: box.height }}
         >
           {shows && picture.element !== this.adopted && (
             <img
