@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { encodePng } from '../service/files/png';
-import { newPage, serviceUrl, snap } from './harness';
+import { control, forceFor, newPage, serviceUrl, snap } from './harness';
 
 // The settings and account pages in the real app, opened over the main screen from the account test page. Accounts
 // that a test changes or removes are its own, made fresh, so the seeded ones stay as the other files expect them.
@@ -30,15 +30,6 @@ async function post(path: string, fields: Record<string, string>): Promise<any> 
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   return (await fetch(serviceUrl(path), { method: 'POST', body: form })).json();
-}
-
-async function control(path: string, body: unknown): Promise<any> {
-  const r = await fetch(serviceUrl(path), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return r.json();
 }
 
 async function newAccount(nickname?: string): Promise<string> {
@@ -396,7 +387,7 @@ describe('account security', () => {
     await front(page, '[data-setter-account-page]').getByText('修改手机号').click();
     const step1 = front(page, '[data-form-page="bind_phone"]');
     await step1.waitFor();
-    await control('/__test/force', { path: 'account/change-phone-pre', code: 0, msg: 'success', times: 1 });
+    await forceFor(page, { path: 'account/change-phone-pre', code: 0, msg: 'success', times: 1 });
     await step1.locator('input').fill('123456');
     await step1.getByText('下一步').click();
     await toast(page, '验证失败，请重新获取验证码');
@@ -534,7 +525,7 @@ describe('balance records', () => {
     expect(first.map((e) => e.query)).toEqual([{ type: '', page: '1', page_size: '50' }]);
 
     // a failed next page is asked for again
-    await control('/__test/force', { path: 'money/list', code: 1, msg: '网络不稳定', times: 1 });
+    await forceFor(page, { path: 'money/list', code: 1, msg: '网络不稳定', times: 1 });
     const scrollDown = async () => {
       await page.mouse.move(187, 500);
       await page.mouse.wheel(0, -600);

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { newPage, serviceUrl } from './harness';
+import { control, newPage, serviceUrl } from './harness';
+
+export { control };
 
 // The test-only page that opens the scanner, the store binding and the certification gates, signed in over the
 // stand-in.
@@ -51,15 +53,6 @@ export async function openEntry(phone = SEED_PHONE): Promise<Page> {
   await page.goto(serviceUrl(`/e2e/account_bind/?token=${encodeURIComponent(token)}`));
   await page.getByText('测试入口').waitFor();
   return page;
-}
-
-export async function control(path: string, body: unknown): Promise<void> {
-  const res = await fetch(serviceUrl(path), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
 }
 
 export async function requests(

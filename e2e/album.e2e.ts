@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, sentBy, serviceUrl, snap } from './harness';
+import { control, newPage, sentBy, serviceUrl, snap } from './harness';
 
 interface Logged {
   time: number;
@@ -12,14 +12,6 @@ interface Logged {
 const SELLER = '13800138000';
 let version = '';
 
-async function control(path: string, body: unknown = {}): Promise<void> {
-  const r = await fetch(serviceUrl(path), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`${path}: ${r.status}`);
-}
 const force = (rule: Record<string, unknown>) => control('/__test/force', { ...rule, version });
 
 async function requests(page: Page, path: string): Promise<Logged[]> {

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { newPage, sentBy, serviceUrl } from './harness';
+import { control, newPage, sentBy, serviceUrl } from './harness';
+
+export { control };
 
 // The real app signed in as an account of its own, with a cart or shelf seeded for it, for the cart and shelf tests.
 
@@ -11,15 +13,6 @@ const form = (fields: Record<string, string>) => {
   for (const [k, v] of Object.entries(fields)) f.append(k, v);
   return f;
 };
-
-export async function control(path: string, body: unknown): Promise<void> {
-  const res = await fetch(serviceUrl(path), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
 
 /** A new account (an SMS login of an unused number) and its login answer. */
 async function freshLogin(): Promise<{ phone: string; data: Record<string, unknown> }> {

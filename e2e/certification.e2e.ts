@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import { control, freshAccount, gates, openEntry, requests, toast } from './account_pages';
-import { snap } from './harness';
+import { forceFor, snap } from './harness';
 
 const upload = (page: Page) => page.locator('[data-auth-upload]');
 const sheet = (page: Page) => page.locator('[data-auth-state]');
@@ -91,8 +91,8 @@ describe('store certification gate in Chromium', () => {
 
   it('shows the service message when the state cannot be had, and opens nothing', async () => {
     const phone = await freshAccount();
-    await control('/__test/force', { path: 'account/examine-status', code: 1, msg: '认证服务维护中', times: 1 });
     const page = await openEntry(phone);
+    await forceFor(page, { path: 'account/examine-status', code: 1, msg: '认证服务维护中', times: 1 });
     await gate(page, '店铺认证');
     await expect.poll(() => toast(page).textContent()).toBe('认证服务维护中');
     expect(await done(page, '店铺认证')).toBe(0);

@@ -39,6 +39,20 @@ const PAGE_HEADER = 'x-e2e-page';
 const pageIds = new WeakMap<Page, string>();
 let nextPageId = 1;
 
+/**
+ * Posts a test control of the stand-in (a seed, a forced answer): to the shared stand-in, or through
+ * `url` to a file's own. Throws when it is refused; gives the answer's JSON when there is any.
+ */
+export async function control(path: string, body: unknown = {}, url: (path: string) => string = serviceUrl) {
+  const r = await fetch(url(path), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`${path}: ${r.status}`);
+  return (await r.json().catch(() => undefined)) as any;
+}
+
 /** A forced answer for this page's requests only: posted from the page, the rule carries the page's id. */
 export async function forceFor(page: Page, rule: object): Promise<void> {
   const r = await page.request.post(serviceUrl('/__test/force'), { data: rule });

@@ -1,16 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, serviceUrl, snap } from './harness';
+import { control, newPage, serviceUrl, snap } from './harness';
 import { drag } from './touch';
-
-async function control(path: string, body: unknown = {}): Promise<void> {
-  const r = await fetch(serviceUrl(path), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`${path}: ${r.status}`);
-}
 
 // Other browser test files share the stand-in: this file's pages send their own "Version", and its forced
 // answers and request counts are for that version only.

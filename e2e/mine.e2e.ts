@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningService, startService } from '../service/server';
-import { newPage, snap } from './harness';
+import { newPage, control as sharedControl, snap } from './harness';
 
 // These tests sign in, follow stalls and reset the data: they get a stand-in of their own, so the other browser
 // test files running beside them keep their sessions and rules.
@@ -32,14 +32,7 @@ const TEAM = {
   type: 2,
 };
 
-async function control(path: string, body: unknown = {}): Promise<void> {
-  const r = await fetch(serviceUrl(path), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`${path}: ${r.status}`);
-}
+const control = (path: string, body: unknown = {}) => sharedControl(path, body, serviceUrl);
 const force = (rule: Record<string, unknown>) => control('/__test/force', rule);
 
 async function post(

@@ -1,15 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { forceFor, newPage, serviceUrl, snap } from './harness';
+import { control, forceFor, newPage, serviceUrl, snap } from './harness';
 
-async function control(path: string, body: unknown = {}): Promise<void> {
-  const r = await fetch(serviceUrl(path), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`${path}: ${r.status}`);
-}
 // Forced answers are this page's alone: the stall page tests beside this file search goods too.
 const force = forceFor;
 

@@ -1,16 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { newPage, serviceUrl, snap } from './harness';
-
-async function control(path: string, body: unknown = {}): Promise<void> {
-  const r = await fetch(serviceUrl(path), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`${path}: ${r.status}`);
-}
-const force = (rule: Record<string, unknown>) => control('/__test/force', rule);
+import { control, forceFor, newPage, serviceUrl, snap } from './harness';
 
 // What the app sent, read from the page's own requests (the service's log is shared with other files).
 let sent: URL[] = [];
@@ -149,7 +139,7 @@ describe('stall search', () => {
     await page.locator('[data-shop-empty]').getByText('没有找到商品~').waitFor();
     expect(await page.locator('[data-shop-empty] img').getAttribute('src')).toContain('qv_dpzx_wjg.png');
     // A slow first page passed by a newer one never shows.
-    await force({ path: 'search/shops', delayMs: 1500, times: 1 });
+    await forceFor(page, { path: 'search/shops', delayMs: 1500, times: 1 });
     await page.locator('[data-keyword-clear]').click();
     await page.locator('[data-search-field]').fill('四季');
     await page.locator('[data-search-field]').press('Enter');
@@ -162,7 +152,7 @@ describe('stall search', () => {
     // The second stall of "F" is in 意法; the stale "四季" page has only 四季青 stalls.
     expect(await rows(page).nth(1).locator('[data-shop-place]').textContent()).toMatch(/^意法服饰城/);
     // A failed second page: its message, the rows stay.
-    await force({ path: 'search/shops', code: 1, msg: '第二页失败', times: 1 });
+    await forceFor(page, { path: 'search/shops', code: 1, msg: '第二页失败', times: 1 });
     for (let i = 0; i < 40 && (await page.getByText('第二页失败').count()) === 0; i++) {
       await list(page).evaluate((e) => e.scrollBy(0, 3000));
       await page.waitForTimeout(100);

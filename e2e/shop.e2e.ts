@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, serviceUrl, snap } from './harness';
+import { control, newPage, serviceUrl, snap } from './harness';
 import { drag, lift } from './touch';
 
 interface Logged {
@@ -15,14 +15,6 @@ interface Logged {
 // Each page sends a version of its own, so forced answers and the request log stay this test's.
 let version = '';
 
-async function control(path: string, body: unknown = {}): Promise<void> {
-  const r = await fetch(serviceUrl(path), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`${path}: ${r.status}`);
-}
 const force = (rule: Record<string, unknown>) => control('/__test/force', { ...rule, version });
 
 async function requests(page: Page, path: string): Promise<Logged[]> {
