@@ -3,8 +3,9 @@
 // 4× CPU throttling and moves it with real touch input, in two ways:
 //   flicks: 20 flicks of 500 px, each left to fling on and settle;
 //   fling:  fast flicks, each catching the fling of the one before, until row 1,000 is on screen.
-// Each way runs with pictures and with the same rows without them ("&noimg"), one after the other
-// in one run, so a busy machine slows both alike; the ratio of their frames over 33 ms is the
+// Each way runs with pictures and with the same rows without them ("&noimg") in one run, in the
+// order pictures, none, none, pictures (the flicks in halves of 10), so a machine that grows busier
+// or quieter during the run weighs on both alike; the ratio of their frames over 33 ms is the
 // figure to compare. Long tasks come from PerformanceObserver "longtask" (tasks over 50 ms only);
 // the main thread's task time per frame and its ratio show what the pictures cost in work.
 // Prints one JSON line. BENCH_TRACE=dir also writes a Chromium performance trace of each run;
@@ -55,12 +56,12 @@ async function flick(cdp, { distance, steps, stepMs }) {
 const lastRowShown = (page) => page.evaluate(() => window.__bench?.lastRow() ?? 0);
 
 const ways = {
-  async flicks(cdp) {
-    for (let i = 0; i < gestures; i++) {
+  async flicks(cdp, _page, count) {
+    for (let i = 0; i < count; i++) {
       await flick(cdp, { distance: 500, steps: 10, stepMs: 16 });
       await pause(400);
     }
-    return gestures;
+    return count;
   },
   async fling(cdp, page) {
     let n = 0;
@@ -81,7 +82,7 @@ async function mainThread(cdp) {
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-async function measure(browser, way, pictures) {
+async function measure(browser, way, pictures, count) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 1,
@@ -152,7 +153,7 @@ async function measure(browser, way, pictures) {
     const profiled = await profile(cdp);
     const before = await mainThread(cdp);
     const started = Date.now();
-    const flicks = await ways[way](cdp, page);
+    const flicks = await ways[way](cdp, page, count);
     await page.waitForTimeout(1000);
     const elapsed = Date.now() - started;
     const after = await mainThread(cdp);
@@ -195,11 +196,36 @@ async function measure(browser, way, pictures) {
       frameMsP95: round(pick(0.95)),
       frameMsMax: round(gaps.length ? gaps[gaps.length - 1] : 0),
       framesOver33Ms: gaps.filter((g) => g > 33.4).length,
+      mainThreadMs: after - before,
       mainThreadMsPerFrame: round((after - before) / Math.max(1, result.frames.length)),
     };
   } finally {
     await context.close();
   }
+}
+
+// Two halves of one variant as one: counts add up, the worst stays the worst.
+function join(a, b) {
+  const frames = a.frames + b.frames;
+  const mainThreadMs = a.mainThreadMs + b.mainThreadMs;
+  return {
+    flicks: a.flicks + b.flicks,
+    lastRowShown: Math.max(a.lastRowShown, b.lastRowShown),
+    picturesShown: b.picturesShown,
+    durationMs: a.durationMs + b.durationMs,
+    longestTaskMs: Math.max(a.longestTaskMs, b.longestTaskMs),
+    longTasksOver50Ms: a.longTasksOver50Ms + b.longTasksOver50Ms,
+    frames,
+    frameMsP95: Math.max(a.frameMsP95, b.frameMsP95),
+    frameMsMax: Math.max(a.frameMsMax, b.frameMsMax),
+    framesOver33Ms: a.framesOver33Ms + b.framesOver33Ms,
+    mainThreadMsPerFrame: round(mainThreadMs / Math.max(1, frames)),
+    halves: [a, b].map(({ framesOver33Ms, longTasksOver50Ms, mainThreadMsPerFrame }) => ({
+      framesOver33Ms,
+      longTasksOver50Ms,
+      mainThreadMsPerFrame,
+    })),
+  };
 }
 
 function compare(pictures, plain) {
@@ -244,9 +270,13 @@ try {
   const out = { bench: 'scroll_list', rows, cpuThrottling: 4 };
   for (const way of Object.keys(ways)) {
     if (only && only !== way) continue;
-    const pictures = await measure(browser, way, true);
-    const plain = await measure(browser, way, false);
-    out[way] = compare(pictures, plain);
+    // the fling reaches its row in every part; the flicks share their number out
+    const count = way === 'flicks' ? Math.ceil(gestures / 2) : 0;
+    const first = await measure(browser, way, true, count);
+    const plain1 = await measure(browser, way, false, count);
+    const plain2 = await measure(browser, way, false, count);
+    const second = await measure(browser, way, true, count);
+    out[way] = compare(join(first, second), join(plain1, plain2));
   }
   out.goalMet = Object.keys(ways).every((w) => !out[w] || out[w].goalMet);
   console.log(JSON.stringify(out));

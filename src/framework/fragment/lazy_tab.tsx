@@ -1,5 +1,6 @@
 import { Component, type ComponentChildren } from 'preact';
 import { BaseController, BasePage } from '../page';
+import { hostedByTabView } from './view';
 
 /** Tells when its children have mounted (a parent's `componentDidMount` runs after its children's). */
 class AfterMount extends Component<{ onMount: () => void; children: ComponentChildren }> {
@@ -42,10 +43,8 @@ export class LazyTabController<C extends BaseController<any>> extends BaseContro
   /** The real controller, loading it on the first call. */
   controller(): Promise<C> {
     this.loading ??= this.load().then((c) => {
-      // like every tab of the view: its host resumes and pauses it, it is never the current screen
-      c.mvcAttribute.isPauseEnabled = false;
-      c.mvcAttribute.isManaged = false;
-      c.mvcAttribute.isResumeEnabled = false;
+      // like every tab of the view
+      hostedByTabView(c);
       this.inner = c;
       if (!this.disposed) this.setState();
       return c;

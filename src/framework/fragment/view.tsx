@@ -50,6 +50,13 @@ interface TabViewProps {
 const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
 /** Whole pages as tabs of a host page: all built and kept laid out, one shown. */
+/** A tab's screen is resumed and paused by its tab view, never made the current screen itself. */
+export function hostedByTabView(c: BaseController<any>): void {
+  c.mvcAttribute.isPauseEnabled = false;
+  c.mvcAttribute.isManaged = false;
+  c.mvcAttribute.isResumeEnabled = false;
+}
+
 export class MvcTabView extends Component<TabViewProps> {
   mounted = true;
   private hooked = false;
@@ -60,11 +67,7 @@ export class MvcTabView extends Component<TabViewProps> {
     super(props);
     this.controller = props.controller;
     this.controller.state = this;
-    for (const c of props.controllers) {
-      c.mvcAttribute.isPauseEnabled = false;
-      c.mvcAttribute.isManaged = false;
-      c.mvcAttribute.isResumeEnabled = false;
-    }
+    for (const c of props.controllers) hostedByTabView(c);
   }
 
   // A view gone from a host page that lives on must not pause or resume its disposed tabs.
