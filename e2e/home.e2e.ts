@@ -304,7 +304,7 @@ describe('home feed in Chromium', () => {
       await shown.locator('[data-title-action="返回"]').tap();
       await expect.poll(() => shown.count()).toBe(0);
     };
-    await stall(() => page.locator('[data-stall-card]').first().tap(), '10110');
+    await stall(() => page.locator('[data-stall-card]').first().tap(), '6004');
     // the market page opens on the tab it is given; its back arrow leaves it
     const market = async (tap: () => Promise<void>, tab: string) => {
       await tap();

@@ -54,12 +54,15 @@ const link = (url: string, img: string, id: string, mode: string, title = '') =>
 });
 
 function stall(files: string, sr: number, n: number): Json {
-  const shopId = String(sr * 100 + n);
+  // a stall of the catalogue, so every card opens a stall page that has it
+  const seed = catalogueAt(sr + n).shop;
+  const shopId = seed ? String(seed.shop_id) : String(sr * 100 + n);
+  const name = seed?.shop_name ?? pick(SHOP_NAMES, sr + n);
   return {
-    ...link(shopId, `${files}/shop/${shopId}.jpg`, shopId, '2', pick(SHOP_NAMES, sr + n)),
-    shop_name: pick(SHOP_NAMES, sr + n),
-    number: `${n}`,
-    intro: `${pick(SHOP_NAMES, sr + n).slice(0, 2)}档`,
+    ...link(shopId, `${files}/shop/${shopId}.jpg`, shopId, '2', name),
+    shop_name: name,
+    number: seed?.number ?? `${n}`,
+    intro: `${name.slice(0, 2)}档`,
     signage: `${pick(MARKETS, n)}${3 + n}楼${100 + n * 7}`,
     shop_id: shopId,
     redirect_url: '',
