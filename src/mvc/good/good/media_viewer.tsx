@@ -1,6 +1,7 @@
 import { Component, type ComponentChildren } from 'preact';
 import { color, dp, resTextStyle } from '../../../common/res';
 import { pictureBytes } from '../../../common/utils/picture_bytes';
+import { RoundCloseButton } from '../../../common/widget/round_close';
 import type { BaseController } from '../../../framework';
 import { type BuildContext, mediaQuery, useBuildContext } from '../../../platform/ui';
 import { Curves } from '../../../platform/ui/curves';
@@ -258,35 +259,9 @@ export async function searchSimilar(
 
 // ---- the top bar's parts ----
 
-const CROSS = (
-  <svg width={dp(16)} height={dp(16)} viewBox="0 0 16 16" aria-hidden="true">
-    <path d="M3 3l10 10M13 3L3 13" stroke={color(0xff302f2f)} stroke-width="2" stroke-linecap="round" />
-  </svg>
-);
-
-/** The light round close button with a dark cross. */
+/** The viewers' close button. */
 export function ViewerCloseButton({ onTap }: { onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      data-viewer-close=""
-      aria-label="关闭"
-      onClick={onTap}
-      style={{
-        width: dp(32),
-        height: dp(32),
-        borderRadius: '50%',
-        border: 'none',
-        padding: 0,
-        background: color(0xe6ffffff),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {CROSS}
-    </button>
-  );
+  return <RoundCloseButton onTap={onTap} data-viewer-close="" />;
 }
 
 /** The page counter "3/6" in a translucent pill. */
