@@ -15,11 +15,6 @@ const noPictures = params.has('noimg');
 // every row its own picture (as a real list has), or 50 pictures in turn
 const pictures = params.has('distinct') ? Number.POSITIVE_INFINITY : 50;
 
-CachedImage.placeholder =
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#e6e6e8"/></svg>',
-  );
 
 const log = { refreshes: 0, loads: 0 };
 (window as unknown as { __list: typeof log }).__list = log;

@@ -293,6 +293,9 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
       // rows growing above the visible area push it down: keep what is shown in place
       if (rowTop < top) shift += delta;
     }
+    // the rows still to come are guessed at what the built ones measure, so building them moves
+    // nothing: a wrong guess would make every new row's first frame lay out the list twice
+    if (this.model.reguess(this.built[1])) changed = true;
     if (!changed) return;
     // move the built rows straight on the page; a rebuild is needed only if the range changes
     for (const row of this.rowEls) {

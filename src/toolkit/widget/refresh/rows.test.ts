@@ -25,6 +25,23 @@ describe('RowModel', () => {
     expect(m.total).toBe(40 * 50 + 20);
   });
 
+  it('guesses the rows still to come at the mean of those measured, leaving the rows before them', () => {
+    const m = new RowModel();
+    m.set([new SliverList(() => 'row', 100), new SliverList(() => 'row', 10, { estimate: 50 })], 375);
+    const guess = m.height(0);
+    for (let r = 10; r < 20; r++) m.measure(r, 93);
+    expect(m.reguess(20)).toBe(true);
+    // rows 0–9 were never measured but stand before the rows on the page: they keep their guess
+    expect([m.height(0), m.height(9), m.height(20), m.height(99)]).toEqual([guess, guess, 93, 93]);
+    // a sliver's own estimate is not a guess
+    expect(m.height(100)).toBe(50);
+    expect(m.total).toBe(10 * guess + 90 * 93 + 10 * 50);
+    // a mean that moves by less than a pixel moves nothing
+    m.measure(20, 93.5);
+    expect(m.reguess(21)).toBe(false);
+    expect(m.height(21)).toBe(93);
+  });
+
   it('knows grid rows exactly from the width', () => {
     const m = new RowModel();
     const grid = new SliverGrid({

@@ -17,6 +17,10 @@ export class RowModel {
   private heights = new Float64Array(0);
   private offsets = new Float64Array(1);
   private readonly measured = new Map<string, number>();
+  /** Sum of the measured heights, for their mean. */
+  private measuredSum = 0;
+  /** 1 where a row's height is the shared guess. */
+  private guessed = new Uint8Array(0);
   private dirty = true;
   private guess = DEFAULT_ESTIMATE;
 
@@ -42,12 +46,35 @@ export class RowModel {
       }
     });
     // rows not measured yet are guessed at the mean of those that were
-    let sum = 0;
-    for (const h of this.measured.values()) sum += h;
-    this.guess = this.measured.size ? sum / this.measured.size : DEFAULT_ESTIMATE;
+    this.guess = this.meanMeasured() ?? DEFAULT_ESTIMATE;
     this.heights = new Float64Array(n);
-    for (let k = 0; k < n; k++) this.heights[k] = this.heightOf(k);
+    this.guessed = new Uint8Array(n);
+    for (let k = 0; k < n; k++) {
+      const known = this.knownHeight(k);
+      this.heights[k] = known ?? this.guess;
+      if (known === undefined) this.guessed[k] = 1;
+    }
     this.dirty = true;
+  }
+
+  /**
+   * Rows from `from` on whose height is still a guess take the mean of the heights measured so
+   * far, once it has moved by a pixel or more; answers whether any row moved. Called with the end
+   * of the rows on the page, it changes nothing on screen: the rows still to come then sit where
+   * they will measure, so building them moves none of the others.
+   */
+  reguess(from: number): boolean {
+    const mean = this.meanMeasured();
+    if (mean === undefined || Math.abs(mean - this.guess) < 1) return false;
+    this.guess = mean;
+    let moved = false;
+    for (let r = Math.max(0, from); r < this.length; r++) {
+      if (this.guessed[r] !== 1) continue;
+      this.heights[r] = mean;
+      moved = true;
+    }
+    if (moved) this.dirty = true;
+    return moved;
   }
 
   key(r: number): string {
@@ -83,7 +110,10 @@ export class RowModel {
   /** Records a measured height; answers the change. */
   measure(r: number, height: number): number {
     const before = this.heights[r];
-    this.measured.set(this.key(r), height);
+    const key = this.key(r);
+    this.measuredSum += height - (this.measured.get(key) ?? 0);
+    this.measured.set(key, height);
+    this.guessed[r] = 0;
     if (before === height) return 0;
     this.heights[r] = height;
     this.dirty = true;
@@ -119,11 +149,16 @@ export class RowModel {
     return [first, end];
   }
 
-  private heightOf(r: number): number {
+  /** The row's height when it does not rest on the shared guess. */
+  private knownHeight(r: number): number | undefined {
     const s = this.sliver(r);
     const exact = s.extent?.(this.indexOf[r], this.width);
     if (exact !== undefined) return exact;
-    return this.measured.get(this.key(r)) ?? s.estimate ?? this.guess;
+    return this.measured.get(this.key(r)) ?? s.estimate;
+  }
+
+  private meanMeasured(): number | undefined {
+    return this.measured.size ? this.measuredSum / this.measured.size : undefined;
   }
 
   private update(): void {

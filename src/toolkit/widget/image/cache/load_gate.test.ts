@@ -66,8 +66,11 @@ describe('LoadGate', () => {
     [stays, passes].forEach(watch);
     step(300, true);
     places.set(passes, 'away');
+    const before = measured;
     step(1500, true);
     expect(started).toEqual([]);
+    // a moving page is not measured at all
+    expect(measured).toBe(before);
     step(400);
     expect(started).toEqual(['stays']);
     step(2000);

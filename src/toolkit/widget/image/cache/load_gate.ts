@@ -35,8 +35,9 @@ interface Waiting {
  * its requests into one frame.
  *
  * The waiting pictures are measured now and then, right after a frame's paint when layout is
- * clean, instead of by an IntersectionObserver: an observer works out every target's place in
- * every frame of a scroll, which a list of pictures pays for in each frame it moves.
+ * clean, and only while the page stands still, instead of by an IntersectionObserver: an observer
+ * works out every target's place in every frame of a scroll, which a list of pictures pays for in
+ * each frame it moves.
  */
 export class LoadGate {
   private readonly waiting = new Map<Element, Waiting>();
@@ -90,8 +91,12 @@ export class LoadGate {
 
   /** Something new to look at: checks often again, the next one within `wait` ms or an interval after the last. */
   private wake(wait = 0): void {
+    // already looking again soon: the common case, once per scroll event of a fling
+    if (this.pending || (this.timer !== null && this.interval === CHECK_MS)) {
+      this.interval = CHECK_MS;
+      return;
+    }
     this.interval = CHECK_MS;
-    if (this.pending) return;
     const now = frameScheduler.now();
     const due = Math.max(this.lastCheck + CHECK_MS, now + wait);
     if (this.timer !== null) {
@@ -130,10 +135,16 @@ export class LoadGate {
     const measure = this.measure;
     if (!measure || this.waiting.size === 0) return;
     const now = frameScheduler.now();
+    const still = sinceMotion();
+    if (still < MOVING_MS) {
+      // Nothing starts while the page moves, so nothing is measured either: a fling would pay for
+      // every waiting box in every check. Look again once the page may have stopped.
+      this.interval = CHECK_MS;
+      this.later(Math.max(MOVING_MS - still, 16));
+      return;
+    }
     const previous = this.lastCheck;
     this.lastCheck = now;
-    const still = sinceMotion();
-    const moving = still < MOVING_MS;
     const { width, height } = mediaQuery.data.size;
     const starts: Array<() => void> = [];
     let more = false;
@@ -145,9 +156,10 @@ export class LoadGate {
         w.since = null;
         continue;
       }
-      // nothing has moved since it was watched: it has stood where it is all along
-      w.since ??= still >= now - w.watched ? w.watched : now;
-      if (moving || now - w.since < DWELL_MS) continue;
+      // the page has not moved since the later of its watch and the last motion: it has stood
+      // where it is since then
+      w.since ??= Math.max(w.watched, now - still);
+      if (now - w.since < DWELL_MS) continue;
       if (starts.length === STARTS_PER_FRAME) {
         more = true;
         continue;
