@@ -14,7 +14,7 @@ const empty = params.has('empty');
 const noPictures = params.has('noimg');
 // every row its own picture (as a real list has), or 50 pictures in turn
 const pictures = params.has('distinct') ? Number.POSITIVE_INFINITY : 50;
-
+// the pictures wait on the app's own placeholder asset, as the app's lists do
 
 const log = { refreshes: 0, loads: 0 };
 (window as unknown as { __list: typeof log }).__list = log;
