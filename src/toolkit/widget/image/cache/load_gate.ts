@@ -114,6 +114,12 @@ export class LoadGate {
     this.timerDue = frameScheduler.now() + ms;
     this.timer = setTimeout(() => {
       this.timer = null;
+      // still moving: nothing to look at yet, and no need to wait for a paint to find that out
+      const still = sinceMotion();
+      if (still < MOVING_MS) {
+        this.later(Math.max(MOVING_MS - still, 16));
+        return;
+      }
       this.pending = true;
       // right after a paint layout is clean, so measuring costs no layout of its own
       addPostFrameCallback(() => {
@@ -139,7 +145,6 @@ export class LoadGate {
     if (still < MOVING_MS) {
       // Nothing starts while the page moves, so nothing is measured either: a fling would pay for
       // every waiting box in every check. Look again once the page may have stopped.
-      this.interval = CHECK_MS;
       this.later(Math.max(MOVING_MS - still, 16));
       return;
     }
