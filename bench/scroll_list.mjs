@@ -5,8 +5,8 @@
 //   fling:  fast flicks, each catching the fling of the one before, until row 1,000 is on screen.
 // Each way runs with pictures and with the same rows without them ("&noimg") in one run, in the
 // order pictures, none, none, pictures (the flicks in halves of 10), so a machine that grows busier
-// or quieter during the run weighs on both alike; the ratio of their frames over 33 ms is the
-// figure to compare. Long tasks come from PerformanceObserver "longtask" (tasks over 50 ms only);
+// or quieter during the run weighs on both alike, after a short unmeasured part of each; the ratio
+// of their frames over 33 ms is the figure to compare. Long tasks come from PerformanceObserver "longtask" (tasks over 50 ms only);
 // the main thread's task time per frame and its ratio show what the pictures cost in work.
 // Prints one JSON line. BENCH_TRACE=dir also writes a Chromium performance trace of each run;
 // BENCH_PROFILE=1 builds the pages unminified and prints where each run's script time went.
@@ -268,6 +268,9 @@ const browser = await chromium.launch({
 });
 try {
   const out = { bench: 'scroll_list', rows, cpuThrottling: 4 };
+  // unmeasured: the first pages a fresh browser and service show pay for their cold start
+  await measure(browser, 'flicks', true, 3);
+  await measure(browser, 'flicks', false, 3);
   for (const way of Object.keys(ways)) {
     if (only && only !== way) continue;
     // the fling reaches its row in every part; the flicks share their number out
