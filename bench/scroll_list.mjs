@@ -6,8 +6,9 @@
 // Each way runs with pictures and with the same rows without them ("&noimg") in one run, in the
 // order pictures, none, none, pictures (the flicks in halves of 10), so a machine that grows busier
 // or quieter during the run weighs on both alike, after a short unmeasured part of each; the ratio
-// of their frames over 33 ms is the figure to compare. Long tasks come from PerformanceObserver "longtask" (tasks over 50 ms only);
-// the main thread's task time per frame and its ratio show what the pictures cost in work.
+// of their frames over 33 ms is the figure to compare. Long tasks come from PerformanceObserver
+// "longtask" (tasks over 50 ms only); the main thread's task time per frame and its ratio show what
+// the pictures cost in work.
 // Prints one JSON line. BENCH_TRACE=dir also writes a Chromium performance trace of each run;
 // BENCH_PROFILE=1 builds the pages unminified and prints where each run's script time went.
 import { spawnSync } from 'node:child_process';

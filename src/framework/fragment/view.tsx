@@ -49,7 +49,6 @@ interface TabViewProps {
 
 const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
-/** Whole pages as tabs of a host page: all built and kept laid out, one shown. */
 /** A tab's screen is resumed and paused by its tab view, never made the current screen itself. */
 export function hostedByTabView(c: BaseController<any>): void {
   c.mvcAttribute.isPauseEnabled = false;
@@ -57,6 +56,7 @@ export function hostedByTabView(c: BaseController<any>): void {
   c.mvcAttribute.isResumeEnabled = false;
 }
 
+/** Whole pages as tabs of a host page: all built and kept laid out, one shown. */
 export class MvcTabView extends Component<TabViewProps> {
   mounted = true;
   private hooked = false;

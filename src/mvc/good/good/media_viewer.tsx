@@ -1,7 +1,7 @@
 import { Component, type ComponentChildren } from 'preact';
 import { color, dp, resTextStyle } from '../../../common/res';
 import { pictureBytes } from '../../../common/utils/picture_bytes';
-import { RoundCloseButton } from '../../../common/widget/round_close';
+import { RoundCloseButton, RoundIconButton } from '../../../common/widget/round_close';
 import type { BaseController } from '../../../framework';
 import { type BuildContext, mediaQuery, useBuildContext } from '../../../platform/ui';
 import { Curves } from '../../../platform/ui/curves';
@@ -286,23 +286,7 @@ export function ViewerCounter({ text }: { text: string }) {
 /** The round dark button with a white download arrow. */
 export function ViewerDownloadButton({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      data-viewer-download=""
-      aria-label="下载"
-      onClick={onTap}
-      style={{
-        width: dp(44),
-        height: dp(44),
-        borderRadius: '50%',
-        border: 'none',
-        padding: 0,
-        background: color(0x99000000),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <RoundIconButton size={44} background={color(0x99000000)} label="下载" onTap={onTap} data-viewer-download="">
       <svg width={dp(22)} height={dp(22)} viewBox="0 0 24 24" aria-hidden="true">
         <path
           d="M12 4v11m0 0l-4.5-4.5M12 15l4.5-4.5M5 19h14"
@@ -313,6 +297,6 @@ export function ViewerDownloadButton({ onTap }: { onTap: () => void }) {
           stroke-linejoin="round"
         />
       </svg>
-    </button>
+    </RoundIconButton>
   );
 }

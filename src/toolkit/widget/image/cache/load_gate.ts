@@ -22,8 +22,6 @@ const browserMeasure: Measure | null =
 
 interface Waiting {
   start: () => void;
-  /** Since when it has been on screen; null while it is away. */
-  since: number | null;
   /** When it was watched. */
   watched: number;
 }
@@ -79,7 +77,7 @@ export class LoadGate {
       known.start = start;
       return;
     }
-    this.waiting.set(el, { start, since: null, watched: frameScheduler.now() });
+    this.waiting.set(el, { start, watched: frameScheduler.now() });
     this.unlisten ??= onMotion(this.moved);
     // on a still page it can start no sooner than that
     this.wake(DWELL_MS);
@@ -91,12 +89,10 @@ export class LoadGate {
 
   /** Something new to look at: checks often again, the next one within `wait` ms or an interval after the last. */
   private wake(wait = 0): void {
-    // already looking again soon: the common case, once per scroll event of a fling
-    if (this.pending || (this.timer !== null && this.interval === CHECK_MS)) {
-      this.interval = CHECK_MS;
-      return;
-    }
+    const soon = this.timer !== null && this.interval === CHECK_MS;
     this.interval = CHECK_MS;
+    // already looking again soon: the common case, once per scroll event of a fling
+    if (this.pending || soon) return;
     const now = frameScheduler.now();
     const due = Math.max(this.lastCheck + CHECK_MS, now + wait);
     if (this.timer !== null) {
@@ -114,12 +110,8 @@ export class LoadGate {
     this.timerDue = frameScheduler.now() + ms;
     this.timer = setTimeout(() => {
       this.timer = null;
-      // still moving: nothing to look at yet, and no need to wait for a paint to find that out
-      const still = sinceMotion();
-      if (still < MOVING_MS) {
-        this.later(Math.max(MOVING_MS - still, 16));
-        return;
-      }
+      // no need to wait for a paint to find that the page still moves
+      if (this.waitsForStill()) return;
       this.pending = true;
       // right after a paint layout is clean, so measuring costs no layout of its own
       addPostFrameCallback(() => {
@@ -127,6 +119,17 @@ export class LoadGate {
         this.check();
       });
     }, ms);
+  }
+
+  /**
+   * Nothing starts while the page moves, so nothing is measured either: a fling would pay for
+   * every waiting box in every check. Looks again once the page may have stopped.
+   */
+  private waitsForStill(): boolean {
+    const still = sinceMotion();
+    if (still >= MOVING_MS) return false;
+    this.later(Math.max(MOVING_MS - still, 16));
+    return true;
   }
 
   private stop(): void {
@@ -140,14 +143,10 @@ export class LoadGate {
   private check(): void {
     const measure = this.measure;
     if (!measure || this.waiting.size === 0) return;
+    // it may have moved again between the timer and the paint
+    if (this.waitsForStill()) return;
     const now = frameScheduler.now();
     const still = sinceMotion();
-    if (still < MOVING_MS) {
-      // Nothing starts while the page moves, so nothing is measured either: a fling would pay for
-      // every waiting box in every check. Look again once the page may have stopped.
-      this.later(Math.max(MOVING_MS - still, 16));
-      return;
-    }
     const previous = this.lastCheck;
     this.lastCheck = now;
     const { width, height } = mediaQuery.data.size;
@@ -157,14 +156,9 @@ export class LoadGate {
       const r = measure(el);
       // on screen, and not hidden (display: none measures nothing at all)
       const shown = (r.width > 0 || r.height > 0) && r.bottom > 0 && r.top < height && r.right > 0 && r.left < width;
-      if (!shown) {
-        w.since = null;
-        continue;
-      }
-      // the page has not moved since the later of its watch and the last motion: it has stood
-      // where it is since then
-      w.since ??= Math.max(w.watched, now - still);
-      if (now - w.since < DWELL_MS) continue;
+      // nothing has moved since the later of its watch and the last motion: it has stood on
+      // screen that long
+      if (!shown || Math.min(now - w.watched, still) < DWELL_MS) continue;
       if (starts.length === STARTS_PER_FRAME) {
         more = true;
         continue;
