@@ -49,3 +49,31 @@ describe('loading more after a page that added no rows', () => {
     expect(onLoad).toHaveBeenCalledTimes(loads);
   });
 });
+
+describe('rows beyond the visible ones', () => {
+  it('come one per idle period, up to a screen beyond', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'] });
+    try {
+      const rows = () => t.host.querySelectorAll('[data-row]').length;
+      act(() => render(ZelqRefresh.builder((i) => <p>row {i}</p>, 2000, {}), t.host));
+      // 800 px at the first guess of 80 px a row: ten rows show
+      const shown = rows();
+      expect(shown).toBe(10);
+      for (let k = 1; k <= 3; k++) {
+        await act(async () => {
+          vi.advanceTimersToNextTimer();
+        });
+        expect(rows()).toBe(shown + k);
+      }
+      for (let k = 0; k < 30; k++) {
+        await act(async () => {
+          vi.advanceTimersToNextTimer();
+        });
+      }
+      // a screen beyond the visible rows, and no further
+      expect(rows()).toBe(20);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -98,9 +98,16 @@ class RowBox extends Component<RowProps> {
 // before the built range moves, in viewport heights.
 const OVERSCAN = 1;
 const MARGIN = 0.25;
-// rows beyond the visible ones built per frame on each side, so a fast scroll spreads its work
-const STEP = 2;
 const RETRACT_MS = 300;
+
+// Rows beyond the visible ones are built one at a time in idle periods, and laid out there too:
+// a frame then only builds rows that come into view before their turn.
+const requestIdle: (fn: () => void) => number =
+  typeof requestIdleCallback === 'function'
+    ? (fn) => requestIdleCallback(() => fn())
+    : (fn) => setTimeout(fn, 1) as unknown as number;
+const cancelIdle: (id: number) => void =
+  typeof cancelIdleCallback === 'function' ? (id) => cancelIdleCallback(id) : (id) => clearTimeout(id);
 
 function resistance(extent: number, viewport: number): number {
   const fraction = Math.min(extent, viewport) / Math.max(viewport, 1);
@@ -139,6 +146,11 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   private loadedAt = -1;
   private loadedTop = 0;
   private pendingBuild = false;
+  private idleBuild: number | null = null;
+  /** The next build may add one row beyond those in view: it runs in an idle period. */
+  private growing = false;
+  /** Which way the list last moved: the rows ahead of it come first. */
+  private down = true;
   // Where the list stands, read once per scroll event (and where the list moves itself): layout
   // is clean when scroll events run, while a read anywhere later in a frame may lay out twice.
   private top = 0;
@@ -197,6 +209,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     this.observer?.disconnect();
     this.sizeObserver?.disconnect();
     this.retract?.dispose();
+    if (this.idleBuild !== null) cancelIdle(this.idleBuild);
     if (this.attachedController?._view === this) this.attachedController._view = null;
     if (this.attachedScroll && this.scroller) this.attachedScroll.detach(this.scroller);
   }
@@ -313,21 +326,40 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   }
 
   /**
-   * The rows to build now: the visible ones at once, the rest of `target` a few rows a frame,
-   * keeping rows already built that are still wanted.
+   * The rows to build now: the visible ones at once, the rest of `target` one row per idle
+   * period, ahead of the scroll first, keeping rows already built that are still wanted.
    */
   private nextRange(target: [number, number], visible: [number, number]): [number, number] {
     let [first, end] = this.built;
     if (end <= target[0] || first >= target[1] || first >= end) [first, end] = visible;
     first = Math.min(Math.max(first, target[0]), visible[0]);
     end = Math.max(Math.min(end, target[1]), visible[1]);
-    // ahead of the scroll the rows come faster than behind it
-    const down = this.lastTop <= this.top;
+    if (this.top !== this.lastTop) this.down = this.lastTop < this.top;
     this.lastTop = this.top;
-    first = Math.max(target[0], first - (down ? 1 : STEP));
-    end = Math.min(target[1], end + (down ? STEP : 1));
-    if (first > target[0] || end < target[1]) this.scheduleBuild();
+    if (this.growing) {
+      this.growing = false;
+      const below = end < target[1];
+      const above = first > target[0];
+      if (below && (this.down || !above)) end += 1;
+      else if (above) first -= 1;
+    }
+    if (first > target[0] || end < target[1]) this.scheduleIdleBuild();
     return [first, end];
+  }
+
+  private scheduleIdleBuild(): void {
+    if (this.idleBuild !== null) return;
+    this.idleBuild = requestIdle(() => {
+      this.idleBuild = null;
+      if (this.unmounted) return;
+      this.growing = true;
+      this.forceUpdate();
+      // the render runs as a microtask of this idle task; laying the new row out right after it
+      // keeps that work out of the next frame too
+      queueMicrotask(() => {
+        if (!this.unmounted) void this.content?.offsetHeight;
+      });
+    });
   }
 
   /** One build of the rows per frame at most, in the frame's animation callbacks. */
