@@ -55,7 +55,12 @@ describe('rows beyond the visible ones', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'] });
     try {
       const rows = () => t.host.querySelectorAll('[data-row]').length;
-      act(() => render(ZelqRefresh.builder((i) => <p>row {i}</p>, 2000, {}), t.host));
+      act(() =>
+        render(
+          ZelqRefresh.builder((i) => <p>row {i}</p>, 2000, {}),
+          t.host,
+        ),
+      );
       // 800 px at the first guess of 80 px a row: ten rows show
       const shown = rows();
       expect(shown).toBe(10);
