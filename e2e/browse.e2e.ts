@@ -215,6 +215,8 @@ describe("today's new goods", () => {
 
   it('scrolls back to the goods the pager was left on', async () => {
     const { page } = await openNews();
+    // the cards below the screen are built over the frames after it is drawn
+    await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(7);
     const ids = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-grid-item')!));
     await cards(page).nth(4).click();
     await settledOnGoods(page, ids[4]!);

@@ -51,8 +51,8 @@ describe('loading more after a page that added no rows', () => {
 });
 
 describe('rows beyond the visible ones', () => {
-  it('come one per idle period, up to a screen beyond', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'] });
+  it('come two at a time in a task after each frame, up to a screen beyond', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     try {
       const rows = () => t.host.querySelectorAll('[data-row]').length;
       act(() =>
@@ -64,17 +64,18 @@ describe('rows beyond the visible ones', () => {
       // 800 px at the first guess of 80 px a row: ten rows show
       const shown = rows();
       expect(shown).toBe(10);
+      const next = () =>
+        act(async () => {
+          vi.advanceTimersToNextTimer();
+        });
       for (let k = 1; k <= 3; k++) {
-        await act(async () => {
-          vi.advanceTimersToNextTimer();
-        });
-        expect(rows()).toBe(shown + k);
+        // the frame is drawn without new rows; the task after it adds them
+        await next();
+        expect(rows()).toBe(shown + 2 * (k - 1));
+        await next();
+        expect(rows()).toBe(shown + 2 * k);
       }
-      for (let k = 0; k < 30; k++) {
-        await act(async () => {
-          vi.advanceTimersToNextTimer();
-        });
-      }
+      for (let k = 0; k < 10; k++) await next();
       // a screen beyond the visible rows, and no further
       expect(rows()).toBe(20);
     } finally {

@@ -100,14 +100,9 @@ const OVERSCAN = 1;
 const MARGIN = 0.25;
 const RETRACT_MS = 300;
 
-// Rows beyond the visible ones are built one at a time in idle periods, and laid out there too:
-// a frame then only builds rows that come into view before their turn.
-const requestIdle: (fn: () => void) => number =
-  typeof requestIdleCallback === 'function'
-    ? (fn) => requestIdleCallback(() => fn())
-    : (fn) => setTimeout(fn, 1) as unknown as number;
-const cancelIdle: (id: number) => void =
-  typeof cancelIdleCallback === 'function' ? (id) => cancelIdleCallback(id) : (id) => clearTimeout(id);
+// Rows beyond the visible ones are built this many at a time, right after a frame has been drawn,
+// in a task of their own that lays them out too: a frame itself only builds rows coming into view.
+const GROW = 2;
 
 function resistance(extent: number, viewport: number): number {
   const fraction = Math.min(extent, viewport) / Math.max(viewport, 1);
@@ -146,8 +141,8 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   private loadedAt = -1;
   private loadedTop = 0;
   private pendingBuild = false;
-  private idleBuild: number | null = null;
-  /** The next build may add one row beyond those in view: it runs in an idle period. */
+  private growPending = false;
+  /** The next build may add rows beyond those in view: it runs after a frame. */
   private growing = false;
   /** Which way the list last moved: the rows ahead of it come first. */
   private down = true;
@@ -209,7 +204,6 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     this.observer?.disconnect();
     this.sizeObserver?.disconnect();
     this.retract?.dispose();
-    if (this.idleBuild !== null) cancelIdle(this.idleBuild);
     if (this.attachedController?._view === this) this.attachedController._view = null;
     if (this.attachedScroll && this.scroller) this.attachedScroll.detach(this.scroller);
   }
@@ -326,8 +320,8 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   }
 
   /**
-   * The rows to build now: the visible ones at once, the rest of `target` one row per idle
-   * period, ahead of the scroll first, keeping rows already built that are still wanted.
+   * The rows to build now: the visible ones at once, the rest of `target` a few rows after each
+   * frame, ahead of the scroll first, keeping rows already built that are still wanted.
    */
   private nextRange(target: [number, number], visible: [number, number]): [number, number] {
     let [first, end] = this.built;
@@ -340,26 +334,30 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
       this.growing = false;
       const below = end < target[1];
       const above = first > target[0];
-      if (below && (this.down || !above)) end += 1;
-      else if (above) first -= 1;
+      if (below && (this.down || !above)) end = Math.min(target[1], end + GROW);
+      else if (above) first = Math.max(target[0], first - GROW);
     }
-    if (first > target[0] || end < target[1]) this.scheduleIdleBuild();
+    if (first > target[0] || end < target[1]) this.scheduleGrow();
     return [first, end];
   }
 
-  private scheduleIdleBuild(): void {
-    if (this.idleBuild !== null) return;
-    this.idleBuild = requestIdle(() => {
-      this.idleBuild = null;
-      if (this.unmounted) return;
-      this.growing = true;
-      this.forceUpdate();
-      // the render runs as a microtask of this idle task; laying the new row out right after it
-      // keeps that work out of the next frame too
-      queueMicrotask(() => {
-        if (!this.unmounted) void this.content?.offsetHeight;
-      });
-    });
+  private scheduleGrow(): void {
+    if (this.growPending) return;
+    this.growPending = true;
+    // a task after the next frame: the frame is drawn first, and no frame pays for two steps
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        this.growPending = false;
+        if (this.unmounted) return;
+        this.growing = true;
+        this.forceUpdate();
+        // the render runs as a microtask of this task; laying the new rows out right after it
+        // keeps that work out of the next frame
+        queueMicrotask(() => {
+          if (!this.unmounted) void this.content?.offsetHeight;
+        });
+      }, 0),
+    );
   }
 
   /** One build of the rows per frame at most, in the frame's animation callbacks. */
