@@ -94,14 +94,28 @@ describe('LoadGate', () => {
     while (started.length === 0) step(16);
     const order = rows.map((r) => r.id);
     expect(started).toEqual(order.slice(0, STARTS_PER_FRAME));
+    // the rest start from that one look, without measuring again
+    const looked = measured;
     step(16);
     expect(started).toEqual(order.slice(0, 2 * STARTS_PER_FRAME));
     step(16 * rows.length);
     expect(started).toEqual(order);
+    expect(measured).toBe(looked);
     // nothing left to look at: no more measuring
     const before = measured;
     step(5000);
     expect(measured).toBe(before);
+  });
+
+  it('drops what a look found once the page moves: what moved away does not start', () => {
+    const rows = Array.from({ length: 3 }, (_, i) => el(`r${i}`));
+    rows.forEach(watch);
+    step(DWELL_MS);
+    while (started.length === 0) step(16);
+    places.set(rows[2] as Element, 'away');
+    step(200, true);
+    step(1000);
+    expect(started).toEqual(['r0', 'r1']);
   });
 
   it('forgets an element unwatched before its start, and takes the newest start of one watched again', () => {

@@ -47,6 +47,8 @@ export class LoadGate {
   private pending = false;
   private interval = CHECK_MS;
   private lastCheck = Number.NEGATIVE_INFINITY;
+  /** Found on screen by the last look, still to start: the page has not moved since. */
+  private ready: Element[] = [];
   private unlisten: (() => void) | null = null;
 
   /**
@@ -103,7 +105,10 @@ export class LoadGate {
     this.later(due - now);
   }
 
-  private readonly moved = () => this.wake();
+  private readonly moved = () => {
+    this.ready = [];
+    this.wake();
+  };
 
   private later(ms: number): void {
     if (this.timer !== null || this.pending || this.waiting.size === 0) return;
@@ -138,6 +143,7 @@ export class LoadGate {
     this.unlisten?.();
     this.unlisten = null;
     this.interval = CHECK_MS;
+    this.ready = [];
   }
 
   private check(): void {
@@ -149,23 +155,17 @@ export class LoadGate {
     const still = sinceMotion();
     const previous = this.lastCheck;
     this.lastCheck = now;
-    const { width, height } = mediaQuery.data.size;
+    // the rest of what the last look found goes first, unmeasured: nothing has moved since
+    if (this.ready.length === 0) this.ready = this.shownLongEnough(measure, now, still);
     const starts: Array<() => void> = [];
-    let more = false;
-    for (const [el, w] of this.waiting) {
-      const r = measure(el);
-      // on screen, and not hidden (display: none measures nothing at all)
-      const shown = (r.width > 0 || r.height > 0) && r.bottom > 0 && r.top < height && r.right > 0 && r.left < width;
-      // nothing has moved since the later of its watch and the last motion: it has stood on
-      // screen that long
-      if (!shown || Math.min(now - w.watched, still) < DWELL_MS) continue;
-      if (starts.length === STARTS_PER_FRAME) {
-        more = true;
-        continue;
-      }
+    while (starts.length < STARTS_PER_FRAME && this.ready.length > 0) {
+      const el = this.ready.shift() as Element;
+      const w = this.waiting.get(el);
+      if (!w) continue;
       this.waiting.delete(el);
       starts.push(w.start);
     }
+    const more = this.ready.length > 0;
     for (const start of starts) start();
     if (this.waiting.size === 0) {
       this.stop();
@@ -180,6 +180,21 @@ export class LoadGate {
     if (previous > Number.NEGATIVE_INFINITY && still >= now - previous)
       this.interval = Math.min(MAX_CHECK_MS, this.interval * 2);
     this.later(this.interval);
+  }
+
+  /** The waiting elements on screen that have stood there for the dwell, in the order they were watched. */
+  private shownLongEnough(measure: Measure, now: number, still: number): Element[] {
+    const { width, height } = mediaQuery.data.size;
+    const found: Element[] = [];
+    for (const [el, w] of this.waiting) {
+      const r = measure(el);
+      // on screen, and not hidden (display: none measures nothing at all)
+      const shown = (r.width > 0 || r.height > 0) && r.bottom > 0 && r.top < height && r.right > 0 && r.left < width;
+      // nothing has moved since the later of its watch and the last motion: it has stood on
+      // screen that long
+      if (shown && Math.min(now - w.watched, still) >= DWELL_MS) found.push(el);
+    }
+    return found;
   }
 }
 
