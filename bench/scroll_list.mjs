@@ -1,10 +1,10 @@
 // Scroll benchmark of the refreshable list: builds the test-only pages and the stand-in, opens a
 // list of 2,000 rows (each a cached picture and two lines of text) in Chromium at 375 × 812 with
 // 4× CPU throttling and moves it with real touch input, in two ways:
-//   flicks: 20 flicks of 500 px, each left to fling on and settle;
+//   flicks: 40 flicks of 500 px, each left to fling on and settle;
 //   fling:  fast flicks, each catching the fling of the one before, until row 1,000 is on screen.
 // Each way runs with pictures and with the same rows without them ("&noimg") in one run, in the
-// order pictures, none, none, pictures (the flicks in halves of 10), so a machine that grows busier
+// order pictures, none, none, pictures (the flicks in halves of 20), so a machine that grows busier
 // or quieter during the run weighs on both alike, after a short unmeasured part of each; the ratio
 // of their frames over 33 ms is the figure to compare. Long tasks come from PerformanceObserver
 // "longtask" (tasks over 50 ms only); the main thread's task time per frame and its ratio show what
@@ -21,7 +21,7 @@ import { profile } from './harness.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const rows = Number(process.env.BENCH_ROWS || 2000);
-const gestures = Number(process.env.BENCH_GESTURES || 20);
+const gestures = Number(process.env.BENCH_GESTURES || 40);
 const flingTarget = Number(process.env.BENCH_FLING_ROW || 1000);
 const only = process.env.BENCH_ONLY; // "flicks" or "fling" runs one way alone
 const traceDir = process.env.BENCH_TRACE ? resolve(process.env.BENCH_TRACE) : null;

@@ -51,7 +51,7 @@ describe('loading more after a page that added no rows', () => {
 });
 
 describe('rows beyond the visible ones', () => {
-  it('come two at a time in a task after each frame, up to a screen beyond', async () => {
+  it('come two after each frame, one a task, up to a screen beyond', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     try {
       const rows = () => t.host.querySelectorAll('[data-row]').length;
@@ -69,13 +69,15 @@ describe('rows beyond the visible ones', () => {
           vi.advanceTimersToNextTimer();
         });
       for (let k = 1; k <= 3; k++) {
-        // the frame is drawn without new rows; the task after it adds them
+        // the frame is drawn without new rows; each of two tasks after it adds one
         await next();
         expect(rows()).toBe(shown + 2 * (k - 1));
         await next();
+        expect(rows()).toBe(shown + 2 * k - 1);
+        await next();
         expect(rows()).toBe(shown + 2 * k);
       }
-      for (let k = 0; k < 10; k++) await next();
+      for (let k = 0; k < 15; k++) await next();
       // a screen beyond the visible rows, and no further
       expect(rows()).toBe(20);
     } finally {

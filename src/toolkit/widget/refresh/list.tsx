@@ -100,8 +100,9 @@ const OVERSCAN = 1;
 const MARGIN = 0.25;
 const RETRACT_MS = 300;
 
-// Rows beyond the visible ones are built this many at a time, right after a frame has been drawn,
-// in a task of their own that lays them out too: a frame itself only builds rows coming into view.
+// Rows beyond the visible ones are built this many a frame, right after the frame has been drawn,
+// each in a task of its own that lays it out too: a frame itself only builds rows coming into view,
+// and no task grows long with the rows of a fast fling.
 const GROW = 2;
 
 function resistance(extent: number, viewport: number): number {
@@ -142,8 +143,10 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   private loadedTop = 0;
   private pendingBuild = false;
   private growPending = false;
-  /** The next build may add rows beyond those in view: it runs after a frame. */
+  /** The next build may add a row beyond those in view: it runs after a frame. */
   private growing = false;
+  /** Rows still to add after the frame, counting the one being built. */
+  private growLeft = 0;
   /** Which way the list last moved: the rows ahead of it come first. */
   private down = true;
   // Where the list stands, read once per scroll event (and where the list moves itself): layout
@@ -196,6 +199,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     if (previous.footer !== this.props.footer) this.footerHost?.forceUpdate();
     this.attachController();
     this.checkLoad();
+    if (this.growLeft > 0) this.grown();
   }
 
   override componentWillUnmount(): void {
@@ -334,8 +338,8 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
       this.growing = false;
       const below = end < target[1];
       const above = first > target[0];
-      if (below && (this.down || !above)) end = Math.min(target[1], end + GROW);
-      else if (above) first = Math.max(target[0], first - GROW);
+      if (below && (this.down || !above)) end += 1;
+      else if (above) first -= 1;
     }
     if (first > target[0] || end < target[1]) this.scheduleGrow();
     return [first, end];
@@ -344,20 +348,28 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   private scheduleGrow(): void {
     if (this.growPending) return;
     this.growPending = true;
-    // a task after the next frame: the frame is drawn first, and no frame pays for two steps
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        this.growPending = false;
-        if (this.unmounted) return;
-        this.growing = true;
-        this.forceUpdate();
-        // the render runs as a microtask of this task; laying the new rows out right after it
-        // keeps that work out of the next frame
-        queueMicrotask(() => {
-          if (!this.unmounted) void this.content?.offsetHeight;
-        });
-      }, 0),
-    );
+    // tasks after the next frame: the frame is drawn first, and no frame pays for the rows
+    requestAnimationFrame(() => {
+      this.growPending = false;
+      setTimeout(() => this.grow(GROW), 0);
+    });
+  }
+
+  /** Builds one more row beyond those in view; `left` rows in all, each in a task of its own. */
+  private grow(left: number): void {
+    if (this.unmounted) return;
+    this.growing = true;
+    this.growLeft = left;
+    this.forceUpdate();
+  }
+
+  private grown(): void {
+    const left = this.growLeft;
+    this.growLeft = 0;
+    // laid out in the task that built it, so the next frame only paints the new row
+    void this.content?.offsetHeight;
+    // still short: the render asked for another frame's rows
+    if (left > 1 && this.growPending) setTimeout(() => this.grow(left - 1), 0);
   }
 
   /** One build of the rows per frame at most, in the frame's animation callbacks. */
