@@ -4,13 +4,14 @@ import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fileStoreSlot, MemoryFileStore } from '../../../../platform/device/file_store';
 import { AnimationController } from '../../../../platform/ui/animation';
+import { FakeFrameClock } from '../../../../platform/ui/fake_frame_clock';
 import { useHost } from '../../../../platform/ui/test_host';
 import { type Picture, setPictureDecoder } from './decoder';
 import { cacheSizeText, imageFileName } from './disk';
 import { ImageNavigatorManage } from './image_navigator';
 import { loadGate } from './load_gate';
 import { CachedNetworkImage, type Download, diskCopiesWritten, imageCache } from './view';
-import { CachedImage, FADE_MS } from './widget';
+import { CachedImage, FADE_MS, SWAPS_PER_FRAME } from './widget';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47];
 const picture = (n = 8) => new Uint8Array([...PNG, ...Array.from({ length: n }, (_, i) => i)]);
@@ -218,6 +219,37 @@ describe('CachedImage', () => {
     expect(t.host.querySelector('[data-placeholder]')).toBeNull();
     boxes(0);
     expect(element.isConnected).toBe(false);
+  });
+
+  it(`shows pictures arriving together ${SWAPS_PER_FRAME} a frame, the rest in the next frames`, async () => {
+    const urls = Array.from({ length: 2 * SWAPS_PER_FRAME + 1 }, (_, i) => `https://cdn.example.com/goods/${i}.jpg`);
+    for (const u of urls) answers.set(u, { status: 200, bytes: picture() });
+    const clock = new FakeFrameClock().install();
+    // later than any frame of the real clock, so no batch of an earlier case holds this one back
+    clock.time = performance.now() + 1000;
+    try {
+      act(() =>
+        render(
+          <div>
+            {urls.map((u) => (
+              <CachedImage key={u} url={u} width={50} height={50} placeholder="images/p.png" />
+            ))}
+          </div>,
+          t.host,
+        ),
+      );
+      await settle();
+      const shown = () => t.host.querySelectorAll('img[data-src]').length;
+      expect(shown()).toBe(0);
+      const counts: number[] = [];
+      for (let k = 0; k < 3; k++) {
+        act(() => clock.frame());
+        counts.push(shown());
+      }
+      expect(counts).toEqual([SWAPS_PER_FRAME, 2 * SWAPS_PER_FRAME, urls.length]);
+    } finally {
+      clock.uninstall();
+    }
   });
 
   it('tells the loaded callback once, 16 ms after the picture first shows', async () => {

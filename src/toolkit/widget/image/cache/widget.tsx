@@ -102,9 +102,12 @@ function placeholderClass(path: string, fit: BoxFit | undefined): string {
 /**
  * The swaps of every box go out together, in one frame at most every BATCH_MS: the fades that
  * start (and end) in one frame share the layer updates the browser makes for them, where a
- * picture arriving a frame after another would pay for its own.
+ * picture arriving a frame after another would pay for its own. A frame takes SWAPS_PER_FRAME of
+ * them at most, and the next frames the rest, so a screenful of pictures arriving together does
+ * not make one long frame.
  */
 const BATCH_MS = 100;
+export const SWAPS_PER_FRAME = 3;
 
 class SwapBatch {
   private readonly queue = new Map<object, () => void>();
@@ -137,8 +140,12 @@ class SwapBatch {
     this.frame = frameScheduler.scheduleFrameCallback((time) => {
       this.frame = null;
       this.last = time;
-      const changes = [...this.queue.values()];
-      this.queue.clear();
+      const changes: Array<() => void> = [];
+      for (const [owner, change] of this.queue) {
+        if (changes.length === SWAPS_PER_FRAME) break;
+        this.queue.delete(owner);
+        changes.push(change);
+      }
       for (const change of changes) {
         try {
           change();
@@ -146,6 +153,8 @@ class SwapBatch {
           console.error(e);
         }
       }
+      // the rest of this batch in the next frame
+      if (this.queue.size > 0) this.request();
     });
   }
 }
