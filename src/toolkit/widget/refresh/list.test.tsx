@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setFrameClock } from '../../../platform/ui/frame_clock';
 import { useClockAndHost } from '../../../platform/ui/test_host';
 import { ZelqRefresh } from './view';
 
@@ -52,7 +53,22 @@ describe('loading more after a page that added no rows', () => {
 
 describe('rows beyond the visible ones', () => {
   it('come two after each frame, one a task, up to a screen beyond', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // frames whose callbacks and paint the test runs one after the other
+    const frames: Array<() => void> = [];
+    const painted: Array<() => void> = [];
+    const restore = setFrameClock({
+      now: () => 0,
+      requestFrame: (cb) => frames.push(() => cb(0)),
+      cancelFrame: () => {},
+      afterPaint: (cb) => painted.push(cb),
+    });
+    const run = (queue: Array<() => void>) => () =>
+      act(async () => {
+        for (const cb of queue.splice(0)) cb();
+      });
+    const frame = run(frames);
+    const paint = run(painted);
     try {
       const rows = () => t.host.querySelectorAll('[data-row]').length;
       act(() =>
@@ -64,23 +80,28 @@ describe('rows beyond the visible ones', () => {
       // 800 px at the first guess of 80 px a row: ten rows show
       const shown = rows();
       expect(shown).toBe(10);
-      const next = () =>
+      const task = () =>
         act(async () => {
           vi.advanceTimersToNextTimer();
         });
       for (let k = 1; k <= 3; k++) {
         // the frame is drawn without new rows; each of two tasks after it adds one
-        await next();
+        await frame();
         expect(rows()).toBe(shown + 2 * (k - 1));
-        await next();
+        await paint();
         expect(rows()).toBe(shown + 2 * k - 1);
-        await next();
+        await task();
         expect(rows()).toBe(shown + 2 * k);
       }
-      for (let k = 0; k < 15; k++) await next();
+      for (let k = 0; k < 5; k++) {
+        await frame();
+        await paint();
+        await task();
+      }
       // a screen beyond the visible rows, and no further
       expect(rows()).toBe(20);
     } finally {
+      restore();
       vi.useRealTimers();
     }
   });

@@ -143,9 +143,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   private loadedTop = 0;
   private pendingBuild = false;
   private growPending = false;
-  /** The next build may add a row beyond those in view: it runs after a frame. */
-  private growing = false;
-  /** Rows still to add after the frame, counting the one being built. */
+  /** Rows still to add after the frame, counting the one the next build adds beyond those in view. */
   private growLeft = 0;
   /** Which way the list last moved: the rows ahead of it come first. */
   private down = true;
@@ -334,8 +332,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     end = Math.max(Math.min(end, target[1]), visible[1]);
     if (this.top !== this.lastTop) this.down = this.lastTop < this.top;
     this.lastTop = this.top;
-    if (this.growing) {
-      this.growing = false;
+    if (this.growLeft > 0) {
       const below = end < target[1];
       const above = first > target[0];
       if (below && (this.down || !above)) end += 1;
@@ -348,17 +345,16 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   private scheduleGrow(): void {
     if (this.growPending) return;
     this.growPending = true;
-    // tasks after the next frame: the frame is drawn first, and no frame pays for the rows
-    requestAnimationFrame(() => {
+    // after the next frame's paint: the frame is drawn first, and no frame pays for the rows
+    addPostFrameCallback(() => {
       this.growPending = false;
-      setTimeout(() => this.grow(GROW), 0);
+      this.grow(GROW);
     });
   }
 
   /** Builds one more row beyond those in view; `left` rows in all, each in a task of its own. */
   private grow(left: number): void {
     if (this.unmounted) return;
-    this.growing = true;
     this.growLeft = left;
     this.forceUpdate();
   }
