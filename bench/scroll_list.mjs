@@ -1,14 +1,14 @@
 // Scroll benchmark of the refreshable list: builds the test-only pages and the stand-in, opens a
 // list of 2,000 rows (each a cached picture and two lines of text) in Chromium at 375 × 812 with
 // 4× CPU throttling and moves it with real touch input, in two ways:
-//   flicks: 40 flicks of 500 px, each left to fling on and settle;
+//   flicks: 80 flicks of 500 px, each left to fling on and settle;
 //   fling:  fast flicks, each catching the fling of the one before, until row 1,000 is on screen.
 // Each way runs with pictures and with the same rows without them ("&noimg") in one run, in the
-// order pictures, none, none, pictures (the flicks in halves of 20), so a machine that grows busier
-// or quieter during the run weighs on both alike, after a short unmeasured part of each; the ratio
-// of their frames over 33 ms is the figure to compare. Long tasks come from PerformanceObserver
-// "longtask" (tasks over 50 ms only); the main thread's task time per frame and its ratio show what
-// the pictures cost in work.
+// order pictures, none, none, pictures (the flicks twice over, in parts of 20), so a machine that
+// grows busier or quieter during the run weighs on both alike, after a short unmeasured part of
+// each; the ratio of their frames over 33 ms is the figure to compare. Long tasks come from
+// PerformanceObserver "longtask" (tasks over 50 ms only); the main thread's task time per frame
+// and its ratio show what the pictures cost in work.
 // Prints one JSON line. BENCH_TRACE=dir also writes a Chromium performance trace of each run;
 // BENCH_PROFILE=1 builds the pages unminified and prints where each run's script time went.
 import { spawnSync } from 'node:child_process';
@@ -21,7 +21,9 @@ import { profile } from './harness.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const rows = Number(process.env.BENCH_ROWS || 2000);
-const gestures = Number(process.env.BENCH_GESTURES || 40);
+const gestures = Number(process.env.BENCH_GESTURES || 80);
+/** Flicks per part: the flicks run in rounds of four parts (pictures, none, none, pictures), each variant's gestures shared out. */
+const PART_FLICKS = 20;
 const flingTarget = Number(process.env.BENCH_FLING_ROW || 1000);
 const only = process.env.BENCH_ONLY; // "flicks" or "fling" runs one way alone
 const traceDir = process.env.BENCH_TRACE ? resolve(process.env.BENCH_TRACE) : null;
@@ -205,23 +207,24 @@ async function measure(browser, way, pictures, count) {
   }
 }
 
-// Two halves of one variant as one: counts add up, the worst stays the worst.
-function join(a, b) {
-  const frames = a.frames + b.frames;
-  const mainThreadMs = a.mainThreadMs + b.mainThreadMs;
+// The parts of one variant as one: counts add up, the worst stays the worst.
+function join(parts) {
+  const sum = (key) => parts.reduce((n, p) => n + p[key], 0);
+  const most = (key) => Math.max(...parts.map((p) => p[key]));
+  const frames = sum('frames');
   return {
-    flicks: a.flicks + b.flicks,
-    lastRowShown: Math.max(a.lastRowShown, b.lastRowShown),
-    picturesShown: b.picturesShown,
-    durationMs: a.durationMs + b.durationMs,
-    longestTaskMs: Math.max(a.longestTaskMs, b.longestTaskMs),
-    longTasksOver50Ms: a.longTasksOver50Ms + b.longTasksOver50Ms,
+    flicks: sum('flicks'),
+    lastRowShown: most('lastRowShown'),
+    picturesShown: parts[parts.length - 1].picturesShown,
+    durationMs: sum('durationMs'),
+    longestTaskMs: most('longestTaskMs'),
+    longTasksOver50Ms: sum('longTasksOver50Ms'),
     frames,
-    frameMsP95: Math.max(a.frameMsP95, b.frameMsP95),
-    frameMsMax: Math.max(a.frameMsMax, b.frameMsMax),
-    framesOver33Ms: a.framesOver33Ms + b.framesOver33Ms,
-    mainThreadMsPerFrame: round(mainThreadMs / Math.max(1, frames)),
-    halves: [a, b].map(({ framesOver33Ms, longTasksOver50Ms, mainThreadMsPerFrame }) => ({
+    frameMsP95: most('frameMsP95'),
+    frameMsMax: most('frameMsMax'),
+    framesOver33Ms: sum('framesOver33Ms'),
+    mainThreadMsPerFrame: round(sum('mainThreadMs') / Math.max(1, frames)),
+    parts: parts.map(({ framesOver33Ms, longTasksOver50Ms, mainThreadMsPerFrame }) => ({
       framesOver33Ms,
       longTasksOver50Ms,
       mainThreadMsPerFrame,
@@ -274,13 +277,18 @@ try {
   await measure(browser, 'flicks', false, 3);
   for (const way of Object.keys(ways)) {
     if (only && only !== way) continue;
-    // the fling reaches its row in every part; the flicks share their number out
-    const count = way === 'flicks' ? Math.ceil(gestures / 2) : 0;
-    const first = await measure(browser, way, true, count);
-    const plain1 = await measure(browser, way, false, count);
-    const plain2 = await measure(browser, way, false, count);
-    const second = await measure(browser, way, true, count);
-    out[way] = compare(join(first, second), join(plain1, plain2));
+    // the fling reaches its row in every part, in one round; the flicks share their number out
+    const rounds = way === 'flicks' ? Math.max(1, Math.round(gestures / (2 * PART_FLICKS))) : 1;
+    const count = way === 'flicks' ? Math.ceil(gestures / (2 * rounds)) : 0;
+    const pictures = [];
+    const plain = [];
+    for (let r = 0; r < rounds; r++) {
+      pictures.push(await measure(browser, way, true, count));
+      plain.push(await measure(browser, way, false, count));
+      plain.push(await measure(browser, way, false, count));
+      pictures.push(await measure(browser, way, true, count));
+    }
+    out[way] = compare(join(pictures), join(plain));
   }
   out.goalMet = Object.keys(ways).every((w) => !out[w] || out[w].goalMet);
   console.log(JSON.stringify(out));

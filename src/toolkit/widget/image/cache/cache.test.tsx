@@ -221,6 +221,43 @@ describe('CachedImage', () => {
     expect(element.isConnected).toBe(false);
   });
 
+  it("drops the placeholder when the picture's fade finishes, and a finished fade of the address before is ignored", async () => {
+    const other = 'https://cdn.example.com/goods/2.jpg';
+    for (const u of [url, other]) answers.set(u, { status: 200, bytes: picture() });
+    const fades: Array<{ onfinish: (() => void) | null }> = [];
+    const animate = vi.fn(() => {
+      const fade = { onfinish: null };
+      fades.push(fade);
+      return fade as unknown as Animation;
+    });
+    const original = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
+    Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true, writable: true });
+    try {
+      const box = (u: string) => act(() => render(<CachedImage url={u} width={50} height={50} />, t.host));
+      const placeholder = () => t.host.querySelector('[data-placeholder]');
+      box(url);
+      await settle();
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(t.host.querySelector(`img[data-src="${url}"]`)).not.toBeNull();
+      expect(fades).toHaveLength(1);
+      expect(placeholder()).not.toBeNull();
+      act(() => fades[0].onfinish?.());
+      expect(placeholder()).toBeNull();
+
+      box(other);
+      await settle();
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(fades).toHaveLength(2);
+      act(() => fades[0].onfinish?.());
+      expect(placeholder()).not.toBeNull();
+      act(() => fades[1].onfinish?.());
+      expect(placeholder()).toBeNull();
+    } finally {
+      if (original) Object.defineProperty(Element.prototype, 'animate', original);
+      else delete (Element.prototype as { animate?: unknown }).animate;
+    }
+  });
+
   it(`shows pictures arriving together ${SWAPS_PER_FRAME} a frame, the rest in the next frames`, async () => {
     const urls = Array.from({ length: 2 * SWAPS_PER_FRAME + 1 }, (_, i) => `https://cdn.example.com/goods/${i}.jpg`);
     for (const u of urls) answers.set(u, { status: 200, bytes: picture() });

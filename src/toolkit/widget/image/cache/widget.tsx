@@ -408,16 +408,31 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
   }
 
   // The fade runs on the compositor (Web Animations), started as the fade's first build lands.
+  // The placeholder goes when the animation finishes: the browser tells that in the frame where
+  // it ends, so dropping the placeholder joins that frame's style pass and paint instead of
+  // costing a frame of its own a timer later.
   private readonly fadeIn = (el: HTMLElement | null) => {
     if (el && typeof el.animate === 'function') {
       // held at its start until the animation begins, and back to the element's own opacity after
-      el.animate([{ opacity: 0.1 }, { opacity: 1 }], {
+      const fade = el.animate([{ opacity: 0.1 }, { opacity: 1 }], {
         duration: FADE_MS,
         easing: Curves.easeIn.css,
         fill: 'backwards',
       });
+      const provider = this.provider;
+      fade.onfinish = () => {
+        if (provider === this.provider) this.faded();
+      };
+      // the timer stays as a fallback, should the animation never finish (a page kept hidden)
+      this.startFade(FADE_MS * 3);
     }
   };
+
+  private faded(): void {
+    if (!this.alive || this.state.done || !this.state.picture) return;
+    this.stopFade();
+    this.setState({ done: true });
+  }
 
   private readonly fadeOut = (el: HTMLElement | null) => {
     if (el && typeof el.animate === 'function') {
@@ -429,12 +444,12 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
     }
   };
 
-  private startFade(): void {
+  private startFade(ms = FADE_MS): void {
     if (this.fadeTimer) clearTimeout(this.fadeTimer);
     this.fadeTimer = setTimeout(() => {
       this.fadeTimer = null;
       this.inFrame(() => this.setState({ done: true }));
-    }, FADE_MS);
+    }, ms);
   }
 
   private stopFade(): void {
