@@ -1,7 +1,7 @@
 import { Component, type ComponentChildren, createContext, createElement, Fragment, type VNode } from 'preact';
 import { AnimationController } from '../../../platform/ui/animation';
 import { Curves } from '../../../platform/ui/curves';
-import { addPostFrameCallback } from '../../../platform/ui/frame_clock';
+import { addPostFrameCallback, frameScheduler } from '../../../platform/ui/frame_clock';
 import { mediaQuery } from '../../../platform/ui/media';
 import type { ScrollController } from '../scroll/scroll_controller';
 import type { IndicatorPhase, IndicatorState } from './indicator';
@@ -372,7 +372,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   private scheduleBuild(): void {
     if (this.pendingBuild) return;
     this.pendingBuild = true;
-    requestAnimationFrame(() => {
+    frameScheduler.scheduleFrameCallback(() => {
       this.pendingBuild = false;
       if (!this.unmounted) this.forceUpdate();
     });
