@@ -18,10 +18,26 @@ describe('cached network picture in Chromium', () => {
     await page.goto(serviceUrl('/e2e/cached_image/'), { waitUntil: 'domcontentloaded' });
     const good = page.locator('[data-picture="good"] img[data-src]');
     await good.waitFor();
-    // the slow one still shows its placeholder at 0.9
+    // the slow one still shows its placeholder at 0.9: a copy of the asset drawn at that strength,
+    // shown at full opacity so that the waiting box is no compositing effect of its own
     const slow = page.locator('[data-picture="slow"] [data-placeholder]').first();
     expect(await slow.getAttribute('data-placeholder')).toBe('');
-    expect(Number(await slow.evaluate((el) => getComputedStyle(el).opacity))).toBeCloseTo(0.9, 2);
+    await expect.poll(() => slow.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^url\("blob:/);
+    expect(await slow.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    const alphas = await slow.evaluate(async (el) => {
+      const img = new Image();
+      img.src = /^url\("(.*)"\)$/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? '';
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+      g.drawImage(img, 0, 0);
+      const data = g.getImageData(0, 0, canvas.width, canvas.height).data;
+      return [...new Set(data.filter((_, i) => i % 4 === 3))];
+    });
+    // an opaque asset: every pixel at 0.9 of full strength
+    expect(alphas.every((a) => Math.abs(a - 0.9 * 255) <= 1)).toBe(true);
     await snap(page, 'motion-cached-loading');
     await page.locator('[data-picture="slow"] img[data-src]').waitFor({ timeout: 8000 });
     await page.waitForTimeout(300);

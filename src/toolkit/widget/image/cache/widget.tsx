@@ -95,8 +95,41 @@ function placeholderClass(path: string, fit: BoxFit | undefined): string {
   if (name) return name;
   name = `cached-image-placeholder-${placeholderClasses.size}`;
   placeholderClasses.set(key, name);
-  addRule(`.${name}{background:url(${cssString(assetUrl(path))}) center/${backgroundSize[fit ?? 'fill']} no-repeat}`);
+  const url = assetUrl(path);
+  addRule(`.${name}{background:url(${cssString(url)}) center/${backgroundSize[fit ?? 'fill']} no-repeat}`);
+  addWaitingCopy(name, url);
   return name;
+}
+
+/**
+ * Draws the asset at the waiting strength into a copy of its own, which the waiting boxes then
+ * show at full opacity: the same pixels, but an opacity below 1 makes every waiting box an effect
+ * of its own, which each frame of a fling pays for in its paint and layer update. Until the copy
+ * is ready, or where it cannot be made (an asset of another origin), the opacity rule stays.
+ */
+function addWaitingCopy(name: string, url: string): void {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return;
+  const img = new Image();
+  if (typeof img.decode !== 'function') return;
+  img.src = url;
+  img
+    .decode()
+    .then(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const g = canvas.width > 0 && canvas.height > 0 ? canvas.getContext('2d') : null;
+      if (!g) return;
+      g.globalAlpha = WAITING_OPACITY;
+      g.drawImage(img, 0, 0);
+      canvas.toBlob((blob) => {
+        if (blob)
+          addRule(`.${name}.${WAITING_CLASS}{background-image:url(${cssString(URL.createObjectURL(blob))});opacity:1}`);
+      });
+    })
+    .catch(() => {
+      // a broken or foreign asset: the boxes keep the opacity rule
+    });
 }
 
 /**
