@@ -109,6 +109,8 @@ describe('anchor certification gate in Chromium', () => {
     await dialog(page).getByText('需认证后，才可以获取专属视频或档口联系方式').waitFor();
     await dialog(page).getByText('取消').tap();
     await expect.poll(() => done(page, '主播认证')).toBe(1);
+    // the cancelled dialog fades out after the gate has answered: let it go before the next one
+    await expect.poll(() => dialog(page).count()).toBe(0);
 
     await gate(page, '主播认证');
     await dialog(page).getByText('立即认证').tap();
