@@ -30,12 +30,20 @@ export class FakeFrameClock implements FrameClock {
     return this.frames.size > 0;
   }
 
-  /** Advances the time by `dt` ms and runs one frame. */
-  frame(dt = 16): void {
+  /**
+   * Advances the time by `dt` ms and runs one frame; `paint` false holds its post-frame callbacks
+   * back until `paint()`, for tests of what runs between a frame and the tasks after its paint.
+   */
+  frame(dt = 16, paint = true): void {
     this.time += dt;
     const due = [...this.frames.values()];
     this.frames.clear();
     for (const cb of due) cb(this.time);
+    if (paint) this.paint();
+  }
+
+  /** Runs the post-frame callbacks of the frames so far, as their paint would. */
+  paint(): void {
     const painted = this.painted;
     this.painted = [];
     for (const cb of painted) cb();

@@ -1,7 +1,6 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setFrameClock } from '../../../platform/ui/frame_clock';
 import { useClockAndHost } from '../../../platform/ui/test_host';
 import { ZelqRefresh } from './view';
 
@@ -54,21 +53,9 @@ describe('loading more after a page that added no rows', () => {
 describe('rows beyond the visible ones', () => {
   it('come two after each frame, one a task, up to a screen beyond', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    // frames whose callbacks and paint the test runs one after the other
-    const frames: Array<() => void> = [];
-    const painted: Array<() => void> = [];
-    const restore = setFrameClock({
-      now: () => 0,
-      requestFrame: (cb) => frames.push(() => cb(0)),
-      cancelFrame: () => {},
-      afterPaint: (cb) => painted.push(cb),
-    });
-    const run = (queue: Array<() => void>) => () =>
-      act(async () => {
-        for (const cb of queue.splice(0)) cb();
-      });
-    const frame = run(frames);
-    const paint = run(painted);
+    // a frame's callbacks, then its paint, one after the other
+    const frame = () => act(async () => t.clock.frame(16, false));
+    const paint = () => act(async () => t.clock.paint());
     try {
       const rows = () => t.host.querySelectorAll('[data-row]').length;
       act(() =>
@@ -101,7 +88,6 @@ describe('rows beyond the visible ones', () => {
       // a screen beyond the visible rows, and no further
       expect(rows()).toBe(20);
     } finally {
-      restore();
       vi.useRealTimers();
     }
   });

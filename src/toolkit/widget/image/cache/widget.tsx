@@ -97,39 +97,46 @@ function placeholderClass(path: string, fit: BoxFit | undefined): string {
   placeholderClasses.set(key, name);
   const url = assetUrl(path);
   addRule(`.${name}{background:url(${cssString(url)}) center/${backgroundSize[fit ?? 'fill']} no-repeat}`);
-  addWaitingCopy(name, url);
+  void waitingCopy(url).then((copy) => {
+    if (copy) addRule(`.${name}.${WAITING_CLASS}{background-image:url(${cssString(copy)});opacity:1}`);
+  });
   return name;
 }
 
+/** One copy of each asset at the waiting strength, whatever fits its boxes draw it with. */
+const waitingCopies = new Map<string, Promise<string | null>>();
+
 /**
- * Draws the asset at the waiting strength into a copy of its own, which the waiting boxes then
+ * The address of a copy of the asset drawn at the waiting strength, which the waiting boxes then
  * show at full opacity: the same pixels, but an opacity below 1 makes every waiting box an effect
- * of its own, which each frame of a fling pays for in its paint and layer update. Until the copy
- * is ready, or where it cannot be made (an asset of another origin), the opacity rule stays.
+ * of its own, which each frame of a fling pays for in its paint and layer update. Null where it
+ * cannot be made (no canvas, a broken asset, one of another origin): the opacity rule stays, as
+ * it does until the copy is ready.
  */
-function addWaitingCopy(name: string, url: string): void {
-  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return;
+function waitingCopy(url: string): Promise<string | null> {
+  let copy = waitingCopies.get(url);
+  if (!copy) {
+    copy = drawWaitingCopy(url).catch(() => null);
+    waitingCopies.set(url, copy);
+  }
+  return copy;
+}
+
+async function drawWaitingCopy(url: string): Promise<string | null> {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return null;
   const img = new Image();
-  if (typeof img.decode !== 'function') return;
+  if (typeof img.decode !== 'function') return null;
   img.src = url;
-  img
-    .decode()
-    .then(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = img.naturalWidth;
-      canvas.height = img.naturalHeight;
-      const g = canvas.width > 0 && canvas.height > 0 ? canvas.getContext('2d') : null;
-      if (!g) return;
-      g.globalAlpha = WAITING_OPACITY;
-      g.drawImage(img, 0, 0);
-      canvas.toBlob((blob) => {
-        if (blob)
-          addRule(`.${name}.${WAITING_CLASS}{background-image:url(${cssString(URL.createObjectURL(blob))});opacity:1}`);
-      });
-    })
-    .catch(() => {
-      // a broken or foreign asset: the boxes keep the opacity rule
-    });
+  await img.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = img.naturalWidth;
+  canvas.height = img.naturalHeight;
+  const g = canvas.width > 0 && canvas.height > 0 ? canvas.getContext('2d') : null;
+  if (!g) return null;
+  g.globalAlpha = WAITING_OPACITY;
+  g.drawImage(img, 0, 0);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve));
+  return blob ? URL.createObjectURL(blob) : null;
 }
 
 /**
