@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed } from '../../../../common/base/bean';
 import { type AppFixture, mountApp } from '../../../../framework/testing';
-import { type FakeDevice, installFakeDevice, PermissionCode, uninstallFakeDevice } from '../../../../platform/device';
+import {
+  type CompressOptions,
+  type FakeDevice,
+  installFakeDevice,
+  PermissionCode,
+  uninstallFakeDevice,
+} from '../../../../platform/device';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
 import {
   COMPRESS_FAILED,
@@ -124,7 +130,8 @@ describe('the camera page', () => {
 
 describe('the searched picture stays under the upload limit', () => {
   const jpeg = (size: number) => new File([new Uint8Array(size)], 'x.jpg', { type: 'image/jpeg' });
-  const sides = () => device.compressor.argsOf('compressJpeg').map(([, o]) => o?.maxWidth);
+  const options = () => device.compressor.argsOf('compressJpeg').map(([, o]) => o as CompressOptions);
+  const sides = () => options().map((o) => o.maxWidth);
 
   it.each([
     // compressed sizes in order, the size sent, the attempts made
@@ -142,9 +149,9 @@ describe('the searched picture stays under the upload limit', () => {
     expect(asked[0]).toBe(SEARCH_MAX_SIDE);
     // every retry asks for a smaller long side, on both sides alike
     for (let i = 1; i < asked.length; i++) expect(asked[i]!).toBeLessThan(asked[i - 1]!);
-    for (const [, o] of device.compressor.argsOf('compressJpeg')) {
+    for (const o of options()) {
       expect(o).toMatchObject({ quality: 95, minWidth: 500, minHeight: 500 });
-      expect(o?.maxHeight).toBe(o?.maxWidth);
+      expect(o.maxHeight).toBe(o.maxWidth);
     }
   });
 
