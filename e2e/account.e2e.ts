@@ -159,7 +159,9 @@ describe('settings page', () => {
     await toast(page, '上传成功', { gone: false });
     const [head] = await requestsTo('/account/update-head', start);
     expect(head.form.pic).toMatch(/\/oss\/qvat\/\d{8}\/[0-9a-f]{32}\.jpg$/);
-    await expect.poll(() => setter.locator('[data-avatar] img').getAttribute('src')).toContain('/oss/qvat/');
+    await expect
+      .poll(() => setter.locator('[data-avatar] img[data-src]').getAttribute('data-src'))
+      .toContain('/oss/qvat/');
   });
 
   it.each([
