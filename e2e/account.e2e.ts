@@ -159,7 +159,34 @@ describe('settings page', () => {
     await toast(page, '上传成功', { gone: false });
     const [head] = await requestsTo('/account/update-head', start);
     expect(head.form.pic).toMatch(/\/oss\/qvat\/\d{8}\/[0-9a-f]{32}\.jpg$/);
-    await expect.poll(() => setter.locator('[data-avatar] img').getAttribute('src')).toContain('/oss/qvat/');
+    await expect
+      .poll(() => setter.locator('[data-avatar] img[data-src]').getAttribute('data-src'))
+      .toContain('/oss/qvat/');
+  });
+
+  it.each([
+    // a refused policy ends the upload as a failure of its own (660), whatever the refusal said
+    [
+      'the upload policy is refused',
+      { path: 'tools/oss', code: 1, msg: '上传服务维护中', times: 1 },
+      '服务器开了小差，请稍后重试',
+    ],
+    ['the storage fails', { path: 'oss', status: 500, times: 1 }, '服务器开了小差，请稍后重试'],
+  ])('a failed avatar upload says so when %s, and stores no avatar', async (_, rule, message) => {
+    const phone = await newAccount('小鹿测试');
+    const page = await openApp(phone);
+    await open(page, 'setter');
+    const setter = front(page, '[data-setter-page]');
+    await setter.getByText('小鹿测试').waitFor();
+    await forceFor(page, rule);
+    const start = now();
+    await setter.locator('[data-photo-item] button').click();
+    await page.locator('[data-setter-photo-pop]').waitFor();
+    await pickFromGallery(page);
+    await page.locator('[data-cropper-action="done"]').click();
+    await toast(page, message, { gone: false });
+    await shot(page, 'setter_upload_failed');
+    expect(await requestsTo('/account/update-head', start)).toEqual([]);
   });
 
   it('shows and clears the cache size', async () => {

@@ -13,6 +13,10 @@ const cache = <T>(page: Page, fn: string, arg?: string) =>
 describe('cached network picture in Chromium', () => {
   it('shows placeholders while loading and on failure, and keeps disk copies only of good pictures', async () => {
     const page = await newPage();
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/files/cache/')) asked.push(new URL(r.url()).pathname);
+    });
     await force(page, { path: 'files/cache/slow.jpg_300x300.jpg', delayMs: 2500, times: 1 });
     await force(page, { path: 'files/cache/missing.jpg_300x300.jpg', status: 404 });
     await page.goto(serviceUrl('/e2e/cached_image/'), { waitUntil: 'domcontentloaded' });
@@ -61,6 +65,8 @@ describe('cached network picture in Chromium', () => {
     expect(await cache(page, 'copy', names.good)).toBeGreaterThan(0);
     expect(await cache(page, 'copy', names.missing)).toBeNull();
     expect((await page.evaluate(() => (window as any).__cache.loaded as string[])).sort()).toEqual(['good', 'slow']);
+    // one request per address: the picture shown and its disk copy come from the same answer
+    expect(asked.sort()).toEqual(['good', 'missing', 'slow'].map((name) => `/files/cache/${name}.jpg_300x300.jpg`));
 
     const total = files.reduce((n, f) => n + f.size, 0);
     await page.getByText('缓存大小').tap();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Curves } from '../src/platform/ui/curves';
-import { newPage, serviceUrl } from './harness';
+import { newPage, serviceUrl, snap } from './harness';
 
 const T0 = new Date('2025-01-01T08:00:00Z').getTime();
 
@@ -213,6 +213,38 @@ describe('standard dialogs', () => {
     await page.clock.runFor(520);
     expect(await results(page)).toEqual(['left clicked', 'affirm2: 0']);
   });
+
+  it.each([
+    ['长文确认', ['确定', '关闭'], '确定', 'long: 1'],
+    ['长文双按钮', ['取消', '去支付'], '去支付', 'long2: 1'],
+  ])(
+    '%s: a 3,000-character message scrolls inside the card and leaves its buttons on the screen',
+    async (label, buttons, confirm, answer) => {
+      const page = await open();
+      await page.getByText(label).tap();
+      await page.clock.runFor(520);
+      await snap(page, `dialog-${label}`);
+      const card = await box(page, '[data-card]');
+      expect(card.y).toBeGreaterThanOrEqual(0);
+      expect(card.bottom).toBeLessThanOrEqual(812);
+      for (const name of buttons) {
+        const button = page.getByRole('button', { name, exact: true });
+        const b = await button.boundingBox();
+        expect(b!.y).toBeGreaterThanOrEqual(0);
+        expect(b!.y + b!.height).toBeLessThanOrEqual(812);
+      }
+      // the message's end is reached by scrolling the message itself
+      const message = page.locator('[data-card] [data-message]');
+      const sizes = await message.evaluate((el) => ({ client: el.clientHeight, scroll: el.scrollHeight }));
+      expect(sizes.scroll).toBeGreaterThan(sizes.client);
+      await page.getByText('到此为止').scrollIntoViewIfNeeded();
+      expect(await page.getByText('到此为止').isVisible()).toBe(true);
+      expect((await box(page, '[data-card]')).y).toBe(card.y);
+      await page.getByRole('button', { name: confirm, exact: true }).tap();
+      await page.clock.runFor(520);
+      expect(await results(page)).toEqual([answer]);
+    },
+  );
 
   it('the list answers the chosen row', async () => {
     const page = await open();

@@ -557,6 +557,37 @@ describe('the raw picture pack', () => {
     expect(await calls(page, 'launcher', 'launch')).toHaveLength(2);
   });
 
+  it('the download pop stands in the middle at the full width, with its bar and percentage', async () => {
+    const page = await open();
+    const g = await goods(page, '2301001');
+    await openPack(page, g);
+    await pack(page).locator('[data-grid]').waitFor();
+    // the file answers late, so the pop holds still at its start
+    await force(page, { path: 'files/pack/F2301001/white.jpg', delayMs: 2500, times: 1 });
+    await pack(page).getByText('选择', { exact: true }).tap();
+    await pack(page).locator('[data-entry="白底图.jpg"] [data-marker]').tap();
+    await pack(page).getByText('下载', { exact: true }).tap();
+    const pop = page.locator('[data-download-pop]');
+    await pop.waitFor();
+    // scaled in: the panel of the bottom form, 375 × 114, in the middle of the screen
+    await expect.poll(async () => (await pop.boundingBox())?.width).toBe(375);
+    const panel = (await pop.boundingBox())!;
+    expect(panel.height).toBe(114);
+    expect(panel.y).toBeCloseTo((812 - 114) / 2, 0);
+    expect(await pop.locator('[data-download-title]').textContent()).toBe('下载(1/1)');
+    const bar = (await pop.locator('[role="progressbar"]').boundingBox())!;
+    expect(bar.x).toBe(17);
+    expect(bar.height).toBe(12);
+    expect(bar.width).toBeGreaterThan(250);
+    const percent = pop.locator('[data-percent]');
+    expect(await percent.textContent()).toBe('0%');
+    const shown = (await percent.boundingBox())!;
+    expect(shown.x).toBeGreaterThan(bar.x + bar.width);
+    expect(shown.x + shown.width).toBeLessThanOrEqual(375 - 24 + 1);
+    await snap(page, 'goods_webdesk_download');
+    await toast(page, '保存完成');
+  });
+
   it('chooses entries of several folders with numbered badges and downloads them', async () => {
     const page = await open();
     const since = Date.now();

@@ -137,6 +137,34 @@ describe('the result sheet', () => {
     expect((await sent(page, '/stall/search-image')).length).toBe(1);
   });
 
+  it('a long picture (600 × 6000 of noise) goes up smaller, under the limit, and finds goods', async () => {
+    const page = await openCamera();
+    await page.evaluate(async () => {
+      const [w, h] = [600, 6000];
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const g = canvas.getContext('2d')!;
+      const pixels = g.createImageData(w, h);
+      // noise from a fixed seed: the hardest picture to compress, the same in every run
+      let seed = 12345;
+      for (let i = 0; i < pixels.data.length; i++) {
+        seed = (seed * 1103515245 + 12345) >>> 0;
+        pixels.data[i] = i % 4 === 3 ? 255 : seed >>> 24;
+      }
+      g.putImageData(pixels, 0, 0);
+      const png = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+      window.__picker.answerNext('pickImage', new File([png], 'long.png', { type: 'image/png' }));
+    });
+    await page.getByLabel('相册').tap();
+    await sheet(page).waitFor();
+    await expect.poll(() => page.locator('[data-similar-goods]').count()).toBeGreaterThan(0);
+    const [upload] = await sent(page, '/search/images');
+    const file = Object.values(upload!.form).find((v) => typeof v === 'object') as { size: number };
+    expect(file.size).toBeGreaterThan(0);
+    expect(file.size).toBeLessThan(1024 * 1024);
+  });
+
   it('an upload that fails drops the overlay, toasts and brings the camera back', async () => {
     const page = await openCamera();
     await force(page, { path: 'search/images', status: 502, times: 1 });

@@ -60,7 +60,7 @@ describe('stall search', () => {
     const first = rows(page).first();
     await expect.poll(() => first.locator('[data-shop-place]').textContent()).toBe('四季青服装市场1F100');
     await expect
-      .poll(() => first.locator('[data-shop-goods] img').first().getAttribute('src'))
+      .poll(() => first.locator('[data-shop-goods] img[data-src]').first().getAttribute('data-src'))
       .toMatch(/_200x200\.jpg$/);
     await page.waitForTimeout(700);
     await snap(page, 'shop-search-list');

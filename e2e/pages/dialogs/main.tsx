@@ -86,6 +86,24 @@ function Home({ context }: { context: BuildContext }) {
           }),
         ),
     ],
+    [
+      '长文确认',
+      () =>
+        track('long', DDialogUtils.showAffirmDialog(context, { message: `${'很长的说明文字。'.repeat(374)}到此为止` })),
+    ],
+    [
+      '长文双按钮',
+      () =>
+        track(
+          'long2',
+          DDialogUtils.showAffirmDialog(context, {
+            title: '温馨提示',
+            textSpan: [{ text: `${'很长的说明文字。'.repeat(374)}到此为止` }],
+            leftButtonText: '取消',
+            rightButtonText: '去支付',
+          }),
+        ),
+    ],
     ['列表弹窗', () => track('items', DDialogUtils.showItemDialog(context, ['拍照', '从相册选择']))],
     ['输入弹窗', () => track('edit', DDialogUtils.showEditDialog(context))],
     [

@@ -16,6 +16,9 @@ describe('the address allow-list', () => {
     ['https://www.orvxshop.com/agreement/?type=1', true, true],
     ['HTTPS://m.orvxshop.com/help', true, true],
     [own, true, true],
+    // addresses of other schemes that carry the app's origin are not its pages
+    [`blob:${location.origin}/7f3c2a9e-1b4d-4e8a-9c1f-2d3e4f5a6b7c`, false, false],
+    [`BLOB:${location.origin}/7f3c2a9e-1b4d-4e8a-9c1f-2d3e4f5a6b7c`, false, false],
     ['http://m.orvxshop.com/help', false, false],
     ['tel:13800138000', false, true],
     // only the customer-service link, a build setting, opens WeChat; an outside address cannot

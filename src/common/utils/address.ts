@@ -11,9 +11,11 @@ function parse(address: string): URL | null {
   }
 }
 
-// Development and test builds serve the stand-in's pages from the app's own origin, over plain http.
+// Development and test builds serve the stand-in's pages from the app's own origin, over plain http. Only a page
+// address counts: a blob: or other scheme reports the origin that made it, and would pass an origin check alone.
 function isOwnOrigin(url: URL): boolean {
-  return devBuild && typeof location !== 'undefined' && url.origin === location.origin;
+  const page = url.protocol === 'http:' || url.protocol === 'https:';
+  return page && devBuild && typeof location !== 'undefined' && url.origin === location.origin;
 }
 
 /** An address the app may show in its web view: https, or its own origin in a development build. */

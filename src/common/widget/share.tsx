@@ -425,6 +425,11 @@ export interface DownloadPanelProps {
   received: number;
   /** Not a positive number while the server has not said how large the file is. */
   total: number;
+  /**
+   * Shown by a centred dialog: the panel takes the screen's width itself (a centred box is only as wide as its
+   * content) and has no bottom safe area to stand above.
+   */
+  centred?: boolean;
 }
 
 /**
@@ -449,7 +454,7 @@ export class DownloadPanel extends Component<DownloadPanelProps> {
   };
 
   override render() {
-    const { title, received, total } = this.props;
+    const { title, received, total, centred = false } = this.props;
     const sized = total > 0;
     const progress = sized ? Math.min(1, received / total) : 0;
     const bar: ComponentChildren = sized ? (
@@ -473,12 +478,12 @@ export class DownloadPanel extends Component<DownloadPanelProps> {
         data-download-pop=""
         onClick={(e) => e.stopPropagation()}
         style={{
-          width: '100%',
+          width: centred ? mediaQuery.data.size.width : '100%',
           boxSizing: 'content-box',
           background: color(0xfff4f4f6),
           borderTopLeftRadius: dp(14),
           borderTopRightRadius: dp(14),
-          paddingBottom: mediaQuery.data.padding.bottom,
+          paddingBottom: centred ? 0 : mediaQuery.data.padding.bottom,
         }}
       >
         <div style={{ height: dp(114), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -11,6 +11,8 @@ export interface DownloadVideoPopProps {
   urls: readonly string[];
   /** Every address is a picture: saved as picture bytes; otherwise each file is saved as what it is. */
   isImage: boolean;
+  /** Shown by a centred dialog (the raw picture pack), not at the bottom. */
+  centred?: boolean;
 }
 
 export function downloadTitle(shown: number, count: number): string {
@@ -106,6 +108,7 @@ export class DownloadVideoPop extends Component<DownloadVideoPopProps> {
         title={downloadTitle(this.shown, this.props.urls.length)}
         received={this.received}
         total={this.total}
+        centred={this.props.centred}
       />
     );
   }

@@ -74,6 +74,7 @@ export class SetterController extends LocalPowerController<SetterPage> {
     const image = await httpUploadOss(file);
     if (image.code !== 0) {
       this.dismissLoading();
+      void ToastUtils.show(image.msg);
       return;
     }
     const bean = await this.http.httpAccountUpdateHead(image.data);

@@ -79,6 +79,14 @@ export function DialogButton({
 }
 
 /**
+ * The tallest a card's message may stand before it scrolls: a long message (a server's text) must
+ * leave the title, the close mark and the buttons on the screen.
+ */
+export function messageMaxHeight(screenHeight: number): number {
+  return Math.max(120, Math.round(screenHeight * 0.6));
+}
+
+/**
  * Look of a confirmation card; the permission bridge draws its own from it. The whole screen-high
  * box around the card takes taps: one that no button takes calls `onBackground`.
  */
@@ -133,7 +141,13 @@ export function AffirmCard(props: {
         <div style={{ height: 10 }} />
         <div
           data-message=""
-          style={{ paddingLeft: props.messagePadding.left, paddingRight: props.messagePadding.right }}
+          style={{
+            paddingLeft: props.messagePadding.left,
+            paddingRight: props.messagePadding.right,
+            maxHeight: messageMaxHeight(media.size.height),
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+          }}
         >
           {props.message}
         </div>

@@ -174,7 +174,10 @@ export class WebdeskController extends BaseController<WebdeskPage> {
     void this.goodHttp.httpStatisticsAdd(this.goodsId, 3);
     const { DownloadVideoPop } = await import('../download_video_pop');
     const urls = this.selection.map((e) => e.url);
-    await DDialogUtils.showCenterDialog(this.context, createElement(DownloadVideoPop, { urls, isImage: false }));
+    await DDialogUtils.showCenterDialog(
+      this.context,
+      createElement(DownloadVideoPop, { urls, isImage: false, centred: true }),
+    );
     this.selection.length = 0;
     this.setState();
   };

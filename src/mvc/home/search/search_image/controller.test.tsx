@@ -1,9 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed } from '../../../../common/base/bean';
 import { type AppFixture, mountApp } from '../../../../framework/testing';
-import { type FakeDevice, installFakeDevice, PermissionCode, uninstallFakeDevice } from '../../../../platform/device';
+import {
+  type CompressOptions,
+  type FakeDevice,
+  installFakeDevice,
+  PermissionCode,
+  uninstallFakeDevice,
+} from '../../../../platform/device';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
-import { COMPRESS_FAILED, SearchImageController } from './controller';
+import {
+  COMPRESS_FAILED,
+  SEARCH_MAX_BYTES,
+  SEARCH_MAX_SIDE,
+  SearchImageController,
+  searchPictureBytes,
+} from './controller';
 import { SearchImageHttp } from './http';
 import { showSearchImageResult } from './result';
 import { SearchImageBean } from './search_image_bean';
@@ -71,6 +83,8 @@ describe('the camera page', () => {
       quality: 95,
       minWidth: 500,
       minHeight: 500,
+      maxWidth: SEARCH_MAX_SIDE,
+      maxHeight: SEARCH_MAX_SIDE,
     });
     expect(c.imageUrl).not.toBeNull();
 
@@ -111,5 +125,39 @@ describe('the camera page', () => {
     app!.unmount();
     app = null;
     expect(device.cameras.alive).toBe(0);
+  });
+});
+
+describe('the searched picture stays under the upload limit', () => {
+  const jpeg = (size: number) => new File([new Uint8Array(size)], 'x.jpg', { type: 'image/jpeg' });
+  const options = () => device.compressor.argsOf('compressJpeg').map(([, o]) => o as CompressOptions);
+  const sides = () => options().map((o) => o.maxWidth);
+
+  it.each([
+    // compressed sizes in order, the size sent, the attempts made
+    ['a picture under the limit goes as compressed', [400_000], 400_000, 1],
+    ['a picture at the limit goes as compressed', [SEARCH_MAX_BYTES], SEARCH_MAX_BYTES, 1],
+    ['a long picture of 2.16 MB is compressed smaller', [2_160_000, 600_000], 600_000, 2],
+    ['each attempt shrinks it again', [3_000_000, 1_500_000, 950_000, 700_000], 700_000, 4],
+    ['after five attempts the last one goes', [5e6, 4e6, 3e6, 2e6, 1e6], 1e6, 5],
+  ])('%s', async (_, sizes, sent, attempts) => {
+    for (const size of sizes) device.compressor.answerNext('compressJpeg', jpeg(size));
+    const bytes = await searchPictureBytes(jpeg(10));
+    expect(bytes?.length).toBe(sent);
+    const asked = sides();
+    expect(asked).toHaveLength(attempts);
+    expect(asked[0]).toBe(SEARCH_MAX_SIDE);
+    // every retry asks for a smaller long side, on both sides alike
+    for (let i = 1; i < asked.length; i++) expect(asked[i]!).toBeLessThan(asked[i - 1]!);
+    for (const o of options()) {
+      expect(o).toMatchObject({ quality: 95, minWidth: 500, minHeight: 500 });
+      expect(o.maxHeight).toBe(o.maxWidth);
+    }
+  });
+
+  it('a compressor failure on a retry is a failure', async () => {
+    device.compressor.answerNext('compressJpeg', jpeg(2_000_000));
+    device.compressor.answerNext('compressJpeg', null);
+    expect(await searchPictureBytes(jpeg(10))).toBeNull();
   });
 });

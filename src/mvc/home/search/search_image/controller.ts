@@ -12,9 +12,44 @@ import { SearchImagePage } from './view';
 
 export { SearchImagePage };
 
-/** The settings every searched picture is compressed with. */
-export const SEARCH_JPEG = Object.freeze({ quality: 95, minWidth: 500, minHeight: 500 });
+/**
+ * The longest side a searched picture keeps. The 500-pixel floors alone leave a long picture long: 600 × 6000 went up
+ * as 500 × 5000, over 2 MB, which the service refuses.
+ */
+export const SEARCH_MAX_SIDE = 2000;
+/** The service takes bodies of up to 1 MiB: the picture stays under this, with room for the form around it. */
+export const SEARCH_MAX_BYTES = 900 * 1024;
+/** The settings every searched picture is compressed with first. */
+export const SEARCH_JPEG = Object.freeze({
+  quality: 95,
+  minWidth: 500,
+  minHeight: 500,
+  maxWidth: SEARCH_MAX_SIDE,
+  maxHeight: SEARCH_MAX_SIDE,
+});
+const SEARCH_ATTEMPTS = 5;
 export const COMPRESS_FAILED = '图片处理失败，请重试';
+
+/**
+ * The picture as the search sends it: compressed, and smaller on each attempt while its bytes are over the limit
+ * (the last attempt goes up as it is). Null when it cannot be compressed.
+ */
+export async function searchPictureBytes(file: File): Promise<Uint8Array | null> {
+  let side = SEARCH_MAX_SIDE;
+  let bytes: Uint8Array | null = null;
+  for (let attempt = 0; attempt < SEARCH_ATTEMPTS; attempt++) {
+    const options = attempt === 0 ? SEARCH_JPEG : { ...SEARCH_JPEG, maxWidth: side, maxHeight: side };
+    const compressed = await imageCompressor()
+      .compressJpeg(file, options)
+      .catch(() => null);
+    bytes = compressed ? new Uint8Array(await compressed.arrayBuffer()) : null;
+    if (!bytes || bytes.length === 0) return null;
+    if (bytes.length <= SEARCH_MAX_BYTES) return bytes;
+    // JPEG bytes go roughly with the area: shrink both sides by the root of the excess, and a little more
+    side = Math.max(1, Math.floor(side * Math.sqrt(SEARCH_MAX_BYTES / bytes.length) * 0.9));
+  }
+  return bytes;
+}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -161,12 +196,9 @@ export class SearchImageController extends BaseController<SearchImagePage> {
 
   private async search(file: File): Promise<void> {
     if (this.disposed) return;
-    const compressed = await imageCompressor()
-      .compressJpeg(file, SEARCH_JPEG)
-      .catch(() => null);
+    const bytes = await searchPictureBytes(file);
     if (this.disposed) return;
-    const bytes = compressed ? new Uint8Array(await compressed.arrayBuffer()) : null;
-    if (!bytes || bytes.length === 0) {
+    if (!bytes) {
       void ToastUtils.show(COMPRESS_FAILED);
       await this.init();
       return;

@@ -6,23 +6,45 @@ import { fileStoreSlot, MemoryFileStore } from '../../../../platform/device/file
 import { AnimationController } from '../../../../platform/ui/animation';
 import { FakeFrameClock } from '../../../../platform/ui/fake_frame_clock';
 import { useHost } from '../../../../platform/ui/test_host';
-import { type Picture, setPictureDecoder } from './decoder';
+import { type Picture, type PictureDecoder, setPictureDecoder } from './decoder';
 import { cacheSizeText, imageFileName } from './disk';
 import { ImageNavigatorManage } from './image_navigator';
 import { loadGate } from './load_gate';
-import { CachedNetworkImage, type Download, diskCopiesWritten, imageCache } from './view';
+import { CachedNetworkImage, diskCopiesWritten, forgetPageLoaderHosts, imageCache } from './view';
 import { CachedImage, FADE_MS, SWAPS_PER_FRAME } from './widget';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47];
 const picture = (n = 8) => new Uint8Array([...PNG, ...Array.from({ length: n }, (_, i) => i)]);
 const html = new TextEncoder().encode('<html>Not Found</html>');
 
+interface Answer {
+  status: number;
+  bytes: Uint8Array;
+}
+
 let store: MemoryFileStore;
-let answers: Map<string, Download | Error>;
+let answers: Map<string, Answer | Error>;
+/** Addresses the app downloaded (its one request per picture). */
 let downloads: string[];
-/** Addresses the page's picture loader was asked for (what draws), apart from disk-copy downloads. */
+/** Addresses left to the page's own loader, for hosts the app cannot read. */
 let loads: string[];
 const isPng = (bytes: Uint8Array) => PNG.every((b, i) => bytes[i] === b);
+
+/** Like the browser's decoder: draws any body that is a picture, whatever its status. */
+const fakeDecoder = (extra: Partial<Picture> = {}): PictureDecoder => ({
+  async decode(body, address): Promise<Picture> {
+    if (!isPng(new Uint8Array(await body.arrayBuffer()))) throw new Error('EncodingError: not a picture');
+    return { src: address, width: 10, height: 10, release() {}, ...extra };
+  },
+  async load(address): Promise<Picture> {
+    loads.push(address);
+    const a = answers.get(address);
+    if (!a || a instanceof Error) throw new Error('failed to load');
+    if (!isPng(a.bytes)) throw new Error('EncodingError: not a picture');
+    return { src: address, width: 10, height: 10, release() {}, ...extra };
+  },
+  decodes: async (bytes) => isPng(bytes),
+});
 
 beforeEach(() => {
   // no layout here: loads start at mount instead of when the picture comes into view
@@ -30,6 +52,7 @@ beforeEach(() => {
   store = new MemoryFileStore();
   fileStoreSlot.set(store);
   imageCache.clear();
+  forgetPageLoaderHosts();
   answers = new Map();
   downloads = [];
   loads = [];
@@ -38,19 +61,9 @@ beforeEach(() => {
     const a = answers.get(url);
     if (!a) throw new Error('no answer');
     if (a instanceof Error) throw a;
-    return a;
+    return { status: a.status, body: new Blob([a.bytes as Uint8Array<ArrayBuffer>]) };
   };
-  // like a browser's image loader: draws any answer whose body is a picture, whatever its status
-  setPictureDecoder({
-    async load(address): Promise<Picture> {
-      loads.push(address);
-      const a = answers.get(address);
-      if (!a || a instanceof Error) throw new Error('failed to load');
-      if (!isPng(a.bytes)) throw new Error('EncodingError: not a picture');
-      return { src: address, width: 10, height: 10, release() {} };
-    },
-    decodes: async (bytes) => isPng(bytes),
-  });
+  setPictureDecoder(fakeDecoder());
 });
 afterEach(() => {
   loadGate.measureWith(undefined);
@@ -135,6 +148,21 @@ describe('loading a picture', () => {
     expect(file()).toEqual(picture(5));
   });
 
+  it("a host whose answers cannot be read is left to the page's loader, one request a picture and no disk copy", async () => {
+    const other = 'https://cdn.example.com/goods/2.jpg';
+    answers.set(url, { status: 200, bytes: picture() });
+    answers.set(other, { status: 200, bytes: picture() });
+    CachedNetworkImage.download = async (address) => {
+      downloads.push(address);
+      throw new TypeError('Failed to fetch');
+    };
+    await new CachedNetworkImage(url).load();
+    await new CachedNetworkImage(other).load();
+    await settle();
+    expect([downloads, loads]).toEqual([[url], [url, other]]);
+    expect(store.files.size).toBe(0);
+  });
+
   it('measures and clears the files directly in the disk folder only', async () => {
     store.files.set('image/a', new Uint8Array(1500));
     store.files.set('image/b', new Uint8Array(1000));
@@ -158,7 +186,7 @@ describe('CachedImage', () => {
   it.each(['', 'images/a.png', 'ftp://x/y.jpg'])('address %j shows the placeholder and asks for nothing', async (a) => {
     act(() => render(<CachedImage url={a} placeholder="images/p.png" />, t.host));
     await settle();
-    expect([loads, downloads]).toEqual([[], []]);
+    expect([downloads, loads]).toEqual([[], []]);
     expect(t.host.querySelector('[data-placeholder]')).not.toBeNull();
   });
 
@@ -180,7 +208,9 @@ describe('CachedImage', () => {
       ),
     );
     await settle();
-    expect(loads).toHaveLength(1);
+    // one request in all: the picture and its disk copy come from the same answer
+    expect([downloads, loads]).toEqual([[url], []]);
+    expect(file()).toEqual(picture());
     nav.didPop(route, below);
     expect(imageCache.containsKey(new CachedNetworkImage(url))).toBe(true);
     animation.value = 0; // the exit transition has ended
@@ -188,16 +218,13 @@ describe('CachedImage', () => {
     render(null, t.host);
     act(() => render(<CachedImage url={url} />, t.host));
     await settle();
-    expect(loads).toHaveLength(2);
+    expect([downloads, loads]).toEqual([[url, url], []]);
   });
 
   it('a sized box shows the decoded element itself; another box of the address draws its own, and an unmounted box lets it go', async () => {
     answers.set(url, { status: 200, bytes: picture() });
     const element = document.createElement('img');
-    setPictureDecoder({
-      load: async () => ({ src: url, width: 10, height: 10, element, release() {} }),
-      decodes: async (bytes) => isPng(bytes),
-    });
+    setPictureDecoder(fakeDecoder({ element }));
     const boxes = (n: number) =>
       act(() =>
         render(
@@ -287,6 +314,44 @@ describe('CachedImage', () => {
     } finally {
       clock.uninstall();
     }
+  });
+
+  it('a picture that left the cache is released once no box shows it, and not before', async () => {
+    answers.set(url, { status: 200, bytes: picture() });
+    const release = vi.fn();
+    setPictureDecoder(fakeDecoder({ release }));
+    const boxes = (n: number) =>
+      act(() =>
+        render(
+          <div>
+            {Array.from({ length: n }, (_, i) => (
+              <CachedImage key={i} url={url} width={50} height={50} placeholder="images/p.png" />
+            ))}
+          </div>,
+          t.host,
+        ),
+      );
+    boxes(2);
+    await settle();
+    imageCache.evict(new CachedNetworkImage(url));
+    await settle();
+    expect(release).not.toHaveBeenCalled();
+    boxes(1);
+    expect(release).not.toHaveBeenCalled();
+    boxes(0);
+    expect(release).toHaveBeenCalledTimes(1);
+  });
+
+  it('a picture evicted while it loads is released when no box takes it', async () => {
+    answers.set(url, { status: 200, bytes: picture() });
+    const release = vi.fn();
+    setPictureDecoder(fakeDecoder({ release }));
+    const provider = new CachedNetworkImage(url);
+    const loading = imageCache.resolve(provider);
+    imageCache.evict(provider);
+    await loading;
+    await settle();
+    expect(release).toHaveBeenCalledTimes(1);
   });
 
   it('tells the loaded callback once, 16 ms after the picture first shows', async () => {

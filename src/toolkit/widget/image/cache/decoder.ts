@@ -10,27 +10,55 @@ export interface Picture {
 }
 
 export interface PictureDecoder {
-  /** Loads and decodes the picture at an address, ready to draw. */
+  /** Decodes a picture's downloaded body, ready to draw; `address` is where it came from. */
+  decode(body: Blob, address: string): Promise<Picture>;
+  /**
+   * Loads and decodes the picture at an address with the page's own loader, for hosts whose answers the app may
+   * not read (no CORS): one request, but no bytes for a disk copy.
+   */
   load(address: string): Promise<Picture>;
   /** Whether bytes are a picture. */
   decodes(bytes: Uint8Array): Promise<boolean>;
 }
 
+async function decodeImage(src: string): Promise<HTMLImageElement> {
+  const img = new Image();
+  img.decoding = 'async';
+  img.src = src;
+  try {
+    await img.decode();
+  } catch (e) {
+    throw new Error(`EncodingError: the answer is not a picture (${e instanceof Error ? e.message : String(e)})`);
+  }
+  return img;
+}
+
 /**
- * The browser's own loader: the page's image pipeline fetches and decodes off the main thread
- * and keeps the decoded picture in its memory cache, so a list that shows many new pictures
- * while it scrolls spends almost nothing on each.
+ * The browser's own decoder: the page's image pipeline decodes off the main thread and keeps the
+ * decoded picture with its element, so a list that shows many new pictures while it scrolls
+ * spends almost nothing on each. Downloaded bodies are drawn from an object address that lives as
+ * long as the picture; `release` ends it (elements already drawn keep their picture).
  */
 export const browserDecoder: PictureDecoder = {
-  async load(address) {
-    const img = new Image();
-    img.decoding = 'async';
-    img.src = address;
+  async decode(body) {
+    const src = URL.createObjectURL(body);
+    let img: HTMLImageElement;
     try {
-      await img.decode();
+      img = await decodeImage(src);
     } catch (e) {
-      throw new Error(`EncodingError: the answer is not a picture (${e instanceof Error ? e.message : String(e)})`);
+      URL.revokeObjectURL(src);
+      throw e;
     }
+    return {
+      src,
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+      element: img,
+      release: () => URL.revokeObjectURL(src),
+    };
+  },
+  async load(address) {
+    const img = await decodeImage(address);
     return { src: address, width: img.naturalWidth, height: img.naturalHeight, element: img, release() {} };
   },
   async decodes(bytes) {

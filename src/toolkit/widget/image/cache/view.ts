@@ -7,7 +7,7 @@ import { sinceMotion } from './motion';
 // scrolls keeps its frames to itself, also between the flicks of someone leafing through it: the
 // copies only serve the share and save features later.
 const QUIET_MS = 1000;
-const diskQueue: string[] = [];
+const diskQueue: Array<{ address: string; body: Blob }> = [];
 const queued = new Set<string>();
 let diskRunning = false;
 let diskIdle: Promise<void> = Promise.resolve();
@@ -32,37 +32,33 @@ function quietMoment(): Promise<void> {
   });
 }
 
-function queueDiskCopy(address: string): void {
+function queueDiskCopy(address: string, body: Blob): void {
   if (queued.has(address)) return;
   queued.add(address);
-  diskQueue.push(address);
+  diskQueue.push({ address, body });
   if (diskRunning) return;
   diskRunning = true;
   diskIdle = (async () => {
-    for (let address = diskQueue.shift(); address !== undefined; address = diskQueue.shift()) {
+    for (let job = diskQueue.shift(); job !== undefined; job = diskQueue.shift()) {
       try {
-        await keepDiskCopy(address);
+        await keepDiskCopy(job.address, job.body);
       } catch (e) {
         // a copy that cannot be written only costs the share and save features a download
         console.error('picture disk copy failed', e);
       }
-      queued.delete(address);
+      queued.delete(job.address);
     }
     diskRunning = false;
   })();
 }
 
 /**
- * Downloads the address for its disk copy: only a 200 answer whose bytes are a picture is kept,
- * so the share and save flows never take an error page for a picture. (The page's own load of the
- * picture has usually left the answer in the HTTP cache.) Each step waits for a quiet moment.
+ * Keeps the bytes the picture was drawn from as the address's disk copy: no second download. Each
+ * step waits for a quiet moment.
  */
-async function keepDiskCopy(address: string): Promise<void> {
+async function keepDiskCopy(address: string, body: Blob): Promise<void> {
   await quietMoment();
-  const { status, bytes } = await CachedNetworkImage.download(address);
-  if (status !== 200 || !bytes || bytes.length === 0) return;
-  await quietMoment();
-  if (!(await decodesAsPicture(bytes))) return;
+  const bytes = new Uint8Array(await body.arrayBuffer());
   await quietMoment();
   await writeDiskCopy(imageFileName(address), bytes, decodesAsPicture);
 }
@@ -74,16 +70,48 @@ export function diskCopiesWritten(): Promise<void> {
 
 export interface Download {
   status: number;
-  bytes: Uint8Array;
+  body: Blob;
 }
 
-/** A GET of the address giving the body whatever the status; a transport failure throws. */
+/** A GET of the address giving the body whatever the status; a transport failure (or a host the app may not read) throws. */
 export type Downloader = (address: string) => Promise<Download>;
 
 export const fetchDownload: Downloader = async (address) => {
   const response = await fetch(address);
-  return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+  return { status: response.status, body: await response.blob() };
 };
+
+// Pictures are drawn from the body of one download, which the disk copy keeps too, and a picture
+// stays drawable while the cache keeps it or a box shows it: a picture that has left the cache is
+// released once the last box showing it lets it go.
+const holders = new Map<Picture, Set<object>>();
+const retired = new WeakSet<Picture>();
+
+/** A box shows the picture: it is not released while the box holds it. */
+export function holdPicture(picture: Picture, owner: object): void {
+  let owners = holders.get(picture);
+  if (!owners) {
+    owners = new Set();
+    holders.set(picture, owners);
+  }
+  owners.add(owner);
+}
+
+export function letGoPicture(picture: Picture, owner: object): void {
+  const owners = holders.get(picture);
+  if (!owners?.delete(owner) || owners.size > 0) return;
+  holders.delete(picture);
+  if (retired.has(picture)) picture.release();
+}
+
+function retire(picture: Picture): void {
+  if (retired.has(picture)) return;
+  retired.add(picture);
+  // a box whose load has just finished holds its picture a few microtasks later
+  setTimeout(() => {
+    if (!holders.has(picture)) picture.release();
+  }, 0);
+}
 
 interface CacheEntry {
   readonly provider: CachedNetworkImage;
@@ -123,6 +151,8 @@ export class ImageCache {
     promise.then(
       (picture) => {
         entry.picture = picture;
+        // evicted while it loaded
+        if (this.entries.get(provider.url) !== entry) retire(picture);
       },
       () => {
         // a failed load leaves the cache, so the next use loads again
@@ -134,11 +164,19 @@ export class ImageCache {
   }
 
   evict(provider: CachedNetworkImage): boolean {
-    return this.entries.delete(provider.url);
+    return this.drop(provider.url);
   }
 
   clear(): void {
-    this.entries.clear();
+    for (const key of [...this.entries.keys()]) this.drop(key);
+  }
+
+  private drop(key: string): boolean {
+    const entry = this.entries.get(key);
+    if (!entry) return false;
+    this.entries.delete(key);
+    if (entry.picture) retire(entry.picture);
+    return true;
   }
 
   get size(): number {
@@ -148,16 +186,28 @@ export class ImageCache {
   private trim(): void {
     for (const key of this.entries.keys()) {
       if (this.entries.size <= MAX_ENTRIES) break;
-      this.entries.delete(key);
+      this.drop(key);
     }
   }
 }
 
 export const imageCache = new ImageCache();
 
+/** Hosts whose answers the app could not read but the page's loader could show (no CORS). */
+const pageLoaderHosts = new Set<string>();
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
+}
+
 /**
- * The picture of an address: downloads it on every miss of the memory cache (the disk copy is
- * never read for display), decodes it and keeps a disk copy for the share and save flows.
+ * The picture of an address: downloads it once on every miss of the memory cache (the disk copy is
+ * never read for display), decodes that body and keeps it as the disk copy for the share and save
+ * flows.
  */
 export class CachedNetworkImage {
   static download: Downloader = fetchDownload;
@@ -178,19 +228,38 @@ export class CachedNetworkImage {
   }
 
   /**
-   * Loads and decodes the picture. Once it has shown, the disk copy is made in an idle moment;
-   * a picture that fails to load leaves no copy.
+   * Loads and decodes the picture with one request. Once it has shown, the disk copy is made from
+   * the same body in an idle moment; only a good picture of a 200 answer is kept. A host whose
+   * answers cannot be read is left to the page's own loader, without a disk copy.
    */
   async load(): Promise<Picture> {
     const address = this.url;
-    let picture: Picture;
+    const origin = originOf(address);
     try {
-      picture = await pictureDecoder().load(address);
+      if (!pageLoaderHosts.has(origin)) {
+        let download: Download | null = null;
+        try {
+          download = await CachedNetworkImage.download(address);
+        } catch {
+          // no answer to read: a host without CORS, or no connection; the page's loader tries
+        }
+        if (download) {
+          const picture = await pictureDecoder().decode(download.body, address);
+          if (download.status === 200 && download.body.size > 0) queueDiskCopy(address, download.body);
+          return picture;
+        }
+      }
+      const picture = await pictureDecoder().load(address);
+      if (origin) pageLoaderHosts.add(origin);
+      return picture;
     } catch (e) {
       const message = e instanceof Error ? e.message : String(e);
       throw new Error(`${message}\nurl:${address}\nPath:error`);
     }
-    queueDiskCopy(address);
-    return picture;
   }
+}
+
+/** Tests start from hosts that all answer readably. */
+export function forgetPageLoaderHosts(): void {
+  pageLoaderHosts.clear();
 }

@@ -7,7 +7,7 @@ import { clearDiskCache, diskCacheSize, readDiskCopy } from './disk';
 import { ImageNavigatorManage } from './image_navigator';
 import { loadGate } from './load_gate';
 import { sinceMotion } from './motion';
-import { CachedNetworkImage, imageCache } from './view';
+import { CachedNetworkImage, holdPicture, imageCache, letGoPicture } from './view';
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -247,6 +247,8 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   /** The decoded element this box shows itself, when no other box has it. */
   private adopted: HTMLImageElement | null = null;
+  /** The picture this box shows or is about to show, kept drawable while it does. */
+  private held: Picture | null = null;
 
   constructor(props: CachedImageProps) {
     super(props);
@@ -270,6 +272,7 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
   override componentWillUnmount(): void {
     this.alive = false;
     this.release();
+    this.hold(null);
     if (this.box) loadGate.unwatch(this.box);
     this.stopFade();
     if (this.loadedTimer) clearTimeout(this.loadedTimer);
@@ -284,6 +287,7 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
   private init(props: CachedImageProps): CachedImageState {
     const { url } = props;
     this.release();
+    this.hold(null);
     this.provider = null;
     this.waitingFor = null;
     if (this.box) loadGate.unwatch(this.box);
@@ -300,6 +304,7 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
       const ready = imageCache.peek(provider);
       if (ready) {
         first = { picture: ready, failed: false, done: true };
+        this.hold(ready);
         this.claim(ready, props);
       }
       addPostFrameCallback(() => {
@@ -339,6 +344,7 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
   private shown(provider: CachedNetworkImage, picture: Picture): void {
     if (!this.alive || provider !== this.provider) return;
     if (this.state.picture === picture) return;
+    this.hold(picture);
     this.inFrame(() => {
       if (provider !== this.provider) return;
       this.claim(picture, this.props);
@@ -393,6 +399,14 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
     if (owner && owner !== this) return;
     shownIn.set(el, this);
     this.adopted = el;
+  }
+
+  private hold(picture: Picture | null): void {
+    const before = this.held;
+    if (before === picture) return;
+    this.held = picture;
+    if (picture) holdPicture(picture, this);
+    if (before) letGoPicture(before, this);
   }
 
   private release(): void {
