@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, serviceUrl, snap } from './harness';
+import { newPage, sentBy, serviceUrl, snap } from './harness';
 
 // The seeded accounts of the stand-in.
 const SEED_PHONE = '13800138000';
@@ -56,6 +56,15 @@ async function mainScreen(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** The paths this page has sent to the service. */
+async function sentRequests(page: Page): Promise<string[]> {
+  const log = (await (await page.request.get(serviceUrl('/__test/log'))).json()) as Array<{
+    path: string;
+    headers?: Record<string, string>;
+  }>;
+  return sentBy(page, log).map((e) => e.path);
+}
+
 /** The browser's back is the system back. */
 async function back(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => {});
@@ -109,6 +118,16 @@ describe('start-up', () => {
     await page.mouse.click(10, 20);
     await page.waitForTimeout(300);
     expect(await pop.isVisible()).toBe(true);
+
+    // Nor does the back key, twice over: nothing of the main screen is asked for.
+    const before = await sentRequests(page);
+    for (let i = 0; i < 2; i++) {
+      await back(page);
+      await page.waitForTimeout(600);
+      expect(await pop.isVisible()).toBe(true);
+    }
+    expect(await tabBar(page).count()).toBe(0);
+    expect((await sentRequests(page)).slice(before.length)).toEqual([]);
 
     // A link opens its document over the pop; coming back finds the pop still waiting.
     await pop.getByText('《Orvinta用户注册协议》').click();

@@ -206,7 +206,15 @@ describe('the cart tab in Chromium', () => {
   ])('%s', async (_, kind, invalid, empty) => {
     const page = await openCart(kind);
     expect(await cart(page).locator('[data-car-line][data-valid="false"]').count()).toBe(invalid);
-    if (empty) await cart(page).getByText(empty).waitFor();
+    if (empty) {
+      await cart(page).getByText(empty).waitFor();
+      // the picture and text stand a third of the way down the list's free height
+      const list = (await cart(page).locator('[data-car-list]').boundingBox())!;
+      const img = (await cart(page).locator('[data-empty-widget] img').boundingBox())!;
+      const text = (await cart(page).getByText(empty).boundingBox())!;
+      const free = list.height - (text.y + text.height - img.y);
+      expect(Math.abs(img.y - list.y - free / 3)).toBeLessThan(2);
+    }
     expect(await bar(page)).toEqual(['¥0.0', '结算(0)']);
     await snap(page, `car_${kind}`);
   });

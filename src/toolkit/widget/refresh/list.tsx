@@ -694,7 +694,10 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
           }}
         >
           {empty ? (
-            <div style={{ minHeight: '100%' }}>{emptyWidget}</div>
+            // a grid row is a definite height for the empty view to divide: the list's height, or the view's own
+            <div data-refresh-empty="" style={{ display: 'grid', minHeight: '100%' }}>
+              {emptyWidget}
+            </div>
           ) : (
             <div
               ref={(el) => {
