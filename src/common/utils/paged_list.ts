@@ -98,7 +98,7 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
     if (bean.code !== 0) {
       if (o.retryFailedNext) {
         this.page -= 1;
-        this.refreshController.finishLoad(false);
+        this.refreshController.finishLoadFailed();
       } else this.refreshController.finishLoad(true);
       void ToastUtils.show(bean.msg);
     } else {
