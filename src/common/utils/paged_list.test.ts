@@ -136,6 +136,22 @@ describe('the next page', () => {
   });
 });
 
+describe('a new search', () => {
+  it.each([
+    ['shows its rows from the top once its answer lands', { fromTop: true }, 1],
+    ['a reload leaves the list where it stands', {}, 0],
+  ] as const)('%s', async (_, options, jumps) => {
+    const { request, waiting } = pending();
+    const { l } = list(request);
+    const jump = vi.spyOn(l.refreshController, 'jumpToTop');
+    const load = l.first(options);
+    expect(jump).not.toHaveBeenCalled();
+    waiting[0]!.answer(page(['a'], 1, 1));
+    await load;
+    expect(jump).toHaveBeenCalledTimes(jumps);
+  });
+});
+
 describe('the balance lists: a failed first page is blank, a failed next page is asked for again', () => {
   function balance(answers: Answer[]) {
     const asked: number[] = [];
