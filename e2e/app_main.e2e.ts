@@ -354,9 +354,36 @@ describe('version update', () => {
     await expect.poll(() => progress.count()).toBe(0);
   });
 
-  async function newPageWithUpdate(isForce: string): Promise<Page> {
+  it.each<[string, (page: Page) => Promise<void>]>([
+    ['"取消"', (page) => page.locator('[data-affirm-dialog]').getByText('取消').click()],
+    ['a tap beside it', (page) => page.mouse.click(10, 80)],
+  ])('%s in the notification settings offer ends the update: no download', async (_, close) => {
+    const page = await newPageWithUpdate('1', { notifications: false });
+    const pop = page.locator('[data-version-pop]');
+    await pop.waitFor();
+    await page.waitForTimeout(700);
+    await pop.getByText('立刻升级').click();
+    const offer = page.locator('[data-affirm-dialog]').filter({ hasText: '通知权限未开通' });
+    await offer.waitFor();
+    await page.waitForTimeout(600);
+    await snap(page, 'update_notification_offer');
+    await close(page);
+    await expect.poll(() => offer.count()).toBe(0);
+    await page.waitForTimeout(300);
+    // the download and its progress pop would follow at once
+    expect(await page.locator('[data-progress-pop]').count()).toBe(0);
+    expect(await pop.count()).toBe(0);
+  });
+
+  async function newPageWithUpdate(isForce: string, { notifications = true } = {}): Promise<Page> {
     const page = await newPage();
-    await page.context().grantPermissions(['notifications']);
+    if (notifications) await page.context().grantPermissions(['notifications']);
+    // a notification prompt that is dismissed
+    else
+      await page.addInitScript(() => {
+        Object.defineProperty(Notification, 'permission', { get: () => 'default' });
+        Notification.requestPermission = async () => 'default';
+      });
     await offerUpdate(page, isForce);
     await page.addInitScript((k) => localStorage.setItem(k, '1'), PRIVACY_KEY);
     await page.goto(serviceUrl('/'));
