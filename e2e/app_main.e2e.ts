@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, sentBy, serviceUrl, snap } from './harness';
+import { forceFor, newPage, sentBy, serviceUrl, snap } from './harness';
 
 // The seeded accounts of the stand-in.
 const SEED_PHONE = '13800138000';
@@ -200,6 +200,33 @@ describe('login gate and login', () => {
     expect(await badge(page)).toBeNull();
     await tab(page, 4).click();
     await expect.poll(() => badge(page)).toBe('17');
+  });
+
+  it('a login page closed while its answer is on its way drops the answer: nobody is signed in', async () => {
+    const page = await openApp();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await mainScreen(page);
+    await tab(page, 4).click();
+    await page.locator('[data-login-page]').waitFor();
+    await page.waitForTimeout(400);
+    await fillLogin(page, SEED_PHONE, PASSWORD);
+    await page.locator('[data-checkbox]').click();
+    await forceFor(page, { path: 'login/password', delayMs: 1500, times: 1 });
+    const answered = page.waitForResponse((r) => r.url().includes('login/password'));
+    await page.getByText('登录', { exact: true }).click();
+    await back(page);
+    await expect.poll(() => page.locator('[data-login-page]').count()).toBe(0);
+    expect((await (await answered).json()).code).toBe(0);
+    // a frame after the answer
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await page.evaluate((k) => localStorage.getItem(k), `${PREFS}com.vr.user.orvx.login`)).toBeNull();
+    expect(await tabBar(page).isVisible()).toBe(true);
+    expect(await selectedTab(page)).toBe(0);
+    // the Mine tab still asks for a login
+    await tab(page, 4).click();
+    await page.locator('[data-login-page]').waitFor();
+    expect(errors).toEqual([]);
   });
 
   it("password login refuses in order: the agreement tick, 11 characters, then the service's message", async () => {
