@@ -113,6 +113,28 @@ describe('loading more after a failed page', () => {
   });
 });
 
+describe('rows that shrank below where the list stood', () => {
+  it('are built, not left out of view', () => {
+    const show = (rows: number) =>
+      act(() =>
+        render(
+          ZelqRefresh.builder((i) => <p>row {i}</p>, rows, {}),
+          t.host,
+        ),
+      );
+    show(200);
+    const scroller = t.host.querySelector<HTMLElement>('[data-refresh-list] > div')!;
+    scroller.scrollTop = 12_000;
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    // a new search answers three rows
+    show(3);
+    const built = [...t.host.querySelectorAll<HTMLElement>('[data-row]')].map((r) => r.dataset.row);
+    expect(built).toEqual(['0', '1', '2']);
+  });
+});
+
 describe('rows beyond the visible ones', () => {
   it('come two after each frame, one a task, up to a screen beyond', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
