@@ -551,26 +551,33 @@ describe('balance records', () => {
     const first = await requestsTo('/money/list', start);
     expect(first.map((e) => e.query)).toEqual([{ type: '', page: '1', page_size: '50' }]);
 
-    // a failed next page is asked for again
-    await forceFor(page, { path: 'money/list', code: 1, msg: '网络不稳定', times: 1 });
-    const scrollDown = async () => {
-      await page.mouse.move(187, 500);
-      await page.mouse.wheel(0, -600);
-      await page.waitForTimeout(200);
-      for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 1200);
-    };
-    await scrollDown();
-    // the toast takes the touches while it shows
-    await toast(page, '网络不稳定');
-    await expect
-      .poll(
-        async () => {
-          await scrollDown();
-          return (await requestsTo('/money/list', start)).map((e) => e.query.page).slice(0, 3);
-        },
-        { timeout: 10_000 },
-      )
-      .toEqual(['1', '2', '2']);
+    // a failed next page is asked for again at each pull up at the end, however often it fails
+    await forceFor(page, { path: 'money/list', code: 1, msg: '网络不稳定', times: 3 });
+    const pages = async () => (await requestsTo('/money/list', start)).map((e) => e.query.page);
+    const footer = money.locator('[data-refresh-footer]').first();
+    const rows = await money.locator('[data-money-item]').count();
+    await page.mouse.move(187, 500);
+    // one move to the end: its footer asks for page 2
+    await money
+      .locator('[data-refresh-list] > div:not([data-refresh-header])')
+      .first()
+      .evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+    for (let n = 1; n <= 3; n++) {
+      await expect.poll(pages).toEqual(['1', ...Array(n).fill('2')]);
+      // the toast takes the touches while it shows
+      await toast(page, '网络不稳定');
+      expect(await footer.innerText()).toContain('加载失败');
+      expect(await footer.innerText()).not.toContain('加载完成');
+      if (n === 1) await snap(page, 'money_list_failed_page');
+      // nothing more goes out by itself
+      expect(await pages()).toHaveLength(n + 1);
+      await page.mouse.wheel(0, 300);
+    }
+    await expect.poll(pages).toEqual(['1', '2', '2', '2', '2']);
+    await expect.poll(() => money.locator('[data-money-item]').count()).toBeGreaterThan(rows);
+    expect(await footer.innerText()).not.toContain('加载失败');
 
     // the other tabs load when first shown, each with its type
     await money.locator('[role="tab"][data-tab="2"]').click();

@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, serviceUrl, snap } from './harness';
+import { forceFor, newPage, sentBy, serviceUrl, snap } from './harness';
 
 // The seeded accounts of the stand-in.
 const SEED_PHONE = '13800138000';
@@ -56,6 +56,15 @@ async function mainScreen(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** The paths this page has sent to the service. */
+async function sentRequests(page: Page): Promise<string[]> {
+  const log = (await (await page.request.get(serviceUrl('/__test/log'))).json()) as Array<{
+    path: string;
+    headers?: Record<string, string>;
+  }>;
+  return sentBy(page, log).map((e) => e.path);
+}
+
 /** The browser's back is the system back. */
 async function back(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => {});
@@ -109,6 +118,16 @@ describe('start-up', () => {
     await page.mouse.click(10, 20);
     await page.waitForTimeout(300);
     expect(await pop.isVisible()).toBe(true);
+
+    // Nor does the back key, twice over: nothing of the main screen is asked for.
+    const before = await sentRequests(page);
+    for (let i = 0; i < 2; i++) {
+      await back(page);
+      await page.waitForTimeout(600);
+      expect(await pop.isVisible()).toBe(true);
+    }
+    expect(await tabBar(page).count()).toBe(0);
+    expect((await sentRequests(page)).slice(before.length)).toEqual([]);
 
     // A link opens its document over the pop; coming back finds the pop still waiting.
     await pop.getByText('《Orvinta用户注册协议》').click();
@@ -181,6 +200,33 @@ describe('login gate and login', () => {
     expect(await badge(page)).toBeNull();
     await tab(page, 4).click();
     await expect.poll(() => badge(page)).toBe('16');
+  });
+
+  it('a login page closed while its answer is on its way drops the answer: nobody is signed in', async () => {
+    const page = await openApp();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await mainScreen(page);
+    await tab(page, 4).click();
+    await page.locator('[data-login-page]').waitFor();
+    await page.waitForTimeout(400);
+    await fillLogin(page, SEED_PHONE, PASSWORD);
+    await page.locator('[data-checkbox]').click();
+    await forceFor(page, { path: 'login/password', delayMs: 1500, times: 1 });
+    const answered = page.waitForResponse((r) => r.url().includes('login/password'));
+    await page.getByText('登录', { exact: true }).click();
+    await back(page);
+    await expect.poll(() => page.locator('[data-login-page]').count()).toBe(0);
+    expect((await (await answered).json()).code).toBe(0);
+    // a frame after the answer
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await page.evaluate((k) => localStorage.getItem(k), `${PREFS}com.vr.user.orvx.login`)).toBeNull();
+    expect(await tabBar(page).isVisible()).toBe(true);
+    expect(await selectedTab(page)).toBe(0);
+    // the Mine tab still asks for a login
+    await tab(page, 4).click();
+    await page.locator('[data-login-page]').waitFor();
+    expect(errors).toEqual([]);
   });
 
   it("password login refuses in order: the agreement tick, 11 characters, then the service's message", async () => {
@@ -335,9 +381,36 @@ describe('version update', () => {
     await expect.poll(() => progress.count()).toBe(0);
   });
 
-  async function newPageWithUpdate(isForce: string): Promise<Page> {
+  it.each<[string, (page: Page) => Promise<void>]>([
+    ['"取消"', (page) => page.locator('[data-affirm-dialog]').getByText('取消').click()],
+    ['a tap beside it', (page) => page.mouse.click(10, 80)],
+  ])('%s in the notification settings offer ends the update: no download', async (_, close) => {
+    const page = await newPageWithUpdate('1', { notifications: false });
+    const pop = page.locator('[data-version-pop]');
+    await pop.waitFor();
+    await page.waitForTimeout(700);
+    await pop.getByText('立刻升级').click();
+    const offer = page.locator('[data-affirm-dialog]').filter({ hasText: '通知权限未开通' });
+    await offer.waitFor();
+    await page.waitForTimeout(600);
+    await snap(page, 'update_notification_offer');
+    await close(page);
+    await expect.poll(() => offer.count()).toBe(0);
+    await page.waitForTimeout(300);
+    // the download and its progress pop would follow at once
+    expect(await page.locator('[data-progress-pop]').count()).toBe(0);
+    expect(await pop.count()).toBe(0);
+  });
+
+  async function newPageWithUpdate(isForce: string, { notifications = true } = {}): Promise<Page> {
     const page = await newPage();
-    await page.context().grantPermissions(['notifications']);
+    if (notifications) await page.context().grantPermissions(['notifications']);
+    // a notification prompt that is dismissed
+    else
+      await page.addInitScript(() => {
+        Object.defineProperty(Notification, 'permission', { get: () => 'default' });
+        Notification.requestPermission = async () => 'default';
+      });
     await offerUpdate(page, isForce);
     await page.addInitScript((k) => localStorage.setItem(k, '1'), PRIVACY_KEY);
     await page.goto(serviceUrl('/'));

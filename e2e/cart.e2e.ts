@@ -54,7 +54,7 @@ describe('the cart tab in Chromium', () => {
     expect(await bar(page)).toEqual(['¥820.0', '结算(10)']);
   });
 
-  it('sends a quantity after the batching delay, keeps a refused one and sends it before checkout', async () => {
+  it('sends a quantity after the batching delay, shows the saved one again after a refusal', async () => {
     const page = await openCart();
     const sku = cart(page).locator('[data-car-sku]').first();
     await line(page, '2301025').getByLabel('选择商品').tap();
@@ -71,16 +71,54 @@ describe('the cart tab in Chromium', () => {
 
     await force(page, { path: 'order/update-cart', code: 1, msg: '库存不足', times: 1 });
     await sku.locator('[data-num-cut]').tap();
+    expect(await sku.locator('[data-num-field]').inputValue()).toBe('3');
     await page.getByText('库存不足', { exact: true }).waitFor({ timeout: 9000 });
+    // the refused 3 gives way to the saved 4, in the field and in the totals
+    await expect.poll(() => sku.locator('[data-num-field]').inputValue()).toBe('4');
+    expect(await bar(page)).toEqual(['¥324.0', '结算(4)']);
     await expect.poll(() => page.getByText('库存不足', { exact: true }).count(), { timeout: 5000 }).toBe(0);
     const later = Date.now();
-    await settle(page).getByText('结算(3)').tap();
-    await expect.poll(() => requests(page, 'order/update-cart', later)).toHaveLength(1);
-    const [again] = await requests(page, 'order/update-cart', later);
-    expect(again!.form.sku_ids).toEqual([{ sku_id: expect.stringMatching(/^2301025/), num: '3' }]);
+    await settle(page).getByText('结算(4)').tap();
     const order = page.locator('[data-plain-page="确认订单"]');
     await order.waitFor();
     expect(await order.locator('[data-arg="cartIds"]').textContent()).toMatch(/^\d+$/);
+    // nothing was left to send before checkout
+    expect(await requests(page, 'order/update-cart', later)).toHaveLength(0);
+  });
+
+  it('keeps a typed quantity within 1 to 999,999 and lets the buttons follow every typed number', async () => {
+    const page = await openCart();
+    const sku = cart(page).locator('[data-car-sku]').first();
+    const field = sku.locator('[data-num-field]');
+    const disabled = async () => [
+      await sku.locator('[data-num-cut]').getAttribute('aria-disabled'),
+      await sku.locator('[data-num-add]').getAttribute('aria-disabled'),
+    ];
+    await field.fill('1000000000');
+    expect(await field.inputValue()).toBe('999999');
+    expect(await disabled()).toEqual(['false', 'true']);
+    await field.fill('5');
+    expect(await disabled()).toEqual(['false', 'false']);
+    await sku.locator('[data-num-add]').tap();
+    expect(await field.inputValue()).toBe('6');
+    await field.fill('2');
+    await field.fill('1');
+    expect(await disabled()).toEqual(['true', 'false']);
+    await sku.locator('[data-num-cut]').tap();
+    expect(await field.inputValue()).toBe('1');
+    await snap(page, 'car_typed_quantity');
+  });
+
+  it('a quantity the service refuses gives way to the saved one, also after typing', async () => {
+    const page = await openCart();
+    const sku = cart(page).locator('[data-car-sku]').first();
+    const field = sku.locator('[data-num-field]');
+    expect(await field.inputValue()).toBe('2');
+    await force(page, { path: 'order/update-cart', code: 1, msg: '购买数量超出上限', times: 1 });
+    await field.fill('888888');
+    await page.getByText('购买数量超出上限', { exact: true }).waitFor({ timeout: 9000 });
+    await expect.poll(() => field.inputValue()).toBe('2');
+    expect(await sku.locator('[data-num-cut]').getAttribute('aria-disabled')).toBe('false');
   });
 
   it('sends pending quantities at once when the cart is left for another tab', async () => {
@@ -168,7 +206,15 @@ describe('the cart tab in Chromium', () => {
   ])('%s', async (_, kind, invalid, empty) => {
     const page = await openCart(kind);
     expect(await cart(page).locator('[data-car-line][data-valid="false"]').count()).toBe(invalid);
-    if (empty) await cart(page).getByText(empty).waitFor();
+    if (empty) {
+      await cart(page).getByText(empty).waitFor();
+      // the picture and text stand a third of the way down the list's free height
+      const list = (await cart(page).locator('[data-car-list]').boundingBox())!;
+      const img = (await cart(page).locator('[data-empty-widget] img').boundingBox())!;
+      const text = (await cart(page).getByText(empty).boundingBox())!;
+      const free = list.height - (text.y + text.height - img.y);
+      expect(Math.abs(img.y - list.y - free / 3)).toBeLessThan(2);
+    }
     expect(await bar(page)).toEqual(['¥0.0', '结算(0)']);
     await snap(page, `car_${kind}`);
   });

@@ -437,6 +437,28 @@ describe('followed stalls', () => {
     expect(await list(page).getByPlaceholder('请输入市场名称/档口编号').inputValue()).toBe('');
   });
 
+  it('a search made at the end of three pages shows its first rows from the top', async () => {
+    const page = await openFollowed();
+    await rows(page).first().waitFor();
+    for (let i = 0; i < 80 && (await list(page).getByText('— 已经到底啦 —').count()) === 0; i++) {
+      await scroller(page).evaluate((e) => e.scrollBy(0, 1500));
+      await page.waitForTimeout(80);
+    }
+    await scroller(page).evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await list(page).locator('[data-shop-row="7095"]').waitFor();
+    await search(page, '7F');
+    expect((await shopQueries()).at(-1)).toMatchObject({ title: '7F', page: '1' });
+    const first = rows(page).first();
+    await first.waitFor();
+    expect(await scroller(page).evaluate((e) => e.scrollTop)).toBe(0);
+    const box = (await first.boundingBox())!;
+    const area = (await scroller(page).boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(area.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(area.y + area.height);
+    expect(await first.locator('[data-shop-place]').innerText()).toContain('7F');
+    await snap(page, 'collect_shop_search_from_end');
+  });
+
   it('tells a seller without followed stalls so', async () => {
     const page = await openFollowed({ phone: NEWBIE });
     await list(page).getByText('关注商品为空～').waitFor();

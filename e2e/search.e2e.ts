@@ -84,6 +84,25 @@ describe('search page', () => {
     await page.locator('[data-history-title]').waitFor();
   });
 
+  it('switching grid and list on a last page asks for nothing and lists each goods once', async () => {
+    const page = await start();
+    await openSearch(page);
+    const field = page.locator('[data-search-field]');
+    await field.fill('卫衣');
+    await field.press('Enter');
+    await expect.poll(() => cells(page).count()).toBe(4);
+    const ids = await cells(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-goods-id')));
+    expect(new Set(ids).size).toBe(4);
+    for (const mode of ['list', 'grid', 'list']) {
+      await page.locator('[data-switch]').click();
+      await page.locator(`[data-goods-cell="${mode}"]`).first().waitFor();
+      await page.getByText('— 已经到底啦 —').first().waitFor();
+      expect(await cells(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-goods-id')))).toEqual(ids);
+    }
+    await snap(page, 'search-list-last-page');
+    expect((await goodsQueries()).map((q) => q.page)).toEqual(['1']);
+  });
+
   it('switches grid and list without a request, and loads more to the end line', async () => {
     const page = await start();
     await openSearch(page);

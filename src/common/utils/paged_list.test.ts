@@ -136,6 +136,22 @@ describe('the next page', () => {
   });
 });
 
+describe('a new search', () => {
+  it.each([
+    ['shows its rows from the top once its answer lands', { fromTop: true }, 1],
+    ['a reload leaves the list where it stands', {}, 0],
+  ] as const)('%s', async (_, options, jumps) => {
+    const { request, waiting } = pending();
+    const { l } = list(request);
+    const jump = vi.spyOn(l.refreshController, 'jumpToTop');
+    const load = l.first(options);
+    expect(jump).not.toHaveBeenCalled();
+    waiting[0]!.answer(page(['a'], 1, 1));
+    await load;
+    expect(jump).toHaveBeenCalledTimes(jumps);
+  });
+});
+
 describe('the balance lists: a failed first page is blank, a failed next page is asked for again', () => {
   function balance(answers: Answer[]) {
     const asked: number[] = [];
@@ -150,7 +166,8 @@ describe('the balance lists: a failed first page is blank, a failed next page is
       retryFailedNext: true,
     });
     const finish = vi.spyOn(l.refreshController, 'finishLoad');
-    return { l, asked, finish };
+    const failed = vi.spyOn(l.refreshController, 'finishLoadFailed');
+    return { l, asked, finish, failed };
   }
 
   it('shows neither rows nor an empty state after a failed first page', async () => {
@@ -159,15 +176,25 @@ describe('the balance lists: a failed first page is blank, a failed next page is
     expect([l.rows, l.code, l.msg]).toEqual([[], 0, '']);
   });
 
-  it('asks for the failed page again, keeping the rows and the loading of more', async () => {
-    const { l, asked, finish } = balance([page(['a'], 1, 3), refusal(1, '网络不稳定'), page(['b'], 2, 3)]);
+  it('asks for the failed page again, every time, keeping the rows and the loading of more', async () => {
+    const { l, asked, finish, failed } = balance([
+      page(['a'], 1, 3),
+      refusal(1, '网络不稳定'),
+      refusal(660, '服务器开了小差，请稍后重试'),
+      refusal(1, '网络不稳定'),
+      page(['b'], 2, 3),
+    ]);
     await l.first();
-    await l.next();
+    for (let i = 0; i < 3; i++) await l.next();
     expect([l.rows, l.page]).toEqual([['a'], 1]);
-    expect(finish).toHaveBeenLastCalledWith(false);
+    // each failure ends as failed, never as done nor as the end of the list
+    expect(failed).toHaveBeenCalledTimes(3);
+    expect(finish.mock.calls).toEqual([[false]]);
+    expect(l.refreshController.lastFinish).toEqual({ success: false, noMore: false });
     expect(ToastUtils.show).toHaveBeenCalledWith('网络不稳定');
     await l.next();
-    expect(asked).toEqual([1, 2, 2]);
+    expect(asked).toEqual([1, 2, 2, 2, 2]);
     expect(l.rows).toEqual(['a', 'b']);
+    expect(l.refreshController.lastFinish).toEqual({ success: true, noMore: false });
   });
 });

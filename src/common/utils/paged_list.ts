@@ -48,9 +48,12 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
 
   constructor(private readonly options: PagedListOptions<T, A>) {}
 
-  /** Loads page 1 and replaces the rows; an older load still on its way is dropped. */
-  first(): Promise<void> {
-    const load = this.loadFirst();
+  /**
+   * Loads page 1 and replaces the rows; an older load still on its way is dropped. `fromTop` (a new search) shows
+   * the new rows from the first, wherever the old ones stood.
+   */
+  first({ fromTop = false }: { fromTop?: boolean } = {}): Promise<void> {
+    const load = this.loadFirst(fromTop);
     this.firstLoad = load;
     void load.finally(() => {
       if (this.firstLoad === load) this.firstLoad = null;
@@ -58,7 +61,7 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
     return load;
   }
 
-  private async loadFirst(): Promise<void> {
+  private async loadFirst(fromTop: boolean): Promise<void> {
     const o = this.options;
     this.page = 1;
     const ticket = this.latest.begin();
@@ -84,6 +87,7 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
     }
     DUtils.checkNextPage(this.refreshController, bean);
     o.onChange();
+    if (fromTop) this.refreshController.jumpToTop();
   }
 
   /** Loads the next page and appends it; a failure keeps the rows, shows its message and stops loading more. */
@@ -98,7 +102,7 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
     if (bean.code !== 0) {
       if (o.retryFailedNext) {
         this.page -= 1;
-        this.refreshController.finishLoad(false);
+        this.refreshController.finishLoadFailed();
       } else this.refreshController.finishLoad(true);
       void ToastUtils.show(bean.msg);
     } else {

@@ -96,6 +96,38 @@ describe('NumWidget', () => {
     expect(s.disabled()).toEqual(['true', 'false']);
   });
 
+  // The cart stores each number and rebuilds only its totals, never the stepper.
+  it.each<[string, number, string[], string[]]>([
+    // typed in turn, max, buttons' disabled states after the last, then after a tap on "+"
+    ['1000000000 5', 999999999, ['false', 'false'], ['false', 'false']],
+    ['2 1', 999999999, ['true', 'false'], ['false', 'false']],
+    ['9 3', 10, ['false', 'false'], ['false', 'false']],
+  ])('buttons follow the typed %j under an owner that does not rebuild the stepper', (typed, max, after, afterAdd) => {
+    const log: number[] = [];
+    const view = render(<NumWidget enabled min={1} max={max} value={5} onChange={(n) => log.push(n)} />);
+    const q = (s: string) => view.container.querySelector<HTMLElement>(s)!;
+    const field = q('[data-num-field]') as HTMLInputElement;
+    const disabled = () => [q('[data-num-cut]'), q('[data-num-add]')].map((b) => b.getAttribute('aria-disabled'));
+    const parts = typed.split(' ');
+    for (const t of parts) fireEvent.input(field, { target: { value: t } });
+    expect(disabled()).toEqual(after);
+    fireEvent.click(q('[data-num-add]'));
+    const last = Number(parts[parts.length - 1]);
+    expect(log[log.length - 1]).toBe(last + 1);
+    expect(field.value).toBe(String(last + 1));
+    expect(disabled()).toEqual(afterAdd);
+  });
+
+  it('greys "+" at once when a typed number reaches the maximum, without an owner rebuild', () => {
+    const view = render(<NumWidget enabled min={1} max={10} value={5} onChange={() => {}} />);
+    const field = view.container.querySelector<HTMLInputElement>('[data-num-field]')!;
+    fireEvent.input(field, { target: { value: '10' } });
+    expect(view.container.querySelector('[data-num-add]')!.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.input(field, { target: { value: '1' } });
+    expect(view.container.querySelector('[data-num-cut]')!.getAttribute('aria-disabled')).toBe('true');
+    expect(view.container.querySelector('[data-num-add]')!.getAttribute('aria-disabled')).toBe('false');
+  });
+
   it('keeps a typed number when the owner rebuilds with the value it had', () => {
     const log: number[] = [];
     const props = { enabled: true, min: 1, max: 99, onChange: (n: number) => log.push(n) };

@@ -79,6 +79,11 @@ export class NumWidget extends Component<NumWidgetProps> {
     this.number += by;
     this.toListener();
     this.replaceText();
+    this.followButtons();
+  }
+
+  /** Applies the button rule and redraws when either button changed: an owner may rebuild only its totals. */
+  private followButtons(): void {
     const cut = this.canCut();
     const add = this.canAdd();
     if (cut !== this.cutEnabled || add !== this.addEnabled) {
@@ -103,6 +108,7 @@ export class NumWidget extends Component<NumWidgetProps> {
       this.number = n;
     }
     this.toListener();
+    this.followButtons();
   };
 
   toListener(): void {
@@ -132,6 +138,8 @@ export class NumWidget extends Component<NumWidgetProps> {
     const { enabled } = this.props;
     const cut = this.canCut();
     const add = this.canAdd();
+    this.cutEnabled = cut;
+    this.addEnabled = add;
     const key: JSX.CSSProperties = {
       width: dp(24),
       height: dp(24),

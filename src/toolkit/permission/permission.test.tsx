@@ -192,6 +192,32 @@ describe('after a refusal on Android', () => {
   });
 });
 
+describe('requestOrEnd: the operation ends when the user leaves the settings offer', () => {
+  function ask() {
+    const outcome: { status: PermissionStatus | null | 'pending' } = { status: 'pending' };
+    void Permission.photos.requestOrEnd().then((s) => {
+      outcome.status = s;
+    });
+    return outcome;
+  }
+
+  it.each<[string, () => void, PermissionStatus | null]>([
+    ['"取消" ends it', () => f.tap(button('取消')), null],
+    ['a tap beside the buttons ends it', () => f.tap(settingsOffer()), null],
+    ['"去设置" answers the status once back', () => f.tap(button('去设置')), 'permanentlyDenied'],
+  ])('%s', async (_how, close, expected) => {
+    device = installFakeDevice({ os: 'android' });
+    device.permissions.promptAnswers.set(PermissionCode.photos, 'permanentlyDenied');
+    device.permissions.settingsOpen = false;
+    const outcome = ask();
+    await until(() => settingsOffer() !== null);
+    f.settle(500);
+    close();
+    await until(() => outcome.status !== 'pending');
+    expect(outcome.status).toBe(expected);
+  });
+});
+
 describe('edge cases', () => {
   it('counts a permission missing from the answer as denied', async () => {
     device = installFakeDevice({ os: 'android' });

@@ -17,6 +17,12 @@ async function readStatus(code: number): Promise<PermissionStatus> {
 
 const usable = (status: PermissionStatus) => status === 'granted' || status === 'limited';
 
+interface Asked {
+  status: PermissionStatus;
+  /** The user ended the asking operation in the settings offer. */
+  ended: boolean;
+}
+
 export interface RequestOptions {
   /** Offer the system settings after a refusal (Android); true unless told. */
   isDeniedHandle?: boolean;
@@ -56,10 +62,23 @@ export class PermissionChild {
    * a refusal on Android it offers the system settings: "去设置" answers the status read again when
    * the app comes back; "取消" or a tap beside the offer answers the refusal. It always completes.
    */
-  async request({ isDeniedHandle = true, needDialog = true }: RequestOptions = {}): Promise<PermissionStatus> {
+  async request(options: RequestOptions = {}): Promise<PermissionStatus> {
+    return (await this.ask(options)).status;
+  }
+
+  /**
+   * As `request`, but null when the user ended the asking operation: "取消" in the settings offer, or a tap beside
+   * it. The caller then stops what needed the permission.
+   */
+  async requestOrEnd(options: RequestOptions = {}): Promise<PermissionStatus | null> {
+    const { status, ended } = await this.ask(options);
+    return ended ? null : status;
+  }
+
+  private async ask({ isDeniedHandle = true, needDialog = true }: RequestOptions): Promise<Asked> {
     const code = this.permission;
     const current = await readStatus(code);
-    if (current === 'granted' && Platform.isAndroid && needDialog) return current;
+    if (current === 'granted' && Platform.isAndroid && needDialog) return { status: current, ended: false };
 
     const context = Permission.context;
     const card =
@@ -75,23 +94,25 @@ export class PermissionChild {
     } catch (e) {
       console.error(e);
       if (card) closeDialogRoute(card.route);
-      return 'denied';
+      return { status: 'denied', ended: false };
     }
     // The card may have gone already: a tap beside it closes it.
     if (card) closeDialogRoute(card.route);
 
     if (!usable(answer) && isDeniedHandle && Platform.isAndroid && Permission.context) {
-      return this.offerSettings(Permission.context, answer);
+      const status = await this.offerSettings(Permission.context);
+      return status === null ? { status: answer, ended: true } : { status, ended: false };
     }
-    return answer;
+    return { status: answer, ended: false };
   }
 
-  private async offerSettings(context: BuildContext, refused: PermissionStatus): Promise<PermissionStatus> {
+  /** The status after the settings offer; null when the user ended it. */
+  private async offerSettings(context: BuildContext): Promise<PermissionStatus | null> {
     const choice = await showCenterDialog<number>(
       context,
       <AffirmDialog title={`${this.name}权限未开通`} message={`请在"设置"-"隐私"-"${this.name}"中打开`} />,
     ).result;
-    if (choice !== 1) return refused;
+    if (choice !== 1) return null;
     const code = this.permission;
     return new Promise<PermissionStatus>((resolve) => {
       let settled = false;

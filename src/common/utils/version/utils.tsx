@@ -123,8 +123,9 @@ export class VersionUtils {
       await launchAddress(url);
       return;
     }
-    await Permission.storage.request();
-    await Permission.notification.request();
+    // "取消" in a permission's settings offer, or a tap beside it, ends the update there.
+    if ((await Permission.storage.requestOrEnd()) === null) return;
+    if ((await Permission.notification.requestOrEnd()) === null) return;
     ChannelManager.instance.invoke(url);
     void DDialogUtils.showAlphaDialog(context, <ProgressIndicatorPop progressKey={VersionUtils.progressKey} />);
   }

@@ -11,7 +11,7 @@ interface Sent {
 
 function setup(answers: Array<{ code: number; msg?: string }> = []) {
   const sent: Sent[] = [];
-  const refused: string[] = [];
+  const refused: Array<[string, string | null]> = [];
   let release: (() => void) | null = null;
   let hold = false;
   const queue = new CarNumQueue(
@@ -21,7 +21,7 @@ function setup(answers: Array<{ code: number; msg?: string }> = []) {
       const a = answers.shift() ?? { code: 0 };
       return BaseBean.create({ code: a.code, msg: a.msg ?? '' });
     },
-    (msg) => refused.push(msg),
+    (msg, cartId) => refused.push([msg, cartId]),
     { setInterval: (fn, ms) => setInterval(fn, ms), clearInterval: (h) => clearInterval(h as number) },
   );
   return {
@@ -92,17 +92,28 @@ describe('the snapshot', () => {
     ]);
   });
 
-  it('keeps a refused line pending, tells its message and sends it again with newer quantities', async () => {
-    const t = setup([{ code: 1, msg: '购买数量超出上限' }]);
+  it('keeps a line that did not reach the service pending and sends it again with newer quantities', async () => {
+    const t = setup([{ code: 660, msg: '服务器开了小差，请稍后重试' }]);
     t.queue.queue(line(1, ['a', 2]));
     t.queue.queue(line(2, ['x', 1]));
     await vi.advanceTimersByTimeAsync(6000);
-    expect(t.refused).toEqual(['购买数量超出上限']);
+    expect(t.refused).toEqual([['服务器开了小差，请稍后重试', null]]);
     expect([...t.queue.pendingNums.keys()]).toEqual(['a']);
     t.queue.queue(line(2, ['x', 3]));
     await vi.advanceTimersByTimeAsync(6000);
     expect(t.sent.slice(2).map((s) => s.skus)).toEqual([['a=2'], ['x=3']]);
     expect(t.queue.pendingNums.size).toBe(0);
+  });
+
+  it('lets a line the service refused go, telling its message and cart id', async () => {
+    const t = setup([{ code: 1, msg: '购买数量超出上限' }]);
+    t.queue.queue(line(1, ['a', 2000000]));
+    t.queue.queue(line(2, ['x', 1]));
+    expect(await t.queue.flushNow()).toBe(false);
+    expect(t.refused).toEqual([['购买数量超出上限', '1']]);
+    expect(t.queue.pendingNums.size).toBe(0);
+    expect(await t.queue.flushNow()).toBe(true);
+    expect(t.sent).toHaveLength(2);
   });
 
   it('keeps a change made while its line was on the way, and sends it next', async () => {
@@ -120,7 +131,7 @@ describe('the snapshot', () => {
   });
 
   it('flushes at once on demand and answers whether everything was saved', async () => {
-    const t = setup([{ code: 1, msg: '网络错误' }]);
+    const t = setup([{ code: 660, msg: '网络错误' }]);
     t.queue.queue(line(1, ['a', 2]));
     expect(await t.queue.flushNow()).toBe(false);
     expect(vi.getTimerCount()).toBe(0);

@@ -1,4 +1,5 @@
 import type { BaseBean } from '../../../common/base/base_bean';
+import { errorJson } from '../../../common/base/http';
 import { CarNumBean } from './car_bean';
 
 /** The timer functions the queue runs on; tests give a fake clock. */
@@ -24,8 +25,9 @@ const TICKS = 2;
 /**
  * The cart's quantity changes on their way to the service. A change queues every SKU of its line and postpones the
  * flush to the second tick of one 3-second timer, so a burst of taps sends one update per line, 3 to 6 s after the
- * last tap. A flush sends a snapshot and clears only the entries nobody changed since; a refused line stays pending
- * and its message is told, so a quantity is either saved or visibly refused, never lost.
+ * last tap. A flush sends a snapshot and clears only the entries nobody changed since. A line the service refuses
+ * leaves the queue and is told with its message, so its owner shows the saved quantities again; a line that did not
+ * reach the service stays pending, so a quantity is either saved or visibly refused, never lost.
  */
 export class CarNumQueue {
   /** Sku id → its latest quantity; a SKU keeps the position at which it first entered. */
@@ -37,7 +39,8 @@ export class CarNumQueue {
 
   constructor(
     private readonly send: (list: readonly CarNumBean[], cartId: string) => Promise<BaseBean>,
-    private readonly onRefused: (msg: string) => void,
+    /** `cartId` when the service refused that line; null when it could not be reached (the line stays pending). */
+    private readonly onRefused: (msg: string, cartId: string | null) => void,
     private readonly clock: QueueClock = realClock,
   ) {}
 
@@ -91,13 +94,19 @@ export class CarNumQueue {
       const answer = await this.send(list, cartId);
       if (answer.code !== 0) {
         allSaved = false;
-        this.onRefused(answer.msg);
+        const unreached = answer.code === errorJson.code;
+        if (!unreached) this.forget(list);
+        this.onRefused(answer.msg, unreached ? null : cartId);
         continue;
       }
-      // An entry replaced while the request was out is newer than what was saved: it stays.
-      for (const bean of list) if (this.pendingNums.get(bean.skuId) === bean) this.pendingNums.delete(bean.skuId);
+      this.forget(list);
     }
     return allSaved;
+  }
+
+  // An entry replaced while the request was out is newer than what was answered: it stays.
+  private forget(list: readonly CarNumBean[]): void {
+    for (const bean of list) if (this.pendingNums.get(bean.skuId) === bean) this.pendingNums.delete(bean.skuId);
   }
 
   /** The pending quantity of a SKU of that line, if any. */

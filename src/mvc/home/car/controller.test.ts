@@ -20,7 +20,8 @@ function controllerAnswering(...answers: Array<() => Promise<CarBean>>): CarCont
   const c = new CarController({ isHome: false });
   let next = 0;
   c.carHttp.httpCar = () => answers[next++]!();
-  c.carHttp.httpCarNum = async () => BaseBean.create({ code: 1, msg: '稍后再试' });
+  // the update did not reach the service
+  c.carHttp.httpCarNum = async () => BaseBean.create({ code: 660, msg: '稍后再试' });
   return c;
 }
 
@@ -54,11 +55,28 @@ describe('the cart load', () => {
     const line = c.validShops[0]!.goods[0]!;
     line.detail[0]!.num = 4;
     c.onNumChangeClick(line);
-    // The flush was refused: the 4 stays pending and wins over the service's 1.
+    // The flush did not get through: the 4 stays pending and wins over the service's 1.
     expect(await c.carHttp.queue.flushNow()).toBe(false);
     await c.httpList();
     expect([c.validShops[0]!.goods[0]!.detail[0]!.num, c.selectNum, c.isAllSelect]).toEqual([4, 4, true]);
     expect(c.selectMoney.toFixed()).toBe('8');
+  });
+
+  it('reads the cart again after the service refused a line, so it shows the saved quantity', async () => {
+    const c = controllerAnswering(
+      async () => answer(3),
+      async () => answer(3),
+    );
+    c.carHttp.httpCarNum = async () => BaseBean.create({ code: 1, msg: '购买数量超出上限' });
+    await c.httpList();
+    const line = c.validShops[0]!.goods[0]!;
+    line.detail[0]!.num = 999999;
+    c.onNumChangeClick(line);
+    expect(c.refusalsOf(70)).toBe(0);
+    expect(await c.carHttp.queue.flushNow()).toBe(false);
+    expect(c.refusalsOf(70)).toBe(1);
+    await expect.poll(() => c.validShops[0]!.goods[0]!.detail[0]!.num).toBe(3);
+    expect(c.carHttp.queue.pendingNums.size).toBe(0);
   });
 
   it.each<[string, object, number, string]>([

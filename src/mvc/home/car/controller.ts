@@ -42,12 +42,26 @@ export class CarController extends BaseController<CarPage> {
   isSettling = false;
   private readonly latest = new LatestRequest();
   private disposed = false;
+  /** Cart id → how often the service refused its quantities; the line's steppers start again at each. */
+  private readonly refusals = new Map<string, number>();
 
   constructor({ isHome = true, clock }: CarOptions = {}) {
     super(new CarPage());
     this.isHome = isHome;
     this.carHttp = new CarHttp(clock);
+    this.carHttp.onLineRefused = this.onLineRefused;
   }
+
+  refusalsOf(cartId: number): number {
+    return this.refusals.get(String(cartId)) ?? 0;
+  }
+
+  /** A refused line shows the quantities the service kept: the cart is read again. */
+  private readonly onLineRefused = (cartId: string): void => {
+    if (this.disposed) return;
+    this.refusals.set(cartId, (this.refusals.get(cartId) ?? 0) + 1);
+    void this.httpList();
+  };
 
   override initState(): void {
     super.initState();

@@ -10,11 +10,16 @@ import { CarNumQueue, type QueueClock } from './car_num_queue';
 /** The cart's requests, and the quantities on their way to the service (one queue per cart screen). */
 export class CarHttp {
   readonly queue: CarNumQueue;
+  /** Told the line whose quantities the service refused (they left the queue). */
+  onLineRefused: ((cartId: string) => void) | null = null;
 
   constructor(clock?: QueueClock) {
     this.queue = new CarNumQueue(
       (list, cartId) => this.httpCarNum(list, cartId),
-      (msg) => void ToastUtils.show(msg),
+      (msg, cartId) => {
+        void ToastUtils.show(msg);
+        if (cartId !== null) this.onLineRefused?.(cartId);
+      },
       clock,
     );
   }

@@ -11,6 +11,8 @@ import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
 import type { CarDataValidBean, CarDataValidGoodsBean, CarDataValidGoodsDetailBean } from './car_bean';
 import type { CarController } from './controller';
 
+/** What one SKU of a line may hold, as the goods pop and the service allow. */
+const CART_MAX_NUM = 999999;
 const GREY = 0xffc2c2c2;
 const ORANGE = 0xffff4400;
 const CHECK_COLUMN = 40;
@@ -279,9 +281,11 @@ export function SkuItem({
         />
       </InkWell>
       <NumWidget
+        // a refused quantity gives way to the saved one, which the line reloads with
+        key={line ? c.refusalsOf(line.cartId) : 0}
         value={sku.num}
         min={1}
-        max={999999999}
+        max={CART_MAX_NUM}
         enabled={valid}
         onChange={(n) => {
           sku.num = n;

@@ -1,7 +1,7 @@
 import { Component } from 'preact';
 import { color, dp } from '../../../common/res';
 import { appControl } from '../../../platform/device/app';
-import { type BuildContext, useBuildContext, useMedia } from '../../../platform/ui';
+import { type BuildContext, useBuildContext, useMedia, WillPopScope } from '../../../platform/ui';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { SpUtils } from '../../../toolkit/utils/sp';
 import { StartKeys } from '../../switches';
@@ -26,7 +26,12 @@ export class PrivacyPop extends Component {
   }
 
   render() {
-    return <PrivacyPopView />;
+    // The back key does nothing here: the app goes on only after "同意".
+    return (
+      <WillPopScope onWillPop={() => false}>
+        <PrivacyPopView />
+      </WillPopScope>
+    );
   }
 }
 

@@ -50,8 +50,8 @@ export class CollectShopController extends BaseController<CollectShopPage> {
     return this.http.httpShop(this.textController.text, page, '', this.para, false, 0, 0);
   }
 
-  httpList(): Promise<void> {
-    return this.list.first();
+  httpList({ fromTop = false }: { fromTop?: boolean } = {}): Promise<void> {
+    return this.list.first({ fromTop });
   }
 
   httpNextList(): Promise<void> {
@@ -59,13 +59,14 @@ export class CollectShopController extends BaseController<CollectShopPage> {
   }
 
   /** The keyboard's search action. */
+  /** The keyboard's search action: the answer shows from its first row. */
   onSubmitClick = (): void => {
-    void this.httpList();
+    void this.httpList({ fromTop: true });
   };
 
   onClearClick = (): void => {
     this.textController.clear();
-    void this.httpList();
+    void this.httpList({ fromTop: true });
     this.setState();
   };
 

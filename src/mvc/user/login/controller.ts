@@ -37,6 +37,8 @@ export class LoginController extends LocalPowerController<LoginPage> {
     this.showLoading();
     const second = this.pwdController.text;
     const bean = this.isPwd ? await this.http.httpLogin(phone, second) : await this.http.httpCodeLogin(phone, second);
+    // A page closed meanwhile drops its answer: nobody is signed in behind the person's back.
+    if (!this.isOpen) return;
     this.dismissLoading();
     if (bean.code !== 0) {
       void ToastUtils.show(bean.msg);
@@ -45,7 +47,14 @@ export class LoginController extends LocalPowerController<LoginPage> {
     await UserManager.instance.login(bean.data);
     await SiteManager.instance.httpInit();
     void StartController.httpApprove();
-    this.pop();
+    // closed while the site loaded: signed in, and the page is gone already
+    if (this.isOpen) this.pop();
+  }
+
+  /** The page is on screen and not on its way out. */
+  private get isOpen(): boolean {
+    const route = this.mvcAttribute.route;
+    return !!this.state?.mounted && route !== null && route.isActive;
   }
 
   onLoginTypeClick(): void {

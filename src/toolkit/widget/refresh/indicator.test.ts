@@ -56,7 +56,8 @@ describe('footer', () => {
     ['armed', {}, '正在加载...', 'spinner', 14],
     ['working', {}, '正在加载...', 'spinner', 14],
     ['done', {}, '正在加载...', 'check', 14],
-    ['finished', { success: false }, '加载完成', 'error', 14],
+    ['finished', { success: false }, '加载失败', 'error', 14],
+    ['idle', { success: false }, '加载失败', 'error', 14],
     ['working', { noMore: true }, '— 已经到底啦 —', 'none', 12],
     ['idle', { noMore: true }, '— 已经到底啦 —', 'none', 12],
   ] as const)('%s %j: %s with %s', (phase, over, text, icon, size) => {

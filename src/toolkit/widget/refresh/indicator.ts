@@ -32,6 +32,8 @@ export interface HeaderTexts {
 export interface FooterTexts {
   processingText: string;
   processedText: string;
+  /** After a failed load, which a pull up asks for again. */
+  failedText: string;
   noMoreText: string;
 }
 
@@ -47,6 +49,7 @@ export const headerTexts: HeaderTexts = {
 export const footerTexts: FooterTexts = {
   processingText: '正在加载...',
   processedText: '加载完成',
+  failedText: '加载失败',
   noMoreText: '— 已经到底啦 —',
 };
 
@@ -76,7 +79,10 @@ export function headerIcon(s: IndicatorState): IndicatorIcon {
 
 export function footerText(s: IndicatorState, texts: FooterTexts = footerTexts): string {
   if (s.noMore) return texts.noMoreText;
-  if (s.phase === 'finished' || s.phase === 'idle' || s.phase === 'dragging') return texts.processedText;
+  if (s.phase === 'finished' || s.phase === 'idle' || s.phase === 'dragging') {
+    // a failure never reads as done
+    return s.success ? texts.processedText : texts.failedText;
+  }
   return texts.processingText;
 }
 

@@ -2,7 +2,7 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useClockAndHost } from '../../../platform/ui/test_host';
-import { ZelqRefresh } from './view';
+import { ZelqRefresh, ZelqRefreshController } from './view';
 
 const t = useClockAndHost();
 
@@ -47,6 +47,91 @@ describe('loading more after a page that added no rows', () => {
     t.clock.frame();
     act(() => then(show));
     expect(onLoad).toHaveBeenCalledTimes(loads);
+  });
+});
+
+describe('loading more after a failed page', () => {
+  const scroller = () => t.host.querySelector<HTMLElement>('[data-refresh-list] > div')!;
+  const footer = () => t.host.querySelector('[data-refresh-footer]')!.textContent;
+  const touch = (type: string, y: number) => {
+    const e = new Event(type, { bubbles: true }) as Event & { touches: unknown };
+    e.touches = [{ clientY: y }];
+    scroller().dispatchEvent(e);
+  };
+
+  it.each<[string, () => void]>([
+    [
+      'a pull up at the end',
+      () => {
+        touch('touchstart', 600);
+        touch('touchmove', 560);
+        touch('touchmove', 500);
+      },
+    ],
+    ['a wheel down at the end', () => scroller().dispatchEvent(new WheelEvent('wheel', { deltaY: 120 }))],
+  ])('says so, loads nothing by itself, and asks again at %s, every time', async (_, pullUp) => {
+    const c = new ZelqRefreshController();
+    const onLoad = vi.fn(async () => c.finishLoadFailed());
+    const show = () =>
+      act(() =>
+        render(
+          ZelqRefresh.builder((i) => <p>row {i}</p>, 3, { controller: c, onLoad }),
+          t.host,
+        ),
+      );
+    show();
+    for (let n = 1; n <= 3; n++) {
+      expect(onLoad).toHaveBeenCalledTimes(n);
+      await act(async () => {});
+      t.clock.frame();
+      show();
+      expect(onLoad).toHaveBeenCalledTimes(n);
+      expect(footer()).toContain('加载失败');
+      expect(footer()).not.toContain('加载完成');
+      act(pullUp);
+    }
+    expect(onLoad).toHaveBeenCalledTimes(4);
+  });
+
+  it('asks once a pull, however far the finger goes', async () => {
+    const c = new ZelqRefreshController();
+    const onLoad = vi.fn(async () => c.finishLoadFailed());
+    act(() =>
+      render(
+        ZelqRefresh.builder((i) => <p>row {i}</p>, 3, { controller: c, onLoad }),
+        t.host,
+      ),
+    );
+    await act(async () => {});
+    t.clock.frame();
+    touch('touchstart', 600);
+    for (let y = 580; y > 300; y -= 20) {
+      touch('touchmove', y);
+      await act(async () => {});
+    }
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('rows that shrank below where the list stood', () => {
+  it('are built, not left out of view', () => {
+    const show = (rows: number) =>
+      act(() =>
+        render(
+          ZelqRefresh.builder((i) => <p>row {i}</p>, rows, {}),
+          t.host,
+        ),
+      );
+    show(200);
+    const scroller = t.host.querySelector<HTMLElement>('[data-refresh-list] > div')!;
+    scroller.scrollTop = 12_000;
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    // a new search answers three rows
+    show(3);
+    const built = [...t.host.querySelectorAll<HTMLElement>('[data-row]')].map((r) => r.dataset.row);
+    expect(built).toEqual(['0', '1', '2']);
   });
 });
 

@@ -9,18 +9,30 @@ import { RowModel } from './rows';
 import type { RefreshIndicator } from './settings';
 import type { Sliver } from './sliver';
 
+// What may stand below the rows (the load-more footer) when the list is scrolled to its end.
+const FOOTER_ROOM = 60;
+
 /** The list's side of its controller: finishing a load reaches the list that is on screen. */
 export interface RefreshListHost {
   finishLoad(success: boolean, noMore: boolean): void;
+  jumpToTop(): void;
 }
 
 /** Controller of a refreshable list: finishes loads with a success and a no-more flag. */
 export class RefreshListController {
   _view: RefreshListHost | null = null;
+  /** The flags of the last finish, as the screen told them. */
+  lastFinish: { success: boolean; noMore: boolean } | null = null;
 
-  /** Before the list is built this reaches nothing. */
+  /** Before the list is built this reaches nothing but the recorded flags. */
   finish(success: boolean, noMore: boolean): void {
+    this.lastFinish = { success, noMore };
     this._view?.finishLoad(success, noMore);
+  }
+
+  /** Shows the list from its first row. */
+  jumpToTop(): void {
+    this._view?.jumpToTop();
   }
 }
 
@@ -222,6 +234,15 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     }
   }
 
+  jumpToTop(): void {
+    const el = this.scroller;
+    if (!el || this.unmounted) return;
+    el.scrollTop = 0;
+    this.top = 0;
+    this.syncPullListener(0);
+    this.forceUpdate();
+  }
+
   private attachController(): void {
     const c = this.props.controller ?? null;
     // a controller this list no longer shows must not finish its loads
@@ -265,7 +286,9 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     const builtBottom = end > 0 ? m.offset(end - 1) + m.height(end - 1) : 0;
     const needTop = first > 0 && top - margin < builtTop;
     const needBottom = end < m.length && top + this.viewport + margin > builtBottom;
-    if (needTop || needBottom) this.scheduleBuild();
+    // rows built for more rows than there are now
+    const stale = first >= m.length && m.length > 0;
+    if (needTop || needBottom || stale) this.scheduleBuild();
     this.checkLoad();
   }
 
@@ -407,8 +430,9 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     }
     // before the first layout the screen's width is the best guess of the list's
     m.set(slivers, this.width || mediaQuery.data.size.width);
-    const top = this.top;
     const h = this.viewport || 800;
+    // rows that shrank below where the list stood: the browser moves the list up to their end, so build there
+    const top = Math.min(this.top, Math.max(0, m.total - h + FOOTER_ROOM));
     const range = this.nextRange(
       m.range(Math.max(0, top - h * OVERSCAN), top + h * (1 + OVERSCAN)),
       m.range(top, top + h),
@@ -466,7 +490,26 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
       this.pulling = false;
       this.release();
     };
-    const touchStart = (e: TouchEvent) => start(e.touches[0].clientY);
+    // After a failed load nothing loads by itself; a pull up at the end (or a wheel down) asks again, once a gesture.
+    let retried = false;
+    const pullUp = () => {
+      if (retried || this.footer.success || this.footer.noMore) return;
+      if (this.footer.phase === 'working' || !this.footerVisible()) return;
+      retried = true;
+      this.loadedAt = -1;
+      this.checkLoad();
+    };
+    const upMove = (e: TouchEvent) => {
+      if (e.touches.length === 1 && e.touches[0].clientY < this.startY) pullUp();
+    };
+    const wheel = (e: WheelEvent) => {
+      retried = false;
+      if (e.deltaY > 0) pullUp();
+    };
+    const touchStart = (e: TouchEvent) => {
+      retried = false;
+      start(e.touches[0].clientY);
+    };
     const touchMove = (e: TouchEvent) => {
       if (e.touches.length !== 1) return;
       if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
@@ -500,6 +543,8 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
       end();
     };
     el.addEventListener('touchstart', touchStart, { passive: true });
+    el.addEventListener('touchmove', upMove, { passive: true });
+    el.addEventListener('wheel', wheel, { passive: true });
     // passive, so the fling that follows a lift never waits for the main thread
     el.addEventListener('touchend', end, { passive: true });
     el.addEventListener('touchcancel', end, { passive: true });
@@ -508,6 +553,8 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     window.addEventListener('pointerup', pointerUp);
     this.cleanups.push(() => {
       el.removeEventListener('touchstart', touchStart);
+      el.removeEventListener('touchmove', upMove);
+      el.removeEventListener('wheel', wheel);
       el.removeEventListener('touchmove', touchMove);
       el.removeEventListener('touchend', end);
       el.removeEventListener('touchcancel', end);
@@ -694,7 +741,10 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
           }}
         >
           {empty ? (
-            <div style={{ minHeight: '100%' }}>{emptyWidget}</div>
+            // a grid row is a definite height for the empty view to divide: the list's height, or the view's own
+            <div data-refresh-empty="" style={{ display: 'grid', minHeight: '100%' }}>
+              {emptyWidget}
+            </div>
           ) : (
             <div
               ref={(el) => {

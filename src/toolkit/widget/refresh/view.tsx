@@ -16,6 +16,12 @@ export class ZelqRefreshController extends RefreshListController {
     this.noMoreText = footerTexts.noMoreText;
     this.finish(true, noMore);
   }
+
+  /** Ends the current load as failed: the list stays open, and the footer says so until a pull up asks again. */
+  finishLoadFailed(): void {
+    this.noMoreText = footerTexts.noMoreText;
+    this.finish(false, false);
+  }
 }
 
 export interface ZelqRefreshCustomOptions {

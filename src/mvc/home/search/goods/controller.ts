@@ -119,6 +119,7 @@ export class SearchGoodsController extends BaseController<SearchGoodsPage> {
       noMore = isLastPage(bean.data);
     }
     this.loadingFirst = false;
+    this.isEnd = noMore;
     this.dismissLoading();
     this.rebuildIds();
     this.scrollController.jumpTo(0);
@@ -140,20 +141,30 @@ export class SearchGoodsController extends BaseController<SearchGoodsPage> {
 
   /** A first page is on its way: loading more waits for it. */
   private loadingFirst = false;
+  /** The last page is shown (or a next page failed): a list built anew, as by the grid/list switch, asks for nothing. */
+  private isEnd = false;
 
   async nextHttp(): Promise<void> {
     const first = this.firstTicket;
     // The first page's answer ends the footer's load itself.
     if (!first || this.loadingFirst) return;
+    if (this.isEnd) {
+      this.refreshController.finishLoad(true);
+      return;
+    }
     this.pageIndex += 1;
     const bean = await this.http.httpSearch(this.title, this.shopId, this.para(), this.pageIndex);
     // A newer first page replaced the goods meanwhile: this page belongs to the old list.
     if (first !== this.firstTicket || !first?.isLatest) return;
     if (bean.code !== 0) {
+      this.isEnd = true;
       this.refreshController.finishLoad(true);
       void ToastUtils.show(bean.msg);
     } else {
-      this.list.push(...bean.data.list);
+      // a goods that moved between pages while paging is listed once
+      const listed = new Set(this.list.map((g) => String(g.goodsId)));
+      this.list.push(...bean.data.list.filter((g) => !listed.has(String(g.goodsId))));
+      this.isEnd = isLastPage(bean.data);
       this.checkEnd(bean.data);
     }
     this.rebuildIds();
