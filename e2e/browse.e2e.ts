@@ -186,6 +186,9 @@ describe("today's new goods", () => {
     await page.getByText('今日新品', { exact: true }).waitFor();
     expect(await page.locator('[data-goods-news] [data-goods-bar]').count()).toBe(1);
     expect(queries('/search/goods')[0]).toMatchObject({
+      crowd_id: '0',
+      'cid[0]': '0',
+      sell_tag: '0',
       up_day: '1',
       today: '1',
       sort: 'uptime-desc',
@@ -210,6 +213,8 @@ describe("today's new goods", () => {
     const refreshed = queries('/search/goods').at(-1)!;
     expect(refreshed).toMatchObject({ page: '1', up_day: '1', today: '1' });
     expect(refreshed['cid[0]']).toBeUndefined();
+    // the selected channel's crowd
+    expect(refreshed.crowd_id).toBe('11');
     await expect.poll(() => count(page)).toBe(40);
   });
 
