@@ -71,7 +71,12 @@ export class GoodsNewsController extends BaseController<GoodsNewsPage> {
 
   /** Both bars' filters, then today's goods whatever the time filter says. */
   para(): Record<string, string> {
-    const para = { ...this.screenController.createPara(), ...this.screenController2.para, up_day: '1', today: '1' };
+    const para: Record<string, string> = {
+      ...this.screenController.createPara(),
+      ...this.screenController2.para,
+      up_day: '1',
+      today: '1',
+    };
     if (!this.barsSetUp) para.crowd_id = '0';
     return para;
   }
