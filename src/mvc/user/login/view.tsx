@@ -1,7 +1,7 @@
 import { asset, color, dp } from '../../../common/res';
 import { DCheckBox } from '../../../common/widget/checkbox';
-import { FormPage } from '../../../common/widget/form_page';
 import { editorIcons, LoginButton, LoginEditorWidget, TextInputType } from '../../../common/widget/login';
+import { FormPage } from '../../../common/widget/screen_column';
 import { devBuild } from '../../../config';
 import { BasePage, type PageBuildContext } from '../../../framework';
 import type { LoginController } from './controller';

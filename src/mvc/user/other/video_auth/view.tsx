@@ -2,7 +2,7 @@ import { asset, color, dp, resTextStyle9C, resTextStyle30 } from '../../../../co
 import { DAppBar } from '../../../../common/widget/appbar';
 import { DMainButton } from '../../../../common/widget/button';
 import { DCheckBox } from '../../../../common/widget/checkbox';
-import { FormPage } from '../../../../common/widget/form_page';
+import { FormPage } from '../../../../common/widget/screen_column';
 import { BasePage } from '../../../../framework';
 import { CachedImage } from '../../../../toolkit/widget/image/cache/widget';
 import { anchorSampleUrl, type VideoAuthenticationController } from './controller';
