@@ -290,6 +290,9 @@ describe('permissions, about and feedback', () => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.com.vr.qvatshop.privacy2', '1'));
     await page.goto(serviceUrl('/e2e/account/'));
     await mainScreen(page);
+    // the main screen offers the newer release first; the settings open once that pop is closed
+    await tapText(page, '暂不升级');
+    await expect.poll(() => page.getByText('暂不升级', { exact: true }).count()).toBe(0);
     await open(page, 'setter');
     await tapText(page, '关于Orvinta');
     const about = front(page, '[data-about-page]');
