@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { encodePng } from '../service/files/png';
 import { control, forceFor, newPage, serviceUrl, snap } from './harness';
+import { drag } from './touch';
 
 // The settings and account pages in the real app, opened over the main screen from the account test page. Accounts
 // that a test changes or removes are its own, made fresh, so the seeded ones stay as the other files expect them.
@@ -316,6 +317,9 @@ describe('permissions, about and feedback', () => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.com.vr.qvatshop.privacy2', '1'));
     await page.goto(serviceUrl('/e2e/account/'));
     await mainScreen(page);
+    // the main screen offers the newer release first; the settings open once that pop is closed
+    await tapText(page, '暂不升级');
+    await expect.poll(() => page.getByText('暂不升级', { exact: true }).count()).toBe(0);
     await open(page, 'setter');
     await tapText(page, '关于Orvinta');
     const about = front(page, '[data-about-page]');
@@ -540,6 +544,22 @@ describe('pay password', () => {
 });
 
 describe('balance records', () => {
+  it('a tap on the app bar right after a fling of the list reaches it', async () => {
+    const page = await openApp(SEED_PHONE);
+    await open(page, 'moneyList');
+    const money = front(page, '[data-money-list-page]');
+    await money.locator('[data-money-item]').first().waitFor();
+    await money.getByText('提现中').waitFor();
+    await page.waitForTimeout(500);
+    await drag(page, { x: 187, y: 700 }, { x: 187, y: 200 }, { steps: 5, stepMs: 10 });
+    // the list is still gliding when the finger comes down on "提现中"
+    await page.waitForTimeout(300);
+    const box = (await money.getByText('提现中').boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await front(page, '[data-drawing-page]').waitFor({ timeout: 5000 });
+    expect(await page.locator('[data-drawing-page]').count()).toBe(1);
+  });
+
   it('shows five tabs by type, pages by date with a failed page asked again, and "提现中"', async () => {
     const page = await openApp(SEED_PHONE);
     const start = now();

@@ -176,6 +176,28 @@ describe('start-up', () => {
   });
 });
 
+describe('first touches', () => {
+  it('the home camera takes a tap as soon as the home feed has come, while the screen still settles', async () => {
+    const page = await newPage();
+    // Time moves only by `page.clock.runFor`: the tap lands at a moment the test chooses.
+    await page.clock.install({ time: new Date('2026-01-05T10:00:00Z') });
+    await page.clock.pauseAt(new Date('2026-01-05T10:00:01Z'));
+    await page.addInitScript((key) => localStorage.setItem(key, '1'), PRIVACY_KEY);
+    await page.goto(serviceUrl('/'));
+    const shown = (selector: string) => page.locator(selector).count();
+    for (let i = 0; i < 400 && (await shown('[data-banner-page]')) === 0; i++) {
+      await page.clock.runFor(20);
+    }
+    expect(await shown('[data-banner-page]')).toBeGreaterThan(0);
+    // the feed's overlay has only just begun to fade
+    expect(await shown('[data-loading]')).toBe(1);
+    const box = (await page.locator('[data-search-image]').boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 100 && (await shown('[data-search-image-page]')) === 0; i++) await page.clock.runFor(50);
+    expect(await shown('[data-search-image-page]')).toBe(1);
+  });
+});
+
 describe('login gate and login', () => {
   it('the cart tab opens the login page; backing out keeps home; signing in there selects the cart', async () => {
     const page = await openApp();

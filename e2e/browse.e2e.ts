@@ -186,6 +186,9 @@ describe("today's new goods", () => {
     await page.getByText('今日新品', { exact: true }).waitFor();
     expect(await page.locator('[data-goods-news] [data-goods-bar]').count()).toBe(1);
     expect(queries('/search/goods')[0]).toMatchObject({
+      crowd_id: '0',
+      'cid[0]': '0',
+      sell_tag: '0',
       up_day: '1',
       today: '1',
       sort: 'uptime-desc',
@@ -210,6 +213,8 @@ describe("today's new goods", () => {
     const refreshed = queries('/search/goods').at(-1)!;
     expect(refreshed).toMatchObject({ page: '1', up_day: '1', today: '1' });
     expect(refreshed['cid[0]']).toBeUndefined();
+    // the selected channel's crowd
+    expect(refreshed.crowd_id).toBe('11');
     await expect.poll(() => count(page)).toBe(40);
   });
 
@@ -270,6 +275,31 @@ describe('in-app web page', () => {
     await expect.poll(() => page.locator('[data-webview-page] h1').textContent()).toBe('');
     await page.locator('[data-webview-page] [aria-label="返回"]').click();
     await expect.poll(() => page.locator('[data-webview-page]').count()).toBe(0);
+  });
+
+  it('closes with the back key after a link inside it, and leaves no history of its frame behind', async () => {
+    const { page } = await open({ signedIn: false });
+    const title = () => page.locator('[data-webview-page] h1').textContent();
+    const shown = () => page.locator('[data-webview-page]').count();
+    const followLink = async () => {
+      await page.locator('[data-link="链接0"]').click();
+      await expect.poll(title).toBe('朋友圈分享帮助');
+      await page.frameLocator('[data-webview-page] iframe').getByText('更多说明').click();
+      await expect.poll(title).toBe('');
+    };
+    // the browser's back goes to the page, not to the frame's previous document
+    await followLink();
+    await page.evaluate(() => history.back());
+    await expect.poll(shown).toBe(0);
+
+    // after the arrow, the next page closes at the first back
+    await followLink();
+    await page.locator('[data-webview-page] [aria-label="返回"]').click();
+    await expect.poll(shown).toBe(0);
+    await page.locator('[data-link="链接0"]').click();
+    await expect.poll(title).toBe('朋友圈分享帮助');
+    await page.evaluate(() => history.back());
+    await expect.poll(shown).toBe(0);
   });
 
   it('refuses an address that is not https, from a link and when opened directly', async () => {

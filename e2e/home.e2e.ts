@@ -23,7 +23,7 @@ const T0 = new Date('2026-01-05T10:00:00Z').getTime();
 
 async function open(
   arrange: () => Promise<void> = async () => {},
-  { clock = false, ready = '[data-banner-page]' } = {},
+  { clock = false, ready = '[data-banner-page]', settle = true } = {},
 ): Promise<Page> {
   version = `9.${Date.now() % 100000}.${Math.floor(Math.random() * 1000)}`;
   await arrange();
@@ -37,7 +37,7 @@ async function open(
   if (clock) {
     for (let i = 0; i < 200 && (await page.locator(ready).count()) === 0; i++) await page.clock.runFor(50);
     // the overlay's fade and the first turn to page 0
-    await page.clock.runFor(500);
+    if (settle) await page.clock.runFor(500);
   }
   await page.locator(ready).first().waitFor();
   return page;
@@ -153,6 +153,22 @@ describe('home feed in Chromium', () => {
     await page.waitForTimeout(1200);
     await pull(page);
     await expect.poll(feedSrIds).toEqual(['101', '101', '101']);
+  });
+
+  it('a pull right after a failed feed shows reaches the list while the overlay fades out', async () => {
+    const page = await open(() => force({ path: 'index/recommend-app-v3', code: 1, msg: '站点维护中', times: 1 }), {
+      clock: true,
+      ready: '[data-empty]',
+      settle: false,
+    });
+    // the clock stands still: the overlay has only just started to fade
+    expect(await page.locator('[data-loading]').count()).toBe(1);
+    await scroller(page).evaluate((e) => e.scrollTo(0, 0));
+    const pulled = drag(page, { x: 180, y: 200 }, { x: 180, y: 500 }, { steps: 14 });
+    for (let i = 0; i < 20; i++) await page.clock.runFor(16);
+    await pulled;
+    for (let i = 0; i < 100 && (await feedSrIds()).length < 2; i++) await page.clock.runFor(50);
+    expect(await feedSrIds()).toEqual(['101', '101']);
   });
 
   it('a feed with a value of the wrong kind shows 500 and its text', async () => {

@@ -109,6 +109,23 @@ describe('store binding in Chromium', () => {
     expect(await page.locator('[data-taobao-login]').count()).toBe(1);
   });
 
+  it('closes the marketplace page with the back key, also after signing in there', async () => {
+    const page = await openBind(await freshAccount());
+    const shown = () => page.locator('[data-taobao-login]').count();
+    await openAuthorisation(page);
+    await page.evaluate(() => history.back());
+    await expect.poll(shown).toBe(0);
+
+    await openAuthorisation(page);
+    await marketSignIn(page, '阿强男装店');
+    await page.evaluate(() => history.back());
+    await expect.poll(shown).toBe(0);
+    expect(await page.locator('[data-bind-page]').count()).toBe(1);
+    // the frame's pages left nothing behind: the binding page closes at the next back too
+    await page.evaluate(() => history.back());
+    await expect.poll(() => page.locator('[data-bind-page]').count()).toBe(0);
+  });
+
   it('says 连接服务器失败 for a new binding while the list could not be loaded', async () => {
     const page = await openBind(await freshAccount(), (p) =>
       forceFor(p, { path: 'account/bind-apps', code: 500, msg: '服务器开小差了', times: 2 }),

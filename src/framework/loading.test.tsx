@@ -59,6 +59,29 @@ describe('loading overlay', () => {
     expect(clicks).toEqual([]);
   });
 
+  it('lets touches through to the page while it fades out', () => {
+    const clicks: string[] = [];
+    const c = new LogController('P', () => <button onClick={() => clicks.push('button')}>go</button>);
+    app = mountApp(c);
+    app.host.addEventListener('click', () => clicks.push('page'));
+    c.showLoading();
+    app.clock.advance(400);
+    app.rerender();
+    expect(overlay()?.style.pointerEvents).toBe('');
+    c.dismissLoading();
+    app.clock.advance(100);
+    app.rerender();
+    expect(Number(overlay()?.style.opacity)).toBeGreaterThan(0.5);
+    expect(overlay()?.style.pointerEvents).toBe('none');
+    app.host.querySelector<HTMLElement>('[data-loading]')!.click();
+    expect(clicks).toEqual(['page']);
+    // shown again mid-fade, it takes the touches again
+    c.showLoading();
+    app.clock.frame(16);
+    app.rerender();
+    expect(overlay()?.style.pointerEvents).toBe('');
+  });
+
   it('follows the page that takes over a live page state', () => {
     let swap!: (c: LogController) => void;
     const first = new LogController('P1');

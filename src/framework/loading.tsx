@@ -61,18 +61,20 @@ export class LoadingController {
 
 const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
-/** Takes every touch in its area and shows the child in the middle. */
-export function Loading({ children }: { children?: ComponentChildren }) {
-  const swallow = (e: Event) => e.stopPropagation();
+/** Takes every touch in its area and shows the child in the middle; `leaving`, it lets them all through. */
+export function Loading({ children, leaving = false }: { children?: ComponentChildren; leaving?: boolean }) {
+  const swallow = leaving ? undefined : (e: Event) => e.stopPropagation();
   return (
     <div
       data-loading=""
+      data-leaving={leaving ? '' : undefined}
       style={{
         ...fill,
         background: 'rgba(255, 255, 255, 0.004)',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        pointerEvents: leaving ? 'none' : undefined,
       }}
       onClick={swallow}
       onPointerDown={swallow}
@@ -139,9 +141,18 @@ export class LoadingDialog extends Component<{ controller: LoadingController; ch
     return this.controller.rebuilder.build(() => {
       const v = this.controller.value;
       if (!(v > 0)) return null;
+      // Once dismissed, the request is over: what lies under the fading overlay takes the touches.
+      const leaving = !this.controller.isShow;
       return (
-        <div style={{ ...fill, opacity: v, transform: v >= 1 ? undefined : `scale(${v})` }}>
-          <Loading>{this.props.children}</Loading>
+        <div
+          style={{
+            ...fill,
+            opacity: v,
+            transform: v >= 1 ? undefined : `scale(${v})`,
+            pointerEvents: leaving ? 'none' : undefined,
+          }}
+        >
+          <Loading leaving={leaving}>{this.props.children}</Loading>
         </div>
       );
     });

@@ -9,7 +9,8 @@ import { routes } from './routes';
 export function wireAppCore(): void {
   NavigatorUtils.screens = {
     webview: async (url) => new (await routes.webview()).WebviewController(url),
-    goodsGroup: async (goodsId, goodsIds) => new (await routes.goodsGroup()).GoodsGroupController(goodsId, goodsIds),
+    goodsGroup: async (goodsId, goodsIds, options) =>
+      new (await routes.goodsGroup()).GoodsGroupController(goodsId, goodsIds, options),
     shop: async (shopId) => new (await routes.shop()).ShopController(shopId),
     search: async (args) => new (await routes.search()).SearchController(args),
     goodsNews: async () => new (await routes.goodsNews()).GoodsNewsController(),

@@ -7,6 +7,7 @@ import { NumWidget } from '../../../src/common/widget/num_widget';
 import { type SellBean, SellPop, SellUtils } from '../../../src/common/widget/sell';
 import { ShareUtils } from '../../../src/common/widget/share';
 import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
+import { wireAppCore } from '../../../src/mvc/wiring';
 import { type FakeDevice, installFakeDevice, PermissionCode } from '../../../src/platform/device';
 import { Builder } from '../../../src/platform/ui';
 import { Permission } from '../../../src/toolkit/permission';
@@ -178,6 +179,8 @@ class HomeController extends BaseController<HomePage> {
 }
 
 const home = new HomeController();
+// the cards open the goods pager through the screens the app hands in at start
+wireAppCore();
 render(
   <MvcMaterialApp
     home={

@@ -7,6 +7,7 @@ import { GridItem } from '../../../src/common/widget/grid_item';
 import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
 import { StartController } from '../../../src/mvc/controller';
 import { switches } from '../../../src/mvc/switches';
+import { wireAppCore } from '../../../src/mvc/wiring';
 import { DDialogUtils } from '../../../src/toolkit/utils/ddialog';
 import { pageButton } from '../kit';
 
@@ -109,4 +110,6 @@ class HomeController extends BaseController<HomePage> {
 
 // Requests of this page carry their own version, so its tests force answers for this page alone.
 setAppVersion(GOODS_PAGE_VERSION);
+// the cards open the goods pager through the screens the app hands in at start
+wireAppCore();
 render(<MvcMaterialApp home={new HomeController().widget} />, document.getElementById('app')!);

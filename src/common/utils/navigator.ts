@@ -5,12 +5,24 @@ import { isWebPageAddress } from './address';
 type Screen = Promise<BaseController<any>>;
 
 /**
- * The screens a native link can open. They live in the feature folders above this layer, so the app hands them in
- * at start (`NavigatorUtils.screens`); each loads its feature when first asked.
+ * The screens a native link (or a shared element such as the goods card) can open. They live in the feature folders
+ * above this layer, so the app hands them in at start (`NavigatorUtils.screens`); each loads its feature when first
+ * asked.
  */
+/** What a goods card hands the goods pager it opens: its own texts to show while the goods loads. */
+export interface GoodsPagerOptions {
+  defaultImage?: string;
+  defaultTitle?: string;
+  defaultPrice?: string;
+  defaultShopName?: string;
+  /** Told the goods the pager was closed on. */
+  onIndexListener?: (index: number) => void;
+  tagEnd?: string;
+}
+
 export interface LinkScreens {
   webview(url: string): Screen;
-  goodsGroup(goodsId: string, goodsIds: string[]): Screen;
+  goodsGroup(goodsId: string, goodsIds: string[], options?: GoodsPagerOptions): Screen;
   shop(shopId: string): Screen;
   search(args: { initClassify?: string; initSearch?: string }): Screen;
   goodsNews(): Screen;

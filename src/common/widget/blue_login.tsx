@@ -1,7 +1,7 @@
 import type { TextEditingController } from '../../toolkit/widget/edit';
 import { dp } from '../res/size';
 import { resTextStyle30 } from '../res/text_style';
-import { EditorRow, type TextInputType } from './login';
+import { EditorRow, editorField, type TextInputType } from './login';
 import { BlueSmsButton } from './sms_button';
 
 export interface BlueLoginEditorWidgetProps {
@@ -20,10 +20,7 @@ export interface BlueLoginEditorWidgetProps {
 export function BlueLoginEditorWidget(p: BlueLoginEditorWidgetProps) {
   return (
     <EditorRow
-      controller={p.controller}
-      hintText={p.hintText}
-      isPwd={p.isPwd}
-      keyboardType={p.keyboardType}
+      {...editorField(p)}
       focusColor={0xff417cf2}
       gap={0}
       leading={() => (

@@ -202,6 +202,28 @@ export abstract class WatchingButton<P extends WatchingProps> extends Component<
   override componentWillUnmount(): void {
     this.watch.unwatch();
   }
+
+  /** The button's text and looks, enabled or not. */
+  protected abstract face(enabled: boolean): ButtonLook;
+
+  override render() {
+    const { text, style, textStyle } = this.face(this.state.enabled);
+    return (
+      <ButtonFace
+        enabled={this.state.enabled}
+        onTap={this.props.onTap}
+        text={text}
+        style={style}
+        textStyle={textStyle}
+      />
+    );
+  }
+}
+
+export interface ButtonLook {
+  text: string;
+  style: JSX.CSSProperties;
+  textStyle: JSX.CSSProperties;
 }
 
 export interface DBlueButtonProps extends WatchingProps {
@@ -210,24 +232,19 @@ export interface DBlueButtonProps extends WatchingProps {
 
 /** The blue "确认" button of the pay-password page. */
 export class DBlueButton extends WatchingButton<DBlueButtonProps> {
-  override render() {
-    const enabled = this.state.enabled;
-    return (
-      <ButtonFace
-        enabled={enabled}
-        onTap={this.props.onTap}
-        text="确认"
-        style={{
-          width: '100%',
-          height: this.props.height,
-          borderRadius: dp(8),
-          background: enabled
-            ? `linear-gradient(to right, ${color(0xff417cf2)}, ${color(0xff1c5fe6)})`
-            : color(0xffe0e0e2),
-          boxShadow: `0 0 7px ${color(0x1a999999)}`,
-        }}
-        textStyle={{ ...resTextStyle, fontSize: 14, color: color(enabled ? 0xffffffff : 0xffc2c2c2) }}
-      />
-    );
+  protected override face(enabled: boolean): ButtonLook {
+    return {
+      text: '确认',
+      style: {
+        width: '100%',
+        height: this.props.height,
+        borderRadius: dp(8),
+        background: enabled
+          ? `linear-gradient(to right, ${color(0xff417cf2)}, ${color(0xff1c5fe6)})`
+          : color(0xffe0e0e2),
+        boxShadow: `0 0 7px ${color(0x1a999999)}`,
+      },
+      textStyle: { ...resTextStyle, fontSize: 14, color: color(enabled ? 0xffffffff : 0xffc2c2c2) },
+    };
   }
 }

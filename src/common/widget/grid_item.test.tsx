@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MaterialPageRoute } from '../../platform/ui';
 import { type DialogFixture, mountDialogs } from '../../toolkit/utils/ddialog/fixture';
+import { type LinkScreens, NavigatorUtils } from '../utils/navigator';
 import { GridItem, type GridItemProps } from './grid_item';
 
 let f: DialogFixture;
@@ -97,22 +98,34 @@ describe('GridItem', () => {
     expect(show().card.querySelector('[data-video]')).toBeNull();
   });
 
-  it('opens the goods pager on the goods with the grid ids', async () => {
-    const { GoodsGroupController } = await import('../../mvc/good/goods_group/controller'); // the card's own import then settles in microtasks
-    const opened: Array<{ goodsId: string; ids: string[] }> = [];
-    const push = vi.spyOn(GoodsGroupController.prototype, 'push').mockImplementation(function (
-      this: InstanceType<typeof GoodsGroupController>,
-    ) {
-      opened.push({ goodsId: this.goodsId, ids: this.ids });
-      return Promise.resolve(undefined);
-    });
-    const { card } = show();
-    f.tap(card);
-    for (let i = 0; i < 20 && opened.length === 0; i++) {
-      await f.flush();
-      f.settle(16);
+  it("opens the goods pager the app hands in, on the goods with the grid ids and the card's texts", async () => {
+    const opened: unknown[][] = [];
+    const pushed: string[] = [];
+    const screens = NavigatorUtils.screens;
+    NavigatorUtils.screens = {
+      goodsGroup: async (...args: unknown[]) => {
+        opened.push(args);
+        return { push: async () => void pushed.push(String(args[0])) };
+      },
+    } as unknown as LinkScreens;
+    try {
+      const { card } = show();
+      f.tap(card);
+      f.tap(card);
+      for (let i = 0; i < 20 && pushed.length === 0; i++) {
+        await f.flush();
+        f.settle(16);
+      }
+      expect(opened).toEqual([
+        [
+          '1001',
+          ['1000', '1001', '1002'],
+          expect.objectContaining({ defaultTitle: expect.any(String), defaultPrice: expect.any(String), tagEnd: '' }),
+        ],
+      ]);
+      expect(pushed).toEqual(['1001']);
+    } finally {
+      NavigatorUtils.screens = screens;
     }
-    expect(opened).toEqual([{ goodsId: '1001', ids: ['1000', '1001', '1002'] }]);
-    push.mockRestore();
-  }, 20_000); // the pager's feature is imported here for the first time
+  });
 });

@@ -2,6 +2,7 @@ import { Component, type JSX } from 'preact';
 import { type BuildContext, BuildContextCarrier } from '../../platform/ui';
 import { CachedImage } from '../../toolkit/widget/image/cache/widget';
 import { asset, color, dp, priceParts, resTextStyle, screenScale } from '../res';
+import { NavigatorUtils } from '../utils/navigator';
 import { WidgetUtils } from '../utils/widget';
 import { SellUtils } from './sell';
 
@@ -117,11 +118,20 @@ export class GridItem extends Component<GridItemProps, { width: number }> {
     // a second tap while the pager's code loads opens no second pager
     if (!context || this.opening) return;
     const { id, idList, img, title, price, shopName, onIndexListener, heroEnd = '' } = this.props;
+    const screens = NavigatorUtils.screens;
+    if (!screens) return console.error('NavigatorUtils.screens is not set');
     this.opening = true;
-    let screen: typeof import('../../mvc/good/goods_group/controller');
+    let pager: Awaited<ReturnType<typeof screens.goodsGroup>>;
     try {
       // the goods pager's feature loads with its first opening
-      screen = await import('../../mvc/good/goods_group/controller');
+      pager = await screens.goodsGroup(id, [...idList], {
+        defaultImage: img,
+        defaultTitle: title,
+        defaultPrice: price,
+        defaultShopName: shopName,
+        onIndexListener,
+        tagEnd: heroEnd,
+      });
     } catch (e) {
       console.error('goods pager did not load', e);
       return;
@@ -129,14 +139,7 @@ export class GridItem extends Component<GridItemProps, { width: number }> {
       this.opening = false;
     }
     if (!context.mounted) return;
-    void new screen.GoodsGroupController(id, [...idList], {
-      defaultImage: img,
-      defaultTitle: title,
-      defaultPrice: price,
-      defaultShopName: shopName,
-      onIndexListener,
-      tagEnd: heroEnd,
-    }).push(context);
+    void pager.push(context);
   };
 
   override render() {

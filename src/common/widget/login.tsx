@@ -4,7 +4,7 @@ import { asset } from '../res/asset';
 import { color } from '../res/color';
 import { dp } from '../res/size';
 import { resTextStyle } from '../res/text_style';
-import { ButtonFace, WatchingButton, type WatchingProps } from './button';
+import { type ButtonLook, WatchingButton, type WatchingProps } from './button';
 import { buttonReset } from './ink_well';
 import { SmsButton } from './sms_button';
 
@@ -22,22 +22,17 @@ export interface LoginButtonProps extends WatchingProps {
 
 /** The pill-shaped full-width button of the login and account forms. */
 export class LoginButton extends WatchingButton<LoginButtonProps> {
-  override render() {
-    const enabled = this.state.enabled;
-    return (
-      <ButtonFace
-        enabled={enabled}
-        onTap={this.props.onTap}
-        text={this.props.text}
-        style={{
-          width: '100%',
-          height: dp(44),
-          borderRadius: dp(44),
-          background: color(enabled ? 0xffff4400 : 0xfff0f0f1),
-        }}
-        textStyle={{ ...resTextStyle, fontSize: 18, color: color(enabled ? 0xffffffff : 0xffc2c2c2) }}
-      />
-    );
+  protected override face(enabled: boolean): ButtonLook {
+    return {
+      text: this.props.text,
+      style: {
+        width: '100%',
+        height: dp(44),
+        borderRadius: dp(44),
+        background: color(enabled ? 0xffff4400 : 0xfff0f0f1),
+      },
+      textStyle: { ...resTextStyle, fontSize: 18, color: color(enabled ? 0xffffffff : 0xffc2c2c2) },
+    };
   }
 }
 
@@ -71,6 +66,13 @@ export interface EditorRowProps {
   gap: number;
   /** The SMS part, when the row has one (never on a password row). */
   sms?: ComponentChildren;
+}
+
+/** The field part of an input row, as its themed wrappers take it. */
+export type EditorField = Pick<EditorRowProps, 'controller' | 'hintText' | 'isPwd' | 'keyboardType'>;
+
+export function editorField({ controller, hintText, isPwd, keyboardType }: EditorField): EditorField {
+  return { controller, hintText, isPwd, keyboardType };
 }
 
 interface EditorRowState {
@@ -223,10 +225,7 @@ export interface LoginEditorWidgetProps {
 export function LoginEditorWidget(p: LoginEditorWidgetProps) {
   return (
     <EditorRow
-      controller={p.controller}
-      hintText={p.hintText}
-      isPwd={p.isPwd}
-      keyboardType={p.keyboardType}
+      {...editorField(p)}
       focusColor={0xffff4400}
       gap={dp(26)}
       leading={(focused) => (

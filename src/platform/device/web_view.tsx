@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { frameNavigated } from '../ui/navigator';
 import { slot } from './runtime';
 
 /** The host's answer for a main-frame navigation; it may take its time, the page waits. */
@@ -142,6 +143,7 @@ export const IframeWebView: WebViewComponent = ({ url, onLoad, style, onNavigati
       onLoad={() => {
         const f = frame.current;
         if (f && decide.current) watchNavigations(f, (u) => decide.current!(u));
+        frameNavigated();
         onLoad?.();
         if (f) finished.current?.(framePage(f));
       }}

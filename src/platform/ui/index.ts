@@ -66,4 +66,5 @@ export {
   type RouteSettings,
   type WillPopCallback,
 } from './routes';
+export { passTapsWhileSettling } from './settling_taps';
 export { Builder, WillPopScope } from './will_pop_scope';

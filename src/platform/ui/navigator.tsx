@@ -312,28 +312,51 @@ export function handleSystemBack(): Promise<boolean> {
 export function bindBrowserHistory(navigator: NavigatorState): () => void {
   if (typeof window === 'undefined' || !window.history) return () => {};
   let armed = (window.history.state as { navigatorGuard?: boolean } | null)?.navigatorGuard === true;
+  // The history's length as the navigator last left it; more means a frame navigated and added its own entries.
+  let known = window.history.length;
+  const push = () => {
+    window.history.pushState({ navigatorGuard: true }, '');
+    known = window.history.length;
+  };
   const arm = () => {
     if (armed) return;
     armed = true;
-    window.history.pushState({ navigatorGuard: true }, '');
+    push();
   };
   const onChange = () => {
     if (navigator.canPop()) arm();
   };
   const onPopState = () => {
     armed = false;
+    known = window.history.length;
     const before = navigator.currentRoute;
     void navigator.maybePop().then((handled) => {
       if (navigator.canPop() || (handled && navigator.currentRoute === before)) arm();
     });
   };
+  // A frame's entry would take the next back for itself (its previous document) and stay behind the page that
+  // showed it; a guard above it gives that back to the navigator, which pops the page.
+  const onFrameHistory = () => {
+    if (window.history.length <= known || !navigator.canPop()) return;
+    armed = true;
+    push();
+  };
   window.addEventListener('popstate', onPopState);
+  frameHistoryListeners.add(onFrameHistory);
   navigator.addListener(onChange);
   onChange();
   return () => {
     window.removeEventListener('popstate', onPopState);
+    frameHistoryListeners.delete(onFrameHistory);
     navigator.removeListener(onChange);
   };
+}
+
+const frameHistoryListeners = new Set<() => void>();
+
+/** Told by an embedded frame after each of its documents loads: it may have added a history entry of its own. */
+export function frameNavigated(): void {
+  for (const listener of frameHistoryListeners) listener();
 }
 
 export interface NavigatorProps {

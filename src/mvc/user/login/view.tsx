@@ -1,9 +1,9 @@
 import { asset, color, dp } from '../../../common/res';
 import { DCheckBox } from '../../../common/widget/checkbox';
 import { editorIcons, LoginButton, LoginEditorWidget, TextInputType } from '../../../common/widget/login';
+import { FormPage } from '../../../common/widget/screen_column';
 import { devBuild } from '../../../config';
 import { BasePage, type PageBuildContext } from '../../../framework';
-import { StateBarFontTheme, SystemStateBar } from '../../../toolkit/widget/system_state_bar';
 import type { LoginController } from './controller';
 
 const grey = { fontSize: 12, lineHeight: 1.4, color: color(0xff8c8c8d) } as const;
@@ -30,120 +30,103 @@ export class LoginPage extends BasePage<LoginController> {
     const c = this.controller!;
     const pwd = c.isPwd;
     return (
-      <SystemStateBar fontTheme={StateBarFontTheme.black}>
-        <div
-          data-login-page=""
-          // A tap outside the fields closes the keyboard.
-          onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
-          }}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: color(0xffffffff),
-            display: 'flex',
-            flexDirection: 'column',
-            overflowY: 'auto',
-            paddingBottom: context.media.padding.bottom + dp(20),
-          }}
-        >
-          <img
-            alt=""
-            src={asset('images/denglu_beijing_logo.png')}
-            style={{ width: '100%', height: dp(150), objectFit: 'fill', display: 'block', flexShrink: 0 }}
+      <FormPage mark="login-page" style={{ overflowY: 'auto', paddingBottom: context.media.padding.bottom + dp(20) }}>
+        <img
+          alt=""
+          src={asset('images/denglu_beijing_logo.png')}
+          style={{ width: '100%', height: dp(150), objectFit: 'fill', display: 'block', flexShrink: 0 }}
+        />
+        {devBuild ? (
+          <button
+            type="button"
+            aria-label="设置"
+            data-host-entry=""
+            onClick={() => void c.onSetProxyClick()}
+            style={{
+              position: 'absolute',
+              top: context.media.padding.top + dp(8),
+              right: dp(8),
+              padding: dp(4),
+              border: 'none',
+              background: color(0x01ffffff),
+            }}
+          >
+            <WrenchIcon size={dp(22)} />
+          </button>
+        ) : null}
+        <div style={{ padding: `${dp(30)}px ${dp(30)}px 0` }}>
+          <LoginEditorWidget
+            {...editorIcons.phone}
+            hintText="请输入手机号"
+            controller={c.phoneController}
+            keyboardType={TextInputType.phone}
           />
-          {devBuild ? (
-            <button
-              type="button"
-              aria-label="设置"
-              data-host-entry=""
-              onClick={() => void c.onSetProxyClick()}
-              style={{
-                position: 'absolute',
-                top: context.media.padding.top + dp(8),
-                right: dp(8),
-                padding: dp(4),
-                border: 'none',
-                background: color(0x01ffffff),
-              }}
-            >
-              <WrenchIcon size={dp(22)} />
-            </button>
-          ) : null}
-          <div style={{ padding: `${dp(30)}px ${dp(30)}px 0` }}>
+          <div style={{ height: dp(10) }} />
+          {pwd ? (
             <LoginEditorWidget
-              {...editorIcons.phone}
-              hintText="请输入手机号"
-              controller={c.phoneController}
-              keyboardType={TextInputType.phone}
+              key="pwd"
+              {...editorIcons.password}
+              hintText="请输入密码"
+              controller={c.pwdController}
+              isPwd
             />
-            <div style={{ height: dp(10) }} />
-            {pwd ? (
-              <LoginEditorWidget
-                key="pwd"
-                {...editorIcons.password}
-                hintText="请输入密码"
-                controller={c.pwdController}
-                isPwd
-              />
-            ) : (
-              <LoginEditorWidget
-                key="sms"
-                {...editorIcons.digital}
-                hintText="请输入密码"
-                controller={c.pwdController}
-                smsType={1}
-                textPhoneController={c.phoneController}
-              />
-            )}
-            <div
-              data-agreement-row=""
-              style={{ display: 'flex', alignItems: 'center', marginTop: dp(15), flexWrap: 'wrap' }}
-            >
-              <span
-                onClick={() => c.onCheckClick()}
-                style={{ display: 'flex', alignItems: 'center', padding: `${dp(6)}px ${dp(6)}px ${dp(6)}px 0` }}
-              >
-                <DCheckBox size={dp(16)} value={c.isCheck} onChanged={(v) => c.onCheckListener(v)} />
-              </span>
-              <span style={grey} onClick={() => c.onCheckClick()}>
-                阅读同意
-              </span>
-              <span style={link} onClick={() => void c.onAgreementUserClick()}>
-                《用户协议》
-              </span>
-              <span style={grey}>和</span>
-              <span style={link} onClick={() => void c.onPrivateClick()}>
-                《隐私政策》
-              </span>
-            </div>
-            <div style={{ height: dp(30) }} />
-            <LoginButton
-              text={pwd ? '登录' : '登录/注册'}
-              controllers={[c.phoneController, c.pwdController]}
-              onTap={() => void c.onLoginClick()}
+          ) : (
+            <LoginEditorWidget
+              key="sms"
+              {...editorIcons.digital}
+              hintText="请输入密码"
+              controller={c.pwdController}
+              smsType={1}
+              textPhoneController={c.phoneController}
             />
-            <div
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-                marginTop: dp(15),
-              }}
+          )}
+          <div
+            data-agreement-row=""
+            style={{ display: 'flex', alignItems: 'center', marginTop: dp(15), flexWrap: 'wrap' }}
+          >
+            <span
+              onClick={() => c.onCheckClick()}
+              style={{ display: 'flex', alignItems: 'center', padding: `${dp(6)}px ${dp(6)}px ${dp(6)}px 0` }}
             >
-              <span style={modeText} onClick={() => c.onLoginTypeClick()}>
-                {pwd ? '短信登录/注册' : '密码登录'}
-              </span>
-              {pwd ? (
-                <span style={modeText} onClick={() => void c.onFindClick()}>
-                  忘记密码
-                </span>
-              ) : null}
-            </div>
+              <DCheckBox size={dp(16)} value={c.isCheck} onChanged={(v) => c.onCheckListener(v)} />
+            </span>
+            <span style={grey} onClick={() => c.onCheckClick()}>
+              阅读同意
+            </span>
+            <span style={link} onClick={() => void c.onAgreementUserClick()}>
+              《用户协议》
+            </span>
+            <span style={grey}>和</span>
+            <span style={link} onClick={() => void c.onPrivateClick()}>
+              《隐私政策》
+            </span>
           </div>
-          <div style={{ flex: 1 }} />
+          <div style={{ height: dp(30) }} />
+          <LoginButton
+            text={pwd ? '登录' : '登录/注册'}
+            controllers={[c.phoneController, c.pwdController]}
+            onTap={() => void c.onLoginClick()}
+          />
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+              marginTop: dp(15),
+            }}
+          >
+            <span style={modeText} onClick={() => c.onLoginTypeClick()}>
+              {pwd ? '短信登录/注册' : '密码登录'}
+            </span>
+            {pwd ? (
+              <span style={modeText} onClick={() => void c.onFindClick()}>
+                忘记密码
+              </span>
+            ) : null}
+          </div>
         </div>
-      </SystemStateBar>
+        <div style={{ flex: 1 }} />
+      </FormPage>
     );
   }
 }

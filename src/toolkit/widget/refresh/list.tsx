@@ -3,6 +3,7 @@ import { AnimationController } from '../../../platform/ui/animation';
 import { Curves } from '../../../platform/ui/curves';
 import { addPostFrameCallback, frameScheduler } from '../../../platform/ui/frame_clock';
 import { mediaQuery } from '../../../platform/ui/media';
+import { passTapsWhileSettling } from '../../../platform/ui/settling_taps';
 import type { ScrollController } from '../scroll/scroll_controller';
 import type { IndicatorPhase, IndicatorState } from './indicator';
 import { RowModel } from './rows';
@@ -199,6 +200,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     this.cleanups.push(() => el.removeEventListener('scroll', onScroll));
+    this.cleanups.push(passTapsWhileSettling(el));
     this.attachController();
     if (this.width > 0) this.forceUpdate();
     this.checkLoad();

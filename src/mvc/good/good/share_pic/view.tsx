@@ -1,12 +1,12 @@
-import { asset, color, dp, resTextStyle7A } from '../../../../common/res';
-import { DActionButton, DAppBar } from '../../../../common/widget/appbar';
+import { asset, dp, resTextStyle7A } from '../../../../common/res';
+import { DActionButton } from '../../../../common/widget/appbar';
 import { BasePage } from '../../../../framework';
 import { useBuildContext } from '../../../../platform/ui';
 import { AffirmCard } from '../../../../toolkit/utils/ddialog';
 import { popDialog } from '../../../../toolkit/utils/ddialog/host';
 import { dialogText } from '../../../../toolkit/utils/ddialog/theme';
 import type { GoodsSharePicController } from './controller';
-import { ActionBar, blurOutsideInput, card, EditItem, PicGrid, shareTitle, TipsItem } from './widget';
+import { card, EditItem, PicGrid, SharePicFrame, TipsItem } from './widget';
 
 /** "去分享至朋友圈": true after "打开微信", false after "取消". */
 export function PyqDialog() {
@@ -43,26 +43,16 @@ export class GoodsSharePicPage extends BasePage<GoodsSharePicController> {
     const isDownload = c.type === 'download';
     const allSelected = c.selected.length === c.pictures.length;
     return (
-      <div
-        data-page="share-pic"
-        onPointerDown={blurOutsideInput}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: color(0xfff5f5f5),
-        }}
+      <SharePicFrame
+        page="share-pic"
+        type={c.type}
+        actions={
+          isDownload
+            ? [<DActionButton key="all" text={allSelected ? '取消全选' : '全选'} onTap={c.onSelectAllClick} />]
+            : []
+        }
+        onAction={() => void c.onActionClick()}
       >
-        <DAppBar
-          title={shareTitle(c.type)}
-          backgroundColor={0xffffffff}
-          actions={
-            isDownload
-              ? [<DActionButton key="all" text={allSelected ? '取消全选' : '全选'} onTap={c.onSelectAllClick} />]
-              : []
-          }
-        />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dp(8)}px ${dp(12)}px` }}>
           {c.type === 'pyq' ? <TipsItem onTap={c.onPyqSchemeClick} /> : null}
           {isDownload ? null : (
@@ -76,8 +66,7 @@ export class GoodsSharePicPage extends BasePage<GoodsSharePicController> {
             <PicGrid pictures={c.pictures} selected={c.selected} limit={c.limit} onCheck={c.onItemCheck} />
           </div>
         </div>
-        <ActionBar text={isDownload ? '保存' : '分享'} onTap={() => void c.onActionClick()} />
-      </div>
+      </SharePicFrame>
     );
   }
 }

@@ -1,5 +1,6 @@
-import { Component, type JSX } from 'preact';
+import { Component, type ComponentChildren, type JSX, type VNode } from 'preact';
 import { asset, color, dp, resTextStyle, resTextStyle7A, resTextStyle30 } from '../../../../common/res';
+import { DAppBar } from '../../../../common/widget/appbar';
 import { DMainButton } from '../../../../common/widget/button';
 import { mediaQuery } from '../../../../platform/ui';
 import type { TextEditingController } from '../../../../toolkit/widget/edit';
@@ -185,6 +186,42 @@ export function CaptionBox({ controller, onClear }: { controller: TextEditingCon
           清空
         </button>
       </div>
+    </div>
+  );
+}
+
+/**
+ * The frame both share-picture pages draw: the bar titled by the share type over a light grey column, the page's
+ * own body, and the bottom bar whose button saves a download and shares anything else.
+ */
+export function SharePicFrame({
+  page,
+  type,
+  actions,
+  onAction,
+  children,
+}: {
+  page: string;
+  type: string;
+  actions: VNode[];
+  onAction: () => void;
+  children?: ComponentChildren;
+}) {
+  return (
+    <div
+      data-page={page}
+      onPointerDown={blurOutsideInput}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: color(0xfff5f5f5),
+      }}
+    >
+      <DAppBar title={shareTitle(type)} backgroundColor={0xffffffff} actions={actions} />
+      {children}
+      <ActionBar text={type === 'download' ? '保存' : '分享'} onTap={onAction} />
     </div>
   );
 }

@@ -31,6 +31,9 @@ export class GoodsNewsController extends BaseController<GoodsNewsPage> {
     dismissLoading: () => this.dismissLoading(),
   });
 
+  // The first page is asked before the bars are set up, as freshly built bars would ask it: with crowd "0".
+  private barsSetUp = false;
+
   constructor() {
     super(new GoodsNewsPage());
   }
@@ -59,6 +62,7 @@ export class GoodsNewsController extends BaseController<GoodsNewsPage> {
   override initState(): void {
     super.initState();
     void this.httpSearch();
+    this.barsSetUp = true;
     this.screenController.onChange = () => this.onScreenChange(false);
     this.screenController2.onChange = () => this.onScreenChange(true);
     this.screenController.searchTitle('', '', '');
@@ -67,7 +71,14 @@ export class GoodsNewsController extends BaseController<GoodsNewsPage> {
 
   /** Both bars' filters, then today's goods whatever the time filter says. */
   para(): Record<string, string> {
-    return { ...this.screenController.createPara(), ...this.screenController2.para, up_day: '1', today: '1' };
+    const para: Record<string, string> = {
+      ...this.screenController.createPara(),
+      ...this.screenController2.para,
+      up_day: '1',
+      today: '1',
+    };
+    if (!this.barsSetUp) para.crowd_id = '0';
+    return para;
   }
 
   private conditions(secondFirst: boolean): Record<string, string> {

@@ -1,10 +1,11 @@
 import { asset, color, dp, resTextStyle } from '../../../../common/res';
 import { DRedAppBar } from '../../../../common/widget/appbar';
+import { ScreenColumn } from '../../../../common/widget/screen_column';
 import { BasePage, type PageBuildContext } from '../../../../framework';
-import { StateBarFontTheme, SystemStateBar } from '../../../../toolkit/widget/system_state_bar';
+import { StateBarFontTheme } from '../../../../toolkit/widget/system_state_bar';
+import { enterPill, stallCard, stallName } from '../stall_card';
 import type { QualityShopController } from './controller';
 
-const ACCENT = 0xffff4400;
 const GREY = { ...resTextStyle, fontSize: 12, color: color(0xff7a7878), whiteSpace: 'nowrap' } as const;
 const FIGURES: Array<[string, string]> = [
   ['主营：男装', '在售商品：50 件'],
@@ -35,19 +36,7 @@ function TipItem() {
 
 function Item() {
   return (
-    <div
-      data-quality-item=""
-      style={{
-        height: dp(104),
-        boxSizing: 'border-box',
-        margin: `${dp(10)}px ${dp(12)}px 0`,
-        padding: dp(12),
-        background: '#fff',
-        borderRadius: dp(8),
-        display: 'flex',
-        gap: dp(8),
-      }}
-    >
+    <div data-quality-item="" style={{ ...stallCard(dp(104)), gap: dp(8) }}>
       <img
         src={asset('images/qv_zhanwei_fangkuai.png')}
         alt=""
@@ -55,34 +44,8 @@ function Item() {
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span
-            style={{
-              ...resTextStyle,
-              flex: 1,
-              minWidth: 0,
-              fontSize: 16,
-              fontWeight: 600,
-              color: color(0xff302f2f),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            示例档口·优选男装
-          </span>
-          <span
-            style={{
-              ...resTextStyle,
-              flex: 'none',
-              fontSize: 12,
-              color: color(ACCENT),
-              border: `1px solid ${color(ACCENT)}`,
-              borderRadius: dp(12),
-              padding: `${dp(1)}px ${dp(10)}px`,
-            }}
-          >
-            进店
-          </span>
+          <span style={{ ...stallName, flex: 1 }}>示例档口·优选男装</span>
+          <span style={enterPill(dp(1))}>进店</span>
         </div>
         {FIGURES.map(([left, right]) => (
           <div key={left} style={{ display: 'flex' }}>
@@ -99,61 +62,50 @@ export class QualityShopPage extends BasePage<QualityShopController> {
   build(_context: PageBuildContext) {
     const c = this.controller!;
     return (
-      <SystemStateBar fontTheme={StateBarFontTheme.white}>
-        <div
-          data-quality-shop=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: color(0xfff2f2f4),
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <div style={{ position: 'relative', flex: 'none' }}>
-            <img
-              src={asset('images/meirishangxin_beijing_shang.png')}
-              alt=""
-              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
-            />
-            <div style={{ position: 'relative' }}>
-              <DRedAppBar title="优质档口" />
-              <div
-                style={{
-                  height: dp(40),
-                  display: 'flex',
-                  alignItems: 'center',
-                  overflowX: 'auto',
-                  scrollbarWidth: 'none',
-                }}
-              >
-                {Array.from({ length: 20 }, (_, i) => (
-                  <span
-                    key={i}
-                    data-quality-label={i}
-                    data-selected={i === c.index ? '' : undefined}
-                    style={{
-                      ...resTextStyle,
-                      flex: 'none',
-                      padding: `0 ${dp(12)}px`,
-                      fontSize: i === c.index ? 16 : 14,
-                      color: i === c.index ? '#fff' : color(0xffffffff, 0.8),
-                    }}
-                  >
-                    全部
-                  </span>
-                ))}
-              </div>
+      <ScreenColumn mark="quality-shop" fontTheme={StateBarFontTheme.white}>
+        <div style={{ position: 'relative', flex: 'none' }}>
+          <img
+            src={asset('images/meirishangxin_beijing_shang.png')}
+            alt=""
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+          />
+          <div style={{ position: 'relative' }}>
+            <DRedAppBar title="优质档口" />
+            <div
+              style={{
+                height: dp(40),
+                display: 'flex',
+                alignItems: 'center',
+                overflowX: 'auto',
+                scrollbarWidth: 'none',
+              }}
+            >
+              {Array.from({ length: 20 }, (_, i) => (
+                <span
+                  key={i}
+                  data-quality-label={i}
+                  data-selected={i === c.index ? '' : undefined}
+                  style={{
+                    ...resTextStyle,
+                    flex: 'none',
+                    padding: `0 ${dp(12)}px`,
+                    fontSize: i === c.index ? 16 : 14,
+                    color: i === c.index ? '#fff' : color(0xffffffff, 0.8),
+                  }}
+                >
+                  全部
+                </span>
+              ))}
             </div>
           </div>
-          <TipItem />
-          <div data-quality-list="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(12) }}>
-            {Array.from({ length: 20 }, (_, i) => (
-              <Item key={i} />
-            ))}
-          </div>
         </div>
-      </SystemStateBar>
+        <TipItem />
+        <div data-quality-list="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(12) }}>
+          {Array.from({ length: 20 }, (_, i) => (
+            <Item key={i} />
+          ))}
+        </div>
+      </ScreenColumn>
     );
   }
 }

@@ -2,20 +2,21 @@ import { asset, color, dp, resTextStyle } from '../../../../common/res';
 import { WidgetUtils } from '../../../../common/utils/widget';
 import { useBuildContext } from '../../../../platform/ui';
 import { CachedImage } from '../../../../toolkit/widget/image/cache/widget';
+import { routes } from '../../../routes';
+import { enterPill, stallCard, stallName } from '../stall_card';
 import type { ShopNbDataBean, ShopNbDataGoodsBean } from './shop_nb_bean';
 
-const ACCENT = 0xffff4400;
 const GREY = { ...resTextStyle, fontSize: 12, color: color(0xff7a7878) };
 
 /** One stall of the strength zone: head, name and badges, counts, and up to three goods. */
 export function NbShopItem({ bean }: { bean: ShopNbDataBean }) {
   const context = useBuildContext();
   const openShop = async () => {
-    const { ShopController } = await import('../../../good/shop/controller');
+    const { ShopController } = await routes.shop();
     if (context.mounted) void new ShopController(bean.shopId).push(context);
   };
   const openGoods = async (g: ShopNbDataGoodsBean, img: string) => {
-    const { GoodsGroupController } = await import('../../../good/goods_group/controller');
+    const { GoodsGroupController } = await routes.goodsGroup();
     if (context.mounted)
       void new GoodsGroupController(g.goodsId, [g.goodsId], { defaultImage: img, defaultPrice: g.price }).push(context);
   };
@@ -35,19 +36,7 @@ export function NbShopItem({ bean }: { bean: ShopNbDataBean }) {
     );
   };
   return (
-    <div
-      data-nb-shop={bean.shopId}
-      style={{
-        height: dp(176),
-        boxSizing: 'border-box',
-        margin: `${dp(10)}px ${dp(12)}px 0`,
-        padding: dp(12),
-        background: '#fff',
-        borderRadius: dp(8),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-nb-shop={bean.shopId} style={{ ...stallCard(dp(176)), flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', height: dp(36), flex: 'none' }}>
         <div
           data-nb-head=""
@@ -65,38 +54,12 @@ export function NbShopItem({ bean }: { bean: ShopNbDataBean }) {
         </div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: dp(8), display: 'flex', flexDirection: 'column', gap: dp(2) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: dp(4) }}>
-            <span
-              style={{
-                ...resTextStyle,
-                fontSize: 16,
-                fontWeight: 600,
-                color: color(0xff302f2f),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                minWidth: 0,
-              }}
-            >
-              {bean.shopName}
-            </span>
+            <span style={stallName}>{bean.shopName}</span>
             <div data-nb-badges="" style={{ display: 'flex', gap: dp(2), flex: 'none' }}>
               {WidgetUtils.buildItemShopMarkers(bean.isNb, bean.isHezuo, bean.isMargin)}
             </div>
             <div style={{ flex: 1 }} />
-            <div
-              data-nb-enter=""
-              onClick={() => void openShop()}
-              style={{
-                ...resTextStyle,
-                flex: 'none',
-                fontSize: 12,
-                color: color(ACCENT),
-                border: `1px solid ${color(ACCENT)}`,
-                borderRadius: dp(12),
-                padding: `${dp(2)}px ${dp(10)}px`,
-                cursor: 'pointer',
-              }}
-            >
+            <div data-nb-enter="" onClick={() => void openShop()} style={{ ...enterPill(dp(2)), cursor: 'pointer' }}>
               进店
             </div>
           </div>

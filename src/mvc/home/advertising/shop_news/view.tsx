@@ -1,7 +1,8 @@
-import { asset, color, dp } from '../../../../common/res';
+import { asset, dp } from '../../../../common/res';
 import { DRedAppBar } from '../../../../common/widget/appbar';
+import { ScreenColumn } from '../../../../common/widget/screen_column';
 import { BasePage, type PageBuildContext } from '../../../../framework';
-import { StateBarFontTheme, SystemStateBar } from '../../../../toolkit/widget/system_state_bar';
+import { StateBarFontTheme } from '../../../../toolkit/widget/system_state_bar';
 import { SearchShopController } from '../../search/shop/controller';
 import type { ShopNewsController } from './controller';
 
@@ -15,28 +16,17 @@ export class ShopNewsPage extends BasePage<ShopNewsController> {
 
   build(_context: PageBuildContext) {
     return (
-      <SystemStateBar fontTheme={StateBarFontTheme.white}>
-        <div
-          data-shop-news=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: color(0xfff2f2f4),
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <img
-            src={asset('images/meirishangxin_beijing_shang.png')}
-            alt=""
-            style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: dp(180), objectFit: 'fill' }}
-          />
-          <div style={{ position: 'relative', flex: 'none' }}>
-            <DRedAppBar title="上新档口" />
-          </div>
-          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{this.shops.widget}</div>
+      <ScreenColumn mark="shop-news" fontTheme={StateBarFontTheme.white}>
+        <img
+          src={asset('images/meirishangxin_beijing_shang.png')}
+          alt=""
+          style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: dp(180), objectFit: 'fill' }}
+        />
+        <div style={{ position: 'relative', flex: 'none' }}>
+          <DRedAppBar title="上新档口" />
         </div>
-      </SystemStateBar>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{this.shops.widget}</div>
+      </ScreenColumn>
     );
   }
 }

@@ -1,7 +1,6 @@
-import { asset, color, dp } from '../../../../common/res';
-import { CameraBackButton } from '../../../../common/widget/camera_back';
+import { color, dp } from '../../../../common/res';
+import { CameraBackBar, GalleryButton } from '../../../../common/widget/camera_back';
 import { BasePage } from '../../../../framework';
-import { mediaQuery } from '../../../../platform/ui/media';
 import { StateBarFontTheme, SystemStateBar } from '../../../../toolkit/widget/system_state_bar';
 import type { ScanScanController } from './controller';
 
@@ -23,7 +22,6 @@ export class ScanPage extends BasePage<ScanScanController> {
   build() {
     const c = this.controller!;
     const View = c.qr.View;
-    const top = mediaQuery.data.padding.top;
     return (
       <SystemStateBar fontTheme={StateBarFontTheme.white}>
         <div
@@ -38,19 +36,7 @@ export class ScanPage extends BasePage<ScanScanController> {
               cutOutScale={0.7}
             />
           )}
-          <div
-            style={{
-              position: 'absolute',
-              top,
-              left: 0,
-              right: 0,
-              height: dp(40),
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            <CameraBackButton onTap={() => c.pop()} />
-          </div>
+          <CameraBackBar onTap={() => c.pop()} />
           <button
             type="button"
             data-torch={c.isLight ? 'on' : 'off'}
@@ -60,27 +46,12 @@ export class ScanPage extends BasePage<ScanScanController> {
           >
             <TorchIcon on={c.isLight} />
           </button>
-          <button
-            type="button"
-            aria-label="相册"
-            onClick={() => void c.onPicClick()}
-            style={{
-              ...bare,
-              position: 'absolute',
-              bottom: dp(80),
-              left: '50%',
-              transform: 'translateX(-50%)',
-              width: dp(56),
-              height: dp(56),
-              borderRadius: '50%',
-              background: color(0x33000000),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <img src={asset('images/qv_sy_ts_tp.png')} alt="" style={{ width: dp(26), height: dp(23) }} />
-          </button>
+          <GalleryButton
+            size={dp(56)}
+            icon={[dp(26), dp(23)]}
+            at={{ bottom: dp(80), left: '50%', transform: 'translateX(-50%)' }}
+            onTap={() => void c.onPicClick()}
+          />
         </div>
       </SystemStateBar>
     );

@@ -1,5 +1,5 @@
-import { asset, color, dp } from '../../../../common/res';
-import { CameraBackButton } from '../../../../common/widget/camera_back';
+import { color, dp } from '../../../../common/res';
+import { CameraBackBar, GalleryButton } from '../../../../common/widget/camera_back';
 import { BasePage } from '../../../../framework';
 import { mediaQuery } from '../../../../platform/ui/media';
 import { StateBarFontTheme, SystemStateBar } from '../../../../toolkit/widget/system_state_bar';
@@ -64,7 +64,7 @@ export class SearchImagePage extends BasePage<SearchImageController> {
 
   build() {
     const c = this.controller!;
-    const { top, bottom } = mediaQuery.data.padding;
+    const { bottom } = mediaQuery.data.padding;
     const live = c.isCameraReady;
     return (
       <SystemStateBar fontTheme={StateBarFontTheme.white}>
@@ -101,9 +101,7 @@ export class SearchImagePage extends BasePage<SearchImageController> {
               }}
             />
           )}
-          <div style={{ position: 'absolute', top, left: 0, right: 0, height: dp(40), display: 'flex' }}>
-            <CameraBackButton onTap={() => c.pop()} />
-          </div>
+          <CameraBackBar onTap={() => c.pop()} />
           <div
             data-camera-buttons=""
             style={{ position: 'absolute', left: 0, right: 0, bottom: 60 + bottom, height: dp(88) }}
@@ -130,27 +128,12 @@ export class SearchImagePage extends BasePage<SearchImageController> {
             >
               <span style={{ width: dp(48), height: dp(48), borderRadius: '50%', background: color(0xffffffff) }} />
             </button>
-            <button
-              type="button"
-              aria-label="相册"
-              onClick={() => void c.onPicClick()}
-              style={{
-                ...bare,
-                position: 'absolute',
-                left: dp(40),
-                top: '50%',
-                transform: 'translateY(-50%)',
-                width: dp(44),
-                height: dp(44),
-                borderRadius: '50%',
-                background: color(0x33000000),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <img src={asset('images/qv_sy_ts_tp.png')} alt="" style={{ width: dp(22), height: dp(22) }} />
-            </button>
+            <GalleryButton
+              size={dp(44)}
+              icon={[dp(22), dp(22)]}
+              at={{ left: dp(40), top: '50%', transform: 'translateY(-50%)' }}
+              onTap={() => void c.onPicClick()}
+            />
           </div>
         </div>
       </SystemStateBar>

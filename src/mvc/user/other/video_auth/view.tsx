@@ -2,9 +2,9 @@ import { asset, color, dp, resTextStyle9C, resTextStyle30 } from '../../../../co
 import { DAppBar } from '../../../../common/widget/appbar';
 import { DMainButton } from '../../../../common/widget/button';
 import { DCheckBox } from '../../../../common/widget/checkbox';
+import { FormPage } from '../../../../common/widget/screen_column';
 import { BasePage } from '../../../../framework';
 import { CachedImage } from '../../../../toolkit/widget/image/cache/widget';
-import { StateBarFontTheme, SystemStateBar } from '../../../../toolkit/widget/system_state_bar';
 import { anchorSampleUrl, type VideoAuthenticationController } from './controller';
 
 const NAME_MAX = 15;
@@ -99,69 +99,55 @@ export class AuthenticationPage extends BasePage<VideoAuthenticationController> 
   build() {
     const c = this.controller!;
     return (
-      <SystemStateBar fontTheme={StateBarFontTheme.black}>
-        <div
-          data-anchor-form=""
-          onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
-          }}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: color(0xffffffff),
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <DAppBar title="用户认证" backgroundColor={0x00000000} />
-          <div style={{ padding: `0 ${dp(16)}px`, display: 'flex', flexDirection: 'column' }}>
-            <div style={{ ...heading, marginTop: dp(12) }}>用户名 </div>
-            <div style={{ ...resTextStyle9C, fontSize: 12, marginTop: dp(6) }}>
-              为方便档口识别您，请尽量使用您的真实姓名或艺名
-            </div>
-            <input
-              data-anchor-name=""
-              type="text"
-              placeholder="名称"
-              maxLength={NAME_MAX}
-              value={c.nameController.text}
-              onInput={(e) => {
-                c.nameController.text = (e.target as HTMLInputElement).value;
-              }}
-              style={{
-                marginTop: dp(8),
-                height: dp(40),
-                border: 'none',
-                borderBottom: `1px solid ${color(0xffe5e5e5)}`,
-                outline: 'none',
-                fontSize: 14,
-                color: color(0xff302f2f),
-                padding: 0,
-              }}
-            />
-            <div style={heading}>常用的直播平台</div>
-            <div
-              style={{
-                display: 'grid',
-                gridTemplateColumns: 'repeat(3, 1fr)',
-                columnGap: dp(10),
-                rowGap: dp(23),
-                marginTop: dp(14),
-              }}
-            >
-              {c.platforms.map((p) => this._buildCheckItem(p.isSelect, p.platform, () => c.onCheck(p)))}
-            </div>
-            <div style={heading}>账号主页截图</div>
-            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: dp(8), marginTop: dp(12) }}>
-              {c.imgs.map((url) => this._buildImage(url))}
-              {this._buildAdd()}
-              {this._buildCase()}
-            </div>
-            <div style={{ height: dp(40) }} />
-            <DMainButton text="提交" height={dp(44)} isEnable={true} onTap={() => void c.onSubmitClick()} />
+      <FormPage mark="anchor-form">
+        <DAppBar title="用户认证" backgroundColor={0x00000000} />
+        <div style={{ padding: `0 ${dp(16)}px`, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ ...heading, marginTop: dp(12) }}>用户名 </div>
+          <div style={{ ...resTextStyle9C, fontSize: 12, marginTop: dp(6) }}>
+            为方便档口识别您，请尽量使用您的真实姓名或艺名
           </div>
+          <input
+            data-anchor-name=""
+            type="text"
+            placeholder="名称"
+            maxLength={NAME_MAX}
+            value={c.nameController.text}
+            onInput={(e) => {
+              c.nameController.text = (e.target as HTMLInputElement).value;
+            }}
+            style={{
+              marginTop: dp(8),
+              height: dp(40),
+              border: 'none',
+              borderBottom: `1px solid ${color(0xffe5e5e5)}`,
+              outline: 'none',
+              fontSize: 14,
+              color: color(0xff302f2f),
+              padding: 0,
+            }}
+          />
+          <div style={heading}>常用的直播平台</div>
+          <div
+            style={{
+              display: 'grid',
+              gridTemplateColumns: 'repeat(3, 1fr)',
+              columnGap: dp(10),
+              rowGap: dp(23),
+              marginTop: dp(14),
+            }}
+          >
+            {c.platforms.map((p) => this._buildCheckItem(p.isSelect, p.platform, () => c.onCheck(p)))}
+          </div>
+          <div style={heading}>账号主页截图</div>
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: dp(8), marginTop: dp(12) }}>
+            {c.imgs.map((url) => this._buildImage(url))}
+            {this._buildAdd()}
+            {this._buildCase()}
+          </div>
+          <div style={{ height: dp(40) }} />
+          <DMainButton text="提交" height={dp(44)} isEnable={true} onTap={() => void c.onSubmitClick()} />
         </div>
-      </SystemStateBar>
+      </FormPage>
     );
   }
 }

@@ -1,7 +1,7 @@
-import { asset, color, dp } from '../../../../../common/res';
-import { DActionButton, DAppBar } from '../../../../../common/widget/appbar';
+import { asset, dp } from '../../../../../common/res';
+import { DActionButton } from '../../../../../common/widget/appbar';
 import { BasePage } from '../../../../../framework';
-import { ActionBar, blurOutsideInput, CaptionBox, card, shareTitle } from '../widget';
+import { CaptionBox, card, SharePicFrame } from '../widget';
 import type { SharePicPuzzleController } from './controller';
 
 /**
@@ -23,22 +23,12 @@ export class SharePicPuzzlePage extends BasePage<SharePicPuzzleController> {
     const c = this.controller!;
     const isDownload = c.type === 'download';
     return (
-      <div
-        data-page="puzzle"
-        onPointerDown={blurOutsideInput}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: color(0xfff5f5f5),
-        }}
+      <SharePicFrame
+        page="puzzle"
+        type={c.type}
+        actions={[<DActionButton key="pick" text="选择图片" onTap={() => void c.onSelectPicClick()} />]}
+        onAction={() => void c.onActionClick()}
       >
-        <DAppBar
-          title={shareTitle(c.type)}
-          backgroundColor={0xffffffff}
-          actions={[<DActionButton key="pick" text="选择图片" onTap={() => void c.onSelectPicClick()} />]}
-        />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: `${dp(8)}px ${dp(12)}px` }}>
             {isDownload ? null : (
@@ -74,8 +64,7 @@ export class SharePicPuzzlePage extends BasePage<SharePicPuzzleController> {
             />
           </button>
         </div>
-        <ActionBar text={isDownload ? '保存' : '分享'} onTap={() => void c.onActionClick()} />
-      </div>
+      </SharePicFrame>
     );
   }
 }

@@ -1,0 +1,59 @@
+import type { ComponentChildren, JSX } from 'preact';
+import { StateBarFontTheme, SystemStateBar } from '../../toolkit/widget/system_state_bar';
+import { color } from '../res/color';
+
+export interface ScreenColumnProps {
+  /** Names the page's data attribute. */
+  mark: string;
+  /** The status bar's icons; dark by default. */
+  fontTheme?: StateBarFontTheme;
+  /** The page ground, 0xAARRGGBB; light grey by default. */
+  background?: number;
+  /** Added to the column's own style. */
+  style?: JSX.CSSProperties;
+  onClick?: (e: MouseEvent) => void;
+  children?: ComponentChildren;
+}
+
+/** A full-screen page laid out as one column on its ground, under the status bar's icons. */
+export function ScreenColumn({
+  mark,
+  fontTheme = StateBarFontTheme.black,
+  background = 0xfff2f2f4,
+  style,
+  onClick,
+  children,
+}: ScreenColumnProps) {
+  return (
+    <SystemStateBar fontTheme={fontTheme}>
+      <div
+        {...{ [`data-${mark}`]: '' }}
+        onClick={onClick}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: color(background),
+          display: 'flex',
+          flexDirection: 'column',
+          ...style,
+        }}
+      >
+        {children}
+      </div>
+    </SystemStateBar>
+  );
+}
+
+/** A tap outside the text fields closes the keyboard. */
+export function blurOutsideFields(e: Event): void {
+  if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/** A form on white under dark icons, whose taps outside the fields close the keyboard. */
+export function FormPage({ mark, style, children }: Pick<ScreenColumnProps, 'mark' | 'style' | 'children'>) {
+  return (
+    <ScreenColumn mark={mark} background={0xffffffff} style={style} onClick={blurOutsideFields}>
+      {children}
+    </ScreenColumn>
+  );
+}
