@@ -1,0 +1,57 @@
+import { onReset } from './reset';
+import { findUserByPhone, SEED_PHONE, SEED_PHONE_NEW } from './users';
+
+// The Mine tab's counters, each counted by one function over the store it counts. A store that comes later (orders,
+// after-sale, teams) replaces the seeded count of its counters with `countWith`.
+
+/** The counters of "/account/message-num". */
+export interface MessageNum {
+  wait_pay: number;
+  wait_delivery: number;
+  wait_receive: number;
+  refund: number;
+  valid_coupon: number;
+  org_total: number;
+  return_fail_num: number;
+  un_payment_order_num: number;
+}
+
+export type CounterName = keyof MessageNum;
+
+const NAMES: readonly CounterName[] = [
+  'wait_pay',
+  'wait_delivery',
+  'wait_receive',
+  'refund',
+  'valid_coupon',
+  'org_total',
+  'return_fail_num',
+  'un_payment_order_num',
+];
+
+// Until the order, after-sale and team stores exist, the numbers they will count are seeded here, by account id.
+let seeded = new Map<number, Partial<MessageNum>>();
+
+onReset(() => {
+  seeded = new Map();
+  const seller = findUserByPhone(SEED_PHONE);
+  if (seller) {
+    seeded.set(seller.id, { wait_pay: 2, wait_delivery: 5, wait_receive: 3, refund: 1, org_total: 2 });
+  }
+  const fresh = findUserByPhone(SEED_PHONE_NEW);
+  if (fresh) seeded.set(fresh.id, { wait_delivery: 1, return_fail_num: 1, un_payment_order_num: 1 });
+});
+
+const counters = new Map<CounterName, (userId: number) => number>(
+  NAMES.map((name) => [name, (userId: number) => seeded.get(userId)?.[name] ?? 0]),
+);
+
+/** Makes a store the source of one counter, instead of its seeded number. */
+export function countWith(name: CounterName, count: (userId: number) => number): void {
+  counters.set(name, count);
+}
+
+/** Every counter of the account, counted now. */
+export function messageNum(userId: number): MessageNum {
+  return Object.fromEntries(NAMES.map((name) => [name, counters.get(name)!(userId)])) as unknown as MessageNum;
+}
