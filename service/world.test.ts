@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createApp } from './app';
+import { localTime } from './data/clock';
 import { MARKETS } from './data/stall_filters';
 import { STALL_PLANS } from './data/stall_page';
-import { findUserByPhone, issueToken, resetAll, SEED_PHONE, sites } from './testing';
+import { findUserByPhone, issueToken, resetAll, SEED_PHONE, SEED_PHONE_NEW, sites } from './testing';
 
 // Every id a seed list shows opens through its own detail path: a goods, a stall, an album.
 
@@ -135,5 +136,94 @@ describe('every id a seed list shows opens', () => {
     const failed: string[] = [];
     for (const id of ids) if ((await api('GET', `agent-album/get-album?id=${id}`)).code !== 0) failed.push(id);
     expect(failed).toEqual([]);
+  });
+});
+
+describe('sites are one table', () => {
+  it('every site a list names is a site of "index/site-v3", under its own id', async () => {
+    resetAll();
+    token = issueToken(findUserByPhone(SEED_PHONE)!.id);
+    const picture = () => {
+      const f = new FormData();
+      f.append('type', '2');
+      f.append('page', '1');
+      f.append('content', new File([new Uint8Array(30)], 'a.jpg', { type: 'image/jpeg' }));
+      return f;
+    };
+    const named = [
+      await api('POST', 'search/images', picture()),
+      await api('POST', 'stall/search-image', picture()),
+      await api('GET', 'search/goods?page_size=100'),
+      await api('GET', 'order/cart'),
+    ];
+    const pairs = new Set<string>();
+    const walk = (v: unknown): void => {
+      if (Array.isArray(v)) v.forEach(walk);
+      else if (v && typeof v === 'object') {
+        const o = v as Record<string, unknown>;
+        if ('site_name' in o) pairs.add(`${o.site_id ?? '?'} ${o.site_name}`);
+        Object.values(o).forEach(walk);
+      }
+    };
+    walk(named);
+    const table = new Map(sites.map((s) => [s.name, s.id]));
+    expect(pairs.size).toBeGreaterThan(1);
+    for (const pair of pairs) {
+      const [id, name] = pair.split(' ');
+      expect(table.has(name!), pair).toBe(true);
+      if (id !== '?') expect(Number(id), pair).toBe(table.get(name!));
+    }
+  });
+});
+
+describe('times are written in the service’s local time', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+    vi.useRealTimers();
+  });
+
+  it('the cart and the anchor certification write "YYYY-MM-DD HH:mm:ss" of the local clock', async () => {
+    resetAll();
+    process.env.TZ = 'Asia/Shanghai';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-27T17:30:05Z'));
+    token = issueToken(findUserByPhone(SEED_PHONE_NEW)!.id);
+    const add = new FormData();
+    add.append('goods_id', '2301001');
+    add.append('sku_ids[0][sku_id]', '2301001000');
+    add.append('sku_ids[0][num]', '1');
+    expect((await api('POST', 'order/add-cart', add)).code).toBe(0);
+    const line = (await api('GET', 'order/cart')).data.valid[0].goods[0];
+    expect([line.created_time, line.modified_time]).toEqual(['2026-12-28 01:30:05', '2026-12-28 01:30:05']);
+    expect(localTime()).toBe('2026-12-28 01:30:05');
+  });
+});
+
+describe('ids of different kinds never share a range', () => {
+  it('cart lines, count orders, bound stores, certifications and balance records each keep to their own', async () => {
+    resetAll();
+    const seller = findUserByPhone(SEED_PHONE)!;
+    token = issueToken(seller.id);
+    const buy = new FormData();
+    buy.append('price_id', '11');
+    const anchor = new FormData();
+    anchor.append('anchor_name', '小鹿');
+    anchor.append('platform_ids[0]', '1');
+    anchor.append('imgs[0]', 'http://127.0.0.1:8080/oss/a.jpg');
+    expect((await api('POST', 'agent/auth-anchor', anchor)).code).toBe(0);
+    const firsts: [string, number, [number, number]][] = [
+      ['account', seller.id, [1, 5_999]],
+      ['cart line', (await api('GET', 'order/cart')).data.valid[0].goods[0].cart_id, [880_001, 1_099_999]],
+      ['count order', (await api('POST', 'stall/buy', buy)).data.order_id, [4_900_001, 5_099_999]],
+      [
+        'bound store',
+        Number((await api('GET', 'goods/get-shop-list')).data.data[0].exclude_id),
+        [1_100_001, 1_199_999],
+      ],
+      ['anchor certification', Number((await api('GET', 'agent/reject-remarks')).data.id), [20_001, 99_999]],
+      ['balance record', (await api('GET', 'money/list')).data.list[0].list[0].id, [1_200_001, 1_299_999]],
+    ];
+    for (const [kind, id, [low, high]] of firsts) expect(id >= low && id <= high, `${kind} ${id}`).toBe(true);
   });
 });
