@@ -1,8 +1,8 @@
 import { onReset } from './reset';
 import { findUserByPhone, SEED_PHONE, SEED_PHONE_NEW } from './users';
 
-// The Mine tab's counters, each counted by one function over the store it counts. A store that comes later (orders,
-// after-sale, teams) replaces the seeded count of its counters with `countWith`.
+// The Mine tab's counters and order sums, each counted by one function over the store it counts. A store that comes
+// later (orders, after-sale, teams) replaces the seeded number with `countWith` or `sumWith`.
 
 /** The counters of "/account/message-num". */
 export interface MessageNum {
@@ -29,14 +29,32 @@ const NAMES: readonly CounterName[] = [
   'un_payment_order_num',
 ];
 
+/** The order sums of "/account/info", in yuan ("428.00"). */
+export interface OrderTotals {
+  unpaid_order_total: string;
+  paid_order_total: string;
+  refunding_order_total: string;
+}
+
+export type TotalName = keyof OrderTotals;
+
+const TOTALS: readonly TotalName[] = ['unpaid_order_total', 'paid_order_total', 'refunding_order_total'];
+
 // Until the order, after-sale and team stores exist, the numbers they will count are seeded here, by account id.
 let seeded = new Map<number, Partial<MessageNum>>();
+let seededTotals = new Map<number, Partial<OrderTotals>>();
 
 onReset(() => {
   seeded = new Map();
+  seededTotals = new Map();
   const seller = findUserByPhone(SEED_PHONE);
   if (seller) {
     seeded.set(seller.id, { wait_pay: 2, wait_delivery: 5, wait_receive: 3, refund: 1, org_total: 2 });
+    seededTotals.set(seller.id, {
+      unpaid_order_total: '428.00',
+      paid_order_total: '18650.40',
+      refunding_order_total: '129.00',
+    });
   }
   const fresh = findUserByPhone(SEED_PHONE_NEW);
   if (fresh) seeded.set(fresh.id, { wait_delivery: 1, return_fail_num: 1, un_payment_order_num: 1 });
@@ -54,4 +72,18 @@ export function countWith(name: CounterName, count: (userId: number) => number):
 /** Every counter of the account, counted now. */
 export function messageNum(userId: number): MessageNum {
   return Object.fromEntries(NAMES.map((name) => [name, counters.get(name)!(userId)])) as unknown as MessageNum;
+}
+
+const totals = new Map<TotalName, (userId: number) => string>(
+  TOTALS.map((name) => [name, (userId: number) => seededTotals.get(userId)?.[name] ?? '0.00']),
+);
+
+/** Makes a store the source of one order sum, instead of its seeded number. */
+export function sumWith(name: TotalName, sum: (userId: number) => string): void {
+  totals.set(name, sum);
+}
+
+/** Every order sum of the account, counted now. */
+export function orderTotals(userId: number): OrderTotals {
+  return Object.fromEntries(TOTALS.map((name) => [name, totals.get(name)!(userId)])) as unknown as OrderTotals;
 }

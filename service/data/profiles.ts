@@ -1,5 +1,5 @@
 import { localDate } from './clock';
-import { countWith } from './counters';
+import { countWith, orderTotals } from './counters';
 import { balanceOf } from './money';
 import { onReset } from './reset';
 import { findUserByPhone, hasPayPassword, SEED_PHONE, type User } from './users';
@@ -11,9 +11,6 @@ interface ProfileSeed {
   real_name: string;
   is_set_real_name: number;
   idc: string;
-  unpaid_order_total: string;
-  paid_order_total: string;
-  refunding_order_total: string;
   consignee_name: string;
   consignee_phone: string;
   consignee_address: string;
@@ -33,9 +30,6 @@ const BLANK: ProfileSeed = {
   real_name: '',
   is_set_real_name: 0,
   idc: '',
-  unpaid_order_total: '0.00',
-  paid_order_total: '0.00',
-  refunding_order_total: '0.00',
   consignee_name: '',
   consignee_phone: '',
   consignee_address: '',
@@ -53,9 +47,6 @@ onReset(() => {
     real_name: '陆小鹿',
     is_set_real_name: 1,
     idc: '330106********1024',
-    unpaid_order_total: '428.00',
-    paid_order_total: '18650.40',
-    refunding_order_total: '129.00',
     consignee_name: '陆小鹿',
     consignee_phone: '13800138000',
     consignee_address: '浙江省杭州市上城区四季青街道88号',
@@ -103,9 +94,7 @@ export function profileOf(user: User, origin: string) {
     is_set_real_name: p.is_set_real_name,
     is_set_pay_password: hasPayPassword(user) ? 1 : 0,
     idc: p.idc,
-    unpaid_order_total: p.unpaid_order_total,
-    paid_order_total: p.paid_order_total,
-    refunding_order_total: p.refunding_order_total,
+    ...orderTotals(user.id),
     created_time: user.created_time,
     has_password: user.passwordHash ? 1 : 0,
     consignee_name: p.consignee_name,
