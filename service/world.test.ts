@@ -74,26 +74,30 @@ beforeAll(async () => {
     await api('POST', 'search/images', picture),
   ];
   expect(answers.every((a) => (a as { code: number }).code === 0)).toBe(true);
-});
+}, 30_000);
 
 describe('every id a seed list shows opens', () => {
-  it('every goods, through "goods/detail-for-app", with its SKUs and its stall', async () => {
+  // Some thousand requests in process: a loaded machine needs more than the default time.
+  it('every goods, through "goods/detail-for-app", with its SKUs and its stall', { timeout: 30_000 }, async () => {
     const ids = new Set([...valuesOf(answers, 'goods_id'), ...linkTargets(answers, '1')]);
     // the stall pages' goods and the stall search's goods are among them
     expect([...ids].some((id) => id.startsWith('860'))).toBe(true);
     expect([...ids].some((id) => id.startsWith('307'))).toBe(true);
     const failed: string[] = [];
-    for (const id of ids) {
-      const g = await api('GET', `goods/detail-for-app?goods_id=${id}`);
-      if (g.code !== 0 || g.data.goods_id !== id || g.data.sku.length === 0) failed.push(id);
-      else if (
-        !g.data.sku.every((s: { goods_id: string; sku_id: string }) => s.goods_id === id && s.sku_id.startsWith(id))
-      ) {
-        failed.push(`${id} (SKUs of another goods)`);
-      } else if ((await api('GET', `shop/detail-common?shop_id=${g.data.shop_id}`)).code !== 0) {
-        failed.push(`${id} (stall ${g.data.shop_id})`);
-      }
-    }
+    const stalls = new Set<string>();
+    await Promise.all(
+      [...ids].map(async (id) => {
+        const g = await api('GET', `goods/detail-for-app?goods_id=${id}`);
+        if (g.code !== 0 || g.data.goods_id !== id || g.data.sku.length === 0) failed.push(id);
+        else if (
+          !g.data.sku.every((s: { goods_id: string; sku_id: string }) => s.goods_id === id && s.sku_id.startsWith(id))
+        ) {
+          failed.push(`${id} (SKUs of another goods)`);
+        } else stalls.add(String(g.data.shop_id));
+      }),
+    );
+    for (const id of stalls)
+      if ((await api('GET', `shop/detail-common?shop_id=${id}`)).code !== 0) failed.push(`stall ${id}`);
     expect(failed).toEqual([]);
   });
 
@@ -110,7 +114,7 @@ describe('every id a seed list shows opens', () => {
     ]);
   });
 
-  it('every stall, through "shop/detail-common"', async () => {
+  it('every stall, through "shop/detail-common"', { timeout: 30_000 }, async () => {
     const ids = new Set([...valuesOf(answers, 'shop_id'), ...linkTargets(answers, '2')]);
     expect(ids.has('7001') && ids.has('6104')).toBe(true);
     const failed: string[] = [];
@@ -121,7 +125,7 @@ describe('every id a seed list shows opens', () => {
     expect(failed).toEqual([]);
   });
 
-  it('every album a stall lists or a goods names, through "agent-album/get-album"', async () => {
+  it('every album a stall lists or a goods names, through "agent-album/get-album"', { timeout: 30_000 }, async () => {
     const stalls = [6001, 6012, ...STALL_PLANS.map((p) => p.id)];
     const lists = (
       await Promise.all(stalls.map((id) => allPages(`agent-album/get-list?shop_id=${id}&is_private=1`)))
