@@ -218,7 +218,7 @@ describe('login gate and login', () => {
     await expect.poll(() => page.locator('[data-login-page]').count()).toBe(0);
     await expect.poll(() => selectedTab(page)).toBe(3);
     expect(await page.locator('[data-tab] [data-car]').isVisible()).toBe(true);
-    // The Mine tab's counters reach the badge when it comes to the front: 2 + 5 + 3 + 1 + 3 + 2 of the seeded account.
+    // The Mine tab's counters reach the badge when it comes to the front: 2 + 5 + 3 + 1 + 3 coupons + 2 of the seeded account.
     expect(await badge(page)).toBeNull();
     await tab(page, 4).click();
     await expect.poll(() => badge(page)).toBe('16');

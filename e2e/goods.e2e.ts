@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, serviceUrl, snap } from './harness';
+import { newPage, sentBy, serviceUrl, snap } from './harness';
 import { goodsOnTop, settledOnGoods } from './pager';
 import { drag } from './touch';
 
@@ -43,7 +43,10 @@ async function open(opts: { cut?: 0 | 1; signIn?: boolean; guideSeen?: boolean }
 async function requests(page: Page, path: string, since: number): Promise<Logged[]> {
   const log = (await (await page.request.get(serviceUrl('/__test/log'))).json()) as Logged[];
   const version = (e: Logged) => Object.entries(e.headers).find(([k]) => k.toLowerCase() === 'version')?.[1];
-  return log.filter((e) => e.time >= since && e.path.replace(/^\/api\/+/, '') === path && version(e) === VERSION);
+  // Only this page's: a page of an earlier test may still report a view.
+  return sentBy(page, log).filter(
+    (e) => e.time >= since && e.path.replace(/^\/api\/+/, '') === path && version(e) === VERSION,
+  );
 }
 
 /** The goods page of that id (the pager keeps its neighbours laid out beside the one on screen). */

@@ -282,6 +282,29 @@ describe('test controls over HTTP', () => {
     expect(await json(app.request('/__test/log'))).toEqual([]);
   });
 
+  it('empties the log on a DELETE without a body', async () => {
+    await app.request('/api/tools/params');
+    expect((await json(app.request('/__test/log'))).length).toBeGreaterThan(0);
+    const r = await app.request('/__test/log', { method: 'DELETE' });
+    expect(r.status).toBe(200);
+    expect(await json(app.request('/__test/log'))).toEqual([]);
+  });
+
+  it.each([
+    ['a forced code', { code: 1, msg: '出错了' }],
+    ['a forced status', { status: 502 }],
+  ])('logs the form of a request that %s answered', async (_, rule) => {
+    await post('/__test/force', { path: 'account/update-nick', ...rule, times: 1 });
+    const body = new FormData();
+    body.append('nickname', '小鹿');
+    body.append('goods_id[0]', '2301001');
+    await app.request('/api//account/update-nick', { method: 'POST', body });
+    const entry = (await json(app.request('/__test/log'))).find((e: { path: string }) =>
+      e.path.endsWith('update-nick'),
+    );
+    expect(entry.form).toEqual({ nickname: '小鹿', goods_id: ['2301001'] });
+  });
+
   it.each([{ code: 1 }, { path: 'tools/params', status: 99 }, { path: 'tools/params', status: 700 }])(
     'refuses the rule %j',
     async (rule) => {

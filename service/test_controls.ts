@@ -8,6 +8,7 @@ import { seedShelf } from './data/shelf';
 import { lastSmsCode } from './data/sms';
 import { addUser, findUserByPhone, revokeTokens } from './data/users';
 import type { Envelope, ServiceEnv } from './env';
+import { readParts } from './params';
 import { clearRequestLog, requestLog } from './request_log';
 
 // Test-mode controls: make a path answer a chosen code, HTTP status or delay, and read what was asked.
@@ -116,6 +117,8 @@ export function forcedAnswers(key: (path: string) => string): MiddlewareHandler<
     const rule = takeForced(key(c.req.path), c.req.header('Version'), c.req.header(PAGE_HEADER) || undefined);
     if (!rule) return next();
     if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+    // The log shows what a forced answer was asked with, as it does for the routes that read their form.
+    if (rule.status !== undefined || rule.code !== undefined) await readParts(c).catch(() => undefined);
     if (rule.status !== undefined) {
       const empty = [204, 205, 304].includes(rule.status);
       return new Response(empty ? null : `HTTP ${rule.status}`, { status: rule.status });
@@ -134,7 +137,8 @@ export function testRoutes() {
   const t = new Hono<ServiceEnv>();
   // Only JSON bodies: a page of another site can post a form or plain text here, but not JSON without asking first.
   t.use('/__test/*', async (c, next) => {
-    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
+    // DELETE takes no body, and no other page may send one without asking first.
+    if (c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'DELETE') return next();
     const type = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
     if (type !== 'application/json') return c.json({ error: 'application/json body required' }, 415);
     return next();

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { localTime } from './clock';
 import { onReset } from './reset';
 import { findUserByPhone, SEED_PHONE } from './users';
 
@@ -48,7 +49,7 @@ function addShop(userId: number, third_type: string, name: string, expires: stri
 
 onReset(() => {
   shops = [];
-  nextShopId = 3001;
+  nextShopId = 1_100_001;
   states = new Map();
   marketSessions = new Map();
   grants = new Map();
@@ -105,7 +106,7 @@ export function redeemGrant(userId: number, code: string, now = new Date()): Bou
   const grant = grants.get(code);
   if (!grant || grant.used || grant.userId !== userId) return null;
   grant.used = true;
-  const expires = now.toISOString().slice(0, 19).replace('T', ' ');
+  const expires = localTime(now);
   const existing = shops.find((s) => s.userId === userId && s.third_type === '1' && s.name === grant.shopName);
   if (existing) {
     existing.expires = expires;

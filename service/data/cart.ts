@@ -1,3 +1,4 @@
+import { localTime } from './clock';
 import { findGoods } from './goods';
 import { onReset } from './reset';
 import { findUserByPhone, SEED_PHONE } from './users';
@@ -19,10 +20,6 @@ export interface CartLine {
 
 let carts = new Map<number, CartLine[]>();
 let nextCartId = 1;
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
 
 onReset(() => {
   carts = new Map();
@@ -59,7 +56,7 @@ export function addToCart(userId: number, goodsId: string, skus: readonly CartSk
   if (!list) carts.set(userId, (list = []));
   let line = list.find((l) => l.goods_id === goodsId);
   if (!line) {
-    const at = now();
+    const at = localTime();
     line = { cart_id: nextCartId++, goods_id: goodsId, detail: [], created_time: at, modified_time: at };
     list.push(line);
   }
@@ -68,14 +65,14 @@ export function addToCart(userId: number, goodsId: string, skus: readonly CartSk
     if (held) held.num += num;
     else line.detail.push({ sku_id, num });
   }
-  line.modified_time = now();
+  line.modified_time = localTime();
   return line;
 }
 
 /** Sets the SKUs of a line to exactly the given quantities (a spec change or a stepper flush). */
 export function setCartSkus(line: CartLine, skus: readonly CartSku[]): void {
   line.detail = skus.map((s) => ({ ...s }));
-  line.modified_time = now();
+  line.modified_time = localTime();
 }
 
 /** Removes the user's lines with those ids; answers how many went. */

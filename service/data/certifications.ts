@@ -37,7 +37,7 @@ let nextAnchorId = 1;
 onReset(() => {
   store = new Map();
   anchor = new Map();
-  nextAnchorId = 701;
+  nextAnchorId = 20_001;
 });
 
 export function storeExamine(userId: number): StoreExamine {

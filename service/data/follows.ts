@@ -1,5 +1,6 @@
+import { addGoodsSource, allGoods, copyGoods, type GoodsSeed } from './goods';
 import { onReset } from './reset';
-import { findShop, followedIds, isFollowed, type ShopSeed, setFollowed } from './shops';
+import { addShopSource, findShop, followedIds, isFollowed, type ShopSeed, setFollowed } from './shops';
 import { stallPageShops } from './stall_page';
 import { findUserByPhone, SEED_PHONE } from './users';
 
@@ -50,6 +51,9 @@ export const STALL_COUNT = 110;
 export const FOLLOWED_BY_SEED = 95;
 
 let stalls: SearchStall[] = [];
+/** The same stalls as stall records, and their goods in the one goods lookup, so each row opens. */
+let stallRecords: ShopSeed[] = [];
+let stallGoods: GoodsSeed[] = [];
 
 function makeStall(i: number): SearchStall {
   const id = 7001 + i;
@@ -84,8 +88,42 @@ function makeStall(i: number): SearchStall {
   };
 }
 
+function stallRecord(s: SearchStall): ShopSeed {
+  const { goods: _goods, goods_num, ...rest } = s;
+  return {
+    ...rest,
+    shop_name: s.intro.split('·')[1] ?? s.intro,
+    goods_num: String(goods_num),
+    album_site: `https://album.orvxshop.com/s/${s.shop_id}`,
+    is_show: 1,
+    margin: s.is_margin ? '5000.00' : '0.00',
+    qrcode_url: `mirn://shop/${s.shop_id}`,
+  };
+}
+
+/** A stall row's goods as a goods of its own: a catalogue goods with the row's title, picture and price. */
+function stallGoodsOf(s: SearchStall, n: number): GoodsSeed[] {
+  const catalogue = allGoods();
+  return s.goods.map((g, k) => {
+    const from = catalogue[(n * 3 + k) % catalogue.length]!;
+    const copy = copyGoods(from, String(g.goods_id), { shop_id: String(s.shop_id), name: g.title, price: g.price });
+    return {
+      ...copy,
+      status: 1,
+      album_id: '',
+      pic: [g.img, ...from.pic.slice(1)],
+      sku: copy.sku.map((k) => ({ ...k, price: g.price })),
+    };
+  });
+}
+
+addShopSource(() => stallRecords);
+addGoodsSource(() => stallGoods);
+
 onReset(() => {
   stalls = Array.from({ length: STALL_COUNT }, (_, i) => makeStall(i));
+  stallRecords = stalls.map(stallRecord);
+  stallGoods = stalls.flatMap(stallGoodsOf);
   const seller = findUserByPhone(SEED_PHONE);
   // Followed last to first, so the list starts with the first stall.
   if (seller) for (const s of stalls.slice(0, FOLLOWED_BY_SEED).reverse()) setFollowed(seller.id, s.shop_id, true);

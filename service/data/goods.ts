@@ -377,8 +377,31 @@ export function allGoods(): readonly GoodsSeed[] {
   return goods;
 }
 
+// Goods that other seeds show beside the catalogue (the stall pages', the stall search's): they open like its own.
+const sources: (() => readonly GoodsSeed[])[] = [];
+
+/** Makes the goods of another seed known to every goods lookup. */
+export function addGoodsSource(list: () => readonly GoodsSeed[]): void {
+  sources.push(list);
+}
+
 export function findGoods(goodsId: string): GoodsSeed | undefined {
-  return goods.find((g) => g.goods_id === goodsId);
+  const own = goods.find((g) => g.goods_id === goodsId);
+  if (own) return own;
+  for (const list of sources) {
+    const found = list().find((g) => g.goods_id === goodsId);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** A catalogue goods under another id (and stall): its SKUs get ids of the new goods. */
+export function copyGoods(from: GoodsSeed, goodsId: string, fields: Partial<GoodsSeed>): GoodsSeed {
+  const sku = from.sku.map((k) => {
+    const skuId = goodsId + k.sku_id.slice(from.goods_id.length);
+    return { ...k, sku_id: skuId, goods_id: goodsId, out_sku_id: `O${skuId}`, goods_code: goodsId };
+  });
+  return { ...from, goods_id: goodsId, goods_code: goodsId, code_num: `K${goodsId.slice(-4)}`, sku, ...fields };
 }
 
 /** The n-th goods of the catalogue (wrapping round) and its stall, for lists that need any number of goods. */
@@ -389,7 +412,7 @@ export function catalogueAt(n: number): { goods: GoodsSeed; shop: ShopSeed | und
 
 /** The goods of one stall, in catalogue order. */
 export function goodsOfShop(shopId: string): GoodsSeed[] {
-  return goods.filter((g) => g.shop_id === shopId);
+  return [goods, ...sources.map((list) => list())].flatMap((list) => list.filter((g) => g.shop_id === shopId));
 }
 
 /** Counts one page view ("/goods/pv-add"). */

@@ -269,7 +269,7 @@ export function homeFeed(srId: string, origin: string): Json {
   const sr = channel.srId;
   const banner = [
     { mode: '1', url: catalogueAt(sr).goods.goods_id },
-    { mode: '2', url: String(sr * 100 + 1) },
+    { mode: '2', url: String(catalogueAt(sr + 1).goods.shop_id) },
     { mode: '34', url: '' },
   ].map((l, i) => ({
     ...stall(files, sr, i),

@@ -1,7 +1,9 @@
 import { onReset } from './reset';
+import { findUserByPhone, SEED_PHONE } from './users';
 
-// Balance records and withdrawals under way, by user id. The certified seller (user 1) has several pages of records
-// over many dates, three a day, so one day runs across the boundary of every 50-record page; the others have none.
+// Balances, balance records and withdrawals under way, by account id. The certified seller has several pages of
+// records over many dates, three a day, so one day runs across the boundary of every 50-record page; the others
+// have none. Balances are whole cents, so sums stay exact.
 
 export interface MoneyRecord {
   id: number;
@@ -34,6 +36,7 @@ const PER_DAY = 3;
 
 let records = new Map<number, MoneyRecord[]>();
 let withdrawals = new Map<number, Withdrawal[]>();
+let balances = new Map<number, number>();
 
 /** Cents as the service writes amounts: "1234.50". */
 function yuan(cents: number): string {
@@ -46,11 +49,14 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+/** Balance records have ids of their own range (service/README.md). */
+const FIRST_RECORD_ID = 1_200_001;
+let nextRecordId = FIRST_RECORD_ID;
+
 function seedRecords(userId: number): MoneyRecord[] {
   const list: MoneyRecord[] = [];
   let balance = 2_000_000;
   const start = Date.UTC(2026, 11, 20, 18, 0, 0);
-  let id = 1;
   for (let day = 0; day < SEED_DAYS; day++) {
     for (let k = 0; k < PER_DAY; k++) {
       const n = day * PER_DAY + k;
@@ -71,7 +77,7 @@ function seedRecords(userId: number): MoneyRecord[] {
         n % 8 === 3 ? '' : `售后退款 订单号${order}`,
       ][type];
       list.push({
-        id: id++,
+        id: nextRecordId++,
         money_sn: sn,
         type,
         out_sn: type === 3 || type === 4 ? order : '',
@@ -91,29 +97,64 @@ function seedRecords(userId: number): MoneyRecord[] {
 }
 
 onReset(() => {
-  records = new Map([[1, seedRecords(1)]]);
-  withdrawals = new Map([
-    [
-      1,
-      [
-        {
-          created_time: '2026-12-20 15:30:00',
-          money: '500.00',
-          type: '1',
-          withdraw_sn: 'TX2026122015300001',
-          content: '提现到银行卡(尾号6688)',
-        },
-        {
-          created_time: '2026-12-19 09:12:45',
-          money: '1200.00',
-          type: '2',
-          withdraw_sn: 'TX2026121909124502',
-          content: '提现到支付宝(138****8000)',
-        },
-      ],
-    ],
+  records = new Map();
+  withdrawals = new Map();
+  balances = new Map();
+  nextRecordId = FIRST_RECORD_ID;
+  const seller = findUserByPhone(SEED_PHONE);
+  if (!seller) return;
+  balances.set(seller.id, 326_850);
+  records.set(seller.id, seedRecords(seller.id));
+  withdrawals.set(seller.id, [
+    {
+      created_time: '2026-12-20 15:30:00',
+      money: '500.00',
+      type: '1',
+      withdraw_sn: 'TX2026122015300001',
+      content: '提现到银行卡(尾号6688)',
+    },
+    {
+      created_time: '2026-12-19 09:12:45',
+      money: '1200.00',
+      type: '2',
+      withdraw_sn: 'TX2026121909124502',
+      content: '提现到支付宝(138****8000)',
+    },
   ]);
 });
+
+/** An amount of yuan as the service writes it ("12", "12.5", "12.50") in cents; null for anything else. */
+export function cents(amount: string): number | null {
+  const m = /^(\d{1,12})(?:\.(\d{1,2}))?$/.exec(amount);
+  if (!m) return null;
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}
+
+/** The account's balance, "3268.50". */
+export function balanceOf(userId: number): string {
+  return yuan(balances.get(userId) ?? 0);
+}
+
+/**
+ * Takes an amount off the account's balance: "ok", "short" when the balance does not cover it (nothing is taken),
+ * or "invalid" for an amount that is not a positive sum of yuan and cents.
+ */
+export function debit(userId: number, amount: string): 'ok' | 'short' | 'invalid' {
+  const c = cents(amount);
+  if (c === null || c <= 0) return 'invalid';
+  const held = balances.get(userId) ?? 0;
+  if (held < c) return 'short';
+  balances.set(userId, held - c);
+  return 'ok';
+}
+
+/** Adds an amount to the account's balance (a refund, a top-up); false for an amount that is not positive. */
+export function credit(userId: number, amount: string): boolean {
+  const c = cents(amount);
+  if (c === null || c <= 0) return false;
+  balances.set(userId, (balances.get(userId) ?? 0) + c);
+  return true;
+}
 
 /** The records of a user, newest first, of one type (0 for all). */
 export function moneyRecords(userId: number, type: number): MoneyRecord[] {

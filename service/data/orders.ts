@@ -6,7 +6,7 @@ import { findUserByPhone, SEED_PHONE, SEED_PHONE_NEW } from './users';
 
 // The one orders store: every order list, detail, cashier and counter reads the orders of an account from here.
 // Ids: own orders from 5100001, freight payments (extra freight after unpacking) from 5150001; the search-count
-// purchases of "/stall/buy" keep their own range (880001+, data/stall_image.ts).
+// purchases of "/stall/buy" keep their own range (4900001+, data/stall_image.ts).
 
 /** 0 unpaid, 1 awaiting shipment, 2 awaiting receipt, 3 package freight due, 10 done, 11 cancelled, 12 closed. */
 export type OrderStatus = 0 | 1 | 2 | 3 | 10 | 11 | 12;

@@ -1,5 +1,5 @@
 import { shopsOf } from './bindings';
-import { allGoods, catalogueAt, findGoods, type GoodsSeed } from './goods';
+import { addGoodsSource, allGoods, catalogueAt, copyGoods, findGoods, type GoodsSeed } from './goods';
 import { onReset } from './reset';
 import { findUserByPhone, SEED_PHONE } from './users';
 
@@ -18,9 +18,12 @@ let shelves = new Map<number, ShelfEntry[]>();
 let allotments = new Map<number, Map<string, string[]>>();
 
 // Shelves longer than the catalogue hold numbered copies of its goods: "9" and six digits, the copy's position.
-const COPY = /^9(\d{6})$/;
+// They are goods of their own, so each opens like any other.
+let copies = new Map<string, GoodsSeed>();
+addGoodsSource(() => [...copies.values()]);
 
 onReset(() => {
+  copies = new Map();
   shelves = new Map();
   allotments = new Map();
   const seller = findUserByPhone(SEED_PHONE);
@@ -59,10 +62,9 @@ export function filterShelf(userId: number, keep: (e: ShelfEntry) => boolean): n
   return list.length - kept.length;
 }
 
-/** The goods a shelf entry shows: the catalogue's, or for a numbered copy the catalogue goods at its position. */
+/** The goods a shelf entry shows. */
 export function shelfGoods(goodsId: string): GoodsSeed | undefined {
-  const copy = COPY.exec(goodsId);
-  return copy ? catalogueAt(Number(copy[1])).goods : findGoods(goodsId);
+  return findGoods(goodsId);
 }
 
 export function allot(userId: number, goodsIds: readonly string[], storeIds: readonly string[]): void {
@@ -90,6 +92,7 @@ export function seedShelf(userId: number, count: number): void {
   for (let i = 0; i < count; i++) {
     const real = catalogueAt(i).goods;
     const goodsId = i < allGoods().length ? real.goods_id : `9${String(i).padStart(6, '0')}`;
+    if (goodsId !== real.goods_id && !copies.has(goodsId)) copies.set(goodsId, copyGoods(real, goodsId, {}));
     const uploads: string[] = [];
     if (first && i % 5 === 2) uploads.push(first);
     if (last && last !== first && i % 7 === 3) uploads.push(last);

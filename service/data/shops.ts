@@ -87,8 +87,22 @@ export function allShops(): readonly ShopSeed[] {
   return shops;
 }
 
+// Stalls that other seeds list beside these twelve (the stall pages', the stall search's): they open like these.
+const sources: (() => readonly ShopSeed[])[] = [];
+
+/** Makes the stalls of another seed known to every stall lookup. */
+export function addShopSource(list: () => readonly ShopSeed[]): void {
+  sources.push(list);
+}
+
 export function findShop(id: number): ShopSeed | undefined {
-  return shops.find((s) => s.shop_id === id);
+  const own = shops.find((s) => s.shop_id === id);
+  if (own) return own;
+  for (const list of sources) {
+    const found = list().find((s) => s.shop_id === id);
+    if (found) return found;
+  }
+  return undefined;
 }
 
 /** Whether the user follows the stall. */

@@ -141,3 +141,24 @@ export const sites: Site[] = [];
 onReset(() => {
   sites.splice(0, sites.length, ...seedSites());
 });
+
+// The site each market belongs to; a market not listed is on the first site.
+const SITE_OF_MARKET: Record<string, number> = {
+  四季青服装市场: 9,
+  意法服饰城: 9,
+  九天国际: 9,
+  新金马大厦: 9,
+  万佳服装城: 9,
+  国投大厦: 9,
+  女人街: 9,
+  织里童装城: 9,
+  沙河服装城: 7,
+  白马服装城: 7,
+  十三行新中国大厦: 7,
+};
+
+/** The site of "index/site-v3" that a stall's market belongs to, as lists name it. */
+export function siteOfMarket(market: string): { site_id: number; site_name: string } {
+  const site = sites.find((s) => s.id === SITE_OF_MARKET[market]) ?? sites[0];
+  return { site_id: site?.id ?? 0, site_name: site?.name ?? '' };
+}

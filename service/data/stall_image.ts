@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import { onReset } from './reset';
 import { allShops, type ShopSeed } from './shops';
-import { SEED_PHONE, type User } from './users';
+import { siteOfMarket } from './sites';
+import { findUserByPhone, SEED_PHONE, type User } from './users';
 
 // The stalls' own picture libraries that a search by picture matches, and the search counts that reveal the stall
 // behind a match. The demo account starts with one count, every other account with none.
@@ -48,8 +49,10 @@ const SEASONS = ['2024秋冬', '2025春夏'];
 
 let materials: Material[] = [];
 let counts = new Map<number, number>();
+/** The stall groups each account has revealed: seeing one again is free. */
+let revealed = new Map<number, Set<string>>();
 let orders = new Map<number, CountOrder>();
-let nextOrderId = 880001;
+let nextOrderId = 4_900_001;
 
 onReset(() => {
   const shops = allShops();
@@ -62,8 +65,7 @@ onReset(() => {
       md5: createHash('md5').update(`material-${n}`).digest('hex'),
       // a match with no caption, as the service sends some
       title: i === 4 ? '' : `${shop.main_cat} 款${100 + n}`,
-      site_id: 101,
-      site_name: '杭州站',
+      ...siteOfMarket(shop.market_name),
       main_img: `${folder}/main.jpg`,
       images: i === 5 ? [] : [1, 2, 3].map((k) => `${folder}/more_${k}.jpg`),
       path: `档口图库/${SEASONS[i % 2]}/${shop.main_cat}/款${100 + n}.jpg`,
@@ -73,8 +75,11 @@ onReset(() => {
     };
   });
   counts = new Map();
+  revealed = new Map();
+  const demo = findUserByPhone(SEED_PHONE);
+  if (demo) counts.set(demo.id, 1);
   orders = new Map();
-  nextOrderId = 880001;
+  nextOrderId = 4_900_001;
 });
 
 /** The matches of one page (1 first): two full pages, then none. */
@@ -92,18 +97,22 @@ export function materialByGroup(group: string): Material | undefined {
 }
 
 export function countsOf(user: User): number {
-  return counts.get(user.id) ?? (user.phone === SEED_PHONE ? 1 : 0);
+  return counts.get(user.id) ?? 0;
 }
 
 export function setCounts(user: User, num: number): void {
   counts.set(user.id, Math.max(0, Math.floor(num)));
 }
 
-/** Takes one count; false when none is left. */
-export function spendCount(user: User): boolean {
+/** Reveals a stall group to the account: free when it was revealed before, else one count; false when none is left. */
+export function revealGroup(user: User, group: string): boolean {
+  let seen = revealed.get(user.id);
+  if (seen?.has(group)) return true;
   const left = countsOf(user);
   if (left < 1) return false;
   counts.set(user.id, left - 1);
+  if (!seen) revealed.set(user.id, (seen = new Set()));
+  seen.add(group);
   return true;
 }
 

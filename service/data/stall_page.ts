@@ -1,6 +1,6 @@
-import { allGoods, type GoodsSeed } from './goods';
+import { addGoodsSource, allGoods, copyGoods, type GoodsSeed } from './goods';
 import { onReset } from './reset';
-import type { ShopSeed } from './shops';
+import { addShopSource, type ShopSeed } from './shops';
 
 // Stalls for the stall page's paging and group bars, kept beside the catalogue's own twelve so the catalogue and
 // the lists built on it stay as they are. Their goods are copies of catalogue goods (same pictures, tags, prices,
@@ -93,17 +93,22 @@ onReset(() => {
       // Goods of the catalogue's own classes keep their child class; the others have none.
       const keep = main === from.cid_path[0];
       const child = `${main}${1 + (Math.floor(n / Math.max(1, mains.length)) % 2)}`;
-      goods.push({
-        ...from,
-        goods_id: String(2_500_000 + plan.id * 1000 + n),
-        shop_id: String(plan.id),
-        name: `${from.name} ${n + 1}`,
-        cid: keep ? from.cid : child,
-        cid_path: keep ? [...from.cid_path] : [main, child],
-      });
+      goods.push(
+        copyGoods(from, String(2_500_000 + plan.id * 1000 + n), {
+          shop_id: String(plan.id),
+          name: `${from.name} ${n + 1}`,
+          cid: keep ? from.cid : child,
+          cid_path: keep ? [...from.cid_path] : [main, child],
+          // its own stall's first album (6101, which has none, has no goods either)
+          album_id: from.album_id ? `A${plan.id}` : '',
+        }),
+      );
     }
   });
 });
+
+addGoodsSource(() => goods);
+addShopSource(() => stalls);
 
 export function stallPageShops(): readonly ShopSeed[] {
   return stalls;

@@ -1,4 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { localTime } from './clock';
 import { onReset } from './reset';
 
 /** The password of every seeded account. Seed data for tests and local runs; the store keeps only its hash. */
@@ -6,20 +7,8 @@ export const SEED_PASSWORD = 'orvx2024';
 /** The seeded accounts: a certified seller with orders under way, and a new one with unpaid extra freight. */
 export const SEED_PHONE = '13800138000';
 export const SEED_PHONE_NEW = '13900139000';
-/** The seed seller's pay password (the cashier's balance payments); kept hashed like the others. */
+/** The first seller's pay password, for trying the balance payment (the other seed account has none). */
 export const SEED_PAY_PASSWORD = '112233';
-
-/** The counters of "/account/message-num"; the order counts among them are counted from data/orders.ts. */
-export interface MessageNum {
-  wait_pay: number;
-  wait_delivery: number;
-  wait_receive: number;
-  refund: number;
-  valid_coupon: number;
-  org_total: number;
-  return_fail_num: number;
-  un_payment_order_num: number;
-}
 
 export interface User {
   id: number;
@@ -40,7 +29,8 @@ export interface User {
   is_enter: number;
   relation_shop_id: string;
   relation_shop_name: string;
-  counters: MessageNum;
+  /** When the account was made, in the service's local time. */
+  created_time: string;
 }
 
 interface Session {
@@ -58,19 +48,6 @@ let nextUserId = 1;
 function hashPassword(password: string, salt: string): string {
   // A low scrypt cost keeps the seeding fast in tests; the point is only that no password sits in clear.
   return scryptSync(password, salt, 32, { N: 1024 }).toString('hex');
-}
-
-function zeroCounters(): MessageNum {
-  return {
-    wait_pay: 0,
-    wait_delivery: 0,
-    wait_receive: 0,
-    refund: 0,
-    valid_coupon: 0,
-    org_total: 0,
-    return_fail_num: 0,
-    un_payment_order_num: 0,
-  };
 }
 
 /** Adds an account; `password` may be empty for one made by an SMS login (it can then only sign in by code). */
@@ -95,8 +72,8 @@ export function addUser(
     is_enter: 0,
     relation_shop_id: '',
     relation_shop_name: '',
+    created_time: localTime(),
     ...rest,
-    counters: { ...zeroCounters(), ...rest.counters },
   };
   users.push(user);
   return user;
@@ -116,20 +93,15 @@ onReset(() => {
     is_enter: 1,
     relation_shop_id: '58203311',
     relation_shop_name: '小鹿女装旗舰店',
-    counters: {
-      ...zeroCounters(),
-      refund: 1,
-      valid_coupon: 4,
-      org_total: 2,
-    },
+    created_time: '2024-03-18 14:22:09',
   });
+  setPayPassword(seller, SEED_PAY_PASSWORD);
   addUser({
     phone: SEED_PHONE_NEW,
     password: SEED_PASSWORD,
     nickname: '阿强男装',
-    counters: { ...zeroCounters(), return_fail_num: 1 },
+    created_time: '2026-12-20 19:40:31',
   });
-  setPayPassword(seller, SEED_PAY_PASSWORD);
 });
 
 export function findUser(id: number): User | undefined {
@@ -155,6 +127,11 @@ export function checkPayPassword(user: User, payPassword: string): boolean {
   if (!user.payPasswordHash) return false;
   const given = Buffer.from(hashPassword(`pay:${payPassword}`, user.salt), 'hex');
   return timingSafeEqual(given, Buffer.from(user.payPasswordHash, 'hex'));
+}
+
+/** Whether the account has a pay password stored. */
+export function hasPayPassword(user: User): boolean {
+  return user.payPasswordHash !== '';
 }
 
 /** Removes an account for good, with every session it had. */

@@ -8,7 +8,7 @@ import { findUserByPhone, removeUser, setPassword, setPayPassword, type User } f
 import { fail, ok, REFUSED, type ServiceContext, type ServiceEnv } from '../env';
 import { readParams, text } from '../params';
 import { isPhone, serviceOrigin } from './checks';
-import { STORAGE_PATH } from './storage';
+import { storageAddress } from './storage';
 
 // The settings and account-security requests: avatar, nickname, feedback, phone change, login and pay passwords,
 // account removal, balance records.
@@ -54,9 +54,8 @@ accountSettings.get('/account/lottery', requireUser, (c) => ok(c, { is_lottery: 
 
 // Only addresses the stand-in's own storage handed out: anything else could make every viewer load a foreign page.
 accountSettings.post('/account/update-head', requireUser, async (c) => {
-  const pic = text(await readParams(c), 'pic');
-  const storage = `${serviceOrigin(c)}/${STORAGE_PATH}/`;
-  if (!pic.startsWith(storage) || pic.includes('..') || pic.length > 512) return fail(c, REFUSED, '头像地址无效');
+  const pic = storageAddress(text(await readParams(c), 'pic'), serviceOrigin(c));
+  if (!pic) return fail(c, REFUSED, '头像地址无效');
   c.get('user').head = pic;
   return ok(c, undefined, '修改成功');
 });

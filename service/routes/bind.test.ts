@@ -124,7 +124,12 @@ describe('certifications', () => {
   it('puts an anchor application under review with its review record', async () => {
     const t = tokenOf(SEED_PHONE_NEW);
     expect((await api('GET', '/api//agent/reject-remarks', t)).data.state).toBe('');
-    const fields = { anchor_name: '  ', 'imgs[0]': 'http://x/a.jpg', 'platform_ids[0]': '2', 'platform_ids[1]': '4' };
+    const fields = {
+      anchor_name: '  ',
+      'imgs[0]': 'http://127.0.0.1:8080/oss/a.jpg',
+      'platform_ids[0]': '2',
+      'platform_ids[1]': '4',
+    };
     expect((await api('POST', '/api//agent/auth-anchor', t, fields)).code).toBe(0);
     const state = (await api('GET', '/api//agent/reject-remarks', t)).data;
     expect(state).toMatchObject({ state: '1', videoAnchorLogs: { remarks: '' } });

@@ -1,14 +1,15 @@
 import { Hono } from 'hono';
 import { requireUser } from '../auth';
 import { ANCHOR_PLATFORMS, anchorAuth, newAnchorId, storeExamine } from '../data/certifications';
+import { localTime } from '../data/clock';
 import { findUserByPhone } from '../data/users';
-import { fail, ok, REFUSED, type ServiceEnv } from '../env';
+import { fail, ok, REFUSED, type ServiceContext, type ServiceEnv } from '../env';
 import { type ParamValue, readParams, text } from '../params';
+import { serviceOrigin } from './checks';
+import { storageAddress } from './storage';
 
 // Store certification ("account/examine-…") and anchor certification ("/agent/…").
 export const certification = new Hono<ServiceEnv>();
-
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 /** The texts of a bracketed list field ("contents[0]", "contents[1]" …), in index order. */
 function textList(value: ParamValue | undefined): string[] | null {
@@ -18,7 +19,15 @@ function textList(value: ParamValue | undefined): string[] | null {
   return value as string[];
 }
 
-const isPicture = (address: string) => /^https?:\/\/\S+$/.test(address);
+/** Screenshots one anchor certification may carry; the form itself sets no limit. */
+const MAX_ANCHOR_PICTURES = 20;
+const MAX_STORE_PICTURES = 3;
+
+/** The pictures as stored addresses of our own storage, or null when any is not one. */
+function ownPictures(c: ServiceContext, list: string[]): string[] | null {
+  const out = list.map((a) => storageAddress(a, serviceOrigin(c)));
+  return out.every((a) => a !== null) ? (out as string[]) : null;
+}
 
 certification.get('/account/examine-status', requireUser, (c) => {
   const s = storeExamine(c.get('user').id);
@@ -29,10 +38,11 @@ certification.post('/account/examine-post', requireUser, async (c) => {
   const contents = textList((await readParams(c)).contents);
   if (contents === null) return fail(c, REFUSED, '参数错误');
   if (contents.length === 0) return fail(c, REFUSED, '请上传店铺后台截图或门店实拍图');
-  if (contents.length > 3 || !contents.every(isPicture)) return fail(c, REFUSED, '图片地址无效');
+  const pictures = contents.length > MAX_STORE_PICTURES ? null : ownPictures(c, contents);
+  if (!pictures) return fail(c, REFUSED, '图片地址无效');
   const s = storeExamine(c.get('user').id);
   if (s.status === '1') return fail(c, REFUSED, '您的认证正在审核中');
-  Object.assign(s, { status: '1', reason: '', content: contents });
+  Object.assign(s, { status: '1', reason: '', content: pictures });
   return ok(c);
 });
 
@@ -72,7 +82,10 @@ certification.post('/agent/auth-anchor', requireUser, async (c) => {
   if (ids.length === 0 || !ids.every((id) => ANCHOR_PLATFORMS.some((p) => p.id === id))) {
     return fail(c, REFUSED, '请选择常用直播平台');
   }
-  if (imgs.length === 0 || !imgs.every(isPicture)) return fail(c, REFUSED, '请选择账号主页截图');
+  if (imgs.length === 0) return fail(c, REFUSED, '请选择账号主页截图');
+  if (imgs.length > MAX_ANCHOR_PICTURES) return fail(c, REFUSED, `账号主页截图最多${MAX_ANCHOR_PICTURES}张`);
+  const pictures = ownPictures(c, imgs);
+  if (!pictures) return fail(c, REFUSED, '图片地址无效');
   const a = anchorAuth(c.get('user').id);
   if (a.state === '1' || a.state === '2') return fail(c, REFUSED, '您已提交认证，请勿重复提交');
   Object.assign(a, {
@@ -80,9 +93,9 @@ certification.post('/agent/auth-anchor', requireUser, async (c) => {
     id: a.id || newAnchorId(),
     remarks: '',
     adminUser: '',
-    createdTime: now(),
+    createdTime: localTime(),
     name,
-    imgs,
+    imgs: pictures,
     platformIds: ids,
   });
   return ok(c);

@@ -99,6 +99,62 @@ describe('/order/update-cart', () => {
   });
 });
 
+describe('the cart’s limit of 999,999 pieces per SKU holds on what the line will hold', () => {
+  const X = '2301001000';
+  const lineOf = (phone: string, goodsId: string) => cartOf(userId(phone)).find((l) => l.goods_id === goodsId);
+
+  it.each<[string, Record<string, string>[], number[], { sku_id: string; num: number }[] | undefined]>([
+    ['a second add over the limit', [sku(0, X, '999999'), sku(0, X, '1')], [0, 1], [{ sku_id: X, num: 999999 }]],
+    ['one add repeating an SKU past it', [{ ...sku(0, X, '600000'), ...sku(1, X, '400000') }], [1], undefined],
+    [
+      'one add repeating an SKU up to it',
+      [{ ...sku(0, X, '500000'), ...sku(1, X, '499999') }],
+      [0],
+      [{ sku_id: X, num: 999999 }],
+    ],
+  ])('add-cart: %s', async (_, adds, codes, line) => {
+    const token = tokenOf(SEED_PHONE_NEW);
+    const got: number[] = [];
+    for (const fields of adds) got.push((await post('order/add-cart', { goods_id: '2301001', ...fields }, token)).code);
+    expect(got).toEqual(codes);
+    expect(lineOf(SEED_PHONE_NEW, '2301001')?.detail).toEqual(line);
+  });
+
+  it.each<[string, string, number, { sku_id: string; num: number }[] | null]>([
+    ['past it', '400000', 1, null],
+    ['up to it, as one entry', '333333', 0, [{ sku_id: '2301006000', num: 999999 }]],
+  ])('update-cart with an SKU listed three times %s', async (_, num, code, after) => {
+    const line = lineOf(SEED_PHONE, '2301006')!;
+    const before = line.detail.map((d) => ({ ...d }));
+    const fields = {
+      cart_id: String(line.cart_id),
+      ...sku(0, '2301006000', num),
+      ...sku(1, '2301006000', num),
+      ...sku(2, '2301006000', num),
+    };
+    expect((await post('order/update-cart', fields, tokenOf(SEED_PHONE))).code).toBe(code);
+    expect(line.detail).toEqual(after ?? before);
+  });
+
+  it.each<[string, [number, number], number]>([
+    ['keeps its quantities', [1, 2], 0],
+    ['lowers one', [1, 1], 0],
+    ['raises one', [1, 3], 1],
+  ])('a line of goods off the shelf takes no new quantity: it %s', async (_, [a, b], code) => {
+    const line = lineOf(SEED_PHONE, '2301003')!;
+    const [s0, s1] = line.detail.map((d) => d.sku_id);
+    const fields = { cart_id: String(line.cart_id), ...sku(0, s0!, String(a)), ...sku(1, s1!, String(b)) };
+    expect(await post('order/update-cart', fields, tokenOf(SEED_PHONE))).toMatchObject({ code });
+    expect(line.detail.map((d) => d.num)).toEqual(code === 0 ? [a, b] : [1, 2]);
+  });
+
+  it('a line of goods off the shelf takes no SKU it did not hold', async () => {
+    const line = lineOf(SEED_PHONE, '2301003')!;
+    const fields = { cart_id: String(line.cart_id), ...sku(0, '2301003002', '1') };
+    expect(await post('order/update-cart', fields, tokenOf(SEED_PHONE))).toEqual({ code: 1, msg: '商品已下架' });
+  });
+});
+
 describe('the selection shelf', () => {
   it('puts a goods on and takes it off the user’s own shelf', async () => {
     const token = tokenOf(SEED_PHONE_NEW);

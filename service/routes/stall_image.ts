@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { requireUser } from '../auth';
 import { allGoods, withOrigin } from '../data/goods';
 import { allShops } from '../data/shops';
+import { siteOfMarket } from '../data/sites';
 import {
   countsOf,
   createCountOrder,
@@ -11,8 +12,8 @@ import {
   materialByMd5,
   PACKAGES,
   payCountOrder,
+  revealGroup,
   setCounts,
-  spendCount,
 } from '../data/stall_image';
 import { findUser, findUserByPhone } from '../data/users';
 import { fail, ok, REFUSED, type ServiceContext, type ServiceEnv } from '../env';
@@ -49,8 +50,7 @@ stallImageRoutes.post('/search/images', async (c) => {
       price: g.price,
       title: g.name,
       shop_address: shop?.shop_address ?? '',
-      site_id: 101,
-      site_name: '杭州站',
+      ...siteOfMarket(shop?.market_name ?? ''),
       shop_id: Number(g.shop_id),
       sell_num: g.sell_num,
     };
@@ -109,7 +109,7 @@ stallImageRoutes.post('/stall/buy', requireUser, async (c) => {
 stallImageRoutes.post('/stall/detail', requireUser, async (c) => {
   const m = materialByGroup(text(await readParams(c), 'group_number'));
   if (!m) return fail(c, REFUSED, '素材不存在或已删除');
-  if (!spendCount(c.get('user'))) return fail(c, REFUSED, '查看次数不足，请先购买');
+  if (!revealGroup(c.get('user'), m.group_number)) return fail(c, REFUSED, '查看次数不足，请先购买');
   return ok(c, {
     detail: {
       id: m.shop.shop_id,

@@ -8,6 +8,24 @@ import { readParts, text } from '../params';
 /** Where the object storage lives on the stand-in's origin (the `cdnHost` of "/tools/oss"). */
 export const STORAGE_PATH = 'oss';
 
+/** The longest storage address a record keeps. */
+export const MAX_ADDRESS_LENGTH = 512;
+
+/**
+ * The address as the browser will resolve it, when it names a file of the stand-in's own storage; null otherwise.
+ * It is parsed before it is compared, so dot segments, escaped or not, and backslashes cannot step out of the storage.
+ * Records join addresses with commas, so an address holding one is refused too.
+ */
+export function storageAddress(address: string, origin: string): string | null {
+  if (address.length > MAX_ADDRESS_LENGTH || /[\s,]/.test(address) || !URL.canParse(address)) return null;
+  const url = new URL(address);
+  const own = new URL(origin);
+  if (url.origin !== own.origin || url.username !== '' || url.password !== '') return null;
+  const prefix = `/${STORAGE_PATH}/`;
+  if (!url.pathname.startsWith(prefix) || url.pathname.length === prefix.length) return null;
+  return url.href;
+}
+
 function xmlText(s: string): string {
   return s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }

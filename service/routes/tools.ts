@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { requireUser } from '../auth';
+import { localDate } from '../data/clock';
 import { makePolicy } from '../data/object_store';
 import { regionChildren, regionDelay } from '../data/regions';
 import { settings } from '../data/settings';
@@ -48,7 +49,7 @@ tools.get('/tools/address', async (c) => {
 tools.get('/tools/oss', requireUser, async (c) => {
   const dir = text(await readParams(c), 'dir') || 'qvat';
   if (!/^[A-Za-z0-9_-]{1,32}$/.test(dir)) return fail(c, REFUSED, '参数错误');
-  const day = new Date().toISOString().slice(0, 10).replaceAll('-', '');
+  const day = localDate().replaceAll('-', '');
   const policy = makePolicy(`${dir}/${day}/`);
   const storage = `${serviceOrigin(c)}/${STORAGE_PATH}`;
   return ok(c, {

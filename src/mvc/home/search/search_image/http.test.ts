@@ -118,14 +118,17 @@ describe('the stall details and their counts', () => {
     expect((await http.httpStallGetImage(null)).code).toBe(1);
   });
 
-  it('spends the demo account its one count, then refuses', async () => {
+  it('spends the demo account its one count, shows that group again for free, then refuses another', async () => {
     await service.signIn();
     const material = (await http.httpStallGetImage((await firstMatch()).md5)).data!;
     expect((await http.httpStallStallNum()).data?.num).toBe(1);
     const revealed = await http.httpStallDetail(material.groupNumber);
     expect(revealed.data?.detail).toMatchObject({ stallName: '四季青·米朵女装', contactNumber: '13757120011' });
     expect((await http.httpStallStallNum()).data?.num).toBe(0);
-    expect(await http.httpStallDetail(material.groupNumber)).toMatchObject({ code: 1, msg: '查看次数不足，请先购买' });
+    expect((await http.httpStallDetail(material.groupNumber)).code).toBe(0);
+    const second = (await new SearchImageHttp().httpStallSearchImage(PICTURE, '1')).data.list[1]!;
+    const other = (await http.httpStallGetImage(second.md5)).data!;
+    expect(await http.httpStallDetail(other.groupNumber)).toMatchObject({ code: 1, msg: '查看次数不足，请先购买' });
   });
 
   it('buys a package for an account without counts; its counts arrive once the order is paid', async () => {

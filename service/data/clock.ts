@@ -1,0 +1,16 @@
+// Times as the service writes them: its own local time, "YYYY-MM-DD HH:mm:ss" with no zone, which is how the app
+// reads them. The stand-in runs beside the app, so its local time is the process's.
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "2026-12-27 09:05:03" in the service's local time. */
+export function localTime(at: Date | number = new Date()): string {
+  const d = new Date(at);
+  return `${localDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** "2026-12-27" in the service's local time. */
+export function localDate(at: Date | number = new Date()): string {
+  const d = new Date(at);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
