@@ -129,7 +129,12 @@ export function allRelations(): readonly Relation[] {
   return relations;
 }
 
-export function addRelation(teamId: number, memberId: number, granted: Iterable<string>, invited = localTime()): Relation {
+export function addRelation(
+  teamId: number,
+  memberId: number,
+  granted: Iterable<string>,
+  invited = localTime(),
+): Relation {
   const r: Relation = {
     id: nextRelationId++,
     teamId,

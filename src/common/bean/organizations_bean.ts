@@ -19,7 +19,11 @@ export type OrganizationsDataBean = BeanOf<typeof OrganizationsDataBean>;
 export const jsonToOrganizationsDataBean = OrganizationsDataBean.read;
 export const jsonFromOrganizationsDataBean = OrganizationsDataBean.write;
 
-export const OrganizationsBean = bean('OrganizationsBean', { code: int, msg: text, data: record(OrganizationsDataBean) });
+export const OrganizationsBean = bean('OrganizationsBean', {
+  code: int,
+  msg: text,
+  data: record(OrganizationsDataBean),
+});
 export type OrganizationsBean = BeanOf<typeof OrganizationsBean>;
 export const jsonToOrganizationsBean = OrganizationsBean.read;
 export const jsonFromOrganizationsBean = OrganizationsBean.write;

@@ -40,7 +40,11 @@ export class TeamList<T> {
     this.paged = new PagedList<T>({
       request: async (page) => {
         const bean = await options.request(this.keys, page === 1 ? '' : String(page));
-        return { code: bean.code, msg: bean.msg, data: { list: bean.data.list, nowPage: page, totalPage: bean.data.totalPage } };
+        return {
+          code: bean.code,
+          msg: bean.msg,
+          data: { list: bean.data.list, nowPage: page, totalPage: bean.data.totalPage },
+        };
       },
       emptyText: () => options.emptyText,
       onChange: () => options.onChange(this.paged.page === 1),

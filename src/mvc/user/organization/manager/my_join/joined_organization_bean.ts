@@ -1,4 +1,4 @@
-import { type BeanOf, bean, flag, int, list, local, record, text, texts } from '../../../../../common/base/bean';
+import { type BeanOf, bean, flag, int, list, local, record, text } from '../../../../../common/base/bean';
 import { JurisdictionDataJurisdictionBean } from '../set_jurisdiction/jurisdiction_bean';
 
 export const OrganizationJoinedOrganizationDataListBean = bean('OrganizationJoinedOrganizationDataListBean', {

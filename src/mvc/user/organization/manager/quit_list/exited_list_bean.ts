@@ -1,4 +1,4 @@
-import { type BeanOf, bean, flag, int, list, local, record, text, texts } from '../../../../../common/base/bean';
+import { type BeanOf, bean, int, list, local, record, text, texts } from '../../../../../common/base/bean';
 
 export const OrganizationExitedListDataListBean = bean('OrganizationExitedListDataListBean', {
   id: text,

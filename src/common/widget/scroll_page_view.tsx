@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
-import type { TabPager } from '../../../toolkit/widget/tab/controller';
+import type { TabPager } from '../../toolkit/widget/tab/controller';
 
 /** The page position of a swiping row of pages, for a tab strip to follow and steer. */
 export class ScrollPageController implements TabPager {
@@ -12,8 +12,17 @@ export class ScrollPageController implements TabPager {
     return el.scrollLeft / el.clientWidth;
   }
 
+  get hasClients(): boolean {
+    return this.el !== null;
+  }
+
   addListener(listener: () => void): void {
     if (!this.listeners.includes(listener)) this.listeners.push(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    const i = this.listeners.indexOf(listener);
+    if (i >= 0) this.listeners.splice(i, 1);
   }
 
   animateToPage(page: number): void {
@@ -58,7 +67,7 @@ export class ScrollPageView extends Component<ScrollPageViewProps> {
       pages.push(
         <div
           key={i}
-          data-money-tab-page={i}
+          data-tab-page={i}
           style={{
             flex: '0 0 100%',
             height: '100%',
