@@ -30,6 +30,7 @@ export function DetailListItem({ c, row }: { c: DetailController; row: DetailGoo
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the stall line inside takes taps of its own
     <div
+      data-detail-goods={row.goodsId}
       onClick={() => void c.onGoodsClick(row)}
       style={{ display: 'flex', padding: `${dp(12)}px 0`, cursor: 'pointer' }}
     >
