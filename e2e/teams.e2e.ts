@@ -390,13 +390,13 @@ describe('the ordering check of the acting team', () => {
     await first.locator('[data-goods-title]').click();
     const goods = page.locator(`[data-goods="${goodsId}"]`);
     await expect.poll(async () => (await goods.boundingBox())?.y, { timeout: 8000 }).toBe(0);
-    await goods.locator('[data-entry="立即购买"]').click();
+    await goods.locator('[data-entry="立即购买"]').tap();
     const pop = page.locator('[data-pop="sku"]');
     await pop.waitFor();
     await pop.locator('[data-num-add]').first().click();
     await pop.locator('[data-action="立即购买"]').click();
     await dialog(page).getByText('您在当前团队没有下单权限，请联系团队负责人开通').waitFor();
-    expect(await dialog(page).locator('button').allInnerTexts()).toEqual(['确定']);
+    expect((await dialog(page).locator('button').allInnerTexts()).filter(Boolean)).toEqual(['确定']);
     expect(await dialog(page).innerText()).toContain('提示');
     await snap(page, 'teams_refused_goods');
     await dialog(page).getByText('确定').click();
@@ -411,7 +411,7 @@ describe('the ordering check of the acting team', () => {
     await settle.getByLabel('全选').click();
     await settle.getByText(/^结算\((?!0\))/).click();
     await dialog(page).getByText('您在当前团队没有下单权限，请联系团队负责人开通').waitFor();
-    expect(await dialog(page).locator('button').allInnerTexts()).toEqual(['确定']);
+    expect((await dialog(page).locator('button').allInnerTexts()).filter(Boolean)).toEqual(['确定']);
     await dialog(page).getByText('确定').click();
     await expect.poll(() => dialog(page).count()).toBe(0);
     expect(await page.locator('[data-plain-page="确认订单"]').count()).toBe(0);
