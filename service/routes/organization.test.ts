@@ -14,7 +14,11 @@ type Answer = { code: number; msg: string; data: any };
 async function post(path: string, fields: Record<string, string>, token: string, headers: Record<string, string> = {}) {
   const body = new FormData();
   for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const reply = await app.request(`http://127.0.0.1/api/${path}`, { method: 'POST', body, headers: { token, ...headers } });
+  const reply = await app.request(`http://127.0.0.1/api/${path}`, {
+    method: 'POST',
+    body,
+    headers: { token, ...headers },
+  });
   return (await reply.json()) as Answer;
 }
 
@@ -23,8 +27,7 @@ async function get(path: string, query: Record<string, string>, token: string) {
   return (await reply.json()) as Answer;
 }
 
-const list = (path: string, token: string, keys = '', page = '') =>
-  get(path, { keys, page, page_size: '50' }, token);
+const list = (path: string, token: string, keys = '', page = '') => get(path, { keys, page, page_size: '50' }, token);
 
 /** The seller's team entries: the own account first, then the teams that granted it rights. */
 async function entries(token: string) {
@@ -175,9 +178,15 @@ describe('removing and leaving', () => {
     expect((await post('organization/check-permission', { type: 'pay' }, newbie, { organizationId: oid })).code).toBe(
       4001,
     );
-    const exit = await post('organization/exit', { 'ids[0]': team!.id, password: SEED_PASSWORD, out_reason: '' }, newbie);
+    const exit = await post(
+      'organization/exit',
+      { 'ids[0]': team!.id, password: SEED_PASSWORD, out_reason: '' },
+      newbie,
+    );
     expect(exit.code).toBe(0);
-    expect((await post('organization/check-permission', { type: 'pay' }, newbie, { organizationId: oid })).code).toBe(1);
+    expect((await post('organization/check-permission', { type: 'pay' }, newbie, { organizationId: oid })).code).toBe(
+      1,
+    );
     const mine = (await list('organization/exited-list', newbie)).data.list as Array<{ id: string; status: string }>;
     expect(mine.find((r) => r.id === team!.id)!.status).toBe('35');
   });
