@@ -374,6 +374,25 @@ describe('team management', () => {
   });
 });
 
+describe('an account that is not certified', () => {
+  it('sees what a team is and the way to certification on the first tab, and its joined team on the second', async () => {
+    const page = await open({ phone: NEWBIE });
+    const manager = await openManager(page);
+    const first = tabPage(page, 0);
+    await first.getByText('团队管理是什么？').waitFor();
+    expect(await first.innerText()).toContain('只有完成优质代理认证的账户才可以使用团队管理并邀请团队成员');
+    await snap(page, 'teams_not_approved');
+    await toTab(page, '我加入的团队', 1);
+    await expect.poll(() => rows(page, 1).first().getAttribute('data-team-row')).toBe('杭州小鹿女装');
+    await toTab(page, '我邀请的成员', 0);
+    await first.getByText('去认证').click();
+    await page.locator('[data-bind-page]').waitFor();
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-bind-page]').count()).toBe(0);
+    expect(await manager.count()).toBe(1);
+  });
+});
+
 describe('the ordering check of the acting team', () => {
   it('stops the goods pop and the cart with the service’s reason while the team may not order', async () => {
     const page = await open();

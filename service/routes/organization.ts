@@ -261,10 +261,11 @@ const ANSWERS: Readonly<Record<string, 'join' | 'refuse'>> = { '5': 'join', '15'
 
 organizationRoutes.post('/organization/process-invitation', requireUser, async (c) => {
   const p = await readParams(c);
-  const answer = ANSWERS[text(p, 'type')];
+  const type = text(p, 'type');
+  const answer = Object.hasOwn(ANSWERS, type) ? ANSWERS[type] : undefined;
   if (!answer) return fail(c, REFUSED, '参数错误');
   const r = relationOf(c, p);
-  if (!r || r.state !== 'inviting') return fail(c, REFUSED, '邀请不存在或已处理');
+  if (r?.state !== 'inviting') return fail(c, REFUSED, '邀请不存在或已处理');
   if (r.memberId !== c.get('user').id) return fail(c, REFUSED, '只有被邀请人可以处理该邀请');
   if (answer === 'join') join(r);
   else end(r, 'refused');
@@ -273,7 +274,7 @@ organizationRoutes.post('/organization/process-invitation', requireUser, async (
 
 organizationRoutes.post('/organization/cancel-invitation', requireUser, async (c) => {
   const r = relationOf(c, await readParams(c));
-  if (!r || r.state !== 'inviting') return fail(c, REFUSED, '邀请不存在或已处理');
+  if (r?.state !== 'inviting') return fail(c, REFUSED, '邀请不存在或已处理');
   if (agentOf(r) !== c.get('user').id) return fail(c, REFUSED, '只有邀请人可以撤销该邀请');
   end(r, 'withdrawn');
   return ok(c);

@@ -28,7 +28,6 @@ function Tag({ text }: { text: string }) {
 export function DetailListItem({ c, row }: { c: DetailController; row: DetailGoodsDataListBean }) {
   const [whole, decimals] = StringUtils.splitPrice(row.price);
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the stall line inside takes taps of its own
     <div
       data-detail-goods={row.goodsId}
       onClick={() => void c.onGoodsClick(row)}
