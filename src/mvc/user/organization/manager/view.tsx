@@ -31,7 +31,13 @@ export class ManagerPage extends BasePage<ManagerController> {
         <TabScrollWidget
           controller={c.tabController}
           itemCount={MANAGER_TABS.length}
-          line={<div style={{ width: dp(32), height: dp(3), borderRadius: dp(2), background: color(MAIN) }} />}
+          line={
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <div
+                style={{ width: dp(32), height: dp(3), borderRadius: dp(2), background: color(MAIN), flexShrink: 0 }}
+              />
+            </div>
+          }
           itemBuilder={(_context, i, selected) => (
             <TabItem padding={{ left: dp(12), right: dp(12), top: 0, bottom: 0 }}>
               <span

@@ -45,6 +45,9 @@ export function AuthDetailPop({ groups }: { groups: readonly JurisdictionDataJur
         onClick={() => DDialogUtils.pop(context)}
         style={{
           ...buttonReset,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
           height: dp(40),
           borderRadius: dp(4),
           background: color(0xfff7f7f7),
