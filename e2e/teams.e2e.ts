@@ -384,6 +384,16 @@ describe('an account that is not certified', () => {
     await snap(page, 'teams_not_approved');
     await toTab(page, '我加入的团队', 1);
     await expect.poll(() => rows(page, 1).first().getAttribute('data-team-row')).toBe('杭州小鹿女装');
+    // refusing the invitation waiting for it moves it to its history
+    await toTab(page, '邀请中', 2);
+    const invitation = rows(page, 2).filter({ hasText: '对方邀请' });
+    await invitation.getByText('拒绝', { exact: true }).click();
+    await dialog(page).getByText('请确认是否拒绝对方邀请？').waitFor();
+    await dialog(page).getByText('拒绝', { exact: true }).click();
+    await toast(page, '已拒绝');
+    await tabPage(page, 2).getByText('暂无邀请').waitFor();
+    await toTab(page, '退出成员', 3);
+    await tabPage(page, 3).locator('[data-team-row] [data-quit-status]', { hasText: '拒绝加入' }).waitFor();
     await toTab(page, '我邀请的成员', 0);
     await first.getByText('去认证').click();
     await page.locator('[data-bind-page]').waitFor();

@@ -30,6 +30,22 @@ export class ScrollPageController implements TabPager {
     if (el) el.scrollTo({ left: page * el.clientWidth, behavior: 'smooth' });
   }
 
+  private readonly settleListeners: Array<() => void> = [];
+
+  /** Told when a scroll of the pages has ended (where the browser reports it), at the page it rests on. */
+  addSettleListener(listener: () => void): void {
+    if (!this.settleListeners.includes(listener)) this.settleListeners.push(listener);
+  }
+
+  removeSettleListener(listener: () => void): void {
+    const i = this.settleListeners.indexOf(listener);
+    if (i >= 0) this.settleListeners.splice(i, 1);
+  }
+
+  notifySettled(): void {
+    for (const l of [...this.settleListeners]) l();
+  }
+
   notify(): void {
     for (const l of [...this.listeners]) l();
   }
@@ -84,6 +100,7 @@ export class ScrollPageView extends Component<ScrollPageViewProps> {
       <div
         ref={this.ref}
         onScroll={() => controller.notify()}
+        onScrollEnd={() => controller.notifySettled()}
         style={{
           display: 'flex',
           width: '100%',

@@ -10,6 +10,9 @@ import { MyJoinController } from './my_join/controller';
 import { QuitListController } from './quit_list/controller';
 import { ManagerPage } from './view';
 
+// Web views that report the end of a scroll tell the settled page once; passing a tab on the way does not count.
+const SCROLL_END = typeof window !== 'undefined' && 'onscrollend' in window;
+
 export const MANAGER_TABS = ['我邀请的成员', '我加入的团队', '邀请中', '退出成员'] as const;
 /** The tab without batch mode. */
 export const INVITING_INDEX = 2;
@@ -51,7 +54,8 @@ export class ManagerController extends LocalPowerController<ManagerPage> {
   override initState(): void {
     super.initState();
     this.tabController.combinationWithPage(this.pageController);
-    this.pageController.addListener(this.onPageScroll);
+    if (SCROLL_END) this.pageController.addSettleListener(this.onPageSettled);
+    else this.pageController.addListener(this.onPageScroll);
     this.myInvitedController = new MyInvitedController();
     this.myJoinController = new MyJoinController();
     this.invitingController = new InvitingController(this);
@@ -68,6 +72,7 @@ export class ManagerController extends LocalPowerController<ManagerPage> {
 
   override dispose(): void {
     this.disposed = true;
+    this.pageController.removeSettleListener(this.onPageSettled);
     this.pageController.removeListener(this.onPageScroll);
     this.textController.dispose();
     for (const c of this.controllers) c.dispose?.();
@@ -123,7 +128,12 @@ export class ManagerController extends LocalPowerController<ManagerPage> {
     void this.onSearchActionClick('');
   }
 
-  // A page counts as settled when the pager rests on it.
+  private readonly onPageSettled = () => {
+    const page = this.pageController.page;
+    if (page !== null) this.onPageChanged(Math.round(page));
+  };
+
+  // Without scroll-end events a page counts as settled when the pager rests on it.
   private readonly onPageScroll = () => {
     const page = this.pageController.page;
     if (page === null) return;
