@@ -224,7 +224,7 @@ describe('Mine tab counters and links', () => {
       ['gear', () => mine(page).getByRole('button', { name: '设置' }).click(), '设置', {}],
       ['avatar', () => mine(page).getByRole('button', { name: '头像' }).click(), '设置', {}],
       ['name', () => mine(page).locator('[data-nickname]').click(), '设置', {}],
-      ['switch', () => mine(page).getByText('切换团队').click(), '切换团队', {}],
+      ['switch', () => mine(page).getByText('切换团队').click(), '切换权限', {}],
       ['all', () => mine(page).getByText('全部').click(), '我的订单', { tabIndex: '0' }],
       ['unpaid', () => mine(page).getByText('待付款').click(), '我的订单', { tabIndex: '1' }],
       ['to send', () => mine(page).getByText('待发货').click(), '我的订单', { tabIndex: '3' }],
@@ -245,6 +245,8 @@ describe('Mine tab counters and links', () => {
       设置: '[data-setter-page]',
       资金明细: '[data-money-list-page]',
       应用绑定: '[data-bind-page]',
+      切换权限: '[data-switch-page]',
+      团队管理: '[data-manager-page]',
     };
     for (const [name, tap, title, args] of links) {
       await tap();

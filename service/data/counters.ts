@@ -1,5 +1,6 @@
 import { orderCounters } from './orders';
 import { onReset } from './reset';
+import { invitationsTo } from './teams';
 import { findUserByPhone, SEED_PHONE, SEED_PHONE_NEW } from './users';
 
 // The Mine tab's counters and order sums, each counted by one function over the store it counts. A store that comes
@@ -41,8 +42,8 @@ export type TotalName = keyof OrderTotals;
 
 const TOTALS: readonly TotalName[] = ['unpaid_order_total', 'paid_order_total', 'refunding_order_total'];
 
-// Until the after-sale and team stores exist, the numbers they will count are seeded here, by account id; the
-// order counters come from data/orders.ts.
+// Until the after-sale store exists, the numbers it will count are seeded here, by account id; the order and team
+// counters come from data/orders.ts and data/teams.ts.
 let seeded = new Map<number, Partial<MessageNum>>();
 let seededTotals = new Map<number, Partial<OrderTotals>>();
 
@@ -51,7 +52,7 @@ onReset(() => {
   seededTotals = new Map();
   const seller = findUserByPhone(SEED_PHONE);
   if (seller) {
-    seeded.set(seller.id, { refund: 1, org_total: 2 });
+    seeded.set(seller.id, { refund: 1 });
     seededTotals.set(seller.id, {
       unpaid_order_total: '428.00',
       paid_order_total: '18650.40',
@@ -68,6 +69,8 @@ const counters = new Map<CounterName, (userId: number) => number>(
 for (const name of ['wait_pay', 'wait_delivery', 'wait_receive', 'un_payment_order_num'] as const) {
   counters.set(name, (userId) => orderCounters(userId)[name]);
 }
+// The team count is the invitations waiting for the account's answer.
+counters.set('org_total', (userId) => invitationsTo(userId).length);
 
 /** Makes a store the source of one counter, instead of its seeded number. */
 export function countWith(name: CounterName, count: (userId: number) => number): void {

@@ -1,6 +1,7 @@
 import type Big from 'big.js';
 import { big } from '../../../common/res/decimal';
 import { LatestRequest } from '../../../common/utils/latest_request';
+import { stopForTeam } from '../../../common/utils/team_refusal';
 import { BaseController } from '../../../framework';
 import { type AppLifecycleState, appLifecycle } from '../../../platform/ui';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
@@ -13,7 +14,6 @@ import { CarHttp } from './http';
 import { CarPage } from './view';
 
 /** The code of a team member's missing right to order: a dialog with the service's words. */
-const TEAM_REFUSED = 4001;
 const EMPTY_CODE = 500;
 
 export interface CarOptions {
@@ -259,10 +259,7 @@ export class CarController extends BaseController<CarPage> {
   private async settle(): Promise<void> {
     const context = this.context;
     const check = await OrganizationHttp.httpOrganizationCheckPermission();
-    if (check.code === TEAM_REFUSED) {
-      void DDialogUtils.showAffirmDialog(context, { message: check.msg });
-      return;
-    }
+    if (stopForTeam(context, check)) return;
     const ids = selectedCartIds(this.validShops);
     if (ids.length === 0) {
       void ToastUtils.show('请选择要结算的商品');

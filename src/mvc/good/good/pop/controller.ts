@@ -2,6 +2,7 @@ import type Big from 'big.js';
 import { AcquisitionBookManager } from '../../../../common/manager/acquisition_book';
 import { big } from '../../../../common/res/decimal';
 import { SignInGate } from '../../../../common/utils/sign_in';
+import { stopForTeam } from '../../../../common/utils/team_refusal';
 import { BaseController } from '../../../../framework';
 import type { BuildContext, Route } from '../../../../platform/ui';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
@@ -18,9 +19,6 @@ import { GoodSkuPopPage, GoodValuePopPage } from './view';
 
 /** Which action buttons the SKU pop shows: both (empty), only "加入进货车", or only "立即购买". */
 export type PopButtonType = '' | 'car' | 'order';
-
-/** Code of a refusal for the acting team's role: shown in a dialog, not a toast. */
-export const TEAM_REFUSED = 4001;
 
 /**
  * The goods page's bottom pop: the attributes (type 1), the SKU quantities of the goods page (type 2) or of a cart
@@ -116,10 +114,7 @@ export class GoodPopController extends BaseController<GoodSkuPopPage | GoodValue
     this.showLoading();
     const bean = await this.http.httpAddCar(this.id, chosen);
     this.dismissLoading();
-    if (bean.code === TEAM_REFUSED) {
-      void DDialogUtils.showAffirmDialog(context, { message: bean.msg });
-      return;
-    }
+    if (stopForTeam(context, bean)) return;
     if (bean.code !== 0) {
       void ToastUtils.show(bean.msg);
       return;
@@ -138,10 +133,7 @@ export class GoodPopController extends BaseController<GoodSkuPopPage | GoodValue
       return;
     }
     const check = await OrganizationHttp.httpOrganizationCheckPermission();
-    if (check.code === TEAM_REFUSED) {
-      void DDialogUtils.showAffirmDialog(context, { message: check.msg });
-      return;
-    }
+    if (stopForTeam(context, check)) return;
     const chosen = chosenSkus(this.groups);
     if (chosen.length === 0) {
       void ToastUtils.show('请选择商品');

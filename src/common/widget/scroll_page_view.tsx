@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
-import type { TabPager } from '../../../toolkit/widget/tab/controller';
+import type { TabPager } from '../../toolkit/widget/tab/controller';
 
 /** The page position of a swiping row of pages, for a tab strip to follow and steer. */
 export class ScrollPageController implements TabPager {
@@ -12,13 +12,38 @@ export class ScrollPageController implements TabPager {
     return el.scrollLeft / el.clientWidth;
   }
 
+  get hasClients(): boolean {
+    return this.el !== null;
+  }
+
   addListener(listener: () => void): void {
     if (!this.listeners.includes(listener)) this.listeners.push(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    const i = this.listeners.indexOf(listener);
+    if (i >= 0) this.listeners.splice(i, 1);
   }
 
   animateToPage(page: number): void {
     const el = this.el;
     if (el) el.scrollTo({ left: page * el.clientWidth, behavior: 'smooth' });
+  }
+
+  private readonly settleListeners: Array<() => void> = [];
+
+  /** Told when a scroll of the pages has ended (where the browser reports it), at the page it rests on. */
+  addSettleListener(listener: () => void): void {
+    if (!this.settleListeners.includes(listener)) this.settleListeners.push(listener);
+  }
+
+  removeSettleListener(listener: () => void): void {
+    const i = this.settleListeners.indexOf(listener);
+    if (i >= 0) this.settleListeners.splice(i, 1);
+  }
+
+  notifySettled(): void {
+    for (const l of [...this.settleListeners]) l();
   }
 
   notify(): void {
@@ -58,7 +83,7 @@ export class ScrollPageView extends Component<ScrollPageViewProps> {
       pages.push(
         <div
           key={i}
-          data-money-tab-page={i}
+          data-tab-page={i}
           style={{
             flex: '0 0 100%',
             height: '100%',
@@ -75,6 +100,7 @@ export class ScrollPageView extends Component<ScrollPageViewProps> {
       <div
         ref={this.ref}
         onScroll={() => controller.notify()}
+        onScrollEnd={() => controller.notifySettled()}
         style={{
           display: 'flex',
           width: '100%',

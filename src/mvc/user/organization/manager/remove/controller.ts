@@ -1,0 +1,69 @@
+import { LocalPowerController } from '../../../../../common/base/local_power_controller';
+import { ToastUtils } from '../../../../../toolkit/utils/toast';
+import { TextEditingController } from '../../../../../toolkit/widget/edit';
+import { routes } from '../../../../routes';
+import { RemoveManagerHttp } from './http';
+import { RemoveManagerPage } from './view';
+
+export const REASON_MAX = 100;
+
+/** Confirms removing members (remove mode) or leaving teams (exit mode) with a reason and the login password. */
+export class RemoveManagerController extends LocalPowerController<RemoveManagerPage> {
+  readonly http = new RemoveManagerHttp();
+  readonly reason = new TextEditingController();
+  /** Only in memory while the page is open; emptied when it closes. */
+  readonly password = new TextEditingController();
+  private sending = false;
+
+  constructor(
+    readonly ids: readonly string[],
+    readonly isRemove: boolean,
+  ) {
+    super(new RemoveManagerPage());
+  }
+
+  override dispose(): void {
+    this.password.text = '';
+    this.password.dispose();
+    this.reason.dispose();
+    super.dispose();
+  }
+
+  get title(): string {
+    return this.isRemove ? '移出团队' : '主动退出团队';
+  }
+
+  get explanation(): string {
+    return this.isRemove
+      ? '移出团队后，对应团员将无法协助您处理相应的权限工作。'
+      : '主动退出团队后，将无法协助团队处理相应的权限工作。';
+  }
+
+  get okText(): string {
+    return this.isRemove ? '确认移出' : '确认退出';
+  }
+
+  async onOkClick(): Promise<void> {
+    if (this.sending) return;
+    const password = this.password.text;
+    const reason = this.reason.text;
+    this.sending = true;
+    this.showLoading();
+    const bean = this.isRemove
+      ? await this.http.httpOrganizationRemove(this.ids, password, reason)
+      : await this.http.httpOrganizationExit(this.ids, password, reason);
+    this.dismissLoading();
+    this.sending = false;
+    if (bean.code !== 0) {
+      void ToastUtils.show(bean.msg);
+      return;
+    }
+    this.pop();
+    void ToastUtils.show('操作成功');
+  }
+
+  async onPwdClick(): Promise<void> {
+    const { UpdatePwdController } = await routes.updatePwd();
+    void new UpdatePwdController().push(this.context);
+  }
+}
