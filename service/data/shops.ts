@@ -107,3 +107,25 @@ export function setFollowed(userId: number, shopId: number, on: boolean): void {
 export function followedIds(userId: number): number[] {
   return [...(follows.get(userId) ?? [])].reverse();
 }
+
+// The sourcing site of each stall (a site of "index/site-v3"): most stalls sit in Guangzhou, some in Hangzhou,
+// Puyuan and Changshu, so a cart of several stalls settles in more than one site group.
+const STALL_SITES: Readonly<Record<number, number>> = {
+  6001: 7,
+  6002: 9,
+  6003: 7,
+  6004: 7,
+  6005: 9,
+  6006: 12,
+  6007: 7,
+  6008: 9,
+  6009: 15,
+  6010: 7,
+  6011: 12,
+  6012: 7,
+};
+
+/** The id of the site a stall sources from; 7 (广州站) for a stall the seed does not place. */
+export function shopSiteId(shopId: number): number {
+  return STALL_SITES[shopId] ?? 7;
+}

@@ -2,14 +2,13 @@ import { Hono } from 'hono';
 import { requireUser } from '../auth';
 import { type CartLine, cartOf, deleteCartLines } from '../data/cart';
 import { findGoods, type GoodsSeed, withOrigin } from '../data/goods';
-import { allShops, type ShopSeed } from '../data/shops';
+import { allShops, type ShopSeed, shopSiteId } from '../data/shops';
+import { sites } from '../data/sites';
 import { fail, ok, REFUSED, type ServiceEnv } from '../env';
 import { type ParamValue, readParams } from '../params';
 
 // The cart's list and deletion, on the token user's own lines. Goods off the shelf (or gone) form the invalid groups.
 export const cartRoutes = new Hono<ServiceEnv>();
-
-const SITE_NAME = '广州站';
 
 function cartLine(line: CartLine, g: GoodsSeed | undefined, userId: number, origin: string) {
   const skus = line.detail.map((d) => {
@@ -55,7 +54,7 @@ function shopHead(shop: ShopSeed | undefined, shopId: number) {
     is_hezuo: shop?.is_hezuo ?? 0,
     is_nb: shop?.is_nb ?? 0,
     is_margin: shop?.is_margin ?? 0,
-    site_name: SITE_NAME,
+    site_name: sites.find((s) => s.id === shopSiteId(shopId))?.name ?? '',
   };
 }
 

@@ -10,7 +10,7 @@ export const orderRoutes = new Hono<ServiceEnv>();
 const MAX_NUM = 999999;
 
 /** The bracketed "sku_ids[i][sku_id]" and "sku_ids[i][num]" entries, or a refusal text. */
-function readSkus(p: Params, skuIds: ReadonlySet<string>, min: number): CartSku[] | string {
+export function readSkus(p: Params, skuIds: ReadonlySet<string>, min: number): CartSku[] | string {
   const raw = p.sku_ids;
   if (raw === undefined) return [];
   if (!Array.isArray(raw)) return '参数错误';
