@@ -22,6 +22,7 @@ import {
   requiredRecord,
   text,
   textListMap,
+  textOr,
   textOrNone,
   texts,
   unkept,
@@ -174,6 +175,19 @@ describe('number or none (lenient)', () => {
     ['""', null],
     ['true', null],
     ['[]', null],
+  ])('%s reads %s', (json, expected) => {
+    expect(p.read(json)).toBe(expected);
+  });
+});
+
+describe('text with a fallback', () => {
+  const p = probe(textOr('0'));
+  it.each([
+    ['missing', '0'],
+    ['null', '0'],
+    ['""', ''],
+    ['5.50', '5.5'],
+    ['"7"', '7'],
   ])('%s reads %s', (json, expected) => {
     expect(p.read(json)).toBe(expected);
   });

@@ -177,6 +177,16 @@ export const text: Kind<string> = makeKind({
   init: () => '',
 });
 
+/** As `text`, but a missing key or null reads as `fallback` (an amount that counts "0" when absent). */
+export function textOr(fallback: string): Kind<string> {
+  return makeKind({
+    kind: `text or "${fallback}"`,
+    read: (v) => (v === undefined || v === null ? fallback : textForm(v)),
+    write: (v) => v,
+    init: () => fallback,
+  });
+}
+
 /** As `text`, but a missing key or null reads as the four letters "null" (records that take every value as text). */
 export const nullText: Kind<string> = makeKind({
   kind: 'text or "null"',
