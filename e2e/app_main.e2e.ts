@@ -177,10 +177,10 @@ describe('login gate and login', () => {
     await expect.poll(() => page.locator('[data-login-page]').count()).toBe(0);
     await expect.poll(() => selectedTab(page)).toBe(3);
     expect(await page.locator('[data-tab] [data-car]').isVisible()).toBe(true);
-    // The Mine tab's counters reach the badge when it comes to the front: 2 + 5 + 3 + 1 + 4 + 2 of the seeded account.
+    // The Mine tab's counters reach the badge when it comes to the front: 2 + 5 + 3 + 1 + 3 + 2 of the seeded account.
     expect(await badge(page)).toBeNull();
     await tab(page, 4).click();
-    await expect.poll(() => badge(page)).toBe('17');
+    await expect.poll(() => badge(page)).toBe('16');
   });
 
   it("password login refuses in order: the agreement tick, 11 characters, then the service's message", async () => {
@@ -299,7 +299,7 @@ describe('login expiry', () => {
     await page.getByText('登录', { exact: true }).click();
     await expect.poll(() => page.locator('[data-login-page]').count()).toBe(0);
     // The parked request went again with the new login's token and its answer reached the badge.
-    await expect.poll(() => badge(page)).toBe('17');
+    await expect.poll(() => badge(page)).toBe('16');
     expect(tokens.length).toBeGreaterThanOrEqual(2);
     expect(tokens[1]).not.toBe(tokens[0]);
   });

@@ -15,6 +15,7 @@ export {
   issueToken,
   revokeTokens,
   SEED_PASSWORD,
+  SEED_PAY_PASSWORD,
   SEED_PHONE,
   SEED_PHONE_NEW,
 } from './data/users';

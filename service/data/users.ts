@@ -6,8 +6,10 @@ export const SEED_PASSWORD = 'orvx2024';
 /** The seeded accounts: a certified seller with orders under way, and a new one with unpaid extra freight. */
 export const SEED_PHONE = '13800138000';
 export const SEED_PHONE_NEW = '13900139000';
+/** The seed seller's pay password (the cashier's balance payments); kept hashed like the others. */
+export const SEED_PAY_PASSWORD = '112233';
 
-/** The counters of "/account/message-num". */
+/** The counters of "/account/message-num"; the order counts among them are counted from data/orders.ts. */
 export interface MessageNum {
   wait_pay: number;
   wait_delivery: number;
@@ -104,7 +106,7 @@ onReset(() => {
   users = [];
   sessions = new Map();
   nextUserId = 1;
-  addUser({
+  const seller = addUser({
     phone: SEED_PHONE,
     password: SEED_PASSWORD,
     nickname: '杭州小鹿女装',
@@ -116,9 +118,6 @@ onReset(() => {
     relation_shop_name: '小鹿女装旗舰店',
     counters: {
       ...zeroCounters(),
-      wait_pay: 2,
-      wait_delivery: 5,
-      wait_receive: 3,
       refund: 1,
       valid_coupon: 4,
       org_total: 2,
@@ -128,8 +127,9 @@ onReset(() => {
     phone: SEED_PHONE_NEW,
     password: SEED_PASSWORD,
     nickname: '阿强男装',
-    counters: { ...zeroCounters(), wait_delivery: 1, return_fail_num: 1, un_payment_order_num: 1 },
+    counters: { ...zeroCounters(), return_fail_num: 1 },
   });
+  setPayPassword(seller, SEED_PAY_PASSWORD);
 });
 
 export function findUser(id: number): User | undefined {
