@@ -128,3 +128,20 @@ export function profileOf(user: User, origin: string) {
 export function couponsOf(user: User): CouponSeed[] {
   return (coupons.get(user.phone) ?? []).map((c) => ({ ...c }));
 }
+
+/** Takes a used coupon out of the account's coupons; false when it holds none of that id. */
+export function spendCoupon(user: User, id: string): boolean {
+  const list = coupons.get(user.phone) ?? [];
+  const kept = list.filter((c) => c.id !== id);
+  if (kept.length === list.length) return false;
+  coupons.set(user.phone, kept);
+  return true;
+}
+
+/** Test mode: gives an account these coupons in place of its own. */
+export function setCoupons(user: User, list: readonly CouponSeed[]): void {
+  coupons.set(
+    user.phone,
+    list.map((c) => ({ ...c })),
+  );
+}

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { requireUser } from '../auth';
-import { type CartSku, cartOf } from '../data/cart';
+import { type CartSku, cartOf, deleteCartLines } from '../data/cart';
 import {
   addConsignee,
   addShipper,
@@ -18,8 +18,10 @@ import {
   shippersOf,
 } from '../data/checkout';
 import { findGoods, type GoodsSeed, withOrigin } from '../data/goods';
+import { createOrder } from '../data/orders';
+import { couponsOf, setCoupons, spendCoupon } from '../data/profiles';
 import { regionChildren } from '../data/regions';
-import { shopSiteId } from '../data/shops';
+import { findShop, shopSiteId } from '../data/shops';
 import { sites } from '../data/sites';
 import { findUserByPhone, type User } from '../data/users';
 import { fail, ok, REFUSED, type ServiceEnv } from '../env';
@@ -207,6 +209,19 @@ const SITE_EXPRESS: Readonly<Record<number, Company[]>> = {
 /** The province a site's stalls ship from; a consignee in another one pays a little more. */
 const SITE_PROVINCE: Readonly<Record<number, string>> = { 7: '广东省', 9: '浙江省', 12: '浙江省', 15: '江苏省' };
 
+/** The offers of a site for a consignee province and a piece count; null for a site without express. */
+export function expressOffers(site: number, provinceName: string, num: number) {
+  const companies = SITE_EXPRESS[site];
+  if (!companies) return null;
+  const far = provinceName !== SITE_PROVINCE[site] ? 100 : 0;
+  return companies.map((co) => ({
+    express_id: co.express_id,
+    express_name: co.express_name,
+    price: yuan(co.base + far + (Math.max(num, 1) - 1) * 50),
+    platforms: co.platforms.map((pl) => ({ ...pl })),
+  }));
+}
+
 checkoutRoutes.get('/order/express', requireUser, async (c) => {
   const p = await readParams(c);
   const ids = ['consignee_province_id', 'consignee_city_id', 'consignee_dist_id', 'site_id', 'num'].map((k) =>
@@ -216,19 +231,10 @@ checkoutRoutes.get('/order/express', requireUser, async (c) => {
   const [province, city, dist, site, num] = ids.map(Number) as [number, number, number, number, number];
   const chain = regionChain(province, city, dist);
   if (!chain) return fail(c, REFUSED, '收货地址有误');
-  const companies = SITE_EXPRESS[site];
-  if (!companies) return fail(c, REFUSED, '站点不存在');
   if (num < 1) return fail(c, REFUSED, '参数错误');
-  const far = chain[0].region_name !== SITE_PROVINCE[site] ? 100 : 0;
-  return ok(
-    c,
-    companies.map((co) => ({
-      express_id: co.express_id,
-      express_name: co.express_name,
-      price: yuan(co.base + far + (num - 1) * 50),
-      platforms: co.platforms.map((pl) => ({ ...pl })),
-    })),
-  );
+  const offers = expressOffers(site, chain[0].region_name, num);
+  if (!offers) return fail(c, REFUSED, '站点不存在');
+  return ok(c, offers);
 });
 
 // ---- shippers ----
@@ -378,9 +384,194 @@ checkoutRoutes.post('/order/consignee-parse', requireUser, async (c) => {
   return ok(c, parsed);
 });
 
+// ---- the order confirmation ----
+
+const DELIVERY = ['缺货47小时后有货先发', '当天有货先发'];
+
+interface GroupLine {
+  goods: GoodsSeed;
+  sku_id: string;
+  num: number;
+}
+
+/** One "order_group[i]" of the form, checked against the stores; a refusal text otherwise. */
+function readGroup(
+  value: unknown,
+  province: string,
+):
+  | { site: number; express: ReturnType<typeof expressOffers>; lines: GroupLine[]; expressId: string; platform: number }
+  | string {
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof File) return '参数错误';
+  const g = value as Params;
+  const siteText = text(g, 'site_id');
+  if (!ID.test(siteText)) return '参数错误';
+  const site = Number(siteText);
+  const raw = g.goods_group;
+  const entries =
+    raw === undefined
+      ? []
+      : Array.isArray(raw)
+        ? raw
+        : typeof raw === 'object' && !(raw instanceof File)
+          ? Object.values(raw)
+          : null;
+  if (entries === null) return '参数错误';
+  const lines: GroupLine[] = [];
+  for (const e of entries) {
+    if (typeof e !== 'object' || e === null || Array.isArray(e) || e instanceof File) return '参数错误';
+    const goods = findGoods(text(e, 'goods_id'));
+    if (!goods) return '商品不存在或已删除';
+    if (goods.status === 8) return `商品「${goods.name}」已下架`;
+    const skuId = text(e, 'sku_id');
+    if (!goods.sku.some((k) => k.sku_id === skuId)) return '规格不存在或不属于该商品';
+    const numText = text(e, 'num');
+    if (!/^\d{1,6}$/.test(numText) || Number(numText) < 1) return '购买数量有误';
+    if (shopSiteId(Number(goods.shop_id)) !== site) return '商品与站点不符';
+    lines.push({ goods, sku_id: skuId, num: Number(numText) });
+  }
+  if (lines.length === 0) return '请选择商品';
+  const pieces = lines.reduce((n, l) => n + l.num, 0);
+  const express = expressOffers(site, province, pieces);
+  if (!express) return '站点不存在';
+  const expressId = text(g, 'express_id');
+  const offer = express.find((o) => o.express_id === expressId);
+  if (!offer) return '请选择快递';
+  const platform = Number(text(g, 'platform_type'));
+  if (!offer.platforms.some((pl) => String(pl.express_id) === text(g, 'platform_type'))) return '请选择快递电子面单';
+  return { site, express, lines, expressId, platform };
+}
+
+checkoutRoutes.post('/order/comfirm', requireUser, async (c) => {
+  const user = c.get('user');
+  const p = await readParams(c);
+  if (user.is_approve !== 1) return fail(c, NEEDS_CERTIFICATION, '请先完成认证');
+  const shipperText = text(p, 'shipper_id');
+  const shipper = ID.test(shipperText) ? findShipper(user.id, Number(shipperText)) : undefined;
+  if (!shipper) return fail(c, REFUSED, '请选择发货人信息');
+  const shipperType = text(p, 'shipper_type');
+  if (shipperType !== '1' && shipperType !== '2') return fail(c, REFUSED, '请选择发货方式');
+  const name = text(p, 'consignee_name').trim();
+  const phone = text(p, 'consignee_phone').trim();
+  const zipcode = text(p, 'consignee_zipcode').trim();
+  const detail = text(p, 'consignee_address').trim();
+  const regionIds = ['consignee_province_id', 'consignee_city_id', 'consignee_dist_id'].map((k) => text(p, k));
+  const chain = regionIds.every((id) => ID.test(id))
+    ? regionChain(...(regionIds.map(Number) as [number, number, number]))
+    : null;
+  if (!name || !detail || !chain) return fail(c, REFUSED, '请填写收货地址');
+  if (!/^1\d{10}(-\d{4})?$/.test(phone)) return fail(c, REFUSED, '收货人手机号格式不正确');
+  if (!/^\d{6}$/.test(zipcode)) return fail(c, REFUSED, '邮政编码有误');
+
+  const rawGroups = p.order_group;
+  const groupValues =
+    rawGroups === undefined
+      ? []
+      : Array.isArray(rawGroups)
+        ? rawGroups
+        : typeof rawGroups === 'object' && !(rawGroups instanceof File)
+          ? Object.values(rawGroups)
+          : null;
+  if (groupValues === null || groupValues.length === 0) return fail(c, REFUSED, '请选择商品');
+  const groups = [];
+  for (const v of groupValues) {
+    const g = readGroup(v, chain[0].region_name);
+    if (typeof g === 'string') return fail(c, REFUSED, g);
+    groups.push(g);
+  }
+
+  // The cart path: the settled lines must be the account's own and hold exactly the SKUs ordered.
+  const cartIds = p.cart_ids === undefined ? [] : readIds(p.cart_ids);
+  if (cartIds === null) return fail(c, REFUSED, '参数错误');
+  if (cartIds.length > 0) {
+    const settled = cartPreviewLines(user, cartIds);
+    if (typeof settled === 'string') return fail(c, REFUSED, settled);
+    const inCart = new Set(settled.flatMap((l) => l.skus.map((s) => s.sku_id)));
+    if (!groups.every((g) => g.lines.every((l) => inCart.has(l.sku_id))))
+      return fail(c, REFUSED, '购物车商品已变化，请重新结算');
+  }
+
+  const couponId = text(p, 'account_coupon_id') || '0';
+  let discount = 0;
+  if (couponId !== '0') {
+    const coupon = couponsOf(user).find((k) => k.id === couponId);
+    if (!coupon) return fail(c, REFUSED, '优惠券不存在或已使用');
+    const first = groups[0]!;
+    const firstTotal = first.lines.reduce(
+      (n, l) => n + cents(l.goods.sku.find((k) => k.sku_id === l.sku_id)!.price) * l.num,
+      0,
+    );
+    if (cents(coupon.satisfy_money) > firstTotal) return fail(c, REFUSED, '未满足优惠券使用条件');
+    discount = cents(coupon.discount_money);
+  }
+
+  const created = groups.map((g, i) => {
+    const offer = g.express!.find((o) => o.express_id === g.expressId)!;
+    const platform = offer.platforms.find((pl) => pl.express_id === g.platform)!;
+    const pieces = g.lines.reduce((n, l) => n + l.num, 0);
+    const siteName = sites.find((s) => s.id === g.site)?.name ?? '';
+    return createOrder(user.id, {
+      account_name: user.nickname,
+      site_id: g.site,
+      site_name: siteName,
+      lines: g.lines.map((l) => {
+        const sku = l.goods.sku.find((k) => k.sku_id === l.sku_id)!;
+        const shop = findShop(Number(l.goods.shop_id));
+        return {
+          goods_id: l.goods.goods_id,
+          sku_id: sku.sku_id,
+          shop_id: Number(l.goods.shop_id),
+          shop_name: shop?.shop_name ?? '',
+          title: l.goods.name,
+          pic: l.goods.pic[0] ?? '',
+          code_num: l.goods.code_num,
+          sell_tag: l.goods.sell_tag,
+          spec: sku.spec,
+          price: sku.price,
+          num: l.num,
+          take_num: 0,
+          cancel_num: 0,
+          tag_val: '',
+          c_order_remark: '',
+        };
+      }),
+      consignee: {
+        id: 0,
+        name,
+        phone,
+        province: chain[0].region_name,
+        city: chain[1].region_name,
+        district: chain[2].region_name,
+        address: detail,
+      },
+      express: {
+        express_id: Number(offer.express_id),
+        express_name: offer.express_name,
+        platform_id: platform.express_id,
+        platform_name: platform.express_name,
+      },
+      shipper_id: shipper.shipper_id,
+      shipper_type: Number(shipperType),
+      shipper_type_name: DELIVERY[Number(shipperType) - 1]!,
+      shipper_info: `${shipper.shipper_name} ${shipper.shipper_phone}`,
+      take_price: yuan(TAKE_FIRST + (pieces - 1) * TAKE_NEXT),
+      express_price: offer.price,
+      // The coupon comes off the first order, whose goods reached its threshold.
+      coupon_discount: yuan(i === 0 ? discount : 0),
+      coupon_id: i === 0 && couponId !== '0' ? couponId : '',
+      order_message: text(p, 'order_message'),
+      remark: text(p, 'remark'),
+      out_no: text(p, 'barcode_content'),
+      word_content: text(p, 'word_content'),
+    });
+  });
+  if (cartIds.length > 0) deleteCartLines(user.id, new Set(cartIds));
+  if (couponId !== '0') spendCoupon(user, couponId);
+  return ok(c, { order_ids: created.map((o) => String(o.id)) });
+});
+
 // ---- test controls ----
 
-/** Test mode: certify an account (or take it back) and mark its agreement signed, for the checkout tests. */
+/** Test mode: certify an account (or take it back), mark its agreement signed, give it coupons. */
 export const checkoutTestRoutes = new Hono<ServiceEnv>();
 
 checkoutTestRoutes.post('/__test/checkout-account', async (c) => {
@@ -388,10 +579,17 @@ checkoutTestRoutes.post('/__test/checkout-account', async (c) => {
     phone?: string;
     is_approve?: number;
     notice_signed?: boolean;
+    coupons?: Array<{ satisfy_money: string; discount_money: string; id: string }>;
   } | null;
   const user = findUserByPhone(body?.phone ?? '');
   if (!user) return c.json({ error: 'phone required' }, 400);
   if (body?.is_approve !== undefined) user.is_approve = body.is_approve === 1 ? 1 : 0;
   if (body?.notice_signed !== undefined) setSignedNotice(user.id, body.notice_signed);
+  if (body?.coupons) {
+    setCoupons(
+      user,
+      body.coupons.map((k) => ({ ...k, start_date: '2026-12-01', end_date: '2027-03-31', order_id: '' })),
+    );
+  }
   return c.json({ ok: true });
 });
