@@ -54,8 +54,7 @@ export class NoticeContentPop extends Component<NoticeContentPopProps, { agreed:
       // The pop covers the whole dialog area and swallows taps on the dimmed part, so only back or × decline.
       <div
         data-notice-pop=""
-        onClick={(e) => e.stopPropagation()}
-        style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{ width: '100vw', height: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <div
           style={{
