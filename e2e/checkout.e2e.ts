@@ -118,4 +118,187 @@ describe('the checkout in Chromium', () => {
     await pop.getByAltText('关闭').tap();
     await expect.poll(() => checkout(page).count()).toBe(0);
   });
+
+  it('the address page: parse, save as common, then pick the saved one; the express offers follow', async () => {
+    const page = await openCheckout();
+    let since = Date.now();
+    await fillAddress(page, { save: true });
+    await expect.poll(async () => (await requests(page, 'order/consignee-add', since)).length).toBe(1);
+    const [saved] = await requests(page, 'order/consignee-add', since);
+    expect(saved!.form).toMatchObject({
+      consignee_name: '张小鹿',
+      consignee_phone: '13812345678',
+      consignee_zipcode: '000000',
+      consignee_address: '天河路385号',
+    });
+    expect(await checkout(page).locator('[data-address-line]').textContent()).toBe('广东省 广州市 天河区 天河路385号 ');
+    await expect
+      .poll(async () => (await requests(page, 'order/express', since)).map((r) => r.query.site_id).sort())
+      .toEqual(['7', '9']);
+    expect(await freight(page, 7)).toBe('请选择');
+
+    since = Date.now();
+    await checkout(page).locator('[data-address-item]').tap();
+    const address = page.locator('[data-address-page]');
+    await address.getByText('常用地址').tap();
+    const row = address.locator('[data-saved-address]');
+    await row.waitFor();
+    await row.getByLabel('选择地址').tap();
+    expect(await address.getByText('全选(已选1)').count()).toBe(1);
+    await snap(page, 'checkout_address_saved');
+    await row.getByText('张小鹿').tap();
+    await expect.poll(() => address.count()).toBe(0);
+    expect(await checkout(page).locator('[data-address-line]').textContent()).toBe('广东省 广州市 天河区 天河路385号 ');
+    await expect.poll(async () => (await requests(page, 'order/express', since)).length).toBe(2);
+
+    await checkout(page).locator('[data-address-item]').tap();
+    await address.getByText('常用地址').tap();
+    await address.locator('[data-list-bottom]').getByLabel('全选').tap();
+    await address.locator('[data-list-bottom]').getByText('删除').tap();
+    await page.locator('[data-affirm-dialog]').getByText('确定', { exact: true }).tap();
+    await toast(page, '删除成功');
+    await expect.poll(() => row.count()).toBe(0);
+    expect(await address.getByText('全选(已选0)').count()).toBe(1);
+  });
+
+  it('the express pop: platform required, a default set, applied, out of range and cleared', async () => {
+    const page = await openCheckout();
+    await fillAddress(page);
+    await expect.poll(() => freight(page, 9)).toBe('请选择');
+    const pop = page.locator('[data-express-pop]');
+    await openExpress(page, 7);
+    await pop.locator('button', { hasText: /^确定$/ }).tap();
+    await toast(page, '请选择快递面单');
+    await pop.locator('[data-express="顺丰速运"]').tap();
+    expect(await pop.locator('[data-platform]').count()).toBe(0);
+    await pop.locator('button', { hasText: /^确定$/ }).tap();
+    await toast(page, '请选择快递面单');
+    await pop.locator('[data-express="中通快递"]').tap();
+    expect(await pop.locator('[data-platform="菜鸟电子面单"]').getAttribute('data-marked')).toBe('true');
+    await pop.locator('[data-platform="拼多多电子面单"]').tap();
+    await snap(page, 'checkout_express_pop');
+    await pop.getByText('设为默认').tap();
+    await expect.poll(() => pop.count()).toBe(0);
+    // Seven pieces from Guangzhou to Guangdong: 5.00 and 0.50 for each further piece.
+    expect(await freight(page, 7)).toBe('中通快递:￥8.00(拼多多电子面单)');
+    expect(await freight(page, 9)).toBe('请选择');
+    await expect.poll(() => prices(page)).toContain('快递费用：￥8');
+
+    // The default applies to every group at the next fetch; Hangzhou's first company has one platform only.
+    await reloadExpress(page);
+    await expect.poll(() => freight(page, 7)).toBe('中通快递:￥8.00(拼多多电子面单)');
+    expect(await freight(page, 9)).toBe('请选择');
+    await openExpress(page, 9);
+    expect(await pop.locator('[data-express-default]').count()).toBe(0);
+    await pop.getByText('取消默认').tap();
+    await pop.getByText('设为默认').waitFor();
+    await pop.getByAltText('关闭').tap();
+    await expect.poll(() => pop.count()).toBe(0);
+    await reloadExpress(page);
+    await expect.poll(() => freight(page, 7)).toBe('请选择');
+  });
+
+  it('drops the answers of an older express fetch', async () => {
+    const page = await openCheckout();
+    const old = [
+      {
+        express_id: '9',
+        express_name: '旧快递',
+        price: '1.00',
+        platforms: [{ express_id: 1, express_name: '旧面单' }],
+      },
+    ];
+    const answered: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('order/express')) answered.push(r.url());
+    });
+    await force(page, { path: 'order/express', code: 0, data: old, delayMs: 2500, times: 2 });
+    await fillAddress(page);
+    await reloadExpress(page);
+    await expect.poll(() => answered.length, { timeout: 8000 }).toBe(4);
+    await openExpress(page, 7);
+    expect(await page.locator('[data-express-pop] [data-express]').allTextContents()).not.toContain('旧快递¥1.00');
+    expect(await page.locator('[data-express-pop] [data-express="旧快递"]').count()).toBe(0);
+  });
+
+  it('the shipper pages: add, default, delete and pick', async () => {
+    const page = await openCheckout();
+    const card = checkout(page).locator('[data-shipper-card]');
+    await card.getByText('发货人信息').tap();
+    const list = page.locator('[data-shipments-list]');
+    await list.getByText('新建发货人信息(0/20)').waitFor();
+    await addShipper(page, '小鹿一仓', '1380013800', '手机号格式不正确');
+    await addShipper(page, '小鹿一仓', ' 13800138001 ');
+    await list.getByText('新建发货人信息(1/20)').waitFor();
+    expect(await list.locator('[data-shipper]').getByText('默认', { exact: true }).count()).toBe(1);
+    expect(await list.getByText('删除').count()).toBe(0);
+    await addShipper(page, '小鹿二仓', '13800138002');
+    await list.getByText('新建发货人信息(2/20)').waitFor();
+    const second = list.locator('[data-shipper]').filter({ hasText: '小鹿二仓' });
+    const first = list.locator('[data-shipper]').filter({ hasText: '小鹿一仓' });
+    await second.getByLabel('设为默认').tap();
+    await expect.poll(() => first.getByText('删除').count()).toBe(1);
+    expect(await second.getByText('删除').count()).toBe(0);
+    await snap(page, 'checkout_shippers');
+    await first.getByText('删除').tap();
+    await page.locator('[data-affirm-dialog]').getByText('确定', { exact: true }).tap();
+    await toast(page, '删除成功');
+    expect(await first.count()).toBe(0);
+    await second.getByText('小鹿二仓').tap();
+    await expect.poll(() => list.count()).toBe(0);
+    expect(await card.textContent()).toContain('小鹿二仓');
+  });
 });
+
+const freight = (page: Page, site: number) =>
+  checkout(page).locator(`[data-site-bottom="${site}"] [data-freight-row]`).getAttribute('data-freight-row');
+
+async function openExpress(page: Page, site: number): Promise<void> {
+  await checkout(page).locator(`[data-site-bottom="${site}"] [data-freight-row]`).tap();
+  await page.locator('[data-express-pop]').waitFor();
+}
+
+/** Opens the address page and leaves it by its back arrow: the kept address fetches every offer again. */
+async function reloadExpress(page: Page): Promise<void> {
+  await checkout(page).locator('[data-address-item]').tap();
+  const address = page.locator('[data-address-page]');
+  await address.waitFor();
+  await address.getByLabel('返回').tap();
+  await expect.poll(() => address.count()).toBe(0);
+}
+
+/** Pastes an address, lets the stand-in parse it and confirms it (saving it as common with `save`). */
+async function fillAddress(page: Page, { save = false } = {}): Promise<void> {
+  await checkout(page).locator('[data-address-item]').tap();
+  const address = page.locator('[data-address-page]');
+  await address.waitFor();
+  const confirm = address.locator('button', { hasText: '确认使用' });
+  expect(await confirm.isDisabled()).toBe(true);
+  await address.locator('[data-paste-box] textarea').fill('张小鹿，13812345678，广东省 广州市 天河区 天河路385号');
+  await address.locator('[data-paste-box]').getByText('确定').tap();
+  await expect.poll(() => address.locator('[data-region-text]').textContent()).toBe('广东省 广州市 天河区 ');
+  await expect.poll(() => confirm.isDisabled()).toBe(false);
+  if (save) await address.getByRole('switch').tap();
+  await confirm.tap();
+  await expect.poll(() => address.count()).toBe(0);
+}
+
+async function addShipper(page: Page, name: string, phone: string, refusal?: string): Promise<void> {
+  const list = page.locator('[data-shipments-list]');
+  const add = page.locator('[data-shipments-add]');
+  if ((await add.count()) === 0) {
+    await list.getByText(/^新建发货人信息/).tap();
+    await add.waitFor();
+  }
+  const save = add.locator('button', { hasText: '保存' });
+  expect(await save.isDisabled()).toBe(true);
+  await add.getByPlaceholder('请填写店铺/发货人名称(限20字)').fill(name);
+  await add.getByPlaceholder('请填写联系方式').fill(phone);
+  await save.tap();
+  if (refusal) {
+    await toast(page, refusal);
+    await add.getByPlaceholder('请填写联系方式').fill('');
+    return;
+  }
+  await expect.poll(() => add.count()).toBe(0);
+}

@@ -213,7 +213,7 @@ export class ExpressPop extends Component<ExpressPopProps, ExpressPopState> {
       <ExpressPanel>
         <PopTitle title="请选择" />
         <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <div data-express-left="" style={{ width: dp(130), flexShrink: 0, display: 'flex' }}>
+          <div data-express-left="" style={{ width: dp(130), flexShrink: 0, height: '100%' }}>
             <DSelectList
               radius={{ topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 }}
               itemCount={list.length}
@@ -289,6 +289,7 @@ function ExpressPanel({ children }: { children?: preact.ComponentChildren }) {
     <div
       data-express-pop=""
       style={{
+        width: '100vw',
         height: dp(460) + media.padding.bottom,
         paddingBottom: media.padding.bottom,
         boxSizing: 'border-box',

@@ -243,7 +243,7 @@ export function SiteBottomItem({ c, group }: { c: CreateOrderController; group: 
         </span>
       </div>
       {line()}
-      <div data-freight-row="">
+      <div data-freight-row={freight}>
         <ClickItem
           title="运费"
           value={freight}

@@ -20,6 +20,9 @@ export function AddressTypeItem({ c }: { c: AddressEmptyAddController }) {
         onTap={() => c.onTypeClick(mode)}
         style={{
           flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
           height: dp(36),
           borderRadius: dp(4),
           fontSize: 14,
