@@ -248,7 +248,100 @@ describe('the checkout in Chromium', () => {
     await expect.poll(() => list.count()).toBe(0);
     expect(await card.textContent()).toContain('小鹿二仓');
   });
+
+  it('coupons, the total and the submit refusals in order, then "提交订单" sends the right keys once', async () => {
+    const coupons = [
+      { satisfy_money: '100.00', discount_money: '10.00', id: '7701' },
+      { satisfy_money: '5000.00', discount_money: '50.00', id: '7702' },
+      { satisfy_money: '0.00', discount_money: '20.00', id: '7703' },
+    ];
+    const page = await openCheckout({ coupons });
+    const coupon = checkout(page).locator('[data-coupon-row]');
+    await coupon.waitFor();
+    expect(await coupon.textContent()).toContain('-¥20.00');
+    await expect.poll(() => payable(page)).toBe('¥891.00');
+    expect(await prices(page)).toContain('平台优惠：-￥20.00');
+    const submit = checkout(page).locator('button', { hasText: '提交订单' });
+
+    await submit.tap();
+    await toast(page, '请填写收货地址');
+    await force(page, { path: 'order/express', delayMs: 1500, times: 2 });
+    await fillAddress(page);
+    await submit.tap();
+    await toast(page, '选择先快递列表');
+    await expect.poll(() => freight(page, 9)).toBe('请选择');
+    await submit.tap();
+    await toast(page, '请选择快递电子面单');
+    for (const site of [7, 9]) {
+      await openExpress(page, site);
+      await page.locator('[data-express-pop] [data-platform="菜鸟电子面单"]').tap();
+      await page.locator('[data-express-pop] button', { hasText: /^确定$/ }).tap();
+      await expect.poll(() => page.locator('[data-express-pop]').count()).toBe(0);
+    }
+    await submit.tap();
+    await toast(page, '请选择发货人信息');
+
+    await checkout(page).locator('[data-shipper-card]').getByText('发货人信息').tap();
+    await addShipper(page, '小鹿一仓', '13800138001');
+    await page.locator('[data-shipments-list] [data-shipper]').getByText('小鹿一仓').tap();
+    await expect.poll(() => page.locator('[data-shipments-list]').count()).toBe(0);
+
+    await coupon.tap();
+    await page.getByText('省10元，满100减10元').tap();
+    await expect.poll(() => coupon.textContent()).toContain('-¥10.00');
+    // 898 goods + 13 dropship + 8.00 and 7.00 express − 10.00
+    await expect.poll(() => payable(page)).toBe('¥916.00');
+    await custom(page, '外部单号', 'WB-1');
+    await custom(page, '订单留言', '轻拿轻放');
+    await snap(page, 'checkout_ready');
+    await checkout(page).locator('[data-shipper-card]').getByText('发货方式').tap();
+    await page.getByText('当天有货先发').tap();
+    await expect.poll(() => checkout(page).locator('[data-shipper-card]').textContent()).toContain('当天有货先发');
+
+    const since = Date.now();
+    await force(page, { path: 'order/comfirm', delayMs: 800, times: 1 });
+    await submit.tap();
+    await submit.tap({ force: true }).catch(() => {});
+    const cashier = page.locator('[data-plain-page="收银台"]');
+    await cashier.waitFor();
+    const sent = await requests(page, 'order/comfirm', since);
+    expect(sent).toHaveLength(1);
+    const form = sent[0]!.form as Record<string, any>;
+    expect(form).toMatchObject({
+      shipper_type: '2',
+      consignee_name: '张小鹿',
+      consignee_zipcode: '000000',
+      barcode_content: 'WB-1',
+      word_content: '',
+      order_message: '轻拿轻放',
+      remark: '',
+      account_coupon_id: '7701',
+    });
+    expect(form.cart_ids).toHaveLength(4);
+    expect(form.order_group).toHaveLength(2);
+    expect(form.order_group[0]).toMatchObject({
+      site_id: '7',
+      express_id: '5420001',
+      platform_type: '5430001',
+      order_remark: '',
+    });
+    expect(form.order_group[1]).toMatchObject({ site_id: '9', express_id: '5420003', platform_type: '5430001' });
+    expect((await cashier.locator('[data-arg="orderIds"]').textContent())?.split(', ')).toHaveLength(2);
+    expect(await cashier.locator('[data-arg="type"]').textContent()).toBe('0');
+  });
 });
+
+async function custom(page: Page, label: string, value: string): Promise<void> {
+  await checkout(page).locator(`[data-custom-row="${label}"] [data-custom-value]`).tap();
+  const pop = page.locator(`[data-custom-pop="${label}"]`);
+  await pop.locator('textarea').fill(value);
+  expect(await pop.locator('[data-custom-count]').textContent()).toBe(
+    `${value.length}/${label === '外部单号' ? 30 : 100}`,
+  );
+  await pop.getByText('确认').tap();
+  await expect.poll(() => pop.count()).toBe(0);
+  expect(await checkout(page).locator(`[data-custom-row="${label}"] [data-custom-value]`).inputValue()).toBe(value);
+}
 
 const freight = (page: Page, site: number) =>
   checkout(page).locator(`[data-site-bottom="${site}"] [data-freight-row]`).getAttribute('data-freight-row');
