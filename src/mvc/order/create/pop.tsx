@@ -125,6 +125,8 @@ interface ExpressPopState {
 export class ExpressPop extends Component<ExpressPopProps, ExpressPopState> {
   static override contextType = BuildContextCarrier;
   readonly leftController = new DSelectListController();
+  /** The company whose platforms show: the chosen one from the start, while the list's mark slides there. */
+  private shown = 0;
   private gone = false;
 
   constructor(props: ExpressPopProps) {
@@ -133,6 +135,7 @@ export class ExpressPop extends Component<ExpressPopProps, ExpressPopState> {
     const chosen = chosenPair(props.list, props.choice);
     this.state = { platformIndex: chosen ? props.choice[1]! : -1, defaults: [] };
     const first = chosen ? props.choice[0]! : 0;
+    this.shown = first;
     if (first > 0) {
       addPostFrameCallback(() => {
         if (!this.gone) this.leftController.animToIndex(first);
@@ -140,6 +143,7 @@ export class ExpressPop extends Component<ExpressPopProps, ExpressPopState> {
       });
     }
     this.leftController.listeners.push((index) => {
+      this.shown = index;
       const platforms = this.props.list[index]?.platforms ?? [];
       // A company without platforms marks none, so "确定" asks for one.
       this.setState({ platformIndex: platforms.length > 0 ? 0 : -1 });
@@ -165,7 +169,7 @@ export class ExpressPop extends Component<ExpressPopProps, ExpressPopState> {
   }
 
   get shownPlatforms(): readonly ShipeListDataPlatformsBean[] {
-    return this.props.list[this.leftController.index]?.platforms ?? [];
+    return this.props.list[this.shown]?.platforms ?? [];
   }
 
   private get context_(): BuildContext {
@@ -177,7 +181,7 @@ export class ExpressPop extends Component<ExpressPopProps, ExpressPopState> {
       void ToastUtils.show(NO_PLATFORM);
       return;
     }
-    DDialogUtils.pop(this.context_, [this.leftController.index, this.state.platformIndex]);
+    DDialogUtils.pop(this.context_, [this.shown, this.state.platformIndex]);
   }
 
   onDefaultClick(): void {
@@ -190,7 +194,7 @@ export class ExpressPop extends Component<ExpressPopProps, ExpressPopState> {
       void ToastUtils.show(NO_PLATFORM);
       return;
     }
-    const pair = [this.leftController.index, this.state.platformIndex];
+    const pair = [this.shown, this.state.platformIndex];
     void SpUtils.setStringList(
       SHIPE_KEY,
       pair.map((n) => String(n)),
@@ -258,7 +262,7 @@ export class ExpressPop extends Component<ExpressPopProps, ExpressPopState> {
   private _buildRightItem(p: ShipeListDataPlatformsBean, i: number) {
     const marked = i === this.state.platformIndex;
     return (
-      <div key={`${this.leftController.index}-${i}`}>
+      <div key={`${this.shown}-${i}`}>
         <InkWell
           onTap={() => this.setState({ platformIndex: i })}
           style={{
