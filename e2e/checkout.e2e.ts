@@ -68,6 +68,15 @@ describe('the checkout in Chromium', () => {
     await expect.poll(() => prices(page)).toEqual(['商品总价：￥898', '快递费用：￥0.00', '代发费用：￥13']);
     expect(await payable(page)).toBe('¥911.00');
     await snap(page, 'checkout_cart');
+
+    // The remote notice: one cut line in the bar, whole in the dialog.
+    const notice = (await checkout(page).locator('[data-notice-text]').textContent()) ?? '';
+    expect(notice).not.toBe('');
+    await checkout(page).locator('[data-notice-text]').tap();
+    const dialog = page.locator('[data-affirm-dialog]');
+    await dialog.getByText(notice).waitFor();
+    await dialog.getByText('我知道了').tap();
+    await expect.poll(() => dialog.count()).toBe(0);
   });
 
   it('an uncertified account meets the certification gate, then the checkout closes', async () => {
