@@ -79,9 +79,10 @@ describe('the cart tab in Chromium', () => {
     await expect.poll(() => page.getByText('库存不足', { exact: true }).count(), { timeout: 5000 }).toBe(0);
     const later = Date.now();
     await settle(page).getByText('结算(4)').tap();
-    const order = page.locator('[data-plain-page="确认订单"]');
-    await order.waitFor();
-    expect(await order.locator('[data-arg="cartIds"]').textContent()).toMatch(/^\d+$/);
+    await page.locator('[data-create-order]').waitFor();
+    await expect.poll(async () => (await requests(page, 'order/preview-cart', later)).length).toBe(1);
+    const [preview] = await requests(page, 'order/preview-cart', later);
+    expect(preview!.form.cart_ids).toEqual([expect.stringMatching(/^\d+$/)]);
     // nothing was left to send before checkout
     expect(await requests(page, 'order/update-cart', later)).toHaveLength(0);
   });
@@ -147,14 +148,14 @@ describe('the cart tab in Chromium', () => {
     await settle(page).getByText('结算(11)').tap();
     await dialog(page).getByText('您没有下单权限，请联系管理员').waitFor();
     await dialog(page).getByText('确定').tap();
-    expect(await page.locator('[data-plain-page="确认订单"]').count()).toBe(0);
+    expect(await page.locator('[data-create-order]').count()).toBe(0);
 
     const sku = cart(page).locator('[data-car-sku]').first();
     await sku.locator('[data-num-add]').tap();
     await force(page, { path: 'order/update-cart', code: 1, msg: '购买数量超出上限', times: 1 });
     await settle(page).getByText('结算(12)').tap();
     await toast(page, '购买数量超出上限');
-    expect(await page.locator('[data-plain-page="确认订单"]').count()).toBe(0);
+    expect(await page.locator('[data-create-order]').count()).toBe(0);
   });
 
   it('deletes the chosen lines in manage mode and clears the invalid goods', async () => {

@@ -174,11 +174,19 @@ describe('goods page actions in Chromium', () => {
     await dialog.getByText('确定').tap();
     await expect.poll(() => dialog.count()).toBe(0);
 
+    const since = Date.now();
     await pop(page).locator('[data-action="立即购买"]').tap();
-    const checkout = page.locator('[data-plain-page="确认订单"]');
-    await checkout.waitFor();
-    expect(await checkout.locator('[data-arg="goodsId"]').textContent()).toBe('2301001');
-    expect(await checkout.locator('[data-arg="skuNumBeans"]').textContent()).toBe('2301001001×1, 2301001020×3');
+    await page.locator('[data-create-order]').waitFor();
+    await expect.poll(async () => (await requests(page, 'order/preview-buy-now', since)).length).toBe(1);
+    const [preview] = await requests(page, 'order/preview-buy-now', since);
+    // Exactly goods_id and the bracketed SKU pairs, counts as texts.
+    expect(preview!.form).toEqual({
+      goods_id: '2301001',
+      sku_ids: [
+        { sku_id: '2301001001', num: '1' },
+        { sku_id: '2301001020', num: '3' },
+      ],
+    });
     await expect.poll(() => pop(page).count()).toBe(0);
   });
 
@@ -200,7 +208,7 @@ describe('goods page actions in Chromium', () => {
     await pop(page).locator('[data-action="立即购买"]').tap();
     await signInOnLoginPage(page);
     await toast(page, '档口暂未开通一件代发结算功能，请联系档口咨询').waitFor();
-    expect(await page.locator('[data-plain-page="确认订单"]').count()).toBe(0);
+    expect(await page.locator('[data-create-order]').count()).toBe(0);
   });
 
   it('a dimmed 加入进货车 in the SKU pop only shows the switch toast, without asking for a login', async () => {

@@ -16,6 +16,7 @@ import { bind, market } from './routes/bind';
 import { browseRoutes, helpRoutes } from './routes/browse';
 import { cartRoutes } from './routes/cart';
 import { certification, certificationTestRoutes } from './routes/certification';
+import { checkoutRoutes, checkoutTestRoutes } from './routes/checkout';
 import { dataPacketRoutes } from './routes/data_packet';
 import { goodsRoutes } from './routes/goods';
 import { home } from './routes/home';
@@ -156,6 +157,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
     app.route('/', testRoutes());
     app.route('/', certificationTestRoutes());
     app.route('/', stallImageTestRoutes());
+    app.route('/', checkoutTestRoutes);
   }
 
   const api = new Hono<ServiceEnv>();
@@ -167,6 +169,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', shopRoutes);
   api.route('/', orderRoutes);
   api.route('/', cartRoutes);
+  api.route('/', checkoutRoutes);
   api.route('/', shelfRoutes);
   api.route('/', organizationRoutes);
   api.route('/', bind);

@@ -113,3 +113,20 @@ export function validCoupons(userId: number, today = localDate()): CouponSeed[] 
 }
 
 countWith('valid_coupon', (userId) => validCoupons(userId).length);
+
+/** Takes a used coupon out of the account's coupons; false when it holds none of that id. */
+export function spendCoupon(user: User, id: string): boolean {
+  const list = coupons.get(user.id) ?? [];
+  const kept = list.filter((c) => c.id !== id);
+  if (kept.length === list.length) return false;
+  coupons.set(user.id, kept);
+  return true;
+}
+
+/** Test mode: gives an account these coupons in place of its own. */
+export function setCoupons(user: User, list: readonly CouponSeed[]): void {
+  coupons.set(
+    user.id,
+    list.map((c) => ({ ...c })),
+  );
+}

@@ -1,7 +1,7 @@
 import { allGoods, type GoodsSeed, goodsCell } from './goods';
 import { isOnShelf } from './shelf';
-import { allShops, isFollowed, type ShopSeed } from './shops';
-import { siteOfMarket, sites } from './sites';
+import { allShops, isFollowed, type ShopSeed, shopSite } from './shops';
+import { sites } from './sites';
 import { extraChildClasses, stallMainClasses, stallPageGoods, stallPlan } from './stall_page';
 
 // The goods search over the one catalogue: every filter key the app's bars send narrows or orders the goods.
@@ -157,7 +157,7 @@ export function searchCell(g: GoodsSeed, origin: string, userId: number | undefi
     report: g.report ? 1 : 0,
     high_title: '',
     upload_thirds: [],
-    site_name: siteOfMarket(cell.market_name).site_name,
+    site_name: shopSite(Number(cell.shop_id), cell.market_name).site_name,
     sell_num: g.sell_num,
     ...userMarks(userId, g),
   };

@@ -1,4 +1,5 @@
 import { onReset } from './reset';
+import { siteOfMarket, sites } from './sites';
 
 /** A stall as "/shop/detail-common" sends it (keys in the service's order), before the per-user follow flag. */
 export interface ShopSeed {
@@ -120,4 +121,32 @@ export function setFollowed(userId: number, shopId: number, on: boolean): void {
 /** The ids of the stalls the user follows, most recently followed first. */
 export function followedIds(userId: number): number[] {
   return [...(follows.get(userId) ?? [])].reverse();
+}
+
+// The sourcing site of each stall (a site of "index/site-v3"): most stalls sit in Guangzhou, some in Hangzhou,
+// Puyuan and Changshu, so a cart of several stalls settles in more than one site group.
+const STALL_SITES: Readonly<Record<number, number>> = {
+  6001: 7,
+  6002: 9,
+  6003: 7,
+  6004: 7,
+  6005: 9,
+  6006: 12,
+  6007: 7,
+  6008: 9,
+  6009: 15,
+  6010: 7,
+  6011: 12,
+  6012: 7,
+};
+
+/** The id of the site a stall sources from: the seed's place for it, else the site of its market. */
+export function shopSiteId(shopId: number, market?: string): number {
+  return STALL_SITES[shopId] ?? siteOfMarket(market ?? findShop(shopId)?.market_name ?? '').site_id;
+}
+
+/** The site of a stall as every list names it, one answer for the cart, the searches and the checkout. */
+export function shopSite(shopId: number, market?: string): { site_id: number; site_name: string } {
+  const id = shopSiteId(shopId, market);
+  return { site_id: id, site_name: sites.find((s) => s.id === id)?.name ?? '' };
 }

@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import { onReset } from './reset';
-import { allShops, type ShopSeed } from './shops';
-import { siteOfMarket } from './sites';
+import { allShops, type ShopSeed, shopSite } from './shops';
 import { findUserByPhone, SEED_PHONE, type User } from './users';
 
 // The stalls' own picture libraries that a search by picture matches, and the search counts that reveal the stall
@@ -65,7 +64,7 @@ onReset(() => {
       md5: createHash('md5').update(`material-${n}`).digest('hex'),
       // a match with no caption, as the service sends some
       title: i === 4 ? '' : `${shop.main_cat} 款${100 + n}`,
-      ...siteOfMarket(shop.market_name),
+      ...shopSite(shop.shop_id, shop.market_name),
       main_img: `${folder}/main.jpg`,
       images: i === 5 ? [] : [1, 2, 3].map((k) => `${folder}/more_${k}.jpg`),
       path: `档口图库/${SEASONS[i % 2]}/${shop.main_cat}/款${100 + n}.jpg`,

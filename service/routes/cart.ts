@@ -2,8 +2,7 @@ import { Hono } from 'hono';
 import { requireUser } from '../auth';
 import { type CartLine, cartOf, deleteCartLines } from '../data/cart';
 import { findGoods, type GoodsSeed, withOrigin } from '../data/goods';
-import { allShops, type ShopSeed } from '../data/shops';
-import { siteOfMarket } from '../data/sites';
+import { allShops, type ShopSeed, shopSite } from '../data/shops';
 import { fail, ok, REFUSED, type ServiceEnv } from '../env';
 import { type ParamValue, readParams } from '../params';
 
@@ -54,7 +53,7 @@ function shopHead(shop: ShopSeed | undefined, shopId: number) {
     is_hezuo: shop?.is_hezuo ?? 0,
     is_nb: shop?.is_nb ?? 0,
     is_margin: shop?.is_margin ?? 0,
-    site_name: siteOfMarket(shop?.market_name ?? '').site_name,
+    site_name: shopSite(shopId).site_name,
   };
 }
 

@@ -13,7 +13,7 @@ const MAX_NUM = 999999;
  * The bracketed "sku_ids[i][sku_id]" and "sku_ids[i][num]" entries, a SKU listed twice summed into one, or a refusal
  * text; each SKU's total stays within the limit.
  */
-function readSkus(p: Params, skuIds: ReadonlySet<string>, min: number): CartSku[] | string {
+export function readSkus(p: Params, skuIds: ReadonlySet<string>, min: number): CartSku[] | string {
   const raw = p.sku_ids;
   if (raw === undefined) return [];
   if (!Array.isArray(raw)) return '参数错误';

@@ -1,8 +1,7 @@
 import { Hono } from 'hono';
 import { requireUser } from '../auth';
 import { allGoods, withOrigin } from '../data/goods';
-import { allShops } from '../data/shops';
-import { siteOfMarket } from '../data/sites';
+import { allShops, shopSite } from '../data/shops';
 import {
   countsOf,
   createCountOrder,
@@ -50,7 +49,7 @@ stallImageRoutes.post('/search/images', async (c) => {
       price: g.price,
       title: g.name,
       shop_address: shop?.shop_address ?? '',
-      ...siteOfMarket(shop?.market_name ?? ''),
+      ...shopSite(Number(g.shop_id), shop?.market_name),
       shop_id: Number(g.shop_id),
       sell_num: g.sell_num,
     };

@@ -111,6 +111,18 @@ export abstract class BaseController<P extends BasePage<any> = BasePage<any>> {
   }
 
   /**
+   * Closes this page by its own route, with `result`, after an await: pops it when it is on top, removes it when
+   * another page has been pushed above it meanwhile, and does nothing once it has gone (so a late answer never
+   * closes whatever page is on top by then).
+   */
+  closeOwnRoute<T>(result?: T): void {
+    const route = this.mvcAttribute.route;
+    if (!route?.isActive) return;
+    if (route.isCurrent) route.navigator?.pop(result);
+    else route.navigator?.removeRoute(route);
+  }
+
+  /**
    * Runs `fn`, then rebuilds each `Stateful` part whose watched values changed; when none
    * changed (or there is none), rebuilds the whole page.
    */

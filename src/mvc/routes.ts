@@ -50,6 +50,7 @@ export const routes = {
   manager: () => import('./user/organization/manager/controller'),
   collectShop: () => import('./user/collect_shop/controller'),
   contact: () => import('./user/contact/controller'),
+  createOrder: () => import('./order/create/controller'),
   pay: () => import('./order/pay/controller'),
   packageFreightPop: () => import('./order/order/qvat/list/package_freight_pop'),
   /**

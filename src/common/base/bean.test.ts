@@ -12,14 +12,18 @@ import {
   type Kind,
   list,
   local,
+  looseNumber,
   nullable,
   nullText,
   readEnvelope,
+  real,
   record,
   required,
   requiredRecord,
   text,
   textListMap,
+  textOr,
+  textOrNone,
   texts,
   unkept,
   unwritten,
@@ -134,6 +138,71 @@ describe('integer', () => {
   it('writes a JSON number', () => {
     expect(p.write(3)).toBe(3);
     expect(encodeJson({ v: p.write(3) })).toBe('{"v":3}');
+  });
+});
+
+describe('real number', () => {
+  const p = probe(real);
+  it.each([
+    ['missing', 0],
+    ['null', 0],
+    ['19.9', 19.9],
+    ['"19.9"', 19.9],
+    ['3', 3],
+    ['" 2.50 "', 2.5],
+    ['"-0.5"', -0.5],
+    ['1e2', 100],
+    ['".5"', 0.5],
+  ])('%s reads %d', (json, expected) => {
+    expect(p.read(json)).toBe(expected);
+  });
+
+  it.each([['""'], ['"abc"'], ['"1,5"'], ['true'], ['[]'], ['"NaN"'], ['"Infinity"']])('%s fails', (json) => {
+    expect(readError(() => p.read(json)).reason).toMatch(/number/);
+  });
+});
+
+describe('number or none (lenient)', () => {
+  const p = probe(looseNumber);
+  it.each([
+    ['missing', null],
+    ['null', null],
+    ['1', 1],
+    ['"1"', 1],
+    ['"0"', 0],
+    ['2.5', 2.5],
+    ['"yes"', null],
+    ['""', null],
+    ['true', null],
+    ['[]', null],
+  ])('%s reads %s', (json, expected) => {
+    expect(p.read(json)).toBe(expected);
+  });
+});
+
+describe('text with a fallback', () => {
+  const p = probe(textOr('0'));
+  it.each([
+    ['missing', '0'],
+    ['null', '0'],
+    ['""', ''],
+    ['5.50', '5.5'],
+    ['"7"', '7'],
+  ])('%s reads %s', (json, expected) => {
+    expect(p.read(json)).toBe(expected);
+  });
+});
+
+describe('text or none', () => {
+  const p = probe(textOrNone);
+  it.each([
+    ['missing', null],
+    ['null', null],
+    ['""', ''],
+    ['"好"', '好'],
+    ['12', '12'],
+  ])('%s reads %s', (json, expected) => {
+    expect(p.read(json)).toBe(expected);
   });
 });
 

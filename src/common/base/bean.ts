@@ -118,7 +118,8 @@ export function isJsonObject(value: unknown): value is JsonMap {
   return proto === Object.prototype || proto === null;
 }
 
-function doubleText(n: number): string {
+/** The shortest text that reads back as the double, with ".0" for a whole one (3 → "3.0", 2.5 → "2.5"). */
+export function doubleText(n: number): string {
   if (Object.is(n, -0)) return '-0.0';
   const t = String(n);
   // A whole double keeps a point, as 12.0 is written "12.0" and never "12".
@@ -176,6 +177,16 @@ export const text: Kind<string> = makeKind({
   init: () => '',
 });
 
+/** As `text`, but a missing key or null reads as `fallback` (an amount that counts "0" when absent). */
+export function textOr(fallback: string): Kind<string> {
+  return makeKind({
+    kind: `text or "${fallback}"`,
+    read: (v) => (v === undefined || v === null ? fallback : textForm(v)),
+    write: (v) => v,
+    init: () => fallback,
+  });
+}
+
 /** As `text`, but a missing key or null reads as the four letters "null" (records that take every value as text). */
 export const nullText: Kind<string> = makeKind({
   kind: 'text or "null"',
@@ -215,6 +226,48 @@ export const int: Kind<number> = makeKind({
     v === undefined || v === null ? 0 : typeof v === 'number' && Number.isSafeInteger(v) ? v || 0 : parseInteger(v),
   write: (v) => v,
   init: () => 0,
+});
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** The double of a number's text (blanks around allowed), or null for anything else. */
+function parseDouble(value: unknown): number | null {
+  const t = (isJsonNumber(value) ? jsonNumberText(value) : textForm(value)).trim();
+  if (!DECIMAL.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A real number read as a double from the value's text form; missing or null give 0; any other text fails. */
+export const real: Kind<number> = makeKind({
+  kind: 'real number',
+  read: (v) => {
+    if (v === undefined || v === null) return 0;
+    if (typeof v === 'number') return v;
+    const n = parseDouble(v);
+    return n === null ? fail(`expected a number, got ${shown(v)}`) : n;
+  },
+  write: (v) => v,
+  init: () => 0,
+});
+
+/**
+ * A number or none, read leniently: the value's text form parsed as a number, and null for a missing key, null, or
+ * a text that is no number (records whose fields have no default).
+ */
+export const looseNumber: Kind<number | null> = makeKind({
+  kind: 'number or none',
+  read: (v) => (v === undefined || v === null ? null : parseDouble(v)),
+  write: (v) => v,
+  init: () => null,
+});
+
+/** A text or none: the value's text form, and null for a missing key or null. */
+export const textOrNone: Kind<string | null> = makeKind({
+  kind: 'text or none',
+  read: (v) => (v === undefined || v === null ? null : textForm(v)),
+  write: (v) => v,
+  init: () => null,
 });
 
 /** True exactly when the value's text form is "true" (JSON true or the text "true"). */

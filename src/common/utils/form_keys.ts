@@ -1,8 +1,27 @@
-/** The bracketed form fields of a list: `name[0]`, `name[1]` … in list order; an empty list gives no field. */
-export function indexedFields(name: string, values: readonly string[]): Record<string, string> {
+/** A form value: a text, a list (keys "[0]", "[1]" …) or a record (keys "[name]"), nested to any depth. */
+export type FormValue = string | readonly FormValue[] | { readonly [key: string]: FormValue };
+
+/** Adds the fields of `value` under `key`: a text as it is, lists and records through bracketed keys. */
+function addFields(out: Record<string, string>, key: string, value: FormValue): void {
+  if (typeof value === 'string') {
+    out[key] = value;
+    return;
+  }
+  if (Array.isArray(value)) {
+    value.forEach((v: FormValue, i: number) => {
+      addFields(out, `${key}[${i}]`, v);
+    });
+    return;
+  }
+  for (const [k, v] of Object.entries(value)) addFields(out, `${key}[${k}]`, v);
+}
+
+/**
+ * The bracketed form fields of a list: `name[0]`, `name[1]` … in list order, and for nested lists and records
+ * `name[0][goods_group][0][sku_id]` …, depth first in the values' order; an empty list gives no field.
+ */
+export function indexedFields(name: string, values: readonly FormValue[]): Record<string, string> {
   const fields: Record<string, string> = {};
-  values.forEach((value, i) => {
-    fields[`${name}[${i}]`] = value;
-  });
+  addFields(fields, name, values);
   return fields;
 }

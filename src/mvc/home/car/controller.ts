@@ -6,6 +6,7 @@ import { BaseController } from '../../../framework';
 import { type AppLifecycleState, appLifecycle } from '../../../platform/ui';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
+import { routes } from '../../routes';
 import { OrganizationHttp } from '../../user/organization/http';
 import type { CarDataValidBean, CarDataValidGoodsBean } from './car_bean';
 import type { QueueClock } from './car_num_queue';
@@ -267,7 +268,7 @@ export class CarController extends BaseController<CarPage> {
     }
     // Checkout reads the cart from the service: it must hold the quantities shown.
     if (!(await this.flushFirst())) return;
-    const { CreateOrderController } = await import('../../order/create/controller');
+    const { CreateOrderController } = await routes.createOrder();
     void new CreateOrderController(ids).push(context);
   }
 }

@@ -9,6 +9,7 @@ import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
 import { closeDialogRoute } from '../../../../toolkit/utils/ddialog/host';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
 import { CarHttp } from '../../../home/car/http';
+import { routes } from '../../../routes';
 import { OrganizationHttp } from '../../../user/organization/http';
 import type { GoodDataBean, GoodDataSkuThisBean } from '../bean/good_bean';
 import type { GoodController } from '../controller';
@@ -140,7 +141,7 @@ export class GoodPopController extends BaseController<GoodSkuPopPage | GoodValue
       return;
     }
     this.close();
-    const { CreateOrderController } = await import('../../../order/create/controller');
+    const { CreateOrderController } = await routes.createOrder();
     void new CreateOrderController(null, { goodsId: this.id, skuNumBeans: skuNumBeans(chosen) }).push(context);
   }
 

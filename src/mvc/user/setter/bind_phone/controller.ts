@@ -9,14 +9,6 @@ import { BindPhoneNextPage, BindPhonePage } from './view';
 /** The step-1 failure text when a success carries no change code. */
 export const NO_CHANGE_CODE = '验证失败，请重新获取验证码';
 
-/** Closes a page by its own route, also when another page has already been pushed above it. */
-function closeOwnRoute(c: LocalPowerController<any>): void {
-  const route = c.mvcAttribute.route;
-  if (!route) return;
-  if (route.isCurrent) route.navigator?.pop();
-  else route.navigator?.removeRoute(route);
-}
-
 /** Phone change, step 1: the SMS code of the current number buys a change code. */
 export class BindPhoneController extends LocalPowerController<BindPhonePage> {
   readonly codeController = new TextEditingController();
@@ -40,7 +32,7 @@ export class BindPhoneController extends LocalPowerController<BindPhonePage> {
       return;
     }
     const result = await new BindPhoneNextController(String(bean.data.changeCode)).push(this.context);
-    if (result === 1) closeOwnRoute(this);
+    if (result === 1) this.closeOwnRoute();
   }
 }
 

@@ -1,0 +1,146 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+import { ordersOf } from '../data/orders';
+import { couponsOf } from '../data/profiles';
+import { cartOf, findUserByPhone, issueToken, resetAll, SEED_PHONE, SEED_PHONE_NEW } from '../testing';
+import { parseConsignee } from './checkout';
+
+const app = createApp({ testMode: true });
+
+beforeEach(() => resetAll());
+
+const tokenOf = (phone: string) => issueToken(findUserByPhone(phone)!.id);
+
+async function call(method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}, token = '') {
+  const url = new URL(`http://127.0.0.1/api/${path}`);
+  let body: FormData | undefined;
+  if (method === 'GET') for (const [k, v] of Object.entries(fields)) url.searchParams.set(k, v);
+  else {
+    body = new FormData();
+    for (const [k, v] of Object.entries(fields)) body.append(k, v);
+  }
+  const reply = await app.request(url, { method, body, headers: { token } });
+  return reply.json();
+}
+
+const seller = () => tokenOf(SEED_PHONE);
+const cartIds = () => cartOf(findUserByPhone(SEED_PHONE)!.id).map((l) => String(l.cart_id));
+const idsForm = (ids: string[]) => Object.fromEntries(ids.map((id, i) => [`cart_ids[${i}]`, id]));
+
+describe('the order preview', () => {
+  it('groups the seller cart by the stalls’ sites, off-shelf goods refused', async () => {
+    const all = cartIds();
+    const onSale = cartOf(findUserByPhone(SEED_PHONE)!.id)
+      .filter((l) => l.goods_id !== '2301003')
+      .map((l) => String(l.cart_id));
+    expect((await call('POST', 'order/preview-cart', idsForm(all), seller())).msg).toMatch(/已下架/);
+    const { code, data } = await call('POST', 'order/preview-cart', idsForm(onSale), seller());
+    expect(code).toBe(0);
+    expect(data.goods_list.map((g: any) => g.site_name)).toEqual(['濮院站', '广州站', '杭州站']);
+    const gz = data.goods_list[1];
+    expect(gz.take_price).toBe(2 + (gz.total - 1));
+    expect(gz.list.every((g: any) => g.site_id === 7)).toBe(true);
+  });
+
+  it.each([
+    ['another account’s line', () => idsForm(['880001']), SEED_PHONE_NEW, 1],
+    ['no line', () => ({}), SEED_PHONE, 1],
+  ])('refuses %s', async (_, form, phone, code) => {
+    if (phone === SEED_PHONE_NEW) findUserByPhone(SEED_PHONE_NEW)!.is_approve = 1;
+    expect((await call('POST', 'order/preview-cart', form(), tokenOf(phone))).code).toBe(code);
+  });
+
+  it('asks an uncertified account for certification on both paths', async () => {
+    const token = tokenOf(SEED_PHONE_NEW);
+    expect((await call('POST', 'order/preview-cart', idsForm(['1']), token)).code).toBe(10400);
+    const buy = { goods_id: '2301001', 'sku_ids[0][sku_id]': '2301001001', 'sku_ids[0][num]': '1' };
+    expect((await call('POST', 'order/preview-buy-now', buy, token)).code).toBe(10400);
+  });
+});
+
+describe('shippers and consignees', () => {
+  it('refuses a 21st shipper and another account’s shipper', async () => {
+    const token = tokenOf(SEED_PHONE);
+    for (let i = 2; i < 20; i++) {
+      expect(
+        (await call('POST', 'order/shipper-add', { shipper_name: `仓${i}`, shipper_phone: '13800138009' }, token)).code,
+      ).toBe(0);
+    }
+    const refused = await call(
+      'POST',
+      'order/shipper-add',
+      { shipper_name: '仓', shipper_phone: '13800138009' },
+      token,
+    );
+    expect(refused).toMatchObject({ code: 1, msg: '最多只能添加20个发货人' });
+    const other = tokenOf(SEED_PHONE_NEW);
+    expect((await call('POST', 'order/shipper-default', { shipper_id: '5400001' }, other)).code).toBe(1);
+    expect((await call('POST', 'order/shipper-del', { 'shipper_ids[0]': '5400001' }, other)).code).toBe(1);
+  });
+
+  it('lists saved addresses as names and detail, and parses pasted text', async () => {
+    const { data } = await call('GET', 'order/consignee', {}, seller());
+    expect(data.list[0].consignee_address).toBe('广东省 广州市 天河区 天河路 385 号');
+    expect(parseConsignee('张小鹿，13812345678，广东省 广州市 天河区 天河路385号')).toMatchObject({
+      name: '张小鹿',
+      phone: '13812345678',
+      province: '广东省',
+      city: '广州市',
+      dist: '天河区',
+      address: '天河路385号',
+      zipcode: '',
+    });
+    expect(parseConsignee('北京朝阳区建国路1号 李四 13900001111 100020')).toMatchObject({
+      province: '北京市',
+      dist: '朝阳区',
+      zipcode: '100020',
+    });
+    expect(parseConsignee('随便写写')).toBeNull();
+  });
+});
+
+describe('/order/comfirm', () => {
+  it('makes one order per site group, deletes the settled lines and spends the coupon', async () => {
+    const token = seller();
+    const user = findUserByPhone(SEED_PHONE)!;
+    const line = cartOf(user.id).find((l) => l.goods_id === '2301025')!;
+    const sku = line.detail[0]!;
+    const before = ordersOf(user.id).length;
+    const form = {
+      shipper_id: '5400001',
+      shipper_type: '2',
+      consignee_name: '李',
+      consignee_phone: '13800138000',
+      consignee_province_id: '1',
+      consignee_city_id: '2',
+      consignee_dist_id: '3',
+      consignee_zipcode: '000000',
+      consignee_address: '天河路',
+      barcode_content: 'W-1',
+      word_content: '',
+      order_message: '轻放',
+      remark: '',
+      account_coupon_id: '9103',
+      'cart_ids[0]': String(line.cart_id),
+      'order_group[0][site_id]': '7',
+      'order_group[0][express_id]': '5420001',
+      'order_group[0][platform_type]': '5430001',
+      'order_group[0][order_remark]': '',
+      'order_group[0][goods_group][0][sku_id]': sku.sku_id,
+      'order_group[0][goods_group][0][num]': String(sku.num),
+      'order_group[0][goods_group][0][goods_id]': '2301025',
+    };
+    const answer = await call('POST', 'order/comfirm', form, token);
+    expect(answer.code).toBe(0);
+    expect(answer.data.order_ids).toHaveLength(1);
+    const order = ordersOf(user.id)[0]!;
+    expect(ordersOf(user.id)).toHaveLength(before + 1);
+    expect(order).toMatchObject({ order_status: 0, out_no: 'W-1', coupon_discount: '5.00', site_id: 7 });
+    expect(order.created_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(cartOf(user.id).some((l) => l.cart_id === line.cart_id)).toBe(false);
+    expect(couponsOf(user).some((k) => k.id === '9103')).toBe(false);
+    // The same lines cannot be settled twice.
+    expect((await call('POST', 'order/comfirm', form, token)).code).toBe(1);
+  });
+});

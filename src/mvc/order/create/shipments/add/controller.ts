@@ -1,0 +1,54 @@
+import { BaseController } from '../../../../../framework';
+import { ToastUtils } from '../../../../../toolkit/utils/toast';
+import { TextEditingController } from '../../../../../toolkit/widget/edit';
+import { ShipmentListHttp } from '../list/http';
+import { ShipmentsAddPage } from './view';
+
+/** "新建发货人信息": a name and a phone, saved to the account's shippers. */
+export class ShipmentsAddController extends BaseController<ShipmentsAddPage> {
+  readonly nameController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  readonly http = new ShipmentListHttp();
+  /** Both fields hold at least one character. */
+  isSave = false;
+  private saving = false;
+  private disposed = false;
+
+  constructor() {
+    super(new ShipmentsAddPage());
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    super.dispose();
+  }
+
+  onTextChange(): void {
+    const next = this.nameController.text.length > 0 && this.phoneController.text.length > 0;
+    if (next === this.isSave) return;
+    this.isSave = next;
+    this.setState();
+  }
+
+  async onSaveClick(): Promise<void> {
+    if (this.saving) return;
+    const name = this.nameController.text.trim();
+    const phone = this.phoneController.text.trim();
+    if ([...phone].length !== 11) {
+      void ToastUtils.show('手机号格式不正确');
+      return;
+    }
+    this.saving = true;
+    this.showLoading();
+    const bean = await this.http.httpAdd(name, phone);
+    if (this.disposed) return;
+    this.dismissLoading();
+    this.saving = false;
+    if (bean.code !== 0) {
+      void ToastUtils.show(bean.msg);
+      return;
+    }
+    this.closeOwnRoute();
+    void ToastUtils.show('保存成功');
+  }
+}
