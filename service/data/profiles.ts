@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import { onReset } from './reset';
 import { SEED_PHONE, SEED_PHONE_NEW, type User } from './users';
 
@@ -127,4 +128,21 @@ export function profileOf(user: User, origin: string) {
 
 export function couponsOf(user: User): CouponSeed[] {
   return (coupons.get(user.phone) ?? []).map((c) => ({ ...c }));
+}
+
+/** The account balance, a decimal text with two places. */
+export function moneyOf(user: User): string {
+  return (profiles.get(user.phone) ?? BLANK).money;
+}
+
+export function setMoney(user: User, money: string): void {
+  profiles.set(user.phone, { ...(profiles.get(user.phone) ?? BLANK), money: new Big(money).toFixed(2) });
+}
+
+/** Takes an amount off the balance; false, taking nothing, when the balance is short. */
+export function debitMoney(user: User, amount: string): boolean {
+  const left = new Big(moneyOf(user)).minus(amount);
+  if (left.lt(0)) return false;
+  setMoney(user, left.toFixed(2));
+  return true;
 }
