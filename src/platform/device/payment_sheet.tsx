@@ -31,7 +31,6 @@ export function showPaymentSheet(orderInfo: string): Promise<SimulatedChoice> {
   const amount = fields.get('total_amount') ?? '';
   const subject = fields.get('subject') ?? '';
   const host = document.createElement('div');
-  host.setAttribute('data-alipay-sheet', '');
   document.body.appendChild(host);
   return new Promise((resolve) => {
     const choose = (choice: SimulatedChoice) => {
@@ -41,6 +40,7 @@ export function showPaymentSheet(orderInfo: string): Promise<SimulatedChoice> {
     };
     render(
       <div
+        data-alipay-sheet=""
         style={{
           position: 'fixed',
           inset: 0,
