@@ -134,9 +134,7 @@ describe('the cashier by balance', () => {
     await typePassword(page, '135790');
     await result(page).waitFor();
     expect(await result(page).getAttribute('data-pay-result')).toBe('failure');
-    expect(await result(page).locator('[data-pay-message]').textContent()).toBe(
-      '账户余额不足（剩余¥1.00），请使用其他方式支付',
-    );
+    expect(await result(page).locator('[data-pay-message]').textContent()).toBe('账户余额不足，请使用其他方式支付');
     await page.waitForTimeout(400);
     await snap(page, 'pay_result_failure');
     await page.evaluate(() => history.back());
@@ -254,7 +252,8 @@ describe('a service purchase (kind 1) and the freight cashier', () => {
     await cashier(page).getByText('确认支付').tap();
     await sheet(page).getByText('确认付款').tap();
     await expect.poll(() => toast(page).textContent()).toBe('支付成功');
-    await expect.poll(() => closed(page)).toEqual(['打开收银台']);
+    // 1.2 s after the toast
+    await expect.poll(() => closed(page), { timeout: 5000 }).toEqual(['打开收银台']);
     expect(await result(page).count()).toBe(0);
     expect((await sent(page, '/common-order/pay')).map((e: any) => e.form.pay_type)).toEqual(['2']);
     expect(await orderStatus(a)).toBe(1);
@@ -274,7 +273,8 @@ describe('a service purchase (kind 1) and the freight cashier', () => {
     await snap(page, 'pay_shipe');
     await cashier(page).getByText('确认支付').tap();
     await sheet(page).getByText('确认付款').tap();
-    await expect.poll(() => closed(page)).toEqual(['打开补运费收银台']);
+    // after the 1 s wait of a success
+    await expect.poll(() => closed(page), { timeout: 5000 }).toEqual(['打开补运费收银台']);
     const num = await (
       await fetch(serviceUrl('/api/account/message-num'), {
         method: 'POST',

@@ -23,7 +23,7 @@ import {
   settlePayment,
   startPayment,
 } from '../data/payments';
-import { debitMoney, moneyOf, setMoney } from '../data/profiles';
+import { debitMoney, setMoney } from '../data/profiles';
 import { type CountOrder, findCountOrder, payCountOrder } from '../data/stall_image';
 import { checkPayPassword, findUser, findUserByPhone, setPayPassword, type User } from '../data/users';
 import { fail, ok, REFUSED, type ServiceContext, type ServiceEnv } from '../env';
@@ -133,8 +133,7 @@ function countOrderInfo(o: CountOrder) {
 function balancePay(c: ServiceContext, user: User, p: Params, amount: string, pay: () => void) {
   if (!user.payPasswordHash) return fail(c, NO_PAY_PASSWORD, '您还未设置支付密码，请先在设置中设置支付密码');
   if (!checkPayPassword(user, text(p, 'pay_password'))) return fail(c, WRONG_PAY_PASSWORD, '支付密码错误，请重新输入');
-  if (!debitMoney(user, amount))
-    return fail(c, SHORT_BALANCE, `账户余额不足（剩余¥${moneyOf(user)}），请使用其他方式支付`);
+  if (!debitMoney(user, amount)) return fail(c, SHORT_BALANCE, '账户余额不足，请使用其他方式支付');
   pay();
   return ok(c, null, '支付成功');
 }
