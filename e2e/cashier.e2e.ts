@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { control, freshAccount, tokenOfAny } from './account_pages';
+import { control, freshAccount, SEED_PHONE, tokenOfAny } from './account_pages';
 import { forceFor, newPage, sentBy, serviceUrl, snap } from './harness';
 
 // The cashier, the payment result and the freight cashier in Chromium, over the stand-in: balance payments with
@@ -70,6 +70,28 @@ async function sent(page: Page, path: string) {
 }
 
 describe('the cashier by balance', () => {
+  it('opens on a seeded unpaid order of the seller with its amount and the balance', async () => {
+    const seller: Account = { phone: SEED_PHONE, orderIds: ['5100013'] };
+    const form = new FormData();
+    form.append('order_ids[0]', '5100013');
+    const answer = await (
+      await fetch(serviceUrl('/api/order/payment'), {
+        method: 'POST',
+        body: form,
+        headers: { token: await tokenOfAny(SEED_PHONE) },
+      })
+    ).json();
+    const price = String(Number(answer.data[0].order_price));
+    const page = await open(seller);
+    await openCashier(page);
+    expect(await amount(page)).toBe(price.includes('.') ? price : `${price}.00`);
+    await expect.poll(() => cashier(page).locator('[data-pay-subtitle]').textContent()).toBe('剩余:￥3268.50');
+    expect(await ticked(page)).toBe('余额');
+    // paying is left to tests of accounts of their own: the seeded orders are every test's
+    await back(page).tap();
+    await expect.poll(() => closed(page)).toEqual(['打开收银台']);
+  });
+
   it('shows the amount and balance, refuses a wrong password, pays with the right one and opens the orders', async () => {
     const a = await account({ orders: 2, money: '500.00', pay_password: '135790' });
     const page = await open(a);
