@@ -1,6 +1,8 @@
 import { BaseController, MvcNavigatorManager } from '../../../../framework';
 import { routes } from '../../../routes';
 import { closeOwnRoute } from '../close';
+// The cashier opens this page and this page opens a new cashier: the two import each other, used only in taps.
+import { PayController } from '../controller';
 import { PayResultPage } from './view';
 
 export const DEFAULT_PAY_ERROR = '抱歉，支付失败，请重试...';
@@ -39,7 +41,6 @@ export class PayResultController extends BaseController<PayResultPage> {
   }
 
   async onRePayClick(): Promise<void> {
-    const { PayController } = await import('../controller');
     await new PayController(this.orderIds, { type: this.type }).push(this.context);
     closeOwnRoute(this);
   }
