@@ -65,17 +65,21 @@ describe('stall details by search count', () => {
     expect(await page.locator('[data-package][data-chosen="true"]').getAttribute('data-package')).toBe('13');
     await snap(page, 'search_image_price_list');
     await page.locator('[data-pop-button="立即购买"]').tap();
-    const cashier = page.locator('[data-plain-page="收银台"]');
+    const cashier = page.locator('[data-cashier]');
     await cashier.waitFor();
     expect((await sent(page, '/stall/buy')).map((e) => e.form.price_id)).toEqual(['13']);
-    const orderId = await cashier.locator('[data-arg="orderIds"]').textContent();
-    expect(orderId).toMatch(/^\d+$/);
-    expect(await cashier.locator('[data-arg="type"]').textContent()).toBe('1');
+    await cashier.locator('[data-pay-amount="49.9"]').waitFor();
+    expect(await cashier.locator('[data-pay-method][data-checked="true"]').getAttribute('data-pay-method')).toBe(
+      '支付宝',
+    );
 
-    // paid at the cashier: back on the details, still masked, the next check finds the bought counts
-    await control('/__test/stall-paid', { order_id: orderId });
-    await page.getByText('‹ 返回').tap();
-    await expect.poll(() => cashier.count()).toBe(0);
+    // paid by Alipay, kind 1: a toast, the cashier closes itself; the details stay masked, the next check finds
+    // the bought counts
+    await cashier.getByText('确认支付').tap();
+    await page.locator('[data-alipay-sheet]').getByText('确认付款').tap();
+    await expect.poll(() => page.locator('[data-toast]').textContent()).toBe('支付成功');
+    await expect.poll(() => cashier.count(), { timeout: 5000 }).toBe(0);
+    expect((await sent(page, '/common-order/payment')).length).toBe(1);
     expect(await text(page, '[data-stall-name]')).toBe('档口：******');
     await page.getByText('查看档口信息').tap();
     await expect.poll(() => text(page, '[data-counts-left]')).toBe('当前剩余：100次');

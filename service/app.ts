@@ -24,6 +24,7 @@ import { login } from './routes/login';
 import { mine } from './routes/mine';
 import { orderRoutes } from './routes/order';
 import { organizationRoutes } from './routes/organization';
+import { fakeAlipay, paymentRoutes, paymentTestRoutes } from './routes/payment';
 import { searchGoodsRoutes } from './routes/search_goods';
 import { searchShops } from './routes/search_shops';
 import { shelfRoutes } from './routes/shelf';
@@ -158,6 +159,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
     app.route('/', certificationTestRoutes());
     app.route('/', stallImageTestRoutes());
     app.route('/', checkoutTestRoutes);
+    app.route('/', paymentTestRoutes());
   }
 
   const api = new Hono<ServiceEnv>();
@@ -183,12 +185,14 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', stallImageRoutes);
   api.route('/', browseRoutes);
   api.route('/', albumRoutes);
+  api.route('/', paymentRoutes);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;
   app.route('/', agreement);
   app.route('/', helpRoutes);
   app.route('/', market);
+  app.route('/', fakeAlipay);
   app.route('/', storageRoutes({ testMode: !!opts.testMode }));
   app.route('/', fileRoutes({ testMode: !!opts.testMode }));
   if (opts.e2eDir) app.use('/e2e/*', serveDir(opts.e2eDir, '/e2e/'));

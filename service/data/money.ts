@@ -148,6 +148,14 @@ export function debit(userId: number, amount: string): 'ok' | 'short' | 'invalid
   return 'ok';
 }
 
+/** Test mode: sets the account's balance; false for an amount that is not yuan and cents. */
+export function setBalance(userId: number, amount: string): boolean {
+  const c = cents(amount);
+  if (c === null) return false;
+  balances.set(userId, c);
+  return true;
+}
+
 /** Adds an amount to the account's balance (a refund, a top-up); false for an amount that is not positive. */
 export function credit(userId: number, amount: string): boolean {
   const c = cents(amount);

@@ -132,3 +132,9 @@ export function payCountOrder(orderId: number, userOf: (id: number) => User | un
   }
   return order;
 }
+
+/** One of the user's count orders; undefined for an unknown id or another user's order. */
+export function findCountOrder(userId: number, orderId: number): CountOrder | undefined {
+  const order = orders.get(orderId);
+  return order?.userId === userId ? order : undefined;
+}

@@ -111,15 +111,28 @@ export abstract class BaseController<P extends BasePage<any> = BasePage<any>> {
   }
 
   /**
-   * Closes this page by its own route, with `result`, after an await: pops it when it is on top, removes it when
-   * another page has been pushed above it meanwhile, and does nothing once it has gone (so a late answer never
-   * closes whatever page is on top by then).
+   * Closes this page by its own route, with `result`, after an await: pops it (with any toast or dialog above it)
+   * when no page covers it, removes it when another page has been pushed above it meanwhile, and does nothing once
+   * it has gone (so a late answer never closes whatever page is on top by then).
    */
   closeOwnRoute<T>(result?: T): void {
     const route = this.mvcAttribute.route;
-    if (!route?.isActive) return;
-    if (route.isCurrent) route.navigator?.pop(result);
-    else route.navigator?.removeRoute(route);
+    const navigator = route?.navigator;
+    if (!route?.isActive || !navigator) return;
+    if (!route.isCurrent) {
+      // A toast or dialog above closes with the screen, so the opener's wait ends; a page above stays.
+      let pagesAbove = false;
+      navigator.popUntil((r) => {
+        if (r === route) return true;
+        if (r.opaque) pagesAbove = true;
+        return pagesAbove;
+      });
+      if (pagesAbove) {
+        navigator.removeRoute(route);
+        return;
+      }
+    }
+    navigator.pop(result);
   }
 
   /**

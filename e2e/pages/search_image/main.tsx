@@ -11,6 +11,7 @@ import { installAppCore } from '../../../src/mvc/start_sequence';
 import { wireAppCore } from '../../../src/mvc/wiring';
 import { FakeImagePicker, FakeRuntimePermissions, PermissionCode } from '../../../src/platform/device';
 import { imagePickerSlot } from '../../../src/platform/device/image_picker';
+import { useSimulatedPayments } from '../../../src/platform/device/payment';
 import { runtimePermissionsSlot } from '../../../src/platform/device/permissions';
 import { CachedImage } from '../../../src/toolkit/widget/image/cache/widget';
 
@@ -23,6 +24,8 @@ declare global {
   }
 }
 
+// The stall-details purchase pays at the cashier through the development builds' Alipay sheet.
+useSimulatedPayments('/fake-alipay/pay');
 window.__picker = new FakeImagePicker();
 imagePickerSlot.set(window.__picker);
 const permissions = new FakeRuntimePermissions();

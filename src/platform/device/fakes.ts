@@ -12,6 +12,13 @@ import { type CropImageOptions, type ImageCropper, imageCropperSlot } from './im
 import { type ImagePicker, imagePickerSlot, type PickImageOptions } from './image_picker';
 import { launcherSlot, launchScheme, type UrlLauncher } from './launcher';
 import { type NativeToast, type NativeToastOptions, nativeToastSlot } from './native_toast';
+import {
+  type PaymentBridge,
+  type PayResult,
+  type PayResultListener,
+  PayResultStream,
+  paymentBridgeSlot,
+} from './payment';
 import { type PdfDocument, type PdfRenderer, pdfRendererSlot } from './pdf';
 import { type PermissionStatus, type RuntimePermissions, runtimePermissionsSlot } from './permissions';
 import { type OperatingSystem, Platform } from './platform';
@@ -350,6 +357,25 @@ export class FakePdfRenderer extends Recorder<'open' | 'renderPage'> implements 
   }
 }
 
+/** Records every hand-over and answers nothing until a test sends a result with `emit`. */
+export class FakePaymentBridge extends Recorder<'pay'> implements PaymentBridge {
+  private readonly stream = new PayResultStream();
+
+  pay(orderInfo: string): void {
+    void this.record('pay', [orderInfo], () => undefined);
+  }
+  onResult(listener: PayResultListener): () => void {
+    return this.stream.listen(listener);
+  }
+  /** A result of the payment app, to every listener. */
+  emit(result: PayResult | string): void {
+    this.stream.emit(typeof result === 'string' ? { resultStatus: result } : result);
+  }
+  get listenerCount(): number {
+    return this.stream.listenerCount;
+  }
+}
+
 export interface FakeDevice {
   preferences: FakePreferences;
   files: FakeFileStore;
@@ -371,6 +397,7 @@ export interface FakeDevice {
   nativeToast: FakeNativeToast;
   pdf: FakePdfRenderer;
   cameras: FakeStillCameras;
+  payment: FakePaymentBridge;
 }
 
 /** Puts a fresh fake behind every device facility and sets `Platform.os` (Android unless told). */
@@ -395,6 +422,7 @@ export function installFakeDevice(options: { os?: OperatingSystem } = {}): FakeD
     nativeToast: new FakeNativeToast(),
     pdf: new FakePdfRenderer(),
     cameras: new FakeStillCameras(),
+    payment: new FakePaymentBridge(),
   };
   preferencesSlot.set(device.preferences);
   fileStoreSlot.set(device.files);
@@ -414,6 +442,7 @@ export function installFakeDevice(options: { os?: OperatingSystem } = {}): FakeD
   nativeToastSlot.set(device.nativeToast);
   pdfRendererSlot.set(device.pdf);
   stillCamerasSlot.set(device.cameras);
+  paymentBridgeSlot.set(device.payment);
   Platform.os = options.os ?? 'android';
   return device;
 }
@@ -439,6 +468,7 @@ export function uninstallFakeDevice(): void {
     nativeToastSlot,
     pdfRendererSlot,
     stillCamerasSlot,
+    paymentBridgeSlot,
   ]) {
     s.set(undefined);
   }

@@ -35,6 +35,7 @@ export {
   FakeImageCropper,
   FakeImagePicker,
   FakeNativeToast,
+  FakePaymentBridge,
   FakePdfRenderer,
   FakePreferences,
   FakeRuntimePermissions,
@@ -91,6 +92,23 @@ export {
 } from './image_picker';
 export { CapacitorUrlLauncher, launchScheme, type UrlLauncher, urlLauncher, WebUrlLauncher } from './launcher';
 export { type NativeToast, type NativeToastOptions, nativeToast, WebNativeToast } from './native_toast';
+export {
+  LATE_RESULT_MS,
+  NativePaymentBridge,
+  PAY_CANCELLED,
+  PAY_FAILED,
+  PAY_SUCCESS,
+  type PaymentBridge,
+  type PayResult,
+  type PayResultListener,
+  PayResultStream,
+  paymentBridge,
+  paymentBridgeSlot,
+  type SimulatedChoice,
+  SimulatedPaymentBridge,
+  UnavailablePaymentBridge,
+  useSimulatedPayments,
+} from './payment';
 export { type PdfDocument, PdfJsRenderer, type PdfRenderer, pdfRenderer } from './pdf';
 export {
   CapacitorRuntimePermissions,

@@ -1,0 +1,70 @@
+// Test-only page: opens the cashier for the orders of ?orders= (kind ?type=) and the freight cashier for ?freight=,
+// as the checkout, the order screens and the picture search will, over the stand-in with a real sign-in (?token=).
+// Alipay is the development builds' "模拟支付宝" sheet over the stand-in's fake provider; window.__closed lists the
+// screens whose push has completed.
+import { render } from 'preact';
+import { httpInit } from '../../../src/common/base/http';
+import { LoginDataBean } from '../../../src/common/bean/login_bean';
+import { UserManager } from '../../../src/common/manager/user';
+import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
+import { routes } from '../../../src/mvc/routes';
+import { installAppCore } from '../../../src/mvc/start_sequence';
+import { wireAppCore } from '../../../src/mvc/wiring';
+import { useSimulatedPayments } from '../../../src/platform/device/payment';
+import { pageButton } from '../kit';
+
+declare global {
+  interface Window {
+    __closed: string[];
+  }
+}
+
+window.__closed = [];
+useSimulatedPayments('/fake-alipay/pay');
+
+const query = new URLSearchParams(location.search);
+const button = pageButton(44, 8, 16);
+
+class HomePage extends BasePage<HomeController> {
+  private installed = false;
+
+  build(context: PageBuildContext) {
+    if (!this.installed) {
+      this.installed = true;
+      installAppCore(context);
+    }
+    const open = (name: string, run: () => Promise<unknown>) => (
+      <button type="button" style={button} onClick={() => void run().then(() => window.__closed.push(name))}>
+        {name}
+      </button>
+    );
+    const orders = (query.get('orders') ?? '').split(',').filter(Boolean);
+    return (
+      <div data-test-home="" style={{ position: 'absolute', inset: 0, background: '#fff', padding: 20 }}>
+        <h1 style={{ fontSize: 20 }}>测试入口</h1>
+        {open('打开收银台', async () =>
+          new (await routes.pay()).PayController(orders, { type: Number(query.get('type') ?? 0) }).push(context),
+        )}
+        {open('打开补运费收银台', async () =>
+          new (await routes.payShipe()).PayShipeController(query.get('freight') ?? '').push(context),
+        )}
+      </div>
+    );
+  }
+}
+
+class HomeController extends BaseController<HomePage> {
+  constructor() {
+    super(new HomePage());
+  }
+}
+
+async function start() {
+  httpInit();
+  wireAppCore();
+  const token = query.get('token');
+  if (token) await UserManager.instance.login(LoginDataBean.create({ token }));
+  render(<MvcMaterialApp home={new HomeController().widget} />, document.getElementById('app')!);
+}
+
+void start();

@@ -1,0 +1,108 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createCountOrder, PACKAGES } from '../../../../service/data/stall_image';
+import { clearRequestLog, findUserByPhone, force, requestLog, SEED_PHONE } from '../../../../service/testing';
+import { type ServiceFixture, useService } from '../../../common/base/service_fixture';
+import { ToastUtils } from '../../../toolkit/utils/toast';
+import { PayController } from './controller';
+
+let service: ServiceFixture;
+let toasts: string[];
+beforeEach(async () => {
+  service = useService();
+  await service.signIn();
+  clearRequestLog();
+  toasts = [];
+  vi.spyOn(ToastUtils, 'show').mockImplementation(async (text) => {
+    toasts.push(text);
+  });
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function cashier(ids: string[] = ['5100013'], type = 0) {
+  const c = new PayController(ids, { type });
+  vi.spyOn(c, 'setState').mockImplementation(() => {});
+  return c;
+}
+
+const orders = (prices: string[]) => prices.map((order_price, i) => ({ order_id: i + 1, order_price, goods: [] }));
+
+/** Both answers as told, the one named `first` arriving first. */
+async function load(balance: string | null, prices: string[] | null, first: 'balance' | 'amount' = 'balance') {
+  const late = (which: string) => (first === which ? 0 : 80);
+  force(
+    balance === null
+      ? { path: 'account/info', code: 500, msg: '出错了', times: 1 }
+      : { path: 'account/info', code: 0, data: { money: balance }, delayMs: late('balance'), times: 1 },
+  );
+  force(
+    prices === null
+      ? { path: 'order/payment', code: 1, msg: '订单不存在', times: 1 }
+      : { path: 'order/payment', code: 0, data: orders(prices), delayMs: late('amount'), times: 1 },
+  );
+  const c = cashier();
+  await Promise.all([c.httpMineInfo(), c.httpInfo()]);
+  return c;
+}
+
+describe('amount, balance and the default method', () => {
+  it.each<[string, string | null, string[] | null, 'balance' | 'amount', [string, string, number]]>([
+    ['a balance equal to the amount keeps the balance', '100.00', ['100.00'], 'balance', ['100.00', '100.00', 0]],
+    ['a short balance, the balance first', '10.00', ['12.00'], 'balance', ['12.00', '10.00', 1]],
+    ['a short balance, the amount first', '10.00', ['12.00'], 'amount', ['12.00', '10.00', 1]],
+    ['10.1 + 2.9 is the whole 13', '20', ['10.1', '2.9'], 'balance', ['13.00', '20', 0]],
+    ['10.25 + 2.25 keeps its shortest form', '20', ['10.25', '2.25'], 'balance', ['12.5', '20', 0]],
+    ['one order of 8', '20', ['8'], 'amount', ['8.00', '20', 0]],
+    ['a failed balance read keeps the balance method', null, ['12.00'], 'balance', ['12.00', '', 0]],
+    ['a failed amount leaves it empty', '10.00', null, 'balance', ['', '10.00', 0]],
+    ['an amount that is no number has not arrived', '10.00', ['12.00', 'abc'], 'balance', ['', '10.00', 0]],
+    ['a balance that is no number has not arrived', '', ['12.00'], 'balance', ['12.00', '', 0]],
+  ])('%s', async (_name, balance, prices, first, [amount, shownBalance, payIndex]) => {
+    const c = await load(balance, prices, first);
+    expect([c.payAmount, c.balance, c.payIndex]).toEqual([amount, shownBalance, payIndex]);
+  });
+});
+
+describe('choosing a method', () => {
+  it.each<[string, string | null, string[] | null, number[], number, string[]]>([
+    ['the ticked row does nothing', '100.00', ['100.00'], [0], 0, []],
+    ['balance again after Alipay, when it covers the amount', '100.00', ['100.00'], [1, 0], 0, []],
+    ['a short balance refuses the balance row', '10.00', ['12.00'], [0], 1, ['余额不足']],
+    ['with the amount unknown the balance row changes nothing', '10.00', null, [1, 0], 1, []],
+    ['Alipay is never refused', '10.00', ['12.00'], [1], 1, []],
+  ])('%s', async (_name, balance, prices, taps, payIndex, shown) => {
+    const c = await load(balance, prices);
+    for (const index of taps) c.onPayTypeClick(index);
+    expect([c.payIndex, toasts]).toEqual([payIndex, shown]);
+  });
+});
+
+describe('the requests of each kind', () => {
+  it.each([
+    [0, '/order/payment'],
+    [1, '/common-order/payment'],
+  ])('kind %i asks %s with the ids in order', async (type, path) => {
+    const c = cashier(['11', '12', '13'], type);
+    await c.httpInfo();
+    const sent = requestLog().filter((e) => e.path.endsWith(path));
+    expect(sent.map((e) => e.form)).toEqual([{ order_ids: ['11', '12', '13'] }]);
+  });
+
+  it.each([
+    [0, '/order/pay'],
+    [1, '/common-order/pay'],
+  ])('kind %i pays by Alipay at %s with pay type "2" and hands the order info over', async (type, path) => {
+    const id = type === 0 ? '5100013' : String(createCountOrder(findUserByPhone(SEED_PHONE)!, PACKAGES[0]!).orderId);
+    const c = cashier([id], type);
+    c.payIndex = 1;
+    await c.httpOtherPay();
+    const sent = requestLog().filter((e) => e.path.endsWith(path));
+    expect(sent.map((e) => e.form)).toEqual([{ pay_type: '2', order_ids: [id] }]);
+    expect(service.device.payment.argsOf('pay')).toEqual([[expect.stringMatching(/^app_id=.*&sign=[0-9a-f]+$/)]]);
+    c.dispose();
+    expect(service.device.payment.listenerCount).toBe(0);
+  });
+});

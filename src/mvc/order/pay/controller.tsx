@@ -1,0 +1,219 @@
+import { moneySum, payAmountText, tryMoney } from '../../../common/res/money';
+import { apiBase, devBuild } from '../../../config';
+import { BaseController } from '../../../framework';
+import { useSimulatedPayments } from '../../../platform/device/payment';
+import { DDialogUtils } from '../../../toolkit/utils/ddialog';
+import { ToastUtils } from '../../../toolkit/utils/toast';
+import { MineHttp } from '../../home/mine/http';
+import { routes } from '../../routes';
+import { QvatOrderDetailsHttp } from '../order/qvat/details/http';
+import { PayHttp } from './http';
+import { type PayAttempt, PaymentFlow } from './payment_flow';
+import { PayResultController } from './result/controller';
+import { PayPage } from './view';
+
+// Development builds pay through the "模拟支付宝" sheet and the stand-in's fake provider.
+if (devBuild && typeof location !== 'undefined') {
+  useSimulatedPayments(new URL('/fake-alipay/pay', new URL(apiBase, location.href)).href);
+}
+
+/** Service purchases close this long after their success toast. */
+export const TYPE1_CLOSE_MS = 1200;
+
+export const PAY_TOAST_LOW_BALANCE = '余额不足';
+
+export interface PayOptions {
+  /** 0 pays goods orders, any other kind pays the service's common orders. */
+  type?: number;
+}
+
+/** The cashier: the amount of the orders and the balance; pays by balance with the pay password or by Alipay. */
+export class PayController extends BaseController<PayPage> {
+  readonly http = new PayHttp();
+  readonly type: number;
+  /** 0 balance, 1 Alipay. */
+  payIndex = 0;
+  payAmount = '';
+  balance = '';
+  readonly flow = new PaymentFlow({
+    showLoading: () => this.showLoading(),
+    dismissLoading: () => this.dismissLoading(),
+    onPaid: () => void this.successOutcome(),
+    onNotPaid: () => void this.failureOutcome(undefined, true),
+    onAwayReturn: (attempt) => void this.httpCheckOrderStatus(attempt),
+  });
+  /** A pay request is out: "确认支付" sends nothing more until it is answered. */
+  private busy = false;
+  private disposed = false;
+  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    readonly orderIds: readonly string[],
+    options: PayOptions = {},
+  ) {
+    super(new PayPage());
+    this.type = options.type ?? 0;
+  }
+
+  get isAway(): boolean {
+    return this.flow.isAway;
+  }
+
+  override initState(): void {
+    super.initState();
+    void this.httpInfo();
+    void this.httpMineInfo();
+  }
+
+  override onResume(): void {
+    super.onResume();
+    this.flow.onResume();
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.flow.dispose();
+    if (this.closeTimer) clearTimeout(this.closeTimer);
+    super.dispose();
+  }
+
+  /** The amount: the exact sum of the orders' totals (each purchase's price for the other kinds). */
+  async httpInfo(): Promise<void> {
+    const prices =
+      this.type === 0
+        ? await this.http.httpPay(this.orderIds).then((b) => (b.code === 0 ? b.data.map((o) => o.orderPrice) : null))
+        : await this.http
+            .httpCommonOrderPayment(this.orderIds)
+            .then((b) => (b.code === 0 ? b.data.map((o) => o.price) : null));
+    if (this.disposed || prices === null) return;
+    // An amount that is no number has not arrived.
+    if (prices.some((p) => tryMoney(p) === null)) return;
+    this.payAmount = payAmountText(moneySum(prices));
+    this.decideMethod();
+    this.setState();
+  }
+
+  /** The balance of the account profile; a balance that is no number has not arrived. */
+  async httpMineInfo(): Promise<void> {
+    const bean = await MineHttp.httpMine();
+    if (this.disposed) return;
+    if (bean.code === 0 && tryMoney(bean.data.money) !== null) {
+      this.balance = bean.data.money;
+      this.decideMethod();
+    }
+    this.setState();
+  }
+
+  /** Once both are known, a balance below the amount chooses Alipay; nothing but the user goes back to balance. */
+  private decideMethod(): void {
+    if (this.balanceShort() === true) this.payIndex = 1;
+  }
+
+  /** Whether the balance is below the amount; null while either is unknown. */
+  private balanceShort(): boolean | null {
+    const balance = tryMoney(this.balance);
+    const amount = tryMoney(this.payAmount);
+    if (this.balance === '' || this.payAmount === '' || balance === null || amount === null) return null;
+    return balance.lt(amount);
+  }
+
+  onPayTypeClick(index: number): void {
+    if (index === this.payIndex) return;
+    if (index === 0) {
+      const short = this.balanceShort();
+      if (short === null) return;
+      if (short) {
+        void ToastUtils.show(PAY_TOAST_LOW_BALANCE);
+        return;
+      }
+    }
+    this.payIndex = index;
+    this.setState();
+  }
+
+  async onPayClick(): Promise<void> {
+    if (this.busy) return;
+    this.showLoading();
+    if (this.payIndex === 0) {
+      const { PayPwdPop } = await routes.payPwd();
+      this.dismissLoading();
+      if (this.disposed) return;
+      void DDialogUtils.showCenterDialog(this.context, <PayPwdPop callback={(pwd) => void this.httpBalancePay(pwd)} />);
+      return;
+    }
+    await this.httpOtherPay();
+  }
+
+  async httpBalancePay(payPassword: string): Promise<void> {
+    if (this.busy || this.disposed) return;
+    this.busy = true;
+    this.showLoading();
+    const bean = await this.http.httpBalancePay(this.orderIds, payPassword, this.type);
+    this.busy = false;
+    if (this.disposed) return;
+    this.dismissLoading();
+    if (bean.code === 0) void this.successOutcome();
+    else this.payRefused(bean.code, bean.msg);
+  }
+
+  /** Alipay: the order-info string from the service, handed to the bridge. */
+  async httpOtherPay(): Promise<void> {
+    if (this.disposed) return;
+    this.busy = true;
+    const bean = await this.http.httpOtherPay(this.orderIds, String(this.payIndex + 1), this.type);
+    this.busy = false;
+    if (this.disposed) return;
+    if (bean.code === 0 && bean.data.body !== '') this.flow.handOver(bean.data.body);
+    // A success without an order-info string has nothing to pay with.
+    else if (bean.code === 0) void this.failureOutcome(undefined, false);
+    else this.payRefused(bean.code, bean.msg);
+    this.dismissLoading();
+  }
+
+  /** 3201 a toast, 3200 a confirm dialog, anything else the failure page above the cashier. */
+  private payRefused(code: number, msg: string): void {
+    if (code === 3201) void ToastUtils.show(msg);
+    else if (code === 3200) void DDialogUtils.showAffirmDialog(this.context, { message: msg });
+    else void this.failureOutcome(msg, false);
+  }
+
+  /** The paid check on the return from Alipay: the state of the first order. */
+  async httpCheckOrderStatus(attempt: PayAttempt): Promise<void> {
+    const bean = await new QvatOrderDetailsHttp().httpDetails(this.orderIds[0] ?? '');
+    // A result of the bridge may have taken this hand-over meanwhile.
+    if (this.disposed || !this.flow.owns(attempt)) return;
+    this.dismissLoading();
+    if (bean.code === 0 && bean.data.orderStatus === 0) return;
+    if (!attempt.claim()) return;
+    if (bean.code === 0 && bean.data.orderStatus === 1) void this.successOutcome();
+    else void this.failureOutcome(undefined, true);
+  }
+
+  /** Goods orders: the success page, then the cashier closes; service purchases: a toast, and it closes 1.2 s later. */
+  async successOutcome(): Promise<void> {
+    if (this.type !== 0) {
+      this.onType1Success();
+      return;
+    }
+    await new PayResultController(this.orderIds, true, { type: this.type }).push(this.context);
+    if (!this.disposed) this.closeOwnRoute();
+  }
+
+  onType1Success(): void {
+    void ToastUtils.show('支付成功');
+    if (this.closeTimer) return;
+    this.closeTimer = setTimeout(() => {
+      this.closeTimer = null;
+      if (!this.disposed) this.closeOwnRoute();
+    }, TYPE1_CLOSE_MS);
+  }
+
+  /** The failure page; `thenClose` closes the cashier when that page closes. */
+  async failureOutcome(msg: string | undefined, thenClose: boolean): Promise<void> {
+    const result = new PayResultController(this.orderIds, false, { errorMsg: msg, type: this.type });
+    await result.push(this.context);
+    if (thenClose && !this.disposed) this.closeOwnRoute();
+  }
+}
+
+export { PayPage };

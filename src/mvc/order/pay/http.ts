@@ -1,0 +1,38 @@
+import { BaseBean } from '../../../common/base/base_bean';
+import { readEnvelope } from '../../../common/base/bean';
+import { errorJson, httpPost, type Params } from '../../../common/base/http';
+import { CommonOrderPaymentBean } from './bean/common_order_payment_bean';
+import { PayInfoBean } from './bean/pay_info_bean';
+import { TopayBean } from './bean/topay_bean';
+
+/** "order_ids[0]", "order_ids[1]" … in the given order. */
+function idParams(orderIds: readonly string[]): Params {
+  return Object.fromEntries(orderIds.map((id, i) => [`order_ids[${i}]`, id]));
+}
+
+const payPath = (type: number) => (type === 0 ? '/order/pay' : '/common-order/pay');
+
+export class PayHttp {
+  /** The goods orders to pay, with their totals. */
+  async httpPay(orderIds: readonly string[]): Promise<PayInfoBean> {
+    return readEnvelope(PayInfoBean, await httpPost('/order/payment', idParams(orderIds)), errorJson);
+  }
+
+  /** The service purchases to pay, with their prices. */
+  async httpCommonOrderPayment(orderIds: readonly string[]): Promise<CommonOrderPaymentBean> {
+    const reply = await httpPost('/common-order/payment', idParams(orderIds));
+    return readEnvelope(CommonOrderPaymentBean, reply, errorJson);
+  }
+
+  /** A balance payment; the password goes in this request's body only. */
+  async httpBalancePay(orderIds: readonly string[], payPassword: string, type: number): Promise<BaseBean> {
+    const reply = await httpPost(payPath(type), { pay_type: '1', pay_password: payPassword, ...idParams(orderIds) });
+    return readEnvelope(BaseBean, reply, errorJson);
+  }
+
+  /** A payment by another method (Alipay: "2"), answering the order-info string for the bridge. */
+  async httpOtherPay(orderIds: readonly string[], payType: string, type: number): Promise<TopayBean> {
+    const reply = await httpPost(payPath(type), { pay_type: payType, ...idParams(orderIds) });
+    return readEnvelope(TopayBean, reply, errorJson);
+  }
+}
