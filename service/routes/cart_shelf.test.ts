@@ -50,7 +50,7 @@ describe('/order/cart', () => {
     const sizes = data.valid.flatMap((g: any) => g.goods.map((l: any) => l.detail.length));
     expect(sizes.sort()).toEqual([1, 1, 2, 3]);
     const group = data.valid.find((g: any) => g.shop.shop_id === 6001);
-    expect(group.shop).toMatchObject({ site_name: '杭州站', is_nb: expect.any(Number) });
+    expect(group.shop).toMatchObject({ site_name: '广州站', is_nb: expect.any(Number) });
     expect(group.goods.map((l: any) => l.goods_id)).toEqual([2301025, 2301013]);
     expect(group.goods[0].detail[0]).toMatchObject({
       price: '81.00',
