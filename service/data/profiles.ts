@@ -64,7 +64,16 @@ onReset(() => {
         consignee_address: '浙江省杭州市上城区四季青街道88号',
       },
     ],
-    [SEED_PHONE_NEW, { ...BLANK, created_time: '2026-12-20 19:40:31' }],
+    // A consignee without a phone: the delivery address for a failed return starts half filled.
+    [
+      SEED_PHONE_NEW,
+      {
+        ...BLANK,
+        created_time: '2026-12-20 19:40:31',
+        consignee_name: '周阿强',
+        consignee_address: '江苏省苏州市姑苏区石路街道55号',
+      },
+    ],
   ]);
   coupons = new Map([
     [
