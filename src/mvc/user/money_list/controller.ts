@@ -1,9 +1,9 @@
 import { PagedList } from '../../../common/utils/paged_list';
 import { BaseController } from '../../../framework';
+import { ScrollPageController } from '../../../toolkit/widget/scroll_page';
 import { TabWidgetController } from '../../../toolkit/widget/tab/controller';
 import { DrawingListHttp, MoneyListHttp } from './http';
 import type { DrawingListDataListBean, MoneyListDataListBean } from './money_list_bean';
-import { ScrollPageController } from './pager';
 import { DrawingListPage, MoneyListContentPage, MoneyListPage } from './view';
 
 export const MONEY_TABS: readonly { title: string; type: string }[] = [

@@ -4,10 +4,10 @@ import { EmptyWidget } from '../../../common/widget/empty';
 import { InkWell } from '../../../common/widget/ink_well';
 import { BasePage, Stateful } from '../../../framework';
 import { SliverList, ZelqRefresh } from '../../../toolkit/widget/refresh/view';
+import { ScrollPageView } from '../../../toolkit/widget/scroll_page';
 import { TabWidget } from '../../../toolkit/widget/tab/view';
 import type { DrawingListController, MoneyListContentController, MoneyListController } from './controller';
 import type { DrawingListDataListBean, MoneyListDataListBean, MoneyListDataListListBean } from './money_list_bean';
-import { ScrollPageView } from './pager';
 
 const GREY = color(0xfff2f2f4);
 const BLUE = color(0xff417cf2);

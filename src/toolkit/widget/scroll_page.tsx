@@ -1,10 +1,24 @@
 import { Component, type ComponentChildren } from 'preact';
-import type { TabPager } from '../../../toolkit/widget/tab/controller';
+import type { TabPager } from './tab/controller';
 
 /** The page position of a swiping row of pages, for a tab strip to follow and steer. */
 export class ScrollPageController implements TabPager {
   el: HTMLDivElement | null = null;
   private readonly listeners: Array<() => void> = [];
+
+  /** `initialPage`: where the view starts when it first attaches. */
+  constructor(readonly initialPage = 0) {}
+
+  get hasClients(): boolean {
+    return this.el !== null;
+  }
+
+  /** Attaches the view's element, showing the initial page at once. */
+  attach(el: HTMLDivElement | null): void {
+    const first = this.el === null && el !== null;
+    this.el = el;
+    if (first && this.initialPage > 0) el.scrollLeft = this.initialPage * el.clientWidth;
+  }
 
   get page(): number | null {
     const el = this.el;
@@ -48,7 +62,7 @@ class PageSlot extends Component<{ node: ComponentChildren }> {
 /** Pages side by side that snap one to a screen; the phone's own scrolling gives the bounce at the ends. */
 export class ScrollPageView extends Component<ScrollPageViewProps> {
   private readonly ref = (el: HTMLDivElement | null) => {
-    this.props.controller.el = el;
+    this.props.controller.attach(el);
   };
 
   render() {
@@ -58,7 +72,7 @@ export class ScrollPageView extends Component<ScrollPageViewProps> {
       pages.push(
         <div
           key={i}
-          data-money-tab-page={i}
+          data-tab-page={i}
           style={{
             flex: '0 0 100%',
             height: '100%',
