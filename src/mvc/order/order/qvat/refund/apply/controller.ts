@@ -73,7 +73,8 @@ export class QvatRefundApplyController extends BaseController<QvatRefundApplyPag
         this.trimAddress();
       }
     }
-    this.setState();
+    // Packs, goods and reasons all change: the whole page, not only the parts that watch values.
+    this.setRootState();
   }
 
   trimAddress(): void {

@@ -138,7 +138,7 @@ export class ReasonItem extends MvcStatelessWidget<{}, C> {
     const c = this.c;
     return (
       <Stateful
-        values={() => [c.reasonIndex, c.reasons]}
+        values={() => [c.reasonIndex]}
         builder={() => (
           <button
             type="button"
