@@ -2,7 +2,7 @@ import Big from 'big.js';
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
-import { control, freshAccount, SEED_PHONE, SEED_PHONE_NEW, tokenOfAny, toast } from './account_pages';
+import { control, freshAccount, SEED_PHONE, SEED_PHONE_NEW, toast, tokenOfAny } from './account_pages';
 import { forceFor, newPage, sentBy, serviceUrl, snap } from './harness';
 
 // The refund application and the after-sale list, over the stand-in's after-sale world. Tests that change records
@@ -132,6 +132,8 @@ describe('refund application in Chromium', () => {
     await plus(page, none.order_goods_id).tap();
     expect(await line(page, none.order_goods_id).locator('input').inputValue()).toBe('0');
     await snap(page, 'refund_apply_locked');
+    await price(page).scrollIntoViewIfNeeded();
+    await snap(page, 'refund_apply_express');
 
     const pack2 = preview.list[2];
     await page.locator('[data-pack-tab="包裹2"]').tap();
@@ -220,5 +222,229 @@ describe('refund application in Chromium', () => {
     await page.getByText('提交退款').tap();
     await toastIs(page, '预计退款金额有误，不可提交');
     expect(await sent(page, 'order/return-v2')).toEqual([]);
+  });
+});
+
+const list = (page: Page) => page.locator('[data-refund-list]');
+const tab = (page: Page, status: string) => page.locator(`[data-refund-tab="${status}"]`);
+const heads = (page: Page, status: string) => tab(page, status).locator('[data-refund-status]');
+
+/** Scrolls a tab's list to its end, as a flick would. */
+async function toEnd(page: Page, status: string) {
+  await tab(page, status)
+    .locator('[data-refresh-list]')
+    .evaluate((el) => {
+      const scroller = [...el.children].find((c) => getComputedStyle(c).overflowY === 'auto') as HTMLElement;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+async function openList(page: Page, entry: string) {
+  await page.getByText(entry, { exact: true }).tap();
+  await list(page).waitFor();
+}
+
+async function records(phone: string, query: Record<string, string> = {}): Promise<any[]> {
+  const q = new URLSearchParams({ page: '1', page_size: '100', return_status: '', title: '', ...query });
+  return (await api(phone, `order/return-list?${q}`)).data.list;
+}
+
+describe('after-sale list in Chromium', () => {
+  it('opens one order on the first load of "全部", then lists everything; tabs filter by status', async () => {
+    const all = await records(SEED_PHONE);
+    const orderNo = all[1].order_no;
+    const ofOrder = all.filter((r) => r.order_no === orderNo);
+    const page = await openEntry(SEED_PHONE, { sn: orderNo });
+    await openList(page, '订单售后');
+    // Only that order's records, in their order (the list draws the cards in view).
+    await expect.poll(() => heads(page, '').count()).toBeGreaterThan(1);
+    const bottoms = await tab(page, '').locator('[data-refund-bottom]').allTextContents();
+    expect(bottoms.length).toBeLessThanOrEqual(ofOrder.length);
+    bottoms.forEach((text, j) => {
+      expect(text).toContain(`共 ${ofOrder[j].goods_num} 件商品 合计¥${ofOrder[j].goods_price}`);
+    });
+    const [first] = await sent(page, 'order/return-list');
+    expect(first!.query).toEqual({ page: '1', page_size: '50', return_status: '', title: '', order_no: orderNo });
+    await snap(page, 'refund_list_order');
+
+    await page.locator('[data-tab-index="1"]').tap();
+    await expect.poll(() => heads(page, '1').count()).toBeGreaterThan(0);
+    expect(new Set(await heads(page, '1').allTextContents())).toEqual(new Set(['等待审核']));
+    const waiting = (await sent(page, 'order/return-list')).find((e) => e.query.return_status === '1');
+    expect(waiting!.query.order_no).toBeUndefined();
+    await snap(page, 'refund_list_waiting');
+  });
+
+  it('opens on "退货到档口" from the failure entry; "全部" still carries the order number when first reached', async () => {
+    const all = await records(SEED_PHONE);
+    const orderNo = all[1].order_no;
+    const page = await openEntry(SEED_PHONE, { sn: orderNo });
+    await openList(page, '订单售后退货到档口');
+    await expect.poll(() => heads(page, '4').count()).toBeGreaterThan(0);
+    expect(await page.locator('[data-tab-index="4"]').getAttribute('data-selected')).toBe('');
+    const [first] = await sent(page, 'order/return-list');
+    expect(first!.query).toEqual({ page: '1', page_size: '50', return_status: '4', title: '' });
+    await page.locator('[data-tab-index="0"]').tap();
+    // The pages between are built on the way, each loading its own tab.
+    const ofAll = async () => (await sent(page, 'order/return-list')).filter((e) => e.query.return_status === '');
+    await expect.poll(async () => (await ofAll()).length).toBe(1);
+    expect((await ofAll())[0]!.query).toEqual({
+      page: '1',
+      page_size: '50',
+      return_status: '',
+      title: '',
+      order_no: orderNo,
+    });
+  });
+
+  it('pages "全部" by 50, and a search reloads all seven tabs', async () => {
+    const all = await records(SEED_PHONE);
+    const page = await openEntry(SEED_PHONE);
+    await openList(page, '售后列表');
+    await expect.poll(() => heads(page, '').count()).toBeGreaterThan(0);
+    // Scroll to the end: the next page loads and the footer ends.
+    for (let i = 0; i < 40; i++) {
+      const pages = (await sent(page, 'order/return-list')).map((e) => e.query.page);
+      if (pages.includes('2')) break;
+      await toEnd(page, '');
+    }
+    await expect.poll(async () => (await sent(page, 'order/return-list')).map((e) => e.query.page)).toContain('2');
+    await expect.poll(() => tab(page, '').textContent()).toContain('已经到底啦');
+    await toEnd(page, '');
+    await expect.poll(() => tab(page, '').textContent()).toContain(all.at(-1).goods[0].title);
+
+    const title = all[0].goods[0].title;
+    const since = Date.now();
+    const box = list(page).locator('input').first();
+    await box.fill(title);
+    await box.press('Enter');
+    await expect.poll(async () => (await sent(page, 'order/return-list', since)).length).toBe(7);
+    const searched = await sent(page, 'order/return-list', since);
+    expect(new Set(searched.map((e) => e.query.return_status))).toEqual(new Set(['', '1', '2', '3', '4', '10', '11']));
+    expect(searched.every((e) => e.query.title === title && e.query.page === '1')).toBe(true);
+    const expected = await records(SEED_PHONE, { title });
+    await expect.poll(() => heads(page, '').count()).toBe(expected.length);
+
+    await box.fill('没有这个商品');
+    await box.press('Enter');
+    await tab(page, '').getByText('没有找到订单').waitFor();
+    await snap(page, 'refund_list_empty');
+  });
+
+  it('cancels an application after confirming, in place, and shows a refusal', async () => {
+    const { phone } = await freshSeller();
+    const page = await openEntry(phone);
+    await openList(page, '售后列表');
+    await page.locator('[data-tab-index="1"]').tap();
+    const card = tab(page, '1').locator('[data-refund-bottom]').first();
+    await card.getByText('撤销申请').waitFor();
+    const count = await heads(page, '1').count();
+
+    await card.getByText('撤销申请').tap();
+    const dialog = page.locator('[data-affirm-dialog]');
+    await dialog.getByText('您确认要撤销申请么？').waitFor();
+    await snap(page, 'refund_cancel_dialog');
+    await dialog.getByText('取消', { exact: true }).tap();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await sent(page, 'order/return-cancel')).toEqual([]);
+
+    await forceFor(page, { path: 'order/return-cancel', code: 1, msg: '当前售后状态不可撤销', times: 1 });
+    await card.getByText('撤销申请').tap();
+    await dialog.getByText('确定', { exact: true }).tap();
+    await toastIs(page, '当前售后状态不可撤销');
+    expect(await heads(page, '1').first().textContent()).toBe('等待审核');
+
+    await card.getByText('撤销申请').tap();
+    await dialog.getByText('确定', { exact: true }).tap();
+    await expect.poll(() => toast(page).textContent()).toBe('撤销成功');
+    await expect.poll(() => heads(page, '1').first().textContent()).toBe('售后取消');
+    expect(await heads(page, '1').count()).toBe(count);
+    expect(await tab(page, '1').locator('[data-refund-bottom]').first().locator('[data-refund-buttons]').count()).toBe(
+      0,
+    );
+  });
+});
+
+describe('delivery address for a failed return in Chromium', () => {
+  const pop = (page: Page) => page.locator('[data-failure-address-pop]');
+  const input = (page: Page, name: string) => pop(page).locator(`[data-address-field="${name}"]`);
+  const confirm = (page: Page) => pop(page).getByText('确认提交');
+  const enabled = (page: Page) => pop(page).getByRole('button', { name: '确认提交' }).isEnabled();
+
+  async function openPop(page: Page) {
+    await page.getByText('提交收货地址').first().tap();
+    await pop(page).waitFor();
+  }
+
+  async function tapOutside(page: Page) {
+    await page.touchscreen.tap(20, 20);
+    await expect.poll(() => pop(page).count()).toBe(0);
+  }
+
+  it('starts from the profile, and a tap outside sends nothing', async () => {
+    const page = await openEntry(SEED_PHONE);
+    await openList(page, '售后列表');
+    await openPop(page);
+    await expect.poll(() => input(page, 'address').inputValue()).toBe('浙江省杭州市上城区四季青街道88号');
+    expect(await input(page, 'name').inputValue()).toBe('陆小鹿');
+    expect(await input(page, 'phone').inputValue()).toBe('13800138000');
+    expect(await enabled(page)).toBe(true);
+    await snap(page, 'refund_address_pop');
+    await tapOutside(page);
+    expect(await sent(page, 'order/return-address-set')).toEqual([]);
+  });
+
+  it('leaves a missing phone empty, with "确认提交" off until one is typed; the clear button turns it off again', async () => {
+    const page = await openEntry(SEED_PHONE_NEW);
+    await openList(page, '售后列表');
+    await openPop(page);
+    await expect.poll(() => input(page, 'name').inputValue()).toBe('周阿强');
+    expect(await input(page, 'phone').inputValue()).toBe('');
+    expect(await enabled(page)).toBe(false);
+    await input(page, 'phone').fill('13900139000');
+    await expect.poll(() => enabled(page)).toBe(true);
+    await input(page, 'name').tap();
+    await snap(page, 'refund_address_clear');
+    await pop(page).getByLabel('清除').tap();
+    expect(await input(page, 'name').inputValue()).toBe('');
+    await expect.poll(() => enabled(page)).toBe(false);
+    // Blanks count as filled (and go back trimmed).
+    await input(page, 'name').fill('  ');
+    await expect.poll(() => enabled(page)).toBe(true);
+    await tapOutside(page);
+    expect(await sent(page, 'order/return-address-set')).toEqual([]);
+  });
+
+  it('sends the trimmed texts, shows a refusal, and reloads the tab after success', async () => {
+    const { phone } = await freshSeller();
+    const page = await openEntry(phone);
+    await openList(page, '售后列表');
+    const failed = (await records(phone)).find((r) => r.return_status === 5);
+    await openPop(page);
+    await input(page, 'name').fill('  王小二 ');
+    await input(page, 'phone').fill('13600001111');
+    await input(page, 'address').fill('上海市静安区南京西路1号');
+
+    await forceFor(page, { path: 'order/return-address-set', code: 1, msg: '收货地址不在配送范围', times: 1 });
+    await confirm(page).tap();
+    await toastIs(page, '收货地址不在配送范围');
+
+    await openPop(page);
+    await input(page, 'name').fill('王小二 ');
+    await input(page, 'phone').fill(' 13600001111');
+    await input(page, 'address').fill('上海市静安区南京西路1号');
+    const since = Date.now();
+    await confirm(page).tap();
+    await expect.poll(() => toast(page).textContent()).toBe('提交成功');
+    const [request] = await sent(page, 'order/return-address-set', since);
+    expect(request!.form).toEqual({
+      return_id: String(failed.id),
+      consignee_name: '王小二',
+      consignee_phone: '13600001111',
+      consignee_address: '上海市静安区南京西路1号',
+    });
+    await expect.poll(async () => (await sent(page, 'order/return-list', since)).length).toBe(1);
+    await expect.poll(() => tab(page, '').textContent()).toContain('平台寄回中');
   });
 });
