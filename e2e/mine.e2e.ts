@@ -245,6 +245,7 @@ describe('Mine tab counters and links', () => {
       设置: '[data-setter-page]',
       资金明细: '[data-money-list-page]',
       应用绑定: '[data-bind-page]',
+      '退款/售后': '[data-refund-list]',
     };
     for (const [name, tap, title, args] of links) {
       await tap();
@@ -261,6 +262,12 @@ describe('Mine tab counters and links', () => {
       await back(page);
       await expect.poll(() => page.locator(`[data-plain-page="${title}"]`).count(), { message: name }).toBe(0);
     }
+    // The return-failure entry opens the after-sale list on "退货到档口".
+    await mine(page).locator('[data-warning-row="refund"]').click();
+    await page.locator('[data-refund-list] [data-tab-index="4"][data-selected]').waitFor();
+    await page.locator('[data-refund-tab="4"]').waitFor();
+    await back(page);
+    await expect.poll(() => page.locator('[data-refund-list]').count()).toBe(0);
     // Both binding entries open the store-binding screen.
     for (const tap of [
       () => mine(page).locator('[data-approve-banner]').click(),
