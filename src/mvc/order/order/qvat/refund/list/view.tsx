@@ -39,6 +39,7 @@ export function GroupItem({ type, remark }: { type: string; remark: string }) {
     <div
       data-refund-head=""
       style={{
+        contain: 'content',
         margin: `${dp(8)}px ${SIDE}px 0`,
         background: WHITE,
         borderRadius: `${dp(8)}px ${dp(8)}px 0 0`,
@@ -104,7 +105,13 @@ export class GoodsItem extends MvcStatelessWidget<
       <div
         data-refund-goods={g.goodsId}
         onClick={() => void this.c.onItemClick(record)}
-        style={{ margin: `0 ${SIDE}px`, background: WHITE, padding: `${dp(8)}px ${dp(12)}px`, cursor: 'pointer' }}
+        style={{
+          contain: 'content',
+          margin: `0 ${SIDE}px`,
+          background: WHITE,
+          padding: `${dp(8)}px ${dp(12)}px`,
+          cursor: 'pointer',
+        }}
       >
         <div style={{ display: 'flex', gap: dp(8) }}>
           <div style={{ width: dp(60), height: dp(60), borderRadius: dp(4), overflow: 'hidden', flexShrink: 0 }}>
@@ -185,6 +192,7 @@ export class GroupBottomItem extends MvcStatelessWidget<
       <div
         data-refund-bottom=""
         style={{
+          contain: 'content',
           margin: `0 ${SIDE}px`,
           background: WHITE,
           borderRadius: `0 0 ${dp(8)}px ${dp(8)}px`,
