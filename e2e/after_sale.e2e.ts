@@ -339,7 +339,6 @@ describe('after-sale list in Chromium', () => {
     await page.locator('[data-tab-index="1"]').tap();
     const card = tab(page, '1').locator('[data-refund-bottom]').first();
     await card.getByText('撤销申请').waitFor();
-    const count = await heads(page, '1').count();
 
     await card.getByText('撤销申请').tap();
     const dialog = page.locator('[data-affirm-dialog]');
@@ -355,14 +354,32 @@ describe('after-sale list in Chromium', () => {
     await toastIs(page, '当前售后状态不可撤销');
     expect(await heads(page, '1').first().textContent()).toBe('等待审核');
 
+    const since = Date.now();
     await card.getByText('撤销申请').tap();
     await dialog.getByText('确定', { exact: true }).tap();
     await expect.poll(() => toast(page).textContent()).toBe('撤销成功');
+    // Changed in place: the record stays in its tab, and nothing is reloaded.
     await expect.poll(() => heads(page, '1').first().textContent()).toBe('售后取消');
-    expect(await heads(page, '1').count()).toBe(count);
+    expect(await sent(page, 'order/return-list', since)).toEqual([]);
     expect(await tab(page, '1').locator('[data-refund-bottom]').first().locator('[data-refund-buttons]').count()).toBe(
       0,
     );
+  });
+  it('opens a record on its goods, and coming back reloads only the shown tab, without the overlay', async () => {
+    const page = await openEntry(SEED_PHONE);
+    await openList(page, '售后列表');
+    await page.locator('[data-tab-index="3"]').tap();
+    const goods = tab(page, '3').locator('[data-refund-goods]').first();
+    await goods.waitFor();
+    const id = String((await records(SEED_PHONE, { return_status: '3' }))[0].id);
+    const since = Date.now();
+    await goods.tap();
+    await page.locator('[data-plain-page="售后详情"]').waitFor();
+    expect(await page.locator('[data-arg="id"]').textContent()).toBe(id);
+    await page.getByText('‹ 返回').tap();
+    await expect.poll(() => page.locator('[data-plain-page]').count()).toBe(0);
+    await expect.poll(async () => (await sent(page, 'order/return-list', since)).length).toBe(1);
+    expect((await sent(page, 'order/return-list', since))[0]!.query.return_status).toBe('3');
   });
 });
 
