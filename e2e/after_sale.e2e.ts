@@ -134,6 +134,10 @@ describe('refund application in Chromium', () => {
     await snap(page, 'refund_apply_locked');
     await price(page).scrollIntoViewIfNeeded();
     await snap(page, 'refund_apply_express');
+    // "复制" copies the return address as received, not the text shown.
+    await page.locator('[data-express-item]').getByText('复制', { exact: true }).tap();
+    await toastIs(page, '复制成功');
+    expect(await page.evaluate(() => window.__clipboard.text)).toBe(preview.return_address);
 
     const pack2 = preview.list[2];
     await page.locator('[data-pack-tab="包裹2"]').tap();
