@@ -247,6 +247,7 @@ describe('Mine tab counters and links', () => {
       应用绑定: '[data-bind-page]',
       切换权限: '[data-switch-page]',
       团队管理: '[data-manager-page]',
+      '退款/售后': '[data-refund-list]',
     };
     for (const [name, tap, title, args] of links) {
       await tap();
@@ -263,6 +264,12 @@ describe('Mine tab counters and links', () => {
       await back(page);
       await expect.poll(() => page.locator(`[data-plain-page="${title}"]`).count(), { message: name }).toBe(0);
     }
+    // The return-failure entry opens the after-sale list on "退货到档口".
+    await mine(page).locator('[data-warning-row="refund"]').click();
+    await page.locator('[data-refund-list] [data-tab-index="4"][data-selected]').waitFor();
+    await page.locator('[data-refund-tab="4"]').waitFor();
+    await back(page);
+    await expect.poll(() => page.locator('[data-refund-list]').count()).toBe(0);
     // Both binding entries open the store-binding screen.
     for (const tap of [
       () => mine(page).locator('[data-approve-banner]').click(),

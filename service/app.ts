@@ -10,6 +10,7 @@ import { type Params, ParamsRefused, readQuery } from './params';
 import { formatLogLine, logRequest, maskHeaders, maskSecrets } from './request_log';
 import { account } from './routes/account';
 import { accountSettings } from './routes/account_settings';
+import { afterSaleRoutes } from './routes/after_sale';
 import { agreement } from './routes/agreement';
 import { albumRoutes } from './routes/album';
 import { bind, market } from './routes/bind';
@@ -170,6 +171,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', goodsRoutes);
   api.route('/', shopRoutes);
   api.route('/', orderRoutes);
+  api.route('/', afterSaleRoutes);
   api.route('/', cartRoutes);
   api.route('/', checkoutRoutes);
   api.route('/', shelfRoutes);

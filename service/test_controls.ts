@@ -1,4 +1,5 @@
 import { Hono, type MiddlewareHandler } from 'hono';
+import { seedAfterSale } from './data/after_sale';
 import { seedBindings } from './data/bindings';
 import { type CartKind, seedCart } from './data/cart';
 import { allGoods, findGoods } from './data/goods';
@@ -208,6 +209,13 @@ export function testRoutes() {
       allGoods().map((g) => g.goods_id),
     );
     return c.json({ ok: true });
+  });
+  // The after-sale orders and records of a (fresh) account; answers its order ids.
+  t.post('/__test/seed-after-sale', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { phone?: string } | null;
+    const user = findUserByPhone(body?.phone ?? '');
+    if (!user) return c.json({ error: 'phone required' }, 400);
+    return c.json({ orders: seedAfterSale(user.id) });
   });
   t.post('/__test/seed-shelf', async (c) => {
     const body = (await c.req.json().catch(() => null)) as { phone?: string; count?: number; stores?: boolean } | null;

@@ -2,7 +2,7 @@ import { localDate } from './clock';
 import { countWith, orderTotals } from './counters';
 import { balanceOf } from './money';
 import { onReset } from './reset';
-import { findUserByPhone, hasPayPassword, SEED_PHONE, type User } from './users';
+import { findUserByPhone, hasPayPassword, SEED_PHONE, SEED_PHONE_NEW, type User } from './users';
 
 // What "/account/info" adds to a user record, and the platform coupons of "/coupon/get-coupon", both by account id:
 // a phone change moves nothing, and an account made later on a freed number starts blank.
@@ -51,6 +51,11 @@ onReset(() => {
     consignee_phone: '13800138000',
     consignee_address: '浙江省杭州市上城区四季青街道88号',
   });
+  // A consignee without a phone: the delivery address for a failed return starts half filled.
+  const fresh = findUserByPhone(SEED_PHONE_NEW);
+  if (fresh) {
+    profiles.set(fresh.id, { ...BLANK, consignee_name: '周阿强', consignee_address: '江苏省苏州市姑苏区石路街道55号' });
+  }
   coupons.set(seller.id, [
     {
       satisfy_money: '200.00',

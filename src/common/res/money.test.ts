@@ -4,11 +4,13 @@ import { big } from './decimal';
 import {
   amountText,
   isPositiveAmount,
+  moneyOrZero,
   moneySum,
   moneyTimes,
   moneyTotal,
   payAmountText,
   priceParts,
+  timesTextOrAsSent,
   totalAmountText,
   tryMoney,
 } from './money';
@@ -83,5 +85,30 @@ describe('money', () => {
   it('reads a malformed amount as nothing, and refuses it in sums', () => {
     expect(tryMoney('12,5')).toBeNull();
     expect(() => moneySum(['1', ''])).toThrow(/not a number/);
+  });
+
+  // [amount as sent, the tolerant decimal's text]
+  it.each<[unknown, string]>([
+    ['12.50', '12.5'],
+    [sent.c, '12.5'],
+    ['', '0'],
+    ['--', '0'],
+    ['12,5', '0'],
+    [null, '0'],
+    [undefined, '0'],
+  ])('counts %j as %s where it is not a number', (value, text) => {
+    expect(amountText(moneyOrZero(value))).toBe(text);
+  });
+
+  // [price as sent, count, what the line shows]
+  it.each<[unknown, unknown, string]>([
+    ['10.50', 2, '21'],
+    ['0.1', 3, '0.3'],
+    [sent.a, 3, '59.7'],
+    ['', 2, ''],
+    ['待定', 2, '待定'],
+    [undefined, 2, ''],
+  ])('shows %j × %j as %j', (price, count, text) => {
+    expect(timesTextOrAsSent(price, count)).toBe(text);
   });
 });

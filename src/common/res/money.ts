@@ -76,3 +76,19 @@ export function priceParts(price: unknown): PriceParts {
   const parts = StringUtils.splitPrice(text);
   return { whole: parts[0] ?? '', fraction: parts[1] ?? '' };
 }
+
+/**
+ * The tolerant decimal of an amount the service sent: a text that is not a number (blank, "--", malformed) counts
+ * as 0, so a sum over it still comes out, where `big` would throw.
+ */
+export function moneyOrZero(value: unknown): Big {
+  return tryMoney(value) ?? big(0);
+}
+
+/** Price × count in its shortest form; a price that is not a number is shown as received, not multiplied. */
+export function timesTextOrAsSent(price: unknown, count: unknown): string {
+  const p = tryMoney(price);
+  const n = tryMoney(count);
+  if (!p || !n) return price === null || price === undefined ? '' : String(price);
+  return amountText(p.times(n));
+}

@@ -25,3 +25,15 @@ export function indexedFields(name: string, values: readonly FormValue[]): Recor
   addFields(fields, name, values);
   return fields;
 }
+
+/** The bracketed fields of a list of records: `name[i][key]` for each key of the i-th record, in list order. */
+export function indexedRecordFields(
+  name: string,
+  records: readonly Readonly<Record<string, string>>[],
+): Record<string, string> {
+  const fields: Record<string, string> = {};
+  records.forEach((record, i) => {
+    for (const [key, value] of Object.entries(record)) fields[`${name}[${i}][${key}]`] = value;
+  });
+  return fields;
+}

@@ -1,6 +1,6 @@
 import { PagedList } from '../../../common/utils/paged_list';
-import { ScrollPageController } from '../../../common/widget/scroll_page_view';
 import { BaseController } from '../../../framework';
+import { ScrollPageController } from '../../../toolkit/widget/scroll_page';
 import { TabWidgetController } from '../../../toolkit/widget/tab/controller';
 import { DrawingListHttp, MoneyListHttp } from './http';
 import type { DrawingListDataListBean, MoneyListDataListBean } from './money_list_bean';

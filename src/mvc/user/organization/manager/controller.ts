@@ -1,8 +1,8 @@
 import { LocalPowerController } from '../../../../common/base/local_power_controller';
-import { ScrollPageController } from '../../../../common/widget/scroll_page_view';
 import { TabScrollController } from '../../../../common/widget/tab/tab_scroll';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../toolkit/widget/edit';
+import { ScrollPageController } from '../../../../toolkit/widget/scroll_page';
 import { ManagerHttp } from './http';
 import { InvitingController } from './inviting/controller';
 import { MyInvitedController } from './my_invited/controller';

@@ -1,8 +1,8 @@
 import { color, dp, resTextStyle } from '../../../../common/res';
 import { DActionButton, DAppBar } from '../../../../common/widget/appbar';
-import { ScrollPageView } from '../../../../common/widget/scroll_page_view';
 import { TabItem, TabScrollWidget } from '../../../../common/widget/tab/tab_scroll';
 import { BasePage, Stateful } from '../../../../framework';
+import { ScrollPageView } from '../../../../toolkit/widget/scroll_page';
 import { INVITING_INDEX, MANAGER_TABS, type ManagerController } from './controller';
 import { blurOnTap, GREY_BG, MAIN, SearchField } from './widgets';
 

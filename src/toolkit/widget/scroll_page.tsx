@@ -1,19 +1,29 @@
 import { Component, type ComponentChildren } from 'preact';
-import type { TabPager } from '../../toolkit/widget/tab/controller';
+import type { TabPager } from './tab/controller';
 
 /** The page position of a swiping row of pages, for a tab strip to follow and steer. */
 export class ScrollPageController implements TabPager {
   el: HTMLDivElement | null = null;
   private readonly listeners: Array<() => void> = [];
 
+  /** `initialPage`: where the view starts when it first attaches. */
+  constructor(readonly initialPage = 0) {}
+
+  get hasClients(): boolean {
+    return this.el !== null;
+  }
+
+  /** Attaches the view's element, showing the initial page at once. */
+  attach(el: HTMLDivElement | null): void {
+    const first = this.el === null && el !== null;
+    this.el = el;
+    if (first && this.initialPage > 0) el.scrollLeft = this.initialPage * el.clientWidth;
+  }
+
   get page(): number | null {
     const el = this.el;
     if (!el || el.clientWidth === 0) return null;
     return el.scrollLeft / el.clientWidth;
-  }
-
-  get hasClients(): boolean {
-    return this.el !== null;
   }
 
   addListener(listener: () => void): void {
@@ -23,11 +33,6 @@ export class ScrollPageController implements TabPager {
   removeListener(listener: () => void): void {
     const i = this.listeners.indexOf(listener);
     if (i >= 0) this.listeners.splice(i, 1);
-  }
-
-  animateToPage(page: number): void {
-    const el = this.el;
-    if (el) el.scrollTo({ left: page * el.clientWidth, behavior: 'smooth' });
   }
 
   private readonly settleListeners: Array<() => void> = [];
@@ -44,6 +49,11 @@ export class ScrollPageController implements TabPager {
 
   notifySettled(): void {
     for (const l of [...this.settleListeners]) l();
+  }
+
+  animateToPage(page: number): void {
+    const el = this.el;
+    if (el) el.scrollTo({ left: page * el.clientWidth, behavior: 'smooth' });
   }
 
   notify(): void {
@@ -73,7 +83,7 @@ class PageSlot extends Component<{ node: ComponentChildren }> {
 /** Pages side by side that snap one to a screen; the phone's own scrolling gives the bounce at the ends. */
 export class ScrollPageView extends Component<ScrollPageViewProps> {
   private readonly ref = (el: HTMLDivElement | null) => {
-    this.props.controller.el = el;
+    this.props.controller.attach(el);
   };
 
   render() {

@@ -1,0 +1,79 @@
+// Test-only page: opens the refund application of an order (?order=) and the after-sale list as the order list, the
+// order details and the Mine tab will (?sn= gives the order number), over the stand-in with a real sign-in (?token=).
+// The clipboard is the recording fake (window.__clipboard).
+import { render } from 'preact';
+import { httpInit } from '../../../src/common/base/http';
+import { LoginDataBean } from '../../../src/common/bean/login_bean';
+import { UserManager } from '../../../src/common/manager/user';
+import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
+import { routes } from '../../../src/mvc/routes';
+import { installAppCore } from '../../../src/mvc/start_sequence';
+import { wireAppCore } from '../../../src/mvc/wiring';
+import { FakeClipboard, FakeRuntimePermissions, PermissionCode } from '../../../src/platform/device';
+import { clipboardSlot } from '../../../src/platform/device/clipboard';
+import { runtimePermissionsSlot } from '../../../src/platform/device/permissions';
+import { pageButton } from '../kit';
+
+declare global {
+  interface Window {
+    __clipboard: FakeClipboard;
+    __closed: string[];
+  }
+}
+
+window.__clipboard = new FakeClipboard();
+clipboardSlot.set(window.__clipboard);
+const permissions = new FakeRuntimePermissions();
+permissions.promptAnswers.set(PermissionCode.photos, 'granted');
+runtimePermissionsSlot.set(permissions);
+window.__closed = [];
+
+const query = new URLSearchParams(location.search);
+const button = pageButton(44, 8, 16);
+
+class HomePage extends BasePage<HomeController> {
+  private installed = false;
+
+  build(context: PageBuildContext) {
+    if (!this.installed) {
+      this.installed = true;
+      installAppCore(context);
+    }
+    const open = (name: string, run: () => Promise<unknown>) => (
+      <button type="button" style={button} onClick={() => void run().then(() => window.__closed.push(name))}>
+        {name}
+      </button>
+    );
+    const order = query.get('order') ?? '';
+    const sn = query.get('sn') ?? '';
+    return (
+      <div style={{ position: 'absolute', inset: 0, background: '#fff', padding: 20 }}>
+        <h1 style={{ fontSize: 20 }}>售后入口</h1>
+        {open('申请退款', async () => new (await routes.refundApply()).QvatRefundApplyController(order).push(context))}
+        {open('售后列表', async () => new (await routes.refundList()).QvatRefundListController().push(context))}
+        {open('订单售后', async () =>
+          new (await routes.refundList()).QvatRefundListController({ orderSn: sn }).push(context),
+        )}
+        {open('订单售后退货到档口', async () =>
+          new (await routes.refundList()).QvatRefundListController({ orderSn: sn, tabIndex: 4 }).push(context),
+        )}
+      </div>
+    );
+  }
+}
+
+class HomeController extends BaseController<HomePage> {
+  constructor() {
+    super(new HomePage());
+  }
+}
+
+async function start() {
+  httpInit();
+  wireAppCore();
+  const token = query.get('token');
+  if (token) await UserManager.instance.login(LoginDataBean.create({ token }));
+  render(<MvcMaterialApp home={new HomeController().widget} />, document.getElementById('app')!);
+}
+
+void start();

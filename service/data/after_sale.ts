@@ -1,0 +1,374 @@
+import { catalogueAt, type GoodsSeed } from './goods';
+import { onReset } from './reset';
+import { findUserByPhone, SEED_PHONE, SEED_PHONE_NEW } from './users';
+
+// After-sale: each account's orders as the refund application sees them (packs, SKU lines, what may still go back)
+// and its return records. Orders are numbered from 5200001, return records from 5300001.
+
+export interface AfterSaleLine {
+  /** The order's goods line; sent back as "order_goods_id". */
+  order_goods_id: string;
+  goods_id: string;
+  sku_id: string;
+  spec: string;
+  /** Unit amount paid, as the service writes amounts. */
+  price: string;
+  discount_money: string;
+  num: number;
+  can_return_num: number;
+  tag_val: string;
+  c_order_remark: string;
+}
+
+export interface AfterSalePack {
+  /** "" for goods not shipped in a pack yet. */
+  pack_id: string;
+  pack_name: string;
+  ship_express: string;
+  ship_express_name: string;
+  lines: AfterSaleLine[];
+}
+
+export interface AfterSaleOrder {
+  order_id: number;
+  order_no: string;
+  account_id: number;
+  shop_id: string;
+  created_time: string;
+  packs: AfterSalePack[];
+}
+
+export interface ReturnLine {
+  /** The order goods line it returns. */
+  order_goods_id: string;
+  goods_id: string;
+  sku_id: string;
+  spec: string;
+  price: string;
+  discount_money: string;
+  num: number;
+}
+
+export interface ReturnRecord {
+  id: number;
+  return_no: string;
+  order_id: number;
+  order_no: string;
+  account_id: number;
+  return_status: number;
+  return_status_remark: string;
+  return_type: number;
+  return_reason: string;
+  return_remark: string;
+  pics: string[];
+  pack_id: string;
+  ship_type: string;
+  ship_sn: string;
+  /** The goods of a record; a goods may have no lines left (its SKUs were withdrawn). */
+  goods: { goods_id: string; lines: ReturnLine[] }[];
+  consignee: { name: string; phone: string; address: string } | null;
+  created_time: string;
+  modified_time: string;
+}
+
+/** The fee table of the after-sale preview (yuan), the same for every order of the stand-in. */
+export const RETURN_FEES = {
+  take_first_price: 1.5,
+  take_next_price: 0.5,
+  express_first_price: 5,
+  express_next_price: 2,
+  return_first_price: 3,
+  return_next_price: 1,
+};
+
+export const RETURN_ADDRESS = '档口售后，13712345678，广东省广州市越秀区沙河服装批发市场3楼A36';
+
+export const STATUS_REMARK: Record<number, string> = {
+  1: '等待审核',
+  2: '填写物流',
+  3: '等待商家收货',
+  4: '退货到档口',
+  5: '退货到档口失败',
+  6: '平台寄回中',
+  7: '平台介入中',
+  10: '退款/售后完成',
+  11: '售后关闭',
+};
+
+/** The status that follows a delivery address given for a failed return: the platform sends the goods on. */
+export const STATUS_SENT_BACK = 6;
+
+const FIRST_ORDER_ID = 5200001;
+const FIRST_RETURN_ID = 5300001;
+/** Seeded records per account: more than one page of 50 under "全部". */
+export const SEED_RECORDS = 56;
+const SEED_STATUSES = [1, 2, 3, 4, 5, 10, 11, 7];
+const REASONS = ['七天无理由退换货', '不喜欢', '拍错，多拍', '原单退回（拒收/截流/超区不到）', '质量问题'];
+
+let orders = new Map<number, AfterSaleOrder>();
+let records: ReturnRecord[] = [];
+let nextOrderId = FIRST_ORDER_ID;
+let nextReturnId = FIRST_RETURN_ID;
+let seeded = new Set<number>();
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Service local time ("2026-12-20 09:30:00"), counted back from a fixed moment. */
+function localTime(minutesBack: number): string {
+  const t = new Date(Date.UTC(2026, 11, 24, 10, 0, 0) - minutesBack * 60_000);
+  return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(
+    t.getUTCMinutes(),
+  )}:${pad(t.getUTCSeconds())}`;
+}
+
+function cents(amount: string): number {
+  return Math.round(Number(amount) * 100);
+}
+
+function yuan(c: number): string {
+  return `${Math.floor(c / 100)}.${pad(c % 100)}`;
+}
+
+function lineOf(g: GoodsSeed, orderId: number, k: number, skuAt: number, num: number, extra: Partial<AfterSaleLine>) {
+  const s = g.sku[skuAt % g.sku.length]!;
+  const price = s.price || g.price;
+  return {
+    order_goods_id: `${orderId}${pad(k)}`,
+    goods_id: g.goods_id,
+    sku_id: s.sku_id,
+    spec: s.spec,
+    price,
+    discount_money: yuan(Math.max(0, cents(price) - 100)),
+    num,
+    can_return_num: num,
+    tag_val: '',
+    c_order_remark: '',
+    ...extra,
+  };
+}
+
+/**
+ * The orders of one account: the first has a pack not shipped yet (no pack id) ahead of a shipped one, with a line
+ * that can no longer go back, a picking mark and a customer-service note; the others have one shipped pack.
+ */
+function seedOrders(accountId: number, base: number): AfterSaleOrder[] {
+  const out: AfterSaleOrder[] = [];
+  for (let o = 0; o < 4; o++) {
+    const orderId = nextOrderId++;
+    const g1 = catalogueAt(base + o * 3).goods;
+    const g2 = catalogueAt(base + o * 3 + 1).goods;
+    const g3 = catalogueAt(base + o * 3 + 2).goods;
+    const shipped = (n: number, lines: AfterSaleLine[]): AfterSalePack => ({
+      pack_id: `PK${orderId}${n}`,
+      pack_name: `包裹${n}`,
+      ship_express: `YT${orderId}${n}0088`,
+      ship_express_name: n === 1 ? '圆通速递' : '中通快递',
+      lines,
+    });
+    const packs: AfterSalePack[] =
+      o === 0
+        ? [
+            {
+              pack_id: '',
+              pack_name: '未发货',
+              ship_express: '',
+              ship_express_name: '',
+              lines: [
+                lineOf(g1, orderId, 1, 0, 2, { tag_val: '红色记号' }),
+                lineOf(g1, orderId, 2, 1, 1, { c_order_remark: '客户要求加急' }),
+              ],
+            },
+            shipped(1, [
+              lineOf(g2, orderId, 3, 0, 3, {}),
+              lineOf(g2, orderId, 4, 1, 1, { can_return_num: 0 }),
+              lineOf(g3, orderId, 5, 0, 1, {}),
+            ]),
+            shipped(2, [lineOf(g3, orderId, 6, 2, 2, {})]),
+          ]
+        : [shipped(1, [lineOf(g1, orderId, 1, 0, 2, {}), lineOf(g2, orderId, 2, 1, 1, {})])];
+    out.push({
+      order_id: orderId,
+      order_no: `2026122${o}${orderId}`,
+      account_id: accountId,
+      shop_id: g1.shop_id,
+      created_time: localTime(60 * 24 * (3 + o)),
+      packs,
+    });
+  }
+  return out;
+}
+
+function seedRecords(accountId: number, accountOrders: AfterSaleOrder[], base: number): void {
+  for (let i = 0; i < SEED_RECORDS; i++) {
+    const order = accountOrders[i % accountOrders.length]!;
+    const status = SEED_STATUSES[i % SEED_STATUSES.length]!;
+    const g = catalogueAt(base + i).goods;
+    const second = catalogueAt(base + i + 7).goods;
+    const line = (goods: GoodsSeed, k: number, num: number): ReturnLine => {
+      const s = goods.sku[k % goods.sku.length]!;
+      const price = s.price || goods.price;
+      return {
+        order_goods_id: `${order.order_id}${pad(k + 20)}`,
+        goods_id: goods.goods_id,
+        sku_id: s.sku_id,
+        spec: s.spec,
+        price,
+        discount_money: yuan(Math.max(0, cents(price) - 100)),
+        num,
+      };
+    };
+    const goods: ReturnRecord['goods'] = [{ goods_id: g.goods_id, lines: [line(g, i, 1 + (i % 3))] }];
+    if (i % 5 === 1) goods[0]!.lines.push(line(g, i + 1, 1));
+    // One record keeps a goods whose SKU lines are gone.
+    if (i === 3) goods.push({ goods_id: second.goods_id, lines: [] });
+    else if (i % 6 === 2) goods.push({ goods_id: second.goods_id, lines: [line(second, i, 1)] });
+    const created = localTime(i * 95 + 30);
+    records.push({
+      id: nextReturnId++,
+      return_no: `TH${created.replace(/\D/g, '').slice(0, 8)}${String(nextReturnId - 1)}`,
+      order_id: order.order_id,
+      order_no: order.order_no,
+      account_id: accountId,
+      return_status: status,
+      return_status_remark: STATUS_REMARK[status] ?? '',
+      return_type: i % 4 === 0 ? 1 : 2,
+      return_reason: REASONS[i % REASONS.length]!,
+      return_remark: '',
+      pics: [],
+      pack_id: '',
+      ship_type: '',
+      ship_sn: '',
+      goods,
+      consignee: null,
+      created_time: created,
+      modified_time: created,
+    });
+  }
+}
+
+/**
+ * Gives an account its after-sale world (orders and records) once; `base` picks where in the goods catalogue its
+ * goods start. Returns the account's order ids.
+ */
+export function seedAfterSale(accountId: number, base = 0): number[] {
+  if (!seeded.has(accountId)) {
+    seeded.add(accountId);
+    const list = seedOrders(accountId, base);
+    for (const o of list) orders.set(o.order_id, o);
+    seedRecords(accountId, list, base);
+  }
+  return [...orders.values()].filter((o) => o.account_id === accountId).map((o) => o.order_id);
+}
+
+onReset(() => {
+  orders = new Map();
+  records = [];
+  nextOrderId = FIRST_ORDER_ID;
+  nextReturnId = FIRST_RETURN_ID;
+  seeded = new Set();
+  // users.ts seeds the accounts first (its module loads before this one).
+  const seller = findUserByPhone(SEED_PHONE);
+  if (seller) seedAfterSale(seller.id, 0);
+  const other = findUserByPhone(SEED_PHONE_NEW);
+  if (other) seedAfterSale(other.id, 11);
+});
+
+/**
+ * The one lookup of an order that the after-sale paths make: the account's own order, or none. Kept apart so that
+ * the orders can move into the orders store without touching the paths.
+ */
+export function afterSaleOrderOf(accountId: number, orderId: string): AfterSaleOrder | undefined {
+  if (!/^\d{1,12}$/.test(orderId)) return undefined;
+  const o = orders.get(Number(orderId));
+  return o && o.account_id === accountId ? o : undefined;
+}
+
+export function recordsOf(accountId: number): ReturnRecord[] {
+  return records.filter((r) => r.account_id === accountId);
+}
+
+export function findRecord(accountId: number, id: string): ReturnRecord | undefined {
+  if (!/^\d{1,12}$/.test(id)) return undefined;
+  return records.find((r) => r.id === Number(id) && r.account_id === accountId);
+}
+
+export interface ApplyInput {
+  reason: string;
+  remark: string;
+  pics: string[];
+  packId: string;
+  shipType: string;
+  shipSn: string;
+  lines: { orderGoodsId: string; num: number }[];
+}
+
+/** Makes a status-1 record of the chosen lines of one pack, lowering what may still go back; or a refusal text. */
+export function applyReturn(order: AfterSaleOrder, input: ApplyInput): ReturnRecord | string {
+  const pack = order.packs.find((p) => p.pack_id === input.packId);
+  if (!pack) return '包裹不存在';
+  if (input.lines.length === 0) return '请选择要退款的商品';
+  const taken = new Map<AfterSaleLine, number>();
+  for (const { orderGoodsId, num } of input.lines) {
+    const line = pack.lines.find((l) => l.order_goods_id === orderGoodsId);
+    if (!line) return '商品不属于该包裹';
+    const total = (taken.get(line) ?? 0) + num;
+    if (total > line.can_return_num) return `退款数量超出可退数量（可退${line.can_return_num}件）`;
+    taken.set(line, total);
+  }
+  const created = localTime(0);
+  const goods: ReturnRecord['goods'] = [];
+  for (const [line, num] of taken) {
+    line.can_return_num -= num;
+    let entry = goods.find((g) => g.goods_id === line.goods_id);
+    if (!entry) goods.push((entry = { goods_id: line.goods_id, lines: [] }));
+    entry.lines.push({
+      order_goods_id: line.order_goods_id,
+      goods_id: line.goods_id,
+      sku_id: line.sku_id,
+      spec: line.spec,
+      price: line.price,
+      discount_money: line.discount_money,
+      num,
+    });
+  }
+  const id = nextReturnId++;
+  const record: ReturnRecord = {
+    id,
+    return_no: `TH${created.replace(/\D/g, '').slice(0, 8)}${id}`,
+    order_id: order.order_id,
+    order_no: order.order_no,
+    account_id: order.account_id,
+    return_status: 1,
+    return_status_remark: STATUS_REMARK[1]!,
+    return_type: 2,
+    return_reason: input.reason,
+    return_remark: input.remark,
+    pics: input.pics,
+    pack_id: input.packId,
+    ship_type: input.shipType,
+    ship_sn: input.shipSn,
+    goods,
+    consignee: null,
+    created_time: created,
+    modified_time: created,
+  };
+  records.unshift(record);
+  return record;
+}
+
+/** The record's goods count and goods amount (discounted unit amount × count). */
+export function recordTotals(r: ReturnRecord): { goods_num: number; goods_price: string } {
+  let num = 0;
+  let sum = 0;
+  for (const g of r.goods) {
+    for (const l of g.lines) {
+      num += l.num;
+      sum += cents(l.discount_money) * l.num;
+    }
+  }
+  return { goods_num: num, goods_price: yuan(sum) };
+}
+
+export { cents as amountCents, localTime as afterSaleTime, yuan as centsText };

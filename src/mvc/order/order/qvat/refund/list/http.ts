@@ -1,0 +1,30 @@
+import { BaseBean } from '../../../../../../common/base/base_bean';
+import { readEnvelope } from '../../../../../../common/base/bean';
+import { errorJson, httpGet, httpPost } from '../../../../../../common/base/http';
+import { QvatRefundListBean } from './refund_list_bean';
+
+export const REFUND_PAGE_SIZE = 50;
+
+export class QtvaRefundListHttp {
+  /** One page of the records of a status ("" for all), filtered by title and, when given, one order number. */
+  async httpList(
+    title: string,
+    returnStatus: string,
+    page: number,
+    { orderSn = '' }: { orderSn?: string } = {},
+  ): Promise<QvatRefundListBean> {
+    const params: Record<string, string> = {
+      page: String(page),
+      page_size: String(REFUND_PAGE_SIZE),
+      return_status: returnStatus,
+      title,
+    };
+    if (orderSn !== '') params.order_no = orderSn;
+    return readEnvelope(QvatRefundListBean, await httpGet('/order/return-list', params), errorJson);
+  }
+
+  /** Withdraws an application. */
+  async httpCancel(returnId: string): Promise<BaseBean> {
+    return readEnvelope(BaseBean, await httpPost('/order/return-cancel', { return_id: returnId }), errorJson);
+  }
+}
