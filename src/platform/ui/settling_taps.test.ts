@@ -65,7 +65,7 @@ describe('taps while a list settles', () => {
     expect(clicks).toEqual([]);
   });
 
-  it('gives no second click when the browser\'s own one comes, before or after the lift', () => {
+  it("gives no second click when the browser's own one comes, before or after the lift", () => {
     for (const early of [true, false]) {
       settle(16);
       touch(button, 'touchstart');
