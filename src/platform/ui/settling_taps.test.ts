@@ -65,6 +65,21 @@ describe('taps while a list settles', () => {
     expect(clicks).toEqual([]);
   });
 
+  it("gives no second click when the browser's own one comes, before or after the lift", () => {
+    for (const early of [true, false]) {
+      settle(16);
+      touch(button, 'touchstart');
+      const own = new MouseEvent('click', { bubbles: true });
+      Object.defineProperty(own, 'isTrusted', { value: true });
+      if (early) button.dispatchEvent(own);
+      time += 60;
+      touch(button, 'touchend', 10, 10, true);
+      if (!early) button.dispatchEvent(own);
+      vi.advanceTimersByTime(200);
+    }
+    expect(clicks).toEqual(['bar', 'bar']);
+  });
+
   it('stops watching when asked', () => {
     stop();
     settle(16);

@@ -40,6 +40,8 @@ export function passTapsWhileSettling(box: HTMLElement, now: () => number = () =
     if (e.touches.length !== 1 || !t || !target || box.contains(target)) return;
     if (now() - scrolledAt > SETTLING_MS) return;
     candidate = { target, x: t.clientX, y: t.clientY, at: now() };
+    // the browser's own click may come before the lift is heard (touches made from a mouse)
+    clicked = false;
   };
   const onTouchMove = (e: TouchEvent) => {
     const t = e.touches[0];
@@ -49,7 +51,6 @@ export function passTapsWhileSettling(box: HTMLElement, now: () => number = () =
     const tap = candidate;
     candidate = null;
     if (!tap || e.touches.length > 0 || now() - tap.at > TAP_MS) return;
-    clicked = false;
     if (timer) clearTimeout(timer);
     timer = setTimeout(() => {
       timer = null;
