@@ -10,10 +10,12 @@ interface Account {
   approve?: boolean;
   signed?: boolean;
   coupons?: Array<{ satisfy_money: string; discount_money: string; id: string }>;
+  /** A balance and a pay password, for a road that goes on to pay. */
+  wallet?: { money: string; pay_password: string };
 }
 
 const prepare =
-  ({ approve = true, signed = true, coupons }: Account = {}) =>
+  ({ approve = true, signed = true, coupons, wallet }: Account = {}) =>
   async (phone: string) => {
     await control('/__test/seed-cart', { phone, kind: 'mixed' });
     await control('/__test/checkout-account', {
@@ -22,6 +24,7 @@ const prepare =
       notice_signed: signed,
       ...(coupons ? { coupons } : {}),
     });
+    if (wallet) await control('/__test/orders', { phone, orders: 0, ...wallet });
   };
 
 const checkout = (page: Page) => page.locator('[data-create-order]');
@@ -258,13 +261,13 @@ describe('the checkout in Chromium', () => {
     expect(await card.textContent()).toContain('小鹿二仓');
   });
 
-  it('coupons, the total and the submit refusals in order, then "提交订单" sends the right keys once', async () => {
+  it('coupons, the total and the submit refusals in order, then "提交订单" sends the right keys once and the balance pays the orders', async () => {
     const coupons = [
       { satisfy_money: '100.00', discount_money: '10.00', id: '7701' },
       { satisfy_money: '5000.00', discount_money: '50.00', id: '7702' },
       { satisfy_money: '0.00', discount_money: '20.00', id: '7703' },
     ];
-    const page = await openCheckout({ coupons });
+    const page = await openCheckout({ coupons, wallet: { money: '2000.00', pay_password: '135790' } });
     const coupon = checkout(page).locator('[data-coupon-row]');
     await coupon.waitFor();
     expect(await coupon.textContent()).toContain('-¥20.00');
@@ -311,8 +314,8 @@ describe('the checkout in Chromium', () => {
     await force(page, { path: 'order/comfirm', delayMs: 800, times: 1 });
     await submit.tap();
     await submit.tap({ force: true }).catch(() => {});
-    const cashier = page.locator('[data-plain-page="收银台"]');
-    await cashier.waitFor();
+    // the cashier opens on the orders just made (type 0: own orders)
+    await page.locator('[data-cashier]').waitFor();
     const sent = await requests(page, 'order/comfirm', since);
     expect(sent).toHaveLength(1);
     const form = sent[0]!.form as Record<string, any>;
@@ -335,8 +338,28 @@ describe('the checkout in Chromium', () => {
       order_remark: '',
     });
     expect(form.order_group[1]).toMatchObject({ site_id: '9', express_id: '5420003', platform_type: '5430001' });
-    expect((await cashier.locator('[data-arg="orderIds"]').textContent())?.split(', ')).toHaveLength(2);
-    expect(await cashier.locator('[data-arg="type"]').textContent()).toBe('0');
+    await expect.poll(async () => (await requests(page, 'order/payment', since)).length).toBe(1);
+    const [payment] = await requests(page, 'order/payment', since);
+    expect(payment!.form.order_ids).toHaveLength(2);
+
+    // the cashier asks for the two orders' sum and pays it from the balance
+    const cashier = page.locator('[data-cashier]').last();
+    await expect.poll(() => cashier.locator('[data-pay-amount]').getAttribute('data-pay-amount')).toBe('916.00');
+    await expect.poll(() => cashier.locator('[data-pay-subtitle]').textContent()).toBe('剩余:￥2000.00');
+    await cashier.getByText('确认支付').tap();
+    const pwd = page.locator('[data-pay-pwd-pop]');
+    await pwd.waitFor();
+    await pwd.locator('[data-pay-pwd]').tap();
+    await page.keyboard.type('135790');
+    const result = page.locator('[data-pay-result]');
+    await result.waitFor();
+    expect(await result.getAttribute('data-pay-result')).toBe('success');
+    const [pay] = await requests(page, 'order/pay', since);
+    expect([pay!.form.pay_type, pay!.form.pay_password, pay!.form.order_ids]).toEqual([
+      '1',
+      '***',
+      payment!.form.order_ids,
+    ]);
   });
 });
 
