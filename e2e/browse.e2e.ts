@@ -393,14 +393,50 @@ describe('market page', () => {
     await page.waitForTimeout(500);
     // the next area answer (意法服饰城) is late; the one after it (九天国际) is quick
     await force(page, { path: 'shop/area-shops-get', delayMs: 1200, times: 1 });
+    // Times are taken in the page: the tap on 九天国际 and every change of the shown rows after it, so a slow
+    // machine between the test and the browser cannot make the areas look early.
+    await page.evaluate(() => {
+      const w = window as any;
+      const rows = () => [
+        ...new Set(
+          [...document.querySelectorAll('[data-market-shop]')].map(
+            (e) => (Number(e.getAttribute('data-market-shop')) - 7001) % 6,
+          ),
+        ),
+      ];
+      w.__tapAt = 0;
+      w.__shown = [] as Array<{ at: number; rows: number[] }>;
+      let last = JSON.stringify(rows());
+      document.addEventListener(
+        'click',
+        (e) => {
+          if ((e.target as Element).closest('[data-market-row="九天国际"]')) w.__tapAt = Date.now();
+        },
+        true,
+      );
+      new MutationObserver(() => {
+        const now = rows();
+        if (JSON.stringify(now) === last) return;
+        last = JSON.stringify(now);
+        w.__shown.push({ at: Date.now(), rows: now });
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    const late = page.waitForResponse((r) => r.url().includes('area-shops-get') && r.url().includes('market_id=302'));
     await page.locator('[data-market-row="意法服饰城"]').click();
-    await page.waitForTimeout(100);
+    await expect.poll(() => areaQueries(o).at(-1)?.market_id).toBe('302');
     await page.locator('[data-market-row="九天国际"]').click();
-    await page.waitForTimeout(150);
-    expect(await shownRows(page)).toEqual([5]);
     await expect.poll(() => shownRows(page), { timeout: 2000 }).toEqual([2]);
-    await page.waitForTimeout(1400);
-    expect(await shownRows(page)).toEqual([2]);
+    // the late answer has come and gone (its loading closes with it), and changed nothing
+    await late;
+    await page.locator('[data-loading]').waitFor({ state: 'detached' });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const { tapAt, shown } = await page.evaluate(() => ({
+      tapAt: (window as any).__tapAt as number,
+      shown: (window as any).__shown as Array<{ at: number; rows: number[] }>,
+    }));
+    // the first market's rows stay until the new ones replace them, once
+    expect(shown.map((s) => s.rows)).toEqual([[2]]);
+    expect(shown[0]!.at - tapAt).toBeGreaterThanOrEqual(350);
     expect(
       areaQueries(o)
         .slice(-2)

@@ -174,9 +174,10 @@ describe('goods page in Chromium', () => {
     await settledOnGoods(page, '2301002');
     // a hard pull of the list at its top
     await drag(page, { x: 180, y: 480 }, { x: 180, y: 760 }, { steps: 12 });
-    await page.waitForTimeout(600);
-    const views = await requests(page, 'goods/pv-add', since);
-    expect(views.map((v) => v.query.goods_id)).toEqual(['2301003', '2301002', '2301002']);
+    // the pull's view is sent once the refresh has run, which a loaded machine may take a while to do
+    await expect
+      .poll(async () => (await requests(page, 'goods/pv-add', since)).map((v) => v.query.goods_id), { timeout: 8000 })
+      .toEqual(['2301003', '2301002', '2301002']);
   });
 
   it('shows the hand guide until "我知道了", and never again', async () => {
@@ -224,13 +225,15 @@ describe('goods page in Chromium', () => {
   it('gets the neighbours of a goods opened alone and swipes onto them', async () => {
     const page = await open();
     const since = Date.now();
+    const neighbours = page.waitForResponse((r) => r.url().includes('goods/switch-slide-goods'));
     await page.getByText('打开单个商品').tap();
     await expect
       .poll(async () => (await requests(page, 'goods/switch-slide-goods', since)).length, { timeout: 5000 })
       .toBe(1);
     await settledOnGoods(page, '2301001');
-    // the neighbours arrive under the pager's loading overlay, which takes the touches until it has faded
-    await page.waitForTimeout(800);
+    // the neighbours arrive under the pager's loading overlay, which takes the touches until it starts to fade
+    await neighbours;
+    await expect.poll(() => page.locator('[data-loading]:not([data-leaving])').count(), { timeout: 8000 }).toBe(0);
     await swipeLeft(page);
     await expect.poll(async () => (await requests(page, 'goods/pv-add', since)).length, { timeout: 5000 }).toBe(1);
     const views = await requests(page, 'goods/pv-add', since);

@@ -189,6 +189,8 @@ describe('video control panel', () => {
     await page.getByText('只有视频').tap();
     const panel = page.locator('[data-player-panel]');
     await expect.poll(() => panel.getAttribute('data-player-panel')).toBe('hidden');
+    // From here time moves only by runFor: a running clock let a slow tap and read use up the 3 s.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
     await page.locator('[data-viewer-video]').tap();
     expect(await panel.getAttribute('data-player-panel')).toBe('shown');
     await page.clock.runFor(2900);
@@ -198,9 +200,11 @@ describe('video control panel', () => {
   });
 
   it('seeks where the slider is released', async () => {
-    const page = await open();
+    const page = await open({ clock: true });
     await page.getByText('只有视频').tap();
     await expect.poll(async () => (await video(page))?.duration ?? 0).toBeGreaterThan(3);
+    // The controls would hide 3 s after the tap that shows them, under a slow drag too: the page's clock stands.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
     await page.locator('[data-player-play]').tap(); // shows the controls
     await page.locator('[data-player-play="pause"]').tap();
     await expect.poll(async () => (await video(page))?.paused).toBe(true);

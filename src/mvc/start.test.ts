@@ -4,6 +4,8 @@ import { settings } from '../../service/testing';
 import { type ServiceFixture, useService } from '../common/base/service_fixture';
 import { UserManager } from '../common/manager/user';
 import { StartController } from './controller';
+// Loaded with the file: the start-up loads it on first use, and under load its transform alone outlasted a test's time.
+import './start_sequence';
 import { switches } from './switches';
 
 let service: ServiceFixture;

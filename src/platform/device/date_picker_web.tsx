@@ -74,7 +74,9 @@ class Wheel extends Component<WheelProps> {
             height: ROW,
             lineHeight: `${ROW}px`,
             textAlign: 'center',
-            scrollSnapAlign: 'start',
+            // centred on the middle line: with 'start' the first two rows had no snap position, so Chromium
+            // snapped a tap on 1 or 2 on to row 3 and the wheel took that
+            scrollSnapAlign: 'center',
             fontSize: 16,
             color: v === value ? '#302f2f' : '#a0a0a0',
           }}
