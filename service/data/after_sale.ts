@@ -69,6 +69,23 @@ export interface ReturnRecord {
   consignee: { name: string; phone: string; address: string } | null;
   created_time: string;
   modified_time: string;
+  /** The case's log, newest first; each entry's content is its lines. */
+  logs: { time: string; content: string[] }[];
+  /** Pictures of the goods as the stall signed for them. */
+  deal_reason_pics: string[];
+  /** The parcel in which the platform mails the goods back (a failed return). */
+  express_num: string;
+  express_name: string;
+  express_path: { context: string; time: string }[];
+  /** Fee texts as the service sends them, where a record differs from "0.00". */
+  prices: Partial<Record<'express_price' | 'take_price' | 'return_first_price' | 'return_next_price', string>>;
+}
+
+/** Adds a log entry at the top and marks the record changed. */
+export function addLog(r: ReturnRecord, content: string[]): void {
+  const now = localTime(0);
+  r.logs.unshift({ time: now, content });
+  r.modified_time = now;
 }
 
 /** The fee table of the after-sale preview (yuan), the same for every order of the stand-in. */
@@ -236,16 +253,49 @@ function seedRecords(accountId: number, accountOrders: AfterSaleOrder[], base: n
       return_type: i % 4 === 0 ? 1 : 2,
       return_reason: REASONS[i % REASONS.length]!,
       return_remark: '',
-      pics: [],
       pack_id: '',
-      ship_type: '',
-      ship_sn: '',
       goods,
       consignee: null,
       created_time: created,
       modified_time: created,
+      ...seedDetails(i, status, created, nextReturnId - 1),
     });
   }
+}
+
+const PIC = (name: string) => `/files/after_sale/${name}.jpg`;
+
+/**
+ * The detail extras of seeded record i: every record has a log; a few carry pictures, several log lines, a return
+ * parcel number while still at status 2, a failed return with or without the platform's parcel, and odd fee texts.
+ */
+function seedDetails(i: number, status: number, created: string, id: number) {
+  const logs: ReturnRecord['logs'] = [
+    { time: created, content: ['提交售后申请', `售后原因：${REASONS[i % REASONS.length]}`] },
+  ];
+  if (i % 4 === 1) logs.unshift({ time: created, content: ['商家已同意，请寄回商品'] });
+  if (i % 4 === 2) logs.unshift({ time: created, content: [`状态更新：${STATUS_REMARK[status] ?? ''}`] });
+  if (i === 0) logs.splice(0, logs.length, { time: created, content: ['提交售后申请'] });
+  const failed = status === 5;
+  const mailed = failed && i === 12;
+  const emptyPath = failed && i === 20;
+  return {
+    logs,
+    pics: i % 3 === 0 ? [PIC(`apply_${id}_1`), PIC(`apply_${id}_2`)] : [],
+    ship_sn: status === 2 && i === 9 ? `SF${id}77` : '',
+    ship_type: status === 2 && i === 9 ? '顺丰速运' : '',
+    deal_reason_pics: status === 4 || failed ? [PIC(`signed_${id}_1`)] : [],
+    express_num: mailed || emptyPath ? `ZT${id}66` : '',
+    express_name: mailed || emptyPath ? '中通快递' : '',
+    express_path: mailed
+      ? [
+          { context: '【广州市】快件已发往 杭州转运中心', time: created },
+          { context: '【广州市】快件已揽收', time: created },
+          { context: '平台已寄出商品', time: created },
+        ]
+      : [],
+    prices: i === 0 ? { express_price: '5', take_price: '', return_first_price: '0.00' } : {},
+  };
 }
 
 /**
@@ -353,6 +403,12 @@ export function applyReturn(order: AfterSaleOrder, input: ApplyInput): ReturnRec
     consignee: null,
     created_time: created,
     modified_time: created,
+    logs: [{ time: created, content: ['提交售后申请', `售后原因：${input.reason}`] }],
+    deal_reason_pics: [],
+    express_num: '',
+    express_name: '',
+    express_path: [],
+    prices: {},
   };
   records.unshift(record);
   return record;

@@ -182,3 +182,81 @@ describe('cancelling and the delivery address', () => {
     expect((await send(failed.id, '陆', '138', '杭州')).code).toBe(1);
   });
 });
+
+describe('/order/return-detail and /order/return-ship-set', () => {
+  const detail = (token: string, id: number | string) =>
+    call('GET', `/api/order/return-detail?return_id=${id}`, { token });
+  const ship = (token: string, id: number, fields: Record<string, string>) =>
+    call('POST', '/api/order/return-ship-set', { token, fields: { return_id: String(id), ...fields } });
+  async function infos(token: string) {
+    const all = (await list(token, {})).data.list;
+    return Promise.all(all.map(async (r: any) => (await detail(token, r.id)).data.info));
+  }
+
+  it('gives each seeded state with its logs, pictures, return parcel and fee texts', async () => {
+    const token = tokenOf(SEED_PHONE);
+    const cases = await infos(token);
+    const statuses = new Set(cases.map((i: any) => i.return_status));
+    for (const s of [1, 2, 3, 4, 5, 7, 10, 11]) expect(statuses).toContain(s);
+    const two = cases.filter((i: any) => i.return_status === 2);
+    expect(two.some((i: any) => i.ship_sn !== '')).toBe(true);
+    expect(two.some((i: any) => i.ship_sn === '')).toBe(true);
+    const five = cases.filter((i: any) => i.return_status === 5);
+    expect(five.some((i: any) => i.express_num === '')).toBe(true);
+    expect(five.some((i: any) => i.express_num !== '' && i.express_path.length > 1 && i.express_name !== '')).toBe(
+      true,
+    );
+    expect(five.some((i: any) => i.express_num !== '' && i.express_path.length === 0)).toBe(true);
+    expect(cases.some((i: any) => i.return_logs.length === 1)).toBe(true);
+    expect(cases.some((i: any) => i.return_logs.length > 1)).toBe(true);
+    expect(cases.some((i: any) => i.deal_reason_pics.length > 0 && i.deal_reason_pics[0].includes('/files/'))).toBe(
+      true,
+    );
+    expect(cases.some((i: any) => Array.isArray(i.pics) && i.pics.length > 0)).toBe(true);
+    const prices = cases.flatMap((i: any) => [i.express_price, i.take_price]);
+    for (const t of ['0.00', '5', '']) expect(prices).toContain(t);
+    for (const i of cases) expect(i.return_address.split('，')).toHaveLength(3);
+  });
+
+  it.each([
+    ['an unknown id', '99999999'],
+    ['a text id', 'abc'],
+  ])('refuses %s', async (_, id) => {
+    expect((await detail(tokenOf(SEED_PHONE), id)).code).toBe(1);
+  });
+
+  it("refuses another account's case", async () => {
+    const mine = (await list(tokenOf(SEED_PHONE), {})).data.list[0];
+    expect((await detail(tokenOf(SEED_PHONE_NEW), mine.id)).code).toBe(1);
+  });
+
+  it('stores a return parcel for status 2 only, moves it to status 3 and logs it', async () => {
+    const token = tokenOf(SEED_PHONE);
+    const all = (await list(token, {})).data.list;
+    const waiting = all.find((r: any) => r.return_status === 2);
+    const other = all.find((r: any) => r.return_status === 1);
+    expect(await ship(token, other.id, { ship_type: '顺丰', ship_sn: 'SF1' })).toMatchObject({ code: 1 });
+    expect(await ship(token, waiting.id, { ship_type: '顺丰', ship_sn: '  ' })).toMatchObject({
+      code: 1,
+      msg: '请填写物流单号',
+    });
+    const before = (await detail(token, waiting.id)).data.info.return_logs.length;
+    expect((await ship(token, waiting.id, { ship_type: ' 顺丰 ', ship_sn: ' SF1 ' })).code).toBe(0);
+    const now = (await detail(token, waiting.id)).data.info;
+    expect(now).toMatchObject({ return_status: 3, ship_sn: 'SF1', is_cancel: 0 });
+    expect(now.return_logs).toHaveLength(before + 1);
+    expect(now.return_logs[0].content.join('')).toContain('SF1');
+    expect((await ship(token, waiting.id, { ship_type: '', ship_sn: 'SF2' })).code).toBe(1);
+    const inList = (await list(token, {})).data.list.find((r: any) => r.id === waiting.id);
+    expect(inList.return_status).toBe(3);
+  });
+
+  it('shows a cancel in the case and its log', async () => {
+    const token = tokenOf(SEED_PHONE);
+    const r = (await list(token, {})).data.list.find((x: any) => x.return_status === 1);
+    await call('POST', '/api/order/return-cancel', { token, fields: { return_id: String(r.id) } });
+    const now = (await detail(token, r.id)).data.info;
+    expect(now.return_status).toBe(11);
+    expect(now.return_logs[0].content).toEqual(['用户撤销售后申请']);
+  });
+});

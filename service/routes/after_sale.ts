@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { requireUser } from '../auth';
 import {
+  addLog,
   afterSaleOrderOf,
   applyReturn,
   findRecord,
@@ -230,6 +231,7 @@ afterSaleRoutes.post('/order/return-cancel', requireUser, async (c) => {
   if (r.return_status !== 1 && r.return_status !== 2) return fail(c, REFUSED, '当前售后状态不可撤销');
   r.return_status = 11;
   r.return_status_remark = '售后取消';
+  addLog(r, ['用户撤销售后申请']);
   return ok(c);
 });
 
@@ -247,5 +249,44 @@ afterSaleRoutes.post('/order/return-address-set', requireUser, async (c) => {
   r.consignee = { name, phone, address };
   r.return_status = STATUS_SENT_BACK;
   r.return_status_remark = STATUS_REMARK[STATUS_SENT_BACK]!;
+  addLog(r, ['用户已提交收货地址', `${name}，${phone}，${address}`]);
+  return ok(c);
+});
+
+afterSaleRoutes.get('/order/return-detail', requireUser, (c) => {
+  const r = findRecord(c.get('user').id, c.req.query('return_id') ?? '');
+  if (!r) return fail(c, REFUSED, '售后单不存在');
+  const origin = c.get('origin');
+  return ok(c, {
+    info: {
+      ...recordJson(r, origin),
+      ...r.prices,
+      pics: r.pics.map((u) => withOrigin(origin, u)),
+      ship_sn: r.ship_sn,
+      ship_time: r.ship_sn === '' ? '' : r.modified_time,
+      return_address: RETURN_ADDRESS,
+      return_logs: r.logs.map((l) => ({ time: l.time, content: [...l.content] })),
+      deal_reason_pics: r.deal_reason_pics.map((u) => withOrigin(origin, u)),
+      express_path: r.express_path.map((e) => ({ ...e })),
+      express_num: r.express_num,
+      express_name: r.express_name,
+    },
+  });
+});
+
+afterSaleRoutes.post('/order/return-ship-set', requireUser, async (c) => {
+  const p = await readParams(c);
+  const r = findRecord(c.get('user').id, text(p, 'return_id'));
+  if (!r) return fail(c, REFUSED, '售后单不存在');
+  if (r.return_status !== 2) return fail(c, REFUSED, '当前售后状态不可填写物流');
+  const shipType = text(p, 'ship_type').trim();
+  const shipSn = text(p, 'ship_sn').trim();
+  if (shipSn === '') return fail(c, REFUSED, '请填写物流单号');
+  if (shipType.length > 30 || shipSn.length > 40) return fail(c, REFUSED, '物流信息过长');
+  r.ship_type = shipType;
+  r.ship_sn = shipSn;
+  r.return_status = 3;
+  r.return_status_remark = STATUS_REMARK[3]!;
+  addLog(r, ['用户已填写退货物流', `${shipType === '' ? '物流单号' : shipType}：${shipSn}`]);
   return ok(c);
 });

@@ -1,10 +1,9 @@
 import type { JSX } from 'preact';
 import { color, dp, resTextStyle, resTextStyle9C, resTextStyle30 } from '../../../../common/res';
+import { copyText } from '../../../../common/utils/copy';
 import { BasePage, type PageBuildContext } from '../../../../framework';
-import { clipboard } from '../../../../platform/device/clipboard';
 import { urlLauncher } from '../../../../platform/device/launcher';
 import { mediaQuery } from '../../../../platform/ui';
-import { ToastUtils } from '../../../../toolkit/utils/toast';
 import { contactRows, dialAddress, maskContact } from './contact';
 import type { GoodPopContactController } from './contact_controller';
 import { PopIcon, plainButton } from './widget';
@@ -30,15 +29,7 @@ export class GoodContactPopPage extends BasePage<GoodPopContactController> {
   async onCopyClick(text: string): Promise<void> {
     const c = this.controller!;
     if (!c.visible) return;
-    try {
-      await clipboard().writeText(text);
-    } catch (e) {
-      console.log('copy:', String(e));
-      void ToastUtils.show('复制失败');
-      return;
-    }
-    c.close();
-    void ToastUtils.show('复制成功');
+    if (await copyText(text)) c.close();
   }
 
   _buildRows(list: readonly string[], icon: string, kind: string, onTap: (text: string) => void) {

@@ -1,7 +1,7 @@
 import { createElement } from 'preact';
 import { launchAddress } from '../../../../common/utils/address';
+import { copyText } from '../../../../common/utils/copy';
 import { BaseController } from '../../../../framework';
-import { clipboard } from '../../../../platform/device';
 import type { BuildContext, Route } from '../../../../platform/ui';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
 import { closeDialogRoute } from '../../../../toolkit/utils/ddialog/host';
@@ -156,14 +156,7 @@ export class WebdeskController extends BaseController<WebdeskPage> {
 
   readonly onCopyClick = async (): Promise<void> => {
     void this.goodHttp.httpStatisticsAdd(this.goodsId, 3);
-    try {
-      await clipboard().writeText(this.link);
-    } catch (e) {
-      console.log('copy:', String(e));
-      void ToastUtils.show('复制失败');
-      return;
-    }
-    void ToastUtils.show('复制成功');
+    await copyText(this.link);
   };
 
   readonly onDownloadClick = async (): Promise<void> => {

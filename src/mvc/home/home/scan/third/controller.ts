@@ -1,6 +1,5 @@
+import { copyText } from '../../../../../common/utils/copy';
 import { BaseController } from '../../../../../framework';
-import { clipboard } from '../../../../../platform/device/clipboard';
-import { ToastUtils } from '../../../../../toolkit/utils/toast';
 import { ScanThirdPage } from './view';
 
 /** The result page of a scanned text that opens nothing: the text, to be copied. */
@@ -10,7 +9,6 @@ export class ScanThirdController extends BaseController<ScanThirdPage> {
   }
 
   async onCopy(): Promise<void> {
-    await clipboard().writeText(this.text);
-    void ToastUtils.show('复制成功');
+    await copyText(this.text);
   }
 }

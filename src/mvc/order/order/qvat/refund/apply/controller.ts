@@ -1,9 +1,9 @@
 import { h } from 'preact';
 import { httpUploadOss } from '../../../../../../common/base/http';
 import { tryMoney } from '../../../../../../common/res/money';
+import { copyText } from '../../../../../../common/utils/copy';
 import { SelectPop } from '../../../../../../common/widget/select_pop';
 import { BaseController } from '../../../../../../framework';
-import { clipboard } from '../../../../../../platform/device';
 import { DDialogUtils } from '../../../../../../toolkit/utils/ddialog';
 import { ImagePickerUtils } from '../../../../../../toolkit/utils/image_picker';
 import { ToastUtils } from '../../../../../../toolkit/utils/toast';
@@ -186,7 +186,6 @@ export class QvatRefundApplyController extends BaseController<QvatRefundApplyPag
   }
 
   async onCopyAddressClick(): Promise<void> {
-    await clipboard().writeText(this.data?.returnAddress ?? '');
-    void ToastUtils.show('复制成功');
+    await copyText(this.data?.returnAddress ?? '');
   }
 }
