@@ -1,9 +1,8 @@
 import type { BaseBean } from '../../../../../common/base/base_bean';
-import { LocalPowerController } from '../../../../../common/base/local_power_controller';
 import { DDialogUtils } from '../../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../../toolkit/utils/toast';
 import type { ManagerController } from '../controller';
-import { TeamList } from '../team_list';
+import { TeamTabController } from '../team_tab';
 import { InvitingHttp } from './http';
 import type { InvitingDataListBean } from './inviting_bean';
 import { InvitingPage } from './view';
@@ -35,39 +34,15 @@ const CANCEL: Answer = {
 };
 
 /** "邀请中": the open invitations both ways; the user answers those to them and withdraws their own. */
-export class InvitingController extends LocalPowerController<InvitingPage> {
+export class InvitingController extends TeamTabController<InvitingPage, InvitingDataListBean> {
   readonly http = new InvitingHttp();
-  readonly list: TeamList<InvitingDataListBean> = new TeamList({
-    request: (keys, page) => this.http.httpOrganizationInvitingList(keys, page),
-    emptyText: '暂无邀请',
-    onChange: () => this.refresh(),
-    showLoading: () => this.showLoading(),
-    dismissLoading: () => this.dismissLoading(),
-  });
 
   constructor(readonly manager: ManagerController) {
-    super(new InvitingPage());
+    super(new InvitingPage(), '暂无邀请');
   }
 
-  override dispose(): void {
-    this.list.dispose();
-    super.dispose();
-  }
-
-  refresh(): void {
-    if (this.mvcAttribute.hasState) this.setState();
-  }
-
-  onSearchActionClick(keys: string): Promise<void> {
-    return this.list.search(keys);
-  }
-
-  httpList(): Promise<void> {
-    return this.list.first();
-  }
-
-  httpNextList(): Promise<void> {
-    return this.list.next();
+  protected requestPage(keys: string, page: string) {
+    return this.http.httpOrganizationInvitingList(keys, page);
   }
 
   onAcceptClick(id: string): Promise<void> {

@@ -1,4 +1,3 @@
-import { LocalPowerController } from '../../../../../common/base/local_power_controller';
 import { UserManager } from '../../../../../common/manager/user';
 import { DDialogUtils } from '../../../../../toolkit/utils/ddialog';
 import { SpUtils } from '../../../../../toolkit/utils/sp';
@@ -9,31 +8,23 @@ import { routes } from '../../../../routes';
 import { DetailController } from '../detail_page/controller';
 import { RemoveManagerController } from '../remove/controller';
 import { SetJurisdictionController } from '../set_jurisdiction/controller';
-import { BatchSelection, TeamList } from '../team_list';
+import { BatchTabController } from '../team_tab';
 import { MyInvitedHttp } from './http';
 import type { OrganizationInvitationAccountsDataListBean } from './invitation_accounts_bean';
 import { InviteController } from './invite/controller';
 import { MyInvitedPage } from './view';
 
 /** "我邀请的成员": the members a certified agent granted rights to. */
-export class MyInvitedController extends LocalPowerController<MyInvitedPage> {
+export class MyInvitedController extends BatchTabController<MyInvitedPage, OrganizationInvitationAccountsDataListBean> {
   readonly http = new MyInvitedHttp();
-  readonly list: TeamList<OrganizationInvitationAccountsDataListBean> = new TeamList({
-    request: (keys, page) => this.http.httpOrganizationInvitationAccounts(keys, page),
-    emptyText: '暂未找到相关数据',
-    onChange: (reloaded) => {
-      this.selection.sync(reloaded);
-      this.refresh();
-    },
-    showLoading: () => this.showLoading(),
-    dismissLoading: () => this.dismissLoading(),
-  });
-  readonly selection = new BatchSelection(() => this.list.rows);
   readonly nickController = new TextEditingController();
-  isBatch = false;
 
   constructor() {
-    super(new MyInvitedPage());
+    super(new MyInvitedPage(), '暂未找到相关数据');
+  }
+
+  protected requestPage(keys: string, page: string) {
+    return this.http.httpOrganizationInvitationAccounts(keys, page);
   }
 
   override initState(): void {
@@ -42,7 +33,6 @@ export class MyInvitedController extends LocalPowerController<MyInvitedPage> {
   }
 
   override dispose(): void {
-    this.list.dispose();
     this.nickController.dispose();
     super.dispose();
   }
@@ -52,10 +42,6 @@ export class MyInvitedController extends LocalPowerController<MyInvitedPage> {
     return UserManager.instance.user?.approve === 1;
   }
 
-  refresh(): void {
-    if (this.mvcAttribute.hasState) this.setState();
-  }
-
   async httpName(): Promise<void> {
     const bean = await MineHttp.httpMine();
     if (bean.code !== 0) {
@@ -63,18 +49,6 @@ export class MyInvitedController extends LocalPowerController<MyInvitedPage> {
       return;
     }
     this.nickController.text = bean.data.nickname;
-  }
-
-  onSearchActionClick(keys: string): Promise<void> {
-    return this.list.search(keys);
-  }
-
-  httpList(): Promise<void> {
-    return this.list.first();
-  }
-
-  httpNextList(): Promise<void> {
-    return this.list.next();
   }
 
   onEditClick(id: string): void {
@@ -89,16 +63,6 @@ export class MyInvitedController extends LocalPowerController<MyInvitedPage> {
   async onRemoveClick(id: string): Promise<void> {
     await new RemoveManagerController([id], true).push(this.context);
     await this.httpList();
-  }
-
-  onItemCheckChangeListener(row: OrganizationInvitationAccountsDataListBean): void {
-    this.selection.toggle(row);
-    this.setState();
-  }
-
-  onCheckAllClick(): void {
-    this.selection.toggleAll();
-    this.setRootState();
   }
 
   async onBatchRemoveClick(): Promise<void> {

@@ -3,18 +3,8 @@ import { DMainButton } from '../../../../../common/widget/button';
 import { InkWell } from '../../../../../common/widget/ink_well';
 import { BasePage } from '../../../../../framework';
 import { permissionLine } from '../team_list';
-import {
-  BottomItem,
-  Card,
-  Divider,
-  GREY_BG,
-  Line,
-  OutlineButton,
-  Person,
-  RowCheck,
-  StatLine,
-  TeamRefreshList,
-} from '../widgets';
+import { BatchTabBody } from '../team_tab';
+import { Card, Divider, GREY_BG, Line, OutlineButton, Person, RowCheck, StatLine } from '../widgets';
 import type { MyInvitedController } from './controller';
 import type { OrganizationInvitationAccountsDataListBean } from './invitation_accounts_bean';
 
@@ -122,31 +112,16 @@ export class MyInvitedPage extends BasePage<MyInvitedController> {
   build() {
     const c = this.controller!;
     if (!c.isApprove) return <NotApprovePage onApproveClick={() => void c.onApproveClick()} />;
-    const s = c.selection;
     return (
-      <div
-        data-my-invited=""
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: GREY_BG }}
-      >
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <TeamRefreshList
-            list={c.list}
-            emptyAsset="images/universal_search_noresult.png"
-            item={(row) => <Item key={row.id} c={c} row={row} />}
-          />
-        </div>
-        {c.isBatch ? (
-          <BottomItem
-            checkAll={s.checkAll}
-            count={s.count}
-            action="批量移出"
-            onCheckAllClick={() => c.onCheckAllClick()}
-            onActionClick={() => void c.onBatchRemoveClick()}
-          />
-        ) : (
-          <BottomButton onTap={() => void c.onInviteClick()} />
-        )}
-      </div>
+      <BatchTabBody
+        c={c}
+        mark="my-invited"
+        emptyAsset="images/universal_search_noresult.png"
+        item={(row) => <Item key={row.id} c={c} row={row} />}
+        action="批量移出"
+        onAction={() => void c.onBatchRemoveClick()}
+        idle={<BottomButton onTap={() => void c.onInviteClick()} />}
+      />
     );
   }
 }

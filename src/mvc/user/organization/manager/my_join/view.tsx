@@ -1,18 +1,8 @@
 import { dp, resTextStyle9C } from '../../../../../common/res';
 import { BasePage } from '../../../../../framework';
 import { permissionLine } from '../team_list';
-import {
-  BottomItem,
-  Card,
-  Divider,
-  GREY_BG,
-  Line,
-  OutlineButton,
-  Person,
-  RowCheck,
-  StatLine,
-  TeamRefreshList,
-} from '../widgets';
+import { BatchTabBody } from '../team_tab';
+import { Card, Divider, Line, OutlineButton, Person, RowCheck, StatLine } from '../widgets';
 import type { MyJoinController } from './controller';
 import type { OrganizationJoinedOrganizationDataListBean } from './joined_organization_bean';
 
@@ -46,29 +36,15 @@ export function Item({ c, row }: { c: MyJoinController; row: OrganizationJoinedO
 export class MyJoinPage extends BasePage<MyJoinController> {
   build() {
     const c = this.controller!;
-    const s = c.selection;
     return (
-      <div
-        data-my-join=""
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: GREY_BG }}
-      >
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <TeamRefreshList
-            list={c.list}
-            emptyAsset="images/universal_search_noresult.png"
-            item={(row) => <Item key={row.id} c={c} row={row} />}
-          />
-        </div>
-        {c.isBatch && (
-          <BottomItem
-            checkAll={s.checkAll}
-            count={s.count}
-            action="批量退出"
-            onCheckAllClick={() => c.onCheckAllClick()}
-            onActionClick={() => void c.onBatchQuitClick()}
-          />
-        )}
-      </div>
+      <BatchTabBody
+        c={c}
+        mark="my-join"
+        emptyAsset="images/universal_search_noresult.png"
+        item={(row) => <Item key={row.id} c={c} row={row} />}
+        action="批量退出"
+        onAction={() => void c.onBatchQuitClick()}
+      />
     );
   }
 }

@@ -1,18 +1,8 @@
 import { color, dp, resTextStyle9C, resTextStyle30 } from '../../../../../common/res';
 import { BasePage } from '../../../../../framework';
 import { permissionLine } from '../team_list';
-import {
-  BottomItem,
-  Card,
-  Divider,
-  GREY_BG,
-  Line,
-  OutlineButton,
-  Person,
-  RowCheck,
-  StatLine,
-  TeamRefreshList,
-} from '../widgets';
+import { BatchTabBody } from '../team_tab';
+import { Card, Divider, Line, OutlineButton, Person, RowCheck, StatLine } from '../widgets';
 import type { QuitListController } from './controller';
 import type { OrganizationExitedListDataListBean } from './exited_list_bean';
 import { quitStatus } from './status';
@@ -59,29 +49,15 @@ export function Item({ c, row }: { c: QuitListController; row: OrganizationExite
 export class QuitListPage extends BasePage<QuitListController> {
   build() {
     const c = this.controller!;
-    const s = c.selection;
     return (
-      <div
-        data-quit-list=""
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: GREY_BG }}
-      >
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <TeamRefreshList
-            list={c.list}
-            emptyAsset="images/organization_authorization_nodata.png"
-            item={(row) => <Item key={row.id} c={c} row={row} />}
-          />
-        </div>
-        {c.isBatch && (
-          <BottomItem
-            checkAll={s.checkAll}
-            count={s.count}
-            action="批量删除"
-            onCheckAllClick={() => c.onCheckAllClick()}
-            onActionClick={() => void c.onBatchCleanClick()}
-          />
-        )}
-      </div>
+      <BatchTabBody
+        c={c}
+        mark="quit-list"
+        emptyAsset="images/organization_authorization_nodata.png"
+        item={(row) => <Item key={row.id} c={c} row={row} />}
+        action="批量删除"
+        onAction={() => void c.onBatchCleanClick()}
+      />
     );
   }
 }
