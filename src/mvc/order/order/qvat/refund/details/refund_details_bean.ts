@@ -1,0 +1,91 @@
+import { type BeanOf, bean, int, list, nullable, record, text, texts } from '../../../../../../common/base/bean';
+import { QvatRefundListDataListGoodsListBean } from '../list/refund_list_bean';
+
+// One after-sale case. A missing goods, return_logs, goods list, log content or list of pictures reads as empty.
+
+/** A SKU line of a goods of the case: the same record as the list's SKU line. */
+export const QvatRefundDetailsDataInfoGoodsListBean = QvatRefundListDataListGoodsListBean;
+export type QvatRefundDetailsDataInfoGoodsListBean = QvatRefundListDataListGoodsListBean;
+
+export const QvatRefundDetailsDataInfoGoodsBean = bean('QvatRefundDetailsDataInfoGoodsBean', {
+  goods_id: int,
+  pic: text,
+  title: text,
+  code_num: text,
+  list: list(QvatRefundDetailsDataInfoGoodsListBean),
+});
+export type QvatRefundDetailsDataInfoGoodsBean = BeanOf<typeof QvatRefundDetailsDataInfoGoodsBean>;
+
+export const QvatRefundDetailsDataInfoReturnLogsBean = bean('QvatRefundDetailsDataInfoReturnLogsBean', {
+  time: text,
+  content: texts,
+});
+export type QvatRefundDetailsDataInfoReturnLogsBean = BeanOf<typeof QvatRefundDetailsDataInfoReturnLogsBean>;
+
+export const QvatRefundDetailsDataInfoExpressPathBean = bean('QvatRefundDetailsDataInfoExpressPathBean', {
+  context: text,
+  time: text,
+});
+export type QvatRefundDetailsDataInfoExpressPathBean = BeanOf<typeof QvatRefundDetailsDataInfoExpressPathBean>;
+
+export const QvatRefundDetailsDataInfoBean = bean('QvatRefundDetailsDataInfoBean', {
+  id: int,
+  return_no: text,
+  order_id: int,
+  account_id: int,
+  return_status: int,
+  return_type: int,
+  return_mode: int,
+  return_reason: text,
+  return_remark: text,
+  pics: texts,
+  express_price: text,
+  take_price: text,
+  goods_num: int,
+  goods_price: text,
+  return_price: text,
+  return_first_price: text,
+  return_next_price: text,
+  discount_price: text,
+  total_price: text,
+  deal_status: int,
+  deal_reason: text,
+  deal_man: int,
+  deal_time: text,
+  ship_sn: text,
+  ship_time: text,
+  receive_time: text,
+  created_time: text,
+  modified_time: text,
+  goods: list(QvatRefundDetailsDataInfoGoodsBean),
+  order_no: text,
+  return_status_remark: text,
+  is_cancel: int,
+  return_address: text,
+  return_logs: list(QvatRefundDetailsDataInfoReturnLogsBean),
+  deal_reason_pics: texts,
+  express_path: list(QvatRefundDetailsDataInfoExpressPathBean),
+  express_num: text,
+  express_name: text,
+});
+export type QvatRefundDetailsDataInfoBean = BeanOf<typeof QvatRefundDetailsDataInfoBean>;
+export const jsonToQvatRefundDetailsDataInfoBean = QvatRefundDetailsDataInfoBean.read;
+
+export const QvatRefundDetailsDataBean = bean('QvatRefundDetailsDataBean', {
+  info: nullable(QvatRefundDetailsDataInfoBean),
+});
+export type QvatRefundDetailsDataBean = BeanOf<typeof QvatRefundDetailsDataBean>;
+
+export const QvatRefundDetailsBean = bean('QvatRefundDetailsBean', {
+  code: int,
+  msg: text,
+  data: record(QvatRefundDetailsDataBean, { otherAsEmpty: true }),
+});
+export type QvatRefundDetailsBean = BeanOf<typeof QvatRefundDetailsBean>;
+export const jsonToDetailsQvatRefundDetailsBean = QvatRefundDetailsBean.read;
+
+/** The return address cut at every full-width comma: recipient, phone, address; a missing part is empty. */
+export function splitReturnAddress(address: string): { name: string; phone: string; address: string } {
+  const parts = address.split('，');
+  return { name: parts[0] ?? '', phone: parts[1] ?? '', address: parts[2] ?? '' };
+}
