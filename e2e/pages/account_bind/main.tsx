@@ -1,20 +1,16 @@
 // Test-only page: opens the scanner, the store binding and both certification gates the way the home feed, the Mine
 // tab, the checkout and the short videos will, over the stand-in with a real sign-in (?token=). The camera is the
 // recording fake (window.__qr.scan(text)); gallery pictures decode with the real decoder.
-import { render } from 'preact';
-import { httpInit } from '../../../src/common/base/http';
-import { LoginDataBean } from '../../../src/common/bean/login_bean';
-import { UserManager } from '../../../src/common/manager/user';
-import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
+import { BasePage, type PageBuildContext } from '../../../src/framework';
 import { routes } from '../../../src/mvc/routes';
 import { installAppCore } from '../../../src/mvc/start_sequence';
-import { wireAppCore } from '../../../src/mvc/wiring';
 import { FakeClipboard, FakeRuntimePermissions, FakeUrlLauncher, PermissionCode } from '../../../src/platform/device';
 import { clipboardSlot } from '../../../src/platform/device/clipboard';
 import { launcherSlot } from '../../../src/platform/device/launcher';
 import { runtimePermissionsSlot } from '../../../src/platform/device/permissions';
 import { FakeQrScanner, qrScannerSlot, WebQrScanner } from '../../../src/platform/device/qr_scanner';
 import { pageButton } from '../kit';
+import { startTestPage, type TestHomeController } from '../start';
 
 declare global {
   interface Window {
@@ -39,7 +35,7 @@ window.__gates = [];
 
 const button = pageButton(44, 8, 16);
 
-class HomePage extends BasePage<HomeController> {
+class HomePage extends BasePage<TestHomeController> {
   private installed = false;
 
   build(context: PageBuildContext) {
@@ -64,18 +60,4 @@ class HomePage extends BasePage<HomeController> {
   }
 }
 
-class HomeController extends BaseController<HomePage> {
-  constructor() {
-    super(new HomePage());
-  }
-}
-
-async function start() {
-  httpInit();
-  wireAppCore();
-  const token = new URLSearchParams(location.search).get('token');
-  if (token) await UserManager.instance.login(LoginDataBean.create({ token }));
-  render(<MvcMaterialApp home={new HomeController().widget} />, document.getElementById('app')!);
-}
-
-void start();
+void startTestPage(new HomePage());

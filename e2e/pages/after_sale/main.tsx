@@ -1,18 +1,14 @@
 // Test-only page: opens the refund application of an order (?order=) and the after-sale list as the order list, the
 // order details and the Mine tab will (?sn= gives the order number), over the stand-in with a real sign-in (?token=).
 // The clipboard is the recording fake (window.__clipboard).
-import { render } from 'preact';
-import { httpInit } from '../../../src/common/base/http';
-import { LoginDataBean } from '../../../src/common/bean/login_bean';
-import { UserManager } from '../../../src/common/manager/user';
-import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
+import { BasePage, type PageBuildContext } from '../../../src/framework';
 import { routes } from '../../../src/mvc/routes';
 import { installAppCore } from '../../../src/mvc/start_sequence';
-import { wireAppCore } from '../../../src/mvc/wiring';
 import { FakeClipboard, FakeRuntimePermissions, PermissionCode } from '../../../src/platform/device';
 import { clipboardSlot } from '../../../src/platform/device/clipboard';
 import { runtimePermissionsSlot } from '../../../src/platform/device/permissions';
 import { pageButton } from '../kit';
+import { startTestPage, type TestHomeController } from '../start';
 
 declare global {
   interface Window {
@@ -31,7 +27,7 @@ window.__closed = [];
 const query = new URLSearchParams(location.search);
 const button = pageButton(44, 8, 16);
 
-class HomePage extends BasePage<HomeController> {
+class HomePage extends BasePage<TestHomeController> {
   private installed = false;
 
   build(context: PageBuildContext) {
@@ -62,18 +58,4 @@ class HomePage extends BasePage<HomeController> {
   }
 }
 
-class HomeController extends BaseController<HomePage> {
-  constructor() {
-    super(new HomePage());
-  }
-}
-
-async function start() {
-  httpInit();
-  wireAppCore();
-  const token = query.get('token');
-  if (token) await UserManager.instance.login(LoginDataBean.create({ token }));
-  render(<MvcMaterialApp home={new HomeController().widget} />, document.getElementById('app')!);
-}
-
-void start();
+void startTestPage(new HomePage());

@@ -2,16 +2,12 @@
 // as the checkout, the order screens and the picture search will, over the stand-in with a real sign-in (?token=).
 // Alipay is the development builds' "模拟支付宝" sheet over the stand-in's fake provider; window.__closed lists the
 // screens whose push has completed.
-import { render } from 'preact';
-import { httpInit } from '../../../src/common/base/http';
-import { LoginDataBean } from '../../../src/common/bean/login_bean';
-import { UserManager } from '../../../src/common/manager/user';
-import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
+import { BasePage, type PageBuildContext } from '../../../src/framework';
 import { routes } from '../../../src/mvc/routes';
 import { installAppCore } from '../../../src/mvc/start_sequence';
-import { wireAppCore } from '../../../src/mvc/wiring';
 import { useSimulatedPayments } from '../../../src/platform/device/payment';
 import { pageButton } from '../kit';
+import { startTestPage, type TestHomeController } from '../start';
 
 declare global {
   interface Window {
@@ -25,7 +21,7 @@ useSimulatedPayments('/fake-alipay/pay');
 const query = new URLSearchParams(location.search);
 const button = pageButton(44, 8, 16);
 
-class HomePage extends BasePage<HomeController> {
+class HomePage extends BasePage<TestHomeController> {
   private installed = false;
 
   build(context: PageBuildContext) {
@@ -53,18 +49,4 @@ class HomePage extends BasePage<HomeController> {
   }
 }
 
-class HomeController extends BaseController<HomePage> {
-  constructor() {
-    super(new HomePage());
-  }
-}
-
-async function start() {
-  httpInit();
-  wireAppCore();
-  const token = query.get('token');
-  if (token) await UserManager.instance.login(LoginDataBean.create({ token }));
-  render(<MvcMaterialApp home={new HomeController().widget} />, document.getElementById('app')!);
-}
-
-void start();
+void startTestPage(new HomePage());

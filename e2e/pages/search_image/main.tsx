@@ -1,19 +1,15 @@
 // Test-only page: opens the search by picture as the home feed's camera icon does, over the stand-in with a real
 // sign-in (?token=). The camera is Chromium's fake stream; the gallery is the recording picker fake
 // (window.__picker), and window.__liveTracks() counts the camera streams still running.
-import { render } from 'preact';
-import { httpInit } from '../../../src/common/base/http';
-import { LoginDataBean } from '../../../src/common/bean/login_bean';
-import { UserManager } from '../../../src/common/manager/user';
-import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
+import { BasePage, type PageBuildContext } from '../../../src/framework';
 import { routes } from '../../../src/mvc/routes';
 import { installAppCore } from '../../../src/mvc/start_sequence';
-import { wireAppCore } from '../../../src/mvc/wiring';
 import { FakeImagePicker, FakeRuntimePermissions, PermissionCode } from '../../../src/platform/device';
 import { imagePickerSlot } from '../../../src/platform/device/image_picker';
 import { useSimulatedPayments } from '../../../src/platform/device/payment';
 import { runtimePermissionsSlot } from '../../../src/platform/device/permissions';
 import { CachedImage } from '../../../src/toolkit/widget/image/cache/widget';
+import { startTestPage, type TestHomeController } from '../start';
 
 declare global {
   interface Window {
@@ -45,7 +41,7 @@ window.__pickNext = async (path) => {
   window.__picker.answerNext('pickImage', new File([blob], 'pick.jpg', { type: 'image/jpeg' }));
 };
 
-class HomePage extends BasePage<HomeController> {
+class HomePage extends BasePage<TestHomeController> {
   private installed = false;
 
   build(context: PageBuildContext) {
@@ -68,19 +64,6 @@ class HomePage extends BasePage<HomeController> {
   }
 }
 
-class HomeController extends BaseController<HomePage> {
-  constructor() {
-    super(new HomePage());
-  }
-}
-
-async function start() {
-  httpInit();
-  wireAppCore();
+void startTestPage(new HomePage(), () => {
   CachedImage.placeholder = 'images/qv_zhanwei_fangkuai.png';
-  const token = new URLSearchParams(location.search).get('token');
-  if (token) await UserManager.instance.login(LoginDataBean.create({ token }));
-  render(<MvcMaterialApp home={new HomeController().widget} />, document.getElementById('app')!);
-}
-
-void start();
+});
