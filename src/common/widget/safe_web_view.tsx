@@ -10,12 +10,14 @@ export function DWebView({
   onNavigation,
   onPageFinished,
   sandboxed,
+  onClosed,
 }: {
   url: string;
   style?: JSX.CSSProperties;
   onNavigation?: NavigationDecision;
   onPageFinished?: (page: WebPage) => void;
   sandboxed?: boolean;
+  onClosed?: () => void;
 }) {
   if (!isWebPageAddress(url)) {
     return (
@@ -26,6 +28,13 @@ export function DWebView({
   }
   const View = webView();
   return (
-    <View url={url} style={style} onNavigation={onNavigation} onPageFinished={onPageFinished} sandboxed={sandboxed} />
+    <View
+      url={url}
+      style={style}
+      onNavigation={onNavigation}
+      onPageFinished={onPageFinished}
+      sandboxed={sandboxed}
+      onClosed={onClosed}
+    />
   );
 }

@@ -1,3 +1,4 @@
+import { bytesToBase64 } from './bytes';
 import { splitPath } from './file_path';
 import { type FileStore, fileStore, readAsFile } from './file_store';
 import { isNative, slot } from './runtime';
@@ -87,27 +88,94 @@ function download(blob: Blob, name: string): GalleryResult {
   }
 }
 
+/** The album the phone builds save into, named after the app (capacitor.config.ts's appName). */
+export const GALLERY_ALBUM = 'Orvinta';
+
+type MediaPlugin = typeof import('@capacitor-community/media').Media;
+
+const loadMedia = (): Promise<MediaPlugin> => import('@capacitor-community/media').then((m) => m.Media);
+
+function failure(error: unknown): GalleryResult {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return { isSuccess: false, errorMessage: message || String(error) };
+}
+
 /**
- * No gallery plug-in is in the app yet, and a phone's web view does not download
- * blob links, so the phone build says plainly that nothing was saved.
+ * The phones: the media plug-in saves into the app's own album, which is made on the first save. The plug-in loads
+ * with that first save, so the first chunk stays small.
  */
-export class UnavailableGallerySaver implements GallerySaver {
-  async saveImage(): Promise<GalleryResult> {
-    return { isSuccess: false, errorMessage: 'no gallery plug-in in this build' };
+export class CapacitorGallerySaver implements GallerySaver {
+  private album: Promise<string> | null = null;
+
+  constructor(
+    private readonly files: () => FileStore = fileStore,
+    private readonly load: () => Promise<MediaPlugin> = loadMedia,
+    readonly albumName = GALLERY_ALBUM,
+  ) {}
+
+  async saveImage(bytes: Uint8Array): Promise<GalleryResult> {
+    if (bytes.length === 0) return { isSuccess: false, errorMessage: 'empty picture' };
+    const extension = pictureExtension(bytes);
+    const type = extension === 'jpg' ? 'image/jpeg' : `image/${extension}`;
+    return this.save(true, `data:${type};base64,${bytesToBase64(bytes)}`);
   }
 
-  async saveVideo(): Promise<GalleryResult> {
-    return { isSuccess: false, errorMessage: 'no gallery plug-in in this build' };
+  async saveVideo(path: string): Promise<GalleryResult> {
+    const source = await this.source(path, 'video/mp4');
+    if (!source) return { isSuccess: false, errorMessage: `no file at ${path}` };
+    return this.save(false, source);
   }
 
-  async saveFile(): Promise<GalleryResult> {
-    return { isSuccess: false, errorMessage: 'no gallery plug-in in this build' };
+  async saveFile(path: string): Promise<GalleryResult> {
+    const bytes = await this.files().read(path);
+    if (!bytes || bytes.length === 0) return { isSuccess: false, errorMessage: `no file at ${path}` };
+    const { type, picture } = savedFileType(splitPath(path).name, bytes);
+    const uri = await this.files().uri(path);
+    return this.save(picture, uri ?? `data:${type};base64,${bytesToBase64(bytes)}`);
+  }
+
+  // A file the phone can reach by address goes as that address; only a store without one sends the bytes.
+  private async source(path: string, type: string): Promise<string | null> {
+    if (!(await this.files().exists(path))) return null;
+    const uri = await this.files().uri(path);
+    if (uri) return uri;
+    const bytes = await this.files().read(path);
+    return bytes && bytes.length > 0 ? `data:${type};base64,${bytesToBase64(bytes)}` : null;
+  }
+
+  private async save(picture: boolean, path: string): Promise<GalleryResult> {
+    try {
+      const media = await this.load();
+      const albumIdentifier = await this.albumIdentifier(media);
+      const options = { path, albumIdentifier, fileName: `orvx_${Date.now()}` };
+      await (picture ? media.savePhoto(options) : media.saveVideo(options));
+      return { isSuccess: true };
+    } catch (error) {
+      return failure(error);
+    }
+  }
+
+  // Found or made once; a failed look-up is tried again on the next save.
+  private albumIdentifier(media: MediaPlugin): Promise<string> {
+    this.album ??= this.findOrCreateAlbum(media).catch((error) => {
+      this.album = null;
+      throw error;
+    });
+    return this.album;
+  }
+
+  private async findOrCreateAlbum(media: MediaPlugin): Promise<string> {
+    const find = async () => (await media.getAlbums()).albums.find((a) => a.name === this.albumName)?.identifier;
+    const found = await find();
+    if (found) return found;
+    await media.createAlbum({ name: this.albumName });
+    const made = await find();
+    if (!made) throw new Error(`the album ${this.albumName} could not be made`);
+    return made;
   }
 }
 
-export const gallerySlot = slot<GallerySaver>(() =>
-  isNative() ? new UnavailableGallerySaver() : new WebGallerySaver(),
-);
+export const gallerySlot = slot<GallerySaver>(() => (isNative() ? new CapacitorGallerySaver() : new WebGallerySaver()));
 
 export function gallerySaver(): GallerySaver {
   return gallerySlot.get();

@@ -51,12 +51,13 @@ export { type FileEntry, type FileStore, fileStore, MemoryFileStore, readAsFile 
 export { IndexedDbFileStore } from './file_store_idb';
 export { NativeFileStore } from './file_store_native';
 export {
+  CapacitorGallerySaver,
+  GALLERY_ALBUM,
   type GalleryResult,
   type GallerySaver,
   gallerySaver,
   pictureExtension,
   savedFileType,
-  UnavailableGallerySaver,
   WebGallerySaver,
 } from './gallery';
 export {

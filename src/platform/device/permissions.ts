@@ -103,12 +103,100 @@ function fromNotificationPermission(permission: NotificationPermission): Permiss
   return 'denied';
 }
 
+type CameraPlugin = typeof import('@capacitor/camera').Camera;
+type SettingsPlugin = typeof import('capacitor-native-settings').NativeSettings;
+type AndroidSettings = import('capacitor-native-settings').AndroidSettings;
+type IOSSettings = import('capacitor-native-settings').IOSSettings;
+type CameraPermissionState = Awaited<ReturnType<CameraPlugin['checkPermissions']>>['camera'];
+
+/** The plug-ins the phone bridge asks; each loads with its first use. */
+export interface PermissionPlugins {
+  camera(): Promise<CameraPlugin>;
+  settings(): Promise<SettingsPlugin>;
+}
+
+const phonePlugins: PermissionPlugins = {
+  camera: () => import('@capacitor/camera').then((m) => m.Camera),
+  settings: () => import('capacitor-native-settings').then((m) => m.NativeSettings),
+};
+
 /**
- * Inside the phone shell. No native permission plug-in is installed yet, so this answers what
- * the web view itself knows (its camera and notification prompts), grants the rest, and cannot
- * open the system settings.
+ * A phone's states as the screens know them. "denied" from a phone means the system will not ask again (iOS after
+ * any refusal, Android after "don't ask again"), so only the settings can undo it; "prompt-with-rationale" is
+ * Android's plain refusal, which may be asked again.
  */
-export class CapacitorRuntimePermissions extends WebRuntimePermissions {}
+export function fromPhoneState(state: CameraPermissionState): PermissionStatus {
+  switch (state) {
+    case 'granted':
+      return 'granted';
+    case 'limited':
+      return 'limited';
+    case 'denied':
+      return 'permanentlyDenied';
+    default:
+      return 'denied';
+  }
+}
+
+type CameraKind = 'camera' | 'photos';
+
+function cameraKind(code: number): CameraKind | null {
+  if (code === PermissionCode.camera) return 'camera';
+  if (code === PermissionCode.photos) return 'photos';
+  return null;
+}
+
+/**
+ * Inside the phone shell. The camera plug-in owns the camera and photo-library permissions. Saving into the
+ * gallery needs none the app can ask for: the media plug-in asks the system itself when it saves (its refusal
+ * comes back as the save's failure), so storage counts as granted, as does the dialler, which needs no
+ * permission. Notifications stay with what the web view knows.
+ */
+export class CapacitorRuntimePermissions extends WebRuntimePermissions {
+  constructor(private readonly plugins: PermissionPlugins = phonePlugins) {
+    super();
+  }
+
+  override async status(code: number): Promise<PermissionStatus> {
+    const kind = cameraKind(code);
+    if (kind) return fromPhoneState((await (await this.plugins.camera()).checkPermissions())[kind]);
+    if (code === PermissionCode.storage || code === PermissionCode.phone) return 'granted';
+    return super.status(code);
+  }
+
+  override async request(codes: readonly number[]): Promise<ReadonlyMap<number, PermissionStatus>> {
+    const answer = new Map<number, PermissionStatus>();
+    const kinds = [...new Set(codes.map(cameraKind).filter((k): k is CameraKind => k !== null))];
+    if (kinds.length > 0) {
+      // One system prompt for the camera and the library together, as the plug-in asks them.
+      const states = await (await this.plugins.camera()).requestPermissions({ permissions: kinds });
+      for (const code of codes) {
+        const kind = cameraKind(code);
+        if (kind) answer.set(code, fromPhoneState(states[kind]));
+      }
+    }
+    const rest = codes.filter((code) => cameraKind(code) === null);
+    for (const [code, status] of await super.request(rest)) answer.set(code, status);
+    for (const code of rest) {
+      if (code === PermissionCode.storage || code === PermissionCode.phone) answer.set(code, 'granted');
+    }
+    return answer;
+  }
+
+  override async openAppSettings(): Promise<boolean> {
+    try {
+      const settings = await this.plugins.settings();
+      // The app's own page on both systems: the one a permission refusal sends the person to.
+      const { status } = await settings.open({
+        optionAndroid: 'application_details' as AndroidSettings,
+        optionIOS: 'app' as IOSSettings,
+      });
+      return status;
+    } catch {
+      return false;
+    }
+  }
+}
 
 export const runtimePermissionsSlot = slot<RuntimePermissions>(() =>
   isNative() ? new CapacitorRuntimePermissions() : new WebRuntimePermissions(),

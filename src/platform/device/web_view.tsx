@@ -1,7 +1,8 @@
 import type { JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { frameNavigated } from '../ui/navigator';
-import { slot } from './runtime';
+import { isNative, slot } from './runtime';
+import { InAppBrowserCookies, nativeWebView } from './web_view_native';
 
 /** The host's answer for a main-frame navigation; it may take its time, the page waits. */
 export type NavigationDecision = (url: string) => Promise<boolean>;
@@ -17,6 +18,8 @@ export interface WebViewProps {
   onPageFinished?: (page: WebPage) => void;
   /** The page can never navigate the app's own window; a page of the app's own origin runs no scripts. */
   sandboxed?: boolean;
+  /** The person closed the page themselves (the phones' in-app browser has its own close button). */
+  onClosed?: () => void;
 }
 
 /** What the host may ask of a loaded page. */
@@ -122,7 +125,7 @@ function watchNavigations(frame: HTMLIFrameElement, decide: NavigationDecision):
   );
 }
 
-/** The web, and the phones' web view: an iframe. */
+/** The web, and the phones' web view for pages whose navigations the host does not decide: an iframe. */
 export const IframeWebView: WebViewComponent = ({ url, onLoad, style, onNavigation, onPageFinished, sandboxed }) => {
   const frame = useRef<HTMLIFrameElement>(null);
   const decide = useRef(onNavigation);
@@ -152,7 +155,7 @@ export const IframeWebView: WebViewComponent = ({ url, onLoad, style, onNavigati
   );
 };
 
-export const webViewSlot = slot<WebViewComponent>(() => IframeWebView);
+export const webViewSlot = slot<WebViewComponent>(() => (isNative() ? nativeWebView(IframeWebView) : IframeWebView));
 
 /** The web view in use; tests swap in a fake that only records the address. */
 export function webView(): WebViewComponent {
@@ -182,7 +185,7 @@ export class DocumentCookies implements WebCookies {
   }
 }
 
-export const webCookiesSlot = slot<WebCookies>(() => new DocumentCookies());
+export const webCookiesSlot = slot<WebCookies>(() => (isNative() ? new InAppBrowserCookies() : new DocumentCookies()));
 
 export function webCookies(): WebCookies {
   return webCookiesSlot.get();

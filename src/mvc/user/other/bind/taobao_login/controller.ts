@@ -29,6 +29,11 @@ export class TaobaoLoginController extends LocalPowerController<TaobaoLoginPage>
       });
   }
 
+  /** The person closed the phone's in-app browser before the callback: the page has nothing left to show. */
+  onBrowserClosed(): void {
+    if (!this.forwarded && this.mvcAttribute.route?.isCurrent) this.pop();
+  }
+
   /** Allows every navigation but the callback's; only the first callback goes to the service. */
   onNavigationListener = async (url: string): Promise<boolean> => {
     const query = thirdPartyQuery(url, authCallbackHost());

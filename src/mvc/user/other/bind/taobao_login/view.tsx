@@ -20,7 +20,9 @@ export class TaobaoLoginPage extends BasePage<TaobaoLoginController> {
       >
         <DAppBar title="淘宝应用" />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {c.ready && <DWebView url={c.url} onNavigation={c.onNavigationListener} />}
+          {c.ready && (
+            <DWebView url={c.url} onNavigation={c.onNavigationListener} onClosed={() => c.onBrowserClosed()} />
+          )}
         </div>
       </div>
     );
