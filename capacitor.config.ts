@@ -1,4 +1,4 @@
-// Read by the Capacitor CLI (Node 22: `npx -p node@22 -p @capacitor/cli@8 cap sync`).
+// Read by the Capacitor CLI (Node 22), which `npm run phone:sync` runs.
 const config = {
   appId: 'com.vr.zelq.store.store_management',
   appName: 'Orvinta',

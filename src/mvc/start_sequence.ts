@@ -6,6 +6,7 @@ import { ChannelManager } from '../common/manager/channel_manager';
 import { PowerOverManager } from '../common/manager/power_over';
 import { UserManager } from '../common/manager/user';
 import { MvcManager } from '../framework/manager';
+import { PERMISSION_PURPOSES } from '../phone_project';
 import { setWebAppVersion } from '../platform/device/app';
 import { startAppEvents } from '../platform/device/app_events';
 import type { BuildContext } from '../platform/ui/build_context';
@@ -31,10 +32,10 @@ export function installAppCore(home: BuildContext): void {
   ToastUtils.context = home;
   Permission.context = home;
   DDialogUtils.ddMainColor = 0xff417cf2;
-  Permission.camera.purpose = '用于扫码、以图搜款等场景';
-  Permission.storage.purpose = '用于保存图片、分享图片、升级APP等场景';
-  Permission.photos.purpose = '用于上传图片、上传头像、扫码、以图搜款等场景';
-  Permission.notification.purpose = '用于升级app时下载进度情况展示场景';
+  Permission.camera.purpose = PERMISSION_PURPOSES.camera;
+  Permission.storage.purpose = PERMISSION_PURPOSES.storage;
+  Permission.photos.purpose = PERMISSION_PURPOSES.photos;
+  Permission.notification.purpose = PERMISSION_PURPOSES.notification;
   CachedImage.placeholder = 'images/qv_zhanwei_fangkuai.png';
   // Portrait only; a browser refuses the lock outside full screen, and the phones fix it in their projects.
   void (screen.orientation as { lock?: (o: string) => Promise<void> } | undefined)
