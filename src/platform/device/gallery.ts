@@ -91,9 +91,12 @@ function download(blob: Blob, name: string): GalleryResult {
 /** The album the phone builds save into, named after the app (capacitor.config.ts's appName). */
 export const GALLERY_ALBUM = 'Orvinta';
 
-type MediaPlugin = typeof import('@capacitor-community/media').Media;
+type MediaModule = Pick<typeof import('@capacitor-community/media'), 'Media'>;
+type MediaPlugin = MediaModule['Media'];
 
-const loadMedia = (): Promise<MediaPlugin> => import('@capacitor-community/media').then((m) => m.Media);
+// Loaders answer the module, never the plug-in itself: a plug-in object answers every property, `then` too, so a
+// promise resolved with it never settles.
+const loadMedia = (): Promise<MediaModule> => import('@capacitor-community/media');
 
 function failure(error: unknown): GalleryResult {
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
@@ -109,7 +112,7 @@ export class CapacitorGallerySaver implements GallerySaver {
 
   constructor(
     private readonly files: () => FileStore = fileStore,
-    private readonly load: () => Promise<MediaPlugin> = loadMedia,
+    private readonly load: () => Promise<MediaModule> = loadMedia,
     readonly albumName = GALLERY_ALBUM,
   ) {}
 
@@ -145,7 +148,7 @@ export class CapacitorGallerySaver implements GallerySaver {
 
   private async save(picture: boolean, path: string): Promise<GalleryResult> {
     try {
-      const media = await this.load();
+      const media = (await this.load()).Media;
       const albumIdentifier = await this.albumIdentifier(media);
       const options = { path, albumIdentifier, fileName: `orvx_${Date.now()}` };
       await (picture ? media.savePhoto(options) : media.saveVideo(options));

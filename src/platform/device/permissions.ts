@@ -103,21 +103,25 @@ function fromNotificationPermission(permission: NotificationPermission): Permiss
   return 'denied';
 }
 
-type CameraPlugin = typeof import('@capacitor/camera').Camera;
-type SettingsPlugin = typeof import('capacitor-native-settings').NativeSettings;
+type CameraModule = Pick<typeof import('@capacitor/camera'), 'Camera'>;
+type CameraPlugin = CameraModule['Camera'];
+type SettingsModule = Pick<typeof import('capacitor-native-settings'), 'NativeSettings'>;
 type AndroidSettings = import('capacitor-native-settings').AndroidSettings;
 type IOSSettings = import('capacitor-native-settings').IOSSettings;
 type CameraPermissionState = Awaited<ReturnType<CameraPlugin['checkPermissions']>>['camera'];
 
-/** The plug-ins the phone bridge asks; each loads with its first use. */
+/**
+ * The plug-ins the phone bridge asks, each loaded with its first use. Loaders answer the module, never the plug-in
+ * itself: a plug-in object answers every property, `then` too, so a promise resolved with it never settles.
+ */
 export interface PermissionPlugins {
-  camera(): Promise<CameraPlugin>;
-  settings(): Promise<SettingsPlugin>;
+  camera(): Promise<CameraModule>;
+  settings(): Promise<SettingsModule>;
 }
 
 const phonePlugins: PermissionPlugins = {
-  camera: () => import('@capacitor/camera').then((m) => m.Camera),
-  settings: () => import('capacitor-native-settings').then((m) => m.NativeSettings),
+  camera: () => import('@capacitor/camera'),
+  settings: () => import('capacitor-native-settings'),
 };
 
 /**
@@ -159,7 +163,7 @@ export class CapacitorRuntimePermissions extends WebRuntimePermissions {
 
   override async status(code: number): Promise<PermissionStatus> {
     const kind = cameraKind(code);
-    if (kind) return fromPhoneState((await (await this.plugins.camera()).checkPermissions())[kind]);
+    if (kind) return fromPhoneState((await (await this.plugins.camera()).Camera.checkPermissions())[kind]);
     if (code === PermissionCode.storage || code === PermissionCode.phone) return 'granted';
     return super.status(code);
   }
@@ -169,7 +173,7 @@ export class CapacitorRuntimePermissions extends WebRuntimePermissions {
     const kinds = [...new Set(codes.map(cameraKind).filter((k): k is CameraKind => k !== null))];
     if (kinds.length > 0) {
       // One system prompt for the camera and the library together, as the plug-in asks them.
-      const states = await (await this.plugins.camera()).requestPermissions({ permissions: kinds });
+      const states = await (await this.plugins.camera()).Camera.requestPermissions({ permissions: kinds });
       for (const code of codes) {
         const kind = cameraKind(code);
         if (kind) answer.set(code, fromPhoneState(states[kind]));
@@ -185,7 +189,7 @@ export class CapacitorRuntimePermissions extends WebRuntimePermissions {
 
   override async openAppSettings(): Promise<boolean> {
     try {
-      const settings = await this.plugins.settings();
+      const settings = (await this.plugins.settings()).NativeSettings;
       // The app's own page on both systems: the one a permission refusal sends the person to.
       const { status } = await settings.open({
         optionAndroid: 'application_details' as AndroidSettings,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LocalStorageTextStore, TypedPreferences, WEB_PREFERENCE_PREFIX } from './preferences';
+import { CapacitorTextStore, LocalStorageTextStore, TypedPreferences, WEB_PREFERENCE_PREFIX } from './preferences';
 
 describe('web preferences', () => {
   let prefs: TypedPreferences;
@@ -66,5 +66,20 @@ describe('web preferences', () => {
     } as unknown as Storage;
     const failing = new TypedPreferences(new LocalStorageTextStore(full));
     await expect(failing.setString('k', 'v')).rejects.toThrow('quota');
+  });
+});
+
+describe('phone preferences', () => {
+  beforeEach(() => localStorage.clear());
+
+  // The plug-in's own web version stands in for the phone's: the store must settle its first read, which it never
+  // did while a promise held the plug-in object itself.
+  it('stores, lists and removes texts through the preferences plug-in', async () => {
+    const prefs = new TypedPreferences(new CapacitorTextStore());
+    await prefs.setString('token', 'a=1;b');
+    expect(await prefs.getString('token')).toBe('a=1;b');
+    expect(await prefs.getString('absent')).toBeNull();
+    await prefs.remove('token');
+    expect(await prefs.getString('token')).toBeNull();
   });
 });

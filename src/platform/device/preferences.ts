@@ -99,15 +99,20 @@ export class LocalStorageTextStore implements TextStore {
   }
 }
 
-type CapacitorPreferences = typeof import('@capacitor/preferences').Preferences;
+type PreferencesModule = Pick<typeof import('@capacitor/preferences'), 'Preferences'>;
+type CapacitorPreferences = PreferencesModule['Preferences'];
 
 /** The phones' store; its plug-in loads with the first read, so the first chunk stays small. */
 export class CapacitorTextStore implements TextStore {
-  private plugin: Promise<CapacitorPreferences> | null = null;
+  private plugin: Promise<PreferencesModule> | null = null;
 
-  private store(): Promise<CapacitorPreferences> {
-    this.plugin ??= import('@capacitor/preferences').then((m) => m.Preferences);
-    return this.plugin;
+  constructor(private readonly load: () => Promise<PreferencesModule> = () => import('@capacitor/preferences')) {}
+
+  // The promise holds the module, never the plug-in: a plug-in answers every property, `then` too, so a promise
+  // resolved with it never settles.
+  private async store(): Promise<CapacitorPreferences> {
+    this.plugin ??= this.load();
+    return (await this.plugin).Preferences;
   }
 
   async get(key: string): Promise<string | null> {

@@ -1,6 +1,6 @@
 import { isNative } from './runtime';
 
-type StatusBarPlugin = typeof import('@capacitor/status-bar').StatusBar;
+type StatusBarModule = Pick<typeof import('@capacitor/status-bar'), 'StatusBar'>;
 type Style = import('@capacitor/status-bar').Style;
 
 /** What a page asks of the status bar: a colour 0xAARRGGBB (null: the system's) and the icons' brightness. */
@@ -12,7 +12,8 @@ export interface StatusBarRequest {
   statusBarBrightness: 'dark' | 'light';
 }
 
-const loadStatusBar = (): Promise<StatusBarPlugin> => import('@capacitor/status-bar').then((m) => m.StatusBar);
+// The module, not the plug-in: a plug-in answers `then` too, so a promise of it never settles.
+const loadStatusBar = (): Promise<StatusBarModule> => import('@capacitor/status-bar');
 
 function hexColor(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -28,7 +29,7 @@ export class CapacitorStatusBar {
 
   constructor(
     private readonly isIOS: () => boolean,
-    private readonly load: () => Promise<StatusBarPlugin> = loadStatusBar,
+    private readonly load: () => Promise<StatusBarModule> = loadStatusBar,
   ) {}
 
   apply(request: StatusBarRequest): Promise<void> {
@@ -37,7 +38,7 @@ export class CapacitorStatusBar {
   }
 
   private async send(request: StatusBarRequest): Promise<void> {
-    const bar = await this.load();
+    const bar = (await this.load()).StatusBar;
     const lightIcons = this.isIOS()
       ? request.statusBarBrightness === 'dark'
       : request.statusBarIconBrightness === 'light';

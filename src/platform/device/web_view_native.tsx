@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'preact/hooks';
 import type { WebCookies, WebViewComponent, WebViewProps } from './web_view';
 
-type InAppBrowserPlugin = typeof import('@capgo/inappbrowser').InAppBrowser;
+type InAppBrowserModule = Pick<typeof import('@capgo/inappbrowser'), 'InAppBrowser'>;
+type InAppBrowserPlugin = InAppBrowserModule['InAppBrowser'];
 type ToolBarType = import('@capgo/inappbrowser').ToolBarType;
 
-export const loadInAppBrowser = (): Promise<InAppBrowserPlugin> =>
-  import('@capgo/inappbrowser').then((m) => m.InAppBrowser);
+// The module, not the plug-in: a plug-in answers `then` too, so a promise of it never settles.
+export const loadInAppBrowser = (): Promise<InAppBrowserModule> => import('@capgo/inappbrowser');
 
 interface Listener {
   remove(): Promise<void>;
@@ -100,7 +101,7 @@ export class InAppBrowserSession {
  */
 export function nativeWebView(
   Iframe: WebViewComponent,
-  load: () => Promise<InAppBrowserPlugin> = loadInAppBrowser,
+  load: () => Promise<InAppBrowserModule> = loadInAppBrowser,
 ): WebViewComponent {
   return function NativeWebView(props: WebViewProps) {
     const latest = useRef(props);
@@ -111,9 +112,9 @@ export function nativeWebView(
       let session: InAppBrowserSession | null = null;
       let gone = false;
       void load()
-        .then((plugin) => {
+        .then(({ InAppBrowser }) => {
           if (gone) return;
-          session = new InAppBrowserSession(plugin, props.url, () => latest.current);
+          session = new InAppBrowserSession(InAppBrowser, props.url, () => latest.current);
           return session.start();
         })
         .catch((e) => console.error(e));
@@ -129,9 +130,9 @@ export function nativeWebView(
 
 /** The in-app browser's cookie jar, which the marketplace's sign-in leaves its session in. */
 export class InAppBrowserCookies implements WebCookies {
-  constructor(private readonly load: () => Promise<InAppBrowserPlugin> = loadInAppBrowser) {}
+  constructor(private readonly load: () => Promise<InAppBrowserModule> = loadInAppBrowser) {}
 
   async clear(): Promise<void> {
-    await (await this.load()).clearAllCookies();
+    await (await this.load()).InAppBrowser.clearAllCookies();
   }
 }
