@@ -20,6 +20,7 @@ interface Listener {
 export class InAppBrowserSession {
   private ended = false;
   private closed = false;
+  private wantClosed = false;
   private listeners: Listener[] = [];
   private id: string | undefined;
   private seen: string;
@@ -48,7 +49,7 @@ export class InAppBrowserSession {
       isPresentAfterPageLoad: false,
     });
     this.id = id;
-    if (this.ended) await this.closeBrowser();
+    if (this.ended || this.wantClosed) await this.closeBrowser();
   }
 
   /** The page that showed the browser has gone. */
@@ -82,10 +83,14 @@ export class InAppBrowserSession {
     this.props().onClosed?.();
   }
 
+  // Before the browser has its id there is nothing of ours to close: `start` closes it once it opens.
   private async closeBrowser(): Promise<void> {
-    if (this.closed) return;
+    if (this.closed || this.id === undefined) {
+      this.wantClosed = true;
+      return;
+    }
     this.closed = true;
-    await this.plugin.close(this.id ? { id: this.id } : undefined).catch(() => undefined);
+    await this.plugin.close({ id: this.id }).catch(() => undefined);
   }
 
   private async release(): Promise<void> {
