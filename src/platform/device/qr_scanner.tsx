@@ -2,7 +2,8 @@ import type { ComponentType } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { type CameraPreview, openCamera } from './camera';
 import { Recorder } from './fake_recorder';
-import { slot } from './runtime';
+import { MlKitQrScanner, webViewHasCamera } from './qr_scanner_native';
+import { isNative, slot } from './runtime';
 
 /** What the scan page holds of the scanner: the camera's pause and resume and its torch. */
 export interface QrScannerHandle {
@@ -317,7 +318,11 @@ export class FakeQrScanner extends Recorder<FakeMethod> implements QrScanner {
   }
 }
 
-export const qrScannerSlot = slot<QrScanner>(() => new WebQrScanner());
+// The web scanner wherever the web view can film (every phone the shell supports: Android's web view and iOS 15's
+// both offer the camera); ML Kit's scanner screen only where it cannot.
+export const qrScannerSlot = slot<QrScanner>(() =>
+  isNative() && !webViewHasCamera() ? new MlKitQrScanner(new WebQrScanner()) : new WebQrScanner(),
+);
 
 export function qrScanner(): QrScanner {
   return qrScannerSlot.get();

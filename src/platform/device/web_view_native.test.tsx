@@ -108,7 +108,12 @@ describe('InAppBrowserSession', () => {
   it('closes the browser and stops listening when the page goes', async () => {
     const browser = fakeBrowser();
     const asked: string[] = [];
-    const s = session(browser, { onNavigation: async (url) => (asked.push(url), true) });
+    const s = session(browser, {
+      onNavigation: async (url) => {
+        asked.push(url);
+        return true;
+      },
+    });
     await s.start();
     await s.end();
     browser.fire('urlChangeEvent', { url: 'https://auth.example.com/late', id: 'view-1' });
