@@ -9,12 +9,15 @@ import { MvcManager } from '../framework/manager';
 import { PERMISSION_PURPOSES } from '../phone_project';
 import { setWebAppVersion } from '../platform/device/app';
 import { startAppEvents } from '../platform/device/app_events';
+import { Platform } from '../platform/device/platform';
+import { nativeStatusBarApplier } from '../platform/device/status_bar';
 import type { BuildContext } from '../platform/ui/build_context';
 import { Permission } from '../toolkit/permission';
 import { DDialogUtils } from '../toolkit/utils/ddialog';
 import { ToastUtils } from '../toolkit/utils/toast';
 import { ImageNavigatorManage } from '../toolkit/widget/image/cache/image_navigator';
 import { CachedImage } from '../toolkit/widget/image/cache/widget';
+import { SystemChrome } from '../toolkit/widget/system_state_bar';
 import { lateObservers } from './late_observers';
 import { routes } from './routes';
 import { wireAppCore } from './wiring';
@@ -37,6 +40,9 @@ export function installAppCore(home: BuildContext): void {
   Permission.photos.purpose = PERMISSION_PURPOSES.photos;
   Permission.notification.purpose = PERMISSION_PURPOSES.notification;
   CachedImage.placeholder = 'images/qv_zhanwei_fangkuai.png';
+  // Phones style their bars from here on, starting with the start page's, which came before this.
+  SystemChrome.applier = nativeStatusBarApplier(() => Platform.isIOS);
+  if (SystemChrome.current) SystemChrome.applier?.(SystemChrome.current);
   // Portrait only; a browser refuses the lock outside full screen, and the phones fix it in their projects.
   void (screen.orientation as { lock?: (o: string) => Promise<void> } | undefined)
     ?.lock?.('portrait-primary')

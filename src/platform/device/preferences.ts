@@ -100,7 +100,6 @@ export class LocalStorageTextStore implements TextStore {
 }
 
 type PreferencesModule = Pick<typeof import('@capacitor/preferences'), 'Preferences'>;
-type CapacitorPreferences = PreferencesModule['Preferences'];
 
 /** The phones' store; its plug-in loads with the first read, so the first chunk stays small. */
 export class CapacitorTextStore implements TextStore {
@@ -108,27 +107,27 @@ export class CapacitorTextStore implements TextStore {
 
   constructor(private readonly load: () => Promise<PreferencesModule> = () => import('@capacitor/preferences')) {}
 
-  // The promise holds the module, never the plug-in: a plug-in answers every property, `then` too, so a promise
-  // resolved with it never settles.
-  private async store(): Promise<CapacitorPreferences> {
+  // Promises here hold the module, never the plug-in: a plug-in answers every property, `then` too, so a promise
+  // resolved with it (an async function returning it as well) never settles.
+  private module(): Promise<PreferencesModule> {
     this.plugin ??= this.load();
-    return (await this.plugin).Preferences;
+    return this.plugin;
   }
 
   async get(key: string): Promise<string | null> {
-    return (await (await this.store()).get({ key })).value;
+    return (await (await this.module()).Preferences.get({ key })).value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await (await this.store()).set({ key, value });
+    await (await this.module()).Preferences.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    await (await this.store()).remove({ key });
+    await (await this.module()).Preferences.remove({ key });
   }
 
   async keys(): Promise<string[]> {
-    return (await (await this.store()).keys()).keys;
+    return (await (await this.module()).Preferences.keys()).keys;
   }
 }
 

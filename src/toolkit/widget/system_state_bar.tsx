@@ -1,6 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
 import { Platform } from '../../platform/device/platform';
-import { nativeStatusBarApplier } from '../../platform/device/status_bar';
 
 /** The icon colour of the status bar: `black` for light screens, `white` for dark ones. */
 export class StateBarFontTheme {
@@ -78,11 +77,11 @@ type Applier = (style: SystemUiOverlayStyle) => void;
 
 /**
  * Where the shown screen's bar style goes. The web has no system bars, so by default it only
- * remembers the style; on a phone the status-bar plug-in applies it.
+ * remembers the style; on a phone the start-up installs an applier over the status-bar plug-in.
  */
 export const SystemChrome = {
   current: null as SystemUiOverlayStyle | null,
-  applier: nativeStatusBarApplier(() => Platform.isIOS) as Applier | null,
+  applier: null as Applier | null,
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
     SystemChrome.current = style;
     try {

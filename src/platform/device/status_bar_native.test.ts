@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CapacitorStatusBar, type StatusBarRequest } from './status_bar';
+import type { StatusBarRequest } from './status_bar';
+import { CapacitorStatusBar } from './status_bar_native';
 
 /** The status-bar plug-in's calls as the phone receives them. */
 function bar(ios: boolean, failing: string | null = null) {
