@@ -164,8 +164,7 @@ export class CapacitorRuntimePermissions extends WebRuntimePermissions {
   override async status(code: number): Promise<PermissionStatus> {
     const kind = cameraKind(code);
     if (kind) return fromPhoneState((await (await this.plugins.camera()).Camera.checkPermissions())[kind]);
-    if (code === PermissionCode.storage || code === PermissionCode.phone) return 'granted';
-    return super.status(code);
+    return super.status(code); // storage and the dialler: granted, as in a browser
   }
 
   override async request(codes: readonly number[]): Promise<ReadonlyMap<number, PermissionStatus>> {
@@ -181,9 +180,6 @@ export class CapacitorRuntimePermissions extends WebRuntimePermissions {
     }
     const rest = codes.filter((code) => cameraKind(code) === null);
     for (const [code, status] of await super.request(rest)) answer.set(code, status);
-    for (const code of rest) {
-      if (code === PermissionCode.storage || code === PermissionCode.phone) answer.set(code, 'granted');
-    }
     return answer;
   }
 
