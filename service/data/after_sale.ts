@@ -78,7 +78,9 @@ export interface ReturnRecord {
   express_name: string;
   express_path: { context: string; time: string }[];
   /** Fee texts as the service sends them, where a record differs from "0.00". */
-  prices: Partial<Record<'express_price' | 'take_price' | 'return_first_price' | 'return_next_price', string>>;
+  prices: Partial<
+    Record<'express_price' | 'take_price' | 'return_price' | 'return_first_price' | 'return_next_price', string>
+  >;
 }
 
 /** Adds a log entry at the top and marks the record changed. */
@@ -294,7 +296,12 @@ function seedDetails(i: number, status: number, created: string, id: number) {
           { context: '平台已寄出商品', time: created },
         ]
       : [],
-    prices: i === 0 ? { express_price: '5', take_price: '', return_first_price: '0.00' } : {},
+    prices:
+      i === 0
+        ? { express_price: '5', take_price: '', return_first_price: '0.00' }
+        : i === 1
+          ? { return_price: '5', return_first_price: '3', return_next_price: '2' }
+          : {},
   };
 }
 

@@ -218,6 +218,17 @@ describe('/order/return-detail and /order/return-ship-set', () => {
     for (const i of cases) expect(i.return_address.split('，')).toHaveLength(3);
   });
 
+  it('counts the expected refund from the goods and the fee texts, the return fee deducted', async () => {
+    const cases = await infos(tokenOf(SEED_PHONE));
+    const cents = (t: string) => Math.round(Number(t) * 100);
+    for (const i of cases) {
+      const want = cents(i.goods_price) + cents(i.express_price) + cents(i.take_price) - cents(i.return_price);
+      expect(cents(i.total_price)).toBe(Math.max(0, want));
+    }
+    expect(cases.some((i: any) => i.return_price === '5')).toBe(true);
+    expect(cases.some((i: any) => i.return_price === '0.00')).toBe(true);
+  });
+
   it.each([
     ['an unknown id', '99999999'],
     ['a text id', 'abc'],
