@@ -66,7 +66,7 @@ async function shot(page: Page, name: string) {
   if (!process.env.E2E_SHOTS) return;
   await expect.poll(() => page.locator('[data-loading]').count()).toBe(0);
   await page.waitForTimeout(800);
-  await shot(page, name);
+  await snap(page, name);
 }
 
 async function shownBlocks(page: Page): Promise<string[]> {

@@ -10,7 +10,7 @@ const DARK = color(0xff302f2f);
 const GREY = color(0xff9c9c9c);
 const LINE = color(0xffeeeeee);
 const WHITE = color(0xffffffff);
-const TIME_WIDTH = dp(84);
+const TIME_WIDTH = dp(76);
 const RAIL = dp(24);
 // The dot's centre, level with the middle of the first text line.
 const DOT_CENTRE = dp(9);
@@ -65,7 +65,19 @@ export function Item({ line, first }: { line: QvatRefundDetailsDataInfoExpressPa
   const text = first ? DARK : GREY;
   return (
     <div data-track-line="" data-first={first ? '' : undefined} style={{ display: 'flex', position: 'relative' }}>
-      <div style={{ ...clamp(6), width: TIME_WIDTH, flexShrink: 0, fontSize: 12, lineHeight: 1.5, color: text }}>
+      <div
+        style={{
+          ...clamp(6),
+          // A time breaks between its date and its hour, never inside a number.
+          wordBreak: 'normal',
+          overflowWrap: 'anywhere',
+          width: TIME_WIDTH,
+          flexShrink: 0,
+          fontSize: 12,
+          lineHeight: 1.5,
+          color: text,
+        }}
+      >
         {line.time}
       </div>
       <div style={{ width: RAIL, flexShrink: 0, position: 'relative' }}>
