@@ -204,8 +204,12 @@ describe('after-sale details in Chromium', () => {
     expect(await block(page, 'price').textContent()).toBe('预计退款商品费用：¥总计¥');
     // The empty record line opens nothing; its copy copies an empty text.
     await block(page, 'record').tap();
+    await page.evaluate(() => {
+      window.__clipboard.text = '之前复制的';
+    });
     await details(page).locator('[data-copy="return_no"]').tap();
-    await expect.poll(() => clipboard(page)).toBe('');
+    await toastIs(page, '复制成功');
+    expect(await clipboard(page)).toBe('');
     expect(await page.locator('[data-refund-record]').count()).toBe(0);
 
     // A case shown stays when the reload after an action fails.
