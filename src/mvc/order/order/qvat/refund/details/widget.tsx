@@ -83,10 +83,11 @@ export class RecordItem extends MvcStatelessWidget<{}, C> {
         style={{ ...card, display: 'flex', alignItems: 'center', gap: dp(8), cursor: 'pointer' }}
       >
         <span style={{ ...clamp(2), flex: 1, fontSize: 13, color: DARK, lineHeight: 1.4 }}>{c.recordLine}</span>
+        {/* The arrow is drawn white for coloured grounds: greyed here, on the white card. */}
         <img
           src={asset('images/qv_dd_dz_xz_xyb.png')}
           alt=""
-          style={{ width: dp(12), height: dp(12), flexShrink: 0 }}
+          style={{ width: dp(12), height: dp(12), flexShrink: 0, filter: 'brightness(0.6)' }}
         />
       </div>
     );
