@@ -378,10 +378,9 @@ describe('after-sale list in Chromium', () => {
     const id = String((await records(SEED_PHONE, { return_status: '3' }))[0].id);
     const since = Date.now();
     await goods.tap();
-    await page.locator('[data-plain-page="售后详情"]').waitFor();
-    expect(await page.locator('[data-arg="id"]').textContent()).toBe(id);
-    await page.getByText('‹ 返回').tap();
-    await expect.poll(() => page.locator('[data-plain-page]').count()).toBe(0);
+    await page.locator(`[data-refund-details="${id}"]`).waitFor();
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-refund-details]').count()).toBe(0);
     await expect.poll(async () => (await sent(page, 'order/return-list', since)).length).toBe(1);
     expect((await sent(page, 'order/return-list', since))[0]!.query.return_status).toBe('3');
   });

@@ -1,5 +1,5 @@
 import { Hono, type MiddlewareHandler } from 'hono';
-import { seedAfterSale } from './data/after_sale';
+import { seedAfterSale, seedLargeCase } from './data/after_sale';
 import { seedBindings } from './data/bindings';
 import { type CartKind, seedCart } from './data/cart';
 import { allGoods, findGoods } from './data/goods';
@@ -212,10 +212,15 @@ export function testRoutes() {
   });
   // The after-sale orders and records of a (fresh) account; answers its order ids.
   t.post('/__test/seed-after-sale', async (c) => {
-    const body = (await c.req.json().catch(() => null)) as { phone?: string } | null;
+    const body = (await c.req.json().catch(() => null)) as { phone?: string; largeCase?: number } | null;
     const user = findUserByPhone(body?.phone ?? '');
     if (!user) return c.json({ error: 'phone required' }, 400);
-    return c.json({ orders: seedAfterSale(user.id) });
+    const large = body?.largeCase;
+    if (large !== undefined && !(typeof large === 'number' && large >= 1 && large <= 500)) {
+      return c.json({ error: 'largeCase is a goods count of 1 to 500' }, 400);
+    }
+    const orders = seedAfterSale(user.id);
+    return c.json({ orders, largeCase: large === undefined ? undefined : seedLargeCase(user.id, large) });
   });
   t.post('/__test/seed-shelf', async (c) => {
     const body = (await c.req.json().catch(() => null)) as { phone?: string; count?: number; stores?: boolean } | null;

@@ -78,7 +78,9 @@ export interface ReturnRecord {
   express_name: string;
   express_path: { context: string; time: string }[];
   /** Fee texts as the service sends them, where a record differs from "0.00". */
-  prices: Partial<Record<'express_price' | 'take_price' | 'return_first_price' | 'return_next_price', string>>;
+  prices: Partial<
+    Record<'express_price' | 'take_price' | 'return_price' | 'return_first_price' | 'return_next_price', string>
+  >;
 }
 
 /** Adds a log entry at the top and marks the record changed. */
@@ -294,7 +296,12 @@ function seedDetails(i: number, status: number, created: string, id: number) {
           { context: '平台已寄出商品', time: created },
         ]
       : [],
-    prices: i === 0 ? { express_price: '5', take_price: '', return_first_price: '0.00' } : {},
+    prices:
+      i === 0
+        ? { express_price: '5', take_price: '', return_first_price: '0.00' }
+        : i === 1
+          ? { return_price: '5', return_first_price: '3', return_next_price: '2' }
+          : {},
   };
 }
 
@@ -310,6 +317,64 @@ export function seedAfterSale(accountId: number, base = 0): number[] {
     seedRecords(accountId, list, base);
   }
   return [...orders.values()].filter((o) => o.account_id === accountId).map((o) => o.order_id);
+}
+
+/**
+ * Adds to an account one waiting case of `goodsCount` goods of one to three SKU lines each, on its first order (a
+ * case as large as a big wholesale return); gives its id.
+ */
+export function seedLargeCase(accountId: number, goodsCount: number): number {
+  const order = [...orders.values()].find((o) => o.account_id === accountId);
+  if (!order) throw new Error('no after-sale orders');
+  const goods: ReturnRecord['goods'] = [];
+  for (let k = 0; k < goodsCount; k++) {
+    const g = catalogueAt(k).goods;
+    if (goods.some((x) => x.goods_id === g.goods_id)) continue;
+    const lines: ReturnLine[] = [];
+    for (let j = 0; j < 1 + (k % 3); j++) {
+      const sku = g.sku[j % g.sku.length]!;
+      const price = sku.price || g.price;
+      lines.push({
+        order_goods_id: `${order.order_id}${pad(40 + j)}${k}`,
+        goods_id: g.goods_id,
+        sku_id: sku.sku_id,
+        spec: sku.spec,
+        price,
+        discount_money: yuan(Math.max(0, cents(price) - 100)),
+        num: 1 + j,
+      });
+    }
+    goods.push({ goods_id: g.goods_id, lines });
+  }
+  const created = localTime(0);
+  const id = nextReturnId++;
+  records.unshift({
+    id,
+    return_no: `TH${created.replace(/\D/g, '').slice(0, 8)}${id}`,
+    order_id: order.order_id,
+    order_no: order.order_no,
+    account_id: accountId,
+    return_status: 1,
+    return_status_remark: STATUS_REMARK[1]!,
+    return_type: 2,
+    return_reason: REASONS[0]!,
+    return_remark: '整批退货',
+    pics: [],
+    pack_id: '',
+    ship_type: '',
+    ship_sn: '',
+    goods,
+    consignee: null,
+    created_time: created,
+    modified_time: created,
+    logs: [{ time: created, content: ['提交售后申请'] }],
+    deal_reason_pics: [],
+    express_num: '',
+    express_name: '',
+    express_path: [],
+    prices: {},
+  });
+  return id;
 }
 
 onReset(() => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app';
-import { seedAfterSale } from '../data/after_sale';
+import { seedAfterSale, seedLargeCase } from '../data/after_sale';
 import { caller, findUserByPhone, issueToken, resetAll, SEED_PHONE, SEED_PHONE_NEW } from '../testing';
 
 const app = createApp({ testMode: true });
@@ -216,6 +216,27 @@ describe('/order/return-detail and /order/return-ship-set', () => {
     const prices = cases.flatMap((i: any) => [i.express_price, i.take_price]);
     for (const t of ['0.00', '5', '']) expect(prices).toContain(t);
     for (const i of cases) expect(i.return_address.split('，')).toHaveLength(3);
+  });
+
+  it('counts the expected refund from the goods and the fee texts, the return fee deducted', async () => {
+    const cases = await infos(tokenOf(SEED_PHONE));
+    const cents = (t: string) => Math.round(Number(t) * 100);
+    for (const i of cases) {
+      const want = cents(i.goods_price) + cents(i.express_price) + cents(i.take_price) - cents(i.return_price);
+      expect(cents(i.total_price)).toBe(Math.max(0, want));
+    }
+    expect(cases.some((i: any) => i.return_price === '5')).toBe(true);
+    expect(cases.some((i: any) => i.return_price === '0.00')).toBe(true);
+  });
+
+  it('gives a large case its goods, each with its SKU lines, at the top of the list', async () => {
+    const token = tokenOf(SEED_PHONE);
+    const id = seedLargeCase(userId(SEED_PHONE), 60);
+    const info = (await detail(token, id)).data.info;
+    expect(info.goods.length).toBeGreaterThanOrEqual(30);
+    expect(new Set(info.goods.map((g: any) => g.goods_id)).size).toBe(info.goods.length);
+    expect(info.goods.every((g: any) => g.list.length >= 1 && g.title !== '')).toBe(true);
+    expect((await list(token, {})).data.list[0].id).toBe(id);
   });
 
   it.each([

@@ -3,7 +3,9 @@ import { requireUser } from '../auth';
 import {
   addLog,
   afterSaleOrderOf,
+  amountCents,
   applyReturn,
+  centsText,
   findRecord,
   RETURN_ADDRESS,
   RETURN_FEES,
@@ -126,6 +128,20 @@ afterSaleRoutes.post('/order/return-v2', requireUser, async (c) => {
 
 function recordJson(r: ReturnRecord, origin: string) {
   const totals = recordTotals(r);
+  // Fee texts as sent ("" and "0.00" alike count as nothing); the expected refund is goods and fees less the return fee.
+  const fees = {
+    express_price: '0.00',
+    take_price: '0.00',
+    return_price: '0.00',
+    return_first_price: '0.00',
+    return_next_price: '0.00',
+    ...r.prices,
+  };
+  const total =
+    amountCents(totals.goods_price) +
+    amountCents(fees.express_price) +
+    amountCents(fees.take_price) -
+    amountCents(fees.return_price);
   const shops = allShops();
   return {
     id: r.id,
@@ -138,15 +154,15 @@ function recordJson(r: ReturnRecord, origin: string) {
     return_reason: r.return_reason,
     return_remark: r.return_remark,
     pics: r.pics.join(','),
-    express_price: '0.00',
-    take_price: '0.00',
+    express_price: fees.express_price,
+    take_price: fees.take_price,
     goods_num: totals.goods_num,
     goods_price: totals.goods_price,
-    return_price: totals.goods_price,
-    return_first_price: '0.00',
-    return_next_price: '0.00',
+    return_price: fees.return_price,
+    return_first_price: fees.return_first_price,
+    return_next_price: fees.return_next_price,
     discount_price: '0.00',
-    total_price: totals.goods_price,
+    total_price: centsText(Math.max(0, total)),
     deal_status: r.return_status >= 2 ? 1 : 0,
     deal_reason: '',
     deal_man: 0,
@@ -260,7 +276,6 @@ afterSaleRoutes.get('/order/return-detail', requireUser, (c) => {
   return ok(c, {
     info: {
       ...recordJson(r, origin),
-      ...r.prices,
       pics: r.pics.map((u) => withOrigin(origin, u)),
       ship_sn: r.ship_sn,
       ship_time: r.ship_sn === '' ? '' : r.modified_time,

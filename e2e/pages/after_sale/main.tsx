@@ -1,5 +1,6 @@
 // Test-only page: opens the refund application of an order (?order=) and the after-sale list as the order list, the
-// order details and the Mine tab will (?sn= gives the order number), over the stand-in with a real sign-in (?token=).
+// order details and the Mine tab will (?sn= gives the order number), and one case's details (?return=), over the
+// stand-in with a real sign-in (?token=).
 // The clipboard is the recording fake (window.__clipboard).
 import { BasePage, type PageBuildContext } from '../../../src/framework';
 import { routes } from '../../../src/mvc/routes';
@@ -49,6 +50,9 @@ class HomePage extends BasePage<TestHomeController> {
         {open('售后列表', async () => new (await routes.refundList()).QvatRefundListController().push(context))}
         {open('订单售后', async () =>
           new (await routes.refundList()).QvatRefundListController({ orderSn: sn }).push(context),
+        )}
+        {open('售后详情', async () =>
+          new (await routes.refundDetails()).QvatRefundDetailsController(query.get('return') ?? '').push(context),
         )}
         {open('订单售后退货到档口', async () =>
           new (await routes.refundList()).QvatRefundListController({ orderSn: sn, tabIndex: 4 }).push(context),

@@ -1,19 +1,165 @@
+import { h } from 'preact';
+import { copyText } from '../../../../../../common/utils/copy';
+import { LatestRequest } from '../../../../../../common/utils/latest_request';
 import { BaseController } from '../../../../../../framework';
-import { PlainPage, type PlainScreen } from '../../../../../plain/view';
+import { DDialogUtils } from '../../../../../../toolkit/utils/ddialog';
+import { ToastUtils } from '../../../../../../toolkit/utils/toast';
+import { routes } from '../../../../../routes';
+import { type FailureAddress, RefundFailureAddressPop } from '../address/pop';
+import { QtvaRefundListHttp } from '../list/http';
+import { RefundFailExpressController } from './express/controller';
+import { ExpressWidget } from './express_widget';
+import { QvatDetailsHttp } from './http';
+import { QvatRefundRecordController } from './record/controller';
+import {
+  type QvatRefundDetailsDataInfoBean,
+  type QvatRefundDetailsDataInfoGoodsBean,
+  splitReturnAddress,
+} from './refund_details_bean';
+import { QvatRefundDetailsPage } from './view';
 
-export class QvatRefundDetailsPage extends PlainPage<QvatRefundDetailsController> {
-  constructor() {
-    super('售后详情');
-  }
-}
+/** "售后详情": one after-sale case by its return id, with the actions its state allows. */
+export class QvatRefundDetailsController extends BaseController<QvatRefundDetailsPage> {
+  readonly http = new QvatDetailsHttp();
+  readonly listHttp = new QtvaRefundListHttp();
+  /** The case of the last successful load; null until one succeeds. */
+  info: QvatRefundDetailsDataInfoBean | null = null;
+  returnAddressName = '';
+  returnAddressPhone = '';
+  returnAddressAddress = '';
+  // An action's reload may overlap a load still under way: only the latest answer is shown.
+  private readonly latest = new LatestRequest();
 
-/** One after-sale record's details (a plain screen for now), opened with the record id as text. */
-export class QvatRefundDetailsController extends BaseController<QvatRefundDetailsPage> implements PlainScreen {
-  constructor(readonly id: string) {
+  constructor(readonly returnId: string) {
     super(new QvatRefundDetailsPage());
   }
 
-  plainArguments(): Array<[string, string]> {
-    return [['id', this.id]];
+  override initState(): void {
+    super.initState();
+    void this.httpDetails();
+  }
+
+  override dispose(): void {
+    this.latest.invalidateAll();
+    super.dispose();
+  }
+
+  async httpDetails(): Promise<void> {
+    const ticket = this.latest.begin('details');
+    this.showLoading();
+    const bean = await this.http.httpDetails(this.returnId);
+    // An older answer neither hides the overlay of the newer load nor replaces what it brings.
+    if (!ticket.isLatest) return;
+    this.dismissLoading();
+    if (bean.code !== 0) {
+      void ToastUtils.show(bean.msg);
+    } else {
+      this.info = bean.data.info;
+      if (this.info) this.trimAddress();
+    }
+    this.setRootState();
+  }
+
+  trimAddress(): void {
+    const a = splitReturnAddress(this.info?.returnAddress ?? '');
+    this.returnAddressName = a.name;
+    this.returnAddressPhone = a.phone;
+    this.returnAddressAddress = a.address;
+  }
+
+  /** The summary of the log: the first line of its newest entry and that entry's time. */
+  get recordLine(): string {
+    const first = this.info?.returnLogs[0];
+    if (!first) return '';
+    return `${first.content[0] ?? ''}  ${first.time}`;
+  }
+
+  onCopyNoClick(): Promise<boolean> {
+    return copyText(this.info?.returnNo ?? '');
+  }
+
+  async onRecordClick(): Promise<void> {
+    const info = this.info;
+    if (!info) return;
+    await new QvatRefundRecordController(info.returnLogs).push(this.context);
+  }
+
+  async onSubmitFailureAddressClick(): Promise<void> {
+    const result = await DDialogUtils.showCenterDialog<FailureAddress>(this.context, h(RefundFailureAddressPop, {}));
+    if (!result) return;
+    const [name, phone, address] = result;
+    this.showLoading();
+    const bean = await this.http.httpRefundFailureAddress(this.returnId, name, phone, address);
+    this.dismissLoading();
+    if (bean.code !== 0) return void ToastUtils.show(bean.msg);
+    void ToastUtils.show('提交成功');
+    void this.httpDetails();
+  }
+
+  async onRefundFailAddressClick(): Promise<void> {
+    await new RefundFailExpressController(this.returnId).push(this.context);
+  }
+
+  onCopyRefundAddressClick(): Promise<boolean> {
+    return copyText(this.info?.expressNum ?? '');
+  }
+
+  onCopyAddressClick(): Promise<boolean> {
+    return copyText(this.info?.returnAddress ?? '');
+  }
+
+  onShipSnClick(): Promise<boolean> {
+    return copyText(this.info?.shipSn ?? '');
+  }
+
+  async onPicClick(url: string): Promise<void> {
+    const { GoodPicurlController } = await routes.goodPicurl();
+    await new GoodPicurlController([url]).push(this.context);
+  }
+
+  /** A signed-for picture: the viewer over all of them, at the one tapped. */
+  async onSignedPicClick(index: number): Promise<void> {
+    const pics = this.info?.dealReasonPics ?? [];
+    const { GoodPicurlController } = await routes.goodPicurl();
+    await new GoodPicurlController(pics, { index }).push(this.context);
+  }
+
+  async onGoodsClick(goods: QvatRefundDetailsDataInfoGoodsBean): Promise<void> {
+    const id = String(goods.goodsId);
+    const { GoodsGroupController } = await routes.goodsGroup();
+    await new GoodsGroupController(id, [id]).push(this.context);
+  }
+
+  /** The return express dialog; its "确定" sends what was typed. */
+  onExpressAddClick(): void {
+    void DDialogUtils.showCenterDialog(
+      this.context,
+      h(ExpressWidget, { callback: (company: string, number: string) => void this.httpAddExpress(company, number) }),
+    );
+  }
+
+  async httpAddExpress(company: string, number: string): Promise<void> {
+    this.showLoading();
+    const bean = await this.http.httpAddExpress(this.returnId, company, number);
+    this.dismissLoading();
+    if (bean.code !== 0) return void ToastUtils.show(bean.msg);
+    void ToastUtils.show('提交成功');
+    void this.httpDetails();
+  }
+
+  async onCancelClick(): Promise<void> {
+    const answer = await DDialogUtils.showAffirmDialog(this.context, {
+      title: '提示',
+      message: '您确认要撤销申请么？',
+      leftButtonText: '取消',
+      rightButtonText: '确定',
+    });
+    if (answer !== 1) return;
+    this.showLoading();
+    const bean = await this.listHttp.httpCancel(this.returnId);
+    this.dismissLoading();
+    if (bean.code !== 0) return void ToastUtils.show(bean.msg);
+    void this.httpDetails();
+    void ToastUtils.show('撤销成功');
   }
 }
