@@ -83,10 +83,11 @@ function makeVideo(i: number, stalls: number[]): VideoSeed {
   };
 }
 
-function seedApplications(userId: number): void {
+/** The seed seller's applications, for another account too (a test's own). */
+export function seedApplications(userId: number): void {
   const at = (n: number) => localTime(new Date(2026, 11, 1 + (n % 25), 10, n % 60, 0));
   // 34 approved (over one page of 30), and a few of every other state
-  for (let n = 0; n < 34; n++) addApplication(userId, FIRST_VIDEO + n, '2', '', at(n));
+  for (let n = 0; n < 34; n++) addApplication(userId, FIRST_VIDEO + n, '2', n === 30 ? '请注明视频用途' : '', at(n));
   addApplication(userId, FIRST_VIDEO + 40, '4', '', at(40));
   addApplication(userId, FIRST_VIDEO + 41, '4', '', at(41));
   addApplication(userId, FIRST_VIDEO + 42, '1', '', at(42));
@@ -111,15 +112,13 @@ onReset(() => {
   const stalls = stallIds();
   videos = Array.from({ length: VIDEO_COUNT }, (_, i) => makeVideo(i, stalls));
   // two videos off the shelf, both with applications of the seed seller: "5" approved, "4" downloaded
-  videos[1]!.state = '5';
+  videos[31]!.state = '5';
   videos[41]!.state = '4';
   views = new Map();
   applications = [];
   nextApplication = FIRST_APPLICATION;
   const seller = findUserByPhone(SEED_PHONE);
   if (seller) seedApplications(seller.id);
-  const remark = applications.find((a) => a.videoId === FIRST_VIDEO + 2);
-  if (remark) remark.remarks = '请注明视频用途';
 });
 
 export function allVideos(): readonly VideoSeed[] {

@@ -125,3 +125,18 @@ describe('contact and download applications', () => {
     expect(left.map((a: any) => a.id)).not.toContain(row.id);
   });
 });
+
+describe('the video test seed', () => {
+  it('gives a fresh account the applications and, when asked, followed stalls with videos', async () => {
+    const post = (body: object) =>
+      app.request('/__test/video-seed', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await post({ phone: SEED_PHONE_NEW, follow: true })).status).toBe(200);
+    expect((await get('agent/request-list?state=2&page=1&page_size=30', fresh)).data.total).toBe(34);
+    expect((await get('agent/video-list?type=2&page=1&page_size=50', fresh)).data.list.length).toBeGreaterThan(0);
+    expect((await post({ phone: '10000000000' })).status).toBe(400);
+  });
+});

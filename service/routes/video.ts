@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { requireUser } from '../auth';
 import { anchorAuth } from '../data/certifications';
-import { findSearchStall, followsStall, setFollow } from '../data/follows';
+import { findSearchStall, followsStall, searchStalls, setFollow } from '../data/follows';
 import { withOrigin } from '../data/goods';
 import { findShop } from '../data/shops';
 import {
@@ -14,9 +14,11 @@ import {
   findVideo,
   orderFeed,
   removeApplication,
+  seedApplications,
   type VideoSeed,
   videoViews,
 } from '../data/videos';
+import { findUserByPhone } from '../data/users';
 import { fail, ok, REFUSED, type ServiceContext, type ServiceEnv } from '../env';
 import { readParams, text } from '../params';
 import { serviceOrigin } from './checks';
@@ -194,3 +196,20 @@ videoRoutes.get('/agent/del-apply', requireUser, async (c) => {
   removeApplication(a.id);
   return ok(c);
 });
+
+/**
+ * Test mode: POST /__test/video-seed {phone, follow?} gives an account the seed seller's download applications and,
+ * with `follow`, the follows of the four stalls of the stall search that have videos.
+ */
+export function videoTestRoutes() {
+  const t = new Hono<ServiceEnv>();
+  t.post('/__test/video-seed', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { phone?: string; follow?: boolean } | null;
+    const user = body?.phone ? findUserByPhone(body.phone) : undefined;
+    if (!user) return c.json({ error: 'phone required' }, 400);
+    seedApplications(user.id);
+    if (body?.follow) for (const s of searchStalls().slice(0, 4)) setFollow(user.id, s.shop_id, true);
+    return c.json({ ok: true });
+  });
+  return t;
+}
