@@ -4,6 +4,7 @@ import { anchorAuth } from '../data/certifications';
 import { findSearchStall, followsStall, searchStalls, setFollow } from '../data/follows';
 import { withOrigin } from '../data/goods';
 import { findShop } from '../data/shops';
+import { findUserByPhone } from '../data/users';
 import {
   addVideoView,
   applicationStatus,
@@ -18,7 +19,6 @@ import {
   type VideoSeed,
   videoViews,
 } from '../data/videos';
-import { findUserByPhone } from '../data/users';
 import { fail, ok, REFUSED, type ServiceContext, type ServiceEnv } from '../env';
 import { readParams, text } from '../params';
 import { serviceOrigin } from './checks';

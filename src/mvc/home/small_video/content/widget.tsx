@@ -363,6 +363,9 @@ const popButton: JSX.CSSProperties = {
   ...resTextStyle,
   fontSize: 20,
   color: color(BLUE),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
 };
 
 /** The stall's phone number, masked until the person asks to see it. */
