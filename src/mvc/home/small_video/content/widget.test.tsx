@@ -49,16 +49,24 @@ describe('the contact pop', () => {
     const row = view.container.querySelector('[data-contact-phone]') as HTMLElement;
     expect(row.textContent).toBe(masked);
     // masked, a tap copies nothing
-    await act(async () => fireEvent.click(row));
+    await act(async () => {
+      fireEvent.click(row);
+    });
     expect(device.clipboard.argsOf('writeText')).toEqual([]);
-    await act(async () => fireEvent.click(view.getByText('查看完整联系方式')));
+    await act(async () => {
+      fireEvent.click(view.getByText('查看完整联系方式'));
+    });
     expect(row.textContent).toBe(full);
-    await act(async () => fireEvent.click(row));
+    await act(async () => {
+      fireEvent.click(row);
+    });
     expect(device.clipboard.argsOf('writeText')).toEqual([['13757120001']]);
     expect(toasts).toEqual(['复制成功']);
     expect(DDialogUtils.pop).toHaveBeenCalledTimes(1);
     // a second tap masks it again
-    await act(async () => fireEvent.click(view.getByText('查看完整联系方式')));
+    await act(async () => {
+      fireEvent.click(view.getByText('查看完整联系方式'));
+    });
     expect(row.textContent).toBe(masked);
   });
 });
