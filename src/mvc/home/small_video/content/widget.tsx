@@ -93,6 +93,8 @@ function GoodsChip({ video, onTap, light }: { video: SmallVideoDataListBean; onT
 export class DetailsItem extends Component<{ video: SmallVideoDataListBean; feed: SmallVideoContentController }> {
   private box: HTMLDivElement | null = null;
   private width = 0;
+  private fontFamily: string | undefined;
+  private observer: ResizeObserver | null = null;
 
   /** Whether the text needs more than two lines at that width. */
   static textExceedMaxLines(text: string, style: { fontSize: number; fontFamily?: string }, maxWidth: number): boolean {
@@ -102,19 +104,36 @@ export class DetailsItem extends Component<{ video: SmallVideoDataListBean; feed
   }
 
   override componentDidMount(): void {
-    // the block's width is known only once laid out; a second build shows "展开" where needed
-    const w = this.box?.clientWidth ?? 0;
-    if (w !== this.width) {
+    // the block's width is known only once laid out; a second build shows "展开" where needed. Observed rather than
+    // read, so that building a page during a swipe forces no layout.
+    const box = this.box;
+    if (!box) return;
+    const take = (w: number) => {
+      if (w === this.width) return;
       this.width = w;
+      this.fontFamily ??= getComputedStyle(box).fontFamily;
       this.forceUpdate();
+    };
+    if (typeof ResizeObserver === 'undefined') take(box.clientWidth);
+    else {
+      this.observer = new ResizeObserver((entries) => take(entries[entries.length - 1]?.contentRect.width ?? 0));
+      this.observer.observe(box);
     }
+  }
+
+  override componentWillUnmount(): void {
+    this.observer?.disconnect();
+    this.observer = null;
   }
 
   override render() {
     const { video, feed } = this.props;
     const details = () => void feed.onItemDetailsClick(video);
-    const fontFamily = this.box ? getComputedStyle(this.box).fontFamily : undefined;
-    const fold = DetailsItem.textExceedMaxLines(video.describe, { fontSize: 14, fontFamily }, this.width);
+    const fold = DetailsItem.textExceedMaxLines(
+      video.describe,
+      { fontSize: 14, fontFamily: this.fontFamily },
+      this.width,
+    );
     return (
       <div
         data-details-item=""
