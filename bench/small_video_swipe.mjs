@@ -20,7 +20,13 @@ await withStandIn(
     await post('/__test/force', {
       path: 'tools/params',
       code: 0,
-      data: { app_is_black: '0', app_show_notice: '', app_goods_cut: 1, app_video_nav_show_new: 1, show_video_block: 1 },
+      data: {
+        app_is_black: '0',
+        app_show_notice: '',
+        app_goods_cut: 1,
+        app_video_nav_show_new: 1,
+        show_video_block: 1,
+      },
     });
     const { page, cdp } = await phonePage();
     await storeStart(page, service, { phone, password: 'bench2024' });
