@@ -287,6 +287,34 @@ describe('short videos in Chromium', () => {
     await expect.poll(() => toast(page).textContent()).toBe('已提交申请，请前往页面右上角“我的下载”进行查看');
   });
 
+  it('opens the whole description with "展开", follows from it, and shows the goods in a sheet', async () => {
+    const page = await openApp(await agent({ seed: false }));
+    await openVideos(page);
+    // the second video has a long description
+    await swipe(page);
+    await settledOn(page, 1);
+    await overlay(page, 1).getByText('展开', { exact: true }).tap();
+    const pop = page.locator('[data-details-pop]');
+    await pop.waitFor();
+    await page.waitForTimeout(700);
+    await snap(page, 'small_video_details');
+    await pop.getByText('未关注', { exact: true }).tap();
+    await pop.getByText('已关注', { exact: true }).waitFor();
+    await pop.getByLabel('关闭').tap();
+    await expect.poll(() => pop.count()).toBe(0);
+    await expect
+      .poll(() => overlay(page, 1).locator('[data-follow-badge]').getAttribute('data-follow-badge'))
+      .toBe('followed');
+
+    await overlay(page, 1).getByText('看货源', { exact: true }).tap();
+    const sheet = page.locator('[data-goods-sheet]');
+    await sheet.waitFor();
+    await page.waitForTimeout(1200);
+    await snap(page, 'small_video_goods');
+    await sheet.getByLabel('关闭').last().tap();
+    await expect.poll(() => sheet.count()).toBe(0);
+  });
+
   it('shows and hides the controls, and pauses and plays the video', async () => {
     const page = await openApp(await agent({ seed: false }));
     await openVideos(page);
