@@ -18,6 +18,8 @@ function launch(): Promise<Browser> {
       // the camera is Chromium's own test pattern, allowed without asking
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
+      // videos start with sound without a tap, as in the phone's web view
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
   return browser;

@@ -34,6 +34,7 @@ import { site } from './routes/site';
 import { stallImageRoutes, stallImageTestRoutes } from './routes/stall_image';
 import { ossError, STORAGE_PATH, storageRoutes } from './routes/storage';
 import { tools } from './routes/tools';
+import { videoRoutes, videoTestRoutes } from './routes/video';
 import { serveDir } from './static_files';
 import { forcedAnswers, testRoutes } from './test_controls';
 
@@ -161,6 +162,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
     app.route('/', stallImageTestRoutes());
     app.route('/', checkoutTestRoutes);
     app.route('/', paymentTestRoutes());
+    app.route('/', videoTestRoutes());
   }
 
   const api = new Hono<ServiceEnv>();
@@ -188,6 +190,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', browseRoutes);
   api.route('/', albumRoutes);
   api.route('/', paymentRoutes);
+  api.route('/', videoRoutes);
   app.route(apiPrefix || '/', api);
 
   if (opts.printSmsCodes) smsOutbox.print = true;

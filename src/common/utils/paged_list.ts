@@ -28,6 +28,8 @@ export interface PagedListOptions<T, A extends PageAnswer<T> = PageAnswer<T>> {
   blankOnFailedFirst?: boolean;
   /** A failed next page is asked for again at the next pull, instead of ending the loading of more. */
   retryFailedNext?: boolean;
+  /** A failed next page shows no toast. */
+  quietFailedNext?: boolean;
   /** The screen's loading overlay, around first pages only. */
   showLoading?(): void;
   dismissLoading?(): void;
@@ -104,7 +106,7 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
         this.page -= 1;
         this.refreshController.finishLoadFailed();
       } else this.refreshController.finishLoad(true);
-      void ToastUtils.show(bean.msg);
+      if (!o.quietFailedNext) void ToastUtils.show(bean.msg);
     } else {
       this.rows.push(...bean.data.list);
       DUtils.checkNextPage(this.refreshController, bean);

@@ -119,11 +119,11 @@ export function painterKey(input: PainterInput): string {
   return `${input.ratio}|${input.bufferedRatio}|${input.dragging}|${c.played}|${c.buffered}|${c.cursor}|${c.baseline}`;
 }
 
-function paint(canvas: HTMLCanvasElement, shapes: Shape[]): void {
+function paint(canvas: HTMLCanvasElement, shapes: Shape[], cssWidth: number): void {
   const ctx = canvas.getContext('2d');
   if (!ctx) return;
   ctx.clearRect(0, 0, canvas.width, canvas.height);
-  const ratio = canvas.width / Math.max(1, canvas.clientWidth);
+  const ratio = canvas.width / Math.max(1, cssWidth);
   ctx.save();
   ctx.scale(ratio, ratio);
   for (const s of shapes) {
@@ -157,6 +157,9 @@ export class CustomPlayerSlider extends Component<CustomPlayerSliderProps> {
   private canvas: HTMLCanvasElement | null = null;
   private painted = '';
   private pointer: number | null = null;
+  // The canvas size as last observed: reading it at every position update would force a layout each time.
+  private size: { w: number; h: number } | null = null;
+  private observer: ResizeObserver | null = null;
 
   private input(): PainterInput {
     const { value, bufferedValue, max, colors } = this.props;
@@ -165,6 +168,18 @@ export class CustomPlayerSlider extends Component<CustomPlayerSliderProps> {
   }
 
   override componentDidMount(): void {
+    if (this.canvas && typeof ResizeObserver !== 'undefined') {
+      this.observer = new ResizeObserver((entries) => {
+        const box = entries[entries.length - 1]?.contentRect;
+        if (!box) return;
+        const first = this.size === null;
+        this.size = { w: box.width, h: box.height };
+        this.repaint(first);
+      });
+      this.observer.observe(this.canvas);
+      // the first observation comes after layout and paints then, without forcing one now
+      return;
+    }
     this.repaint(true);
   }
 
@@ -172,11 +187,16 @@ export class CustomPlayerSlider extends Component<CustomPlayerSliderProps> {
     this.repaint(false);
   }
 
+  override componentWillUnmount(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+  }
+
   private repaint(force: boolean): void {
     const canvas = this.canvas;
     if (!canvas) return;
-    const w = canvas.clientWidth;
-    const h = canvas.clientHeight;
+    const w = this.size?.w ?? canvas.clientWidth;
+    const h = this.size?.h ?? canvas.clientHeight;
     const input = this.input();
     const key = `${painterKey(input)}|${w}|${h}`;
     if (!force && key === this.painted) return;
@@ -184,7 +204,7 @@ export class CustomPlayerSlider extends Component<CustomPlayerSliderProps> {
     const scale = globalThis.devicePixelRatio || 1;
     if (canvas.width !== Math.round(w * scale)) canvas.width = Math.round(w * scale);
     if (canvas.height !== Math.round(h * scale)) canvas.height = Math.round(h * scale);
-    paint(canvas, sliderShapes(input, w, h));
+    paint(canvas, sliderShapes(input, w, h), w);
   }
 
   private x(e: PointerEvent): number {

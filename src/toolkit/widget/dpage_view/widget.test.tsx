@@ -83,3 +83,32 @@ describe('DPageView', () => {
     expect(top()).toEqual([[0, 'translate3d(0%, 0, 0)']]);
   });
 });
+
+describe('DPageView on the vertical axis', () => {
+  function showVertical(count: number) {
+    const c = new DPageController();
+    const pages = Array.from({ length: count }, (_, i) => <p>page {i}</p>);
+    act(() => render(<DPageView pages={pages} controller={c} swipe axis="vertical" />, t.host));
+    c.width = 100;
+    return c;
+  }
+
+  it('shifts the pages up and down instead of sideways, with the same settle', () => {
+    const c = showVertical(10);
+    act(() => c._onHorizontalDragUpdate(-30));
+    expect(top().slice(0, 2)).toEqual([
+      [1, 'translate3d(0, 70%, 0)'],
+      [0, 'translate3d(0, -30%, 0)'],
+    ]);
+    const view = (c as unknown as { _element: DPageView })._element;
+    view.dragStartPage = 0;
+    act(() => view.onHorizontalDragEnd());
+    act(() => t.clock.advance(1300));
+    expect(c.page).toBe(1);
+  });
+
+  it('takes vertical drags and leaves horizontal ones to the page around it', () => {
+    showVertical(3);
+    expect((t.host.firstElementChild as HTMLElement).style.touchAction).toBe('pan-x');
+  });
+});

@@ -12,6 +12,8 @@ export interface DPageViewProps {
   controller: DPageController;
   /** When false the pager moves only through its controller. */
   swipe: boolean;
+  /** Which way the pages move and the drags run; horizontal unless told. */
+  axis?: 'horizontal' | 'vertical';
 }
 
 const fill = { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 } as const;
@@ -61,7 +63,7 @@ export class DPageView extends Component<DPageViewProps> implements DPageHost {
 
   override componentDidUpdate(previous: DPageViewProps): void {
     this.controller_.pageCount = this.props.pages.length;
-    if (previous.swipe !== this.props.swipe) this.bindGestures();
+    if (previous.swipe !== this.props.swipe || previous.axis !== this.props.axis) this.bindGestures();
     this.layout();
   }
 
@@ -104,12 +106,15 @@ export class DPageView extends Component<DPageViewProps> implements DPageHost {
     const down = () => {
       this.dragStartPage = this.controller_.page;
       // read when a finger comes down, not at mount: a read there forces a layout of the page being built
-      this.controller_.width = el.getBoundingClientRect().width;
+      const box = el.getBoundingClientRect();
+      this.controller_.width = vertical ? box.height : box.width;
     };
+    const vertical = this.props.axis === 'vertical';
     el.addEventListener('pointerdown', down);
     const off = attachGestures(el, {
-      axis: 'horizontal',
-      onDragUpdate: (d) => this.controller_._onHorizontalDragUpdate(d.dx),
+      axis: vertical ? 'vertical' : 'horizontal',
+      // the same physics either way: the drag along the axis moves the page value
+      onDragUpdate: (d) => this.controller_._onHorizontalDragUpdate(vertical ? d.dy : d.dx),
       onDragEnd: () => this.onHorizontalDragEnd(),
       // a cancelled drag leaves the page where it is
       onDragCancel: () => {},
@@ -122,7 +127,7 @@ export class DPageView extends Component<DPageViewProps> implements DPageHost {
 
   private layout(): void {
     const c = this.controller_;
-    this.render_.layout(this.element.order, c.page, this.props.pages.length);
+    this.render_.layout(this.element.order, c.page, this.props.pages.length, this.props.axis ?? 'horizontal');
   }
 
   private slotRef(slot: number): (el: HTMLDivElement | null) => void {

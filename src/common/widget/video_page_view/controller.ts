@@ -1,0 +1,94 @@
+import { DPageController } from '../../../toolkit/widget/dpage_view/controller';
+import { type PoolDeps, VideoPageViewManager, videoPageIndex } from './manager';
+
+/** A blank pager for this long lets a reload at the top build its first page anew, ms. */
+export const RELOAD_BLANK_MS = 30;
+
+/** What the controller asks of the view that shows it. */
+export interface VideoPageViewHost {
+  rebuild(): void;
+  /** The video in front changed. */
+  onIndex(index: number): void;
+}
+
+/** A feed's video pager: its pool and its page survive rebuilds of the view. */
+export class VideoPageViewController {
+  view: VideoPageViewHost | null = null;
+  readonly manager: VideoPageViewManager;
+  readonly pageController = new DPageController();
+  currentIndex = 0;
+  /** While true the view draws nothing. */
+  reloading = false;
+  private blankTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(deps?: PoolDeps) {
+    this.manager = new VideoPageViewManager(deps);
+    this.pageController.addListener(this.onPage);
+  }
+
+  /** Shows a new list from its first video. */
+  async init(addresses: readonly string[]): Promise<void> {
+    const manager = this.manager;
+    const atTop = this.currentIndex === 0 && manager.addresses.length > 0;
+    if (manager.addresses.length > 0) {
+      manager.dispose();
+      if (!atTop) {
+        this.pageController.page = 0;
+        // without a view there is no page animation to tell the listener
+        this.onPage();
+      }
+    }
+    if (atTop) {
+      this.reloading = true;
+      this.view?.rebuild();
+    }
+    manager.init(addresses);
+    if (atTop) {
+      await new Promise<void>((resolve) => {
+        if (this.blankTimer) clearTimeout(this.blankTimer);
+        this.blankTimer = setTimeout(() => {
+          this.blankTimer = null;
+          resolve();
+        }, RELOAD_BLANK_MS);
+      });
+      this.reloading = false;
+    }
+    this.view?.rebuild();
+  }
+
+  /** The list grew. */
+  next(addresses: readonly string[]): void {
+    this.manager.reInit(addresses);
+    this.view?.rebuild();
+  }
+
+  pause(): void {
+    if (this.view) this.manager.pause();
+  }
+
+  player(): void {
+    if (this.view) this.manager.player();
+  }
+
+  attach(view: VideoPageViewHost): void {
+    this.view = view;
+  }
+
+  /** The view went: every player is let go, and rebuilds wait for the next view. */
+  detach(view: VideoPageViewHost): void {
+    if (this.view !== view) return;
+    this.view = null;
+    this.manager.dispose();
+    if (this.blankTimer) clearTimeout(this.blankTimer);
+    this.blankTimer = null;
+    this.reloading = false;
+  }
+
+  readonly onPage = (): void => {
+    const i = videoPageIndex(this.pageController.page, Math.max(1, this.manager.addresses.length));
+    if (i === this.currentIndex) return;
+    this.currentIndex = i;
+    this.manager.setIndex(i);
+    this.view?.onIndex(i);
+  };
+}

@@ -1,0 +1,124 @@
+import { Component, type ComponentChildren } from 'preact';
+import type { VideoPlayer } from '../../../platform/device/video_player';
+import { VideoView } from '../../../platform/device/video_view';
+import { DPageView } from '../../../toolkit/widget/dpage_view/widget';
+import { color, dp } from '../../res';
+import type { VideoPageViewController, VideoPageViewHost } from './controller';
+
+export interface VideoPageViewProps {
+  controller: VideoPageViewController;
+  /** Drawn over every video. */
+  watermark: string;
+  /** The overlay of the video at an index. */
+  itemBuilder: (index: number) => ComponentChildren;
+  /** Told whenever the video in front changes. */
+  onIndex?: (index: number) => void;
+  /** The controls over each player. */
+  panelBuilder?: (player: VideoPlayer) => ComponentChildren;
+}
+
+const playerKeys = new WeakMap<VideoPlayer, number>();
+let nextKey = 1;
+function keyOf(player: VideoPlayer): number {
+  let key = playerKeys.get(player);
+  if (key === undefined) playerKeys.set(player, (key = nextKey++));
+  return key;
+}
+
+const watermarkStyle = {
+  position: 'absolute',
+  left: dp(16),
+  top: 0,
+  bottom: dp(80),
+  display: 'flex',
+  alignItems: 'center',
+  fontSize: 12,
+  color: color(0x99ffffff),
+  textShadow: `${dp(2)}px ${dp(2)}px 3px ${color(0x8a000000)}`,
+  pointerEvents: 'none',
+} as const;
+
+/**
+ * One page: its player's picture with the watermark, the overlay and the controls. The pager keeps page views
+ * alive across its own rebuilds, so a page redraws itself when its pager view is told to.
+ */
+class VideoPageItem extends Component<{ host: VideoPageView; index: number }> {
+  override componentDidMount(): void {
+    this.props.host.items.add(this);
+  }
+
+  override componentWillUnmount(): void {
+    this.props.host.items.delete(this);
+  }
+
+  render() {
+    const { host, index } = this.props;
+    const p = host.props;
+    const player = p.controller.manager.getPlayerByIndex(index);
+    if (!player) return <div data-video-page={index} style={{ position: 'absolute', inset: 0 }} />;
+    return (
+      <div data-video-page={index} style={{ position: 'absolute', inset: 0 }}>
+        <VideoView
+          key={keyOf(player)}
+          player={player}
+          fit="contain"
+          fsFit="contain"
+          color="#000"
+          panelBuilder={(pl) => (
+            <div style={{ position: 'absolute', inset: 0 }}>
+              <div data-watermark="" style={watermarkStyle}>
+                {p.watermark}
+              </div>
+              <div style={{ position: 'absolute', inset: 0 }}>{p.itemBuilder(index)}</div>
+              {p.panelBuilder?.(pl)}
+            </div>
+          )}
+        />
+      </div>
+    );
+  }
+}
+
+/** A vertical pager of full-screen videos over a pool of at most five players. */
+export class VideoPageView extends Component<VideoPageViewProps> implements VideoPageViewHost {
+  readonly items = new Set<VideoPageItem>();
+  private attached: VideoPageViewController;
+
+  constructor(props: VideoPageViewProps) {
+    super(props);
+    this.attached = props.controller;
+    props.controller.attach(this);
+  }
+
+  override componentDidUpdate(): void {
+    if (this.props.controller !== this.attached) {
+      this.attached.detach(this);
+      this.attached = this.props.controller;
+      this.attached.attach(this);
+    }
+    for (const item of this.items) item.forceUpdate();
+  }
+
+  override componentWillUnmount(): void {
+    this.attached.detach(this);
+  }
+
+  rebuild(): void {
+    this.forceUpdate();
+  }
+
+  onIndex(index: number): void {
+    this.props.onIndex?.(index);
+  }
+
+  render() {
+    const c = this.props.controller;
+    if (c.reloading) return <div data-video-pager="reloading" style={{ position: 'absolute', inset: 0 }} />;
+    const pages = c.manager.addresses.map((_, i) => <VideoPageItem host={this} index={i} />);
+    return (
+      <div data-video-pager="" style={{ position: 'absolute', inset: 0, background: '#000' }}>
+        <DPageView pages={pages} controller={c.pageController} swipe axis="vertical" />
+      </div>
+    );
+  }
+}

@@ -1,0 +1,143 @@
+import { createElement } from 'preact';
+import { PagedList } from '../../../../common/utils/paged_list';
+import { BaseController } from '../../../../framework';
+import { DDialogUtils } from '../../../../toolkit/utils/ddialog/ddialog_utils';
+import { ToastUtils } from '../../../../toolkit/utils/toast';
+import { ScrollPageController } from '../../../../toolkit/widget/scroll_page';
+import { TabWidgetController } from '../../../../toolkit/widget/tab/controller';
+import { SmallVideoHttp } from '../http';
+import { SmallVideoDownloadContentHttp } from './http';
+import type { SmallVideoDownloadDataListBean } from './small_video_download_bean';
+import { SmallVideoDownloadContentPage, SmallVideoDownloadPage } from './view';
+
+export const DOWNLOAD_TABS: readonly { title: string; state: string }[] = [
+  { title: '待下载', state: '2' },
+  { title: '已下载', state: '4' },
+  { title: '审核中', state: '1' },
+  { title: '驳回', state: '3' },
+];
+
+/** "我的下载": the user's download applications in four tabs by state. */
+export class SmallVideoDownloadController extends BaseController<SmallVideoDownloadPage> {
+  readonly tabController = new TabWidgetController();
+  readonly pageController = new ScrollPageController();
+  readonly controllers = DOWNLOAD_TABS.map((t) => new SmallVideoDownloadContentController(t.state));
+  /** The tabs whose pages have been built: a tab loads when first shown. */
+  readonly built = new Set<number>([0]);
+
+  constructor() {
+    super(new SmallVideoDownloadPage());
+  }
+
+  override initState(): void {
+    super.initState();
+    this.tabController.combinationWithPage(this.pageController);
+    this.tabController.addChangeListener((index) => {
+      if (this.built.has(index)) return;
+      this.built.add(index);
+      this.setState();
+    });
+  }
+
+  override dispose(): void {
+    for (const c of this.controllers) c.paged.dispose();
+    super.dispose();
+  }
+}
+
+/** One tab of the downloads list, fixed to the application state it asks for. */
+export class SmallVideoDownloadContentController extends BaseController<SmallVideoDownloadContentPage> {
+  readonly http = new SmallVideoDownloadContentHttp();
+  readonly videoHttp = new SmallVideoHttp();
+  readonly paged: PagedList<SmallVideoDownloadDataListBean>;
+  private loaded = false;
+
+  constructor(readonly tabState: string) {
+    super(new SmallVideoDownloadContentPage());
+    this.paged = new PagedList({
+      request: (page) => this.http.httpList(this.tabState, page),
+      emptyText: () => '未找到内容',
+      onChange: () => this.setState(),
+      showLoading: () => this.showLoading(),
+      dismissLoading: () => this.dismissLoading(),
+      // a failed next page is asked for again, so no page is skipped
+      retryFailedNext: true,
+      quietFailedNext: true,
+    });
+  }
+
+  get refreshController() {
+    return this.paged.refreshController;
+  }
+  get records(): SmallVideoDownloadDataListBean[] {
+    return this.paged.rows;
+  }
+  /** The page last asked for ("page" of a controller is its view). */
+  get pageNumber(): number {
+    return this.paged.page;
+  }
+  get code(): number {
+    return this.paged.code;
+  }
+  get msg(): string {
+    return this.paged.msg;
+  }
+
+  override initState(): void {
+    super.initState();
+    if (!this.loaded) {
+      this.loaded = true;
+      void this.httpList();
+    }
+  }
+
+  httpList(): Promise<void> {
+    return this.paged.first();
+  }
+
+  httpNextList(): Promise<void> {
+    return this.paged.next();
+  }
+
+  private remove(bean: SmallVideoDownloadDataListBean): void {
+    const i = this.paged.rows.indexOf(bean);
+    if (i >= 0) this.paged.rows.splice(i, 1);
+  }
+
+  async onItemDownloadClick(bean: SmallVideoDownloadDataListBean): Promise<void> {
+    // the service only counts it; the download goes on whatever it answers
+    void this.videoHttp.httpDownloadView(bean.id);
+    const { DownloadVideoPop } = await import('../../../good/good/download_video_pop');
+    await DDialogUtils.showBottomDialog(
+      this.context,
+      createElement(DownloadVideoPop, { urls: [bean.videoLink], isImage: false }),
+    );
+    if (this.tabState === '2') this.remove(bean);
+    this.setState();
+  }
+
+  async onItemDeleteClick(bean: SmallVideoDownloadDataListBean): Promise<void> {
+    const answer = await DDialogUtils.showAffirmDialog(this.context, {
+      title: '提示',
+      message: '您确定要删除该内容么？',
+      leftButtonText: '取消',
+      rightButtonText: '删除',
+    });
+    if (answer !== 1) return;
+    this.showLoading();
+    const result = await this.http.httpDelApply(bean.id);
+    this.dismissLoading();
+    if (result.code !== 0) {
+      void ToastUtils.show(result.msg);
+      return;
+    }
+    void ToastUtils.show('删除完成');
+    this.remove(bean);
+    this.setState();
+  }
+
+  async onCoverClick(bean: SmallVideoDownloadDataListBean): Promise<void> {
+    const { SmallVideoController } = await import('../controller');
+    await new SmallVideoController({ id: bean.videoId }).push(this.context);
+  }
+}
