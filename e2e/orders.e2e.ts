@@ -14,11 +14,19 @@ async function openOrders(phone = SEED_PHONE, query: Record<string, string> = {}
 describe('order list', () => {
   it('shows', async () => {
     const page = await openOrders(SEED_PHONE, { tab: '3' });
+    page.on('console', (m) => console.log('CONSOLE', m.text()));
     await page.getByText('打开订单列表').click();
     await page.locator('[data-order-head]').first().waitFor();
     await page.waitForTimeout(800);
     await snap(page, 'list_tab3');
     await page.locator('[data-order-goods]').first().click();
+    await page.waitForTimeout(1500);
+    console.log(
+      'DETAILS',
+      await page.locator('[data-order-details]').count(),
+      await page.locator('[data-loading]').count(),
+    );
+    await snap(page, 'after_click');
     await page.locator('[data-time-item]').waitFor();
     await page.waitForTimeout(800);
     await snap(page, 'details');
