@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, freshAccount, SEED_PHONE, SEED_PHONE_NEW, toast, tokenOfAny } from './account_pages';
 import { forceFor, newPage, sentBy, serviceUrl, snap } from './harness';
-import { drag } from './touch';
+import { drag, lift } from './touch';
 
 // The order list and the order details over the stand-in's one orders store. The seed accounts are only read; tests
 // that change orders use a fresh account with orders of its own.
@@ -183,7 +183,9 @@ describe('order list in Chromium', () => {
     await forceFor(page, { path: 'order/list', delayMs: 1500, times: 7 });
     await search(page, 'K1004');
     await expect
-      .poll(async () => (await sent(page, 'order/list')).filter((e) => e.query.keyword === 'K1004').length)
+      .poll(async () => (await sent(page, 'order/list')).filter((e) => e.query.keyword === 'K1004').length, {
+        timeout: 5000,
+      })
       .toBe(7);
     await search(page, 'K1003');
     const want = await ordersOf(SEED_PHONE, { keyword: 'K1003' });
@@ -222,14 +224,21 @@ describe('order list in Chromium', () => {
     const shown = await heads(page, '').count();
     expect(shown).toBeGreaterThan(0);
 
+    await expect.poll(() => toast(page).count(), { timeout: 4000 }).toBe(0);
+    // Back at the top, as a flick up would bring it.
+    const atTop = () =>
+      tabPage(page, '')
+        .locator('[data-refresh-list]')
+        .evaluate((el) => {
+          const scroller = [...el.children].find((c) => getComputedStyle(c).overflowY === 'auto') as HTMLElement;
+          scroller.scrollTop = 0;
+          return new Promise<number>((done) => requestAnimationFrame(() => done(scroller.scrollTop)));
+        });
+    await expect.poll(atTop).toBe(0);
     const since = Date.now();
-    await tabPage(page, '')
-      .locator('[data-refresh-list]')
-      .evaluate((el) => {
-        const scroller = [...el.children].find((c) => getComputedStyle(c).overflowY === 'auto') as HTMLElement;
-        scroller.scrollTop = 0;
-      });
-    await drag(page, { x: 187, y: 200 }, { x: 187, y: 520 }, { steps: 14 });
+    await drag(page, { x: 187, y: 250 }, { x: 187, y: 300 }, { steps: 5, release: false });
+    await drag(page, { x: 187, y: 300 }, { x: 187, y: 560 }, { steps: 12, release: false });
+    await lift(page);
     await expect.poll(async () => (await sent(page, 'order/list', since)).map((e) => e.query.page)).toEqual(['1']);
   });
 
