@@ -24,6 +24,7 @@ import { home } from './routes/home';
 import { login } from './routes/login';
 import { mine } from './routes/mine';
 import { orderRoutes } from './routes/order';
+import { orderListRoutes, orderListTestRoutes } from './routes/order_list';
 import { organizationRoutes } from './routes/organization';
 import { fakeAlipay, paymentRoutes, paymentTestRoutes } from './routes/payment';
 import { searchGoodsRoutes } from './routes/search_goods';
@@ -163,6 +164,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
     app.route('/', checkoutTestRoutes);
     app.route('/', paymentTestRoutes());
     app.route('/', videoTestRoutes());
+    app.route('/', orderListTestRoutes());
   }
 
   const api = new Hono<ServiceEnv>();
@@ -173,6 +175,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', goodsRoutes);
   api.route('/', shopRoutes);
   api.route('/', orderRoutes);
+  api.route('/', orderListRoutes);
   api.route('/', afterSaleRoutes);
   api.route('/', cartRoutes);
   api.route('/', checkoutRoutes);
