@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { requireTeam } from './acting_team';
 import { createApp } from './app';
-import { requireTeam, requireUser } from './auth';
+import { requireUser } from './auth';
 import { TEAM_AGENT_PHONES, teamOf } from './data/teams';
 import type { ServiceEnv } from './env';
 import { findUserByPhone, requestLog, resetAll, SEED_PHONE, SEED_PHONE_NEW, tokenOf } from './testing';

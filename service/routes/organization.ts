@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
-import { requireTeam, requireUser } from '../auth';
+import { requireTeam } from '../acting_team';
+import { requireUser } from '../auth';
 import { findGoods, withOrigin } from '../data/goods';
 import {
   addRelation,
