@@ -246,8 +246,9 @@ export function createOrder(userId: number, fields: NewOrderFields, at: Date = n
     modified_time: created,
   };
   const list = orders.get(userId) ?? [];
-  // Newest first, as the order list shows them.
-  list.unshift(order);
+  // Newest first, as the order list shows them; one dated back (a seed) goes in its place.
+  const after = list.findIndex((o) => o.created_time <= created);
+  list.splice(after < 0 ? list.length : after, 0, order);
   orders.set(userId, list);
   return order;
 }
@@ -330,7 +331,7 @@ export function orderCounters(userId: number) {
 
 // ---- seeds ----
 
-const SEED_CONSIGNEES: OrderConsignee[] = [
+export const SEED_CONSIGNEES: readonly OrderConsignee[] = [
   {
     id: 7001,
     name: '陈晓雯',
