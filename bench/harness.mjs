@@ -216,6 +216,21 @@ export const listState = (page, list, rows) =>
   );
 
 /**
+ * Starts recording (and profiling, when asked) and flicks `list` down and back up, a second's rest after; gives the
+ * deepest scroll and the time taken. `stopRecording` then gives the frame stats.
+ */
+export async function recordedFlicks(page, cdp, list, gestures) {
+  await startRecording(page, cdp);
+  const stopProfile = await profile(cdp);
+  const started = Date.now();
+  const deepest = await flickDownAndUp(page, cdp, list, gestures);
+  await page.waitForTimeout(1000);
+  const durationMs = Date.now() - started;
+  await stopProfile();
+  return { deepestScrollPx: Math.round(deepest), durationMs };
+}
+
+/**
  * A scroll benchmark of one list opened from the Mine tab: signs the seeded seller in, taps `open`, waits for the
  * first `row` inside `scope`, then flicks the list down and back up at 4× CPU throttling and prints where it ended,
  * which rows were built, the longest task and the frame stats.
@@ -229,15 +244,9 @@ export function mineListScroll({ name, open, scope, row, gestures = Number(proce
     await page.getByText(open).click();
     await page.locator(`${scope} ${row}`).first().waitFor();
     await page.waitForTimeout(1500);
-    await startRecording(page, cdp);
-    const stopProfile = await profile(cdp);
-    const started = Date.now();
-    const deepest = await flickDownAndUp(page, cdp, list, gestures);
-    await page.waitForTimeout(1000);
-    const durationMs = Date.now() - started;
-    await stopProfile();
+    const { deepestScrollPx, durationMs } = await recordedFlicks(page, cdp, list, gestures);
     return {
-      deepestScrollPx: Math.round(deepest),
+      deepestScrollPx,
       ...(await listState(page, list, `${scope} [data-row]`)),
       durationMs,
       ...(await stopRecording(page)),
