@@ -539,7 +539,9 @@ describe('link pages', () => {
     await snap(page, 'shop_nb');
     await card('6002').locator('[data-nb-enter]').click();
     await expect.poll(() => o.queries('/shop/detail-common').at(-1)?.shop_id).toBe('6002');
+    // One back at a time: the second waits until the first has brought the strength zone back.
     await page.goBack();
+    await expect.poll(() => page.locator('[data-shop-nb]').last().isVisible()).toBe(true);
     await page.goBack();
     await page.locator('[data-link="链接37"]').click();
     await expect.poll(() => page.locator('[data-shop-nb] h1').last().textContent()).toBe('实力档口');
