@@ -1,7 +1,7 @@
 // Today's new goods benchmark: opens the page (47 goods, two pages of 40) at 4× CPU throttling and flicks its
 // grid down through both pages and back up with real touches; prints one JSON line with the longest task and
 // frame stats.
-import { flickDownAndUp, profile, runBench, startRecording, stopRecording, storeStart } from './harness.mjs';
+import { recordedFlicks, runBench, stopRecording, storeStart } from './harness.mjs';
 
 const gestures = Number(process.env.BENCH_GESTURES || 8);
 const list = '[data-goods-news] [data-refresh-list] > div:last-child';
@@ -12,13 +12,7 @@ await runBench('goods_news_scroll', async ({ page, cdp, service }) => {
   await page.locator('[data-link="链接30"]').tap();
   await page.locator('[data-goods-news] [data-grid-item]').first().waitFor();
   await page.waitForTimeout(1500);
-  await startRecording(page, cdp);
-  const stop = await profile(cdp);
-  const started = Date.now();
-  const deepest = await flickDownAndUp(page, cdp, list, gestures);
-  await page.waitForTimeout(1000);
-  const durationMs = Date.now() - started;
-  await stop();
+  const { deepestScrollPx, durationMs } = await recordedFlicks(page, cdp, list, gestures);
   const goods = Number(await page.locator('[data-goods-news]').getAttribute('data-count'));
-  return { deepestScrollPx: Math.round(deepest), goods, durationMs, ...(await stopRecording(page)) };
+  return { deepestScrollPx, goods, durationMs, ...(await stopRecording(page)) };
 });

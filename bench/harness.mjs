@@ -214,3 +214,42 @@ export const listState = (page, list, rows) =>
     },
     [list, rows],
   );
+
+/**
+ * Starts recording (and profiling, when asked) and flicks `list` down and back up, a second's rest after; gives the
+ * deepest scroll and the time taken. `stopRecording` then gives the frame stats.
+ */
+export async function recordedFlicks(page, cdp, list, gestures) {
+  await startRecording(page, cdp);
+  const stopProfile = await profile(cdp);
+  const started = Date.now();
+  const deepest = await flickDownAndUp(page, cdp, list, gestures);
+  await page.waitForTimeout(1000);
+  const durationMs = Date.now() - started;
+  await stopProfile();
+  return { deepestScrollPx: Math.round(deepest), durationMs };
+}
+
+/**
+ * A scroll benchmark of one list opened from the Mine tab: signs the seeded seller in, taps `open`, waits for the
+ * first `row` inside `scope`, then flicks the list down and back up at 4× CPU throttling and prints where it ended,
+ * which rows were built, the longest task and the frame stats.
+ */
+export function mineListScroll({ name, open, scope, row, gestures = Number(process.env.BENCH_GESTURES || 8) }) {
+  const list = `${scope} [data-refresh-list] > div:last-child`;
+  return runBench(name, async ({ page, cdp, service }) => {
+    await storeStart(page, service);
+    await page.goto(new URL('/e2e/mine/', service.url).toString());
+    await page.locator('[data-tab-item="4"]').click();
+    await page.getByText(open).click();
+    await page.locator(`${scope} ${row}`).first().waitFor();
+    await page.waitForTimeout(1500);
+    const { deepestScrollPx, durationMs } = await recordedFlicks(page, cdp, list, gestures);
+    return {
+      deepestScrollPx,
+      ...(await listState(page, list, `${scope} [data-row]`)),
+      durationMs,
+      ...(await stopRecording(page)),
+    };
+  });
+}

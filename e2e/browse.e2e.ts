@@ -391,8 +391,17 @@ describe('market page', () => {
     const { page } = o;
     await page.locator('[data-market-area]').first().waitFor();
     await page.waitForTimeout(500);
-    // the next area answer (意法服饰城) is late; the one after it (九天国际) is quick
-    await force(page, { path: 'shop/area-shops-get', delayMs: 1200, times: 1 });
+    // The answer for 意法服饰城 is held in the browser until 九天国际's rows are shown: the late one however slow the
+    // machine.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(
+      (url) => url.pathname.endsWith('/shop/area-shops-get') && url.searchParams.get('market_id') === '302',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
     // Times are taken in the page: the tap on 九天国际 and every change of the shown rows after it, so a slow
     // machine between the test and the browser cannot make the areas look early.
     await page.evaluate(() => {
@@ -422,11 +431,17 @@ describe('market page', () => {
       }).observe(document.body, { subtree: true, childList: true, attributes: true });
     });
     const late = page.waitForResponse((r) => r.url().includes('area-shops-get') && r.url().includes('market_id=302'));
-    await page.locator('[data-market-row="意法服饰城"]').click();
-    await expect.poll(() => areaQueries(o).at(-1)?.market_id).toBe('302');
-    await page.locator('[data-market-row="九天国际"]').click();
+    // Two quick taps in one task of the page, both before the loading overlay (which takes every touch) is drawn. A
+    // second tap sent from the test came after the overlay on a slow machine, waited for the first answer and let it
+    // show.
+    await page.evaluate(() => {
+      for (const name of ['意法服饰城', '九天国际']) {
+        (document.querySelector(`[data-market-row="${name}"]`) as HTMLElement).click();
+      }
+    });
     await expect.poll(() => shownRows(page), { timeout: 2000 }).toEqual([2]);
-    // the late answer has come and gone (its loading closes with it), and changed nothing
+    // the late answer comes and goes (its loading closes with it), and changes nothing
+    release();
     await late;
     await page.locator('[data-loading]').waitFor({ state: 'detached' });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -524,7 +539,9 @@ describe('link pages', () => {
     await snap(page, 'shop_nb');
     await card('6002').locator('[data-nb-enter]').click();
     await expect.poll(() => o.queries('/shop/detail-common').at(-1)?.shop_id).toBe('6002');
+    // One back at a time: the second waits until the first has brought the strength zone back.
     await page.goBack();
+    await expect.poll(() => page.locator('[data-shop-nb]').last().isVisible()).toBe(true);
     await page.goBack();
     await page.locator('[data-link="链接37"]').click();
     await expect.poll(() => page.locator('[data-shop-nb] h1').last().textContent()).toBe('实力档口');

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import type { Relation, Team } from './data/teams';
 import type { User } from './data/users';
 import type { Params } from './params';
 
@@ -9,6 +10,8 @@ export interface ServiceEnv {
     parts: { query: Params; form: Params };
     /** The signed-in user; set by `requireUser` (service/auth.ts). */
     user: User;
+    /** The acting team and, when it is not the user's own, the user's membership; set by `requireTeam`. */
+    team: { team: Team; relation: Relation | null } | null;
     /** The stand-in's configured origin ("http://127.0.0.1:8080"), for addresses that point back at it. */
     origin: string;
     /** Whether the body went over its size limit while it streamed in; set by `limitBody`. */

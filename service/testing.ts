@@ -1,4 +1,6 @@
 // What in-process tests use of the stand-in: its controls, the seed accounts and the session helpers.
+import { findUserByPhone, issueToken } from './data/users';
+
 export { cartOf } from './data/cart';
 export { allGoods, findGoods, useCount, viewCount } from './data/goods';
 export { getObject, objectKeys } from './data/object_store';
@@ -44,5 +46,30 @@ export function caller(app: { request(path: string, init: RequestInit): Response
     }
     const headers: Record<string, string> = opts.token === undefined ? {} : { token: opts.token };
     return (await app.request(path, { method, body, headers })).json();
+  };
+}
+
+/** A fresh token of the seed account with this phone. */
+export const tokenOf = (phone: string): string => issueToken(findUserByPhone(phone)!.id);
+
+/**
+ * A call on the app's "/api/" paths as the app makes it: a GET carries `fields` as its query, a POST as a form;
+ * answers the decoded envelope.
+ */
+export function apiCaller(app: { request(url: URL, init: RequestInit): Response | Promise<Response> }) {
+  return async (
+    method: 'GET' | 'POST',
+    path: string,
+    fields: Record<string, string> = {},
+    token = '',
+  ): Promise<any> => {
+    const url = new URL(`http://127.0.0.1/api/${path}`);
+    let body: FormData | undefined;
+    if (method === 'GET') for (const [k, v] of Object.entries(fields)) url.searchParams.set(k, v);
+    else {
+      body = new FormData();
+      for (const [k, v] of Object.entries(fields)) body.append(k, v);
+    }
+    return (await app.request(url, { method, body, headers: { token } })).json();
   };
 }

@@ -141,6 +141,34 @@ describe('every id a seed list shows opens', () => {
     for (const id of ids) if ((await api('GET', `agent-album/get-album?id=${id}`)).code !== 0) failed.push(id);
     expect(failed).toEqual([]);
   });
+
+  it.each([
+    ['the seller', SEED_PHONE],
+    ['the second account', SEED_PHONE_NEW],
+  ])(
+    'every after-sale record of %s, through "order/return-detail", naming an own order "order/detail" opens',
+    { timeout: 30_000 },
+    async (_, phone) => {
+      const own = issueToken(findUserByPhone(phone)!.id);
+      const as = async (path: string) =>
+        (await app.request(`http://127.0.0.1/api/${path}`, { headers: { token: own } })).json();
+      const records = [];
+      for (let page = 1, pages = 1; page <= pages; page++) {
+        const answer = await as(`order/return-list?page=${page}&page_size=50&return_status=&title=`);
+        pages = answer.data.total_page;
+        records.push(...answer.data.list);
+      }
+      expect(records.length).toBeGreaterThan(50);
+      const failed: string[] = [];
+      for (const r of records) {
+        const detail = await as(`order/return-detail?return_id=${r.id}`);
+        const order = await as(`order/detail?order_id=${r.order_id}`);
+        const sameOrder = order.code === 0 && order.data.order_no === r.order_no;
+        if (detail.code !== 0 || detail.data.info.order_id !== r.order_id || !sameOrder) failed.push(String(r.id));
+      }
+      expect(failed).toEqual([]);
+    },
+  );
 });
 
 describe('sites are one table', () => {
@@ -205,7 +233,7 @@ describe('times are written in the service’s local time', () => {
 });
 
 describe('ids of different kinds never share a range', () => {
-  it('cart lines, count orders, bound stores, certifications and balance records each keep to their own', async () => {
+  it('cart lines, count orders, bound stores, certifications, balance and after-sale records each keep to their own', async () => {
     resetAll();
     const seller = findUserByPhone(SEED_PHONE)!;
     token = issueToken(seller.id);
@@ -227,6 +255,11 @@ describe('ids of different kinds never share a range', () => {
       ],
       ['anchor certification', Number((await api('GET', 'agent/reject-remarks')).data.id), [20_001, 99_999]],
       ['balance record', (await api('GET', 'money/list')).data.list[0].list[0].id, [1_200_001, 1_299_999]],
+      [
+        'after-sale record',
+        (await api('GET', 'order/return-list?page=1&page_size=50&return_status=&title=')).data.list[0].id,
+        [5_300_001, 5_399_999],
+      ],
     ];
     for (const [kind, id, [low, high]] of firsts) expect(id >= low && id <= high, `${kind} ${id}`).toBe(true);
   });

@@ -1,9 +1,11 @@
 import { catalogueAt, type GoodsSeed } from './goods';
+import { createOrder, orderLine, SEED_CONSIGNEES, setOrderStatus } from './orders';
 import { onReset } from './reset';
 import { findUserByPhone, SEED_PHONE, SEED_PHONE_NEW } from './users';
 
 // After-sale: each account's orders as the refund application sees them (packs, SKU lines, what may still go back)
-// and its return records. Orders are numbered from 5200001, return records from 5300001.
+// and its return records. The orders are orders of the orders store (data/orders.ts), completed, with the same
+// lines; return records are numbered from 5300001.
 
 export interface AfterSaleLine {
   /** The order's goods line; sent back as "order_goods_id". */
@@ -114,10 +116,14 @@ export const STATUS_REMARK: Record<number, string> = {
   11: '售后关闭',
 };
 
+/** Statuses of a case still under way: from the application to the platform's say, a failed return apart. */
+const UNDER_WAY = new Set([1, 2, 3, 4, 6, 7]);
+/** The status of a return the stall refused, waiting for the user's delivery address. */
+export const STATUS_RETURN_FAILED = 5;
+
 /** The status that follows a delivery address given for a failed return: the platform sends the goods on. */
 export const STATUS_SENT_BACK = 6;
 
-const FIRST_ORDER_ID = 5200001;
 const FIRST_RETURN_ID = 5300001;
 /** Seeded records per account: more than one page of 50 under "全部". */
 export const SEED_RECORDS = 56;
@@ -126,7 +132,6 @@ const REASONS = ['七天无理由退换货', '不喜欢', '拍错，多拍', '�
 
 let orders = new Map<number, AfterSaleOrder>();
 let records: ReturnRecord[] = [];
-let nextOrderId = FIRST_ORDER_ID;
 let nextReturnId = FIRST_RETURN_ID;
 let seeded = new Set<number>();
 
@@ -134,9 +139,12 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+/** The moment the seeded records count back from. */
+const SEED_MOMENT = Date.UTC(2026, 11, 24, 10, 0, 0);
+
 /** Service local time ("2026-12-20 09:30:00"), counted back from a fixed moment. */
 function localTime(minutesBack: number): string {
-  const t = new Date(Date.UTC(2026, 11, 24, 10, 0, 0) - minutesBack * 60_000);
+  const t = new Date(SEED_MOMENT - minutesBack * 60_000);
   return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(
     t.getUTCMinutes(),
   )}:${pad(t.getUTCSeconds())}`;
@@ -150,11 +158,33 @@ function yuan(c: number): string {
   return `${Math.floor(c / 100)}.${pad(c % 100)}`;
 }
 
-function lineOf(g: GoodsSeed, orderId: number, k: number, skuAt: number, num: number, extra: Partial<AfterSaleLine>) {
+/** A line of a seeded order before the orders store numbers it: its goods, SKU, pieces and what sets it apart. */
+interface LineSeed {
+  goods: GoodsSeed;
+  skuAt: number;
+  num: number;
+  extra: Partial<Pick<AfterSaleLine, 'can_return_num' | 'tag_val' | 'c_order_remark'>>;
+}
+
+const seedLine = (goods: GoodsSeed, skuAt: number, num: number, extra: LineSeed['extra'] = {}): LineSeed => ({
+  goods,
+  skuAt,
+  num,
+  extra,
+});
+
+function priceOf(g: GoodsSeed, skuAt: number): string {
   const s = g.sku[skuAt % g.sku.length]!;
-  const price = s.price || g.price;
+  return s.price || g.price;
+}
+
+/** The after-sale view of an order line: the store's line id is its "order_goods_id". */
+function lineOf(seed: LineSeed, id: number): AfterSaleLine {
+  const { goods: g, skuAt, num, extra } = seed;
+  const s = g.sku[skuAt % g.sku.length]!;
+  const price = priceOf(g, skuAt);
   return {
-    order_goods_id: `${orderId}${pad(k)}`,
+    order_goods_id: String(id),
     goods_id: g.goods_id,
     sku_id: s.sku_id,
     spec: s.spec,
@@ -169,50 +199,67 @@ function lineOf(g: GoodsSeed, orderId: number, k: number, skuAt: number, num: nu
 }
 
 /**
- * The orders of one account: the first has a pack not shipped yet (no pack id) ahead of a shipped one, with a line
- * that can no longer go back, a picking mark and a customer-service note; the others have one shipped pack.
+ * The orders of one account, written into the orders store as completed orders a week and more before the
+ * after-sale records: the first has a pack not shipped yet (no pack id) ahead of two shipped ones, with a line that
+ * can no longer go back, a picking mark and a customer-service note; the others have one shipped pack.
  */
 function seedOrders(accountId: number, base: number): AfterSaleOrder[] {
   const out: AfterSaleOrder[] = [];
   for (let o = 0; o < 4; o++) {
-    const orderId = nextOrderId++;
     const g1 = catalogueAt(base + o * 3).goods;
     const g2 = catalogueAt(base + o * 3 + 1).goods;
     const g3 = catalogueAt(base + o * 3 + 2).goods;
-    const shipped = (n: number, lines: AfterSaleLine[]): AfterSalePack => ({
-      pack_id: `PK${orderId}${n}`,
-      pack_name: `包裹${n}`,
-      ship_express: `YT${orderId}${n}0088`,
-      ship_express_name: n === 1 ? '圆通速递' : '中通快递',
-      lines,
-    });
-    const packs: AfterSalePack[] =
+    // pack names with their lines; "" is the pack not shipped yet
+    const plan: Array<[string, LineSeed[]]> =
       o === 0
         ? [
-            {
-              pack_id: '',
-              pack_name: '未发货',
-              ship_express: '',
-              ship_express_name: '',
-              lines: [
-                lineOf(g1, orderId, 1, 0, 2, { tag_val: '红色记号' }),
-                lineOf(g1, orderId, 2, 1, 1, { c_order_remark: '客户要求加急' }),
-              ],
-            },
-            shipped(1, [
-              lineOf(g2, orderId, 3, 0, 3, {}),
-              lineOf(g2, orderId, 4, 1, 1, { can_return_num: 0 }),
-              lineOf(g3, orderId, 5, 0, 1, {}),
-            ]),
-            shipped(2, [lineOf(g3, orderId, 6, 2, 2, {})]),
+            ['', [seedLine(g1, 0, 2, { tag_val: '红色记号' }), seedLine(g1, 1, 1, { c_order_remark: '客户要求加急' })]],
+            ['包裹1', [seedLine(g2, 0, 3), seedLine(g2, 1, 1, { can_return_num: 0 }), seedLine(g3, 0, 1)]],
+            ['包裹2', [seedLine(g3, 2, 2)]],
           ]
-        : [shipped(1, [lineOf(g1, orderId, 1, 0, 2, {}), lineOf(g2, orderId, 2, 1, 1, {})])];
+        : [['包裹1', [seedLine(g1, 0, 2), seedLine(g2, 1, 1)]]];
+    const seeds = plan.flatMap(([, lines]) => lines);
+    const at = new Date(SEED_MOMENT - (8 + o) * 86_400_000);
+    const order = createOrder(
+      accountId,
+      {
+        lines: seeds.map((l) =>
+          orderLine(l.goods, l.skuAt, l.num, {
+            price: priceOf(l.goods, l.skuAt),
+            tag_val: l.extra.tag_val ?? '',
+            c_order_remark: l.extra.c_order_remark ?? '',
+          }),
+        ),
+        site_id: 7,
+        site_name: '广州站',
+        consignee: SEED_CONSIGNEES[o % SEED_CONSIGNEES.length]!,
+        express_price: '5.00',
+        pay_type: 1,
+        exist_return: 1,
+      },
+      at,
+    );
+    setOrderStatus(order, 1, new Date(at.getTime() + 600_000));
+    setOrderStatus(order, 10, new Date(at.getTime() + 3 * 86_400_000));
+    let k = 0;
+    const packs = plan.map(([name, lines], n): AfterSalePack => {
+      const viewed = lines.map((l) => lineOf(l, order.lines[k++]!.id));
+      if (name === '')
+        return { pack_id: '', pack_name: '未发货', ship_express: '', ship_express_name: '', lines: viewed };
+      return {
+        pack_id: `PK${order.id}${n}`,
+        pack_name: name,
+        ship_express: `YT${order.id}${n}0088`,
+        ship_express_name: name === '包裹1' ? '圆通速递' : '中通快递',
+        lines: viewed,
+      };
+    });
     out.push({
-      order_id: orderId,
-      order_no: `2026122${o}${orderId}`,
+      order_id: order.id,
+      order_no: order.order_sn,
       account_id: accountId,
       shop_id: g1.shop_id,
-      created_time: localTime(60 * 24 * (3 + o)),
+      created_time: order.created_time,
       packs,
     });
   }
@@ -278,7 +325,7 @@ function seedDetails(i: number, status: number, created: string, id: number) {
   if (i % 4 === 1) logs.unshift({ time: created, content: ['商家已同意，请寄回商品'] });
   if (i % 4 === 2) logs.unshift({ time: created, content: [`状态更新：${STATUS_REMARK[status] ?? ''}`] });
   if (i === 0) logs.splice(0, logs.length, { time: created, content: ['提交售后申请'] });
-  const failed = status === 5;
+  const failed = status === STATUS_RETURN_FAILED;
   const mailed = failed && i === 12;
   const emptyPath = failed && i === 20;
   return {
@@ -380,7 +427,6 @@ export function seedLargeCase(accountId: number, goodsCount: number): number {
 onReset(() => {
   orders = new Map();
   records = [];
-  nextOrderId = FIRST_ORDER_ID;
   nextReturnId = FIRST_RETURN_ID;
   seeded = new Set();
   // users.ts seeds the accounts first (its module loads before this one).
@@ -398,6 +444,18 @@ export function afterSaleOrderOf(accountId: number, orderId: string): AfterSaleO
   if (!/^\d{1,12}$/.test(orderId)) return undefined;
   const o = orders.get(Number(orderId));
   return o && o.account_id === accountId ? o : undefined;
+}
+
+/** The Mine tab's after-sale counters of an account: cases under way, and failed returns waiting for the user. */
+export function afterSaleCounts(accountId: number): { refund: number; return_fail_num: number } {
+  let refund = 0;
+  let failed = 0;
+  for (const r of records) {
+    if (r.account_id !== accountId) continue;
+    if (UNDER_WAY.has(r.return_status)) refund++;
+    else if (r.return_status === STATUS_RETURN_FAILED) failed++;
+  }
+  return { refund, return_fail_num: failed };
 }
 
 export function recordsOf(accountId: number): ReturnRecord[] {

@@ -1,7 +1,8 @@
+import { afterSaleCounts } from './after_sale';
 import { orderCounters } from './orders';
 import { onReset } from './reset';
 import { invitationsTo } from './teams';
-import { findUserByPhone, SEED_PHONE, SEED_PHONE_NEW } from './users';
+import { findUserByPhone, SEED_PHONE } from './users';
 
 // The Mine tab's counters and order sums, each counted by one function over the store it counts. A store that comes
 // later (orders, after-sale, teams) replaces the seeded number with `countWith` or `sumWith`.
@@ -42,33 +43,28 @@ export type TotalName = keyof OrderTotals;
 
 const TOTALS: readonly TotalName[] = ['unpaid_order_total', 'paid_order_total', 'refunding_order_total'];
 
-// Until the after-sale store exists, the numbers it will count are seeded here, by account id; the order and team
-// counters come from data/orders.ts and data/teams.ts.
-let seeded = new Map<number, Partial<MessageNum>>();
+// The order sums are still seeded, by account id; the counters come from data/orders.ts, data/after_sale.ts and
+// data/teams.ts, the coupons' from where they are kept (`countWith`).
 let seededTotals = new Map<number, Partial<OrderTotals>>();
 
 onReset(() => {
-  seeded = new Map();
   seededTotals = new Map();
   const seller = findUserByPhone(SEED_PHONE);
   if (seller) {
-    seeded.set(seller.id, { refund: 1 });
     seededTotals.set(seller.id, {
       unpaid_order_total: '428.00',
       paid_order_total: '18650.40',
       refunding_order_total: '129.00',
     });
   }
-  const fresh = findUserByPhone(SEED_PHONE_NEW);
-  if (fresh) seeded.set(fresh.id, { return_fail_num: 1 });
 });
 
-const counters = new Map<CounterName, (userId: number) => number>(
-  NAMES.map((name) => [name, (userId: number) => seeded.get(userId)?.[name] ?? 0]),
-);
+const counters = new Map<CounterName, (userId: number) => number>(NAMES.map((name) => [name, () => 0]));
 for (const name of ['wait_pay', 'wait_delivery', 'wait_receive', 'un_payment_order_num'] as const) {
   counters.set(name, (userId) => orderCounters(userId)[name]);
 }
+counters.set('refund', (userId) => afterSaleCounts(userId).refund);
+counters.set('return_fail_num', (userId) => afterSaleCounts(userId).return_fail_num);
 // The team count is the invitations waiting for the account's answer.
 counters.set('org_total', (userId) => invitationsTo(userId).length);
 

@@ -1,9 +1,11 @@
+import { localDate, localTime } from './clock';
 import { onReset } from './reset';
 import { findUserByPhone, SEED_PHONE } from './users';
 
 // Balances, balance records and withdrawals under way, by account id. The certified seller has several pages of
 // records over many dates, three a day, so one day runs across the boundary of every 50-record page; the others
-// have none. Balances are whole cents, so sums stay exact.
+// have none. Balances are whole cents, so sums stay exact; each record's final_money is the balance after it, so
+// the newest one's is the balance now.
 
 export interface MoneyRecord {
   id: number;
@@ -53,16 +55,17 @@ function pad(n: number): string {
 const FIRST_RECORD_ID = 1_200_001;
 let nextRecordId = FIRST_RECORD_ID;
 
-function seedRecords(userId: number): MoneyRecord[] {
+/** The seed records, newest first, ending at `balance` cents. */
+function seedRecords(userId: number, balance: number): MoneyRecord[] {
   const list: MoneyRecord[] = [];
-  let balance = 2_000_000;
+  // walking back in time: the balance before a record is the one after it less its change
+  let after = balance;
   const start = Date.UTC(2026, 11, 20, 18, 0, 0);
   for (let day = 0; day < SEED_DAYS; day++) {
     for (let k = 0; k < PER_DAY; k++) {
       const n = day * PER_DAY + k;
       const type = (n % 4) + 1;
-      const cents = [0, 50_000, -30_000, -8_990 - (n % 7) * 1000, 4_500 + (n % 5) * 100][type];
-      balance += cents;
+      const cents = [0, 50_000, -40_000, -8_990 - (n % 7) * 1000, 4_500 + (n % 5) * 100][type];
       const t = new Date(start - day * 86_400_000 - k * 3 * 3_600_000);
       const date = `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}`;
       const time = `${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`;
@@ -85,12 +88,13 @@ function seedRecords(userId: number): MoneyRecord[] {
         user_type: 1,
         pay_type: type === 1 ? 2 : 0,
         change_money: cents > 0 ? `+${yuan(cents)}` : yuan(cents),
-        final_money: yuan(balance),
+        final_money: yuan(after),
         relation: '',
         remark,
         created_time: `${date} ${time}`,
         short_tag: TAGS[type],
       });
+      after -= cents;
     }
   }
   return list;
@@ -104,7 +108,7 @@ onReset(() => {
   const seller = findUserByPhone(SEED_PHONE);
   if (!seller) return;
   balances.set(seller.id, 326_850);
-  records.set(seller.id, seedRecords(seller.id));
+  records.set(seller.id, seedRecords(seller.id, 326_850));
   withdrawals.set(seller.id, [
     {
       created_time: '2026-12-20 15:30:00',
@@ -145,6 +149,53 @@ export function debit(userId: number, amount: string): 'ok' | 'short' | 'invalid
   const held = balances.get(userId) ?? 0;
   if (held < c) return 'short';
   balances.set(userId, held - c);
+  return 'ok';
+}
+
+/** One thing paid from the balance: its amount in yuan, what it pays for and the record's text. */
+export interface BalanceCharge {
+  amount: string;
+  outSn: string;
+  remark: string;
+}
+
+/**
+ * A payment from the balance of one or more charges, all or nothing: "short" when the balance does not cover their
+ * sum, "invalid" when an amount is not a positive sum of yuan and cents. When it goes through, each charge writes
+ * its trade record at the head of the account's records, the amount with a minus, in the service's local time.
+ */
+export function payFromBalance(
+  userId: number,
+  charges: readonly BalanceCharge[],
+  at: Date = new Date(),
+): 'ok' | 'short' | 'invalid' {
+  const each = charges.map((ch) => cents(ch.amount));
+  if (each.length === 0 || each.some((c) => c === null || c <= 0)) return 'invalid';
+  const held = balances.get(userId) ?? 0;
+  let left = held - each.reduce((sum: number, c) => sum + c!, 0);
+  if (left < 0) return 'short';
+  balances.set(userId, left);
+  left = held;
+  const written = charges.map((ch, i): MoneyRecord => {
+    const id = nextRecordId++;
+    left -= each[i]!;
+    return {
+      id,
+      money_sn: `M${localDate(at).replaceAll('-', '')}${id}`,
+      type: 3,
+      out_sn: ch.outSn,
+      user_id: userId,
+      user_type: 1,
+      pay_type: 0,
+      change_money: yuan(-each[i]!),
+      final_money: yuan(left),
+      relation: '',
+      remark: ch.remark,
+      created_time: localTime(at),
+      short_tag: TAGS[3],
+    };
+  });
+  records.set(userId, [...written.reverse(), ...(records.get(userId) ?? [])]);
   return 'ok';
 }
 

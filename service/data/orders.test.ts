@@ -23,8 +23,9 @@ beforeEach(() => resetAll());
 
 describe('seeded orders', () => {
   it.each([
-    [SEED_PHONE, { 0: 2, 1: 5, 2: 3, 3: 1, 10: 49, 11: 1, 12: 1 }],
-    [SEED_PHONE_NEW, { 1: 1, 3: 1 }],
+    // the completed ones include the four orders of each account's after-sale records
+    [SEED_PHONE, { 0: 2, 1: 5, 2: 3, 3: 1, 10: 53, 11: 1, 12: 1 }],
+    [SEED_PHONE_NEW, { 1: 1, 3: 1, 10: 4 }],
   ])('%s holds orders in the states %o', (phone, states) => {
     const counts: Record<number, number> = {};
     for (const o of ordersOf(idOf(phone))) counts[o.order_status] = (counts[o.order_status] ?? 0) + 1;

@@ -370,7 +370,7 @@ export function orderCounters(userId: number) {
 
 // ---- seeds ----
 
-const SEED_CONSIGNEES: OrderConsignee[] = [
+export const SEED_CONSIGNEES: readonly OrderConsignee[] = [
   {
     id: 7001,
     name: '陈晓雯',

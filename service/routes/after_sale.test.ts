@@ -183,6 +183,58 @@ describe('cancelling and the delivery address', () => {
   });
 });
 
+describe('the Mine tab’s after-sale counters', () => {
+  const counters = async (token: string) => {
+    const { refund, return_fail_num } = (await call('POST', '/api/account/message-num', { token })).data;
+    return { refund, return_fail_num };
+  };
+  const withStatus = async (token: string, status: number) =>
+    (await list(token, {})).data.list.find((r: any) => r.return_status === status).id as number;
+
+  it('counts the seeded cases under way and the failed returns, each account its own', async () => {
+    // 56 records an account over eight statuses: five under way, one failed return
+    expect(await counters(tokenOf(SEED_PHONE))).toEqual({ refund: 35, return_fail_num: 7 });
+    expect(await counters(tokenOf(SEED_PHONE_NEW))).toEqual({ refund: 35, return_fail_num: 7 });
+  });
+
+  it.each<[string, (token: string) => Promise<unknown>, { refund: number; return_fail_num: number }]>([
+    [
+      'a new application',
+      async (token) => {
+        const orderId = firstOrder(SEED_PHONE);
+        const [unshipped] = (await preview(token, orderId)).data.list;
+        const lineId = unshipped.goods[0].skus[0].order_goods_id;
+        const fields = { order_id: orderId, return_reason: '不喜欢', pack_id: '', ...line(0, lineId, '1') };
+        return call('POST', '/api/order/return-v2', { token, fields });
+      },
+      { refund: 1, return_fail_num: 0 },
+    ],
+    [
+      'a cancelled one',
+      async (token) =>
+        call('POST', '/api/order/return-cancel', { token, fields: { return_id: String(await withStatus(token, 1)) } }),
+      { refund: -1, return_fail_num: 0 },
+    ],
+    [
+      'a failed return given its delivery address',
+      async (token) => {
+        const fields = { consignee_name: '陆', consignee_phone: '138', consignee_address: '杭州' };
+        const return_id = String(await withStatus(token, 5));
+        return call('POST', '/api/order/return-address-set', { token, fields: { return_id, ...fields } });
+      },
+      { refund: 1, return_fail_num: -1 },
+    ],
+  ])('follow %s', async (_, act, change) => {
+    const token = tokenOf(SEED_PHONE);
+    const before = await counters(token);
+    expect(await act(token)).toMatchObject({ code: 0 });
+    expect(await counters(token)).toEqual({
+      refund: before.refund + change.refund,
+      return_fail_num: before.return_fail_num + change.return_fail_num,
+    });
+  });
+});
+
 describe('/order/return-detail and /order/return-ship-set', () => {
   const detail = (token: string, id: number | string) =>
     call('GET', `/api/order/return-detail?return_id=${id}`, { token });

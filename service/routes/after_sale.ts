@@ -13,6 +13,7 @@ import {
   recordsOf,
   recordTotals,
   STATUS_REMARK,
+  STATUS_RETURN_FAILED,
   STATUS_SENT_BACK,
 } from '../data/after_sale';
 import { findGoods, withOrigin } from '../data/goods';
@@ -255,7 +256,7 @@ afterSaleRoutes.post('/order/return-address-set', requireUser, async (c) => {
   const p = await readParams(c);
   const r = findRecord(c.get('user').id, text(p, 'return_id'));
   if (!r) return fail(c, REFUSED, '售后单不存在');
-  if (r.return_status !== 5) return fail(c, REFUSED, '当前售后状态无需提交收货地址');
+  if (r.return_status !== STATUS_RETURN_FAILED) return fail(c, REFUSED, '当前售后状态无需提交收货地址');
   const name = text(p, 'consignee_name').trim();
   const phone = text(p, 'consignee_phone').trim();
   const address = text(p, 'consignee_address').trim();

@@ -3,26 +3,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import { ordersOf } from '../data/orders';
 import { couponsOf } from '../data/profiles';
-import { cartOf, findUserByPhone, issueToken, resetAll, SEED_PHONE, SEED_PHONE_NEW } from '../testing';
+import { apiCaller, cartOf, findUserByPhone, resetAll, SEED_PHONE, SEED_PHONE_NEW, tokenOf } from '../testing';
 import { parseConsignee } from './checkout';
 
 const app = createApp({ testMode: true });
 
 beforeEach(() => resetAll());
 
-const tokenOf = (phone: string) => issueToken(findUserByPhone(phone)!.id);
-
-async function call(method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}, token = '') {
-  const url = new URL(`http://127.0.0.1/api/${path}`);
-  let body: FormData | undefined;
-  if (method === 'GET') for (const [k, v] of Object.entries(fields)) url.searchParams.set(k, v);
-  else {
-    body = new FormData();
-    for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  }
-  const reply = await app.request(url, { method, body, headers: { token } });
-  return reply.json();
-}
+const call = apiCaller(app);
 
 const seller = () => tokenOf(SEED_PHONE);
 const cartIds = () => cartOf(findUserByPhone(SEED_PHONE)!.id).map((l) => String(l.cart_id));

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { requireTeam } from '../acting_team';
 import { requireUser } from '../auth';
 import { findGoods, withOrigin } from '../data/goods';
 import {
@@ -8,12 +9,10 @@ import {
   end,
   endedStatus,
   findRelation,
-  findTeam,
   grantedNames,
   groupsOf,
   invitationsTo,
   join,
-  membership,
   ORDER_RIGHT,
   openRelation,
   otherSide,
@@ -102,17 +101,13 @@ organizationRoutes.get('/organization/organizations', requireUser, (c) => {
   return ok(c, { list });
 });
 
-// The acting team ("organizationId") must be one that granted the user rights; it may order only with that right.
-organizationRoutes.post('/organization/check-permission', requireUser, async (c) => {
+// The acting team ("organizationId") is checked by `requireTeam`; a member may order only with the ordering right.
+organizationRoutes.post('/organization/check-permission', requireUser, requireTeam, async (c) => {
   if (!KINDS.has(text(await readParams(c), 'type'))) return fail(c, REFUSED, '参数错误');
-  const teamId = c.req.header('organizationId') ?? '';
-  if (teamId === '') return ok(c);
-  const user = c.get('user');
-  const team = /^\d{1,12}$/.test(teamId) ? findTeam(Number(teamId)) : undefined;
-  if (team && team.agentId === user.id) return ok(c);
-  const r = team && membership(team.id, user.id);
-  if (!r) return fail(c, REFUSED, '团队不存在或您已不在该团队');
-  if (!r.granted.has(ORDER_RIGHT)) return fail(c, TEAM_REFUSED, '您在当前团队没有下单权限，请联系团队负责人开通');
+  const relation = c.get('team')?.relation;
+  if (relation && !relation.granted.has(ORDER_RIGHT)) {
+    return fail(c, TEAM_REFUSED, '您在当前团队没有下单权限，请联系团队负责人开通');
+  }
   return ok(c);
 });
 

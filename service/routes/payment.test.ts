@@ -1,6 +1,6 @@
 // @vitest-environment node
 import Big from 'big.js';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../app';
 import { freightOrdersOf, ordersOf } from '../data/orders';
 import {
@@ -31,6 +31,12 @@ const control = async (path: string, body: unknown) =>
       body: JSON.stringify(body),
     })
   ).json();
+
+/** The first page of the balance records, newest first, each with the date of its group. */
+const records = async (token: string) =>
+  (await call('GET', '/api//money/list?type=&page=1&page_size=50', { token })).data.list.flatMap(
+    (g: { date: string; list: Array<Record<string, unknown>> }) => g.list.map((r) => ({ ...r, date: g.date })),
+  );
 
 beforeEach(() => resetAll());
 
@@ -99,6 +105,7 @@ describe('balance payments', () => {
     expect(answer.code).toBe(code);
     expect(await balance(token)).toBe(setup.money);
     expect(unpaid(phone)).toHaveLength(1);
+    expect(await records(token)).toEqual([]);
   });
 
   it('debits exactly the sum of several orders', async () => {
@@ -123,6 +130,58 @@ describe('balance payments', () => {
     expect(answer.code).toBe(0);
     expect(await balance(token)).toBe(((50010 - total) / 100).toFixed(2));
     expect(unpaid(phone)).toHaveLength(0);
+  });
+});
+
+describe('the balance records of balance payments', () => {
+  beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 11, 27, 9, 5, 3), toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, string, (token: string) => Promise<{ fields: Record<string, string>; paid: string[][] }>]>([
+    [
+      'two orders',
+      '/order/pay',
+      async () => {
+        const [a, b] = unpaid(SEED_PHONE);
+        return {
+          fields: ids([a!.id, b!.id]),
+          paid: [
+            [`-${b!.order_price}`, b!.order_sn],
+            [`-${a!.order_price}`, a!.order_sn],
+          ],
+        };
+      },
+    ],
+    [
+      'a search-count purchase',
+      '/common-order/pay',
+      async (token) => {
+        const { order_id } = (await call('POST', '/api//stall/buy', { token, fields: { price_id: '12' } })).data;
+        return { fields: ids([order_id]), paid: [['-19.90', String(order_id)]] };
+      },
+    ],
+  ])('writes %s as trade records at the head of the list, in local time', async (_, path, order) => {
+    const token = tokenOf(SEED_PHONE);
+    const before = await records(token);
+    const { fields, paid } = await order(token);
+    const answer = await call('POST', `/api/${path}`, {
+      token,
+      fields: { pay_type: '1', pay_password: SEED_PAY_PASSWORD, ...fields },
+    });
+    expect(answer.code).toBe(0);
+    const after = await records(token);
+    const fresh = after.slice(0, paid.length);
+    expect(fresh.map((r: Record<string, unknown>) => [r.change_money, r.out_sn])).toEqual(paid);
+    for (const r of fresh) {
+      expect(r).toMatchObject({ type: 3, short_tag: '交易', created_time: '2026-12-27 09:05:03', date: '2026-12-27' });
+    }
+    // each record's final_money is the balance after it, down to the record that was the newest before
+    expect(fresh[0].final_money).toBe(await balance(token));
+    const chain = [...fresh, before[0]];
+    for (let i = 0; i < fresh.length; i++) {
+      expect(new Big(chain[i].final_money).minus(chain[i].change_money).toFixed(2)).toBe(chain[i + 1].final_money);
+    }
+    expect(after.slice(paid.length, 50)).toEqual(before.slice(0, 50 - paid.length));
   });
 });
 

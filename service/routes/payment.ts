@@ -2,7 +2,7 @@ import Big from 'big.js';
 import { Hono } from 'hono';
 import { requireUser } from '../auth';
 import { catalogueAt } from '../data/goods';
-import { debit, setBalance } from '../data/money';
+import { type BalanceCharge, payFromBalance, setBalance } from '../data/money';
 import {
   addFreightOrder,
   createOrder,
@@ -116,10 +116,10 @@ function countOrderInfo(o: CountOrder) {
  * A balance payment: the pay password first (none set, then wrong), then the balance. `pay` runs only when the
  * debit went through.
  */
-function balancePay(c: ServiceContext, user: User, p: Params, amount: string, pay: () => void) {
+function balancePay(c: ServiceContext, user: User, p: Params, charges: BalanceCharge[], pay: () => void) {
   if (!user.payPasswordHash) return fail(c, NO_PAY_PASSWORD, '您还未设置支付密码，请先在设置中设置支付密码');
   if (!checkPayPassword(user, text(p, 'pay_password'))) return fail(c, WRONG_PAY_PASSWORD, '支付密码错误，请重新输入');
-  if (debit(user.id, amount) !== 'ok') return fail(c, SHORT_BALANCE, '账户余额不足，请使用其他方式支付');
+  if (payFromBalance(user.id, charges) !== 'ok') return fail(c, SHORT_BALANCE, '账户余额不足，请使用其他方式支付');
   pay();
   return ok(c, null, '支付成功');
 }
@@ -143,7 +143,14 @@ paymentRoutes.post('/order/pay', requireUser, async (c) => {
   const orders = unpaidOrders(user, p);
   if (typeof orders === 'string') return fail(c, REFUSED, orders);
   const amount = sum(orders.map((o) => o.order_price));
-  if (payType === '1') return balancePay(c, user, p, amount, () => markOrdersPaid(orders, 1));
+  if (payType === '1') {
+    const charges = orders.map((o) => ({
+      amount: o.order_price,
+      outSn: o.order_sn,
+      remark: `订单消费 订单号${o.order_sn}`,
+    }));
+    return balancePay(c, user, p, charges, () => markOrdersPaid(orders, 1));
+  }
   const ids = orders.map((o) => o.id);
   return alipay(
     c,
@@ -170,7 +177,12 @@ paymentRoutes.post('/common-order/pay', requireUser, async (c) => {
   if (typeof orders === 'string') return fail(c, REFUSED, orders);
   const amount = sum(orders.map((o) => o.price));
   if (payType === '1') {
-    return balancePay(c, user, p, amount, () => {
+    const charges = orders.map((o) => ({
+      amount: o.price,
+      outSn: String(o.orderId),
+      remark: `以图搜档口次数 ${o.num}次`,
+    }));
+    return balancePay(c, user, p, charges, () => {
       for (const o of orders) payCountOrder(o.orderId, findUser);
     });
   }

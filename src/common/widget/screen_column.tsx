@@ -46,13 +46,23 @@ export function ScreenColumn({
 
 /** A tap outside the text fields closes the keyboard. */
 export function blurOutsideFields(e: Event): void {
-  if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
+  const target = e.target as Element | null;
+  if (!target?.closest?.('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
 /** A form on white under dark icons, whose taps outside the fields close the keyboard. */
 export function FormPage({ mark, style, children }: Pick<ScreenColumnProps, 'mark' | 'style' | 'children'>) {
   return (
     <ScreenColumn mark={mark} background={0xffffffff} style={style} onClick={blurOutsideFields}>
+      {children}
+    </ScreenColumn>
+  );
+}
+
+/** A form on the light grey ground under dark icons, whose taps outside the fields close the keyboard. */
+export function FormScreen({ mark, style, children }: Pick<ScreenColumnProps, 'mark' | 'style' | 'children'>) {
+  return (
+    <ScreenColumn mark={mark} style={style} onClick={blurOutsideFields}>
       {children}
     </ScreenColumn>
   );

@@ -1,5 +1,6 @@
 import { color } from '../../../common/res';
 import { DAppBar } from '../../../common/widget/appbar';
+import { FormScreen } from '../../../common/widget/screen_column';
 import { BasePage } from '../../../framework';
 import type { CreateOrderController } from './controller';
 import {
@@ -22,16 +23,7 @@ export class CreateOrderPage extends BasePage<CreateOrderController> {
     const c = this.controller!;
     const s = c.checkout;
     return (
-      <div
-        data-create-order=""
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: color(0xfff2f2f4),
-        }}
-      >
+      <FormScreen mark="create-order">
         <DAppBar title="确认订单" backgroundColor={0x00000000} />
         {s.noticeText !== '' && <NoticeItem c={c} />}
         <div
@@ -60,7 +52,7 @@ export class CreateOrderPage extends BasePage<CreateOrderController> {
         </div>
         <div style={{ height: 1, background: color(0x7feeeeee) }} />
         <BottomItem c={c} />
-      </div>
+      </FormScreen>
     );
   }
 }

@@ -3,6 +3,7 @@ import { DAppBar } from '../../../common/widget/appbar';
 import { EmptyWidget } from '../../../common/widget/empty';
 import { InkWell } from '../../../common/widget/ink_well';
 import { BasePage, Stateful } from '../../../framework';
+import { memoRows } from '../../../toolkit/widget/refresh/memo_rows';
 import { SliverList, ZelqRefresh } from '../../../toolkit/widget/refresh/view';
 import { ScrollPageView } from '../../../toolkit/widget/scroll_page';
 import { TabWidget } from '../../../toolkit/widget/tab/view';
@@ -146,15 +147,7 @@ function rowsOf(groups: readonly MoneyListDataListBean[]): Row[] {
 }
 
 export class MoneyListContentPage extends BasePage<MoneyListContentController> {
-  private cache: { groups: readonly MoneyListDataListBean[]; length: number; rows: Row[] } | null = null;
-
-  private rows(groups: readonly MoneyListDataListBean[]): Row[] {
-    const c = this.cache;
-    if (c && c.groups === groups && c.length === groups.length) return c.rows;
-    const rows = rowsOf(groups);
-    this.cache = { groups, length: groups.length, rows };
-    return rows;
-  }
+  private readonly rows = memoRows(rowsOf);
 
   build() {
     const c = this.controller!;

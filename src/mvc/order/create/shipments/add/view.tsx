@@ -2,30 +2,16 @@ import { color, dp, resTextStyle30 } from '../../../../../common/res';
 import { DAppBar } from '../../../../../common/widget/appbar';
 import { DMainButton } from '../../../../../common/widget/button';
 import { ControllerInput } from '../../../../../common/widget/controller_input';
+import { FormScreen } from '../../../../../common/widget/screen_column';
 import { BasePage } from '../../../../../framework';
 import type { TextEditingController } from '../../../../../toolkit/widget/edit';
 import type { ShipmentsAddController } from './controller';
-
-const blur = (e: MouseEvent) => {
-  const target = e.target as HTMLElement;
-  if (!target.closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
-};
 
 export class ShipmentsAddPage extends BasePage<ShipmentsAddController> {
   build() {
     const c = this.controller!;
     return (
-      <div
-        data-shipments-add=""
-        onClick={blur}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: color(0xfff2f2f4),
-        }}
-      >
+      <FormScreen mark="shipments-add">
         <DAppBar title="新建发货人信息" backgroundColor={0xffffffff} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <div style={{ background: color(0xffffffff), borderRadius: dp(8), margin: dp(10) }}>
@@ -38,7 +24,7 @@ export class ShipmentsAddPage extends BasePage<ShipmentsAddController> {
         <div style={{ background: color(0xffffffff), padding: `${dp(8)}px ${dp(16)}px` }}>
           <DMainButton text="保存" height={dp(44)} isEnable={c.isSave} onTap={() => void c.onSaveClick()} />
         </div>
-      </div>
+      </FormScreen>
     );
   }
 

@@ -1,5 +1,5 @@
-import { color } from '../../../../../../common/res';
 import { DAppBar } from '../../../../../../common/widget/appbar';
+import { FormScreen } from '../../../../../../common/widget/screen_column';
 import { BasePage } from '../../../../../../framework';
 import { KeyboardSpace } from '../../../../../../toolkit/widget/keyboard/view';
 import { AddressAddWidget } from '../widget';
@@ -14,11 +14,6 @@ import {
   TempNote,
 } from './widget';
 
-const blur = (e: MouseEvent) => {
-  const target = e.target as HTMLElement;
-  if (!target.closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
-};
-
 export class AddressEmptyAddPage extends BasePage<AddressEmptyAddController> {
   build() {
     const c = this.controller!;
@@ -30,17 +25,7 @@ export class AddressEmptyAddPage extends BasePage<AddressEmptyAddController> {
       flexDirection: 'column' as const,
     });
     return (
-      <div
-        data-address-page=""
-        onClick={blur}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: color(0xfff2f2f4),
-        }}
-      >
+      <FormScreen mark="address-page">
         <DAppBar title="收货地址" backgroundColor={0x00000000} />
         <AddressTypeItem c={c} />
         <div data-panel="0" style={panel(0)}>
@@ -58,7 +43,7 @@ export class AddressEmptyAddPage extends BasePage<AddressEmptyAddController> {
           <AddressListItem c={c} />
           <ListBottomItem c={c} />
         </div>
-      </div>
+      </FormScreen>
     );
   }
 }

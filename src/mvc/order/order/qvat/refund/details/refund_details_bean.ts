@@ -1,5 +1,5 @@
 import { type BeanOf, bean, int, list, nullable, record, text, texts } from '../../../../../../common/base/bean';
-import { QvatRefundListDataListGoodsListBean } from '../list/refund_list_bean';
+import { afterSaleRecordFields, QvatRefundListDataListGoodsListBean } from '../list/refund_list_bean';
 
 // One after-sale case. A missing goods, return_logs, goods list, log content or list of pictures reads as empty.
 
@@ -29,38 +29,9 @@ export const QvatRefundDetailsDataInfoExpressPathBean = bean('QvatRefundDetailsD
 export type QvatRefundDetailsDataInfoExpressPathBean = BeanOf<typeof QvatRefundDetailsDataInfoExpressPathBean>;
 
 export const QvatRefundDetailsDataInfoBean = bean('QvatRefundDetailsDataInfoBean', {
-  id: int,
-  return_no: text,
-  order_id: int,
-  account_id: int,
-  return_status: int,
-  return_type: int,
-  return_mode: int,
-  return_reason: text,
-  return_remark: text,
+  ...afterSaleRecordFields,
   pics: texts,
-  express_price: text,
-  take_price: text,
-  goods_num: int,
-  goods_price: text,
-  return_price: text,
-  return_first_price: text,
-  return_next_price: text,
-  discount_price: text,
-  total_price: text,
-  deal_status: int,
-  deal_reason: text,
-  deal_man: int,
-  deal_time: text,
-  ship_sn: text,
-  ship_time: text,
-  receive_time: text,
-  created_time: text,
-  modified_time: text,
   goods: list(QvatRefundDetailsDataInfoGoodsBean),
-  order_no: text,
-  return_status_remark: text,
-  is_cancel: int,
   return_address: text,
   return_logs: list(QvatRefundDetailsDataInfoReturnLogsBean),
   deal_reason_pics: texts,

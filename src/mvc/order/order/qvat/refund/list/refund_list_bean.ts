@@ -35,7 +35,11 @@ export type QvatRefundListDataListGoodsBean = BeanOf<typeof QvatRefundListDataLi
 export const jsonToQvatRefundListDataListGoodsBean = QvatRefundListDataListGoodsBean.read;
 export const jsonFromQvatRefundListDataListGoodsBean = QvatRefundListDataListGoodsBean.write;
 
-export const QvatRefundListDataListBean = bean('QvatRefundListDataListBean', {
+/**
+ * The fields of one after-sale record that the list and the details answer alike; `pics` and
+ * `goods` differ between them and stay with each table.
+ */
+export const afterSaleRecordFields = {
   id: int,
   return_no: text,
   order_id: int,
@@ -45,7 +49,6 @@ export const QvatRefundListDataListBean = bean('QvatRefundListDataListBean', {
   return_mode: int,
   return_reason: text,
   return_remark: text,
-  pics: text,
   express_price: text,
   take_price: text,
   goods_num: int,
@@ -64,10 +67,16 @@ export const QvatRefundListDataListBean = bean('QvatRefundListDataListBean', {
   receive_time: text,
   created_time: text,
   modified_time: text,
-  goods: list(QvatRefundListDataListGoodsBean),
   order_no: text,
   return_status_remark: text,
   is_cancel: int,
+};
+
+export const QvatRefundListDataListBean = bean('QvatRefundListDataListBean', {
+  ...afterSaleRecordFields,
+  // a text in the list answer, a list in the details
+  pics: text,
+  goods: list(QvatRefundListDataListGoodsBean),
 });
 export type QvatRefundListDataListBean = BeanOf<typeof QvatRefundListDataListBean>;
 export const jsonToQvatRefundListDataListBean = QvatRefundListDataListBean.read;

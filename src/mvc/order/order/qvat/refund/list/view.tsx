@@ -7,6 +7,7 @@ import { EmptyWidget } from '../../../../../../common/widget/empty';
 import { TabItem, TabScrollWidget } from '../../../../../../common/widget/tab/tab_scroll';
 import { BasePage, MvcStatelessWidget, Stateful } from '../../../../../../framework';
 import { CachedImage } from '../../../../../../toolkit/widget/image/cache/widget';
+import { memoRows } from '../../../../../../toolkit/widget/refresh/memo_rows';
 import { SliverList, ZelqRefresh } from '../../../../../../toolkit/widget/refresh/view';
 import { ScrollPageView } from '../../../../../../toolkit/widget/scroll_page';
 import { StateBarFontTheme, SystemStateBar } from '../../../../../../toolkit/widget/system_state_bar';
@@ -237,15 +238,7 @@ function buildRow(row: Row) {
 
 /** One tab: its records as one flat list of headers, goods blocks and bottoms. */
 export class QvatRefundListContentPage extends BasePage<QvatRefundListContentController> {
-  private cache: { records: readonly QvatRefundListDataListBean[]; length: number; rows: Row[] } | null = null;
-
-  private rows(records: readonly QvatRefundListDataListBean[]): Row[] {
-    const k = this.cache;
-    if (k && k.records === records && k.length === records.length) return k.rows;
-    const rows = rowsOf(records);
-    this.cache = { records, length: records.length, rows };
-    return rows;
-  }
+  private readonly rows = memoRows(rowsOf);
 
   build() {
     const c = this.controller!;
