@@ -1,5 +1,5 @@
 import { catalogueAt, type GoodsSeed } from './goods';
-import { createOrder, orderLine, SEED_CONSIGNEES, setOrderStatus } from './orders';
+import { createOrder, orderLine, SEED_CONSIGNEES, seedPacks, setOrderStatus } from './orders';
 import { onReset } from './reset';
 import { findUserByPhone, SEED_PHONE, SEED_PHONE_NEW } from './users';
 
@@ -240,6 +240,8 @@ function seedOrders(accountId: number, base: number): AfterSaleOrder[] {
       at,
     );
     setOrderStatus(order, 1, new Date(at.getTime() + 600_000));
+    // Shipped a day after payment and signed for: the order list and details show its parcels too.
+    seedPacks(order, new Date(at.getTime() + 86_400_000), true);
     setOrderStatus(order, 10, new Date(at.getTime() + 3 * 86_400_000));
     let k = 0;
     const packs = plan.map(([name, lines], n): AfterSalePack => {

@@ -516,7 +516,7 @@ const TRACKING = [
 ];
 
 /** Parcels of a shipped order: one per goods, with its tracking so far. */
-function seedPacks(order: OrderRecord, shippedAt: Date, signed: boolean): void {
+export function seedPacks(order: OrderRecord, shippedAt: Date, signed: boolean): void {
   const groups = new Map<string, OrderLine[]>();
   for (const l of order.lines) groups.set(l.goods_id, [...(groups.get(l.goods_id) ?? []), l]);
   let n = 0;

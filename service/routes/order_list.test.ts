@@ -133,7 +133,8 @@ describe('/order/list', () => {
 
   it('keeps the second account to its own orders', async () => {
     const { data } = await list({}, SEED_PHONE_NEW);
-    expect(data.list.map((r: { order_status: number }) => r.order_status)).toEqual([3, 1]);
+    // then the four completed orders of its after-sale records
+    expect(data.list.map((r: { order_status: number }) => r.order_status)).toEqual([3, 1, 10, 10, 10, 10]);
     expect(data.list[0].wait_payment_price).toBe('12.00');
   });
 });
