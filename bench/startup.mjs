@@ -165,9 +165,14 @@ async function measureStart(browser, url, stored, isApp, profiled = false) {
           requestAnimationFrame(tapTab);
         };
         const watchLabel = async () => {
-          const el = [...document.querySelectorAll('span,div')].find(
-            (e) => e.childElementCount === 0 && e.textContent === '首页',
-          );
+          const text = document.evaluate(
+            "//text()[.='首页']",
+            document.body,
+            null,
+            XPathResult.FIRST_ORDERED_NODE_TYPE,
+            null,
+          ).singleNodeValue;
+          const el = text?.parentElement;
           if (!shown(el)) return requestAnimationFrame(watchLabel);
           label = await painted();
           scripts = performance

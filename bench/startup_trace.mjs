@@ -98,7 +98,7 @@ try {
   const ms = (t) => Math.round((t - t0) / 1000);
   console.log(`home label painted at ${Math.round(home)} ms (page clock); main frame ${main?.url ?? ''}`);
   const onMain = events.filter((e) => e.pid === rendererPid && e.tid === mainTid && e.ph === 'X');
-  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.dur > 30000);
+  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.dur > Number(process.env.BENCH_TASK_MIN || 30) * 1000);
   for (const t of tasks) {
     const inside = onMain.filter((e) => e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + t.dur && e.dur > 3000);
     const parts = inside
