@@ -228,13 +228,19 @@ try {
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
+  // BENCH_BASELINE=dir: another build of the app (say, before a change), started in turn with the others
+  const baselineOrigin = process.env.BENCH_BASELINE ? await serve(process.env.BENCH_BASELINE) : null;
   const app = [];
   const blank = [];
+  const baseline = [];
   const homeFeed = [];
   for (let i = 0; i < runs; i++) {
-    const order = i % 2 === 0 ? ['blank', 'app'] : ['app', 'blank'];
+    const order = baselineOrigin ? ['blank', 'app', 'baseline'] : ['blank', 'app'];
+    for (let k = 0; k < i % order.length; k++) order.push(order.shift());
     for (const which of order) {
       if (which === 'blank') blank.push(await measureStart(browser, blankOrigin, {}, false));
+      else if (which === 'baseline')
+        baseline.push(await measureStart(browser, baselineOrigin, await signIn(origin), true));
       else app.push(await measureStart(browser, origin, await signIn(origin), true, i === 0));
     }
     homeFeed.push(await timeToHomeFeed(browser, origin));
@@ -268,6 +274,17 @@ try {
         longestTaskMs: Math.round(Math.max(...app.map((r) => r.longest))),
         homeFeedMs: spread(homeFeed),
       },
+      ...(baseline.length
+        ? {
+            baseline: {
+              firstPaintMs: pick(baseline, 'firstPaint'),
+              startPictureMs: pick(baseline, 'picture'),
+              homeLabelMs: pick(baseline, 'label'),
+              blockingMs: pick(baseline, 'blocking'),
+              longestTaskMs: Math.round(Math.max(...baseline.map((r) => r.longest))),
+            },
+          }
+        : {}),
       goals: {
         homeLabelGoalMs: Math.round(650 + 1.1 * blankLabel),
         homeLabelOverGoalMs: Math.round(appLabel - (650 + 1.1 * blankLabel)),

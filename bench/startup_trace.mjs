@@ -134,10 +134,14 @@ try {
     const windows = process.env.BENCH_PROFILE.split(',').map((w) => w.split('-').map(Number));
     let t = 0;
     const sums = windows.map(() => new Map());
+    const selves = windows.map(() => new Map());
     cpu.samples.forEach((id, i) => {
       t += cpu.timeDeltas[i] / 1000;
       const w = windows.findIndex(([a, b]) => t >= a && t < b);
       if (w < 0) return;
+      const own = byId.get(id).callFrame;
+      const ownKey = `${own.functionName || '(anon)'} ${own.url.split('/').pop()}:${own.lineNumber}`;
+      selves[w].set(ownKey, (selves[w].get(ownKey) ?? 0) + (cpu.timeDeltas[i + 1] ?? 0) / 1000);
       const seen = new Set();
       for (let n = id; n !== undefined; n = parent.get(n)) {
         const f = byId.get(n).callFrame;
@@ -151,6 +155,9 @@ try {
       console.log(`--- window ${windows[w].join('-')} ms`);
       for (const [k, v] of [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, 45))
         console.log(`${v.toFixed(0)} ${k}`);
+      console.log('  self:');
+      for (const [key, v] of [...selves[w].entries()].sort((a, b) => b[1] - a[1]).slice(0, 30))
+        console.log(`  ${v.toFixed(0)} ${key}`);
     });
   }
   await browser.close();
