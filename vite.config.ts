@@ -27,7 +27,8 @@ let startChunks: Map<string, string> | null = null;
 /**
  * What the start-up loads while the start picture waits comes as two chunks, the start-up's work and the main
  * screen, instead of some fifty small shared ones: each chunk costs the page's main thread a task of its own.
- * Whatever the first chunk holds stays there.
+ * The first chunk's modules are named as well, or those that later chunks share would leave it for chunks of
+ * their own.
  */
 function startChunk(id: string, graph: Graph): string | null {
   if (!startChunks) {
