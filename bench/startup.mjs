@@ -1,8 +1,11 @@
-// Start-up benchmark: builds the app and the stand-in, opens the app in Chromium at 375 × 812 with 4× CPU
-// throttling, consent stored and a user signed in, and prints one JSON line: milliseconds from navigation to the
-// start picture painted and to the tab bar answering a tap, the longest main-thread task up to then, and every
-// JavaScript chunk loaded with its gzipped size (the first chunk apart); then, with only the consent stored, the time
-// to the home feed painted (a banner picture's page and a menu entry shown).
+// Start-up benchmark: builds the app, the stand-in and a blank Preact page that draws only the five tab labels, and
+// opens the blank page and the app in turn (alternating which goes first) in Chromium at 375 × 812 with 4× CPU
+// throttling, cold contexts, consent stored and a user signed in. It prints one JSON line: for each page the median
+// and range of the first paint, the home tab's label "首页" painted, the blocking time until then (task time past
+// 50 ms) and the JavaScript loaded by then (gzipped); for the app also the start picture painted, the tab bar
+// answering a tap, the longest task, every chunk with its gzipped size, and, with only the consent stored, the home
+// feed painted (a banner picture's page and a menu entry shown); then the goals: the label by the 650 ms of waits
+// plus 1.1 × the blank page's, the start picture within 1.5 × the blank page's first paint.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
@@ -11,7 +14,7 @@ import { ensureChromium, ensurePackages } from '../scripts/setup.mjs';
 import { profile } from './harness.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const runs = Number(process.env.BENCH_RUNS || 5);
+const runs = Number(process.env.BENCH_RUNS || 9);
 
 function npx(args, env = {}) {
   const r = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
@@ -82,112 +85,218 @@ async function timeToHomeFeed(browser, origin) {
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const spread = (values) => ({
+  median: Math.round(median(values)),
+  min: Math.round(Math.min(...values)),
+  max: Math.round(Math.max(...values)),
+});
+
+/**
+ * One cold start of `url` with `stored` in its preferences. Both pages are timed by the same rules: the label "首页"
+ * counts once laid out on screen and a frame has passed; the app's start picture once decoded and painted.
+ */
+async function measureStart(browser, url, stored, isApp, profiled = false) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+    window.__firstPaint = new Promise((resolve) =>
+      new PerformanceObserver((list) => {
+        const e = list.getEntries().find((x) => x.name === 'first-paint');
+        if (e) resolve(e.startTime);
+      }).observe({ type: 'paint', buffered: true }),
+    );
+  }, stored);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const scripts = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') {
+      scripts.push(
+        r
+          .body()
+          .then((b) => ({ url: r.url(), body: b }))
+          .catch(() => ({ url: r.url(), body: Buffer.alloc(0) })),
+      );
+    }
+  });
+  const stopProfile = profiled ? await profile(cdp) : async () => {};
+  await page.goto(url, { waitUntil: 'commit' });
+  const figures = await page.evaluate(
+    (app) =>
+      new Promise((resolve) => {
+        const painted = () =>
+          new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
+        const shown = (el) => {
+          const r = el?.getBoundingClientRect();
+          return !!r && r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+        };
+        let picture = 0;
+        let label = 0;
+        let scripts = [];
+        const watchPicture = async () => {
+          const img = document.querySelector('[data-start-page] img');
+          if (!img) return requestAnimationFrame(watchPicture);
+          await img.decode().catch(() => {});
+          picture = await painted();
+        };
+        const finish = async (tab) => {
+          const tasks = window.__longTasks;
+          const before = tasks.filter(([at]) => at < label);
+          resolve({
+            firstPaint: await window.__firstPaint,
+            picture,
+            label,
+            tab,
+            scripts,
+            blocking: before.reduce((n, [, d]) => n + Math.max(0, d - 50), 0),
+            longest: Math.max(0, ...tasks.map(([, d]) => d)),
+          });
+        };
+        // The tab bar answers when a tap on the cart tab selects it.
+        const tapTab = async () => {
+          const item = document.querySelector('[data-tab-item="3"]');
+          if (item?.getAttribute('aria-pressed') === 'true') return finish(await painted());
+          item?.click();
+          requestAnimationFrame(tapTab);
+        };
+        const watchLabel = async () => {
+          const text = document.evaluate(
+            "//text()[.='首页']",
+            document.body,
+            null,
+            XPathResult.FIRST_ORDERED_NODE_TYPE,
+            null,
+          ).singleNodeValue;
+          const el = text?.parentElement;
+          if (!shown(el)) return requestAnimationFrame(watchLabel);
+          label = await painted();
+          scripts = performance
+            .getEntriesByType('resource')
+            .filter((e) => /\.m?js$/.test(new URL(e.name).pathname))
+            .map((e) => e.name);
+          if (!app) return finish(0);
+          tapTab();
+        };
+        if (app) watchPicture();
+        watchLabel();
+      }),
+    isApp,
+  );
+  await stopProfile();
+  const bodies = await Promise.all(scripts);
+  await context.close();
+  const gz = (list) =>
+    list.map(({ url: u, body }) => ({
+      file: new URL(u).pathname.replace(/^\/assets\//, ''),
+      gzipBytes: gzipSync(body).length,
+    }));
+  const chunks = gz(bodies);
+  const byThen = gz(bodies.filter((b) => figures.scripts.includes(b.url)));
+  return { ...figures, chunks, jsByLabel: byThen.reduce((n, c) => n + c.gzipBytes, 0) };
+}
 
 ensurePackages();
 const executablePath = ensureChromium();
 if (!process.env.BENCH_SKIP_BUILD) {
   npx(['vite', 'build', '--logLevel', 'warn'], { VITE_API_BASE: '/api/' });
   npx(['vite', 'build', '--ssr', 'service/main.ts', '--outDir', 'dist-service', '--logLevel', 'warn']);
+  npx(['vite', 'build', '-c', 'bench/blank/vite.config.ts', '--outDir', '../../dist-service/bench-blank']);
 }
-const port = await freePort();
-const service = spawn(process.execPath, ['dist-service/main.js'], {
-  cwd: root,
-  stdio: 'ignore',
-  env: { ...process.env, PORT: String(port), STATIC_DIR: 'dist', SERVICE_SMS_PRINT: '0' },
-});
-const origin = `http://127.0.0.1:${port}/`;
+const started = [];
+async function serve(staticDir) {
+  const port = await freePort();
+  started.push(
+    spawn(process.execPath, ['dist-service/main.js'], {
+      cwd: root,
+      stdio: 'ignore',
+      env: { ...process.env, PORT: String(port), STATIC_DIR: staticDir, SERVICE_SMS_PRINT: '0' },
+    }),
+  );
+  const at = `http://127.0.0.1:${port}/`;
+  await waitUp(at);
+  return at;
+}
 try {
-  await waitUp(origin);
+  const origin = await serve('dist');
+  const blankOrigin = await serve('dist-service/bench-blank');
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
-  const startPicture = [];
-  const tabAnswers = [];
-  const longestTask = [];
+  // BENCH_BASELINE=dir: another build of the app (say, before a change), started in turn with the others
+  const baselineOrigin = process.env.BENCH_BASELINE ? await serve(process.env.BENCH_BASELINE) : null;
+  const app = [];
+  const blank = [];
+  const baseline = [];
   const homeFeed = [];
-  let chunks = [];
   for (let i = 0; i < runs; i++) {
-    const stored = await signIn(origin);
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-    await context.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      window.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    }, stored);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const scripts = [];
-    page.on('response', (r) => {
-      if (r.request().resourceType() === 'script') {
-        scripts.push(
-          r
-            .body()
-            .then((b) => ({ url: r.url(), body: b }))
-            .catch(() => ({ url: r.url(), body: Buffer.alloc(0) })),
-        );
-      }
-    });
-    const stopProfile = i === 0 ? await profile(cdp) : async () => {};
-    await page.goto(origin, { waitUntil: 'commit' });
-    const figures = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const painted = () =>
-            new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
-          let picture = 0;
-          const watchPicture = async () => {
-            const img = document.querySelector('[data-start-page] img');
-            if (!img) return requestAnimationFrame(watchPicture);
-            await img.decode().catch(() => {});
-            picture = await painted();
-          };
-          // The tab bar answers when a tap on the cart tab selects it.
-          const tapTab = async () => {
-            const item = document.querySelector('[data-tab-item="3"]');
-            if (item?.getAttribute('aria-pressed') === 'true') {
-              const at = await painted();
-              return resolve({ picture, tab: at, tasks: window.__longTasks });
-            }
-            item?.click();
-            requestAnimationFrame(tapTab);
-          };
-          watchPicture();
-          tapTab();
-        }),
-    );
-    await stopProfile();
-    startPicture.push(figures.picture);
-    tabAnswers.push(figures.tab);
-    longestTask.push(Math.max(0, ...figures.tasks));
-    if (i === 0) {
-      chunks = (await Promise.all(scripts)).map(({ url, body }) => ({
-        file: new URL(url).pathname.replace(/^\/assets\//, ''),
-        gzipBytes: gzipSync(body).length,
-      }));
+    const order = baselineOrigin ? ['blank', 'app', 'baseline'] : ['blank', 'app'];
+    for (let k = 0; k < i % order.length; k++) order.push(order.shift());
+    for (const which of order) {
+      if (which === 'blank') blank.push(await measureStart(browser, blankOrigin, {}, false));
+      else if (which === 'baseline')
+        baseline.push(await measureStart(browser, baselineOrigin, await signIn(origin), true));
+      else app.push(await measureStart(browser, origin, await signIn(origin), true, i === 0));
     }
-    await context.close();
     homeFeed.push(await timeToHomeFeed(browser, origin));
   }
   await browser.close();
+  const pick = (list, key) => spread(list.map((r) => r[key]));
+  const chunks = app[0].chunks;
   const first = chunks.find((c) => /^index-/.test(c.file));
+  const blankLabel = median(blank.map((r) => r.label));
+  const blankPaint = median(blank.map((r) => r.firstPaint));
+  const appLabel = median(app.map((r) => r.label));
+  const appPicture = median(app.map((r) => r.picture));
   console.log(
     JSON.stringify({
       bench: 'startup',
       runs,
       cpuThrottling: 4,
-      startPictureMs: Math.round(median(startPicture)),
-      tabBarAnswersTapMs: Math.round(median(tabAnswers)),
-      longestTaskMs: Math.round(Math.max(...longestTask)),
-      homeFeedMs: Math.round(median(homeFeed)),
+      blank: {
+        firstPaintMs: pick(blank, 'firstPaint'),
+        homeLabelMs: pick(blank, 'label'),
+        blockingMs: pick(blank, 'blocking'),
+        jsGzipBytes: median(blank.map((r) => r.jsByLabel)),
+      },
+      app: {
+        firstPaintMs: pick(app, 'firstPaint'),
+        startPictureMs: pick(app, 'picture'),
+        homeLabelMs: pick(app, 'label'),
+        blockingMs: pick(app, 'blocking'),
+        jsGzipBytesByLabel: median(app.map((r) => r.jsByLabel)),
+        tabBarAnswersTapMs: pick(app, 'tab'),
+        longestTaskMs: Math.round(Math.max(...app.map((r) => r.longest))),
+        homeFeedMs: spread(homeFeed),
+      },
+      ...(baseline.length
+        ? {
+            baseline: {
+              firstPaintMs: pick(baseline, 'firstPaint'),
+              startPictureMs: pick(baseline, 'picture'),
+              homeLabelMs: pick(baseline, 'label'),
+              blockingMs: pick(baseline, 'blocking'),
+              longestTaskMs: Math.round(Math.max(...baseline.map((r) => r.longest))),
+            },
+          }
+        : {}),
+      goals: {
+        homeLabelGoalMs: Math.round(650 + 1.1 * blankLabel),
+        homeLabelOverGoalMs: Math.round(appLabel - (650 + 1.1 * blankLabel)),
+        startPictureToBlankFirstPaint: Math.round((appPicture / blankPaint) * 100) / 100,
+        startPictureGoal: 1.5,
+        blockingGoalMs: 100,
+      },
       firstChunkGzipBytes: first?.gzipBytes ?? 0,
       allJsGzipBytes: chunks.reduce((n, c) => n + c.gzipBytes, 0),
       chunks,
     }),
   );
 } finally {
-  service.kill();
+  for (const s of started) s.kill();
 }

@@ -4,6 +4,7 @@ import { UserManager } from '../../../common/manager/user';
 import { asset, color, dp, resTextStyle30 } from '../../../common/res';
 import { InkWell } from '../../../common/widget/ink_well';
 import { BasePage, type PageBuildContext } from '../../../framework';
+import { addPostFrameCallback } from '../../../platform/ui';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
 import { countText } from './badge';
 import type { MineController } from './controller';
@@ -118,7 +119,24 @@ function DotNumber({ value, textColor }: { value: number; textColor: number }) {
 }
 
 export class MinePage extends BasePage<MineController> {
+  /**
+   * The tab sits hidden behind home at start: its body is built after the main screen's first frame, so that frame
+   * does not wait for it. Its requests leave from the controller as before.
+   */
+  private drawn = false;
+
+  override initState(): void {
+    super.initState();
+    addPostFrameCallback(() => {
+      this.drawn = true;
+      this.setState();
+    });
+  }
+
   build(context: PageBuildContext) {
+    if (!this.drawn) {
+      return <div data-mine-page="" style={{ position: 'absolute', inset: 0, background: color(0xfff2f2f4) }} />;
+    }
     const c = this.controller!;
     const top = context.media.padding.top;
     const user = UserManager.instance.user;
