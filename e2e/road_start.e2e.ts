@@ -5,6 +5,7 @@ import {
   faults,
   noSpinner,
   PASSWORD,
+  pullUntilFeed,
   RUNS,
   road,
   selectedTab,
@@ -53,7 +54,7 @@ describe.each(RUNS)('road: start-up, consent, sign-in and the five tabs, %s', (_
       await tab(page, 3).click();
       await expect.poll(() => page.locator('[data-car]').isVisible(), { timeout: 15_000 }).toBe(true);
       await tab(page, 0).click();
-      await expect.poll(() => page.locator('[data-banner-page]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      await pullUntilFeed(page);
       await noSpinner(page);
       expect(errors).toEqual([]);
     });

@@ -1,6 +1,8 @@
+import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { newPage, sentBy, serviceUrl } from './harness';
+import { drag } from './touch';
 
 // The main roads of the app on a bad network: each road runs once on a calm stand-in and once under each seed of
 // the fault mode (service/faults.ts), for its page's requests only. ROAD_SEEDS="1,2,3" runs other seeds.
@@ -45,7 +47,14 @@ export async function road(page: Page, steps: () => Promise<void>): Promise<void
     await steps();
   } catch (e) {
     const dir = process.env.E2E_SHOTS;
-    if (dir) await page.screenshot({ path: `${dir}/road-failed-${process.pid}-${++shot}.png` }).catch(() => {});
+    if (dir) {
+      const name = `${dir}/road-failed-${process.pid}-${++shot}`;
+      await page.screenshot({ path: `${name}.png` }).catch(() => {});
+      // with the faults each request got, to repeat the run
+      const log = (await (await page.request.get(serviceUrl('/__test/log'))).json()) as LoggedRequest[];
+      const lines = sentBy(page, log).map((e) => `${e.time} ${e.method} ${e.path} ${e.status ?? '-'} ${e.fault ?? ''}`);
+      writeFileSync(`${name}.log`, `${lines.join('\n')}\n`);
+    }
     throw e;
   }
 }
@@ -183,4 +192,33 @@ export async function tapUntil(
     if (await done()) return i;
   }
   throw new Error(`still not done after ${tries} taps`);
+}
+
+/** The home feed's scroll box. */
+export const homeScroller = (page: Page) => page.locator('[data-home-list] [data-refresh-list] > div').last();
+
+export async function pull(page: Page): Promise<void> {
+  await noSpinner(page);
+  await homeScroller(page).evaluate((e) => e.scrollTo(0, 0));
+  await drag(page, { x: 180, y: 200 }, { x: 180, y: 500 }, { steps: 14 });
+  // the refresh is over once its header has gone back up (its bottom edge is the pulled extent)
+  const header = page.locator('[data-home-list] [data-refresh-header]');
+  await expect
+    .poll(() => header.evaluate((e: HTMLElement) => Number.parseFloat(e.style.top) + e.offsetHeight), {
+      timeout: 20_000,
+    })
+    .toBe(0);
+}
+
+/** Pulls the feed until it shows, as a person does at an empty feed. */
+export async function pullUntilFeed(page: Page): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    await noSpinner(page);
+    if ((await page.locator('[data-banner-page]').count()) > 0) return;
+    await pull(page);
+    await expect
+      .poll(async () => (await page.locator('[data-banner-page], [data-empty]').count()) > 0, { timeout: 15_000 })
+      .toBe(true);
+  }
+  throw new Error('the feed never came');
 }

@@ -160,6 +160,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   if (opts.faults) startFaults(opts.faults.seed, opts.faults.mix);
   if (opts.testMode || opts.faults) {
     const faults = faultAnswers({
+      keyOf: (c) => ruleKey(c.req.path),
       pageOf: (c) => c.req.header(PAGE_HEADER) || undefined,
       note: (c, text) => {
         const entry = c.get('logEntry');

@@ -38,6 +38,18 @@ describe('the seeded generator', () => {
     expect(draw(8)).not.toEqual(draw(7));
   });
 
+  it("gives a path the same faults however other paths' requests come between", () => {
+    const alone = new FaultSession(5);
+    const mixed = new FaultSession(5);
+    const a = Array.from({ length: 50 }, () => alone.next('order/cart'));
+    const b = Array.from({ length: 50 }, (_, i) => {
+      for (let k = 0; k < i % 4; k++) mixed.next('files/a.jpg');
+      return mixed.next('order/cart');
+    });
+    expect(b).toEqual(a);
+    expect(new FaultSession(5).next('files/a.jpg')).not.toEqual(a[0]);
+  });
+
   it('keeps to the mix: most answers quick, some slow, a few past the time limit, a share failing', () => {
     const s = new FaultSession(42);
     const faults = Array.from({ length: 5000 }, () => s.next());

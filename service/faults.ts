@@ -2,8 +2,8 @@ import type { Context, MiddlewareHandler } from 'hono';
 import type { ServiceEnv } from './env';
 
 // A market's network on purpose: answers late, out of order, cut off or wrong. Every request of a fault session
-// draws its fate from the session's seeded generator in the order the requests arrived, so a seed and the same
-// sequence of requests give the same faults. The route runs before any fault that loses the answer, as a real
+// draws its fate from a seeded generator of its path, in the order that path's requests arrived, so a seed and the
+// same requests give the same faults, however the requests of different paths (pictures above all) interleave. The route runs before any fault that loses the answer, as a real
 // service applies a write whose answer never arrives; refusals (500, a business code, 401) run nothing.
 
 /** What can go wrong with an answer besides its delay. */
@@ -38,7 +38,7 @@ export const DEFAULT_MIX: FaultMix = {
 
 /** One request's fate. */
 export interface Fault {
-  /** Its number in the session, from 1. */
+  /** Its number among its path's requests in the session, from 1. */
   n: number;
   delayMs: number;
   held: boolean;
@@ -59,27 +59,31 @@ export function seededRandom(seed: number): () => number {
 
 const HOLD_LIMIT_MS = 3000;
 
+/** FNV-1a of a text, mixed into the seed so that each path has a stream of its own. */
+function hash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h >>> 0;
+}
+
 export class FaultSession {
-  private readonly random: () => number;
-  private count = 0;
+  private readonly streams = new Map<string, { random: () => number; count: number }>();
   private held: Array<() => void> = [];
 
   constructor(
     readonly seed: number,
     readonly mix: FaultMix = DEFAULT_MIX,
-  ) {
-    this.random = seededRandom(seed);
-  }
+  ) {}
 
-  /** The next request's fate: always five draws, so one request's outcome never shifts the next one's. */
-  next(): Fault {
-    const [kind, amount, hold, fail, which] = [
-      this.random(),
-      this.random(),
-      this.random(),
-      this.random(),
-      this.random(),
-    ];
+  /** The fate of the next request to `path`: always five draws, so one outcome never shifts the next one's. */
+  next(path = ''): Fault {
+    let stream = this.streams.get(path);
+    if (!stream) {
+      stream = { random: seededRandom(this.seed ^ hash(path)), count: 0 };
+      this.streams.set(path, stream);
+    }
+    const r = stream.random;
+    const [kind, amount, hold, fail, which] = [r(), r(), r(), r(), r()];
     const m = this.mix;
     let delayMs: number;
     if (kind < m.late) delayMs = m.lateMs;
@@ -87,7 +91,7 @@ export class FaultSession {
     else delayMs = Math.floor(amount * m.quickMs);
     const failures = m.failures;
     const failure = fail < m.fail && failures.length > 0 ? failures[Math.floor(which * failures.length)]! : null;
-    return { n: ++this.count, delayMs, held: hold < m.hold, failure };
+    return { n: ++stream.count, delayMs, held: hold < m.hold, failure };
   }
 
   /** Waits until a later answer of this session goes out, or the hold limit. */
@@ -154,6 +158,8 @@ function socketOf(c: Context<ServiceEnv>): { destroy(): void } | undefined {
 }
 
 export interface FaultOptions {
+  /** The path a request's stream of faults belongs to ("order/comfirm"). */
+  keyOf: (c: Context<ServiceEnv>) => string;
   /** The page id of a request (its "x-e2e-page" header), for the sessions of test pages. */
   pageOf: (c: Context<ServiceEnv>) => string | undefined;
   /** Called with each request's fault, for the request log and the console. */
@@ -167,7 +173,7 @@ export function faultAnswers(opts: FaultOptions): MiddlewareHandler<ServiceEnv> 
     const page = opts.pageOf(c);
     const session = (page !== undefined ? sessions.get(page) : undefined) ?? sessions.get('');
     if (!session) return next();
-    const fault = session.next();
+    const fault = session.next(opts.keyOf(c));
     const signedIn = !!c.req.header('token');
     const skipped = fault.failure === 'unauthorized' && !signedIn;
     const failure = skipped ? null : fault.failure;
