@@ -126,7 +126,11 @@ export async function openApp(
   const page = await newPage();
   const errors = watchErrors(page);
   const { token: _, ...user } = data;
-  const stored: Record<string, string> = { [`${PREFS}com.vr.qvatshop.privacy2`]: '1' };
+  // consent given, and the goods page's swipe guide already seen
+  const stored: Record<string, string> = {
+    [`${PREFS}com.vr.qvatshop.privacy2`]: '1',
+    [`${PREFS}qvat_group_goods`]: '1',
+  };
   if (signedIn) {
     stored[`${PREFS}com.vr.user.orvx.login`] = JSON.stringify(user);
     stored[`${PREFS}com.vr.user.orvx.login.token`] = token;
