@@ -2,10 +2,37 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { serviceUrl } from './harness';
 import { goodsOnTop } from './pager';
-import { calm, homeScroller, noSpinner, openApp, pullUntilFeed, RUNS, road, tab, tabBar, tapUntil } from './roads';
+import {
+  calm,
+  homeScroller,
+  noSpinner,
+  openApp,
+  pull,
+  pullUntilFeed,
+  RUNS,
+  road,
+  tab,
+  tabBar,
+  tapUntil,
+} from './roads';
 
 const pop = (page: Page) => page.locator('[data-pop="sku"]');
 const cart = (page: Page) => page.locator('[data-tab] [data-car]');
+
+/** Waits for the cart's lines or its failure; true for the lines. */
+async function cartShown(page: Page): Promise<boolean> {
+  const lines = cart(page).locator('[data-car-sku]');
+  await expect
+    .poll(
+      async () =>
+        (await lines.count()) > 0 || (await cart(page).locator('[data-empty], [data-empty-widget]').count()) > 0,
+      {
+        timeout: 20_000,
+      },
+    )
+    .toBe(true);
+  return (await lines.count()) > 0;
+}
 
 /** The account's cart on the service: SKU id → quantity. */
 async function serviceCart(token: string): Promise<Record<string, number>> {
@@ -67,6 +94,8 @@ describe.each(RUNS)('road: add to the cart, quick quantity taps, select and sett
       await expect.poll(() => page.locator('[data-goods]').count(), { timeout: 10_000 }).toBe(0);
 
       await tab(page, 3).tap();
+      // a cart that failed to load says so; pulling it down loads it again
+      for (let i = 0; i < 8 && !(await cartShown(page)); i++) await pull(page, '[data-tab] [data-car-list]');
       await cart(page).locator('[data-car-sku]').first().waitFor({ timeout: 20_000 });
       const sku = cart(page).locator('[data-car-sku]').first();
       for (const button of ['add', 'add', 'add', 'cut', 'add']) await sku.locator(`[data-num-${button}]`).tap();

@@ -198,15 +198,20 @@ export async function tapUntil(
   throw new Error(`still not done after ${tries} taps`);
 }
 
-/** The home feed's scroll box. */
-export const homeScroller = (page: Page) => page.locator('[data-home-list] [data-refresh-list] > div').last();
+/** The scroll box of the refreshable list under `root`. */
+export const listScroller = (page: Page, root = '[data-home-list]') =>
+  page.locator(`${root} [data-refresh-list] > div`).last();
 
-export async function pull(page: Page): Promise<void> {
+/** The home feed's scroll box. */
+export const homeScroller = (page: Page) => listScroller(page);
+
+/** Pulls the refreshable list under `root` down and waits for its refresh to end. */
+export async function pull(page: Page, root = '[data-home-list]'): Promise<void> {
   await noSpinner(page);
-  await homeScroller(page).evaluate((e) => e.scrollTo(0, 0));
+  await listScroller(page, root).evaluate((e) => e.scrollTo(0, 0));
   await drag(page, { x: 180, y: 200 }, { x: 180, y: 500 }, { steps: 14 });
   // the refresh is over once its header has gone back up (its bottom edge is the pulled extent)
-  const header = page.locator('[data-home-list] [data-refresh-header]');
+  const header = page.locator(`${root} [data-refresh-header]`);
   await expect
     .poll(() => header.evaluate((e: HTMLElement) => Number.parseFloat(e.style.top) + e.offsetHeight), {
       timeout: 20_000,
