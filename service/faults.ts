@@ -1,5 +1,6 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import type { ServiceEnv } from './env';
+import { readParts } from './params';
 
 // A market's network on purpose: answers late, out of order, cut off or wrong. Every request of a fault session
 // draws its fate from a seeded generator of its path, in the order that path's requests arrived, so a seed and the
@@ -179,6 +180,10 @@ export function faultAnswers(opts: FaultOptions): MiddlewareHandler<ServiceEnv> 
     const failure = skipped ? null : fault.failure;
     opts.note(c, describeFault(fault, skipped));
     try {
+      // The log shows what a refused request was asked with, as it does for the routes that read their form.
+      if (failure === 'http500' || failure === 'busy' || failure === 'unauthorized') {
+        await readParts(c).catch(() => undefined);
+      }
       if (failure === 'http500') {
         await wait(fault.delayMs);
         return new Response('HTTP 500', { status: 500 });
