@@ -9,6 +9,7 @@ import {
   openApp,
   pull,
   pullUntilFeed,
+  ROAD_TIMEOUT,
   RUNS,
   road,
   tab,
@@ -59,63 +60,67 @@ async function shownCart(page: Page): Promise<Record<string, number>> {
 }
 
 describe.each(RUNS)('road: add to the cart, quick quantity taps, select and settle, %s', (_, seed) => {
-  it('keeps on the service the quantities last shown, and settles them', async () => {
-    const { page, errors, token } = await openApp(seed);
-    await road(page, async () => {
-      await tabBar(page).waitFor({ timeout: 20_000 });
-      await pullUntilFeed(page);
-      for (let i = 0; i < 40 && (await page.locator('[data-gitem]').count()) === 0; i++) {
-        await homeScroller(page).evaluate((e) => e.scrollBy(0, 500));
-        await page.waitForTimeout(60);
-      }
-      const card = page.locator('[data-gitem]').first();
-      await card.scrollIntoViewIfNeeded();
-      const goodsId = (await card.getAttribute('data-gitem'))!;
-      await card.tap();
-      await expect.poll(() => goodsOnTop(page), { timeout: 15_000 }).toBe(goodsId);
-      await noSpinner(page);
-      const goods = page.locator(`[data-goods="${goodsId}"]`);
+  it(
+    'keeps on the service the quantities last shown, and settles them',
+    async () => {
+      const { page, errors, token } = await openApp(seed);
+      await road(page, async () => {
+        await tabBar(page).waitFor({ timeout: 20_000 });
+        await pullUntilFeed(page);
+        for (let i = 0; i < 40 && (await page.locator('[data-gitem]').count()) === 0; i++) {
+          await homeScroller(page).evaluate((e) => e.scrollBy(0, 500));
+          await page.waitForTimeout(60);
+        }
+        const card = page.locator('[data-gitem]').first();
+        await card.scrollIntoViewIfNeeded();
+        const goodsId = (await card.getAttribute('data-gitem'))!;
+        await card.tap();
+        await expect.poll(() => goodsOnTop(page), { timeout: 15_000 }).toBe(goodsId);
+        await noSpinner(page);
+        const goods = page.locator(`[data-goods="${goodsId}"]`);
 
-      // The SKU pop needs the goods: a failed load is reopened.
-      await tapUntil(
-        page,
-        () => goods.locator('[data-entry="加入进货车"]').tap(),
-        async () => (await pop(page).count()) > 0,
-      );
-      const row = pop(page).locator('[data-sku]:not(:has([data-no-stock]))').first();
-      await row.locator('[data-num-add]').tap();
-      await row.locator('[data-num-add]').tap();
-      await tapUntil(
-        page,
-        () => pop(page).locator('[data-action="加入进货车"]').tap(),
-        async () => (await pop(page).count()) === 0,
-      );
-      await goods.locator('[aria-label="关闭"]').first().dispatchEvent('click');
-      await expect.poll(() => page.locator('[data-goods]').count(), { timeout: 10_000 }).toBe(0);
+        // The SKU pop needs the goods: a failed load is reopened.
+        await tapUntil(
+          page,
+          () => goods.locator('[data-entry="加入进货车"]').tap(),
+          async () => (await pop(page).count()) > 0,
+        );
+        const row = pop(page).locator('[data-sku]:not(:has([data-no-stock]))').first();
+        await row.locator('[data-num-add]').tap();
+        await row.locator('[data-num-add]').tap();
+        await tapUntil(
+          page,
+          () => pop(page).locator('[data-action="加入进货车"]').tap(),
+          async () => (await pop(page).count()) === 0,
+        );
+        await goods.locator('[aria-label="关闭"]').first().dispatchEvent('click');
+        await expect.poll(() => page.locator('[data-goods]').count(), { timeout: 10_000 }).toBe(0);
 
-      await tab(page, 3).tap();
-      // a cart that failed to load says so; pulling it down loads it again
-      for (let i = 0; i < 8 && !(await cartShown(page)); i++) await pull(page, '[data-tab] [data-car-list]');
-      await cart(page).locator('[data-car-sku]').first().waitFor({ timeout: 20_000 });
-      const sku = cart(page).locator('[data-car-sku]').first();
-      for (const button of ['add', 'add', 'add', 'cut', 'add']) await sku.locator(`[data-num-${button}]`).tap();
-      await cart(page).locator('[data-car-settle]').getByLabel('全选').tap();
+        await tab(page, 3).tap();
+        // a cart that failed to load says so; pulling it down loads it again
+        for (let i = 0; i < 8 && !(await cartShown(page)); i++) await pull(page, '[data-tab] [data-car-list]');
+        await cart(page).locator('[data-car-sku]').first().waitFor({ timeout: 20_000 });
+        const sku = cart(page).locator('[data-car-sku]').first();
+        for (const button of ['add', 'add', 'add', 'cut', 'add']) await sku.locator(`[data-num-${button}]`).tap();
+        await cart(page).locator('[data-car-settle]').getByLabel('全选').tap();
 
-      // Settling sends what is pending first; a failure says so, and another tap settles.
-      await tapUntil(
-        page,
-        () =>
-          cart(page)
-            .locator('[data-car-settle]')
-            .getByText(/^结算\(/)
-            .tap(),
-        async () => (await page.locator('[data-create-order]').count()) > 0,
-      );
-      const settledAs = await shownCart(page);
-      await calm(page);
-      await noSpinner(page);
-      expect(await serviceCart(token)).toEqual(settledAs);
-      expect(errors).toEqual([]);
-    });
-  });
+        // Settling sends what is pending first; a failure says so, and another tap settles.
+        await tapUntil(
+          page,
+          () =>
+            cart(page)
+              .locator('[data-car-settle]')
+              .getByText(/^结算\(/)
+              .tap(),
+          async () => (await page.locator('[data-create-order]').count()) > 0,
+        );
+        const settledAs = await shownCart(page);
+        await calm(page);
+        await noSpinner(page);
+        expect(await serviceCart(token)).toEqual(settledAs);
+        expect(errors).toEqual([]);
+      });
+    },
+    ROAD_TIMEOUT,
+  );
 });

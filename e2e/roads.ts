@@ -23,6 +23,9 @@ export const RUNS: ReadonlyArray<readonly [string, number | null]> = [
 const ROAD_MIX = { late: 0, failures: ['reset', 'http500', 'http502', 'cut', 'busy'] };
 export const WITH_401 = { failures: ['reset', 'http500', 'http502', 'cut', 'busy', 'unauthorized'] };
 
+// A road retries after each failure it meets: it may take longer than a single test.
+export const ROAD_TIMEOUT = 120_000;
+
 export const PREFS = 'CapacitorStorage.';
 export const PASSWORD = 'orvx2024';
 
