@@ -5,6 +5,7 @@ import { getPath } from 'hono/utils/url';
 import { BODY_LIMIT, limitBody, UPLOAD_BODY_LIMIT } from './body_limit';
 import { smsOutbox } from './data/sms';
 import type { Envelope, ServiceEnv } from './env';
+import { type FaultMix, faultAnswers, startFaults } from './faults';
 import { fileRoutes } from './files/routes';
 import { type Params, ParamsRefused, readQuery } from './params';
 import { formatLogLine, logRequest, maskHeaders, maskSecrets } from './request_log';
@@ -37,7 +38,7 @@ import { ossError, STORAGE_PATH, storageRoutes } from './routes/storage';
 import { tools } from './routes/tools';
 import { videoRoutes, videoTestRoutes } from './routes/video';
 import { serveDir } from './static_files';
-import { forcedAnswers, testRoutes } from './test_controls';
+import { forcedAnswers, PAGE_HEADER, testRoutes } from './test_controls';
 
 export interface AppOptions {
   /** Installs the "/__test/" controls and the forced answers. */
@@ -57,6 +58,8 @@ export interface AppOptions {
    * request's Host header. "http://127.0.0.1:8080" unless given.
    */
   origin?: string | (() => string);
+  /** Starts the fault mode for every request with this seed (`SERVICE_FAULTS`), printing each request's fault. */
+  faults?: { seed: number; mix?: Partial<FaultMix> };
 }
 
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080';
@@ -144,6 +147,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
       form: {},
       headers: maskHeaders(c.req.raw.headers),
     });
+    c.set('logEntry', entry);
     if (refused) {
       entry.status = refused.status;
       return refuse(c, refused.status);
@@ -155,6 +159,19 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
     if (opts.printLog) console.log(formatLogLine(entry));
   });
 
+  if (opts.faults) startFaults(opts.faults.seed, opts.faults.mix);
+  if (opts.testMode || opts.faults) {
+    const faults = faultAnswers({
+      keyOf: (c) => ruleKey(c.req.path),
+      pageOf: (c) => c.req.header(PAGE_HEADER) || undefined,
+      note: (c, text) => {
+        const entry = c.get('logEntry');
+        if (entry) entry.fault = text;
+        if (opts.faults) console.log(`[fault] ${c.req.method} ${c.req.path} ${text}`);
+      },
+    });
+    app.use(async (c, next) => (isService(c.req.path) ? faults(c, next) : next()));
+  }
   if (opts.testMode) {
     const forced = forcedAnswers(ruleKey);
     app.use(async (c, next) => (isService(c.req.path) ? forced(c, next) : next()));

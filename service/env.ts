@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { Relation, Team } from './data/teams';
 import type { User } from './data/users';
 import type { Params } from './params';
+import type { LoggedRequest } from './request_log';
 
 /** What the stand-in's middleware hands to its routes. */
 export interface ServiceEnv {
@@ -16,6 +17,8 @@ export interface ServiceEnv {
     origin: string;
     /** Whether the body went over its size limit while it streamed in; set by `limitBody`. */
     bodyOverLimit?: () => boolean;
+    /** This request's entry in the request log, for what later middleware learns of it (its fault). */
+    logEntry?: LoggedRequest;
   };
 }
 

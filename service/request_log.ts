@@ -26,6 +26,8 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   /** HTTP status of the answer, once it is known. */
   status?: number;
+  /** What the fault mode did to its answer ("#3 120ms held cut"), when it was on. */
+  fault?: string;
 }
 
 /**
@@ -75,5 +77,6 @@ export function formatLogLine(e: LoggedRequest): string {
   const parts = [e.method, e.path, String(e.status ?? '-')];
   if (Object.keys(e.query).length) parts.push(JSON.stringify(e.query));
   if (Object.keys(e.form).length) parts.push(JSON.stringify(e.form));
+  if (e.fault) parts.push(`fault ${e.fault}`);
   return parts.join(' ');
 }

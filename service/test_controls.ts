@@ -9,6 +9,7 @@ import { seedShelf } from './data/shelf';
 import { lastSmsCode } from './data/sms';
 import { addUser, findUserByPhone, revokeTokens } from './data/users';
 import type { Envelope, ServiceEnv } from './env';
+import { FAILURES, type FaultMix, startFaults, stopFaults } from './faults';
 import { readParts } from './params';
 import { clearRequestLog, requestLog } from './request_log';
 
@@ -109,7 +110,30 @@ export function takeForced(path: string, version?: string, page?: string): Force
 export function resetAll(): void {
   resetData();
   forced.clear();
+  stopFaults();
   clearRequestLog();
+}
+
+/** A mix as a test posts it: known keys with numbers in range, known failure names. */
+function readMix(raw: unknown): Partial<FaultMix> | string {
+  if (raw === undefined) return {};
+  if (!raw || typeof raw !== 'object') return 'mix must be an object';
+  const mix: Partial<FaultMix> = {};
+  for (const [key, value] of Object.entries(raw)) {
+    if (key === 'failures') {
+      if (!Array.isArray(value) || !value.every((f) => (FAILURES as readonly unknown[]).includes(f))) {
+        return `failures must be some of ${FAILURES.join(', ')}`;
+      }
+      mix.failures = value;
+    } else if (key === 'lateMs' || key === 'quickMs') {
+      if (typeof value !== 'number' || !(value >= 0)) return `${key} must be a number of ms`;
+      mix[key] = value;
+    } else if (key === 'slow' || key === 'late' || key === 'hold' || key === 'fail') {
+      if (typeof value !== 'number' || !(value >= 0 && value <= 1)) return `${key} must be a share from 0 to 1`;
+      mix[key] = value;
+    } else return `unknown mix key ${key}`;
+  }
+  return mix;
 }
 
 /** Answers as a rule says, or passes on. `key` gives the rule path of a request. */
@@ -152,6 +176,25 @@ export function testRoutes() {
     } catch (e) {
       return c.json({ error: (e as Error).message }, 400);
     }
+    return c.json({ ok: true });
+  });
+  // The fault mode for the posting page's requests (or `page`'s, "" for all): a seed and a mix, or `{off: true}`.
+  t.post('/__test/faults', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as {
+      seed?: number;
+      mix?: unknown;
+      page?: string;
+      off?: boolean;
+    } | null;
+    const page = body?.page ?? c.req.header(PAGE_HEADER) ?? '';
+    if (body?.off) {
+      stopFaults(page);
+      return c.json({ ok: true });
+    }
+    if (!Number.isSafeInteger(body?.seed)) return c.json({ error: 'seed required' }, 400);
+    const mix = readMix(body?.mix);
+    if (typeof mix === 'string') return c.json({ error: mix }, 400);
+    startFaults(body!.seed!, mix, page);
     return c.json({ ok: true });
   });
   t.post('/__test/clear', async (c) => {

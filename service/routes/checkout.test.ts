@@ -88,6 +88,33 @@ describe('shippers and consignees', () => {
   });
 });
 
+function comfirmForm(cartId: number, sku: { sku_id: string; num: number }): Record<string, string> {
+  return {
+    shipper_id: '5400001',
+    shipper_type: '2',
+    consignee_name: '李',
+    consignee_phone: '13800138000',
+    consignee_province_id: '1',
+    consignee_city_id: '2',
+    consignee_dist_id: '3',
+    consignee_zipcode: '000000',
+    consignee_address: '天河路',
+    barcode_content: 'W-1',
+    word_content: '',
+    order_message: '轻放',
+    remark: '',
+    account_coupon_id: '9103',
+    'cart_ids[0]': String(cartId),
+    'order_group[0][site_id]': '7',
+    'order_group[0][express_id]': '5420001',
+    'order_group[0][platform_type]': '5430001',
+    'order_group[0][order_remark]': '',
+    'order_group[0][goods_group][0][sku_id]': sku.sku_id,
+    'order_group[0][goods_group][0][num]': String(sku.num),
+    'order_group[0][goods_group][0][goods_id]': '2301025',
+  };
+}
+
 describe('/order/comfirm', () => {
   it('makes one order per site group, deletes the settled lines and spends the coupon', async () => {
     const token = seller();
@@ -95,30 +122,7 @@ describe('/order/comfirm', () => {
     const line = cartOf(user.id).find((l) => l.goods_id === '2301025')!;
     const sku = line.detail[0]!;
     const before = ordersOf(user.id).length;
-    const form = {
-      shipper_id: '5400001',
-      shipper_type: '2',
-      consignee_name: '李',
-      consignee_phone: '13800138000',
-      consignee_province_id: '1',
-      consignee_city_id: '2',
-      consignee_dist_id: '3',
-      consignee_zipcode: '000000',
-      consignee_address: '天河路',
-      barcode_content: 'W-1',
-      word_content: '',
-      order_message: '轻放',
-      remark: '',
-      account_coupon_id: '9103',
-      'cart_ids[0]': String(line.cart_id),
-      'order_group[0][site_id]': '7',
-      'order_group[0][express_id]': '5420001',
-      'order_group[0][platform_type]': '5430001',
-      'order_group[0][order_remark]': '',
-      'order_group[0][goods_group][0][sku_id]': sku.sku_id,
-      'order_group[0][goods_group][0][num]': String(sku.num),
-      'order_group[0][goods_group][0][goods_id]': '2301025',
-    };
+    const form = comfirmForm(line.cart_id, sku);
     const answer = await call('POST', 'order/comfirm', form, token);
     expect(answer.code).toBe(0);
     expect(answer.data.order_ids).toHaveLength(1);
@@ -130,5 +134,21 @@ describe('/order/comfirm', () => {
     expect(couponsOf(user).some((k) => k.id === '9103')).toBe(false);
     // The same lines cannot be settled twice.
     expect((await call('POST', 'order/comfirm', form, token)).code).toBe(1);
+  });
+
+  it('answers a submission sent again with the orders it made, once per account', async () => {
+    const user = findUserByPhone(SEED_PHONE)!;
+    const line = cartOf(user.id).find((l) => l.goods_id === '2301025')!;
+    const form = { ...comfirmForm(line.cart_id, line.detail[0]!), submit_no: 'a1b2c3d4-0001' };
+    const before = ordersOf(user.id).length;
+    const first = await call('POST', 'order/comfirm', form, seller());
+    expect(first.code).toBe(0);
+    // its answer lost on the way, the app sends it again: the same orders, none made anew
+    expect(await call('POST', 'order/comfirm', form, seller())).toEqual(first);
+    expect(ordersOf(user.id)).toHaveLength(before + 1);
+    // another account's number of the same text is its own
+    const other = findUserByPhone(SEED_PHONE_NEW)!;
+    other.is_approve = 1;
+    expect((await call('POST', 'order/comfirm', form, tokenOf(SEED_PHONE_NEW))).code).toBe(1);
   });
 });

@@ -21,6 +21,7 @@ import { findGoods, type GoodsSeed, withOrigin } from '../data/goods';
 import { createOrder } from '../data/orders';
 import { couponsOf, setCoupons, spendCoupon } from '../data/profiles';
 import { regionChildren } from '../data/regions';
+import { onReset } from '../data/reset';
 import { findShop, shopSiteId } from '../data/shops';
 import { sites } from '../data/sites';
 import { findUserByPhone, type User } from '../data/users';
@@ -441,9 +442,19 @@ function readGroup(
   return { site, express, lines, expressId, platform };
 }
 
+// Submissions already made, by account and the app's submission number: a submission sent again (its answer lost
+// on the way) gets the orders it made the first time instead of making them twice.
+const submissions = new Map<string, string[]>();
+onReset(() => submissions.clear());
+const SUBMIT_NO = /^[A-Za-z0-9-]{8,64}$/;
+
 checkoutRoutes.post('/order/comfirm', requireUser, async (c) => {
   const user = c.get('user');
   const p = await readParams(c);
+  const submitNo = text(p, 'submit_no');
+  const submission = SUBMIT_NO.test(submitNo) ? `${user.id}:${submitNo}` : null;
+  const made = submission === null ? undefined : submissions.get(submission);
+  if (made) return ok(c, { order_ids: made });
   if (user.is_approve !== 1) return fail(c, NEEDS_CERTIFICATION, '请先完成认证');
   const shipperText = text(p, 'shipper_id');
   const shipper = ID.test(shipperText) ? findShipper(user.id, Number(shipperText)) : undefined;
@@ -566,7 +577,9 @@ checkoutRoutes.post('/order/comfirm', requireUser, async (c) => {
   });
   if (cartIds.length > 0) deleteCartLines(user.id, new Set(cartIds));
   if (couponId !== '0') spendCoupon(user, couponId);
-  return ok(c, { order_ids: created.map((o) => String(o.id)) });
+  const orderIds = created.map((o) => String(o.id));
+  if (submission !== null) submissions.set(submission, orderIds);
+  return ok(c, { order_ids: orderIds });
 });
 
 // ---- test controls ----

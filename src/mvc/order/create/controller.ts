@@ -96,6 +96,11 @@ export class CreateOrderController extends BaseController<CreateOrderPage> {
   /** An express fetch's answers count only while no newer fetch has started. */
   private readonly requests = new LatestRequest();
   private submitting = false;
+  /**
+   * One number for every submission of this checkout: when an answer is lost and the person submits again, the
+   * service recognises the submission and answers with the orders it already made instead of making them twice.
+   */
+  private readonly submitNo = submissionNumber();
   private disposed = false;
 
   constructor(
@@ -355,6 +360,7 @@ export class CreateOrderController extends BaseController<CreateOrderPage> {
       couponId: s.couponIndex >= s.coupons.length ? '0' : (s.coupons[s.couponIndex]?.id ?? '0'),
       cartIds: this.cartIds && this.cartIds.length > 0 ? this.cartIds : null,
     });
+    params.submit_no = this.submitNo;
     this.submitting = true;
     this.showLoading();
     const bean = await this.http.httpCreateOrder(params);
@@ -370,6 +376,12 @@ export class CreateOrderController extends BaseController<CreateOrderPage> {
     await new PayController(bean.data.orderIds, { type: 0 }).push(this.context);
     this.closeOwnRoute();
   }
+}
+
+/** A random submission number: 32 hex digits. */
+export function submissionNumber(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** The stored default's positions; null when absent or unreadable (then no group has a choice). */

@@ -66,6 +66,24 @@ describe('amount, balance and the default method', () => {
   });
 });
 
+describe('paying before the amount has arrived', () => {
+  it('asks for the amount again, pays nothing and says why it is still missing', async () => {
+    const c = await load('100.00', null);
+    vi.spyOn(c, 'showLoading').mockImplementation(() => {});
+    vi.spyOn(c, 'dismissLoading').mockImplementation(() => {});
+    clearRequestLog();
+    force({ path: 'order/payment', code: 1, msg: '订单不存在', times: 1 });
+    await c.onPayClick();
+    expect(toasts).toEqual(['订单不存在']);
+    // the read came back: the next tap goes on to pay
+    force({ path: 'order/payment', code: 0, data: orders(['12.00']), times: 1 });
+    await c.onPayClick();
+    expect(c.payAmount).toBe('12.00');
+    const paths = requestLog().map((e) => e.path.replace(/^\/api\/+/, ''));
+    expect(paths).toEqual(['order/payment', 'order/payment']);
+  });
+});
+
 describe('choosing a method', () => {
   it.each<[string, string | null, string[] | null, number[], number, string[]]>([
     ['the ticked row does nothing', '100.00', ['100.00'], [0], 0, []],

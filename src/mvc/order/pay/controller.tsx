@@ -1,3 +1,4 @@
+import { errorJson } from '../../../common/base/http';
 import { moneySum, payAmountText, tryMoney } from '../../../common/res/money';
 import { apiBase, devBuild } from '../../../config';
 import { BaseController } from '../../../framework';
@@ -77,15 +78,25 @@ export class PayController extends BaseController<PayPage> {
     super.dispose();
   }
 
+  /** Why the amount did not arrive, for the tap that asks for it again. */
+  private amountFailure = '';
+
   /** The amount: the exact sum of the orders' totals (each purchase's price for the other kinds). */
   async httpInfo(): Promise<void> {
+    let failure = '';
     const prices =
       this.type === 0
-        ? await this.http.httpPay(this.orderIds).then((b) => (b.code === 0 ? b.data.map((o) => o.orderPrice) : null))
-        : await this.http
-            .httpCommonOrderPayment(this.orderIds)
-            .then((b) => (b.code === 0 ? b.data.map((o) => o.price) : null));
-    if (this.disposed || prices === null) return;
+        ? await this.http.httpPay(this.orderIds).then((b) => {
+            failure = b.msg;
+            return b.code === 0 ? b.data.map((o) => o.orderPrice) : null;
+          })
+        : await this.http.httpCommonOrderPayment(this.orderIds).then((b) => {
+            failure = b.msg;
+            return b.code === 0 ? b.data.map((o) => o.price) : null;
+          });
+    if (this.disposed) return;
+    this.amountFailure = prices === null ? failure || errorJson.msg : '';
+    if (prices === null) return;
     // An amount that is no number has not arrived.
     if (prices.some((p) => tryMoney(p) === null)) return;
     this.payAmount = payAmountText(moneySum(prices));
@@ -133,6 +144,15 @@ export class PayController extends BaseController<PayPage> {
 
   async onPayClick(): Promise<void> {
     if (this.busy) return;
+    // Nothing is paid for an amount the person has not seen: a failed read is asked for again instead.
+    if (this.payAmount === '') {
+      this.showLoading();
+      await Promise.all([this.httpInfo(), this.balance === '' ? this.httpMineInfo() : undefined]);
+      if (this.disposed) return;
+      this.dismissLoading();
+      if (this.payAmount === '') void ToastUtils.show(this.amountFailure || errorJson.msg);
+      return;
+    }
     this.showLoading();
     if (this.payIndex === 0) {
       const { PayPwdPop } = await routes.payPwd();
