@@ -43,18 +43,40 @@ const watermarkStyle = {
  * alive across its own rebuilds, so a page redraws itself when its pager view is told to.
  */
 class VideoPageItem extends Component<{ host: VideoPageView; index: number }> {
+  // A page that enters the pager's window far from the front lies covered under it: it is built in a task of its
+  // own, so the frame that settles a swipe does not build it too. A slot keeps its item when it takes another page.
+  private builtIndex: number | null = null;
+  private buildTimer: ReturnType<typeof setTimeout> | null = null;
+
   override componentDidMount(): void {
     this.props.host.items.add(this);
+    this.scheduleBuild();
+  }
+
+  override componentDidUpdate(): void {
+    this.scheduleBuild();
   }
 
   override componentWillUnmount(): void {
+    if (this.buildTimer) clearTimeout(this.buildTimer);
+    this.buildTimer = null;
     this.props.host.items.delete(this);
+  }
+
+  private scheduleBuild(): void {
+    if (this.builtIndex === this.props.index || this.buildTimer) return;
+    this.buildTimer = setTimeout(() => {
+      this.buildTimer = null;
+      this.builtIndex = this.props.index;
+      this.forceUpdate();
+    }, 0);
   }
 
   render() {
     const { host, index } = this.props;
     const p = host.props;
-    const player = p.controller.manager.getPlayerByIndex(index);
+    if (this.builtIndex !== index && Math.abs(index - p.controller.currentIndex) <= 1) this.builtIndex = index;
+    const player = this.builtIndex === index ? p.controller.manager.getPlayerByIndex(index) : undefined;
     if (!player) return <div data-video-page={index} style={{ position: 'absolute', inset: 0 }} />;
     return (
       <div data-video-page={index} style={{ position: 'absolute', inset: 0 }}>
@@ -109,6 +131,10 @@ export class VideoPageView extends Component<VideoPageViewProps> implements Vide
 
   onIndex(index: number): void {
     this.props.onIndex?.(index);
+  }
+
+  recycled(index: number): void {
+    for (const item of this.items) if (item.props.index === index) item.forceUpdate();
   }
 
   render() {
