@@ -38,6 +38,9 @@ const watermarkStyle = {
   pointerEvents: 'none',
 } as const;
 
+// A page is a layer of its own with a fixed size: moving it repaints nothing and lays nothing out around it.
+const pageStyle = { position: 'absolute', inset: 0, contain: 'strict', willChange: 'transform' } as const;
+
 /**
  * One page: its player's picture with the watermark, the overlay and the controls. The pager keeps page views
  * alive across its own rebuilds, so a page redraws itself when its pager view is told to.
@@ -77,9 +80,9 @@ class VideoPageItem extends Component<{ host: VideoPageView; index: number }> {
     const p = host.props;
     if (this.builtIndex !== index && Math.abs(index - p.controller.currentIndex) <= 1) this.builtIndex = index;
     const player = this.builtIndex === index ? p.controller.manager.getPlayerByIndex(index) : undefined;
-    if (!player) return <div data-video-page={index} style={{ position: 'absolute', inset: 0 }} />;
+    if (!player) return <div data-video-page={index} style={pageStyle} />;
     return (
-      <div data-video-page={index} style={{ position: 'absolute', inset: 0 }}>
+      <div data-video-page={index} style={pageStyle}>
         <VideoView
           key={keyOf(player)}
           player={player}
