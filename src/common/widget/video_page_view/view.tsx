@@ -49,6 +49,7 @@ class VideoPageItem extends Component<{ host: VideoPageView; index: number }> {
   // A page that enters the pager's window far from the front lies covered under it: it is built in a task of its
   // own, so the frame that settles a swipe does not build it too. A slot keeps its item when it takes another page.
   private builtIndex: number | null = null;
+  private overlaidIndex: number | null = null;
   private buildTimer: ReturnType<typeof setTimeout> | null = null;
 
   override componentDidMount(): void {
@@ -66,11 +67,13 @@ class VideoPageItem extends Component<{ host: VideoPageView; index: number }> {
     this.props.host.items.delete(this);
   }
 
+  // the picture first, the overlay and controls in the task after
   private scheduleBuild(): void {
-    if (this.builtIndex === this.props.index || this.buildTimer) return;
+    if (this.overlaidIndex === this.props.index || this.buildTimer) return;
     this.buildTimer = setTimeout(() => {
       this.buildTimer = null;
-      this.builtIndex = this.props.index;
+      if (this.builtIndex === this.props.index) this.overlaidIndex = this.props.index;
+      else this.builtIndex = this.props.index;
       this.forceUpdate();
     }, 0);
   }
@@ -78,7 +81,9 @@ class VideoPageItem extends Component<{ host: VideoPageView; index: number }> {
   render() {
     const { host, index } = this.props;
     const p = host.props;
-    if (this.builtIndex !== index && Math.abs(index - p.controller.currentIndex) <= 1) this.builtIndex = index;
+    if (this.overlaidIndex !== index && Math.abs(index - p.controller.currentIndex) <= 1)
+      this.builtIndex = this.overlaidIndex = index;
+    const overlaid = this.overlaidIndex === index;
     const player = this.builtIndex === index ? p.controller.manager.getPlayerByIndex(index) : undefined;
     if (!player) return <div data-video-page={index} style={pageStyle} />;
     return (
@@ -94,8 +99,8 @@ class VideoPageItem extends Component<{ host: VideoPageView; index: number }> {
               <div data-watermark="" style={watermarkStyle}>
                 {p.watermark}
               </div>
-              <div style={{ position: 'absolute', inset: 0 }}>{p.itemBuilder(index)}</div>
-              {p.panelBuilder?.(pl)}
+              {overlaid ? <div style={{ position: 'absolute', inset: 0 }}>{p.itemBuilder(index)}</div> : null}
+              {overlaid ? p.panelBuilder?.(pl) : null}
             </div>
           )}
         />
