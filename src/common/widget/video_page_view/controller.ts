@@ -9,6 +9,8 @@ export interface VideoPageViewHost {
   rebuild(): void;
   /** The video in front changed. */
   onIndex(index: number): void;
+  /** The page at an index got a new player. */
+  recycled?(index: number): void;
 }
 
 /** A feed's video pager: its pool and its page survive rebuilds of the view. */
@@ -20,6 +22,9 @@ export class VideoPageViewController {
   /** While true the view draws nothing. */
   reloading = false;
   private blankTimer: ReturnType<typeof setTimeout> | null = null;
+  // Recycling (a source change and its load) waits for a task of its own, out of the frame that moved the page.
+  private pendingRecycles: number[] = [];
+  private recycleTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(deps?: PoolDeps) {
     this.manager = new VideoPageViewManager(deps);
@@ -29,6 +34,7 @@ export class VideoPageViewController {
   /** Shows a new list from its first video. */
   async init(addresses: readonly string[]): Promise<void> {
     const manager = this.manager;
+    this.dropRecycles();
     const atTop = this.currentIndex === 0 && manager.addresses.length > 0;
     if (manager.addresses.length > 0) {
       manager.dispose();
@@ -38,6 +44,7 @@ export class VideoPageViewController {
         this.onPage();
       }
     }
+    this.dropRecycles();
     if (atTop) {
       this.reloading = true;
       this.view?.rebuild();
@@ -58,6 +65,7 @@ export class VideoPageViewController {
 
   /** The list grew. */
   next(addresses: readonly string[]): void {
+    this.flushRecycles();
     this.manager.reInit(addresses);
     this.view?.rebuild();
   }
@@ -78,6 +86,7 @@ export class VideoPageViewController {
   detach(view: VideoPageViewHost): void {
     if (this.view !== view) return;
     this.view = null;
+    this.dropRecycles();
     this.manager.dispose();
     if (this.blankTimer) clearTimeout(this.blankTimer);
     this.blankTimer = null;
@@ -88,7 +97,29 @@ export class VideoPageViewController {
     const i = videoPageIndex(this.pageController.page, Math.max(1, this.manager.addresses.length));
     if (i === this.currentIndex) return;
     this.currentIndex = i;
-    this.manager.setIndex(i);
+    this.manager.setFront(i);
+    this.pendingRecycles.push(i);
+    this.recycleTimer ??= setTimeout(() => this.flushRecycles(), 0);
     this.view?.onIndex(i);
   };
+
+  /** Runs the recycles the page moves asked for, in their order. */
+  flushRecycles(): void {
+    if (this.recycleTimer) clearTimeout(this.recycleTimer);
+    this.recycleTimer = null;
+    const manager = this.manager;
+    for (const i of this.pendingRecycles.splice(0)) {
+      const target = manager.recycleFor(i);
+      if (target === -1) continue;
+      // a quick run of moves can bring a page to the front before its player came
+      if (target === manager.currentIndex) manager.setFront(target);
+      this.view?.recycled?.(target);
+    }
+  }
+
+  private dropRecycles(): void {
+    if (this.recycleTimer) clearTimeout(this.recycleTimer);
+    this.recycleTimer = null;
+    this.pendingRecycles = [];
+  }
 }

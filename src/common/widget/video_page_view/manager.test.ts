@@ -235,3 +235,39 @@ describe('growing and reloading', () => {
     expect(p.factory.players.every((f) => f.argsOf('start').length <= 1)).toBe(true);
   });
 });
+
+describe('recycling as the pager moves', () => {
+  it('leaves the source change to a task after the move, in order, and tells the view', async () => {
+    const p = pool();
+    const c = new VideoPageViewController(p.deps);
+    const recycled: number[] = [];
+    c.attach({ rebuild: () => {}, onIndex: () => {}, recycled: (i) => recycled.push(i) });
+    await c.init(urls(10));
+    c.pageController.createAnimation();
+    c.pageController.initListener();
+    for (const i of [1, 2, 3, 4]) c.pageController.page = i;
+    // the front switched at once; no player moved yet
+    expect(c.manager.currentIndex).toBe(4);
+    const held = () => [...c.manager.players.keys()].sort((a, b) => a - b);
+    expect(held()).toEqual([0, 1, 2, 3, 4]);
+    expect(p.factory.players.length).toBe(5);
+    vi.advanceTimersByTime(0);
+    expect(held()).toEqual([2, 3, 4, 5, 6]);
+    expect(recycled).toEqual([5, 6]);
+    expect((c.manager.getPlayerByIndex(6) as FakeVideoPlayer).url).toBe('v6.mp4');
+  });
+
+  it('drops recycles still waiting when the view goes', async () => {
+    const p = pool();
+    const c = new VideoPageViewController(p.deps);
+    const host = { rebuild: () => {}, onIndex: () => {} };
+    c.attach(host);
+    await c.init(urls(10));
+    c.pageController.createAnimation();
+    c.pageController.initListener();
+    c.pageController.page = 3;
+    c.detach(host);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(p.factory.players.length).toBe(5);
+  });
+});

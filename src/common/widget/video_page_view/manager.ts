@@ -65,6 +65,12 @@ export class VideoPageViewManager {
   }
 
   setIndex(i: number): void {
+    this.setFront(i);
+    this.recycleFor(i);
+  }
+
+  /** The video at i comes to the front: it plays with sound, the one before pauses. */
+  setFront(i: number): void {
     void this.players.get(this.currentIndex)?.pause();
     const player = this.players.get(i);
     if (player) {
@@ -72,12 +78,17 @@ export class VideoPageViewManager {
       void player.setVolume(1);
     }
     this.currentIndex = i;
+  }
+
+  /** The window moved to i: the player that left it loads the page that entered; that page, or −1. */
+  recycleFor(i: number): number {
     const target = this.recyclerByIndex(i);
     if (target !== -1) {
       const recycled = this.players.get(target)!;
       this.preCache(recycled);
       void recycled.setDataSource(this.addresses[target]!);
     }
+    return target;
   }
 
   /** Moves the player furthest out of the window [i − 2, i + 2] to the page that entered it; −1 when none moves. */

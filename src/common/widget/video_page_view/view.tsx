@@ -38,26 +38,56 @@ const watermarkStyle = {
   pointerEvents: 'none',
 } as const;
 
+// A page is a layer of its own with a fixed size: moving it repaints nothing and lays nothing out around it.
+const pageStyle = { position: 'absolute', inset: 0, contain: 'strict', willChange: 'transform' } as const;
+
 /**
  * One page: its player's picture with the watermark, the overlay and the controls. The pager keeps page views
  * alive across its own rebuilds, so a page redraws itself when its pager view is told to.
  */
 class VideoPageItem extends Component<{ host: VideoPageView; index: number }> {
+  // A page that enters the pager's window far from the front lies covered under it: it is built in a task of its
+  // own, so the frame that settles a swipe does not build it too. A slot keeps its item when it takes another page.
+  private builtIndex: number | null = null;
+  private overlaidIndex: number | null = null;
+  private buildTimer: ReturnType<typeof setTimeout> | null = null;
+
   override componentDidMount(): void {
     this.props.host.items.add(this);
+    this.scheduleBuild();
+  }
+
+  override componentDidUpdate(): void {
+    this.scheduleBuild();
   }
 
   override componentWillUnmount(): void {
+    if (this.buildTimer) clearTimeout(this.buildTimer);
+    this.buildTimer = null;
     this.props.host.items.delete(this);
+  }
+
+  // the picture first, the overlay and controls in the task after
+  private scheduleBuild(): void {
+    if (this.overlaidIndex === this.props.index || this.buildTimer) return;
+    this.buildTimer = setTimeout(() => {
+      this.buildTimer = null;
+      if (this.builtIndex === this.props.index) this.overlaidIndex = this.props.index;
+      else this.builtIndex = this.props.index;
+      this.forceUpdate();
+    }, 0);
   }
 
   render() {
     const { host, index } = this.props;
     const p = host.props;
-    const player = p.controller.manager.getPlayerByIndex(index);
-    if (!player) return <div data-video-page={index} style={{ position: 'absolute', inset: 0 }} />;
+    if (this.overlaidIndex !== index && Math.abs(index - p.controller.currentIndex) <= 1)
+      this.builtIndex = this.overlaidIndex = index;
+    const overlaid = this.overlaidIndex === index;
+    const player = this.builtIndex === index ? p.controller.manager.getPlayerByIndex(index) : undefined;
+    if (!player) return <div data-video-page={index} style={pageStyle} />;
     return (
-      <div data-video-page={index} style={{ position: 'absolute', inset: 0 }}>
+      <div data-video-page={index} style={pageStyle}>
         <VideoView
           key={keyOf(player)}
           player={player}
@@ -69,8 +99,8 @@ class VideoPageItem extends Component<{ host: VideoPageView; index: number }> {
               <div data-watermark="" style={watermarkStyle}>
                 {p.watermark}
               </div>
-              <div style={{ position: 'absolute', inset: 0 }}>{p.itemBuilder(index)}</div>
-              {p.panelBuilder?.(pl)}
+              {overlaid ? <div style={{ position: 'absolute', inset: 0 }}>{p.itemBuilder(index)}</div> : null}
+              {overlaid ? p.panelBuilder?.(pl) : null}
             </div>
           )}
         />
@@ -109,6 +139,10 @@ export class VideoPageView extends Component<VideoPageViewProps> implements Vide
 
   onIndex(index: number): void {
     this.props.onIndex?.(index);
+  }
+
+  recycled(index: number): void {
+    for (const item of this.items) if (item.props.index === index) item.forceUpdate();
   }
 
   render() {
