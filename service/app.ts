@@ -24,6 +24,7 @@ import { home } from './routes/home';
 import { login } from './routes/login';
 import { mine } from './routes/mine';
 import { orderRoutes } from './routes/order';
+import { orderActionRoutes } from './routes/order_actions';
 import { organizationRoutes } from './routes/organization';
 import { fakeAlipay, paymentRoutes, paymentTestRoutes } from './routes/payment';
 import { searchGoodsRoutes } from './routes/search_goods';
@@ -171,6 +172,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', goodsRoutes);
   api.route('/', shopRoutes);
   api.route('/', orderRoutes);
+  api.route('/', orderActionRoutes);
   api.route('/', afterSaleRoutes);
   api.route('/', cartRoutes);
   api.route('/', checkoutRoutes);

@@ -5,7 +5,7 @@ import { allShops } from './shops';
 import { findUserByPhone, SEED_PHONE, SEED_PHONE_NEW } from './users';
 
 // The one orders store: every order list, detail, cashier and counter reads the orders of an account from here.
-// Ids: own orders from 5100001, freight payments (extra freight after unpacking) from 5150001; the search-count
+// Ids: own orders from 5100001, freight payments (extra freight after unpacking) from 5150001, packs from 5170001; the search-count
 // purchases of "/stall/buy" keep their own range (4900001+, data/stall_image.ts).
 
 /** 0 unpaid, 1 awaiting shipment, 2 awaiting receipt, 3 package freight due, 10 done, 11 cancelled, 12 closed. */
@@ -109,6 +109,35 @@ export interface OrderRecord {
   exist_return: number;
   /** The freight payment due for this order, 0 for none. */
   wait_payment_order_id: number;
+  /** The packs the goods ship in; none until the order is paid (order_actions.ts). */
+  packs?: OrderPack[];
+  /** Set when the order is paid in the seller workbench app instead of the cashier. */
+  xcx_order_url?: string;
+  /** 1 when the order's goods carry a shipping-time promise that may be claimed. */
+  sell_tag_type?: number;
+  /** The compensation claim's history, oldest first. */
+  claims?: ClaimRecord[];
+}
+
+/** One pack of an order: which SKU lines it holds and how it travels. */
+export interface OrderPack {
+  pack_id: number;
+  /** "未发货" for the goods still waiting to ship. */
+  pack_name: string;
+  /** Empty while the pack is being packed. */
+  express_name: string;
+  express_num: string;
+  goods: Array<{ line_id: number; num: number }>;
+  /** Tracking entries, oldest first. */
+  express_path: Array<{ time: string; context: string }>;
+}
+
+/** One entry of a compensation claim's history. */
+export interface ClaimRecord {
+  time: string;
+  label: string;
+  child_label: string;
+  content: string;
 }
 
 /** Extra freight asked for after an order was unpacked into several packages. */

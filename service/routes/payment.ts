@@ -28,6 +28,7 @@ import { type CountOrder, findCountOrder, payCountOrder } from '../data/stall_im
 import { checkPayPassword, findUser, findUserByPhone, setPayPassword, type User } from '../data/users';
 import { fail, ok, REFUSED, type ServiceContext, type ServiceEnv } from '../env';
 import { type Params, readParams, text } from '../params';
+import { claimsJson, packsJson } from './order_actions';
 
 // The cashiers: the amounts to pay, balance payments with the pay password, Alipay payments with their order-info
 // string, the paid check's order state, and the freight payments after unpacking.
@@ -264,8 +265,8 @@ export function orderDetails(o: OrderRecord, origin: string) {
     created_time: o.created_time,
     modified_time: o.modified_time,
     sub: [],
-    pack: [],
-    xcx_order_url: '',
+    pack: packsJson(o, origin),
+    xcx_order_url: o.xcx_order_url ?? '',
     order_status_name: ORDER_STATUS_NAMES[o.order_status],
     take_status_name: '未拿货',
     shipper_type_name: o.shipper_type_name,
@@ -283,7 +284,8 @@ export function orderDetails(o: OrderRecord, origin: string) {
     consignee_name: o.consignee.name,
     consignee_phone: o.consignee.phone,
     consignee_address_temp: '',
-    consignee_address: consigneeAddress(o),
+    // Name, phone and address, as the pack card splits them.
+    consignee_address: [o.consignee.name, o.consignee.phone, consigneeAddress(o)].join('，'),
     ship_express_name: o.express.express_name,
     deliver_goods_express_name: o.express.express_name,
     ship_express_path: o.ship_express_path.map((context) => ({ time: o.ship_time, ftime: o.ship_time, context })),
@@ -336,9 +338,9 @@ export function orderDetails(o: OrderRecord, origin: string) {
     payment_price: '',
     wait_payment_order_id: String(o.wait_payment_order_id),
     can_pack: o.can_pack,
-    sell_tag_type: 0,
+    sell_tag_type: o.sell_tag_type ?? 0,
     sell_tag: o.lines[0]?.sell_tag ?? 0,
-    lprerord: [],
+    lprerord: claimsJson(o),
   };
 }
 

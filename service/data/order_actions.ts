@@ -1,0 +1,281 @@
+import Big from 'big.js';
+import {
+  addFreightOrder,
+  type ClaimRecord,
+  localTime,
+  type OrderLine,
+  type OrderPack,
+  type OrderRecord,
+  ordersOf,
+  setOrderStatus,
+} from './orders';
+import { onReset } from './reset';
+import { findUserByPhone, SEED_PHONE } from './users';
+
+// What a seller does with an order after checkout: cancel, confirm receipt, the outside-shipped mark, the custom
+// texts, unpacking with its extra freight, and the compensation claim. Each works on the one orders store, so the
+// list, the details and the counters follow at once. A function answers a refusal text or nothing.
+
+export const FIRST_PACK_ID = 5170001;
+/** The pack of the goods still waiting to ship. */
+export const UNSHIPPED = '未发货';
+/** The extra freight asked for when an unpacking leaves goods behind. */
+export const UNPACK_FREIGHT = '8.00';
+
+let nextPackId = FIRST_PACK_ID;
+
+/** An after-sale application is open: it must be withdrawn before the receipt. */
+export function hasOpenAfterSale(o: OrderRecord): boolean {
+  return o.exist_return === 1 && o.is_return === 0;
+}
+
+export function cancelOrder(o: OrderRecord, at: Date = new Date()): string | undefined {
+  if (o.order_status !== 0) return '订单状态已变更，无法取消';
+  setOrderStatus(o, 11, at);
+  return undefined;
+}
+
+/** The receipt; the pay password was checked by the caller, after the order's own refusals. */
+export function finishRefusal(o: OrderRecord): string | undefined {
+  if (o.order_status !== 2) return '当前订单状态不能确认收货';
+  if (hasOpenAfterSale(o)) return '售后申请中，请先撤销售后再收货';
+  return undefined;
+}
+
+export function finishOrder(o: OrderRecord, at: Date = new Date()): void {
+  setOrderStatus(o, 10, at);
+}
+
+export function setOutShipment(o: OrderRecord, mark: number): string | undefined {
+  if (mark !== 0 && mark !== 1) return '参数错误';
+  if (o.order_status === 0) return '订单未支付';
+  o.is_shipment = mark;
+  o.modified_time = localTime();
+  return undefined;
+}
+
+export interface OrderInfoEdit {
+  barcode_content: string;
+  word_content: string;
+  order_message: string;
+  remark: string;
+  remark_flag: number;
+}
+
+/** The same limits as the screens' inputs. */
+export const EDIT_LIMITS = { barcode_content: 30, order_message: 200, remark: 100, word_content: 200 } as const;
+
+export function editOrderInfo(o: OrderRecord, edit: OrderInfoEdit): string | undefined {
+  if (!Number.isInteger(edit.remark_flag) || edit.remark_flag < 0 || edit.remark_flag > 5) return '备注标记有误';
+  if ([...edit.barcode_content].length > EDIT_LIMITS.barcode_content) return '外部单号最多30个字';
+  if ([...edit.order_message].length > EDIT_LIMITS.order_message) return '订单留言最多200个字';
+  if ([...edit.remark].length > EDIT_LIMITS.remark) return '订单备注最多100个字';
+  if ([...edit.word_content].length > EDIT_LIMITS.word_content) return '内容过长';
+  o.out_no = edit.barcode_content;
+  o.word_content = edit.word_content;
+  o.order_message = edit.order_message;
+  o.remark = edit.remark;
+  o.remark_flag = edit.remark_flag;
+  o.modified_time = localTime();
+  return undefined;
+}
+
+// ---- packs and unpacking ----
+
+export function packsOf(o: OrderRecord): OrderPack[] {
+  if (!o.packs) o.packs = [];
+  return o.packs;
+}
+
+function newPack(fields: Omit<OrderPack, 'pack_id'>): OrderPack {
+  return { pack_id: nextPackId++, ...fields };
+}
+
+/** Pieces of a line already in a pack that is not the waiting one. */
+function packedNum(o: OrderRecord, line: OrderLine): number {
+  let n = 0;
+  for (const p of packsOf(o)) {
+    if (p.pack_name === UNSHIPPED) continue;
+    for (const g of p.goods) if (g.line_id === line.id) n += g.num;
+  }
+  return n;
+}
+
+/** Picked-up pieces not in a pack yet, per line: what an unpacking splits off. */
+export function unpackableLines(o: OrderRecord): Array<{ line: OrderLine; num: number }> {
+  return o.lines
+    .map((line) => ({
+      line,
+      num: Math.max(0, Math.min(line.take_num, line.num - line.cancel_num) - packedNum(o, line)),
+    }))
+    .filter((e) => e.num > 0);
+}
+
+/** Pieces still to ship after the picked-up ones leave. */
+function leftBehind(o: OrderRecord, taking: ReadonlyMap<number, number>): Array<{ line_id: number; num: number }> {
+  return o.lines
+    .map((line) => ({
+      line_id: line.id,
+      num: line.num - line.cancel_num - packedNum(o, line) - (taking.get(line.id) ?? 0),
+    }))
+    .filter((g) => g.num > 0);
+}
+
+export interface UnpackResult {
+  freightId: number;
+  freightPrice: string;
+}
+
+/**
+ * Splits the picked-up goods into a pack of their own. When goods stay behind, their shipping costs extra: a
+ * freight order is made and the order waits in state 3 until it is paid.
+ */
+export function unpackOrder(o: OrderRecord, at: Date = new Date()): UnpackResult | string {
+  if (o.order_status !== 1 || o.can_pack !== 1) return '当前订单不支持拆包';
+  const taking = unpackableLines(o);
+  if (taking.length === 0) return '暂无已拿到的商品可拆包';
+  const byLine = new Map(taking.map((e) => [e.line.id, e.num]));
+  const rest = leftBehind(o, byLine);
+  const packs = packsOf(o);
+  const shipped = packs.filter((p) => p.pack_name !== UNSHIPPED).length;
+  const waiting = packs.filter((p) => p.pack_name === UNSHIPPED);
+  for (const p of waiting) packs.splice(packs.indexOf(p), 1);
+  packs.push(
+    newPack({
+      pack_name: `包裹${shipped + 1}`,
+      express_name: '',
+      express_num: '',
+      goods: taking.map((e) => ({ line_id: e.line.id, num: e.num })),
+      express_path: [],
+    }),
+  );
+  if (rest.length > 0) {
+    packs.push(newPack({ pack_name: UNSHIPPED, express_name: '', express_num: '', goods: rest, express_path: [] }));
+  }
+  o.can_pack = 0;
+  if (rest.length === 0) {
+    o.modified_time = localTime(at);
+    return { freightId: 0, freightPrice: '0.00' };
+  }
+  const freight = addFreightOrder(o, UNPACK_FREIGHT, at);
+  return { freightId: freight.id, freightPrice: freight.price };
+}
+
+// ---- compensation claims ----
+
+/** Goods with a shipping-time promise qualify. */
+export function claimableLines(o: OrderRecord): OrderLine[] {
+  return o.sell_tag_type === 1 ? o.lines.filter((l) => l.sell_tag >= 1 && l.sell_tag <= 4) : [];
+}
+
+export function claimsOf(o: OrderRecord): ClaimRecord[] {
+  return o.claims ?? [];
+}
+
+/** One claim per order, for the whole order. */
+export function compensateOrder(o: OrderRecord, at: Date = new Date()): string | undefined {
+  if (o.sell_tag_type !== 1) return '该订单不支持理赔';
+  if (o.order_status === 0 || o.order_status === 11 || o.order_status === 12) return '当前订单状态不能申请理赔';
+  if (claimsOf(o).length > 0) return '该订单已申请过理赔，一个订单仅能申请1次';
+  const pieces = claimableLines(o).reduce((n, l) => n + l.num - l.cancel_num, 0);
+  o.claims = [{ time: localTime(at), label: '提交理赔申请', child_label: '理赔商品', content: `共${pieces}件` }];
+  return undefined;
+}
+
+// ---- seeds ----
+
+function minutesAfter(time: string, minutes: number): string {
+  const [d = '', t = ''] = time.split(' ');
+  const at = new Date(`${d}T${t}`);
+  return localTime(new Date(at.getTime() + minutes * 60_000));
+}
+
+function shippedPack(o: OrderRecord, name: string, express: string, num: string, lines: OrderLine[]): OrderPack {
+  const start = o.ship_time || o.pay_time || o.created_time;
+  return newPack({
+    pack_name: name,
+    express_name: express,
+    express_num: num,
+    goods: lines.map((l) => ({ line_id: l.id, num: l.num - l.cancel_num })),
+    express_path: [
+      { time: start, context: '【广州市】快件已被揽收' },
+      { time: minutesAfter(start, 240), context: '【广州市】快件已发往 杭州转运中心' },
+      { time: minutesAfter(start, 900), context: '【杭州市】快件已到达 杭州转运中心，正在派送途中' },
+    ],
+  });
+}
+
+/**
+ * The seller's orders get what the action roads need: packs in every shipper state, orders that can be unpacked
+ * with and without extra freight, an open after-sale case, a workbench-paid order, and a claim with its history.
+ */
+function decorateSeller(list: readonly OrderRecord[]): void {
+  const inState = (s: number) => list.filter((o) => o.order_status === s);
+  const unpaid = inState(0);
+  const waiting = inState(1);
+  const receiving = inState(2);
+  const done = inState(10);
+  const workbench = unpaid[1];
+  if (workbench) workbench.xcx_order_url = `qianniu://order/detail?order_id=${workbench.id}`;
+  for (const o of [...waiting, ...receiving, ...done]) o.is_return = 1;
+  for (const o of waiting) {
+    o.sell_tag_type = 1;
+    packsOf(o).push(
+      newPack({
+        pack_name: UNSHIPPED,
+        express_name: '',
+        express_num: '',
+        goods: o.lines.map((l) => ({ line_id: l.id, num: l.num })),
+        express_path: [],
+      }),
+    );
+  }
+  // Two goods, the first picked up: unpacking leaves the second behind and asks for freight.
+  const split = waiting.find((o) => o.lines.length >= 2);
+  if (split) {
+    split.lines[0]!.take_num = split.lines[0]!.num;
+    split.can_pack = 1;
+  }
+  // One goods, all picked up: unpacking ships everything, no freight.
+  const whole = waiting.find((o) => o.lines.length === 1);
+  if (whole) {
+    whole.lines[0]!.take_num = whole.lines[0]!.num;
+    whole.can_pack = 1;
+  }
+  for (const [i, o] of receiving.entries()) {
+    const express = i % 2 === 0 ? '中通快递' : '圆通速递';
+    packsOf(o).push(shippedPack(o, '包裹1', express, `7531${o.id}`, o.lines));
+  }
+  // The first order awaiting receipt also has a pack still being packed, and an after-sale case under way.
+  const first = receiving[0];
+  if (first) {
+    packsOf(first).push(
+      newPack({ pack_name: '包裹2', express_name: '', express_num: '', goods: [], express_path: [] }),
+    );
+    first.exist_return = 1;
+    first.is_return = 0;
+  }
+  const claimed = done[0];
+  if (claimed) {
+    claimed.sell_tag_type = 1;
+    packsOf(claimed).push(shippedPack(claimed, '包裹1', '中通快递', `7531${claimed.id}`, claimed.lines));
+    const at = claimed.finish_time || claimed.created_time;
+    claimed.claims = [
+      { time: minutesAfter(at, 10), label: '提交理赔申请', child_label: '理赔商品', content: '共1件' },
+      { time: minutesAfter(at, 130), label: '平台审核', child_label: '审核结果', content: '已通过，待赔付' },
+      {
+        time: minutesAfter(at, 300),
+        label: '赔付完成',
+        child_label: '赔付金额',
+        content: `￥${new Big(claimed.take_price).toFixed(2)}`,
+      },
+    ];
+  }
+}
+
+onReset(() => {
+  nextPackId = FIRST_PACK_ID;
+  // orders.ts registered its reset first, so the seed orders are there.
+  const seller = findUserByPhone(SEED_PHONE);
+  if (seller) decorateSeller(ordersOf(seller.id));
+});
