@@ -145,3 +145,164 @@ export class OutShipmentSender {
     this.disposed = true;
   }
 }
+
+/** What the list's and the details' action handlers read and write of an order record. */
+export interface ActionOrder {
+  readonly orderNo: string;
+  orderStatus: number;
+  orderStatusName: string;
+  readonly isReturn: number;
+  readonly existReturn: number;
+  readonly xcxOrderUrl: string;
+  readonly waitPaymentOrderId: string;
+  isShipment: number;
+}
+
+/**
+ * The row actions of one order-list tab. A cancel or a receipt changes the row in place; the unpacking and the
+ * freight cashier reload the tab's first page when they close; the cashier and the refund application leave the
+ * reload to the list screen's resume.
+ */
+export class OrderListActions<R extends ActionOrder & { readonly orderId: number | string }> {
+  readonly outShipment = new OutShipmentSender();
+
+  constructor(
+    private readonly host: Host,
+    private readonly reloadFirstPage: () => void,
+  ) {}
+
+  private id(item: R): string {
+    return String(item.orderId);
+  }
+
+  async onItemCancelClick(item: R): Promise<void> {
+    const done = await cancelOrder(this.host, this.id(item));
+    if (done === null) return;
+    if (done) {
+      item.orderStatus = 11;
+      item.orderStatusName = '交易取消';
+    }
+    this.host.setState();
+  }
+
+  onItemPayClick(item: R): void {
+    void payOrder(this.host, this.id(item), item.xcxOrderUrl);
+  }
+
+  async onItemAffrimClick(item: R): Promise<void> {
+    const done = await confirmReceipt(this.host, {
+      orderId: this.id(item),
+      orderNo: item.orderNo,
+      openAfterSale: item.existReturn === 1 && item.isReturn === 0,
+    });
+    if (!done) return;
+    item.orderStatus = 10;
+    item.orderStatusName = '交易完成';
+    this.host.setState();
+    void ToastUtils.show('收货完成');
+  }
+
+  onItemRefundClick(item: R): void {
+    void openRefundApply(this.host, this.id(item));
+  }
+
+  onItemRefundListClick(item: R): void {
+    void openRefundList(this.host, item.orderNo);
+  }
+
+  async onItemPackClick(item: R): Promise<void> {
+    await openUnpack(this.host, this.id(item));
+    this.reloadFirstPage();
+  }
+
+  async onItemPackShipePayClick(item: R): Promise<void> {
+    await openPackShipePay(this.host, item.waitPaymentOrderId);
+    this.reloadFirstPage();
+  }
+
+  onItemOutOrderClick(item: R): void {
+    void this.outShipment.toggle(this.id(item), item.isShipment, (mark) => {
+      item.isShipment = mark;
+      this.host.setState();
+    });
+  }
+
+  dispose(): void {
+    this.outShipment.dispose();
+  }
+}
+
+/** The bar actions of the order details: every action that changes the order reloads it afterwards. */
+export class OrderDetailsActions {
+  readonly outShipment = new OutShipmentSender();
+
+  constructor(
+    private readonly host: Host,
+    private readonly orderId: string,
+    private readonly order: () => ActionOrder | null,
+    private readonly reload: () => Promise<void>,
+  ) {}
+
+  async onCancelClick(): Promise<void> {
+    const done = await cancelOrder(this.host, this.orderId);
+    if (done === null) return;
+    if (done) await this.reload();
+    this.host.setState();
+  }
+
+  async onPayClick(): Promise<void> {
+    const o = this.order();
+    if (!o) return;
+    if ((await payOrder(this.host, this.orderId, o.xcxOrderUrl)) === 'cashier') await this.reload();
+  }
+
+  async onItemAffrimClick(): Promise<void> {
+    const o = this.order();
+    if (!o) return;
+    const done = await confirmReceipt(this.host, {
+      orderId: this.orderId,
+      orderNo: o.orderNo,
+      openAfterSale: o.existReturn === 1 && o.isReturn === 0,
+    });
+    if (!done) return;
+    await this.reload();
+    void ToastUtils.show('收货完成');
+  }
+
+  async onRefundApplyClick(): Promise<void> {
+    await openRefundApply(this.host, this.orderId);
+    await this.reload();
+  }
+
+  onRefundClick(): void {
+    const o = this.order();
+    if (o) void openRefundList(this.host, o.orderNo);
+  }
+
+  async onTakePackageClick(): Promise<void> {
+    await openUnpack(this.host, this.orderId);
+    await this.reload();
+  }
+
+  async onPackShipPayClick(): Promise<void> {
+    const o = this.order();
+    if (!o) return;
+    await openPackShipePay(this.host, o.waitPaymentOrderId);
+    await this.reload();
+  }
+
+  onOutOrderChecked(): void {
+    const o = this.order();
+    if (!o) return;
+    void this.outShipment.toggle(this.orderId, o.isShipment, (mark) => {
+      // A reload meanwhile brought a new record: the mark goes onto the one shown.
+      const shown = this.order();
+      if (shown) shown.isShipment = mark;
+      this.host.setState();
+    });
+  }
+
+  dispose(): void {
+    this.outShipment.dispose();
+  }
+}
