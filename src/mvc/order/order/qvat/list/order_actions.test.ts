@@ -85,6 +85,6 @@ describe('the outside-shipped mark', () => {
       ['1', 1],
       ['2', 0],
     ]);
-    release.forEach((r) => r());
+    for (const r of release) r();
   });
 });
