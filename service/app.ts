@@ -25,6 +25,7 @@ import { login } from './routes/login';
 import { mine } from './routes/mine';
 import { orderRoutes } from './routes/order';
 import { orderActionRoutes } from './routes/order_actions';
+import { orderListRoutes, orderListTestRoutes } from './routes/order_list';
 import { organizationRoutes } from './routes/organization';
 import { fakeAlipay, paymentRoutes, paymentTestRoutes } from './routes/payment';
 import { searchGoodsRoutes } from './routes/search_goods';
@@ -162,6 +163,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
     app.route('/', stallImageTestRoutes());
     app.route('/', checkoutTestRoutes);
     app.route('/', paymentTestRoutes());
+    app.route('/', orderListTestRoutes());
   }
 
   const api = new Hono<ServiceEnv>();
@@ -173,6 +175,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', shopRoutes);
   api.route('/', orderRoutes);
   api.route('/', orderActionRoutes);
+  api.route('/', orderListRoutes);
   api.route('/', afterSaleRoutes);
   api.route('/', cartRoutes);
   api.route('/', checkoutRoutes);

@@ -1,8 +1,9 @@
 import Big from 'big.js';
 import {
   addFreightOrder,
-  type ClaimRecord,
   localTime,
+  newPackId,
+  type OrderClaim,
   type OrderLine,
   type OrderPack,
   type OrderRecord,
@@ -16,13 +17,10 @@ import { findUserByPhone, SEED_PHONE } from './users';
 // texts, unpacking with its extra freight, and the compensation claim. Each works on the one orders store, so the
 // list, the details and the counters follow at once. A function answers a refusal text or nothing.
 
-export const FIRST_PACK_ID = 5170001;
 /** The pack of the goods still waiting to ship. */
 export const UNSHIPPED = '未发货';
 /** The extra freight asked for when an unpacking leaves goods behind. */
 export const UNPACK_FREIGHT = '8.00';
-
-let nextPackId = FIRST_PACK_ID;
 
 /** An after-sale application is open: it must be withdrawn before the receipt. */
 export function hasOpenAfterSale(o: OrderRecord): boolean {
@@ -83,12 +81,20 @@ export function editOrderInfo(o: OrderRecord, edit: OrderInfoEdit): string | und
 // ---- packs and unpacking ----
 
 export function packsOf(o: OrderRecord): OrderPack[] {
-  if (!o.packs) o.packs = [];
   return o.packs;
 }
 
-function newPack(fields: Omit<OrderPack, 'pack_id'>): OrderPack {
-  return { pack_id: nextPackId++, ...fields };
+type PackFields = Pick<OrderPack, 'pack_name' | 'express_name' | 'express_num' | 'goods' | 'express_path'>;
+
+function newPack(o: OrderRecord, fields: PackFields, at: Date = new Date()): OrderPack {
+  return {
+    id: newPackId(),
+    pack_status: fields.express_name === '' ? 0 : 1,
+    pack_fee: '0.00',
+    express_time: fields.express_name === '' ? '' : localTime(at),
+    created_time: localTime(at),
+    ...fields,
+  };
 }
 
 /** Pieces of a line already in a pack that is not the waiting one. */
@@ -141,16 +147,22 @@ export function unpackOrder(o: OrderRecord, at: Date = new Date()): UnpackResult
   const waiting = packs.filter((p) => p.pack_name === UNSHIPPED);
   for (const p of waiting) packs.splice(packs.indexOf(p), 1);
   packs.push(
-    newPack({
-      pack_name: `包裹${shipped + 1}`,
-      express_name: '',
-      express_num: '',
-      goods: taking.map((e) => ({ line_id: e.line.id, num: e.num })),
-      express_path: [],
-    }),
+    newPack(
+      o,
+      {
+        pack_name: `包裹${shipped + 1}`,
+        express_name: '',
+        express_num: '',
+        goods: taking.map((e) => ({ line_id: e.line.id, num: e.num })),
+        express_path: [],
+      },
+      at,
+    ),
   );
   if (rest.length > 0) {
-    packs.push(newPack({ pack_name: UNSHIPPED, express_name: '', express_num: '', goods: rest, express_path: [] }));
+    packs.push(
+      newPack(o, { pack_name: UNSHIPPED, express_name: '', express_num: '', goods: rest, express_path: [] }, at),
+    );
   }
   o.can_pack = 0;
   if (rest.length === 0) {
@@ -168,113 +180,78 @@ export function claimableLines(o: OrderRecord): OrderLine[] {
   return o.sell_tag_type === 1 ? o.lines.filter((l) => l.sell_tag >= 1 && l.sell_tag <= 4) : [];
 }
 
-export function claimsOf(o: OrderRecord): ClaimRecord[] {
-  return o.claims ?? [];
+export function claimsOf(o: OrderRecord): OrderClaim[] {
+  return o.lprerord;
 }
 
-/** One claim per order, for the whole order. */
+/** One claim per order, for the whole order: the service fee of the qualifying pieces. */
 export function compensateOrder(o: OrderRecord, at: Date = new Date()): string | undefined {
   if (o.sell_tag_type !== 1) return '该订单不支持理赔';
   if (o.order_status === 0 || o.order_status === 11 || o.order_status === 12) return '当前订单状态不能申请理赔';
-  if (claimsOf(o).length > 0) return '该订单已申请过理赔，一个订单仅能申请1次';
+  if (o.lprerord.length > 0) return '该订单已申请过理赔，一个订单仅能申请1次';
   const pieces = claimableLines(o).reduce((n, l) => n + l.num - l.cancel_num, 0);
-  o.claims = [{ time: localTime(at), label: '提交理赔申请', child_label: '理赔商品', content: `共${pieces}件` }];
+  o.lprerord.push({
+    id: o.id * 10,
+    money: new Big('1.50').times(pieces).toFixed(2),
+    reason: '提交理赔申请',
+    created_time: localTime(at),
+  });
   return undefined;
 }
 
 // ---- seeds ----
 
-function minutesAfter(time: string, minutes: number): string {
-  const [d = '', t = ''] = time.split(' ');
-  const at = new Date(`${d}T${t}`);
-  return localTime(new Date(at.getTime() + minutes * 60_000));
-}
-
-function shippedPack(o: OrderRecord, name: string, express: string, num: string, lines: OrderLine[]): OrderPack {
-  const start = o.ship_time || o.pay_time || o.created_time;
-  return newPack({
-    pack_name: name,
-    express_name: express,
-    express_num: num,
-    goods: lines.map((l) => ({ line_id: l.id, num: l.num - l.cancel_num })),
-    express_path: [
-      { time: start, context: '【广州市】快件已被揽收' },
-      { time: minutesAfter(start, 240), context: '【广州市】快件已发往 杭州转运中心' },
-      { time: minutesAfter(start, 900), context: '【杭州市】快件已到达 杭州转运中心，正在派送途中' },
-    ],
-  });
-}
-
 /**
- * The seller's orders get what the action roads need: packs in every shipper state, orders that can be unpacked
- * with and without extra freight, an open after-sale case, a workbench-paid order, and a claim with its history.
+ * The seller's orders get what the action roads need beyond the list's seeds: a waiting pack on every order awaiting
+ * shipment, unpacking wherever goods were picked up, an open after-sale case, a pack still being packed, a
+ * workbench-paid order, and a claim with several steps of history.
  */
 function decorateSeller(list: readonly OrderRecord[]): void {
   const inState = (s: number) => list.filter((o) => o.order_status === s);
-  const unpaid = inState(0);
-  const waiting = inState(1);
-  const receiving = inState(2);
-  const done = inState(10);
-  const workbench = unpaid[1];
+  const workbench = inState(0)[1];
   if (workbench) workbench.xcx_order_url = `qianniu://order/detail?order_id=${workbench.id}`;
-  for (const o of [...waiting, ...receiving, ...done]) o.is_return = 1;
-  for (const o of waiting) {
-    o.sell_tag_type = 1;
-    packsOf(o).push(
-      newPack({
+  for (const o of inState(1)) {
+    o.packs.push(
+      newPack(o, {
         pack_name: UNSHIPPED,
         express_name: '',
         express_num: '',
-        goods: o.lines.map((l) => ({ line_id: l.id, num: l.num })),
+        goods: o.lines.filter((l) => l.num > l.cancel_num).map((l) => ({ line_id: l.id, num: l.num - l.cancel_num })),
+        express_path: [],
+      }),
+    );
+    if (unpackableLines(o).length > 0) o.can_pack = 1;
+  }
+  const receiving = inState(2);
+  const open = receiving.find((o) => o.exist_return === 1);
+  if (open) open.is_return = 0;
+  const packing = receiving[0];
+  if (packing) {
+    packing.packs.push(
+      newPack(packing, {
+        pack_name: `包裹${packing.packs.length + 1}`,
+        express_name: '',
+        express_num: '',
+        goods: [],
         express_path: [],
       }),
     );
   }
-  // Two goods, the first picked up: unpacking leaves the second behind and asks for freight.
-  const split = waiting.find((o) => o.lines.length >= 2);
-  if (split) {
-    split.lines[0]!.take_num = split.lines[0]!.num;
-    split.can_pack = 1;
-  }
-  // One goods, all picked up: unpacking ships everything, no freight.
-  const whole = waiting.find((o) => o.lines.length === 1);
-  if (whole) {
-    whole.lines[0]!.take_num = whole.lines[0]!.num;
-    whole.can_pack = 1;
-  }
-  for (const [i, o] of receiving.entries()) {
-    const express = i % 2 === 0 ? '中通快递' : '圆通速递';
-    packsOf(o).push(shippedPack(o, '包裹1', express, `7531${o.id}`, o.lines));
-  }
-  // The first order awaiting receipt also has a pack still being packed, and an after-sale case under way.
-  const first = receiving[0];
-  if (first) {
-    packsOf(first).push(
-      newPack({ pack_name: '包裹2', express_name: '', express_num: '', goods: [], express_path: [] }),
-    );
-    first.exist_return = 1;
-    first.is_return = 0;
-  }
-  const claimed = done[0];
+  const claimed = list.find((o) => o.lprerord.length > 0);
   if (claimed) {
-    claimed.sell_tag_type = 1;
-    packsOf(claimed).push(shippedPack(claimed, '包裹1', '中通快递', `7531${claimed.id}`, claimed.lines));
-    const at = claimed.finish_time || claimed.created_time;
-    claimed.claims = [
-      { time: minutesAfter(at, 10), label: '提交理赔申请', child_label: '理赔商品', content: '共1件' },
-      { time: minutesAfter(at, 130), label: '平台审核', child_label: '审核结果', content: '已通过，待赔付' },
-      {
-        time: minutesAfter(at, 300),
-        label: '赔付完成',
-        child_label: '赔付金额',
-        content: `￥${new Big(claimed.take_price).toFixed(2)}`,
-      },
-    ];
+    const first = claimed.lprerord[0]!;
+    const at = (minutes: number) => {
+      const [d = '', t = ''] = first.created_time.split(' ');
+      return localTime(new Date(new Date(`${d}T${t}`).getTime() + minutes * 60_000));
+    };
+    claimed.lprerord.push(
+      { id: first.id + 1, money: first.money, reason: '平台审核通过', created_time: at(120) },
+      { id: first.id + 2, money: first.money, reason: '赔付已到账', created_time: at(300) },
+    );
   }
 }
 
 onReset(() => {
-  nextPackId = FIRST_PACK_ID;
   // orders.ts registered its reset first, so the seed orders are there.
   const seller = findUserByPhone(SEED_PHONE);
   if (seller) decorateSeller(ordersOf(seller.id));

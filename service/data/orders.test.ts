@@ -23,7 +23,7 @@ beforeEach(() => resetAll());
 
 describe('seeded orders', () => {
   it.each([
-    [SEED_PHONE, { 0: 2, 1: 5, 2: 3, 10: 1, 11: 1, 12: 1 }],
+    [SEED_PHONE, { 0: 2, 1: 5, 2: 3, 3: 1, 10: 49, 11: 1, 12: 1 }],
     [SEED_PHONE_NEW, { 1: 1, 3: 1 }],
   ])('%s holds orders in the states %o', (phone, states) => {
     const counts: Record<number, number> = {};

@@ -5,8 +5,9 @@ import { allShops } from './shops';
 import { findUserByPhone, SEED_PHONE, SEED_PHONE_NEW } from './users';
 
 // The one orders store: every order list, detail, cashier and counter reads the orders of an account from here.
-// Ids: own orders from 5100001, freight payments (extra freight after unpacking) from 5150001, packs from 5170001; the search-count
-// purchases of "/stall/buy" keep their own range (4900001+, data/stall_image.ts).
+// Ids: own orders from 5100001, freight payments (extra freight after unpacking) from 5150001, packs from 5160001,
+// SKU lines from 5180001; the search-count purchases of "/stall/buy" keep their own range (4900001+,
+// data/stall_image.ts).
 
 /** 0 unpaid, 1 awaiting shipment, 2 awaiting receipt, 3 package freight due, 10 done, 11 cancelled, 12 closed. */
 export type OrderStatus = 0 | 1 | 2 | 3 | 10 | 11 | 12;
@@ -42,6 +43,31 @@ export interface OrderLine {
   cancel_num: number;
   tag_val: string;
   c_order_remark: string;
+}
+
+/** One parcel of a shipped order: which lines (and how many pieces of each) it holds, and its tracking. */
+export interface OrderPack {
+  id: number;
+  pack_name: string;
+  /** 0 packing, 1 shipped, 2 signed for. */
+  pack_status: number;
+  /** Its freight, an exact decimal text. */
+  pack_fee: string;
+  express_name: string;
+  express_num: string;
+  express_time: string;
+  created_time: string;
+  goods: Array<{ line_id: number; num: number }>;
+  /** Tracking lines, newest first. */
+  express_path: Array<{ time: string; context: string }>;
+}
+
+/** A compensation claim already made on an order (late shipment of stock goods). */
+export interface OrderClaim {
+  id: number;
+  money: string;
+  reason: string;
+  created_time: string;
 }
 
 export interface OrderConsignee {
@@ -109,35 +135,14 @@ export interface OrderRecord {
   exist_return: number;
   /** The freight payment due for this order, 0 for none. */
   wait_payment_order_id: number;
-  /** The packs the goods ship in; none until the order is paid (order_actions.ts). */
-  packs?: OrderPack[];
+  packs: OrderPack[];
+  /** 1 when the order's goods carry a shipping promise a claim can be made on. */
+  sell_tag_type: number;
+  lprerord: OrderClaim[];
+  /** What the "待发货" chips filter by: 0 none, 2 arrives late at the stall, 5 goods taken off sale. */
+  tag_type: number;
   /** Set when the order is paid in the seller workbench app instead of the cashier. */
   xcx_order_url?: string;
-  /** 1 when the order's goods carry a shipping-time promise that may be claimed. */
-  sell_tag_type?: number;
-  /** The compensation claim's history, oldest first. */
-  claims?: ClaimRecord[];
-}
-
-/** One pack of an order: which SKU lines it holds and how it travels. */
-export interface OrderPack {
-  pack_id: number;
-  /** "未发货" for the goods still waiting to ship. */
-  pack_name: string;
-  /** Empty while the pack is being packed. */
-  express_name: string;
-  express_num: string;
-  goods: Array<{ line_id: number; num: number }>;
-  /** Tracking entries, oldest first. */
-  express_path: Array<{ time: string; context: string }>;
-}
-
-/** One entry of a compensation claim's history. */
-export interface ClaimRecord {
-  time: string;
-  label: string;
-  child_label: string;
-  content: string;
 }
 
 /** Extra freight asked for after an order was unpacked into several packages. */
@@ -159,12 +164,20 @@ export type NewOrderFields = Partial<
 
 export const FIRST_ORDER_ID = 5100001;
 export const FIRST_FREIGHT_ID = 5150001;
+export const FIRST_PACK_ID = 5160001;
+export const FIRST_LINE_ID = 5180001;
 
 let orders = new Map<number, OrderRecord[]>();
 let freights = new Map<number, FreightOrder[]>();
 let nextOrderId = FIRST_ORDER_ID;
 let nextFreightId = FIRST_FREIGHT_ID;
-let nextLineId = 1;
+let nextLineId = FIRST_LINE_ID;
+let nextPackId = FIRST_PACK_ID;
+
+/** The next pack id, for packs made after the seeds (unpacking). */
+export function newPackId(): number {
+  return nextPackId++;
+}
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -260,6 +273,10 @@ export function createOrder(userId: number, fields: NewOrderFields, at: Date = n
     is_return: 0,
     exist_return: 0,
     wait_payment_order_id: 0,
+    packs: [],
+    sell_tag_type: 0,
+    lprerord: [],
+    tag_type: 0,
     ...fields,
     lines,
     goods_price: money(goods),
@@ -275,8 +292,9 @@ export function createOrder(userId: number, fields: NewOrderFields, at: Date = n
     modified_time: created,
   };
   const list = orders.get(userId) ?? [];
-  // Newest first, as the order list shows them.
-  list.unshift(order);
+  // Newest first, as the order list shows them (a seed may add an older order later).
+  const at0 = list.findIndex((o) => o.created_time <= created);
+  list.splice(at0 < 0 ? list.length : at0, 0, order);
   orders.set(userId, list);
   return order;
 }
@@ -385,17 +403,26 @@ const SEED_EXPRESS: OrderExpress[] = [
   { express_id: 2, express_name: '圆通速递', platform_id: 2, platform_name: '拼多多' },
 ];
 
+/** What a seed line changes of its catalogue SKU line: pick-up counts, cancels, marks, notes. */
+type LineExtra = Partial<Pick<OrderLine, 'take_num' | 'cancel_num' | 'tag_val' | 'c_order_remark'>>;
+
 interface Seed {
   status: OrderStatus;
   hoursAgo: number;
-  /** Catalogue positions with a SKU index and a number of pieces. */
-  goods: Array<[catalogue: number, sku: number, num: number]>;
+  /** Catalogue positions with a SKU index, a number of pieces and what the line carries beyond that. */
+  goods: Array<[catalogue: number, sku: number, num: number, extra?: LineExtra]>;
   site: [number, string];
   remark?: string;
   message?: string;
   outNo?: string;
   /** Extra freight due after unpacking. */
   freight?: string;
+  /** A coupon taken off the total. */
+  coupon?: string;
+  tagType?: number;
+  /** Stock goods with a shipping promise, with claims already made on it. */
+  claims?: Array<{ money: string; reason: string }>;
+  afterSale?: boolean;
 }
 
 const SELLER_SEEDS: Seed[] = [
@@ -410,40 +437,122 @@ const SELLER_SEEDS: Seed[] = [
     site: [7, '广州站'],
     message: '请尽快发货',
     outNo: 'TB3102938475',
+    coupon: '5.00',
   },
   { status: 0, hoursAgo: 5, goods: [[2, 1, 3]], site: [9, '杭州站'] },
-  { status: 1, hoursAgo: 26, goods: [[3, 0, 1]], site: [7, '广州站'], remark: '老客户' },
+  // Awaiting shipment: every pick-up state, cancels, marks and notes, and the two chips' marks.
+  {
+    status: 1,
+    hoursAgo: 26,
+    goods: [
+      [3, 0, 1],
+      [3, 1, 3, { take_num: 1, tag_val: '红色款缺货，换同款米白', c_order_remark: '档口说周五补货' }],
+      [3, 2, 2, { take_num: 2 }],
+    ],
+    site: [7, '广州站'],
+    remark: '老客户',
+    tagType: 2,
+  },
   {
     status: 1,
     hoursAgo: 30,
     goods: [
-      [4, 2, 2],
-      [5, 0, 1],
+      [4, 2, 2, { take_num: 1, cancel_num: 1 }],
+      [5, 0, 1, { cancel_num: 1 }],
     ],
     site: [7, '广州站'],
+    tagType: 5,
+    coupon: '3.00',
   },
-  { status: 1, hoursAgo: 48, goods: [[6, 1, 1]], site: [9, '杭州站'] },
-  { status: 1, hoursAgo: 52, goods: [[7, 0, 4]], site: [7, '广州站'] },
+  { status: 1, hoursAgo: 48, goods: [[6, 1, 1, { take_num: 1 }]], site: [9, '杭州站'], claims: [] },
+  { status: 1, hoursAgo: 52, goods: [[7, 0, 4, { take_num: 3, cancel_num: 1 }]], site: [7, '广州站'], tagType: 2 },
   { status: 1, hoursAgo: 60, goods: [[8, 2, 1]], site: [7, '广州站'] },
-  { status: 2, hoursAgo: 96, goods: [[9, 0, 1]], site: [7, '广州站'] },
-  { status: 2, hoursAgo: 100, goods: [[10, 1, 2]], site: [9, '杭州站'] },
-  { status: 2, hoursAgo: 120, goods: [[11, 3, 1]], site: [7, '广州站'] },
-  { status: 10, hoursAgo: 240, goods: [[12, 0, 1]], site: [7, '广州站'] },
+  { status: 2, hoursAgo: 96, goods: [[9, 0, 1, { take_num: 1 }]], site: [7, '广州站'], afterSale: true },
+  {
+    status: 2,
+    hoursAgo: 100,
+    goods: [[10, 1, 2, { take_num: 1, cancel_num: 1, c_order_remark: '一件次品已退档口' }]],
+    site: [9, '杭州站'],
+  },
+  {
+    status: 2,
+    hoursAgo: 120,
+    goods: [[11, 3, 1, { take_num: 1 }]],
+    site: [7, '广州站'],
+    claims: [{ money: '3.00', reason: '47小时未发货' }],
+  },
+  { status: 10, hoursAgo: 240, goods: [[12, 0, 1, { take_num: 1 }]], site: [7, '广州站'], coupon: '2.00' },
   { status: 11, hoursAgo: 260, goods: [[13, 1, 1]], site: [7, '广州站'] },
   { status: 12, hoursAgo: 300, goods: [[14, 2, 2]], site: [9, '杭州站'] },
 ];
 
+// Seeded after the second account's, so that the ids above stay where the cashier's tests expect them.
+const SELLER_OLDER_SEEDS: Seed[] = [
+  // Unpacked into parcels, its extra freight still being worked out: nothing is due yet.
+  {
+    status: 3,
+    hoursAgo: 70,
+    goods: [
+      [9, 1, 2, { take_num: 2 }],
+      [10, 0, 2, { take_num: 1 }],
+    ],
+    site: [7, '广州站'],
+  },
+  // Older completed orders, so that "全部" and "交易完成" run to several pages.
+  ...Array.from(
+    { length: 48 },
+    (_, i): Seed => ({
+      status: 10,
+      hoursAgo: 320 + i * 12,
+      goods: [[15 + (i % 15), i % 3, 1 + (i % 4), { take_num: 1 + (i % 4) }]],
+      site: i % 2 ? [9, '杭州站'] : [7, '广州站'],
+    }),
+  ),
+];
+
 const NEW_SEEDS: Seed[] = [
   // What the main screen's "重要提示" pop speaks of: one unpacked order whose extra freight is unpaid.
-  { status: 3, hoursAgo: 20, goods: [[15, 0, 3]], site: [7, '广州站'], freight: '12.00' },
+  { status: 3, hoursAgo: 20, goods: [[15, 0, 3, { take_num: 3 }]], site: [7, '广州站'], freight: '12.00' },
   { status: 1, hoursAgo: 30, goods: [[16, 1, 1]], site: [7, '广州站'] },
 ];
+
+const TRACKING = [
+  '【广州市】快件已由白云嘉禾网点揽收',
+  '【广州市】快件已发往杭州转运中心',
+  '【杭州市】快件已签收，签收人：本人',
+];
+
+/** Parcels of a shipped order: one per goods, with its tracking so far. */
+function seedPacks(order: OrderRecord, shippedAt: Date, signed: boolean): void {
+  const groups = new Map<string, OrderLine[]>();
+  for (const l of order.lines) groups.set(l.goods_id, [...(groups.get(l.goods_id) ?? []), l]);
+  let n = 0;
+  for (const lines of groups.values()) {
+    n += 1;
+    const steps = signed ? TRACKING.length : 2;
+    const id = nextPackId++;
+    order.packs.push({
+      id,
+      pack_name: `包裹${n}`,
+      pack_status: signed ? 2 : 1,
+      pack_fee: order.express_price,
+      express_name: order.express.express_name,
+      express_num: `7531${id}`,
+      express_time: localTime(shippedAt),
+      created_time: localTime(shippedAt),
+      goods: lines.map((l) => ({ line_id: l.id, num: l.num - l.cancel_num })),
+      express_path: TRACKING.slice(0, steps)
+        .map((context, i) => ({ time: localTime(new Date(shippedAt.getTime() + i * 8 * 3_600_000)), context }))
+        .reverse(),
+    });
+  }
+}
 
 function seedOrders(userId: number, accountName: string, seeds: readonly Seed[], now: number): void {
   // Oldest first, so ids grow with the creation time and the list comes out newest first.
   for (const [i, s] of [...seeds].reverse().entries()) {
     const at = new Date(now - s.hoursAgo * 3_600_000);
-    const lines = s.goods.map(([n, sku, num]) => orderLine(catalogueAt(n).goods, sku, num));
+    const lines = s.goods.map(([n, sku, num, extra]) => orderLine(catalogueAt(n).goods, sku, num, extra));
     const order = createOrder(
       userId,
       {
@@ -455,12 +564,21 @@ function seedOrders(userId: number, accountName: string, seeds: readonly Seed[],
         express: SEED_EXPRESS[i % SEED_EXPRESS.length]!,
         take_price: money(new Big('1.50').times(lines.reduce((n, l) => n + l.num, 0))),
         express_price: '5.00',
+        coupon_discount: s.coupon ?? '0.00',
+        coupon_id: s.coupon ? String(9201 + i) : '',
         order_message: s.message ?? '',
         remark: s.remark ?? '',
         out_no: s.outNo ?? '',
+        tag_type: s.tagType ?? 0,
+        sell_tag_type: s.claims ? 1 : 0,
+        exist_return: s.afterSale ? 1 : 0,
+        is_return: s.status === 2 || s.status === 10 ? 1 : 0,
       },
       at,
     );
+    for (const [k, c] of (s.claims ?? []).entries()) {
+      order.lprerord.push({ id: order.id * 10 + k, money: c.money, reason: c.reason, created_time: localTime(at) });
+    }
     if (s.status === 0) continue;
     // Cancelled and closed orders were never paid.
     if (s.status === 11 || s.status === 12) {
@@ -470,10 +588,15 @@ function seedOrders(userId: number, accountName: string, seeds: readonly Seed[],
     const paidAt = new Date(at.getTime() + 600_000);
     order.pay_type = 1;
     setOrderStatus(order, 1, paidAt);
-    if (s.status === 3) addFreightOrder(order, s.freight ?? '0.00', new Date(paidAt.getTime() + 3_600_000));
-    else if (s.status !== 1) {
-      order.ship_time = localTime(new Date(paidAt.getTime() + 86_400_000));
+    if (s.status === 3) {
+      order.can_pack = 0;
+      if (s.freight) addFreightOrder(order, s.freight, new Date(paidAt.getTime() + 3_600_000));
+      else setOrderStatus(order, 3, new Date(paidAt.getTime() + 3_600_000));
+    } else if (s.status !== 1) {
+      const shippedAt = new Date(paidAt.getTime() + 86_400_000);
+      order.ship_time = localTime(shippedAt);
       order.ship_express = `7531${order.id}`;
+      seedPacks(order, shippedAt, s.status === 10);
       setOrderStatus(order, s.status, new Date(paidAt.getTime() + 2 * 86_400_000));
     }
   }
@@ -484,10 +607,12 @@ onReset(() => {
   freights = new Map();
   nextOrderId = FIRST_ORDER_ID;
   nextFreightId = FIRST_FREIGHT_ID;
-  nextLineId = 1;
+  nextLineId = FIRST_LINE_ID;
+  nextPackId = FIRST_PACK_ID;
   const now = Date.now();
   const seller = findUserByPhone(SEED_PHONE);
   if (seller) seedOrders(seller.id, seller.nickname, SELLER_SEEDS, now);
   const fresh = findUserByPhone(SEED_PHONE_NEW);
   if (fresh) seedOrders(fresh.id, fresh.nickname, NEW_SEEDS, now);
+  if (seller) seedOrders(seller.id, seller.nickname, SELLER_OLDER_SEEDS, now);
 });

@@ -131,22 +131,27 @@ describe('the outside-shipped mark and the custom texts', () => {
 });
 
 describe('unpacking', () => {
-  const split = () => first((x) => x.can_pack === 1 && x.lines.length >= 2);
+  const due = (l: OrderRecord['lines'][number]) => l.num - l.cancel_num;
+  const split = () => first((x) => x.can_pack === 1 && x.lines.some((l) => l.take_num < due(l)));
   const whole = () => first((x) => x.can_pack === 1 && x.lines.length === 1);
 
   it('lists the picked-up goods and splits them off, leaving the rest owing freight', async () => {
     const o = split();
     const list = await get('order/unpack-list', { order_id: String(o.id) });
-    expect(list.data.wait_pack_goods.goods.map((g: { num: number }) => g.num)).toEqual([o.lines[0]!.num]);
+    const picked = o.lines.filter((l) => l.take_num > 0).map((l) => Math.min(l.take_num, due(l)));
+    expect(list.data.wait_pack_goods.goods.map((g: { num: number }) => g.num)).toEqual(picked);
     const answer = await post('order/unpack', { order_id: String(o.id) });
     expect(answer.code).toBe(0);
     const freight = findFreightOrder(seller().id, Number(answer.data.wait_payment_order_id))!;
     expect(freight).toMatchObject({ order_id: o.id, price: answer.data.wait_payment_price, paid: false });
     const d = await detail(o);
     expect(d).toMatchObject({ order_status: 3, can_pack: 0, wait_payment_price: freight.price });
-    expect(d.pack.map((p: { pack_name: string; goods: unknown[] }) => [p.pack_name, p.goods.length])).toEqual([
-      ['包裹1', 1],
-      ['未发货', 1],
+    const pieces = (p: { goods: { num: string }[] }) => p.goods.reduce((n, g) => n + Number(g.num), 0);
+    const total = o.lines.reduce((n, l) => n + due(l), 0);
+    const sum = picked.reduce((n, x) => n + x, 0);
+    expect(d.pack.map((p: { pack_name: string; goods: { num: string }[] }) => [p.pack_name, pieces(p)])).toEqual([
+      ['包裹1', sum],
+      ['未发货', total - sum],
     ]);
     // Nothing more to split, and the freight cashier takes the freight order.
     expect((await post('order/unpack', { order_id: String(o.id) })).code).toBe(1);
@@ -173,9 +178,11 @@ describe('unpacking', () => {
 describe('packs in the details', () => {
   it('gives packs in each shipper state with their goods and tracking', async () => {
     const shipped = (await detail(first((x) => x.exist_return === 1))).pack;
-    expect(shipped.map((p: { pack_name: string; express_name: string }) => [p.pack_name, p.express_name])).toEqual([
-      ['包裹1', '中通快递'],
-      ['包裹2', ''],
+    expect(
+      shipped.map((p: { pack_name: string; express_name: string }) => [p.pack_name, p.express_name !== '']),
+    ).toEqual([
+      ['包裹1', true],
+      ['包裹2', false],
     ]);
     expect(shipped[0].express_path.length).toBeGreaterThan(0);
     expect(typeof shipped[0].goods[0].num).toBe('string');
@@ -191,7 +198,7 @@ describe('packs in the details', () => {
 });
 
 describe('compensation claims', () => {
-  const claimable = () => first((x) => x.sell_tag_type === 1 && (x.claims ?? []).length === 0);
+  const claimable = () => first((x) => x.sell_tag_type === 1 && x.lprerord.length === 0);
 
   it('takes one claim per order and keeps its history oldest first', async () => {
     const o = claimable();
@@ -201,12 +208,12 @@ describe('compensation claims', () => {
     expect(again).toEqual({ code: 1, msg: '该订单已申请过理赔，一个订单仅能申请1次' });
     const records = await get('/order/compensate-record', { order_no: o.order_sn });
     expect(records.data).toHaveLength(1);
-    expect(records.data[0].children.label).toBe('理赔商品');
+    expect(records.data[0].children).toEqual({ label: '理赔金额', content: expect.stringMatching(/^￥\d+\.\d\d$/) });
     expect((await detail(o)).lprerord).toHaveLength(1);
   });
 
   it('gives the seeded history oldest first and refuses orders without a promise', async () => {
-    const o = first((x) => (x.claims ?? []).length === 3);
+    const o = first((x) => x.lprerord.length === 3);
     const times = (await get('/order/compensate-record', { order_no: o.order_sn })).data.map(
       (r: { time: string }) => r.time,
     );

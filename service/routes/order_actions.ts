@@ -8,7 +8,6 @@ import {
   editOrderInfo,
   finishOrder,
   finishRefusal,
-  packsOf,
   setOutShipment,
   unpackableLines,
   unpackOrder,
@@ -40,37 +39,12 @@ function asPic(origin: string, path: string): string {
   return path.startsWith('/') ? `${origin}${path}` : path;
 }
 
-/** The packs as "/order/detail" gives them: each pack's goods with the SKU line's texts. */
-export function packsJson(o: OrderRecord, origin: string) {
-  return packsOf(o).map((p) => ({
-    pack_id: p.pack_id,
-    pack_name: p.pack_name,
-    express_name: p.express_name,
-    express_num: p.express_num,
-    goods: p.goods.flatMap((g) => {
-      const line = o.lines.find((l) => l.id === g.line_id);
-      if (!line) return [];
-      return [
-        {
-          pic: asPic(origin, line.pic),
-          title: line.title,
-          price: line.price,
-          code_num: line.code_num,
-          spec: line.spec,
-          num: String(g.num),
-        },
-      ];
-    }),
-    express_path: p.express_path.map((e) => ({ time: e.time, context: e.context })),
-  }));
-}
-
-/** The claim history as the records page reads it. */
+/** The claim history as the records page reads it: each step with its amount. */
 export function claimsJson(o: OrderRecord) {
   return claimsOf(o).map((r) => ({
-    time: r.time,
-    label: r.label,
-    children: { label: r.child_label, content: r.content },
+    time: r.created_time,
+    label: r.reason,
+    children: { label: '理赔金额', content: `￥${r.money}` },
   }));
 }
 

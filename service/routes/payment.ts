@@ -28,7 +28,7 @@ import { type CountOrder, findCountOrder, payCountOrder } from '../data/stall_im
 import { checkPayPassword, findUser, findUserByPhone, setPayPassword, type User } from '../data/users';
 import { fail, ok, REFUSED, type ServiceContext, type ServiceEnv } from '../env';
 import { type Params, readParams, text } from '../params';
-import { claimsJson, packsJson } from './order_actions';
+import { consigneeAddress, goodsGroups, orderDetails, pieces } from './order_view';
 
 // The cashiers: the amounts to pay, balance payments with the pay password, Alipay payments with their order-info
 // string, the paid check's order state, and the freight payments after unpacking.
@@ -90,19 +90,6 @@ function sum(amounts: readonly string[]): string {
 }
 
 /** The SKU lines grouped by goods, as the cashier's and the details' goods lists send them. */
-function goodsGroups(order: OrderRecord) {
-  const groups = new Map<string, OrderRecord['lines']>();
-  for (const l of order.lines) groups.set(l.goods_id, [...(groups.get(l.goods_id) ?? []), l]);
-  return [...groups.values()];
-}
-
-const pieces = (lines: OrderRecord['lines']) => lines.reduce((n, l) => n + l.num, 0);
-
-function consigneeAddress(o: OrderRecord): string {
-  const c = o.consignee;
-  return `${c.province}${c.city}${c.district}${c.address}`;
-}
-
 function payInfo(o: OrderRecord) {
   return {
     order_id: o.id,
@@ -223,126 +210,6 @@ paymentRoutes.post('/order/wait-payment-to-pay', requireUser, async (c) => {
   if (typeof f === 'string') return fail(c, REFUSED, f);
   return alipay(c, user, 'freight', [f.id], f.price, f.title);
 });
-
-/** An own order in full, as the order details read it. */
-export function orderDetails(o: OrderRecord, origin: string) {
-  const pic = (path: string) => (path.startsWith('/') ? `${origin}${path}` : path);
-  return {
-    order_id: o.id,
-    order_no: o.order_sn,
-    parent_no: null,
-    account_id: o.account_id,
-    site_id: o.site_id,
-    money_sn: '',
-    out_no: o.out_no,
-    out_type: 0,
-    shipper_id: o.shipper_id,
-    shipper_type: o.shipper_type,
-    consignee_id: o.consignee.id,
-    order_type: 1,
-    pay_type: o.pay_type,
-    order_status: o.order_status,
-    take_status: 0,
-    take_price: o.take_price,
-    take_first_price: o.take_price,
-    take_next_price: '0.00',
-    express_price: o.express_price,
-    express_first_price: o.express_price,
-    express_next_price: '0.00',
-    goods_num: pieces(o.lines),
-    goods_price: o.goods_price,
-    order_price: o.order_price,
-    pay_time: o.pay_time,
-    taked_time: '',
-    express_id: o.express.express_id,
-    ship_type: '',
-    ship_express: o.ship_express,
-    ship_time: o.ship_time,
-    finish_time: o.finish_time,
-    remark: o.remark,
-    remark_flag: o.remark_flag,
-    remark_shop: '',
-    created_time: o.created_time,
-    modified_time: o.modified_time,
-    sub: [],
-    pack: packsJson(o, origin),
-    xcx_order_url: o.xcx_order_url ?? '',
-    order_status_name: ORDER_STATUS_NAMES[o.order_status],
-    take_status_name: '未拿货',
-    shipper_type_name: o.shipper_type_name,
-    account_name: o.account_name,
-    site_name: o.site_name,
-    barcode_content: o.out_no,
-    word_content: o.word_content,
-    order_message: o.order_message,
-    is_shipment: o.is_shipment,
-    is_return: o.is_return,
-    expire_days: 0,
-    exist_return: o.exist_return,
-    can_buy_again: 0,
-    return_type: 0,
-    consignee_name: o.consignee.name,
-    consignee_phone: o.consignee.phone,
-    consignee_address_temp: '',
-    // Name, phone and address, as the pack card splits them.
-    consignee_address: [o.consignee.name, o.consignee.phone, consigneeAddress(o)].join('，'),
-    ship_express_name: o.express.express_name,
-    deliver_goods_express_name: o.express.express_name,
-    ship_express_path: o.ship_express_path.map((context) => ({ time: o.ship_time, ftime: o.ship_time, context })),
-    shipper_info: o.shipper_info,
-    goods_skus: goodsGroups(o).map((lines) => ({
-      goods_id: lines[0]!.goods_id,
-      item_id: '',
-      pic: pic(lines[0]!.pic),
-      title: lines[0]!.title,
-      code_num: lines[0]!.code_num,
-      list: lines.map((l) => ({
-        id: l.id,
-        order_id: o.id,
-        order_no: o.order_sn,
-        shop_id: l.shop_id,
-        goods_id: l.goods_id,
-        sku_id: l.sku_id,
-        pic: pic(l.pic),
-        title: l.title,
-        code_num: l.code_num,
-        spec: l.spec,
-        price: l.price,
-        discount_money: '0.00',
-        diff_money: '0.00',
-        num: l.num,
-        c_order_remark: l.c_order_remark,
-        c_tag_val: '',
-        sell_tag: String(l.sell_tag),
-        sell_timeout: null,
-        created_time: o.created_time,
-        modified_time: o.modified_time,
-        take_status: 0,
-        take_num: l.take_num,
-        cancel_num: l.cancel_num,
-        all_num: l.num,
-        is_return_num: 0,
-        temp_return_num: 0,
-        tag_val: l.tag_val,
-        tag_price: '',
-        sku_code: '',
-        shop_number: '',
-        market_number: '',
-        market_name: '',
-        sell_tag_txt: { shop: '', agent: '', pc: '', app: '', text: '' },
-        item_id: '',
-      })),
-    })),
-    pack_key: 0,
-    wait_payment_price: waitPaymentPrice(o),
-    payment_price: '',
-    wait_payment_order_id: String(o.wait_payment_order_id),
-    can_pack: o.can_pack,
-    sell_tag_type: o.sell_tag_type ?? 0,
-    sell_tag: o.lines[0]?.sell_tag ?? 0,
-    lprerord: claimsJson(o),
-  };
-}
 
 paymentRoutes.get('/order/detail', requireUser, async (c) => {
   const user = c.get('user');

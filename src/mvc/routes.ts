@@ -45,6 +45,7 @@ export const routes = {
   removeUser: () => import('./user/remove_user/controller'),
   moneyList: () => import('./user/money_list/controller'),
   orderList: () => import('./order/order/qvat/list/controller'),
+  orderDetails: () => import('./order/order/qvat/details/controller'),
   refundList: () => import('./order/order/qvat/refund/list/controller'),
   refundApply: () => import('./order/order/qvat/refund/apply/controller'),
   refundDetails: () => import('./order/order/qvat/refund/details/controller'),

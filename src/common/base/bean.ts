@@ -566,6 +566,19 @@ export function bean<const T extends Table>(name: string, table: T): BeanDef<T> 
   };
 }
 
+/**
+ * The bean with a step run on every record it reads, after all keys are read: for a field worked out from others
+ * (declare it `local`). Lists and nested records of the returned bean run the step too.
+ */
+export function afterRead<T extends Table>(def: BeanDef<T>, fill: (record: BeanRecord<T>) => void): BeanDef<T> {
+  const read = (json: unknown) => {
+    const r = def.read(json);
+    fill(r);
+    return r;
+  };
+  return { ...def, read, fromJson: read };
+}
+
 // ---------------------------------------------------------------------------------------------------------------
 // Envelopes
 

@@ -52,8 +52,8 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
    * Loads page 1 and replaces the rows; an older load still on its way is dropped. `fromTop` (a new search) shows
    * the new rows from the first, wherever the old ones stood.
    */
-  first({ fromTop = false }: { fromTop?: boolean } = {}): Promise<void> {
-    const load = this.loadFirst(fromTop);
+  first({ fromTop = false, overlay = true }: { fromTop?: boolean; overlay?: boolean } = {}): Promise<void> {
+    const load = this.loadFirst(fromTop, overlay);
     this.firstLoad = load;
     void load.finally(() => {
       if (this.firstLoad === load) this.firstLoad = null;
@@ -61,16 +61,17 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
     return load;
   }
 
-  private async loadFirst(fromTop: boolean): Promise<void> {
+  private async loadFirst(fromTop: boolean, overlay: boolean): Promise<void> {
     const o = this.options;
     this.page = 1;
     const ticket = this.latest.begin();
-    if (this.holds++ === 0) o.showLoading?.();
+    // `overlay` false: this load runs without the overlay (a pull, a search), though others may hold it up.
+    if (overlay && this.holds++ === 0) o.showLoading?.();
     let bean: A;
     try {
       bean = await o.request(1);
     } finally {
-      if (--this.holds === 0) o.dismissLoading?.();
+      if (overlay && --this.holds === 0) o.dismissLoading?.();
     }
     if (!ticket.isLatest) return;
     const blank = bean.code !== 0 && o.blankOnFailedFirst;

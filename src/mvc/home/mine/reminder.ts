@@ -1,3 +1,5 @@
+import { parseLocalTime } from '../../../common/utils/local_time';
+
 // The set-password reminder's clock: when "暂不提醒" was ticked at closing, the pop stays away for 24 whole hours.
 
 /** Where the time of the last ticked closing is kept. */
@@ -13,21 +15,10 @@ export function formatReminderTime(date: Date): string {
   return `${day} ${time}.${pad(date.getMilliseconds(), 3)}`;
 }
 
-const STORED = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
-
 /** The stored text as microseconds since the epoch, or null for a text that is not a real local time. */
 export function parseReminderTime(text: string): number | null {
-  const m = STORED.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1, 7).map(Number) as [number, number, number, number, number, number];
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  // Reject what Date would roll over (a 13th month, a 31 February, 25 o'clock).
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || date.getHours() !== h) {
-    return null;
-  }
-  if (date.getMinutes() !== mi || date.getSeconds() !== s) return null;
-  const micros = Number((m[7] ?? '').padEnd(6, '0'));
-  return date.getTime() * 1000 + micros;
+  // The reminder writes its time with a space only.
+  return parseLocalTime(text, { separators: ' ' });
 }
 
 /** Whole hours from the stored time to `nowMs`, truncated toward zero; null when nothing readable is stored. */

@@ -20,7 +20,7 @@ export interface DetailsBarOrder extends OrderButtonFields {
 /** The details controller's handlers of the bar. */
 export interface DetailsBarHost extends BaseController<any> {
   /** The loaded order; null before the first load. */
-  readonly barOrder: DetailsBarOrder | null;
+  readonly bean: DetailsBarOrder | null;
   onCancelClick(): void;
   onPayClick(): void;
   onItemAffrimClick(): void;
@@ -81,7 +81,7 @@ export class BottomItem extends MvcStatelessWidget<{}, DetailsBarHost> {
   }
 
   build() {
-    const o = this.c.barOrder;
+    const o = this.c.bean;
     if (!o) return <div data-part="BottomItem" />;
     return (
       <div

@@ -7,14 +7,13 @@ import { type CustomField, CustomPop, MessageIcon, OrderRemarkPop, remarkColour 
 
 /** What the custom-field card needs of the order details controller. */
 export interface CustomHost extends BaseController<any> {
-  readonly barcodeField: CustomField;
-  readonly messageField: CustomField;
-  readonly remarkField: CustomField;
+  readonly barcodeController: CustomField;
+  readonly messageController: CustomField;
+  readonly remarkController: CustomField;
   /** Folded to the first row; true when the screen opens. */
-  isCollapsed: boolean;
-  /** The loaded order's colour; null before an order is loaded. */
-  remarkFlag(): number | null;
-  setRemarkFlag(flag: number): void;
+  isCollapse: boolean;
+  /** The loaded order, whose colour the remark pop changes; null before the first load. */
+  readonly bean: { remarkFlag: number } | null;
   /** Saves the four texts and the colour; sends nothing before an order is loaded. */
   httpEditInfo(): Promise<void>;
 }
@@ -41,13 +40,14 @@ export class CustomItem extends MvcStatelessWidget<{}, CustomHost> {
 
   private async onRemarkRow() {
     const c = this.c;
-    const flag = c.remarkFlag();
+    const flag = c.bean?.remarkFlag ?? null;
     const index = await DDialogUtils.showBottomDialog<number>(
       c.context,
-      h(OrderRemarkPop, { field: c.remarkField, index: flag ?? 0 }),
+      h(OrderRemarkPop, { field: c.remarkController, index: flag ?? 0 }),
     );
-    if (typeof index === 'number' && c.remarkFlag() !== null) {
-      c.setRemarkFlag(index);
+    const order = c.bean;
+    if (typeof index === 'number' && order) {
+      order.remarkFlag = index;
       void c.httpEditInfo();
     }
     c.setState();
@@ -64,7 +64,7 @@ export class CustomItem extends MvcStatelessWidget<{}, CustomHost> {
     const c = this.c;
     const onTap = () =>
       void (kind === 'remark' ? this.onRemarkRow() : this.onTextRow(field, title, placeholder, maxLength));
-    const flag = c.remarkFlag();
+    const flag = c.bean?.remarkFlag ?? null;
     const mark = kind === 'remark' && flag !== null ? remarkColour(flag) : null;
     const empty = field.text === '';
     return (
@@ -104,14 +104,14 @@ export class CustomItem extends MvcStatelessWidget<{}, CustomHost> {
 
   build() {
     const c = this.c;
-    const collapsed = c.isCollapsed;
+    const collapsed = c.isCollapse;
     return (
       <div
         data-part="CustomItem"
         style={{ background: color(0xffffffff), borderRadius: dp(8), margin: `${dp(10)}px ${dp(12)}px 0` }}
       >
         {this._buildItem(
-          c.barcodeField,
+          c.barcodeController,
           '外部单号',
           '无单号(选填)',
           '请输入（外部订单编号会打印到 条码纸上）',
@@ -121,16 +121,16 @@ export class CustomItem extends MvcStatelessWidget<{}, CustomHost> {
         {line}
         {collapsed ? null : (
           <>
-            {this._buildItem(c.messageField, '订单留言', '无留言(选填)', '无留言', 'text', 200)}
+            {this._buildItem(c.messageController, '订单留言', '无留言(选填)', '无留言', 'text', 200)}
             {line}
-            {this._buildItem(c.remarkField, '订单备注', '无备注(选填)仅自己可见', '', 'remark', 100)}
+            {this._buildItem(c.remarkController, '订单备注', '无备注(选填)仅自己可见', '', 'remark', 100)}
             {line}
           </>
         )}
         <div
           data-toggle="custom"
           onClick={() => {
-            c.isCollapsed = !c.isCollapsed;
+            c.isCollapse = !c.isCollapse;
             c.setState();
           }}
           style={{

@@ -17,8 +17,10 @@ import {
 
 /** What the pack card needs of the order details controller. */
 export interface PackHost extends BaseController<any> {
+  /** The loaded order. */
+  readonly bean: { readonly consigneeAddress: string; readonly orderStatus: number } | null;
   /** Whether the consignee shows unmasked; false when the screen opens. */
-  addressVisible: boolean;
+  isVisibleAddress: boolean;
   actionCopy(text: string): void;
   onPackDetailClick(pack: PackShape): void;
   onVisibleAddressClick(): void;
@@ -75,11 +77,12 @@ class PackShipperItem extends MvcStatelessWidget<{ pack: PackShape }, PackHost> 
   }
 }
 
-class AddressItem extends MvcStatelessWidget<{ consigneeAddress: string; orderStatus: number }, PackHost> {
+class AddressItem extends MvcStatelessWidget<{}, PackHost> {
   build() {
     const c = this.c;
-    const visible = c.addressVisible;
-    const parts = splitConsignee(this.props.consigneeAddress);
+    const visible = c.isVisibleAddress;
+    const order = c.bean;
+    const parts = splitConsignee(order?.consigneeAddress ?? '');
     return (
       <div
         data-part="AddressItem"
@@ -99,7 +102,7 @@ class AddressItem extends MvcStatelessWidget<{ consigneeAddress: string; orderSt
             {trimText(visible, parts.address, 4, 2)}
           </div>
         </div>
-        {showsAddressToggle(this.props.orderStatus) ? (
+        {order && showsAddressToggle(order.orderStatus) ? (
           <img
             data-reveal={visible ? 'visible' : 'hidden'}
             src={asset(visible ? 'images/login_password_visible.png' : 'images/login_password_invisible.png')}
@@ -115,8 +118,6 @@ class AddressItem extends MvcStatelessWidget<{ consigneeAddress: string; orderSt
 
 export interface PackItemProps {
   pack: readonly PackShape[];
-  consigneeAddress: string;
-  orderStatus: number;
 }
 
 /** The pack card: a chip per pack, the chosen pack's shipper row, the consignee. The chosen index survives reloads. */
@@ -193,7 +194,7 @@ export class PackItem extends Component<PackItemProps> {
         <div style={{ padding: `0 ${dp(12)}px` }}>
           <LineWidget color={0xfff2f2f4} />
         </div>
-        <AddressItem consigneeAddress={this.props.consigneeAddress} orderStatus={this.props.orderStatus} />
+        <AddressItem />
         <img
           src={asset('images/qv_qrdd_dz_zy.png')}
           alt=""

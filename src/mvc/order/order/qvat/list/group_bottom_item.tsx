@@ -57,6 +57,7 @@ export function OutShipmentLine({ checked, onTap }: { checked: boolean; onTap: (
 
 /** What a list row's footer reads of its record. */
 export interface OrderFooterFields extends OrderButtonFields {
+  readonly orderId: number | string;
   readonly expressPrice: string;
   readonly takePrice: string;
   readonly couponDiscount: string;
@@ -79,12 +80,12 @@ export interface ListFooterHost<R extends OrderFooterFields = OrderFooterFields>
 
 /** A row's footer in the order list: fee line, total, the freight strip, the buttons and the outside-shipped line. */
 export class GroupBottomItem<R extends OrderFooterFields = OrderFooterFields> extends MvcStatelessWidget<
-  { item: R },
+  { order: R },
   ListFooterHost<R>
 > {
   private tapOf(kind: OrderButtonKind): () => void {
     const c = this.c;
-    const item = this.props.item;
+    const item = this.props.order;
     switch (kind) {
       case 'refund':
         return () => c.onItemRefundClick(item);
@@ -102,7 +103,7 @@ export class GroupBottomItem<R extends OrderFooterFields = OrderFooterFields> ex
   }
 
   _buildPackShipePay() {
-    const item = this.props.item;
+    const item = this.props.order;
     return (
       <div
         data-freight-strip=""
@@ -126,7 +127,7 @@ export class GroupBottomItem<R extends OrderFooterFields = OrderFooterFields> ex
   }
 
   _buildBottom() {
-    const item = this.props.item;
+    const item = this.props.order;
     return (
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: dp(8), paddingTop: dp(10), flexWrap: 'wrap' }}>
         {orderButtons(item).map((kind) => _buildButton(kind, this.tapOf(kind)))}
@@ -135,12 +136,20 @@ export class GroupBottomItem<R extends OrderFooterFields = OrderFooterFields> ex
   }
 
   build() {
-    const item = this.props.item;
+    const item = this.props.order;
     const c = this.c;
     return (
       <div
         data-part="GroupBottomItem"
-        style={{ background: color(0xffffffff), padding: `${dp(8)}px ${dp(12)}px ${dp(12)}px`, textAlign: 'right' }}
+        data-order-bottom={item.orderId}
+        style={{
+          contain: 'content',
+          margin: `0 ${dp(12)}px`,
+          background: color(0xffffffff),
+          borderRadius: `0 0 ${dp(8)}px ${dp(8)}px`,
+          padding: `${dp(8)}px ${dp(12)}px ${dp(12)}px`,
+          textAlign: 'right',
+        }}
       >
         <div data-fee-line="" style={{ ...resTextStyle9C, fontSize: 12 }}>
           {feeLineText(item)}
