@@ -24,7 +24,7 @@ import { home } from './routes/home';
 import { login } from './routes/login';
 import { mine } from './routes/mine';
 import { orderRoutes } from './routes/order';
-import { orderActionRoutes } from './routes/order_actions';
+import { orderActionRoutes, orderActionTestRoutes } from './routes/order_actions';
 import { orderListRoutes, orderListTestRoutes } from './routes/order_list';
 import { organizationRoutes } from './routes/organization';
 import { fakeAlipay, paymentRoutes, paymentTestRoutes } from './routes/payment';
@@ -163,6 +163,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
     app.route('/', stallImageTestRoutes());
     app.route('/', checkoutTestRoutes);
     app.route('/', paymentTestRoutes());
+    app.route('/', orderActionTestRoutes());
     app.route('/', orderListTestRoutes());
   }
 

@@ -8,6 +8,7 @@ import {
   type OrderPack,
   type OrderRecord,
   ordersOf,
+  seedSellerOrders,
   setOrderStatus,
 } from './orders';
 import { onReset } from './reset';
@@ -249,6 +250,12 @@ function decorateSeller(list: readonly OrderRecord[]): void {
       { id: first.id + 2, money: first.money, reason: '赔付已到账', created_time: at(300) },
     );
   }
+}
+
+/** A test account's own copy of the seller's orders, with everything the action roads need. */
+export function seedActionWorld(userId: number, accountName: string): void {
+  seedSellerOrders(userId, accountName);
+  decorateSeller(ordersOf(userId));
 }
 
 onReset(() => {

@@ -602,6 +602,11 @@ function seedOrders(userId: number, accountName: string, seeds: readonly Seed[],
   }
 }
 
+/** Gives an account of its own the seller's seed orders, so a test's actions change no other test's orders. */
+export function seedSellerOrders(userId: number, accountName: string, now: number = Date.now()): void {
+  seedOrders(userId, accountName, SELLER_SEEDS, now);
+}
+
 onReset(() => {
   orders = new Map();
   freights = new Map();

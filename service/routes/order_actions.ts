@@ -8,12 +8,13 @@ import {
   editOrderInfo,
   finishOrder,
   finishRefusal,
+  seedActionWorld,
   setOutShipment,
   unpackableLines,
   unpackOrder,
 } from '../data/order_actions';
 import { findOrder, type OrderRecord, ordersOf } from '../data/orders';
-import { checkPayPassword, hasPayPassword } from '../data/users';
+import { checkPayPassword, findUserByPhone, hasPayPassword, setPayPassword } from '../data/users';
 import { fail, ok, REFUSED, type ServiceContext, type ServiceEnv } from '../env';
 import { type Params, readParams, text } from '../params';
 import { NO_PAY_PASSWORD, WRONG_PAY_PASSWORD } from './payment';
@@ -149,3 +150,31 @@ orderActionRoutes.get('/order/compensate-record', requireUser, async (c) => {
   if (!o) return fail(c, REFUSED, NOT_FOUND);
   return ok(c, claimsJson(o));
 });
+
+/** "/__test/order-world" {phone, pay_password?}: the seller's seed orders for a test's own account. */
+export function orderActionTestRoutes() {
+  const t = new Hono<ServiceEnv>();
+  t.post('/__test/order-world', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { phone?: string; pay_password?: string } | null;
+    const user = body?.phone ? findUserByPhone(body.phone) : undefined;
+    if (!user) return c.json({ error: 'phone required' }, 400);
+    if (ordersOf(user.id).length > 0) return c.json({ error: 'the account has orders already' }, 409);
+    if (body?.pay_password) setPayPassword(user, body.pay_password);
+    seedActionWorld(user.id, user.nickname);
+    const orders = ordersOf(user.id).map((o) => ({
+      id: String(o.id),
+      order_no: o.order_sn,
+      status: o.order_status,
+      can_pack: o.can_pack,
+      xcx: (o.xcx_order_url ?? '') !== '',
+      open_after_sale: o.exist_return === 1 && o.is_return === 0,
+      is_return: o.is_return,
+      sell_tag_type: o.sell_tag_type,
+      claims: o.lprerord.length,
+      packs: o.packs.map((p) => p.pack_name),
+      lines: o.lines.length,
+    }));
+    return c.json({ orders });
+  });
+  return t;
+}

@@ -110,7 +110,8 @@ export class QvatOrderDetailsController extends BaseController<QvatOrderDetailsP
     this.remarkController.text = order.remark;
     this.startPayDownTime();
     this.startShipeDownTime();
-    this.setState();
+    // A new order changes every block: a partial rebuild would redraw only the status tip when its text changed.
+    this.setRootState();
   }
 
   /** Starts the minute countdown of an unpaid order from its creation time and the clock. */
