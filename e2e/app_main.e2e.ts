@@ -457,9 +457,10 @@ describe('freight warning and host settings', () => {
     expect(await pop.getByText('当前订单存在拆包补运费，请及时补交避免延迟发货').isVisible()).toBe(true);
     await expect.poll(() => badge(page)).toBe('重要');
     await pop.getByText('查看详情').click();
-    const orders = page.locator('[data-plain-page="我的订单"]');
+    const orders = page.locator('[data-order-list]');
     await orders.waitFor();
-    expect(await orders.locator('[data-arg="tabIndex"]').textContent()).toBe('2');
+    await orders.locator('[data-order-tab-title="拆包补运费"][data-selected]').waitFor();
+    await orders.locator('[data-order-tab="3"] [data-order-head]').first().waitFor();
     await back(page);
     await expect.poll(() => orders.count()).toBe(0);
     await page.waitForTimeout(500);

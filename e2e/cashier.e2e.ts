@@ -125,10 +125,10 @@ describe('the cashier by balance', () => {
 
     // "查看订单 >": the order list; leaving it closes the result page and the cashier
     await result(page).getByText('查看订单 >').tap();
-    const orders = page.locator('[data-plain-page="我的订单"]');
+    const orders = page.locator('[data-order-list]');
     await orders.waitFor();
-    expect(await orders.locator('[data-arg="tabIndex"]').textContent()).toBe('0');
-    await orders.getByText('‹ 返回').tap();
+    await orders.locator('[data-order-tab-title="全部"][data-selected]').waitFor();
+    await orders.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => closed(page)).toEqual(['打开收银台']);
     await expect.poll(() => page.locator('[data-cashier], [data-pay-result]').count()).toBe(0);
   });

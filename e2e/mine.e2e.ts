@@ -248,12 +248,19 @@ describe('Mine tab counters and links', () => {
       切换权限: '[data-switch-page]',
       团队管理: '[data-manager-page]',
       '退款/售后': '[data-refund-list]',
+      我的订单: '[data-order-list]',
     };
+    const orderTabs = ['全部', '待付款', '拆包补运费', '待发货', '待收货', '交易完成', '交易关闭'];
     for (const [name, tap, title, args] of links) {
       await tap();
       const own = built[title];
       if (own) {
         await page.locator(own).waitFor();
+        // The order list opens on the tab of the counter tapped.
+        if (title === '我的订单') {
+          const tab = orderTabs[Number(args.tabIndex)];
+          await page.locator(`[data-order-tab-title="${tab}"][data-selected]`).waitFor();
+        }
         await page.waitForTimeout(400);
         await back(page);
         await expect.poll(() => page.locator(own).count(), { message: name }).toBe(0);

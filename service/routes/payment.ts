@@ -10,10 +10,8 @@ import {
   findOrder,
   linesTotal,
   money,
-  ORDER_STATUS_NAMES,
   type OrderRecord,
   orderLine,
-  waitPaymentPrice,
 } from '../data/orders';
 import {
   findPayment,

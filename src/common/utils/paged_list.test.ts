@@ -65,6 +65,24 @@ describe('the first page', () => {
     expect(calls).toEqual({ change: 1, show: 1, dismiss: 1 });
   });
 
+  it('shows the overlay only for loads that ask for it, held until the last of them answered', async () => {
+    const { request, waiting } = pending();
+    const { l, calls } = list(request);
+    const quiet = l.first({ overlay: false });
+    expect(calls.show).toBe(0);
+    const shown = l.first();
+    const quietAgain = l.first({ overlay: false });
+    expect(calls.show).toBe(1);
+    waiting[1]!.answer(page(['b'], 1, 1));
+    await shown;
+    expect(calls.dismiss).toBe(1);
+    waiting[0]!.answer(page(['a'], 1, 1));
+    waiting[2]!.answer(page(['c'], 1, 1));
+    await Promise.all([quiet, quietAgain]);
+    expect(l.rows).toEqual(['c']);
+    expect(calls).toEqual({ change: 1, show: 1, dismiss: 1 });
+  });
+
   it('hands the screen only the latest good first page', async () => {
     const { request, waiting } = pending();
     const firsts: Answer[] = [];

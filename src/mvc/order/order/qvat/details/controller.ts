@@ -117,7 +117,7 @@ export class QvatOrderDetailsController extends BaseController<QvatOrderDetailsP
   /** Starts the minute countdown of an unpaid order from its creation time and the clock. */
   startPayDownTime(): void {
     const order = this.bean;
-    if (!order || order.orderStatus !== 0 || this.disposed) return;
+    if (order?.orderStatus !== 0 || this.disposed) return;
     this.cancelTimer();
     const deadline = payDeadline(order.createdTime);
     // A creation time that cannot be read gives no countdown.

@@ -56,8 +56,8 @@ export class QvatOrderDetailsPage extends BasePage<QvatOrderDetailsController> {
                 top: 0,
                 left: 0,
                 right: 0,
-                height: dp(90),
-                background: `url(${asset('images/qv_dd_dsh_bj_xia.png')}) top / cover no-repeat, ${color(0xffff4400)}`,
+                height: dp(120),
+                background: `url(${asset('images/qv_dd_dsh_bj_xia.png')}) top / 100% 100% no-repeat`,
               }}
             />
             <div style={{ position: 'relative', paddingBottom: dp(10) }}>

@@ -172,7 +172,11 @@ export class RefundItem extends MvcStatelessWidget<object, QvatOrderDetailsContr
         style={{ ...card, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >
         <span style={{ flex: 1, fontSize: 14, color: DARK }}>退款记录</span>
-        <img alt="" src={asset('images/qv_dd_dz_xz_xyb.png')} style={{ width: dp(14), height: dp(14) }} />
+        <img
+          alt=""
+          src={asset('images/qv_dd_dz_xz_xyb.png')}
+          style={{ width: dp(14), height: dp(14), filter: 'brightness(0.6)' }}
+        />
       </div>
     );
   }

@@ -1,6 +1,6 @@
 import { TabScrollController } from '../../../../../common/widget/tab/tab_scroll';
 import { BaseController } from '../../../../../framework';
-import { PageController } from '../../../../../toolkit/widget/zoom_page_view';
+import { ScrollPageController } from '../../../../../toolkit/widget/scroll_page';
 import { QvatOrderListContentController } from './content/controller';
 import { QvatOrderPage } from './view';
 
@@ -20,11 +20,11 @@ export class QvatOrderController extends BaseController<QvatOrderPage> {
   readonly titles = ORDER_TABS.map((t) => t.title);
   readonly controllers = ORDER_TABS.map((t) => new QvatOrderListContentController(t.status));
   readonly tabScrollController = new TabScrollController();
-  pageController!: PageController;
+  pageController!: ScrollPageController;
   /** The tab shown first; one outside the strip opens the first. */
   readonly tabIndex: number;
   /** The tabs in view: the pager builds a tab page only while it shows. */
-  inView: readonly number[] = [];
+  inView: ReadonlySet<number> = new Set();
   private resumed = false;
 
   constructor({ tabIndex = 0 }: { tabIndex?: number } = {}) {
@@ -34,10 +34,10 @@ export class QvatOrderController extends BaseController<QvatOrderPage> {
 
   override initState(): void {
     super.initState();
-    this.pageController = new PageController({ initialPage: this.tabIndex });
+    this.pageController = new ScrollPageController(this.tabIndex);
     this.tabScrollController.combinationWithPage(this.pageController);
     this.tabScrollController.currentIndex = this.tabIndex;
-    this.inView = [this.tabIndex];
+    this.inView = new Set([this.tabIndex]);
     this.pageController.addListener(this.onPage);
   }
 
@@ -46,8 +46,8 @@ export class QvatOrderController extends BaseController<QvatOrderPage> {
     if (page === null) return;
     const lo = Math.floor(page + 1e-6);
     const hi = Math.ceil(page - 1e-6);
-    const next = lo === hi ? [lo] : [lo, hi];
-    if (next.join() === this.inView.join()) return;
+    const next = new Set([lo, hi].filter((i) => i >= 0 && i < this.controllers.length));
+    if ([...next].join() === [...this.inView].join()) return;
     this.inView = next;
     this.setState();
   };

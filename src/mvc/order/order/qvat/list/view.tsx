@@ -2,8 +2,8 @@ import { asset, color, dp } from '../../../../../common/res';
 import { DCommonSearchWidget } from '../../../../../common/widget/dcommon_search';
 import { TabItem, TabScrollWidget } from '../../../../../common/widget/tab/tab_scroll';
 import { BasePage, Stateful } from '../../../../../framework';
+import { ScrollPageView } from '../../../../../toolkit/widget/scroll_page';
 import { StateBarFontTheme, SystemStateBar } from '../../../../../toolkit/widget/system_state_bar';
-import { PageView } from '../../../../../toolkit/widget/zoom_page_view';
 import { DARK, MAIN, WHITE } from '../order_widgets';
 import type { QvatOrderController } from './controller';
 
@@ -74,11 +74,13 @@ export class QvatOrderPage extends BasePage<QvatOrderController> {
           </div>
           <div style={{ flex: 1, minHeight: 0 }}>
             <Stateful
-              values={() => [c.inView.join()]}
+              values={() => [c.inView]}
               builder={() => (
-                <PageView
+                <ScrollPageView
                   controller={c.pageController}
-                  pages={c.controllers.map((t, i) => (c.inView.includes(i) ? t.widget : null))}
+                  count={c.controllers.length}
+                  built={c.inView}
+                  builder={(i) => c.controllers[i]!.widget}
                 />
               )}
             />
