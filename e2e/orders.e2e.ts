@@ -307,6 +307,14 @@ describe('order details in Chromium', () => {
     expect(await tip(page)).toBe('剩0小时0分自动关闭');
   });
 
+  it('an unpaid order whose creation time cannot be read shows no countdown', async () => {
+    const { phone, id } = await freshOrder();
+    await control('/__test/order-state', { phone, order_id: Number(id), created_time: '2026-02-30 10:00:00' });
+    const page = await openDetails(phone, id);
+    await expect.poll(() => title(page).textContent()).toBe('待付款');
+    expect(await tip(page)).toBe('');
+  });
+
   it('shows each state’s title and tip, the take labels only while bought, and the dated lines', async () => {
     const { phone, id } = await freshOrder();
     const cases: Array<[number, string, string]> = [

@@ -53,32 +53,6 @@ export function setOutShipment(o: OrderRecord, mark: number): string | undefined
   return undefined;
 }
 
-export interface OrderInfoEdit {
-  barcode_content: string;
-  word_content: string;
-  order_message: string;
-  remark: string;
-  remark_flag: number;
-}
-
-/** The same limits as the screens' inputs. */
-export const EDIT_LIMITS = { barcode_content: 30, order_message: 200, remark: 100, word_content: 200 } as const;
-
-export function editOrderInfo(o: OrderRecord, edit: OrderInfoEdit): string | undefined {
-  if (!Number.isInteger(edit.remark_flag) || edit.remark_flag < 0 || edit.remark_flag > 5) return '备注标记有误';
-  if ([...edit.barcode_content].length > EDIT_LIMITS.barcode_content) return '外部单号最多30个字';
-  if ([...edit.order_message].length > EDIT_LIMITS.order_message) return '订单留言最多200个字';
-  if ([...edit.remark].length > EDIT_LIMITS.remark) return '订单备注最多100个字';
-  if ([...edit.word_content].length > EDIT_LIMITS.word_content) return '内容过长';
-  o.out_no = edit.barcode_content;
-  o.word_content = edit.word_content;
-  o.order_message = edit.order_message;
-  o.remark = edit.remark;
-  o.remark_flag = edit.remark_flag;
-  o.modified_time = localTime();
-  return undefined;
-}
-
 // ---- packs and unpacking ----
 
 export function packsOf(o: OrderRecord): OrderPack[] {

@@ -116,18 +116,6 @@ describe('the outside-shipped mark and the custom texts', () => {
       remark_flag: 5,
     });
   });
-
-  it.each([
-    ['a colour outside 0-5', { ...texts, remark_flag: '6' }],
-    ['no colour', { ...texts, remark_flag: '' }],
-    ['an external number over 30', { ...texts, barcode_content: 'x'.repeat(31), remark_flag: '0' }],
-    ['a remark over 100', { ...texts, remark: '字'.repeat(101), remark_flag: '0' }],
-  ])('refuses %s and changes nothing', async (_, fields) => {
-    const o = first((x) => x.order_status === 1);
-    const before = [o.out_no, o.remark, o.remark_flag];
-    expect((await post('order/edit-info', { order_id: String(o.id), ...fields })).code).toBe(1);
-    expect([o.out_no, o.remark, o.remark_flag]).toEqual(before);
-  });
 });
 
 describe('unpacking', () => {

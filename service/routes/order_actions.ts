@@ -5,7 +5,6 @@ import {
   claimableLines,
   claimsOf,
   compensateOrder,
-  editOrderInfo,
   finishOrder,
   finishRefusal,
   seedActionWorld,
@@ -75,21 +74,6 @@ orderActionRoutes.post('/order/out-shipment', requireUser, async (c) => {
   if (!o) return fail(c, REFUSED, NOT_FOUND);
   const mark = text(p, 'is_shipment');
   const refusal = setOutShipment(o, mark === '0' ? 0 : mark === '1' ? 1 : -1);
-  return refusal ? fail(c, REFUSED, refusal) : ok(c);
-});
-
-orderActionRoutes.post('/order/edit-info', requireUser, async (c) => {
-  const p = await readParams(c);
-  const o = ownOrder(c, p);
-  if (!o) return fail(c, REFUSED, NOT_FOUND);
-  const flag = text(p, 'remark_flag');
-  const refusal = editOrderInfo(o, {
-    barcode_content: text(p, 'barcode_content'),
-    word_content: text(p, 'word_content'),
-    order_message: text(p, 'order_message'),
-    remark: text(p, 'remark'),
-    remark_flag: /^\d$/.test(flag) ? Number(flag) : -1,
-  });
   return refusal ? fail(c, REFUSED, refusal) : ok(c);
 });
 

@@ -184,3 +184,41 @@ describe('/order/detail of a listed order', () => {
     });
   });
 });
+
+describe('/order/edit-info', () => {
+  const edit = (fields: Record<string, string>, phone = SEED_PHONE) =>
+    call('POST', '/api//order/edit-info', { token: tokenOf(phone), fields });
+  const own = () => ordersOf(user(SEED_PHONE).id)[0]!;
+  const all = (id: number, extra: Record<string, string> = {}) => ({
+    order_id: String(id),
+    barcode_content: 'TB99',
+    word_content: '',
+    order_message: '周五前发',
+    remark: '',
+    remark_flag: '5',
+    ...extra,
+  });
+
+  it('saves every text as sent (empty ones too) and the colour, which the details then show', async () => {
+    const order = own();
+    expect(await edit(all(order.id))).toMatchObject({ code: 0 });
+    const { data } = await call('GET', `/api//order/detail?order_id=${order.id}`, { token: tokenOf(SEED_PHONE) });
+    expect([data.barcode_content, data.order_message, data.remark, data.remark_flag]).toEqual([
+      'TB99',
+      '周五前发',
+      '',
+      5,
+    ]);
+  });
+
+  it.each<[string, (id: number) => Record<string, string>, string]>([
+    ['another account’s order', (id) => all(id), SEED_PHONE_NEW],
+    ['a colour outside the six', (id) => all(id, { remark_flag: '6' }), SEED_PHONE],
+    ['a text over 200 characters', (id) => all(id, { remark: '长'.repeat(201) }), SEED_PHONE],
+  ])('refuses %s and changes nothing', async (_name, fields, phone) => {
+    const order = own();
+    const before = { ...order };
+    expect(await edit(fields(order.id), phone)).toMatchObject({ code: 1 });
+    expect([order.out_no, order.remark, order.remark_flag]).toEqual([before.out_no, before.remark, before.remark_flag]);
+  });
+});

@@ -65,6 +65,28 @@ orderListRoutes.get('/order/list', requireUser, async (c) => {
   });
 });
 
+const MAX_TEXT = 200;
+
+/** The seller's own texts of an order and its remark colour; every field is sent, empty ones included. */
+orderListRoutes.post('/order/edit-info', requireUser, async (c) => {
+  const p = await readParams(c);
+  const id = text(p, 'order_id');
+  const order = /^\d{1,12}$/.test(id) ? findOrder(c.get('user').id, Number(id)) : undefined;
+  if (!order) return fail(c, REFUSED, '订单不存在');
+  const flag = text(p, 'remark_flag') || '0';
+  if (!/^[0-5]$/.test(flag)) return fail(c, REFUSED, '备注颜色有误');
+  const fields = ['barcode_content', 'word_content', 'order_message', 'remark'].map((k) => text(p, k));
+  if (fields.some((t) => [...t].length > MAX_TEXT)) return fail(c, REFUSED, `内容不能超过${MAX_TEXT}个字`);
+  const [barcode, word, message, remark] = fields as [string, string, string, string];
+  order.out_no = barcode;
+  order.word_content = word;
+  order.order_message = message;
+  order.remark = remark;
+  order.remark_flag = Number(flag);
+  order.modified_time = localTime();
+  return ok(c);
+});
+
 const STATUSES = Object.keys(ORDER_STATUS_NAMES).map(Number);
 
 /** "/__test/order-state": sets an own order's creation time and state (for the countdown and the tabs). */

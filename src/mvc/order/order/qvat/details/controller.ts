@@ -120,8 +120,11 @@ export class QvatOrderDetailsController extends BaseController<QvatOrderDetailsP
     if (order?.orderStatus !== 0 || this.disposed) return;
     this.cancelTimer();
     const deadline = payDeadline(order.createdTime);
-    // A creation time that cannot be read gives no countdown.
-    if (deadline === null) return;
+    // A creation time that cannot be read gives no countdown, and no made-up time left.
+    if (deadline === null) {
+      this.payDownTime = '';
+      return;
+    }
     this.showTimeLeft(deadline);
     // Past the deadline after its one reload: the service has not closed the order yet; nothing more to count.
     if (this.hour === 0 && this.minute === 0 && this.reloadedAt === deadline) return;

@@ -2,7 +2,7 @@ import { asset, color, dp } from '../../../../../common/res';
 import { DMainButton } from '../../../../../common/widget/button';
 import { useBuildContext } from '../../../../../platform/ui';
 import { DDialogUtils } from '../../../../../toolkit/utils/ddialog';
-import { QvatOrderController } from './controller';
+import { routes } from '../../../../routes';
 
 /** The warning about orders whose extra freight after unpacking is unpaid. */
 export function PackageFreightPop() {
@@ -36,8 +36,10 @@ export function PackageFreightPop() {
         width={dp(240)}
         height={dp(40)}
         isEnable
-        onTap={() => {
+        onTap={async () => {
           close();
+          // Through the registry: the pop loads at sign-in, the list only when it opens.
+          const { QvatOrderController } = await routes.orderList();
           void new QvatOrderController({ tabIndex: 2 }).push(context);
         }}
       />

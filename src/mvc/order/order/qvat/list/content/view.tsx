@@ -60,7 +60,7 @@ export class QvatOrderListContentPage extends BasePage<QvatOrderListContentContr
       >
         {c.hasChips ? <ScreenItem /> : null}
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {ZelqRefresh.custom([new SliverList((i) => buildRow(rows[i]!), rows.length, { estimate: dp(120) })], {
+          {ZelqRefresh.custom([new SliverList((i) => buildRow(rows[i]!), rows.length, { estimate: dp(70) })], {
             controller: c.refreshController,
             emptyWidget: EmptyWidget.custom(c.code, c.msg) ?? undefined,
             onRefresh: () => c.httpList(),
