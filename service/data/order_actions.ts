@@ -61,7 +61,7 @@ export function packsOf(o: OrderRecord): OrderPack[] {
 
 type PackFields = Pick<OrderPack, 'pack_name' | 'express_name' | 'express_num' | 'goods' | 'express_path'>;
 
-function newPack(o: OrderRecord, fields: PackFields, at: Date = new Date()): OrderPack {
+function newPack(fields: PackFields, at: Date = new Date()): OrderPack {
   return {
     id: newPackId(),
     pack_status: fields.express_name === '' ? 0 : 1,
@@ -123,7 +123,6 @@ export function unpackOrder(o: OrderRecord, at: Date = new Date()): UnpackResult
   for (const p of waiting) packs.splice(packs.indexOf(p), 1);
   packs.push(
     newPack(
-      o,
       {
         pack_name: `包裹${shipped + 1}`,
         express_name: '',
@@ -135,9 +134,7 @@ export function unpackOrder(o: OrderRecord, at: Date = new Date()): UnpackResult
     ),
   );
   if (rest.length > 0) {
-    packs.push(
-      newPack(o, { pack_name: UNSHIPPED, express_name: '', express_num: '', goods: rest, express_path: [] }, at),
-    );
+    packs.push(newPack({ pack_name: UNSHIPPED, express_name: '', express_num: '', goods: rest, express_path: [] }, at));
   }
   o.can_pack = 0;
   if (rest.length === 0) {
@@ -187,7 +184,7 @@ function decorateSeller(list: readonly OrderRecord[]): void {
   if (workbench) workbench.xcx_order_url = `qianniu://order/detail?order_id=${workbench.id}`;
   for (const o of inState(1)) {
     o.packs.push(
-      newPack(o, {
+      newPack({
         pack_name: UNSHIPPED,
         express_name: '',
         express_num: '',
@@ -203,7 +200,7 @@ function decorateSeller(list: readonly OrderRecord[]): void {
   const packing = receiving[0];
   if (packing) {
     packing.packs.push(
-      newPack(packing, {
+      newPack({
         pack_name: `包裹${packing.packs.length + 1}`,
         express_name: '',
         express_num: '',
