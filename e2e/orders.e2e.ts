@@ -138,9 +138,14 @@ describe('order list in Chromium', () => {
 
   it('the chips of "待发货" filter by their tag and a second tap clears them', async () => {
     const page = await openList(SEED_PHONE, 3);
-    await expect.poll(() => heads(page, '1').count()).toBe(5);
+    // The list builds only the rows near the screen: unfiltered, more orders than a chip keeps are shown.
+    await expect.poll(() => heads(page, '1').count()).toBeGreaterThan(2);
     expect(await tabPage(page, '0').locator('[data-order-chips]').count()).toBe(0);
     const chip = page.locator('[data-chip="延期到货"]');
+    // The tab is in place once the pager has settled: its chip bar stands inside the screen.
+    await expect.poll(() => selected(page)).toBe('待发货');
+    await expect.poll(async () => (await chip.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
+    await expect.poll(async () => (await chip.boundingBox())?.x ?? 999).toBeLessThan(375);
     let since = Date.now();
     await chip.tap();
     await expect.poll(() => heads(page, '1').count()).toBe(2);
@@ -151,7 +156,7 @@ describe('order list in Chromium', () => {
     await page.locator('[data-chip="商品下架"]').tap();
     await expect.poll(() => heads(page, '1').count()).toBe(1);
     await page.locator('[data-chip="商品下架"]').tap();
-    await expect.poll(() => heads(page, '1').count()).toBe(5);
+    await expect.poll(() => heads(page, '1').count()).toBeGreaterThan(2);
     expect((await sent(page, 'order/list', since)).map((e) => e.query.tag_type)).toEqual(['5', '0']);
   });
 
@@ -340,7 +345,7 @@ describe('order details in Chromium', () => {
     );
     const withClaims = details.find((d) => d.lprerord.length > 0)!;
     const page = await openDetails(SEED_PHONE, String(withClaims.order_id));
-    await page.getByText('复制', { exact: true }).tap();
+    await page.locator('[data-time-item]').getByText('复制', { exact: true }).tap();
     await expect.poll(() => toast(page).textContent()).toBe('复制成功');
     expect(await page.evaluate(() => window.__clipboard.text)).toBe(withClaims.order_no);
 
@@ -350,16 +355,15 @@ describe('order details in Chromium', () => {
     );
     await snap(page, 'order_details_service');
     await service.getByText('理赔记录').tap();
-    await page.locator('[data-plain-page="理赔记录"]').waitFor();
-    expect(await page.locator('[data-plain-page="理赔记录"] [data-arg="orderNo"]').textContent()).toBe(
-      withClaims.order_no,
-    );
-    await page.locator('[data-plain-page="理赔记录"]').getByText('‹ 返回').tap();
-    await expect.poll(() => page.locator('[data-plain-page]').count()).toBe(0);
+    const records = page.locator('[data-page="claim-records"]');
+    await expect.poll(() => records.locator('[data-part="claim-record"]').count()).toBe(withClaims.lprerord.length);
+    await records.getByLabel('返回').tap();
+    await expect.poll(() => records.count()).toBe(0);
     await service.locator('[data-service-entry="claim"]').tap();
-    await page.locator('[data-plain-page="申请赔付"]').waitFor();
-    await page.locator('[data-plain-page="申请赔付"]').getByText('‹ 返回').tap();
-    await expect.poll(() => page.locator('[data-plain-page]').count()).toBe(0);
+    const claim = page.locator('[data-page="apply-claim"]');
+    await claim.getByText('仅显示支持理赔的商品，一个订单仅能申请1次').waitFor();
+    await claim.getByLabel('返回').tap();
+    await expect.poll(() => claim.count()).toBe(0);
 
     await service.getByText('在线客服(微信)').tap();
     await expect

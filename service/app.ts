@@ -25,6 +25,7 @@ import { home } from './routes/home';
 import { login } from './routes/login';
 import { mine } from './routes/mine';
 import { orderRoutes } from './routes/order';
+import { orderActionRoutes, orderActionTestRoutes } from './routes/order_actions';
 import { orderListRoutes, orderListTestRoutes } from './routes/order_list';
 import { organizationRoutes } from './routes/organization';
 import { fakeAlipay, paymentRoutes, paymentTestRoutes } from './routes/payment';
@@ -181,6 +182,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
     app.route('/', checkoutTestRoutes);
     app.route('/', paymentTestRoutes());
     app.route('/', videoTestRoutes());
+    app.route('/', orderActionTestRoutes());
     app.route('/', orderListTestRoutes());
   }
 
@@ -192,6 +194,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
   api.route('/', goodsRoutes);
   api.route('/', shopRoutes);
   api.route('/', orderRoutes);
+  api.route('/', orderActionRoutes);
   api.route('/', orderListRoutes);
   api.route('/', afterSaleRoutes);
   api.route('/', cartRoutes);

@@ -141,6 +141,8 @@ export interface OrderRecord {
   lprerord: OrderClaim[];
   /** What the "待发货" chips filter by: 0 none, 2 arrives late at the stall, 5 goods taken off sale. */
   tag_type: number;
+  /** Set when the order is paid in the seller workbench app instead of the cashier. */
+  xcx_order_url?: string;
 }
 
 /** Extra freight asked for after an order was unpacked into several packages. */
@@ -171,6 +173,11 @@ let nextOrderId = FIRST_ORDER_ID;
 let nextFreightId = FIRST_FREIGHT_ID;
 let nextLineId = FIRST_LINE_ID;
 let nextPackId = FIRST_PACK_ID;
+
+/** The next pack id, for packs made after the seeds (unpacking). */
+export function newPackId(): number {
+  return nextPackId++;
+}
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -593,6 +600,11 @@ function seedOrders(userId: number, accountName: string, seeds: readonly Seed[],
       setOrderStatus(order, s.status, new Date(paidAt.getTime() + 2 * 86_400_000));
     }
   }
+}
+
+/** Gives an account of its own the seller's seed orders, so a test's actions change no other test's orders. */
+export function seedSellerOrders(userId: number, accountName: string, now: number = Date.now()): void {
+  seedOrders(userId, accountName, SELLER_SEEDS, now);
 }
 
 onReset(() => {

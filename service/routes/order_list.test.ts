@@ -151,9 +151,9 @@ describe('/order/detail of a listed order', () => {
         row.order_status,
         row.order_price,
       ]);
-      const shipped = data.order_status === 2 || data.order_status === 10;
-      expect(data.pack.length > 0).toBe(shipped);
-      for (const p of data.pack) expect(p.express_path.length).toBeGreaterThan(0);
+      // Shipped orders have packs; a waiting or packing pack (no express yet) has no tracking.
+      if (data.order_status === 2 || data.order_status === 10) expect(data.pack.length).toBeGreaterThan(0);
+      for (const p of data.pack) expect(p.express_path.length > 0).toBe(p.express_name !== '');
       expect(data.wait_payment_order_id).toBe(row.wait_payment_order_id === '0' ? '' : row.wait_payment_order_id);
     }
     const claims = rows.map((r) => r.order_id);

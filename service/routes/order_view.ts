@@ -120,7 +120,7 @@ export function orderListRow(o: OrderRecord, origin: string) {
     ship_express_path: o.ship_express_path,
     ship_express_name: o.express.express_name,
     coupon_discount: couponDiscount(o),
-    xcx_order_url: '',
+    xcx_order_url: o.xcx_order_url ?? '',
     is_shipment: o.is_shipment,
   };
 }
@@ -200,7 +200,7 @@ export function orderDetails(o: OrderRecord, origin: string) {
       express_path: p.express_path.map((e) => ({ time: e.time, ftime: e.time, context: e.context })),
       pack_name: p.pack_name,
     })),
-    xcx_order_url: '',
+    xcx_order_url: o.xcx_order_url ?? '',
     order_status_name: ORDER_STATUS_NAMES[o.order_status],
     take_status_name: takeStatusName(o),
     shipper_type_name: o.shipper_type_name,
@@ -218,7 +218,8 @@ export function orderDetails(o: OrderRecord, origin: string) {
     consignee_name: o.consignee.name,
     consignee_phone: o.consignee.phone,
     consignee_address_temp: '',
-    consignee_address: consigneeAddress(o),
+    // Name, phone and address, as the pack card splits them.
+    consignee_address: [o.consignee.name, o.consignee.phone, consigneeAddress(o)].join('，'),
     ship_express_name: o.express.express_name,
     deliver_goods_express_name: o.express.express_name,
     ship_express_path: o.ship_express_path.map((context) => ({ time: o.ship_time, ftime: o.ship_time, context })),

@@ -5,24 +5,18 @@ import { BaseController } from '../../../../../framework';
 import { ToastUtils } from '../../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../../toolkit/widget/edit';
 import { routes } from '../../../../routes';
+import { OrderDetailsActions } from '../list/order_actions';
 import { ApplyForClaimController } from './apply_claim/controller';
 import { countdownText, payDeadline, timeLeft } from './countdown';
+import { REMARK_COLOURS } from './custom_pop';
 import { QvatOrderDetailsHttp } from './http';
 import { OrderLprerordController } from './lprerord/controller';
 import type { OrderDetailsDataBean } from './order_details_bean';
+import type { PackShape } from './pack_bean_shape';
+import { PackDetailsController } from './pack_details/controller';
 import { QvatOrderDetailsPage } from './view';
 
 const MINUTE_MS = 60_000;
-
-/** The colours of the remark mark, index = `remark_flag`. */
-export const REMARK_COLOURS: ReadonlyArray<readonly [name: string, colour: number]> = [
-  ['灰色', 0xff8c8c8d],
-  ['红色', 0xffef5f6f],
-  ['橙色', 0xfff1892e],
-  ['绿色', 0xff60c57c],
-  ['蓝色', 0xff6dcee6],
-  ['紫色', 0xff8467ff],
-];
 
 /** One order in full: loaded on open and after every action, with the unpaid countdown or a state tip. */
 export class QvatOrderDetailsController extends BaseController<QvatOrderDetailsPage> {
@@ -53,9 +47,21 @@ export class QvatOrderDetailsController extends BaseController<QvatOrderDetailsP
   // The deadline whose reload at 0 hours 0 minutes has been made: past it, the countdown stops.
   private reloadedAt: number | null = null;
   private disposed = false;
+  private _actions: OrderDetailsActions | null = null;
 
   constructor(readonly orderId: string) {
     super(new QvatOrderDetailsPage());
+  }
+
+  /** The bar's actions; each one that changes the order reloads it. */
+  get actions(): OrderDetailsActions {
+    this._actions ??= new OrderDetailsActions(
+      this,
+      this.orderId,
+      () => this.bean,
+      () => this.httpDetails(),
+    );
+    return this._actions;
   }
 
   override initState(): void {
@@ -78,6 +84,7 @@ export class QvatOrderDetailsController extends BaseController<QvatOrderDetailsP
     this.disposed = true;
     this.cancelTimer();
     this.latest.invalidateAll();
+    this._actions?.dispose();
     super.dispose();
   }
 
@@ -103,7 +110,8 @@ export class QvatOrderDetailsController extends BaseController<QvatOrderDetailsP
     this.remarkController.text = order.remark;
     this.startPayDownTime();
     this.startShipeDownTime();
-    this.setState();
+    // A new order changes every block: a partial rebuild would redraw only the status tip when its text changed.
+    this.setRootState();
   }
 
   /** Starts the minute countdown of an unpaid order from its creation time and the clock. */
@@ -158,6 +166,8 @@ export class QvatOrderDetailsController extends BaseController<QvatOrderDetailsP
 
   /** Saves the custom fields and the remark colour; the order is not reloaded. */
   async httpEditInfo(): Promise<void> {
+    // The colour comes from the loaded order: before the first load there is nothing to save it with.
+    if (!this.bean) return;
     const bean = await this.http.httpEditInfo(
       this.orderId,
       this.barcodeController.text,
@@ -167,6 +177,44 @@ export class QvatOrderDetailsController extends BaseController<QvatOrderDetailsP
       this.bean?.remarkFlag ?? 0,
     );
     void ToastUtils.show(bean.code !== 0 ? bean.msg : '更新成功');
+    this.setState();
+  }
+
+  onCancelClick(): void {
+    void this.actions.onCancelClick();
+  }
+
+  onPayClick(): void {
+    void this.actions.onPayClick();
+  }
+
+  onItemAffrimClick(): void {
+    void this.actions.onItemAffrimClick();
+  }
+
+  /** The bar's "申请退款": the refund application, then the order again. */
+  onRefundApplyClick(): void {
+    void this.actions.onRefundApplyClick();
+  }
+
+  onTakePackageClick(): void {
+    void this.actions.onTakePackageClick();
+  }
+
+  onPackShipPayClick(): void {
+    void this.actions.onPackShipPayClick();
+  }
+
+  onOutOrderChecked(): void {
+    this.actions.onOutOrderChecked();
+  }
+
+  onPackDetailClick(pack: PackShape): void {
+    void new PackDetailsController(pack).push(this.context);
+  }
+
+  onVisibleAddressClick(): void {
+    this.isVisibleAddress = !this.isVisibleAddress;
     this.setState();
   }
 

@@ -1,19 +1,65 @@
 import { BaseController } from '../../../../../../framework';
-import { PlainPage, type PlainScreen } from '../../../../../plain/view';
+import { DDialogUtils } from '../../../../../../toolkit/utils/ddialog';
+import { ToastUtils } from '../../../../../../toolkit/utils/toast';
+import type { ClaimGoodsDataBean } from './claim_goods_bean';
+import { ApplyForClaimHttp } from './http';
+import { ApplyForClaimPage } from './view';
 
-export class ApplyForClaimPage extends PlainPage<ApplyForClaimController> {
-  constructor() {
-    super('申请赔付');
-  }
-}
+/** "申请理赔": the order's qualifying goods and one claim for the whole order. */
+export class ApplyForClaimController extends BaseController<ApplyForClaimPage> {
+  readonly http = new ApplyForClaimHttp();
+  list: ClaimGoodsDataBean[] = [];
+  /** The claim request is in flight: a second tap must not file it twice. */
+  private submitting = false;
+  private disposed = false;
 
-/** The compensation claim of an order (a plain screen for now). */
-export class ApplyForClaimController extends BaseController<ApplyForClaimPage> implements PlainScreen {
   constructor(readonly orderNo: string) {
     super(new ApplyForClaimPage());
   }
 
-  plainArguments(): Array<[string, string]> {
-    return [['orderNo', this.orderNo]];
+  override initState(): void {
+    super.initState();
+    void this.httpList();
   }
+
+  override dispose(): void {
+    this.disposed = true;
+    super.dispose();
+  }
+
+  private refused(msg: string): Promise<unknown> {
+    return DDialogUtils.showAffirmDialog(this.context, { message: msg, rightButtonText: '知道了' });
+  }
+
+  async httpList(): Promise<void> {
+    this.showLoading();
+    const bean = await this.http.httpList(this.orderNo);
+    if (this.disposed) return;
+    this.dismissLoading();
+    if (bean.code !== 0) {
+      await this.refused(bean.msg);
+      this.closeOwnRoute();
+      return;
+    }
+    this.list = bean.data;
+    this.setState();
+  }
+
+  readonly onSubmitClick = async (): Promise<void> => {
+    if (this.submitting) return;
+    this.submitting = true;
+    this.showLoading();
+    const bean = await this.http.httpSubmit(this.orderNo);
+    this.submitting = false;
+    if (this.disposed) return;
+    this.dismissLoading();
+    if (bean.code !== 0) {
+      void this.refused(bean.msg);
+      return;
+    }
+    this.closeOwnRoute();
+    void ToastUtils.show('申请完成');
+  };
 }
+
+export { ApplyForClaimPage };

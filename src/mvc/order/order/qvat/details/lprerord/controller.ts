@@ -1,19 +1,41 @@
 import { BaseController } from '../../../../../../framework';
-import { PlainPage, type PlainScreen } from '../../../../../plain/view';
+import { ToastUtils } from '../../../../../../toolkit/utils/toast';
+import { OrderLprerordHttp } from './http';
+import type { LprecordDataBean } from './lprecord_bean';
+import { OrderLprerordPage } from './view';
 
-export class OrderLprerordPage extends PlainPage<OrderLprerordController> {
-  constructor() {
-    super('理赔记录');
-  }
-}
+/** "理赔记录": the order's claim history, the latest step first. */
+export class OrderLprerordController extends BaseController<OrderLprerordPage> {
+  readonly http = new OrderLprerordHttp();
+  list: LprecordDataBean[] = [];
+  private disposed = false;
 
-/** The claims made on an order (a plain screen for now). */
-export class OrderLprerordController extends BaseController<OrderLprerordPage> implements PlainScreen {
   constructor(readonly orderNo: string) {
     super(new OrderLprerordPage());
   }
 
-  plainArguments(): Array<[string, string]> {
-    return [['orderNo', this.orderNo]];
+  override initState(): void {
+    super.initState();
+    void this.httpList();
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    super.dispose();
+  }
+
+  async httpList(): Promise<void> {
+    this.showLoading();
+    const bean = await this.http.httpList(this.orderNo);
+    if (this.disposed) return;
+    this.dismissLoading();
+    if (bean.code !== 0) {
+      void ToastUtils.show(bean.msg);
+      return;
+    }
+    this.list = [...bean.data].reverse();
+    this.setState();
   }
 }
+
+export { OrderLprerordPage };

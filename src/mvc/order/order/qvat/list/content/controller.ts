@@ -2,6 +2,7 @@ import { PagedList } from '../../../../../../common/utils/paged_list';
 import { BaseController } from '../../../../../../framework';
 import { QvatOrderDetailsController } from '../../details/controller';
 import { QvatOrderListHttp } from '../http';
+import { OrderListActions } from '../order_actions';
 import type { OrderListBean, OrderListDataListBean } from '../order_list_bean';
 import { QvatOrderListContentPage } from './view';
 
@@ -20,6 +21,7 @@ export class QvatOrderListContentController extends BaseController<QvatOrderList
   keyword = '';
   readonly paged: PagedList<OrderListDataListBean, OrderListBean>;
   private built = false;
+  readonly actions = new OrderListActions<OrderListDataListBean>(this, () => void this.httpList());
 
   constructor(readonly orderStatus: string) {
     super(new QvatOrderListContentPage());
@@ -90,6 +92,43 @@ export class QvatOrderListContentController extends BaseController<QvatOrderList
 
   httpNextList(): Promise<void> {
     return this.paged.next();
+  }
+
+  override dispose(): void {
+    this.actions.dispose();
+    super.dispose();
+  }
+
+  onItemCancelClick(order: OrderListDataListBean): void {
+    void this.actions.onItemCancelClick(order);
+  }
+
+  onItemPayClick(order: OrderListDataListBean): void {
+    this.actions.onItemPayClick(order);
+  }
+
+  onItemAffrimClick(order: OrderListDataListBean): void {
+    void this.actions.onItemAffrimClick(order);
+  }
+
+  onItemRefundClick(order: OrderListDataListBean): void {
+    this.actions.onItemRefundClick(order);
+  }
+
+  onItemRefundListClick(order: OrderListDataListBean): void {
+    this.actions.onItemRefundListClick(order);
+  }
+
+  onItemPackClick(order: OrderListDataListBean): void {
+    void this.actions.onItemPackClick(order);
+  }
+
+  onItemPackShipePayClick(order: OrderListDataListBean): void {
+    void this.actions.onItemPackShipePayClick(order);
+  }
+
+  onItemOutOrderClick(order: OrderListDataListBean): void {
+    this.actions.onItemOutOrderClick(order);
   }
 
   /** A goods block: the order's details over the list, which reloads this tab when they close. */

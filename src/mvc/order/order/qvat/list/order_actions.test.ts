@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const toasts: string[] = [];
+vi.mock('../../../../../toolkit/utils/toast', () => ({
+  ToastUtils: { show: (msg: string) => void toasts.push(msg) },
+}));
+
+const { OutShipmentSender } = await import('./order_actions');
+type Http = ConstructorParameters<typeof OutShipmentSender>[0];
+
+/** A request class whose answers the test releases one by one, recording what was sent and when. */
+function fakeHttp(codes: number[]) {
+  const sent: Array<[string, number]> = [];
+  const release: Array<() => void> = [];
+  const http = {
+    httpOutShipment: (orderId: string, mark: number) => {
+      sent.push([orderId, mark]);
+      const code = codes.shift() ?? 0;
+      return new Promise((resolve) => release.push(() => resolve({ code, msg: code ? '更新失败' : 'success' })));
+    },
+  } as unknown as Http;
+  return { http, sent, release };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  toasts.length = 0;
+});
+
+describe('the outside-shipped mark', () => {
+  it('flips at once and sends one request after another in tap order', async () => {
+    const { http, sent, release } = fakeHttp([0, 0]);
+    const sender = new OutShipmentSender(http);
+    let mark = 0;
+    const apply = (m: number) => {
+      mark = m;
+    };
+    const first = sender.toggle('7', mark, apply);
+    const second = sender.toggle('7', mark, apply);
+    expect(mark).toBe(0);
+    await flush();
+    // The second waits for the first answer.
+    expect(sent).toEqual([['7', 1]]);
+    release.shift()!();
+    await first;
+    await flush();
+    expect(sent).toEqual([
+      ['7', 1],
+      ['7', 0],
+    ]);
+    release.shift()!();
+    await second;
+    expect([mark, toasts]).toEqual([0, []]);
+  });
+
+  it.each([
+    ['a lone refusal puts the mark back', [1], 1, 0, ['更新失败']],
+    ['a refusal followed by a later tap leaves the mark to that tap', [1, 0], 2, 0, ['更新失败']],
+    ['a refusal after an accepted tap goes back to the accepted mark', [0, 1], 2, 1, ['更新失败']],
+  ])('%s', async (_, codes, taps, end, shown) => {
+    const { http, release } = fakeHttp([...codes]);
+    const sender = new OutShipmentSender(http);
+    let mark = 0;
+    const apply = (m: number) => {
+      mark = m;
+    };
+    let last: Promise<void> = Promise.resolve();
+    for (let i = 0; i < taps; i++) last = sender.toggle('7', mark, apply);
+    for (let i = 0; i < taps; i++) {
+      await flush();
+      release.shift()!();
+    }
+    await last;
+    expect([mark, toasts]).toEqual([end, shown]);
+  });
+
+  it('keeps orders apart', async () => {
+    const { http, sent, release } = fakeHttp([0, 0]);
+    const sender = new OutShipmentSender(http);
+    void sender.toggle('1', 0, () => {});
+    void sender.toggle('2', 1, () => {});
+    await flush();
+    expect(sent).toEqual([
+      ['1', 1],
+      ['2', 0],
+    ]);
+    for (const r of release) r();
+  });
+});
