@@ -1,5 +1,5 @@
 import { catalogueAt, type GoodsSeed } from './goods';
-import { createOrder, orderLine, SEED_CONSIGNEES, seedPacks, setOrderStatus } from './orders';
+import { addShippedPack, createOrder, orderLine, SEED_CONSIGNEES, setOrderStatus } from './orders';
 import { onReset } from './reset';
 import { findUserByPhone, SEED_PHONE, SEED_PHONE_NEW } from './users';
 
@@ -240,19 +240,25 @@ function seedOrders(accountId: number, base: number): AfterSaleOrder[] {
       at,
     );
     setOrderStatus(order, 1, new Date(at.getTime() + 600_000));
-    // Shipped a day after payment and signed for: the order list and details show its parcels too.
-    seedPacks(order, new Date(at.getTime() + 86_400_000), true);
     setOrderStatus(order, 10, new Date(at.getTime() + 3 * 86_400_000));
+    // The parcels are the order's own (the order list and details show the same ones), shipped a day after payment.
+    const shippedAt = new Date(at.getTime() + 86_400_000);
     let k = 0;
     const packs = plan.map(([name, lines], n): AfterSalePack => {
-      const viewed = lines.map((l) => lineOf(l, order.lines[k++]!.id));
+      const own = lines.map(() => order.lines[k++]!);
+      const viewed = lines.map((l, i) => lineOf(l, own[i]!.id));
       if (name === '')
         return { pack_id: '', pack_name: '未发货', ship_express: '', ship_express_name: '', lines: viewed };
-      return {
-        pack_id: `PK${order.id}${n}`,
+      const pack = addShippedPack(order, own, shippedAt, true, {
         pack_name: name,
-        ship_express: `YT${order.id}${n}0088`,
-        ship_express_name: name === '包裹1' ? '圆通速递' : '中通快递',
+        express_name: name === '包裹1' ? '圆通速递' : '中通快递',
+        express_num: `YT${order.id}${n}0088`,
+      });
+      return {
+        pack_id: String(pack.id),
+        pack_name: pack.pack_name,
+        ship_express: pack.express_num,
+        ship_express_name: pack.express_name,
         lines: viewed,
       };
     });

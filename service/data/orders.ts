@@ -522,30 +522,39 @@ const TRACKING = [
   '【杭州市】快件已签收，签收人：本人',
 ];
 
-/** Parcels of a shipped order: one per goods, with its tracking so far. */
-export function seedPacks(order: OrderRecord, shippedAt: Date, signed: boolean): void {
+/** One shipped parcel of an order's lines, with its tracking so far; answers the parcel. */
+export function addShippedPack(
+  order: OrderRecord,
+  lines: readonly OrderLine[],
+  shippedAt: Date,
+  signed: boolean,
+  named: { pack_name?: string; express_name?: string; express_num?: string } = {},
+): OrderPack {
+  const steps = signed ? TRACKING.length : 2;
+  const id = nextPackId++;
+  const pack: OrderPack = {
+    id,
+    pack_name: named.pack_name ?? `包裹${order.packs.length + 1}`,
+    pack_status: signed ? 2 : 1,
+    pack_fee: order.express_price,
+    express_name: named.express_name ?? order.express.express_name,
+    express_num: named.express_num ?? `7531${id}`,
+    express_time: localTime(shippedAt),
+    created_time: localTime(shippedAt),
+    goods: lines.map((l) => ({ line_id: l.id, num: l.num - l.cancel_num })),
+    express_path: TRACKING.slice(0, steps)
+      .map((context, i) => ({ time: localTime(new Date(shippedAt.getTime() + i * 8 * 3_600_000)), context }))
+      .reverse(),
+  };
+  order.packs.push(pack);
+  return pack;
+}
+
+/** Parcels of a shipped order: one per goods. */
+function seedPacks(order: OrderRecord, shippedAt: Date, signed: boolean): void {
   const groups = new Map<string, OrderLine[]>();
   for (const l of order.lines) groups.set(l.goods_id, [...(groups.get(l.goods_id) ?? []), l]);
-  let n = 0;
-  for (const lines of groups.values()) {
-    n += 1;
-    const steps = signed ? TRACKING.length : 2;
-    const id = nextPackId++;
-    order.packs.push({
-      id,
-      pack_name: `包裹${n}`,
-      pack_status: signed ? 2 : 1,
-      pack_fee: order.express_price,
-      express_name: order.express.express_name,
-      express_num: `7531${id}`,
-      express_time: localTime(shippedAt),
-      created_time: localTime(shippedAt),
-      goods: lines.map((l) => ({ line_id: l.id, num: l.num - l.cancel_num })),
-      express_path: TRACKING.slice(0, steps)
-        .map((context, i) => ({ time: localTime(new Date(shippedAt.getTime() + i * 8 * 3_600_000)), context }))
-        .reverse(),
-    });
-  }
+  for (const lines of groups.values()) addShippedPack(order, lines, shippedAt, signed);
 }
 
 function seedOrders(userId: number, accountName: string, seeds: readonly Seed[], now: number): void {
