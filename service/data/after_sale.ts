@@ -1,5 +1,13 @@
 import { catalogueAt, type GoodsSeed } from './goods';
-import { addShippedPack, createOrder, orderLine, SEED_CONSIGNEES, setOrderStatus } from './orders';
+import {
+  addShippedPack,
+  createOrder,
+  findOrder,
+  type OrderRecord,
+  orderLine,
+  SEED_CONSIGNEES,
+  setOrderStatus,
+} from './orders';
 import { onReset } from './reset';
 import { findUserByPhone, SEED_PHONE, SEED_PHONE_NEW } from './users';
 
@@ -445,13 +453,81 @@ onReset(() => {
 });
 
 /**
- * The one lookup of an order that the after-sale paths make: the account's own order, or none. Kept apart so that
- * the orders can move into the orders store without touching the paths.
+ * The one lookup of an order that the after-sale paths make: the account's own order, or none. An order of the
+ * orders store that has no after-sale view yet gets one from its lines and parcels, kept so that what went back
+ * counts on the next application.
  */
 export function afterSaleOrderOf(accountId: number, orderId: string): AfterSaleOrder | undefined {
   if (!/^\d{1,12}$/.test(orderId)) return undefined;
   const o = orders.get(Number(orderId));
-  return o && o.account_id === accountId ? o : undefined;
+  if (o) return o.account_id === accountId ? o : undefined;
+  const own = findOrder(accountId, Number(orderId));
+  if (!own || !PAID_STATES.has(own.order_status)) return undefined;
+  const view = viewOf(own, accountId);
+  orders.set(view.order_id, view);
+  return view;
+}
+
+// Paid orders: awaiting shipment, shipped, unpacked and completed.
+const PAID_STATES = new Set([1, 2, 3, 10]);
+
+function viewOf(o: OrderRecord, accountId: number): AfterSaleOrder {
+  const lineOfOrder = (l: OrderRecord['lines'][number], num: number): AfterSaleLine => ({
+    order_goods_id: String(l.id),
+    goods_id: l.goods_id,
+    sku_id: l.sku_id,
+    spec: l.spec,
+    price: l.price,
+    discount_money: l.price,
+    num,
+    can_return_num: num,
+    tag_val: l.tag_val,
+    c_order_remark: l.c_order_remark,
+  });
+  const packed = new Map<number, number>();
+  const packs: AfterSalePack[] = [];
+  for (const p of o.packs) {
+    if (p.express_num === '') continue;
+    const lines = p.goods.flatMap((g) => {
+      const l = o.lines.find((x) => x.id === g.line_id);
+      if (!l || g.num <= 0) return [];
+      packed.set(l.id, (packed.get(l.id) ?? 0) + g.num);
+      return [lineOfOrder(l, g.num)];
+    });
+    if (lines.length > 0)
+      packs.push({
+        pack_id: String(p.id),
+        pack_name: p.pack_name,
+        ship_express: p.express_num,
+        ship_express_name: p.express_name,
+        lines,
+      });
+  }
+  const waiting = o.lines.flatMap((l) => {
+    const left = l.num - l.cancel_num - (packed.get(l.id) ?? 0);
+    return left > 0 ? [lineOfOrder(l, left)] : [];
+  });
+  if (waiting.length > 0)
+    packs.unshift({ pack_id: '', pack_name: '未发货', ship_express: '', ship_express_name: '', lines: waiting });
+  return {
+    order_id: o.id,
+    order_no: o.order_sn,
+    account_id: accountId,
+    shop_id: String(o.lines[0]?.shop_id ?? 0),
+    created_time: o.created_time,
+    packs,
+  };
+}
+
+/** Marks the order in the orders store as having an after-sale case, open or not. */
+export function markOrderCase(accountId: number, orderId: number): void {
+  const own = findOrder(accountId, orderId);
+  if (!own) return;
+  const open = records.some(
+    (r) => r.account_id === accountId && r.order_id === orderId && (r.return_status === 1 || r.return_status === 2),
+  );
+  own.exist_return = 1;
+  own.is_return = open ? 0 : 1;
 }
 
 /** The Mine tab's after-sale counters of an account: cases under way, and failed returns waiting for the user. */

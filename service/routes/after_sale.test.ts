@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import { seedAfterSale, seedLargeCase } from '../data/after_sale';
+import { ordersOf } from '../data/orders';
 import { caller, findUserByPhone, issueToken, resetAll, SEED_PHONE, SEED_PHONE_NEW } from '../testing';
 
 const app = createApp({ testMode: true });
@@ -331,5 +332,45 @@ describe('/order/return-detail and /order/return-ship-set', () => {
     const now = (await detail(token, r.id)).data.info;
     expect(now.return_status).toBe(11);
     expect(now.return_logs[0].content).toEqual(['用户撤销售后申请']);
+  });
+});
+
+describe('an order of the order list', () => {
+  // A completed seed order that the after-sale seed did not make: its view comes from its own lines and parcels.
+  const listed = () =>
+    ordersOf(userId(SEED_PHONE)).find((o) => o.order_status === 10 && o.exist_return === 0 && o.packs.length > 0)!;
+
+  it('previews its parcels, takes an application and marks the order while the case is open', async () => {
+    const token = tokenOf(SEED_PHONE);
+    const order = listed();
+    const packs = (await preview(token, String(order.id))).data.list;
+    expect(packs.map((p: any) => p.pack_id)).toEqual(order.packs.map((p) => String(p.id)));
+    const sku = packs[0].goods[0].skus[0];
+    const fields = {
+      order_id: String(order.id),
+      return_reason: '不喜欢',
+      pack_id: packs[0].pack_id,
+      ...line(0, sku.order_goods_id, '1'),
+    };
+    const made = await call('POST', '/api/order/return-v2', { token, fields });
+    expect(made.code).toBe(0);
+    expect([order.exist_return, order.is_return]).toEqual([1, 0]);
+    expect((await preview(token, String(order.id))).data.list[0].goods[0].skus[0].can_return_num).toBe(
+      sku.can_return_num - 1,
+    );
+    const cancelled = await call('POST', '/api/order/return-cancel', {
+      token,
+      fields: { return_id: String(made.data.return_id) },
+    });
+    expect(cancelled.code).toBe(0);
+    expect([order.exist_return, order.is_return]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['unpaid', 0],
+    ['cancelled', 11],
+  ])('refuses an %s order', async (_name, status) => {
+    const order = ordersOf(userId(SEED_PHONE)).find((o) => o.order_status === status)!;
+    expect(await preview(tokenOf(SEED_PHONE), String(order.id))).toMatchObject({ code: 1, msg: '订单不存在' });
   });
 });

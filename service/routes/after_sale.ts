@@ -7,6 +7,7 @@ import {
   applyReturn,
   centsText,
   findRecord,
+  markOrderCase,
   RETURN_ADDRESS,
   RETURN_FEES,
   type ReturnRecord,
@@ -124,6 +125,7 @@ afterSaleRoutes.post('/order/return-v2', requireUser, async (c) => {
     lines,
   });
   if (typeof made === 'string') return fail(c, REFUSED, made);
+  markOrderCase(c.get('user').id, order.order_id);
   return ok(c, { return_id: made.id });
 });
 
@@ -249,6 +251,7 @@ afterSaleRoutes.post('/order/return-cancel', requireUser, async (c) => {
   r.return_status = 11;
   r.return_status_remark = '售后取消';
   addLog(r, ['用户撤销售后申请']);
+  markOrderCase(c.get('user').id, r.order_id);
   return ok(c);
 });
 
