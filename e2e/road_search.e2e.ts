@@ -10,12 +10,19 @@ async function answerTo(url: URL, token: string): Promise<string[]> {
   return (answer.data?.list ?? []).map((g: { goods_id: unknown }) => String(g.goods_id));
 }
 
+/** The stall ids of the service's answer to a stall query the page sent, asked by the test itself (never faulted). */
+async function stallsAnswering(url: URL, token: string): Promise<string[]> {
+  const r = await fetch(serviceUrl(`${url.pathname}${url.search}`), { headers: { token } });
+  const answer = await r.json();
+  return (answer.data?.list ?? []).map((row: { shop?: { shop_id?: unknown } }) => String(row.shop?.shop_id));
+}
+
 const shownIds = (page: Page) =>
   page
     .locator('[data-search-page] [data-goods-cell]')
     .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-goods-id') ?? ''));
 
-describe.each(RUNS)('road: goods search with the time and sort changed quickly, %s', (_, seed) => {
+describe.each(RUNS)('road: goods and stall search with their choices changed quickly, %s', (_, seed) => {
   it(
     'shows the goods of the last choice, and a failed one comes back with a tap once the faults stop',
     async () => {
@@ -65,6 +72,55 @@ describe.each(RUNS)('road: goods search with the time and sort changed quickly, 
         await expect.poll(matches, { timeout: 15_000 }).toBe(true);
         // the last request is the last choice: no tap was lost on the way
         expect(Object.fromEntries(last().searchParams)).toMatchObject({ sort: 'price-desc', up_day: '3' });
+        await noSpinner(page);
+        expect(errors).toEqual([]);
+      });
+    },
+    ROAD_TIMEOUT,
+  );
+
+  it(
+    'shows the stalls of the last toggle, and a failed one comes back with a tap once the faults stop',
+    async () => {
+      const { page, errors, token } = await openApp(seed);
+      const searches: URL[] = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (url.pathname.replace(/\/+/g, '/').endsWith('/search/shops')) searches.push(url);
+      });
+      await road(page, async () => {
+        await tabBar(page).waitFor({ timeout: 20_000 });
+        await page.getByText('搜索商品或档口', { exact: true }).click();
+        const search = page.locator('[data-search-page]').last();
+        await search.waitFor();
+        await search.locator('[data-search-tab="档口"]').click();
+        const field = search.locator('[data-search-field]');
+        await expect.poll(() => field.getAttribute('placeholder')).toBe('请输入店铺名称或档口号');
+        await field.press('Enter');
+        await search.locator('[data-shop-toggle="实力档口"]').waitFor();
+        // each toggle before the answer of the one before; at most one is on, the last one tapped
+        for (const toggle of ['实力档口', '金牌档口', '合作档口', '金牌档口']) {
+          await search.locator(`[data-shop-toggle="${toggle}"]`).click();
+        }
+        await calm(page);
+        await noSpinner(page);
+        const last = () => searches.at(-1)!;
+        const shown = () =>
+          search
+            .locator('[data-shop-row]')
+            .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-shop-row') ?? ''));
+        const matches = async () => {
+          const expected = await stallsAnswering(last(), token);
+          return expected.length > 0 && (await shown()).slice(0, 3).join() === expected.slice(0, 3).join();
+        };
+        if (!(await matches())) {
+          // a failed last answer: the person taps the toggle off and on again
+          await search.locator('[data-shop-toggle="金牌档口"]').click();
+          await search.locator('[data-shop-toggle="金牌档口"]').click();
+        }
+        await expect.poll(matches, { timeout: 15_000 }).toBe(true);
+        expect(Object.fromEntries(last().searchParams)).toMatchObject({ is_very_nb: '1' });
+        expect(await search.locator('[data-shop-toggle][data-selected]').allTextContents()).toEqual(['金牌档口']);
         await noSpinner(page);
         expect(errors).toEqual([]);
       });
