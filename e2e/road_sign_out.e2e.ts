@@ -11,6 +11,7 @@ import {
   RUNS,
   road,
   selectedTab,
+  sent,
   tab,
   tabBar,
   tapUntil,
@@ -82,15 +83,10 @@ describe.each(RUNS)('road: sign-out after a failed write, signing in again at a 
         // its route's entrance over
         await expect.poll(async () => (await nick.boundingBox())?.x).toBe(0);
         await nick.locator('input').fill('新名字');
-        const toasted = async () => (await page.locator('[data-toast]').count()) > 0;
-        for (let i = 0; i < 3 && !(await toasted()); i++) {
-          await nick.getByText('保存', { exact: true }).click();
-          await expect
-            .poll(toasted, { timeout: 4000 })
-            .toBe(true)
-            .catch(() => {});
-        }
-        expect(await toasted()).toBe(true);
+        // one tap: its failure is told at once, however the pictures behind the page fared under the same faults
+        await nick.getByText('保存', { exact: true }).click();
+        await page.locator('[data-toast]').first().waitFor({ timeout: 4000 });
+        expect(await sent(page, 'account/update-nick')).toHaveLength(1);
         await expect.poll(() => page.locator('[data-toast]').count(), { timeout: 8000 }).toBe(0);
         await noSpinner(page);
         await calm(page);

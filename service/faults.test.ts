@@ -126,6 +126,16 @@ describe('the fault mode in the service', () => {
     expect(requestLog().at(-1)?.fault).toContain(failure);
   });
 
+  // A lost answer must not keep the length of the one it replaced: the browser would wait for bytes that never
+  // come and hold the connection, and the requests queued behind it, until the server drops it.
+  it.each<Failure>(['http502', 'cut'])('%s gives an answer whose length is its own', async (failure) => {
+    startFaults(1, { ...CALM, fail: 1, failures: [failure] });
+    const r = await app.request('/files/goods/2301022/main_1.jpg_100x100.jpg');
+    const bytes = new Uint8Array(await r.arrayBuffer());
+    const length = r.headers.get('content-length');
+    if (length !== null) expect(Number(length)).toBe(bytes.byteLength);
+  });
+
   it('answers 401 only to signed-in requests', async () => {
     startFaults(1, { ...CALM, fail: 1, failures: ['unauthorized'] });
     const r = await app.request('/api/tools/params');

@@ -158,6 +158,16 @@ function socketOf(c: Context<ServiceEnv>): { destroy(): void } | undefined {
   return (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket;
 }
 
+/**
+ * Puts another answer in place of the route's. Assigning over an answer makes Hono copy the old one's headers onto
+ * the new, its length among them: the browser would then wait for bytes that never come, holding the connection
+ * and every request queued behind it until the server drops it.
+ */
+function replace(c: Context<ServiceEnv>, res: Response): void {
+  c.res = undefined;
+  c.res = res;
+}
+
 export interface FaultOptions {
   /** The path a request's stream of faults belongs to ("order/comfirm"). */
   keyOf: (c: Context<ServiceEnv>) => string;
@@ -202,14 +212,14 @@ export function faultAnswers(opts: FaultOptions): MiddlewareHandler<ServiceEnv> 
       await wait(fault.delayMs);
       if (failure === 'reset') {
         socketOf(c)?.destroy();
-        c.res = new Response(null, { status: 502 });
+        replace(c, new Response(null, { status: 502 }));
       } else if (failure === 'http502') {
-        c.res = new Response('HTTP 502', { status: 502 });
+        replace(c, new Response('HTTP 502', { status: 502 }));
       } else if (failure === 'cut') {
         const body = await c.res.text();
         const headers = new Headers(c.res.headers);
         headers.delete('content-length');
-        c.res = new Response(body.slice(0, Math.floor(body.length / 2)), { status: c.res.status, headers });
+        replace(c, new Response(body.slice(0, Math.floor(body.length / 2)), { status: c.res.status, headers }));
       }
       return c.res;
     } finally {
