@@ -261,7 +261,7 @@ describe('the pack card and the pack details sheet', () => {
     );
     const d = await detail(w, o);
     const path = d.pack[0].express_path;
-    await expect.poll(() => card.locator('[data-part="shipper-content"]').textContent()).toBe(path.at(-1).context);
+    await expect.poll(() => card.locator('[data-part="shipper-content"]').textContent()).toBe(path[0].context);
     await card.locator('[data-copy="express"]').tap();
     await toast(page).getByText('复制成功').waitFor();
     expect(await page.evaluate(() => window.__clipboard.text)).toBe(d.pack[0].express_num);

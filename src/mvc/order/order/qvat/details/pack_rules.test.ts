@@ -47,7 +47,7 @@ describe('pack texts', () => {
 
   it('takes the last tracking entry as the latest', () => {
     expect(getShipperContent([])).toBe('暂无物流信息');
-    expect(getShipperContent([{ context: '已揽收' }, { context: '派送中' }])).toBe('派送中');
+    expect(getShipperContent([{ context: '派送中' }, { context: '已揽收' }])).toBe('派送中');
   });
 
   it.each([

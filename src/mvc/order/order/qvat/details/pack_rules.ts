@@ -36,7 +36,8 @@ export function shipperLabel(pack: { packName: string; expressName: string }): s
 
 /** The latest tracking line: the last entry as sent. */
 export function getShipperContent(path: readonly { context: string }[]): string {
-  return path.length === 0 ? '暂无物流信息' : path[path.length - 1]!.context;
+  // The service sends tracking newest first (the timeline marks entry 0 as the latest), so the row shows entry 0.
+  return path.length === 0 ? '暂无物流信息' : path[0]!.context;
 }
 
 /** A selected index a reloaded, shorter pack list no longer has falls back to the first pack. */
