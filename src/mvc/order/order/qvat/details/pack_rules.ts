@@ -34,7 +34,7 @@ export function shipperLabel(pack: { packName: string; expressName: string }): s
   return pack.expressName === '' ? '正在打包中' : pack.expressName;
 }
 
-/** The latest tracking line: the last entry as sent. */
+/** The latest tracking line. */
 export function getShipperContent(path: readonly { context: string }[]): string {
   // The service sends tracking newest first (the timeline marks entry 0 as the latest), so the row shows entry 0.
   return path.length === 0 ? '暂无物流信息' : path[0]!.context;
