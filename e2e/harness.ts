@@ -1,5 +1,5 @@
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { afterAll, afterEach, inject } from 'vitest';
+import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
+import { afterAll, afterEach, expect, inject } from 'vitest';
 
 // One Chromium per test file, a fresh context per page; everything closes after the file.
 let browser: Promise<Browser> | null = null;
@@ -98,4 +98,26 @@ afterAll(async () => {
 export async function snap(page: Page, name: string): Promise<void> {
   const dir = process.env.E2E_SHOTS;
   if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+/**
+ * Waits until an element stands where a person sees it at rest: its screen has slid in and any pager around it has
+ * stopped on it (left edge at `x`). A tap before that lands on a moving target, and the browser's scrolling it into
+ * view can push a snapping pager onto another page.
+ */
+export async function restsAt(locator: Locator, x = 0): Promise<void> {
+  await expect.poll(async () => (await locator.boundingBox())?.x ?? Number.NaN).toBe(x);
+}
+
+/** Waits until an element has stopped moving: the same box at two looks one frame apart. */
+export async function still(locator: Locator): Promise<void> {
+  const page = locator.page();
+  await expect
+    .poll(async () => {
+      const a = await locator.boundingBox();
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      const b = await locator.boundingBox();
+      return a !== null && b !== null && a.x === b.x && a.y === b.y;
+    })
+    .toBe(true);
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, freshAccount, tokenOfAny } from './account_pages';
-import { forceFor, newPage, serviceUrl, snap } from './harness';
+import { forceFor, newPage, restsAt, serviceUrl, snap, still } from './harness';
 
 // The order actions in Chromium over the stand-in, each test on an account of its own with the seller's seed
 // orders: from the list's row footers and from the details' bottom bar, with the dialogs, the refusals and what
@@ -59,6 +59,7 @@ async function openList(w: World, tab: number): Promise<Page> {
   const page = await open(w, { tab: String(tab) });
   await page.getByText('打开订单列表').tap();
   await page.locator('[data-order-bottom]').first().waitFor();
+  await restsAt(page.locator(`[data-tab-page="${tab}"]`));
   return page;
 }
 
@@ -70,6 +71,13 @@ async function openDetails(w: World, order: SeedOrder): Promise<Page> {
 }
 
 const footer = (page: Page, o: SeedOrder) => page.locator(`[data-order-bottom="${o.id}"]`).last();
+
+/** Taps a row's button once the list has settled (back from another screen it reloads and lays out its rows again). */
+async function tapIn(page: Page, o: SeedOrder, text: string): Promise<void> {
+  const button = footer(page, o).getByText(text);
+  await still(button);
+  await button.tap();
+}
 const bar = (page: Page) => page.locator('[data-part="BottomItem"]').last();
 const buttons = (scope: Locator) => scope.locator('[data-order-button]').allTextContents();
 const toast = (page: Page) => page.locator('[data-toast]');
@@ -145,7 +153,7 @@ describe('row footers of the order list', () => {
     await cashier.locator('button[aria-label="返回"]').tap();
     await expect.poll(() => page.locator('[data-cashier]').count()).toBe(0);
     const workbench = w.find((x) => x.xcx);
-    await footer(page, workbench).getByText('立即付款').tap();
+    await tapIn(page, workbench, '立即付款');
     await expect
       .poll(() => page.evaluate(() => window.__launcher.argsOf('launch')))
       .toEqual([[`qianniu://order/detail?order_id=${workbench.id}`]]);

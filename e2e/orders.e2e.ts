@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, freshAccount, SEED_PHONE, SEED_PHONE_NEW, toast, tokenOfAny } from './account_pages';
-import { forceFor, newPage, sentBy, serviceUrl, snap } from './harness';
+import { forceFor, newPage, restsAt, sentBy, serviceUrl, snap } from './harness';
 import { drag, lift } from './touch';
 
 // The order list and the order details over the stand-in's one orders store. The seed accounts are only read; tests
@@ -32,6 +32,7 @@ async function openList(phone: string, tab = 0): Promise<Page> {
   const page = await openEntry(phone, { tab: String(tab) });
   await page.getByText('打开订单列表').tap();
   await page.locator('[data-order-list]').waitFor();
+  await restsAt(page.locator(`[data-tab-page="${tab}"]`));
   return page;
 }
 
