@@ -6,7 +6,9 @@ import { ZelqRefresh, ZelqRefreshController } from './view';
 
 const t = useClockAndHost();
 
-// happy-dom lays nothing out: give the list a phone-sized viewport, so its footer is in view
+// happy-dom lays nothing out: give the list a phone-sized viewport, so its footer is in view once the list has
+// read its size after the first frame
+const firstFrame = () => act(() => t.clock.frame());
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
@@ -37,6 +39,8 @@ describe('loading more after a page that added no rows', () => {
         ),
       );
     show(3);
+    expect(onLoad).not.toHaveBeenCalled();
+    firstFrame();
     expect(onLoad).toHaveBeenCalledTimes(1);
     // the empty page comes back, without "no more"
     await act(async () => {});
@@ -80,6 +84,7 @@ describe('loading more after a failed page', () => {
         ),
       );
     show();
+    firstFrame();
     for (let n = 1; n <= 3; n++) {
       expect(onLoad).toHaveBeenCalledTimes(n);
       await act(async () => {});
@@ -102,6 +107,7 @@ describe('loading more after a failed page', () => {
         t.host,
       ),
     );
+    firstFrame();
     await act(async () => {});
     t.clock.frame();
     touch('touchstart', 600);

@@ -181,7 +181,12 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
 
   override componentDidMount(): void {
     const el = this.scroller!;
-    this.measureViewport();
+    // Reading the size here would lay out the whole screen in the task that built it: the size observer's first
+    // answer comes after the frame's layout, where the read is free, and the rows of a guessed viewport stand till
+    // then. Where no observer answers (no layout), the size is read once the first frame is drawn.
+    addPostFrameCallback(() => {
+      if (!this.unmounted && this.viewport === 0 && this.measureViewport()) this.forceUpdate();
+    });
     if (typeof ResizeObserver !== 'undefined') {
       this.observer = new ResizeObserver((entries) => this.onRowsResized(entries));
       // rows of the first build came before the observer
@@ -192,7 +197,8 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
       this.sizeObserver.observe(el);
     }
     this.bindPull(el);
-    this.top = el.scrollTop;
+    // a new list stands at its top; reading scrollTop would lay out too
+    this.top = 0;
     const onScroll = () => {
       this.top = el.scrollTop;
       if (this.top !== this.loadedTop) this.loadedAt = -1;
@@ -202,7 +208,6 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     this.cleanups.push(() => el.removeEventListener('scroll', onScroll));
     this.cleanups.push(passTapsWhileSettling(el));
     this.attachController();
-    if (this.width > 0) this.forceUpdate();
     this.checkLoad();
   }
 
