@@ -6,9 +6,7 @@ import { ZelqRefresh, ZelqRefreshController } from './view';
 
 const t = useClockAndHost();
 
-// happy-dom lays nothing out: give the list a phone-sized viewport, so its footer is in view once the list has
-// read its size after the first frame
-const firstFrame = () => act(() => t.clock.frame());
+// happy-dom lays nothing out: give the list a phone-sized viewport, so its footer is in view
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
@@ -39,8 +37,6 @@ describe('loading more after a page that added no rows', () => {
         ),
       );
     show(3);
-    expect(onLoad).not.toHaveBeenCalled();
-    firstFrame();
     expect(onLoad).toHaveBeenCalledTimes(1);
     // the empty page comes back, without "no more"
     await act(async () => {});
@@ -84,7 +80,6 @@ describe('loading more after a failed page', () => {
         ),
       );
     show();
-    firstFrame();
     for (let n = 1; n <= 3; n++) {
       expect(onLoad).toHaveBeenCalledTimes(n);
       await act(async () => {});
@@ -107,7 +102,6 @@ describe('loading more after a failed page', () => {
         t.host,
       ),
     );
-    firstFrame();
     await act(async () => {});
     t.clock.frame();
     touch('touchstart', 600);
@@ -116,40 +110,6 @@ describe('loading more after a failed page', () => {
       await act(async () => {});
     }
     expect(onLoad).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('where the list stands after a failed page', () => {
-  const scroller = () => t.host.querySelector<HTMLElement>('[data-refresh-list] > div')!;
-  const scrollTo = (top: number) =>
-    act(() => {
-      scroller().scrollTop = top;
-      scroller().dispatchEvent(new Event('scroll'));
-    });
-
-  // 20 rows at the first guess of 80 px: 1600 px of rows, their end in view from 900 px down
-  it.each<[string, number[], number]>([
-    ['the browser moving the list back as the rows shrink asks for nothing', [850], 1],
-    ['the browser moving it back twice asks for nothing', [850, 820], 1],
-    ['the person moving back up and down again asks again', [600, 900], 2],
-  ])('%s', async (_, tops, asked) => {
-    const c = new ZelqRefreshController();
-    const onLoad = vi.fn(async () => c.finishLoadFailed());
-    act(() =>
-      render(
-        ZelqRefresh.builder((i) => <p>row {i}</p>, 20, { controller: c, onLoad }),
-        t.host,
-      ),
-    );
-    firstFrame();
-    expect(onLoad).not.toHaveBeenCalled();
-    scrollTo(900);
-    expect(onLoad).toHaveBeenCalledTimes(1);
-    // the failure comes back before the new rows are measured
-    await act(async () => {});
-    t.clock.frame();
-    for (const top of tops) scrollTo(top);
-    expect(onLoad).toHaveBeenCalledTimes(asked);
   });
 });
 

@@ -149,10 +149,9 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   private readonly footer: IndicatorModel = { phase: 'idle', extent: 0, success: true, noMore: false };
   private retract: AnimationController | null = null;
   private rowsAtLoad = 0;
-  // The row count when the last finished load started, and where the list stood when it finished (or
-  // the nearest the top it came since): while the count is the same and the user has not moved the list
-  // further down, nothing more loads by itself, so a service that answers empty pages is not asked
-  // again and again.
+  // The row count when the last finished load started, and where the list stood when it finished:
+  // while the count is the same and the user has not moved the list, nothing more loads by itself,
+  // so a service that answers empty pages is not asked again and again.
   private loadedAt = -1;
   private loadedTop = 0;
   private pendingBuild = false;
@@ -182,12 +181,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
 
   override componentDidMount(): void {
     const el = this.scroller!;
-    // Reading the size here would lay out the whole screen in the task that built it: the size observer's first
-    // answer comes after the frame's layout, where the read is free, and the rows of a guessed viewport stand till
-    // then. Where no observer answers (no layout), the size is read once the first frame is drawn.
-    addPostFrameCallback(() => {
-      if (!this.unmounted && this.viewport === 0 && this.measureViewport()) this.forceUpdate();
-    });
+    this.measureViewport();
     if (typeof ResizeObserver !== 'undefined') {
       this.observer = new ResizeObserver((entries) => this.onRowsResized(entries));
       // rows of the first build came before the observer
@@ -198,21 +192,17 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
       this.sizeObserver.observe(el);
     }
     this.bindPull(el);
-    // a new list stands at its top; reading scrollTop would lay out too
-    this.top = 0;
+    this.top = el.scrollTop;
     const onScroll = () => {
-      const top = el.scrollTop;
-      // Only a move toward the end is the person's: the browser moves the list back by itself when rows
-      // measured shorter than guessed shrink the content, which must not ask for the page again.
-      if (top > this.loadedTop) this.loadedAt = -1;
-      else this.loadedTop = top;
-      this.top = top;
+      this.top = el.scrollTop;
+      if (this.top !== this.loadedTop) this.loadedAt = -1;
       this.onScroll();
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     this.cleanups.push(() => el.removeEventListener('scroll', onScroll));
     this.cleanups.push(passTapsWhileSettling(el));
     this.attachController();
+    if (this.width > 0) this.forceUpdate();
     this.checkLoad();
   }
 
