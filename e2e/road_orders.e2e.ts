@@ -87,7 +87,7 @@ async function openTab(page: Page, title: string, status: string): Promise<void>
 
 /**
  * Repeats an action on the order's row until its button has gone from the row: after a failure message the
- * person taps again, and pulls the tab when the row still offers the button (its answer may have been lost).
+ * person taps again, and pulls the tab when its reload failed.
  */
 async function until(page: Page, status: string, id: string, button: string, act: () => Promise<void>) {
   for (let i = 0; i < 10; i++) {
@@ -101,7 +101,7 @@ async function until(page: Page, status: string, id: string, button: string, act
       .toBe(true);
     await expect.poll(() => toast(page).count(), { timeout: 8000 }).toBe(0);
     await noSpinner(page);
-    if ((await buttons(page, status, id)).includes(button)) await loaded(page, status);
+    await loaded(page, status);
   }
   throw new Error(`"${button}" still offered after 10 tries`);
 }
@@ -143,7 +143,8 @@ describe.each(RUNS)('road: the order list, cancel and confirm receipt, %s', (_, 
           await expect.poll(() => pwdPop(page).count(), { timeout: 10_000 }).toBe(0);
         });
         await calm(page);
-        await noSpinner(page);
+        // a tab whose last load failed shows the failure, and a pull brings it
+        await loaded(page, '2');
 
         // the store: one order cancelled, one completed, nothing else changed
         const after = await statuses(token, ids);
