@@ -5,7 +5,27 @@ vi.mock('../../../../../toolkit/utils/toast', () => ({
   ToastUtils: { show: (msg: string) => void toasts.push(msg) },
 }));
 
-const { OutShipmentSender } = await import('./order_actions');
+// The dialogs answer as the test says: the affirm dialog's button, the password pop's digits (null: closed).
+const asked = { affirm: 1, password: '123456' as string | null };
+vi.mock('../../../../../toolkit/utils/ddialog', () => ({
+  DDialogUtils: {
+    showAffirmDialog: async () => asked.affirm,
+    showCenterDialog: async (_: unknown, pop: { props: { callback: (pwd: string) => void } }) => {
+      if (asked.password !== null) pop.props.callback(asked.password);
+    },
+  },
+}));
+vi.mock('../../../../routes', () => ({ routes: { payPwd: async () => ({ PayPwdPop: () => null }) } }));
+// The answers of the cancel and receipt requests, in turn.
+const answers: Array<{ code: number; msg: string }> = [];
+vi.mock('./http', () => ({
+  QvatOrderListHttp: class {
+    httpCancel = async () => answers.shift()!;
+    httpAffirm = async () => answers.shift()!;
+  },
+}));
+
+const { OrderListActions, OutShipmentSender } = await import('./order_actions');
 type Http = ConstructorParameters<typeof OutShipmentSender>[0];
 
 /** A request class whose answers the test releases one by one, recording what was sent and when. */
@@ -26,6 +46,50 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   toasts.length = 0;
+  answers.length = 0;
+  asked.affirm = 1;
+  asked.password = '123456';
+});
+
+describe('the row actions', () => {
+  const row = () => ({
+    orderId: 7,
+    orderNo: 'QV7',
+    orderStatus: 0,
+    orderStatusName: '待付款',
+    isReturn: 0,
+    existReturn: 0,
+    xcxOrderUrl: '',
+    waitPaymentOrderId: '',
+    isShipment: 0,
+  });
+  const host = { context: {}, showLoading() {}, dismissLoading() {}, setState() {} } as any;
+
+  // A failed answer may come from a request the service applied: the tab reloads to show what it holds.
+  it.each([
+    ['a cancel', 'onItemCancelClick', { code: 0, msg: '' }, [11, '交易取消'], 0, []],
+    ['a failed cancel', 'onItemCancelClick', { code: -1, msg: '网络异常' }, [0, '待付款'], 1, ['网络异常']],
+    ['a receipt', 'onItemAffrimClick', { code: 0, msg: '' }, [10, '交易完成'], 0, ['收货完成']],
+    ['a failed receipt', 'onItemAffrimClick', { code: 1, msg: '订单状态已变更' }, [0, '待付款'], 1, ['订单状态已变更']],
+  ] as const)('%s changes the row or reloads the tab', async (_, action, answer, state, reloads, shown) => {
+    answers.push(answer);
+    let reloaded = 0;
+    const actions = new OrderListActions(host, () => void reloaded++);
+    const item = row();
+    await actions[action](item);
+    expect([[item.orderStatus, item.orderStatusName], reloaded, toasts]).toEqual([state, reloads, shown]);
+  });
+
+  it.each([
+    ['a cancel not confirmed', 'onItemCancelClick', { affirm: 0 }],
+    ['a password pop closed', 'onItemAffrimClick', { password: null }],
+  ] as const)('%s sends nothing and reloads nothing', async (_, action, answer) => {
+    Object.assign(asked, answer);
+    let reloaded = 0;
+    const actions = new OrderListActions(host, () => void reloaded++);
+    await actions[action](row());
+    expect([reloaded, toasts]).toEqual([0, []]);
+  });
 });
 
 describe('the outside-shipped mark', () => {

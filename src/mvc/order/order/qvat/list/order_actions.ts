@@ -39,12 +39,12 @@ export async function payOrder(host: Host, orderId: string, xcxOrderUrl: string)
 
 /**
  * "确认收货": with an open after-sale application the dialog leads to the after-sale list instead. True once the
- * service took the receipt.
+ * service took the receipt, false after a failure, null when nothing was sent.
  */
 export async function confirmReceipt(
   host: Host,
   order: { orderId: string; orderNo: string; openAfterSale: boolean },
-): Promise<boolean> {
+): Promise<boolean | null> {
   if (order.openAfterSale) {
     const answer = await DDialogUtils.showAffirmDialog(host.context, {
       message: '售后申请中，请先撤销售后再收货',
@@ -52,7 +52,7 @@ export async function confirmReceipt(
       rightButtonText: '前去撤销售后',
     });
     if (answer === 1) void openRefundList(host, order.orderNo);
-    return false;
+    return null;
   }
   const { PayPwdPop } = await routes.payPwd();
   let password: string | null = null;
@@ -64,7 +64,7 @@ export async function confirmReceipt(
       },
     }),
   );
-  if (password === null) return false;
+  if (password === null) return null;
   host.showLoading();
   const bean = await new QvatOrderListHttp().httpAffirm(order.orderId, password);
   password = null;
@@ -159,9 +159,10 @@ export interface ActionOrder {
 }
 
 /**
- * The row actions of one order-list tab. A cancel or a receipt changes the row in place; the unpacking and the
- * freight cashier reload the tab's first page when they close; the cashier and the refund application leave the
- * reload to the list screen's resume.
+ * The row actions of one order-list tab. A cancel or a receipt changes the row in place; a failed one reloads the
+ * tab's first page, since the service may have applied it and only its answer was lost; the unpacking and the
+ * freight cashier reload it when they close; the cashier and the refund application leave the reload to the list
+ * screen's resume.
  */
 export class OrderListActions<R extends ActionOrder & { readonly orderId: number | string }> {
   readonly outShipment = new OutShipmentSender();
@@ -181,7 +182,7 @@ export class OrderListActions<R extends ActionOrder & { readonly orderId: number
     if (done) {
       item.orderStatus = 11;
       item.orderStatusName = '交易取消';
-    }
+    } else this.reloadFirstPage();
     this.host.setState();
   }
 
@@ -195,7 +196,11 @@ export class OrderListActions<R extends ActionOrder & { readonly orderId: number
       orderNo: item.orderNo,
       openAfterSale: item.existReturn === 1 && item.isReturn === 0,
     });
-    if (!done) return;
+    if (done === null) return;
+    if (!done) {
+      this.reloadFirstPage();
+      return;
+    }
     item.orderStatus = 10;
     item.orderStatusName = '交易完成';
     this.host.setState();
@@ -246,7 +251,8 @@ export class OrderDetailsActions {
   async onCancelClick(): Promise<void> {
     const done = await cancelOrder(this.host, this.orderId);
     if (done === null) return;
-    if (done) await this.reload();
+    // a failed answer may still have cancelled it
+    await this.reload();
     this.host.setState();
   }
 
@@ -264,9 +270,9 @@ export class OrderDetailsActions {
       orderNo: o.orderNo,
       openAfterSale: o.existReturn === 1 && o.isReturn === 0,
     });
-    if (!done) return;
+    if (done === null) return;
     await this.reload();
-    void ToastUtils.show('收货完成');
+    if (done) void ToastUtils.show('收货完成');
   }
 
   async onRefundApplyClick(): Promise<void> {
