@@ -72,12 +72,16 @@ async function openDetails(w: World, order: SeedOrder): Promise<Page> {
 
 const footer = (page: Page, o: SeedOrder) => page.locator(`[data-order-bottom="${o.id}"]`).last();
 
-/** Taps a row's button once the list has settled (back from another screen it reloads and lays out its rows again). */
-async function tapIn(page: Page, o: SeedOrder, text: string): Promise<void> {
-  const button = footer(page, o).getByText(text);
-  await still(button);
-  await button.tap();
+/**
+ * Taps a row's control once the list has settled: rows move while they are measured, and back from another screen
+ * the tab reloads and lays them out again.
+ */
+async function tapStill(target: Locator): Promise<void> {
+  await still(target);
+  await target.tap();
 }
+
+const tapIn = (page: Page, o: SeedOrder, text: string) => tapStill(footer(page, o).getByText(text));
 const bar = (page: Page) => page.locator('[data-part="BottomItem"]').last();
 const buttons = (scope: Locator) => scope.locator('[data-order-button]').allTextContents();
 const toast = (page: Page) => page.locator('[data-toast]');
@@ -119,12 +123,12 @@ describe('row footers of the order list', () => {
     const page = await openList(w, 1);
     const o = w.find((x) => x.status === 0 && !x.xcx);
     const f = footer(page, o);
-    await f.getByText('取消订单').tap();
+    await tapStill(f.getByText('取消订单'));
     await dialog(page).getByText('您确认要关闭此订单么？').waitFor();
     await dialog(page).getByText('取消').tap();
     await expect.poll(() => dialog(page).count()).toBe(0);
     expect((await detail(w, o)).order_status).toBe(0);
-    await f.getByText('取消订单').tap();
+    await tapStill(f.getByText('取消订单'));
     await dialog(page).getByText('确定').tap();
     await expect.poll(() => buttons(f)).toEqual([]);
     await expect.poll(() => page.locator('[data-order-status]', { hasText: '交易取消' }).count()).toBe(1);
@@ -137,7 +141,7 @@ describe('row footers of the order list', () => {
     const page = await openList(w, 1);
     const o = w.find((x) => x.status === 0 && !x.xcx);
     await forceFor(page, { path: '/order/cancel', code: 1, msg: '订单状态已变更，无法取消' });
-    await footer(page, o).getByText('取消订单').tap();
+    await tapStill(footer(page, o).getByText('取消订单'));
     await dialog(page).getByText('确定').tap();
     await toast(page).getByText('订单状态已变更，无法取消').waitFor();
     expect(await buttons(footer(page, o))).toEqual(['取消订单', '立即付款']);
@@ -147,7 +151,7 @@ describe('row footers of the order list', () => {
     const w = await world();
     const page = await openList(w, 1);
     const plain = w.find((x) => x.status === 0 && !x.xcx);
-    await footer(page, plain).getByText('立即付款').tap();
+    await tapStill(footer(page, plain).getByText('立即付款'));
     const cashier = page.locator('[data-cashier]').last();
     await cashier.waitFor();
     await cashier.locator('button[aria-label="返回"]').tap();
@@ -162,7 +166,7 @@ describe('row footers of the order list', () => {
     await page.evaluate(() => {
       window.__launcher.answerNext('launch', false);
     });
-    await footer(page, workbench).getByText('立即付款').tap();
+    await tapStill(footer(page, workbench).getByText('立即付款'));
     await toast(page).getByText('请先安装千牛应用').waitFor();
   });
 
@@ -171,18 +175,18 @@ describe('row footers of the order list', () => {
     const page = await openList(w, 4);
     const o = w.find((x) => x.status === 2 && !x.open_after_sale);
     const f = footer(page, o);
-    await f.getByText('确认收货').tap();
+    await tapStill(f.getByText('确认收货'));
     await typePassword(page, '000000');
     await toast(page).getByText('支付密码错误，请重新输入').waitFor();
     expect(await buttons(f)).toContain('确认收货');
-    await f.getByText('确认收货').tap();
+    await tapStill(f.getByText('确认收货'));
     await typePassword(page, PAY_PASSWORD);
     await toast(page).getByText('收货完成').waitFor();
     await expect.poll(() => buttons(f)).not.toContain('确认收货');
     expect((await detail(w, o)).order_status).toBe(10);
 
     const open = w.find((x) => x.status === 2 && x.open_after_sale);
-    await footer(page, open).getByText('确认收货').tap();
+    await tapStill(footer(page, open).getByText('确认收货'));
     await dialog(page).getByText('售后申请中，请先撤销售后再收货').waitFor();
     expect(await page.locator('[data-pay-pwd-pop]').count()).toBe(0);
     await dialog(page).getByText('前去撤销售后').tap();
@@ -237,7 +241,7 @@ describe('the unpacking sheet', () => {
     const w = await world();
     const whole = w.find((x) => x.can_pack === 1 && x.lines === 1);
     const page = await openList(w, 3);
-    await footer(page, whole).getByText('拆包发货').tap();
+    await tapStill(footer(page, whole).getByText('拆包发货'));
     const sheet = page.locator('[data-pop="unpack"]');
     await sheet.getByText('确认拆包').tap();
     await toast(page).getByText('拆包完成').waitFor();
@@ -246,7 +250,7 @@ describe('the unpacking sheet', () => {
     await expect.poll(() => buttons(footer(page, whole))).not.toContain('拆包发货');
 
     const split = w.find((x) => x.can_pack === 1 && x.lines > 1);
-    await footer(page, split).getByText('拆包发货').tap();
+    await tapStill(footer(page, split).getByText('拆包发货'));
     await sheet.getByText('确认拆包').tap();
     await dialog(page).getByText('去支付').waitFor();
     await page.mouse.click(10, 100);
