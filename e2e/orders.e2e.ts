@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, freshAccount, SEED_PHONE, SEED_PHONE_NEW, toast, tokenOfAny } from './account_pages';
-import { forceFor, newPage, restsAt, sentBy, serviceUrl, snap } from './harness';
+import { forceFor, newPage, restsAt, sentBy, serviceUrl, snap, still } from './harness';
 import { drag, lift } from './touch';
 
 // The order list and the order details over the stand-in's one orders store. The seed accounts are only read; tests
@@ -147,6 +147,8 @@ describe('order list in Chromium', () => {
     await expect.poll(() => selected(page)).toBe('待发货');
     await expect.poll(async () => (await chip.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
     await expect.poll(async () => (await chip.boundingBox())?.x ?? 999).toBeLessThan(375);
+    // the chip bar moves while the tab's rows are measured
+    await still(chip);
     let since = Date.now();
     await chip.tap();
     await expect.poll(() => heads(page, '1').count()).toBe(2);

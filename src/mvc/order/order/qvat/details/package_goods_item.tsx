@@ -15,7 +15,7 @@ export interface PackageGoods {
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
-/** One goods row: picture, title with the price, goods number, and the spec with the count. */
+/** A goods line as a parcel and the unpacking sheet list it, shared so both read alike. */
 export function PackageGoodsItem({ bean }: { bean: PackageGoods }) {
   return (
     <div data-part="PackageGoodsItem" style={{ display: 'flex', gap: dp(10), padding: `${dp(10)}px ${dp(12)}px` }}>
