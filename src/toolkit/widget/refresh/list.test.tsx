@@ -113,6 +113,40 @@ describe('loading more after a failed page', () => {
   });
 });
 
+describe('where the list stands after a failed page', () => {
+  const scroller = () => t.host.querySelector<HTMLElement>('[data-refresh-list] > div')!;
+  const scrollTo = (top: number) =>
+    act(() => {
+      scroller().scrollTop = top;
+      scroller().dispatchEvent(new Event('scroll'));
+    });
+
+  // 20 rows at the first guess of 80 px: 1600 px of rows, their end in view from 900 px down
+  it.each<[string, number[], number]>([
+    ['the browser moving the list back as the rows shrink asks for nothing', [850], 1],
+    ['the browser moving it back twice asks for nothing', [850, 820], 1],
+    ['the person moving back up and down again asks again', [600, 900], 2],
+  ])('%s', async (_, tops, asked) => {
+    const c = new ZelqRefreshController();
+    const onLoad = vi.fn(async () => c.finishLoadFailed());
+    act(() =>
+      render(
+        ZelqRefresh.builder((i) => <p>row {i}</p>, 20, { controller: c, onLoad }),
+        t.host,
+      ),
+    );
+    firstFrame();
+    expect(onLoad).not.toHaveBeenCalled();
+    scrollTo(900);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    // the failure comes back before the new rows are measured
+    await act(async () => {});
+    t.clock.frame();
+    for (const top of tops) scrollTo(top);
+    expect(onLoad).toHaveBeenCalledTimes(asked);
+  });
+});
+
 describe('rows that shrank below where the list stood', () => {
   it('are built, not left out of view', () => {
     const show = (rows: number) =>

@@ -149,9 +149,10 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   private readonly footer: IndicatorModel = { phase: 'idle', extent: 0, success: true, noMore: false };
   private retract: AnimationController | null = null;
   private rowsAtLoad = 0;
-  // The row count when the last finished load started, and where the list stood when it finished:
-  // while the count is the same and the user has not moved the list, nothing more loads by itself,
-  // so a service that answers empty pages is not asked again and again.
+  // The row count when the last finished load started, and where the list stood when it finished (or
+  // the nearest the top it came since): while the count is the same and the user has not moved the list
+  // further down, nothing more loads by itself, so a service that answers empty pages is not asked
+  // again and again.
   private loadedAt = -1;
   private loadedTop = 0;
   private pendingBuild = false;
@@ -194,8 +195,12 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     this.bindPull(el);
     this.top = el.scrollTop;
     const onScroll = () => {
-      this.top = el.scrollTop;
-      if (this.top !== this.loadedTop) this.loadedAt = -1;
+      const top = el.scrollTop;
+      // Only a move toward the end is the person's: the browser moves the list back by itself when rows
+      // measured shorter than guessed shrink the content, which must not ask for the page again.
+      if (top > this.loadedTop) this.loadedAt = -1;
+      else this.loadedTop = top;
+      this.top = top;
       this.onScroll();
     };
     el.addEventListener('scroll', onScroll, { passive: true });
