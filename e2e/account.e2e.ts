@@ -577,20 +577,28 @@ describe('balance records', () => {
     const footer = money.locator('[data-refresh-footer]').first();
     const rows = await money.locator('[data-money-item]').count();
     await page.mouse.move(187, 500);
+    const scroller = money.locator('[data-refresh-list] > div:not([data-refresh-header])').first();
     // one move to the end: its footer asks for page 2
-    await money
-      .locator('[data-refresh-list] > div:not([data-refresh-header])')
-      .first()
-      .evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
     for (let n = 1; n <= 3; n++) {
       await expect.poll(pages).toEqual(['1', ...Array(n).fill('2')]);
       // the toast takes the touches while it shows
       await toast(page, '网络不稳定');
       expect(await footer.innerText()).toContain('加载失败');
       expect(await footer.innerText()).not.toContain('加载完成');
-      if (n === 1) await snap(page, 'money_list_failed_page');
+      if (n === 1) {
+        await snap(page, 'money_list_failed_page');
+        // as when rows measured shorter than guessed shrink the list: the browser moves it back by itself
+        await scroller.evaluate(async (el) => {
+          const moved = new Promise((r) => el.addEventListener('scroll', r, { once: true }));
+          el.scrollTop -= 20;
+          await moved;
+          await new Promise(requestAnimationFrame);
+        });
+        expect(await footer.innerText()).toContain('加载失败');
+      }
       // nothing more goes out by itself
       expect(await pages()).toHaveLength(n + 1);
       await page.mouse.wheel(0, 300);
