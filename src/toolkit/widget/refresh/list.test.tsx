@@ -135,7 +135,6 @@ describe('where the list stands after a failed page', () => {
         t.host,
       ),
     );
-    firstFrame();
     expect(onLoad).not.toHaveBeenCalled();
     scrollTo(900);
     expect(onLoad).toHaveBeenCalledTimes(1);
