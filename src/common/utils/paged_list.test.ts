@@ -216,3 +216,67 @@ describe('the balance lists: a failed first page is blank, a failed next page is
     expect(l.refreshController.lastFinish).toEqual({ success: true, noMore: false });
   });
 });
+
+describe('a list owned by a tab controller', () => {
+  function owned(options: { overlayOnReload?: boolean; reloadOnBuild?: boolean }) {
+    const log: string[] = [];
+    const owner = {
+      setState: () => log.push('rebuild'),
+      showLoading: () => log.push('show'),
+      dismissLoading: () => log.push('dismiss'),
+    };
+    const l = new PagedList<string>({
+      owner,
+      request: async (p) => {
+        log.push(`ask ${p}`);
+        return page(['a'], 1, 1);
+      },
+      emptyText: () => '空的',
+      ...options,
+    });
+    return { l, log };
+  }
+
+  it.each([
+    // options, what three builds and then a reload do
+    [
+      'loads once, the overlay on every load',
+      {},
+      ['show', 'ask 1', 'dismiss', 'rebuild', 'show', 'ask 1', 'dismiss', 'rebuild'],
+    ],
+    [
+      'loads once, the overlay on the first only',
+      { overlayOnReload: false },
+      ['show', 'ask 1', 'dismiss', 'rebuild', 'ask 1', 'rebuild'],
+    ],
+    [
+      'loads at every build, the overlay on the first only',
+      { overlayOnReload: false, reloadOnBuild: true },
+      ['show', 'ask 1', 'dismiss', 'rebuild', 'ask 1', 'rebuild', 'ask 1', 'rebuild', 'ask 1', 'rebuild'],
+    ],
+  ] as const)('%s', async (_, options, expected) => {
+    const { l, log } = owned(options);
+    for (let i = 0; i < 3; i++) {
+      l.built();
+      await vi.waitFor(() => expect(log.at(-1)).toBe('rebuild'));
+    }
+    await l.reload();
+    expect(log).toEqual(expected);
+  });
+
+  it('rebuilds through its own onChange and overlay when given them, not the owner', async () => {
+    const log: string[] = [];
+    const own: string[] = [];
+    const mine = new PagedList<string>({
+      owner: { setState: () => log.push('owner'), showLoading: () => log.push('owner'), dismissLoading: () => {} },
+      request: async () => page(['a'], 1, 1),
+      emptyText: () => '空的',
+      onChange: () => own.push('change'),
+      showLoading: () => own.push('show'),
+      dismissLoading: () => own.push('dismiss'),
+    });
+    await mine.first();
+    expect(own).toEqual(['show', 'dismiss', 'change']);
+    expect(log).toEqual([]);
+  });
+});

@@ -22,17 +22,30 @@ export interface PagedListOptions<T, A extends PageAnswer<T> = PageAnswer<T>> {
   onFirst?(answer: A): void;
   /** The empty-state text of a good first page without rows, read when that answer lands. */
   emptyText(): string;
-  /** After every answer that changed the list: the screen rebuilds. */
-  onChange(): void;
+  /** After every answer that changed the list: the screen rebuilds (the owner's rebuild when not given). */
+  onChange?(): void;
   /** A failed first page shows no empty state (only an empty list) instead of its message. */
   blankOnFailedFirst?: boolean;
   /** A failed next page is asked for again at the next pull, instead of ending the loading of more. */
   retryFailedNext?: boolean;
   /** A failed next page shows no toast. */
   quietFailedNext?: boolean;
-  /** The screen's loading overlay, around first pages only. */
+  /** The screen's loading overlay, around first pages only (the owner's when not given). */
   showLoading?(): void;
   dismissLoading?(): void;
+  /** The controller whose screen shows the list: it rebuilds after each change and lends its overlay. */
+  owner?: PagedListOwner;
+  /** A reload (a pull, a search, coming back) shows the overlay as the first load does; false: only the first. */
+  overlayOnReload?: boolean;
+  /** Each new build of the list's page (a tab page back in view) loads page 1 again; otherwise only the first. */
+  reloadOnBuild?: boolean;
+}
+
+/** What a list takes from the controller that owns it. */
+export interface PagedListOwner {
+  setState(): void;
+  showLoading(): void;
+  dismissLoading(): void;
 }
 
 export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
@@ -47,6 +60,7 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
   private firstLoad: Promise<void> | null = null;
   // Overlapping first pages keep the overlay up until the last of them has its answer.
   private holds = 0;
+  private builds = 0;
 
   constructor(private readonly options: PagedListOptions<T, A>) {}
 
@@ -63,17 +77,46 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
     return load;
   }
 
+  /** Page 1 again (a pull, a search, coming back), under the overlay if `overlayOnReload`. */
+  reload(): Promise<void> {
+    return this.first({ overlay: this.options.overlayOnReload ?? true });
+  }
+
+  /** The list's page was built: its first build loads page 1 under the overlay, later ones with `reloadOnBuild`. */
+  built(): void {
+    if (this.builds++ === 0) void this.first();
+    else if (this.options.reloadOnBuild) void this.reload();
+  }
+
+  private changed(): void {
+    const o = this.options;
+    if (o.onChange) o.onChange();
+    else o.owner?.setState();
+  }
+
+  private showLoading(): void {
+    const o = this.options;
+    if (o.showLoading) o.showLoading();
+    else o.owner?.showLoading();
+  }
+
+  private dismissLoading(): void {
+    const o = this.options;
+    if (o.dismissLoading) o.dismissLoading();
+    else o.owner?.dismissLoading();
+  }
+
   private async loadFirst(fromTop: boolean, overlay: boolean): Promise<void> {
     const o = this.options;
     this.page = 1;
     const ticket = this.latest.begin();
     // `overlay` false: this load runs without the overlay (a pull, a search), though others may hold it up.
-    if (overlay && this.holds++ === 0) o.showLoading?.();
+    if (overlay && this.holds++ === 0) this.showLoading();
     let bean: A;
     try {
       bean = await o.request(1);
     } finally {
-      if (overlay && --this.holds === 0) o.dismissLoading?.();
+      if (overlay && --this.holds === 0) this.dismissLoading();
     }
     if (!ticket.isLatest) return;
     const blank = bean.code !== 0 && o.blankOnFailedFirst;
@@ -89,7 +132,7 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
       }
     }
     DUtils.checkNextPage(this.refreshController, bean);
-    o.onChange();
+    this.changed();
     if (fromTop) this.refreshController.jumpToTop();
   }
 
@@ -112,7 +155,7 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
       this.rows.push(...bean.data.list);
       DUtils.checkNextPage(this.refreshController, bean);
     }
-    o.onChange();
+    this.changed();
   }
 
   /** Drops every answer still on its way (the screen is gone). */

@@ -1,4 +1,6 @@
 import { PagedList } from '../../../common/utils/paged_list';
+import { PagedListController } from '../../../common/utils/paged_list_controller';
+import { keepBuiltTabs } from '../../../common/widget/tab/tab_pages';
 import { BaseController } from '../../../framework';
 import { ScrollPageController } from '../../../toolkit/widget/scroll_page';
 import { TabWidgetController } from '../../../toolkit/widget/tab/controller';
@@ -21,18 +23,14 @@ export class MoneyListController extends BaseController<MoneyListPage> {
   readonly tabController = new TabWidgetController();
   readonly pageController = new ScrollPageController();
   /** The tabs whose pages have been built (a tab loads when first shown). */
-  readonly built = new Set<number>([0]);
+  built: ReadonlySet<number> = new Set([0]);
   readonly drawingHttp = new DrawingListHttp();
   isDrawing = false;
 
   constructor() {
     super(new MoneyListPage());
     this.tabController.combinationWithPage(this.pageController);
-    this.tabController.addChangeListener((index) => {
-      if (this.built.has(index)) return;
-      this.built.add(index);
-      this.setState();
-    });
+    keepBuiltTabs(this.tabController, this);
   }
 
   override initState(): void {
@@ -58,56 +56,18 @@ export class MoneyListController extends BaseController<MoneyListPage> {
 }
 
 /** One tab: its records by date, page by page. */
-export class MoneyListContentController extends BaseController<MoneyListContentPage> {
+export class MoneyListContentController extends PagedListController<MoneyListContentPage, MoneyListDataListBean> {
   readonly http = new MoneyListHttp();
-  readonly paged: PagedList<MoneyListDataListBean>;
-  private loaded = false;
+  readonly paged = new PagedList<MoneyListDataListBean>({
+    owner: this,
+    request: (page) => this.http.httpList(this.type, page),
+    emptyText: () => '资金明细是空的',
+    blankOnFailedFirst: true,
+    retryFailedNext: true,
+  });
 
   constructor(readonly type: string) {
     super(new MoneyListContentPage());
-    this.paged = new PagedList({
-      request: (page) => this.http.httpList(this.type, page),
-      emptyText: () => '资金明细是空的',
-      onChange: () => this.setState(),
-      showLoading: () => this.showLoading(),
-      dismissLoading: () => this.dismissLoading(),
-      blankOnFailedFirst: true,
-      retryFailedNext: true,
-    });
-  }
-
-  get refreshController() {
-    return this.paged.refreshController;
-  }
-  get records(): readonly MoneyListDataListBean[] {
-    return this.paged.rows;
-  }
-  /** The page number last asked for ("page" of the controller is its view). */
-  get pageNumber(): number {
-    return this.paged.page;
-  }
-  get emptyCode(): number {
-    return this.paged.code;
-  }
-  get emptyText(): string {
-    return this.paged.msg;
-  }
-
-  override initState(): void {
-    super.initState();
-    // Built again later, the tab keeps its records: only its first build loads.
-    if (!this.loaded) {
-      this.loaded = true;
-      void this.httpList();
-    }
-  }
-
-  httpList(): Promise<void> {
-    return this.paged.first();
-  }
-
-  httpNextList(): Promise<void> {
-    return this.paged.next();
   }
 }
 

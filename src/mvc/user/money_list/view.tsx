@@ -1,11 +1,10 @@
 import { asset, color, dp, resTextStyle30 } from '../../../common/res';
 import { DAppBar } from '../../../common/widget/appbar';
-import { EmptyWidget } from '../../../common/widget/empty';
 import { InkWell } from '../../../common/widget/ink_well';
+import { pagedListView } from '../../../common/widget/paged_list_view';
+import { TabPages } from '../../../common/widget/tab/tab_pages';
 import { BasePage, Stateful } from '../../../framework';
 import { memoRows } from '../../../toolkit/widget/refresh/memo_rows';
-import { SliverList, ZelqRefresh } from '../../../toolkit/widget/refresh/view';
-import { ScrollPageView } from '../../../toolkit/widget/scroll_page';
 import { TabWidget } from '../../../toolkit/widget/tab/view';
 import type { DrawingListController, MoneyListContentController, MoneyListController } from './controller';
 import type { DrawingListDataListBean, MoneyListDataListBean, MoneyListDataListListBean } from './money_list_bean';
@@ -64,19 +63,12 @@ export class MoneyListPage extends BasePage<MoneyListController> {
           />
         </div>
         <div style={{ height: 0.5, background: LINE, flexShrink: 0 }} />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <Stateful
-            values={() => [c.built.size]}
-            builder={() => (
-              <ScrollPageView
-                controller={c.pageController}
-                count={c.controllers.length}
-                built={c.built}
-                builder={(i) => c.controllers[i].widget}
-              />
-            )}
-          />
-        </div>
+        <TabPages
+          controller={c.pageController}
+          count={c.controllers.length}
+          built={() => c.built}
+          page={(i) => c.controllers[i].widget}
+        />
       </div>
     );
   }
@@ -152,26 +144,16 @@ export class MoneyListContentPage extends BasePage<MoneyListContentController> {
   build() {
     const c = this.controller!;
     const rows = this.rows(c.records);
-    const empty = c.emptyCode !== 0 ? <EmptyWidget text={c.emptyText} /> : undefined;
     return (
       <div data-money-tab={c.type} style={{ position: 'absolute', inset: 0, background: GREY }}>
-        {ZelqRefresh.custom(
-          [
-            new SliverList(
-              (i) => {
-                const row = rows[i];
-                return 'date' in row ? <TimeItem date={row.date} /> : <Item bean={row.bean} />;
-              },
-              rows.length,
-              { estimate: dp(96) },
-            ),
-          ],
-          {
-            controller: c.refreshController,
-            emptyWidget: empty,
-            onRefresh: () => c.httpList(),
-            onLoad: () => c.httpNextList(),
+        {pagedListView(
+          c,
+          (i) => {
+            const row = rows[i];
+            return 'date' in row ? <TimeItem date={row.date} /> : <Item bean={row.bean} />;
           },
+          rows.length,
+          dp(96),
         )}
       </div>
     );

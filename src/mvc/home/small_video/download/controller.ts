@@ -1,5 +1,7 @@
 import { createElement } from 'preact';
 import { PagedList } from '../../../../common/utils/paged_list';
+import { PagedListController } from '../../../../common/utils/paged_list_controller';
+import { keepBuiltTabs } from '../../../../common/widget/tab/tab_pages';
 import { BaseController } from '../../../../framework';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog/ddialog_utils';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
@@ -23,7 +25,7 @@ export class SmallVideoDownloadController extends BaseController<SmallVideoDownl
   readonly pageController = new ScrollPageController();
   readonly controllers = DOWNLOAD_TABS.map((t) => new SmallVideoDownloadContentController(t.state));
   /** The tabs whose pages have been built: a tab loads when first shown. */
-  readonly built = new Set<number>([0]);
+  built: ReadonlySet<number> = new Set([0]);
 
   constructor() {
     super(new SmallVideoDownloadPage());
@@ -32,11 +34,7 @@ export class SmallVideoDownloadController extends BaseController<SmallVideoDownl
   override initState(): void {
     super.initState();
     this.tabController.combinationWithPage(this.pageController);
-    this.tabController.addChangeListener((index) => {
-      if (this.built.has(index)) return;
-      this.built.add(index);
-      this.setState();
-    });
+    keepBuiltTabs(this.tabController, this);
   }
 
   override dispose(): void {
@@ -46,57 +44,23 @@ export class SmallVideoDownloadController extends BaseController<SmallVideoDownl
 }
 
 /** One tab of the downloads list, fixed to the application state it asks for. */
-export class SmallVideoDownloadContentController extends BaseController<SmallVideoDownloadContentPage> {
+export class SmallVideoDownloadContentController extends PagedListController<
+  SmallVideoDownloadContentPage,
+  SmallVideoDownloadDataListBean
+> {
   readonly http = new SmallVideoDownloadContentHttp();
   readonly videoHttp = new SmallVideoHttp();
-  readonly paged: PagedList<SmallVideoDownloadDataListBean>;
-  private loaded = false;
+  readonly paged = new PagedList<SmallVideoDownloadDataListBean>({
+    owner: this,
+    request: (page) => this.http.httpList(this.tabState, page),
+    emptyText: () => '未找到内容',
+    // a failed next page is asked for again, so no page is skipped
+    retryFailedNext: true,
+    quietFailedNext: true,
+  });
 
   constructor(readonly tabState: string) {
     super(new SmallVideoDownloadContentPage());
-    this.paged = new PagedList({
-      request: (page) => this.http.httpList(this.tabState, page),
-      emptyText: () => '未找到内容',
-      onChange: () => this.setState(),
-      showLoading: () => this.showLoading(),
-      dismissLoading: () => this.dismissLoading(),
-      // a failed next page is asked for again, so no page is skipped
-      retryFailedNext: true,
-      quietFailedNext: true,
-    });
-  }
-
-  get refreshController() {
-    return this.paged.refreshController;
-  }
-  get records(): SmallVideoDownloadDataListBean[] {
-    return this.paged.rows;
-  }
-  /** The page last asked for ("page" of a controller is its view). */
-  get pageNumber(): number {
-    return this.paged.page;
-  }
-  get code(): number {
-    return this.paged.code;
-  }
-  get msg(): string {
-    return this.paged.msg;
-  }
-
-  override initState(): void {
-    super.initState();
-    if (!this.loaded) {
-      this.loaded = true;
-      void this.httpList();
-    }
-  }
-
-  httpList(): Promise<void> {
-    return this.paged.first();
-  }
-
-  httpNextList(): Promise<void> {
-    return this.paged.next();
   }
 
   private remove(bean: SmallVideoDownloadDataListBean): void {

@@ -1,11 +1,10 @@
 import { asset, color, dp, resTextStyle } from '../../../../common/res';
 import { DAppBar } from '../../../../common/widget/appbar';
 import { DBorderButton } from '../../../../common/widget/button';
-import { EmptyWidget } from '../../../../common/widget/empty';
 import { buttonReset } from '../../../../common/widget/ink_well';
-import { BasePage, Stateful } from '../../../../framework';
-import { SliverList, ZelqRefresh } from '../../../../toolkit/widget/refresh/view';
-import { ScrollPageView } from '../../../../toolkit/widget/scroll_page';
+import { pagedListView } from '../../../../common/widget/paged_list_view';
+import { TabPages } from '../../../../common/widget/tab/tab_pages';
+import { BasePage } from '../../../../framework';
 import { StateBarFontTheme, SystemStateBar } from '../../../../toolkit/widget/system_state_bar';
 import { TabWidget } from '../../../../toolkit/widget/tab/view';
 import type { SmallVideoDownloadContentController, SmallVideoDownloadController } from './controller';
@@ -172,14 +171,13 @@ export class SmallVideoDownloadContentPage extends BasePage<SmallVideoDownloadCo
     const rows = c.records;
     return (
       <div data-download-tab={c.tabState} style={{ position: 'absolute', inset: 0, background: GREY }}>
-        {ZelqRefresh.custom(
-          [new SliverList((i) => <ApplyItem bean={rows[i]!} c={c} />, rows.length, { estimate: dp(160) })],
-          {
-            controller: c.refreshController,
-            emptyWidget: EmptyWidget.custom(c.code, c.msg) ?? undefined,
-            onRefresh: () => c.httpList(),
-            onLoad: () => c.httpNextList(),
-          },
+        {pagedListView(
+          c,
+          (i) => (
+            <ApplyItem bean={rows[i]!} c={c} />
+          ),
+          rows.length,
+          dp(160),
         )}
       </div>
     );
@@ -218,19 +216,12 @@ export class SmallVideoDownloadPage extends BasePage<SmallVideoDownloadControlle
               )}
             />
           </div>
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <Stateful
-              values={() => [c.built.size]}
-              builder={() => (
-                <ScrollPageView
-                  controller={c.pageController}
-                  count={c.controllers.length}
-                  built={c.built}
-                  builder={(i) => c.controllers[i]!.widget}
-                />
-              )}
-            />
-          </div>
+          <TabPages
+            controller={c.pageController}
+            count={c.controllers.length}
+            built={() => c.built}
+            page={(i) => c.controllers[i]!.widget}
+          />
         </div>
       </SystemStateBar>
     );

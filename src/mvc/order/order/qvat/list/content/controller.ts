@@ -1,5 +1,5 @@
 import { PagedList } from '../../../../../../common/utils/paged_list';
-import { BaseController } from '../../../../../../framework';
+import { PagedListController } from '../../../../../../common/utils/paged_list_controller';
 import { QvatOrderDetailsController } from '../../details/controller';
 import { QvatOrderListHttp } from '../http';
 import { OrderListActions } from '../order_actions';
@@ -13,25 +13,28 @@ export const ORDER_CHIPS: ReadonlyArray<ReadonlyMap<number, string>> = [
 ];
 
 /** One state tab of the order list: its orders page by page, its keyword and its chip. */
-export class QvatOrderListContentController extends BaseController<QvatOrderListContentPage> {
+export class QvatOrderListContentController extends PagedListController<
+  QvatOrderListContentPage,
+  OrderListDataListBean,
+  OrderListBean
+> {
   readonly http = new QvatOrderListHttp();
   readonly screenList = ORDER_CHIPS;
   /** The selected chip, -1 for none. */
   screenIndex = -1;
   keyword = '';
-  readonly paged: PagedList<OrderListDataListBean, OrderListBean>;
-  private built = false;
+  // Each build of the tab page (it comes into view) loads page 1; only the first build shows the overlay.
+  readonly paged = new PagedList<OrderListDataListBean, OrderListBean>({
+    owner: this,
+    request: (page) => this.http.httpList(this.keyword, this.orderStatus, page, this.tagType),
+    emptyText: () => '没有找到订单',
+    overlayOnReload: false,
+    reloadOnBuild: true,
+  });
   readonly actions = new OrderListActions<OrderListDataListBean>(this, () => void this.httpList());
 
   constructor(readonly orderStatus: string) {
     super(new QvatOrderListContentPage());
-    this.paged = new PagedList<OrderListDataListBean, OrderListBean>({
-      request: (page) => this.http.httpList(this.keyword, this.orderStatus, page, this.tagType),
-      emptyText: () => '没有找到订单',
-      onChange: () => this.setState(),
-      showLoading: () => this.showLoading(),
-      dismissLoading: () => this.dismissLoading(),
-    });
   }
 
   /** The chip value sent: the selected chip's key, "0" for none. */
@@ -43,31 +46,6 @@ export class QvatOrderListContentController extends BaseController<QvatOrderList
   /** Whether this tab shows the chip bar ("待发货" only). */
   get hasChips(): boolean {
     return this.orderStatus === '1';
-  }
-
-  get orders(): readonly OrderListDataListBean[] {
-    return this.paged.rows;
-  }
-  get code(): number {
-    return this.paged.code;
-  }
-  get msg(): string {
-    return this.paged.msg;
-  }
-  /** The page last asked for. */
-  get pageNumber(): number {
-    return this.paged.page;
-  }
-  get refreshController() {
-    return this.paged.refreshController;
-  }
-
-  /** Each build of the tab page (it comes into view) loads page 1; only the first build shows the overlay. */
-  override initState(): void {
-    super.initState();
-    const first = !this.built;
-    this.built = true;
-    void this.httpList({ isRefresh: first });
   }
 
   override onResume(): void {
@@ -84,14 +62,6 @@ export class QvatOrderListContentController extends BaseController<QvatOrderList
     this.screenIndex = this.screenIndex === index ? -1 : index;
     this.setState();
     return this.httpList();
-  }
-
-  httpList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    return this.paged.first({ overlay: isRefresh });
-  }
-
-  httpNextList(): Promise<void> {
-    return this.paged.next();
   }
 
   override dispose(): void {

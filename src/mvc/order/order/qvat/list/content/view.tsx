@@ -1,7 +1,6 @@
 import { color, dp } from '../../../../../../common/res';
-import { EmptyWidget } from '../../../../../../common/widget/empty';
+import { pagedListView } from '../../../../../../common/widget/paged_list_view';
 import { BasePage } from '../../../../../../framework';
-import { SliverList, ZelqRefresh } from '../../../../../../toolkit/widget/refresh/view';
 import { GroupBottomItem } from '../group_bottom_item';
 import type { OrderListDataListBean, OrderListDataListGoodsSkusBean } from '../order_list_bean';
 import { GoodsItem, GroupItem, ScreenItem } from '../widget';
@@ -46,7 +45,7 @@ export class QvatOrderListContentPage extends BasePage<QvatOrderListContentContr
 
   build() {
     const c = this.controller!;
-    const rows = c.code === 0 ? this.rows(c.orders) : [];
+    const rows = c.code === 0 ? this.rows(c.records) : [];
     return (
       <div
         data-order-tab={c.orderStatus}
@@ -60,12 +59,7 @@ export class QvatOrderListContentPage extends BasePage<QvatOrderListContentContr
       >
         {c.hasChips ? <ScreenItem /> : null}
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {ZelqRefresh.custom([new SliverList((i) => buildRow(rows[i]!), rows.length, { estimate: dp(70) })], {
-            controller: c.refreshController,
-            emptyWidget: EmptyWidget.custom(c.code, c.msg) ?? undefined,
-            onRefresh: () => c.httpList(),
-            onLoad: () => c.httpNextList(),
-          })}
+          {pagedListView(c, (i) => buildRow(rows[i]!), rows.length, dp(70))}
         </div>
       </div>
     );

@@ -1,10 +1,9 @@
 import { h } from 'preact';
 import { PagedList } from '../../../../../../common/utils/paged_list';
-import { TabScrollController } from '../../../../../../common/widget/tab/tab_scroll';
-import { BaseController } from '../../../../../../framework';
+import { PagedListController } from '../../../../../../common/utils/paged_list_controller';
+import { StatePagerController } from '../../../../../../common/widget/tab/state_pager_controller';
 import { DDialogUtils } from '../../../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../../../toolkit/utils/toast';
-import { ScrollPageController } from '../../../../../../toolkit/widget/scroll_page';
 import { routes } from '../../../../../routes';
 import { type FailureAddress, RefundFailureAddressPop } from '../address/pop';
 import { QvatDetailsHttp } from '../details/http';
@@ -24,85 +23,51 @@ export const REFUND_TABS: readonly { title: string; status: string }[] = [
 ];
 
 /** The after-sale list: seven status tabs over all of the seller's applications, or one order's first. */
-export class QvatRefundListController extends BaseController<QvatRefundListPage> {
+export class QvatRefundListController extends StatePagerController<
+  QvatRefundListPage,
+  QvatRefundListContentController
+> {
   readonly orderSn: string;
-  readonly tabIndex: number;
-  readonly titles = REFUND_TABS.map((t) => t.title);
-  readonly controllers = REFUND_TABS.map((t) => new QvatRefundListContentController(t.status));
-  readonly tabScrollController = new TabScrollController();
-  pageController!: ScrollPageController;
-  /** The tabs whose pages have been built: a tab loads when first shown. */
-  readonly built = new Set<number>();
-  private resumed = false;
 
   constructor({ orderSn = '', tabIndex = 0 }: { orderSn?: string; tabIndex?: number } = {}) {
-    super(new QvatRefundListPage());
+    super(
+      new QvatRefundListPage(),
+      REFUND_TABS.map((t) => t.title),
+      REFUND_TABS.map((t) => new QvatRefundListContentController(t.status)),
+      Math.max(0, Math.min(REFUND_TABS.length - 1, Math.trunc(tabIndex))),
+      // a tab loads when first shown and keeps its page
+      true,
+    );
     this.orderSn = orderSn;
-    this.tabIndex = Math.max(0, Math.min(REFUND_TABS.length - 1, Math.trunc(tabIndex)));
   }
 
   override initState(): void {
     super.initState();
-    this.pageController = new ScrollPageController(this.tabIndex);
-    this.tabScrollController.combinationWithPage(this.pageController);
-    this.tabScrollController.currentIndex = this.tabIndex;
-    this.built.add(this.tabIndex);
-    this.pageController.addListener(this.onPage);
     this.controllers[0]!.orderSn = this.orderSn;
-  }
-
-  private readonly onPage = () => {
-    const page = this.pageController.page;
-    if (page === null) return;
-    const i = Math.round(page);
-    if (this.built.has(i) || i < 0 || i >= this.controllers.length) return;
-    this.built.add(i);
-    this.setState();
-  };
-
-  /** The shown tab: the pager's page, its fraction dropped. */
-  get shownTab(): number {
-    return Math.trunc(this.pageController?.page ?? this.tabIndex);
-  }
-
-  onSearchAction(text: string): void {
-    for (const c of this.controllers) void c.onSearch(text);
-  }
-
-  override onResume(): void {
-    super.onResume();
-    // The first showing is the tab's own first load; coming back reloads the shown tab.
-    if (!this.resumed) {
-      this.resumed = true;
-      return;
-    }
-    this.controllers[this.shownTab]?.onResume();
-  }
-
-  override dispose(): void {
-    for (const c of this.controllers) c.paged.dispose();
-    super.dispose();
   }
 }
 
 /** One status tab: its records, page by page, with the row actions. */
-export class QvatRefundListContentController extends BaseController<QvatRefundListContentPage> {
+export class QvatRefundListContentController extends PagedListController<
+  QvatRefundListContentPage,
+  QvatRefundListDataListBean
+> {
   readonly http = new QtvaRefundListHttp();
   readonly detailsHttp = new QvatDetailsHttp();
-  readonly paged: PagedList<QvatRefundListDataListBean>;
+  // Only the first build loads, under the overlay; built again later, the tab keeps its records.
+  readonly paged = new PagedList<QvatRefundListDataListBean>({
+    owner: this,
+    request: (page) => this.request(page),
+    emptyText: () => '没有找到订单',
+    overlayOnReload: false,
+  });
   /** The search keyword, as typed. */
   title = '';
   /** One order's number for the first page-1 load of the first tab; emptied when that answer arrives. */
   orderSn = '';
-  private loaded = false;
 
   constructor(readonly returnStatus: string) {
     super(new QvatRefundListContentPage());
-    this.paged = new PagedList({
-      request: (page) => this.request(page),
-      emptyText: () => '没有找到订单',
-      onChange: () => this.setState(),
-    });
   }
 
   private async request(page: number) {
@@ -110,38 +75,6 @@ export class QvatRefundListContentController extends BaseController<QvatRefundLi
     const bean = await this.http.httpList(this.title, this.returnStatus, 1, { orderSn: this.orderSn });
     this.orderSn = '';
     return bean;
-  }
-
-  get refreshController() {
-    return this.paged.refreshController;
-  }
-  get records(): readonly QvatRefundListDataListBean[] {
-    return this.paged.rows;
-  }
-  get code(): number {
-    return this.paged.code;
-  }
-  get msg(): string {
-    return this.paged.msg;
-  }
-
-  override initState(): void {
-    super.initState();
-    // Built again later, the tab keeps its records: only its first build loads.
-    if (!this.loaded) {
-      this.loaded = true;
-      void this.httpList({ isLoading: true });
-    }
-  }
-
-  async httpList({ isLoading = false }: { isLoading?: boolean } = {}): Promise<void> {
-    if (isLoading) this.showLoading();
-    await this.paged.first();
-    if (isLoading) this.dismissLoading();
-  }
-
-  httpNextList(): Promise<void> {
-    return this.paged.next();
   }
 
   onSearch(text: string): Promise<void> {

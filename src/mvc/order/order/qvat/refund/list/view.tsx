@@ -1,16 +1,12 @@
 import type { JSX } from 'preact';
-import { asset, color, dp, resTextStyle30 } from '../../../../../../common/res';
+import { color, dp, resTextStyle30 } from '../../../../../../common/res';
 import { timesTextOrAsSent } from '../../../../../../common/res/money';
 import { DBorderButton, DMainButton } from '../../../../../../common/widget/button';
-import { DCommonSearchWidget } from '../../../../../../common/widget/dcommon_search';
-import { EmptyWidget } from '../../../../../../common/widget/empty';
-import { TabItem, TabScrollWidget } from '../../../../../../common/widget/tab/tab_scroll';
-import { BasePage, MvcStatelessWidget, Stateful } from '../../../../../../framework';
+import { pagedListView } from '../../../../../../common/widget/paged_list_view';
+import { StatePagerScreen } from '../../../../../../common/widget/tab/state_pager_screen';
+import { BasePage, MvcStatelessWidget } from '../../../../../../framework';
 import { CachedImage } from '../../../../../../toolkit/widget/image/cache/widget';
 import { memoRows } from '../../../../../../toolkit/widget/refresh/memo_rows';
-import { SliverList, ZelqRefresh } from '../../../../../../toolkit/widget/refresh/view';
-import { ScrollPageView } from '../../../../../../toolkit/widget/scroll_page';
-import { StateBarFontTheme, SystemStateBar } from '../../../../../../toolkit/widget/system_state_bar';
 import type { QvatRefundListContentController, QvatRefundListController } from './controller';
 import type {
   QvatRefundListDataListBean,
@@ -24,7 +20,6 @@ const GREY = color(0xff9c9c9c);
 const WHITE = color(0xffffffff);
 const PAGE = color(0xfff2f2f4);
 const SIDE = dp(12);
-const TAB_PADDING = { left: dp(12), right: dp(12), top: 0, bottom: 0 };
 
 const clamp = (lines: number): JSX.CSSProperties => ({
   overflow: 'hidden',
@@ -245,12 +240,7 @@ export class QvatRefundListContentPage extends BasePage<QvatRefundListContentCon
     const rows = this.rows(c.records);
     return (
       <div data-refund-tab={c.returnStatus} style={{ position: 'absolute', inset: 0, background: PAGE }}>
-        {ZelqRefresh.custom([new SliverList((i) => buildRow(rows[i]!), rows.length, { estimate: dp(110) })], {
-          controller: c.refreshController,
-          emptyWidget: EmptyWidget.custom(c.code, c.msg) ?? undefined,
-          onRefresh: () => c.httpList(),
-          onLoad: () => c.httpNextList(),
-        })}
+        {pagedListView(c, (i) => buildRow(rows[i]!), rows.length, dp(110))}
       </div>
     );
   }
@@ -259,73 +249,13 @@ export class QvatRefundListContentPage extends BasePage<QvatRefundListContentCon
 /** "退款/售后": search, the status strip and the tab pages. */
 export class QvatRefundListPage extends BasePage<QvatRefundListController> {
   build() {
-    const c = this.controller!;
     return (
-      <SystemStateBar fontTheme={StateBarFontTheme.black}>
-        <div
-          data-refund-list=""
-          onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
-          }}
-          style={{ position: 'absolute', inset: 0, background: PAGE, display: 'flex', flexDirection: 'column' }}
-        >
-          <div style={{ background: WHITE, paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}>
-            <div style={{ height: dp(40), display: 'flex', alignItems: 'center', paddingRight: SIDE }}>
-              <button
-                type="button"
-                aria-label="返回"
-                onClick={() => c.pop()}
-                style={{
-                  border: 'none',
-                  background: 'none',
-                  padding: `0 ${dp(12)}px`,
-                  height: '100%',
-                  cursor: 'pointer',
-                }}
-              >
-                <img src={asset('images/general_fanhui.png')} alt="" style={{ width: dp(20), height: dp(20) }} />
-              </button>
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <DCommonSearchWidget hint="搜索商品名称/档口号" enabled={true} onSearch={(t) => c.onSearchAction(t)} />
-              </div>
-            </div>
-            <div style={{ height: dp(40) }}>
-              <TabScrollWidget
-                controller={c.tabScrollController}
-                itemCount={c.titles.length}
-                line={<div style={{ width: dp(24), height: dp(2), borderRadius: dp(2), background: MAIN }} />}
-                itemBuilder={(_context, i, selected) => (
-                  <TabItem padding={TAB_PADDING}>
-                    <span
-                      style={{
-                        fontSize: 14,
-                        whiteSpace: 'nowrap',
-                        color: selected ? MAIN : DARK,
-                        fontWeight: selected ? 600 : 400,
-                      }}
-                    >
-                      {c.titles[i]}
-                    </span>
-                  </TabItem>
-                )}
-              />
-            </div>
-          </div>
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <Stateful
-              values={() => [c.built.size]}
-              builder={() => (
-                <ScrollPageView
-                  controller={c.pageController}
-                  count={c.controllers.length}
-                  built={c.built}
-                  builder={(i) => c.controllers[i]!.widget}
-                />
-              )}
-            />
-          </div>
-        </div>
-      </SystemStateBar>
+      <StatePagerScreen
+        controller={this.controller!}
+        marker="data-refund-list"
+        searchHeight={dp(40)}
+        line={<div style={{ width: dp(24), height: dp(2), borderRadius: dp(2), background: MAIN }} />}
+      />
     );
   }
 }
