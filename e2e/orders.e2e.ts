@@ -168,19 +168,23 @@ describe('order list in Chromium', () => {
     await expect.poll(() => heads(page, '').count()).toBeGreaterThan(0);
     let since = Date.now();
     await search(page, 'K1004');
-    await expect.poll(async () => (await sent(page, 'order/list', since)).length).toBe(7);
+    await expect.poll(async () => (await sent(page, 'order/list', since)).length, { timeout: 5000 }).toBe(7);
     const searched = await sent(page, 'order/list', since);
     expect(new Set(searched.map((e) => e.query.order_status))).toEqual(new Set(STATES));
     expect(searched.every((e) => e.query.keyword === 'K1004' && e.query.page === '1')).toBe(true);
     const want = await ordersOf(SEED_PHONE, { keyword: 'K1004' });
     await expect.poll(() => heads(page, '').count()).toBe(want.length);
 
+    since = Date.now();
     await search(page, '没有这个商品');
     await expect.poll(() => tabPage(page, '').locator('[data-empty-widget]').textContent()).toBe('没有找到订单');
     await snap(page, 'order_list_empty');
+    // The browser sends six requests at a time: the seventh of this search may leave after the shown tab's answer,
+    // and must not count as one of the next search.
+    await expect.poll(async () => (await sent(page, 'order/list', since)).length, { timeout: 5000 }).toBe(7);
     since = Date.now();
     await search(page, '');
-    await expect.poll(async () => (await sent(page, 'order/list', since)).length).toBe(7);
+    await expect.poll(async () => (await sent(page, 'order/list', since)).length, { timeout: 5000 }).toBe(7);
     expect((await sent(page, 'order/list', since)).every((e) => e.query.keyword === '')).toBe(true);
     await expect.poll(() => heads(page, '').count()).toBeGreaterThan(2);
   });
