@@ -83,12 +83,7 @@ export function StatePagerScreen({ controller: c, marker, searchHeight, line, ti
             />
           </div>
         </div>
-        <TabPages
-          controller={c.pageController}
-          count={c.controllers.length}
-          built={() => c.built}
-          page={(i) => c.controllers[i]!.widget}
-        />
+        <TabPages of={c} />
       </div>
     </SystemStateBar>
   );

@@ -1,27 +1,29 @@
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, VNode } from 'preact';
 import { Stateful } from '../../../framework';
 import { type ScrollPageController, ScrollPageView } from '../../../toolkit/widget/scroll_page';
 
-/**
- * A tab screen's pages side by side: only the pages in `built` are built, and the pager rebuilds when that set is
- * replaced (`built()` gives the current one).
- */
-export function TabPages({
-  controller,
-  count,
-  built,
-  page,
-}: {
-  controller: ScrollPageController;
-  count: number;
-  built: () => ReadonlySet<number>;
-  page: (index: number) => ComponentChildren;
-}) {
+/** A tab screen's controller as its pages see it. */
+export interface TabPagesOwner {
+  readonly pageController: ScrollPageController;
+  readonly controllers: readonly { readonly widget: VNode }[];
+  /** The tab pages to build; replaced (never changed in place) when that changes. */
+  readonly built: ReadonlySet<number>;
+}
+
+/** The tab pages side by side, filling what the screen leaves: only the pages in `built` are built. */
+export function TabPages({ of: c }: { of: TabPagesOwner }) {
   return (
     <div style={{ flex: 1, minHeight: 0 }}>
       <Stateful
-        values={() => [built()]}
-        builder={() => <ScrollPageView controller={controller} count={count} built={built()} builder={page} />}
+        values={() => [c.built]}
+        builder={() => (
+          <ScrollPageView
+            controller={c.pageController}
+            count={c.controllers.length}
+            built={c.built}
+            builder={(i) => c.controllers[i]!.widget}
+          />
+        )}
       />
     </div>
   );
@@ -37,4 +39,33 @@ export function keepBuiltTabs(
     owner.built = new Set([...owner.built, index]);
     owner.setState();
   });
+}
+
+/** The title of a tab of a fixed strip, centred; bold and in `selectedColor` while selected. */
+export function TabLabel({
+  selected,
+  selectedColor,
+  color,
+  children,
+}: {
+  selected: boolean;
+  selectedColor: string;
+  color: string;
+  children: ComponentChildren;
+}) {
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 14,
+        color: selected ? selectedColor : color,
+        fontWeight: selected ? 600 : 400,
+      }}
+    >
+      {children}
+    </div>
+  );
 }

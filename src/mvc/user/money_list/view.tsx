@@ -2,7 +2,7 @@ import { asset, color, dp, resTextStyle30 } from '../../../common/res';
 import { DAppBar } from '../../../common/widget/appbar';
 import { InkWell } from '../../../common/widget/ink_well';
 import { pagedListView } from '../../../common/widget/paged_list_view';
-import { TabPages } from '../../../common/widget/tab/tab_pages';
+import { TabLabel, TabPages } from '../../../common/widget/tab/tab_pages';
 import { BasePage, Stateful } from '../../../framework';
 import { memoRows } from '../../../toolkit/widget/refresh/memo_rows';
 import { TabWidget } from '../../../toolkit/widget/tab/view';
@@ -46,29 +46,14 @@ export class MoneyListPage extends BasePage<MoneyListController> {
             count={c.titles.length}
             line={<div style={{ width: dp(28), height: dp(3), borderRadius: dp(3), background: BLUE }} />}
             itemBuilder={(_context, i, selected) => (
-              <div
-                style={{
-                  height: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: 14,
-                  color: selected ? BLUE : DARK,
-                  fontWeight: selected ? 600 : 400,
-                }}
-              >
+              <TabLabel selected={selected} selectedColor={BLUE} color={DARK}>
                 {c.titles[i]}
-              </div>
+              </TabLabel>
             )}
           />
         </div>
         <div style={{ height: 0.5, background: LINE, flexShrink: 0 }} />
-        <TabPages
-          controller={c.pageController}
-          count={c.controllers.length}
-          built={() => c.built}
-          page={(i) => c.controllers[i].widget}
-        />
+        <TabPages of={c} />
       </div>
     );
   }

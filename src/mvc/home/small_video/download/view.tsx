@@ -3,7 +3,7 @@ import { DAppBar } from '../../../../common/widget/appbar';
 import { DBorderButton } from '../../../../common/widget/button';
 import { buttonReset } from '../../../../common/widget/ink_well';
 import { pagedListView } from '../../../../common/widget/paged_list_view';
-import { TabPages } from '../../../../common/widget/tab/tab_pages';
+import { TabLabel, TabPages } from '../../../../common/widget/tab/tab_pages';
 import { BasePage } from '../../../../framework';
 import { StateBarFontTheme, SystemStateBar } from '../../../../toolkit/widget/system_state_bar';
 import { TabWidget } from '../../../../toolkit/widget/tab/view';
@@ -200,28 +200,13 @@ export class SmallVideoDownloadPage extends BasePage<SmallVideoDownloadControlle
               count={DOWNLOAD_TABS.length}
               line={<div style={{ width: dp(30), height: dp(3), borderRadius: dp(2), background: ORANGE }} />}
               itemBuilder={(_context, i, selected) => (
-                <div
-                  style={{
-                    height: '100%',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    fontSize: 14,
-                    color: selected ? ORANGE : color(0xff59595a),
-                    fontWeight: selected ? 600 : 400,
-                  }}
-                >
+                <TabLabel selected={selected} selectedColor={ORANGE} color={color(0xff59595a)}>
                   {DOWNLOAD_TABS[i]!.title}
-                </div>
+                </TabLabel>
               )}
             />
           </div>
-          <TabPages
-            controller={c.pageController}
-            count={c.controllers.length}
-            built={() => c.built}
-            page={(i) => c.controllers[i]!.widget}
-          />
+          <TabPages of={c} />
         </div>
       </SystemStateBar>
     );
