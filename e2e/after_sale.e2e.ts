@@ -212,6 +212,26 @@ describe('refund application in Chromium', () => {
     expect(after.can_return).toBe(pack1.can_return - 2);
   });
 
+  it('says when a photo upload failed, and the next pick adds it', async () => {
+    const { phone, orders } = await freshSeller();
+    const page = await openEntry(phone, { order: String(orders[0]) });
+    await page.getByText('申请退款', { exact: true }).tap();
+    await page.locator('[data-pack-tab="包裹1"]').waitFor();
+    await forceFor(page, { path: 'oss', status: 503, times: 1 });
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-apply-add]').tap();
+    await (await chooser).setFiles({
+      name: 'goods.png',
+      mimeType: 'image/png',
+      buffer: await QRCode.toBuffer('lost picture', { width: 200 }),
+    });
+    await expect.poll(() => toast(page).textContent()).toBe('服务器开了小差，请稍后重试');
+    await snap(page, 'refund_apply_upload_failed');
+    expect(await page.locator('[data-apply-pic]').count()).toBe(0);
+    await expect.poll(() => toast(page).count(), { timeout: 4000 }).toBe(0);
+    await addPicture(page);
+  });
+
   it('stops a total below 0 before sending', async () => {
     const { phone, orders } = await freshSeller();
     const orderId = String(orders[0]);

@@ -73,6 +73,8 @@ async function loaded(page: Page, status: string): Promise<void> {
       )
       .toBe(true);
     if ((await tabPage(page, status).locator('[data-order-bottom]').count()) > 0) return;
+    // a failed first page says so (a cut-off answer once left the empty view without a word)
+    expect((await tabPage(page, status).locator('[data-empty-widget]').textContent())?.trim()).not.toBe('');
     await pull(page, root);
   }
   throw new Error(`the tab ${status} never loaded`);

@@ -165,6 +165,7 @@ export function createApp(opts: AppOptions = {}): Hono<ServiceEnv> {
     const faults = faultAnswers({
       keyOf: (c) => ruleKey(c.req.path),
       pageOf: (c) => c.req.header(PAGE_HEADER) || undefined,
+      enveloped: (c) => isApi(c.req.path),
       note: (c, text) => {
         const entry = c.get('logEntry');
         if (entry) entry.fault = text;

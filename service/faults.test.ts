@@ -136,6 +136,22 @@ describe('the fault mode in the service', () => {
     if (length !== null) expect(Number(length)).toBe(bytes.byteLength);
   });
 
+  // The app takes an upload's HTTP 200 for a stored file: the storage and the files refuse by status, as they do.
+  it.each<[Failure, number]>([
+    ['busy', 503],
+    ['unauthorized', 403],
+  ])('%s on the storage and the files answers HTTP %i and stores nothing', async (failure, status) => {
+    startFaults(1, { ...CALM, fail: 1, failures: [failure] });
+    const form = new FormData();
+    form.append('key', 'qvat/x.jpg');
+    form.append('file', new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])], 'x.jpg', { type: 'image/jpeg' }));
+    const upload = await app.request('/oss', { method: 'POST', body: form, headers: { token: token() } });
+    const file = await app.request('/files/goods/2301022/main_1.jpg', { headers: { token: token() } });
+    expect([upload.status, file.status]).toEqual([status, status]);
+    stopFaults();
+    expect((await app.request('/oss/qvat/x.jpg')).status).toBe(404);
+  });
+
   it('answers 401 only to signed-in requests', async () => {
     startFaults(1, { ...CALM, fail: 1, failures: ['unauthorized'] });
     const r = await app.request('/api/tools/params');

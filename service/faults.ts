@@ -175,6 +175,8 @@ export interface FaultOptions {
   pageOf: (c: Context<ServiceEnv>) => string | undefined;
   /** Called with each request's fault, for the request log and the console. */
   note: (c: Context<ServiceEnv>, text: string) => void;
+  /** Whether a path answers with the service's envelope; the storage and the files refuse by HTTP status. */
+  enveloped?: (c: Context<ServiceEnv>) => boolean;
 }
 
 /** The fault mode, for the service's own paths only; passes straight through while no session is on. */
@@ -198,13 +200,15 @@ export function faultAnswers(opts: FaultOptions): MiddlewareHandler<ServiceEnv> 
         await wait(fault.delayMs);
         return new Response('HTTP 500', { status: 500 });
       }
+      // The storage never answers 200 to a refusal: the app takes a 200 for a stored file.
+      const plain = opts.enveloped ? !opts.enveloped(c) : false;
       if (failure === 'busy') {
         await wait(fault.delayMs);
-        return c.json({ code: 1, msg: '系统繁忙，请稍后重试' });
+        return plain ? new Response('HTTP 503', { status: 503 }) : c.json({ code: 1, msg: '系统繁忙，请稍后重试' });
       }
       if (failure === 'unauthorized') {
         await wait(fault.delayMs);
-        return c.json({ code: 401, msg: '登录已失效，请重新登录' });
+        return plain ? new Response('HTTP 403', { status: 403 }) : c.json({ code: 401, msg: '登录已失效，请重新登录' });
       }
       // The route runs now, in the order the requests came; only its answer is late, held or lost.
       await next();

@@ -519,13 +519,17 @@ function viewOf(o: OrderRecord, accountId: number): AfterSaleOrder {
   };
 }
 
+/** Statuses of an open case: waiting for review or for the return parcel; it may still be cancelled. */
+const OPEN = new Set([1, 2]);
+
+/** The refusal of goods already in an open case of their order. */
+export const ALREADY_APPLIED = '该订单已申请售后，请勿重复提交';
+
 /** Marks the order in the orders store as having an after-sale case, open or not. */
 export function markOrderCase(accountId: number, orderId: number): void {
   const own = findOrder(accountId, orderId);
   if (!own) return;
-  const open = records.some(
-    (r) => r.account_id === accountId && r.order_id === orderId && (r.return_status === 1 || r.return_status === 2),
-  );
+  const open = records.some((r) => r.account_id === accountId && r.order_id === orderId && OPEN.has(r.return_status));
   own.exist_return = 1;
   own.is_return = open ? 0 : 1;
 }
@@ -566,6 +570,17 @@ export function applyReturn(order: AfterSaleOrder, input: ApplyInput): ReturnRec
   const pack = order.packs.find((p) => p.pack_id === input.packId);
   if (!pack) return '包裹不存在';
   if (input.lines.length === 0) return '请选择要退款的商品';
+  // A lost answer and a second tap send the same application again: goods already in an open case of the order
+  // are refused, as the real service does, so a case is made once.
+  const chosen = new Set(input.lines.map((l) => l.orderGoodsId));
+  const open = records.some(
+    (r) =>
+      r.account_id === order.account_id &&
+      r.order_id === order.order_id &&
+      OPEN.has(r.return_status) &&
+      r.goods.some((g) => g.lines.some((l) => chosen.has(l.order_goods_id))),
+  );
+  if (open) return ALREADY_APPLIED;
   const taken = new Map<AfterSaleLine, number>();
   for (const { orderGoodsId, num } of input.lines) {
     const line = pack.lines.find((l) => l.order_goods_id === orderGoodsId);

@@ -108,6 +108,38 @@ describe('/order/return-v2', () => {
     });
     expect((await list(token, {})).data.total).toBe(before + 1);
   });
+
+  // A lost answer and a second tap send the same form again: the case is made once.
+  it.each<[string, 'same' | 'other line' | 'after cancel', number]>([
+    ['the same goods again', 'same', 1],
+    ['another line of the order', 'other line', 0],
+    ['the same goods once the case is cancelled', 'after cancel', 0],
+  ])('takes %s', async (_name, second, code) => {
+    const { token, orderId, ids } = await setup();
+    const form = (lineId: string) => ({
+      order_id: orderId,
+      return_reason: '不喜欢',
+      pack_id: '',
+      ...line(0, lineId, '1'),
+    });
+    const first = await call('POST', '/api/order/return-v2', { token, fields: form(ids(0)[0]) });
+    expect(first.code).toBe(0);
+    if (second === 'after cancel') {
+      const fields = { return_id: String(first.data.return_id) };
+      expect((await call('POST', '/api/order/return-cancel', { token, fields })).code).toBe(0);
+    }
+    const before = (await list(token, {})).data.total;
+    const again = await call('POST', '/api/order/return-v2', {
+      token,
+      fields: form(second === 'other line' ? ids(0)[1] : ids(0)[0]),
+    });
+    expect(again.code).toBe(code);
+    if (code !== 0) expect(again.msg).toBe('该订单已申请售后，请勿重复提交');
+    expect((await list(token, {})).data.total).toBe(before + (code === 0 ? 1 : 0));
+    // the refused form lowered nothing
+    const left = (await preview(token, orderId)).data.list[0].goods[0].skus[0].can_return_num;
+    expect(left).toBe(second === 'after cancel' ? 0 : 1);
+  });
 });
 
 describe('/order/return-list', () => {

@@ -142,9 +142,12 @@ describe('failures', () => {
     expect(await send('tools/params')).toEqual(failure);
   });
 
-  it.each(all)('%s gives {"code": 200} for a body that is not a JSON object', async (_, send) => {
+  // A cut-off answer is a failure that must say so: a list would show an empty view without a word.
+  it.each(all)('%s gives {"code": 200} with the failure text for a body that is not a JSON object', async (_, send) => {
     forceStatus('tools/params', 200);
-    expect(await send('tools/params')).toEqual({ code: 200 });
+    expect(await send('tools/params')).toEqual({ code: 200, msg: failure.msg });
+    vi.stubGlobal('fetch', async () => new Response('{"code":0,"msg":"","data":{"li'));
+    expect(await send('tools/params')).toEqual({ code: 200, msg: failure.msg });
   });
 
   it.each(all)('%s passes on an empty map for a 2xx answer other than 200', async (_, send) => {

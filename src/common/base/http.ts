@@ -256,6 +256,15 @@ export function resetReloginQueue(): void {
 // ---------------------------------------------------------------------------------------------------------------
 // Requests
 
+/**
+ * A 200 answer whose body could not be read arrives as {code: 200}: a failure, which then says so with the app's own
+ * text instead of an empty one (a cut-off answer would leave a list's empty view and a toast without a word).
+ */
+function readable(reply: JsonMap | null): JsonMap | null {
+  if (reply === null || reply.msg !== undefined || Object.keys(reply).length !== 1 || !isCode(reply, 200)) return reply;
+  return { code: 200, msg: errorJson.msg };
+}
+
 /** Called once at start. */
 export function httpInit(): void {
   HttpUtils.initAdapter();
@@ -264,7 +273,7 @@ export function httpInit(): void {
 /** GET with `params` as the query; the envelope map, never null; 401 goes through the re-login queue. */
 export async function httpGet(path: string, params: Params = {}): Promise<JsonMap> {
   try {
-    const reply = (await HttpUtils.get(serviceUrl(path), params, createOption())) ?? {};
+    const reply = readable(await HttpUtils.get(serviceUrl(path), params, createOption())) ?? {};
     return await toResponse(reply, () => httpGet(path, params));
   } catch (e) {
     logFailure(path, e);
@@ -275,7 +284,7 @@ export async function httpGet(path: string, params: Params = {}): Promise<JsonMa
 /** POST of `params` as a multipart form; as `httpGet`. */
 export async function httpPost(path: string, params: Params = {}): Promise<JsonMap> {
   try {
-    const reply = (await HttpUtils.post(serviceUrl(path), params, createOption())) ?? {};
+    const reply = readable(await HttpUtils.post(serviceUrl(path), params, createOption())) ?? {};
     return await toResponse(reply, () => httpPost(path, params));
   } catch {
     return failure();
@@ -285,7 +294,7 @@ export async function httpPost(path: string, params: Params = {}): Promise<JsonM
 /** As `httpGet`, but a 401 reply comes back as it arrived; a null reply gives `errorJson`. */
 export async function httpGetNot401(path: string, params: Params = {}): Promise<JsonMap> {
   try {
-    const reply = await HttpUtils.get(serviceUrl(path), params, createOption());
+    const reply = readable(await HttpUtils.get(serviceUrl(path), params, createOption()));
     return reply ?? failure();
   } catch (e) {
     logFailure(path, e);
@@ -296,7 +305,7 @@ export async function httpGetNot401(path: string, params: Params = {}): Promise<
 /** As `httpPost`, but a 401 reply comes back as it arrived; a null reply stays null. */
 export async function httpPostNot401(path: string, params: Params = {}): Promise<JsonMap | null> {
   try {
-    return await HttpUtils.post(serviceUrl(path), params, createOption());
+    return readable(await HttpUtils.post(serviceUrl(path), params, createOption()));
   } catch {
     return failure();
   }

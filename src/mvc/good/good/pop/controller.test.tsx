@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestLog } from '../../../../../service/testing';
+import { cartOf, findUserByPhone, requestLog, SEED_PHONE } from '../../../../../service/testing';
 import { type ServiceFixture, useService } from '../../../../common/base/service_fixture';
 import { type DialogFixture, mountDialogs } from '../../../../toolkit/utils/ddialog/fixture';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
 import { GoodDataBean, GoodsShopRuleBean } from '../bean/good_bean';
 import type { GoodController } from '../controller';
-import { GoodPopController } from './controller';
+import { GoodHttp } from '../http';
+import { GoodPopController, MAYBE_ADDED } from './controller';
 
 let f: DialogFixture;
 let service: ServiceFixture;
@@ -69,5 +70,65 @@ describe('action row', () => {
     const pop = new GoodPopController(2, '2301001', noGroups(), page as GoodController, { buttonType });
     const sheet = await show(pop);
     expect([...sheet.querySelectorAll('[data-action]')].map((e) => e.textContent)).toEqual(actions);
+  });
+});
+
+describe('adding to the cart when the answer is lost', () => {
+  const userId = () => findUserByPhone(SEED_PHONE)!.id;
+  const numInCart = (skuId: string) =>
+    cartOf(userId())
+      .flatMap((l) => l.detail)
+      .filter((d) => d.sku_id === skuId)
+      .reduce((n, d) => n + d.num, 0);
+  const logged = (path: string) => requestLog().filter((r) => r.path.endsWith(path)).length;
+
+  /** The next add-cart fails as a dropped connection: after the service took it, or before it arrived. */
+  function loseNextAdd(when: 'after' | 'before') {
+    const through = globalThis.fetch;
+    let left = 1;
+    vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
+      const lose = String(input).includes('order/add-cart') && left-- > 0;
+      if (lose && when === 'before') throw new TypeError('Failed to fetch');
+      const answer = await through(input, init);
+      if (lose) throw new TypeError('Failed to fetch');
+      return answer;
+    });
+  }
+
+  async function popWithTwo() {
+    await service.signIn();
+    const data = (await new GoodHttp().httpGood('2301001')).data;
+    const sku = data.skuThis[0]!.skus.find((s) => numInCart(s.skuId) === 0)!;
+    sku.num = 2;
+    const pop = new GoodPopController(2, '2301001', data, null);
+    await show(pop);
+    return sku.skuId;
+  }
+
+  // A second tap re-reads the cart first: SKUs already there are not added again; none there, the add is safe.
+  it.each<[string, 'after' | 'before', string]>([
+    ['lost after the service applied it', 'after', MAYBE_ADDED],
+    ['lost on its way', 'before', '加入成功'],
+  ])('%s: the cart ends with the quantity set, once', async (_, when, second) => {
+    const skuId = await popWithTwo();
+    loseNextAdd(when);
+    await tapAction('加入进货车');
+    expect(toasts).toEqual(['服务器开了小差，请稍后重试']);
+    expect(f.host.querySelector('[data-pop="sku"]')).not.toBeNull();
+    await tapAction('加入进货车');
+    expect(toasts.at(-1)).toBe(second);
+    expect(numInCart(skuId)).toBe(2);
+    expect([logged('order/add-cart'), logged('order/cart')]).toEqual([1, 1]);
+    f.settle(700);
+    await f.flush();
+    expect(f.host.querySelector('[data-pop="sku"]')).toBeNull();
+  });
+
+  it('sends the add alone when nothing was lost', async () => {
+    const skuId = await popWithTwo();
+    await tapAction('加入进货车');
+    expect(toasts).toEqual(['加入成功']);
+    expect(numInCart(skuId)).toBe(2);
+    expect([logged('order/add-cart'), logged('order/cart')]).toEqual([1, 0]);
   });
 });

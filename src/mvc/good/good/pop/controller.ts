@@ -1,4 +1,5 @@
 import type Big from 'big.js';
+import { errorJson } from '../../../../common/base/http';
 import { AcquisitionBookManager } from '../../../../common/manager/acquisition_book';
 import { big } from '../../../../common/res/decimal';
 import { SignInGate } from '../../../../common/utils/sign_in';
@@ -8,15 +9,32 @@ import type { BuildContext, Route } from '../../../../platform/ui';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
 import { closeDialogRoute } from '../../../../toolkit/utils/ddialog/host';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
+import type { CarBean } from '../../../home/car/car_bean';
 import { CarHttp } from '../../../home/car/http';
 import { routes } from '../../../routes';
 import { OrganizationHttp } from '../../../user/organization/http';
-import type { GoodDataBean, GoodDataSkuThisBean } from '../bean/good_bean';
+import type { GoodDataBean, GoodDataSkuBean, GoodDataSkuThisBean } from '../bean/good_bean';
 import type { GoodController } from '../controller';
 import { GoodHttp } from '../http';
 import { stallRefusal } from '../shop_rule';
 import { carNumBeans, chosenSkus, groupCount, resetCounts, skuNumBeans, skuTotals } from './sku_logic';
 import { GoodSkuPopPage, GoodValuePopPage } from './view';
+
+/** Goods whose last add to the cart lost its answer; kept with the goods record, so a reopened pop knows it too. */
+const lostAdds = new WeakSet<GoodDataBean>();
+
+export const MAYBE_ADDED = '网络不稳定，商品可能已加入进货车，请到进货车确认数量';
+
+/** A transport failure or an answer that could not be read: the service may have applied the request. */
+function answerLost(bean: { code: number }): boolean {
+  return bean.code === errorJson.code || bean.code === 200;
+}
+
+/** Whether the cart holds any of the SKUs. */
+function inCart(cart: CarBean, skus: readonly GoodDataSkuBean[]): boolean {
+  const ids = new Set(skus.map((s) => s.skuId));
+  return (cart.data?.valid ?? []).some((g) => g.goods.some((line) => line.detail.some((d) => ids.has(d.skuId))));
+}
 
 /** Which action buttons the SKU pop shows: both (empty), only "加入进货车", or only "立即购买". */
 export type PopButtonType = '' | 'car' | 'order';
@@ -113,10 +131,29 @@ export class GoodPopController extends BaseController<GoodSkuPopPage | GoodValue
       return;
     }
     this.showLoading();
+    // The last add of this goods lost its answer: the service may hold it. Adding again only once the cart shows
+    // none of these SKUs, so a tap after the failure never doubles what the person set.
+    if (lostAdds.has(this.data)) {
+      const cart = await this.carHttp.httpCar();
+      if (cart.code !== 0) {
+        this.dismissLoading();
+        void ToastUtils.show(cart.msg);
+        return;
+      }
+      lostAdds.delete(this.data);
+      if (inCart(cart, chosen)) {
+        this.dismissLoading();
+        resetCounts(this.groups, chosen);
+        this.close();
+        void ToastUtils.show(MAYBE_ADDED);
+        return;
+      }
+    }
     const bean = await this.http.httpAddCar(this.id, chosen);
     this.dismissLoading();
     if (stopForTeam(context, bean)) return;
     if (bean.code !== 0) {
+      if (answerLost(bean)) lostAdds.add(this.data);
       void ToastUtils.show(bean.msg);
       return;
     }

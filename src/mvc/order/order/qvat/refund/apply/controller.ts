@@ -169,7 +169,8 @@ export class QvatRefundApplyController extends BaseController<QvatRefundApplyPag
     this.showLoading();
     const bean = await httpUploadOss(file);
     this.dismissLoading();
-    if (bean.code !== 0) return;
+    // A failure says so: on a bad network a person cannot tell a lost upload from a tap that did nothing.
+    if (bean.code !== 0) return void ToastUtils.show(bean.msg);
     this.imgs.push(bean.data);
     this.setRootState();
   }

@@ -186,7 +186,7 @@ export class GroupBottomItem extends MvcStatelessWidget<
     const s = r.returnStatus;
     return (
       <div
-        data-refund-bottom=""
+        data-refund-bottom={String(r.id)}
         style={{
           contain: 'content',
           margin: `0 ${SIDE}px`,
