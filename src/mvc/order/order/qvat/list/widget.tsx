@@ -1,14 +1,9 @@
 import { asset, color, dp } from '../../../../../common/res';
 import { SellUtils } from '../../../../../common/widget/sell';
 import { MvcStatelessWidget } from '../../../../../framework';
-import { CachedImage } from '../../../../../toolkit/widget/image/cache/widget';
-import { clamp, DARK, GREY, lineTotalText, MAIN, TakeTip, tint, WHITE } from '../order_widgets';
+import { DARK, GoodsHead, MAIN, OrderSkus, tint, WHITE } from '../order_widgets';
 import type { QvatOrderListContentController } from './content/controller';
-import type {
-  OrderListDataListBean,
-  OrderListDataListGoodsSkusBean,
-  OrderListDataListGoodsSkusListBean,
-} from './order_list_bean';
+import type { OrderListDataListBean, OrderListDataListGoodsSkusBean } from './order_list_bean';
 
 const SIDE = dp(12);
 
@@ -72,84 +67,6 @@ export function GroupItem({
   );
 }
 
-/** One SKU line: spec and count with the pick-up label, marks and notes; the line total and what went back. */
-export function SkuItem({
-  orderStatus,
-  sku,
-  hasNext,
-}: {
-  orderStatus: number;
-  sku: OrderListDataListGoodsSkusListBean;
-  hasNext: boolean;
-}) {
-  const total = lineTotalText(sku.price, sku.num);
-  return (
-    <div data-sku-line={sku.id}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(8) }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
-          <span style={{ ...clamp(2), fontSize: 12, color: DARK, lineHeight: 1.5 }}>
-            <span style={{ color: GREY }}>规格:</span>
-            {`${sku.spec};${sku.num}件`}
-            {sku.cancelNum !== sku.allNum ? <TakeTip orderStatus={orderStatus} takeState={sku.takeState} /> : null}
-          </span>
-          {sku.tagVal !== '' ? (
-            <span data-tag-val="" style={{ ...clamp(2), fontSize: 12, lineHeight: 1.5 }}>
-              <span style={{ color: GREY }}>拿货标记:</span>
-              <span style={{ color: MAIN }}>{sku.tagVal}</span>
-            </span>
-          ) : null}
-          {sku.cOrderRemark !== '' ? (
-            <span data-remark="" style={{ ...clamp(2), fontSize: 12, lineHeight: 1.5 }}>
-              <span style={{ color: GREY }}>客服留言:</span>
-              <span style={{ color: MAIN }}>{sku.cOrderRemark}</span>
-            </span>
-          ) : null}
-        </div>
-        <div style={{ flexShrink: 0, textAlign: 'right', display: 'flex', flexDirection: 'column', gap: dp(4) }}>
-          {total !== null ? <span data-line-total="" style={{ fontSize: 12, color: DARK }}>{`¥${total}`}</span> : null}
-          {sku.cancelNum !== '0' && sku.cancelNum !== '' ? (
-            <span data-returned="" style={{ fontSize: 12, color: MAIN }}>{`已退 x${sku.cancelNum}件`}</span>
-          ) : null}
-        </div>
-      </div>
-      {hasNext ? (
-        <img
-          alt=""
-          src={asset('images/qv_dd_gg_fg.png')}
-          data-sku-divider=""
-          style={{ display: 'block', width: '100%', height: 1, margin: `${dp(8)}px 0` }}
-        />
-      ) : null}
-    </div>
-  );
-}
-
-/** The grey box of a goods' SKU lines. */
-export function SkusItem({
-  orderStatus,
-  list,
-}: {
-  orderStatus: number;
-  list: readonly OrderListDataListGoodsSkusListBean[];
-}) {
-  return (
-    <div
-      data-order-skus=""
-      style={{
-        marginTop: dp(8),
-        background: color(0xfff6f6f8),
-        borderRadius: dp(4),
-        padding: dp(8),
-        minHeight: dp(16),
-      }}
-    >
-      {list.map((s, i) => (
-        <SkuItem key={s.id || i} orderStatus={orderStatus} sku={s} hasNext={i < list.length - 1} />
-      ))}
-    </div>
-  );
-}
-
 /** One goods of an order: picture, title, article number, sell tag and SKU lines; a tap opens the details. */
 export class GoodsItem extends MvcStatelessWidget<
   { order: OrderListDataListBean; goods: OrderListDataListGoodsSkusBean },
@@ -170,32 +87,32 @@ export class GoodsItem extends MvcStatelessWidget<
           cursor: 'pointer',
         }}
       >
-        <div style={{ display: 'flex', gap: dp(8) }}>
-          <div style={{ width: dp(70), height: dp(70), borderRadius: dp(4), overflow: 'hidden', flexShrink: 0 }}>
-            <CachedImage url={`${g.pic}_300x300.jpg`} width={70} height={70} fit="cover" />
-          </div>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
-            <div style={{ ...clamp(2), fontSize: 13, color: DARK, lineHeight: 1.4 }}>{g.title}</div>
-            <div style={{ fontSize: 12, color: GREY }}>{g.codeNum}</div>
-            {sell ? (
-              <span
-                data-sell-tag=""
-                style={{
-                  alignSelf: 'flex-start',
-                  fontSize: 10,
-                  padding: `0 ${dp(4)}px`,
-                  lineHeight: `${dp(16)}px`,
-                  borderRadius: dp(2),
-                  color: color(sell.color),
-                  background: tint(sell.color),
-                }}
-              >
-                {sell.title}
-              </span>
-            ) : null}
-          </div>
-        </div>
-        <SkusItem orderStatus={order.orderStatus} list={g.list} />
+        <GoodsHead
+          pic={g.pic}
+          size={70}
+          title={g.title}
+          titleStyle={{ fontSize: 13, color: DARK, lineHeight: 1.4 }}
+          code={g.codeNum}
+          stacked
+        >
+          {sell ? (
+            <span
+              data-sell-tag=""
+              style={{
+                alignSelf: 'flex-start',
+                fontSize: 10,
+                padding: `0 ${dp(4)}px`,
+                lineHeight: `${dp(16)}px`,
+                borderRadius: dp(2),
+                color: color(sell.color),
+                background: tint(sell.color),
+              }}
+            >
+              {sell.title}
+            </span>
+          ) : null}
+        </GoodsHead>
+        <OrderSkus orderStatus={order.orderStatus} list={g.list} />
       </div>
     );
   }

@@ -9,6 +9,7 @@ import { CachedImage } from '../../../../../../toolkit/widget/image/cache/widget
 import { KeyboardSpace } from '../../../../../../toolkit/widget/keyboard';
 import { StateBarFontTheme, SystemStateBar } from '../../../../../../toolkit/widget/system_state_bar';
 import { TabWidget } from '../../../../../../toolkit/widget/tab/view';
+import { GoodsHead } from '../../order_widgets';
 import { MAX_PICS, REMARK_MAX } from './amounts';
 import type { QvatRefundApplyController } from './controller';
 import type { RefundApplytListDataListGoodsBean, RefundApplytListDataListGoodsSkusBean } from './refund_apply_bean';
@@ -115,15 +116,13 @@ export class GoodsItem extends MvcStatelessWidget<{ goods: RefundApplytListDataL
     const g = this.props.goods;
     return (
       <div data-apply-goods={g.goodsId} style={card}>
-        <div style={{ display: 'flex', gap: dp(8) }}>
-          <div style={{ width: dp(60), height: dp(60), borderRadius: dp(4), overflow: 'hidden', flexShrink: 0 }}>
-            <CachedImage url={`${g.pic}_300x300.jpg`} width={60} height={60} fit="cover" />
-          </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ ...clamp(2), fontSize: 13, color: DARK }}>{g.title}</div>
-            <div style={{ fontSize: 12, color: GREY, marginTop: dp(6) }}>{`货号:${g.codeNum}`}</div>
-          </div>
-        </div>
+        <GoodsHead
+          pic={g.pic}
+          size={60}
+          title={g.title}
+          titleStyle={{ fontSize: 13, color: DARK }}
+          code={`货号:${g.codeNum}`}
+        />
         {g.skus.map((s) => (
           <SkuItem key={s.orderGoodsId} sku={s} />
         ))}

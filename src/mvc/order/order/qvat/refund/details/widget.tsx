@@ -3,9 +3,10 @@ import { asset, color, dp, resTextStyle30 } from '../../../../../../common/res';
 import { DBorderButton, DMainButton } from '../../../../../../common/widget/button';
 import { MvcStatelessWidget } from '../../../../../../framework';
 import { CachedImage } from '../../../../../../toolkit/widget/image/cache/widget';
+import { GoodsHead, RefundSkuLine, SkuBox } from '../../order_widgets';
 import type { QvatRefundDetailsController } from './controller';
 import { priceRows, skuAmountText } from './price_rows';
-import type { QvatRefundDetailsDataInfoGoodsBean, QvatRefundDetailsDataInfoGoodsListBean } from './refund_details_bean';
+import type { QvatRefundDetailsDataInfoGoodsBean } from './refund_details_bean';
 
 const MAIN_HEX = 0xffff4400;
 const MAIN = color(MAIN_HEX);
@@ -297,41 +298,6 @@ export class ReasonItem extends MvcStatelessWidget<{}, C> {
   }
 }
 
-/** One SKU line: spec and count, and the exact amount of its units. */
-export function SkuItem({ sku }: { sku: QvatRefundDetailsDataInfoGoodsListBean }) {
-  return (
-    <div data-details-sku="" style={{ display: 'flex', alignItems: 'flex-start', gap: dp(8) }}>
-      <span style={{ ...clamp(2), flex: 1, fontSize: 12, color: DARK }}>
-        <span style={{ color: GREY }}>规格:</span>
-        {`${sku.spec};${sku.num}件`}
-      </span>
-      <span style={{ fontSize: 12, color: DARK, flexShrink: 0 }}>{skuAmountText(sku)}</span>
-    </div>
-  );
-}
-
-/** The grey box of a goods' SKU lines. */
-export function SkusItem({ list }: { list: readonly QvatRefundDetailsDataInfoGoodsListBean[] }) {
-  return (
-    <div
-      style={{
-        marginTop: dp(8),
-        background: BOX,
-        borderRadius: dp(4),
-        padding: dp(8),
-        minHeight: dp(16),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: dp(8),
-      }}
-    >
-      {list.map((s, i) => (
-        <SkuItem key={`${i}-${s.id}`} sku={s} />
-      ))}
-    </div>
-  );
-}
-
 /** One goods of the case; a tap opens its goods page. The first one opens the goods card. */
 export class GoodsItem extends MvcStatelessWidget<{ goods: QvatRefundDetailsDataInfoGoodsBean; first: boolean }, C> {
   build() {
@@ -350,16 +316,24 @@ export class GoodsItem extends MvcStatelessWidget<{ goods: QvatRefundDetailsData
           cursor: 'pointer',
         }}
       >
-        <div style={{ display: 'flex', gap: dp(8) }}>
-          <div style={{ width: dp(60), height: dp(60), borderRadius: dp(4), overflow: 'hidden', flexShrink: 0 }}>
-            <CachedImage url={`${g.pic}_300x300.jpg`} width={60} height={60} fit="cover" />
-          </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ ...clamp(2), fontSize: 12, color: DARK, lineHeight: 1.4 }}>{g.title}</div>
-            <div style={{ fontSize: 12, color: GREY, marginTop: dp(6) }}>{g.codeNum}</div>
-          </div>
-        </div>
-        <SkusItem list={g.list} />
+        <GoodsHead
+          pic={g.pic}
+          size={60}
+          title={g.title}
+          titleStyle={{ fontSize: 12, color: DARK, lineHeight: 1.4 }}
+          code={g.codeNum}
+        />
+        <SkuBox spaced>
+          {g.list.map((s, i) => (
+            <RefundSkuLine
+              key={`${i}-${s.id}`}
+              name="data-details-sku"
+              spec={s.spec}
+              num={s.num}
+              amount={skuAmountText(s)}
+            />
+          ))}
+        </SkuBox>
       </div>
     );
   }

@@ -1,4 +1,3 @@
-import type { JSX } from 'preact';
 import { asset, color, dp, resTextStyle30 } from '../../../../../../common/res';
 import { timesTextOrAsSent } from '../../../../../../common/res/money';
 import { DBorderButton, DMainButton } from '../../../../../../common/widget/button';
@@ -6,33 +5,20 @@ import { DCommonSearchWidget } from '../../../../../../common/widget/dcommon_sea
 import { EmptyWidget } from '../../../../../../common/widget/empty';
 import { TabItem, TabScrollWidget } from '../../../../../../common/widget/tab/tab_scroll';
 import { BasePage, MvcStatelessWidget, Stateful } from '../../../../../../framework';
-import { CachedImage } from '../../../../../../toolkit/widget/image/cache/widget';
 import { memoRows } from '../../../../../../toolkit/widget/refresh/memo_rows';
 import { SliverList, ZelqRefresh } from '../../../../../../toolkit/widget/refresh/view';
 import { ScrollPageView } from '../../../../../../toolkit/widget/scroll_page';
 import { StateBarFontTheme, SystemStateBar } from '../../../../../../toolkit/widget/system_state_bar';
+import { GoodsHead, RefundSkuLine, SkuBox } from '../../order_widgets';
 import type { QvatRefundListContentController, QvatRefundListController } from './controller';
-import type {
-  QvatRefundListDataListBean,
-  QvatRefundListDataListGoodsBean,
-  QvatRefundListDataListGoodsListBean,
-} from './refund_list_bean';
+import type { QvatRefundListDataListBean, QvatRefundListDataListGoodsBean } from './refund_list_bean';
 
 const MAIN = color(0xffff4400);
 const DARK = color(0xff302f2f);
-const GREY = color(0xff9c9c9c);
 const WHITE = color(0xffffffff);
 const PAGE = color(0xfff2f2f4);
 const SIDE = dp(12);
 const TAB_PADDING = { left: dp(12), right: dp(12), top: 0, bottom: 0 };
-
-const clamp = (lines: number): JSX.CSSProperties => ({
-  overflow: 'hidden',
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical',
-  wordBreak: 'break-all',
-});
 
 /** The card's header: the type and the status text. */
 export function GroupItem({ type, remark }: { type: string; remark: string }) {
@@ -57,44 +43,6 @@ export function GroupItem({ type, remark }: { type: string; remark: string }) {
   );
 }
 
-/** One SKU line: its spec and count, and the amount of its units. */
-export function SkuItem({ sku }: { sku: QvatRefundListDataListGoodsListBean }) {
-  return (
-    <div data-refund-sku="" style={{ display: 'flex', alignItems: 'flex-start', gap: dp(8) }}>
-      <span style={{ ...clamp(2), flex: 1, fontSize: 12, color: DARK }}>
-        <span style={{ color: GREY }}>规格:</span>
-        {`${sku.spec};${sku.num}件`}
-      </span>
-      <span
-        style={{ fontSize: 12, color: DARK, flexShrink: 0 }}
-      >{`¥${timesTextOrAsSent(sku.discountMoney, sku.num)}`}</span>
-    </div>
-  );
-}
-
-/** The grey box of a goods' SKU lines (empty when it has none). */
-export function SkusItem({ list }: { list: readonly QvatRefundListDataListGoodsListBean[] }) {
-  return (
-    <div
-      data-refund-skus=""
-      style={{
-        marginTop: dp(8),
-        background: color(0xfff6f6f8),
-        borderRadius: dp(4),
-        padding: dp(8),
-        minHeight: dp(16),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: dp(8),
-      }}
-    >
-      {list.map((s) => (
-        <SkuItem key={s.id} sku={s} />
-      ))}
-    </div>
-  );
-}
-
 /** One goods of a record; a tap opens the record's details. */
 export class GoodsItem extends MvcStatelessWidget<
   { goods: QvatRefundListDataListGoodsBean; record: QvatRefundListDataListBean },
@@ -114,16 +62,25 @@ export class GoodsItem extends MvcStatelessWidget<
           cursor: 'pointer',
         }}
       >
-        <div style={{ display: 'flex', gap: dp(8) }}>
-          <div style={{ width: dp(60), height: dp(60), borderRadius: dp(4), overflow: 'hidden', flexShrink: 0 }}>
-            <CachedImage url={`${g.pic}_300x300.jpg`} width={60} height={60} fit="cover" />
-          </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ ...clamp(2), fontSize: 12, color: DARK, lineHeight: 1.4 }}>{g.title}</div>
-            <div style={{ fontSize: 12, color: GREY, marginTop: dp(6) }}>{g.codeNum}</div>
-          </div>
-        </div>
-        <SkusItem list={g.list} />
+        <GoodsHead
+          pic={g.pic}
+          size={60}
+          title={g.title}
+          titleStyle={{ fontSize: 12, color: DARK, lineHeight: 1.4 }}
+          code={g.codeNum}
+        />
+        {/* empty when the goods has no SKU lines */}
+        <SkuBox name="data-refund-skus" spaced>
+          {g.list.map((s) => (
+            <RefundSkuLine
+              key={s.id}
+              name="data-refund-sku"
+              spec={s.spec}
+              num={s.num}
+              amount={`¥${timesTextOrAsSent(s.discountMoney, s.num)}`}
+            />
+          ))}
+        </SkuBox>
       </div>
     );
   }
