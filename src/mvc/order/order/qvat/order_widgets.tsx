@@ -7,7 +7,8 @@ import { TAKE_ALL, TAKE_NONE, TAKE_PART } from './take_state';
 // What the order list, the order details and the after-sale screens draw alike: the goods head, the grey box of SKU
 // lines and the lines themselves, the pick-up label of a SKU line and its total.
 
-export const MAIN = color(0xffff4400);
+export const MAIN_HEX = 0xffff4400;
+export const MAIN = color(MAIN_HEX);
 export const DARK = color(0xff302f2f);
 export const GREY = color(0xff9c9c9c);
 export const WHITE = color(0xffffffff);
@@ -207,25 +208,30 @@ export function OrderSkus({ orderStatus, list }: { orderStatus: number; list: re
   );
 }
 
-/** One SKU line of an after-sale case: spec and count, and the amount of its units. */
-export function RefundSkuLine({
-  name,
-  spec,
-  num,
-  amount,
+/** A goods row of a list card, white between the card's head and foot; a tap opens what the row belongs to. */
+export function ListGoodsCard({
+  mark,
+  onTap,
+  children,
 }: {
-  name: string;
-  spec: string;
-  num: string | number;
-  amount: string;
+  /** The data attribute that names the row. */
+  mark: Record<string, string>;
+  onTap: () => void;
+  children: ComponentChildren;
 }) {
   return (
-    <div {...{ [name]: '' }} style={{ display: 'flex', alignItems: 'flex-start', gap: dp(8) }}>
-      <span style={{ ...clamp(2), flex: 1, fontSize: 12, color: DARK }}>
-        <span style={{ color: GREY }}>规格:</span>
-        {`${spec};${num}件`}
-      </span>
-      <span style={{ fontSize: 12, color: DARK, flexShrink: 0 }}>{amount}</span>
+    <div
+      {...mark}
+      onClick={onTap}
+      style={{
+        contain: 'content',
+        margin: `0 ${dp(12)}px`,
+        background: WHITE,
+        padding: `${dp(8)}px ${dp(12)}px`,
+        cursor: 'pointer',
+      }}
+    >
+      {children}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { asset, color, dp } from '../../../../../common/res';
 import { SellUtils } from '../../../../../common/widget/sell';
 import { MvcStatelessWidget } from '../../../../../framework';
-import { DARK, GoodsHead, MAIN, OrderSkus, tint, WHITE } from '../order_widgets';
+import { DARK, GoodsHead, ListGoodsCard, MAIN, OrderSkus, tint, WHITE } from '../order_widgets';
 import type { QvatOrderListContentController } from './content/controller';
 import type { OrderListDataListBean, OrderListDataListGoodsSkusBean } from './order_list_bean';
 
@@ -76,16 +76,9 @@ export class GoodsItem extends MvcStatelessWidget<
     const { order, goods: g } = this.props;
     const sell = g.sellTag !== 0 ? SellUtils.of(g.sellTag) : null;
     return (
-      <div
-        data-order-goods={`${order.orderId}:${g.goodsId}`}
-        onClick={() => void this.c.onGoodsClick(order)}
-        style={{
-          contain: 'content',
-          margin: `0 ${SIDE}px`,
-          background: WHITE,
-          padding: `${dp(8)}px ${dp(12)}px`,
-          cursor: 'pointer',
-        }}
+      <ListGoodsCard
+        mark={{ 'data-order-goods': `${order.orderId}:${g.goodsId}` }}
+        onTap={() => void this.c.onGoodsClick(order)}
       >
         <GoodsHead
           pic={g.pic}
@@ -113,7 +106,7 @@ export class GoodsItem extends MvcStatelessWidget<
           ) : null}
         </GoodsHead>
         <OrderSkus orderStatus={order.orderStatus} list={g.list} />
-      </div>
+      </ListGoodsCard>
     );
   }
 }

@@ -1,25 +1,21 @@
 import { Component, type JSX } from 'preact';
-import { asset, color, dp, resTextStyle30 } from '../../../../../../common/res';
+import { asset, color, dp } from '../../../../../../common/res';
 import { isPositiveAmount } from '../../../../../../common/res/money';
 import { DAppBar } from '../../../../../../common/widget/appbar';
-import { DMainButton } from '../../../../../../common/widget/button';
 import { NumWidget } from '../../../../../../common/widget/num_widget';
 import { BasePage, MvcState, MvcStatelessWidget, Stateful } from '../../../../../../framework';
 import { CachedImage } from '../../../../../../toolkit/widget/image/cache/widget';
 import { KeyboardSpace } from '../../../../../../toolkit/widget/keyboard';
 import { StateBarFontTheme, SystemStateBar } from '../../../../../../toolkit/widget/system_state_bar';
 import { TabWidget } from '../../../../../../toolkit/widget/tab/view';
-import { GoodsHead } from '../../order_widgets';
+import { clamp, DARK, GoodsHead, GREY, MAIN, WHITE } from '../../order_widgets';
+import { RefundBottomBar, sectionTitle as title } from '../refund_widgets';
 import { MAX_PICS, REMARK_MAX } from './amounts';
 import type { QvatRefundApplyController } from './controller';
 import type { RefundApplytListDataListGoodsBean, RefundApplytListDataListGoodsSkusBean } from './refund_apply_bean';
 
-const MAIN = color(0xffff4400);
-const DARK = color(0xff302f2f);
-const GREY = color(0xff9c9c9c);
 const LINE = color(0xffeeeeee);
 const BOX = color(0xfff6f6f8);
-const WHITE = color(0xffffffff);
 
 const card: JSX.CSSProperties = {
   background: WHITE,
@@ -27,14 +23,6 @@ const card: JSX.CSSProperties = {
   margin: `${dp(8)}px ${dp(12)}px 0`,
   padding: dp(12),
 };
-const title: JSX.CSSProperties = { ...resTextStyle30, fontSize: 14, fontWeight: 600 };
-const clamp = (lines: number): JSX.CSSProperties => ({
-  overflow: 'hidden',
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical',
-  wordBreak: 'break-all',
-});
 const bare: JSX.CSSProperties = { border: 'none', background: 'none', padding: 0, font: 'inherit', cursor: 'pointer' };
 
 type C = QvatRefundApplyController;
@@ -387,24 +375,7 @@ export class PriceItem extends MvcStatelessWidget<{}, C> {
 export class BottomItem extends MvcStatelessWidget<{}, C> {
   build() {
     const c = this.c;
-    return (
-      <div
-        style={{
-          background: WHITE,
-          padding: `${dp(8)}px ${dp(16)}px calc(${dp(8)}px + env(safe-area-inset-bottom))`,
-          flexShrink: 0,
-        }}
-      >
-        <DMainButton
-          text="提交退款"
-          height={dp(44)}
-          fontSize={16}
-          borderRadius={dp(22)}
-          isEnable={true}
-          onTap={() => void c.onSubmitClick()}
-        />
-      </div>
-    );
+    return <RefundBottomBar text="提交退款" onTap={() => void c.onSubmitClick()} />;
   }
 }
 

@@ -1,20 +1,16 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { asset, color, dp, resTextStyle30 } from '../../../../../../common/res';
-import { DBorderButton, DMainButton } from '../../../../../../common/widget/button';
+import { asset, color, dp } from '../../../../../../common/res';
+import { DBorderButton } from '../../../../../../common/widget/button';
 import { MvcStatelessWidget } from '../../../../../../framework';
 import { CachedImage } from '../../../../../../toolkit/widget/image/cache/widget';
-import { GoodsHead, RefundSkuLine, SkuBox } from '../../order_widgets';
+import { clamp, DARK, GREY, MAIN, MAIN_HEX, WHITE } from '../../order_widgets';
+import { RefundBottomBar, RefundGoodsBody, sectionTitle as title } from '../refund_widgets';
 import type { QvatRefundDetailsController } from './controller';
-import { priceRows, skuAmountText } from './price_rows';
+import { priceRows } from './price_rows';
 import type { QvatRefundDetailsDataInfoGoodsBean } from './refund_details_bean';
 
-const MAIN_HEX = 0xffff4400;
-const MAIN = color(MAIN_HEX);
-const DARK = color(0xff302f2f);
-const GREY = color(0xff9c9c9c);
 const LINE = color(0xffeeeeee);
 const BOX = color(0xfff6f6f8);
-const WHITE = color(0xffffffff);
 const SIDE = dp(12);
 
 const card: JSX.CSSProperties = {
@@ -24,14 +20,6 @@ const card: JSX.CSSProperties = {
   margin: `${dp(8)}px ${SIDE}px 0`,
   padding: dp(12),
 };
-const title: JSX.CSSProperties = { ...resTextStyle30, fontSize: 14, fontWeight: 600 };
-const clamp = (lines: number): JSX.CSSProperties => ({
-  overflow: 'hidden',
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical',
-  wordBreak: 'break-all',
-});
 const oneLine: JSX.CSSProperties = { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' };
 const bare: JSX.CSSProperties = {
   border: 'none',
@@ -316,24 +304,7 @@ export class GoodsItem extends MvcStatelessWidget<{ goods: QvatRefundDetailsData
           cursor: 'pointer',
         }}
       >
-        <GoodsHead
-          pic={g.pic}
-          size={60}
-          title={g.title}
-          titleStyle={{ fontSize: 12, color: DARK, lineHeight: 1.4 }}
-          code={g.codeNum}
-        />
-        <SkuBox spaced>
-          {g.list.map((s, i) => (
-            <RefundSkuLine
-              key={`${i}-${s.id}`}
-              name="data-details-sku"
-              spec={s.spec}
-              num={s.num}
-              amount={skuAmountText(s)}
-            />
-          ))}
-        </SkuBox>
+        <RefundGoodsBody goods={g} skuName="data-details-sku" />
       </div>
     );
   }
@@ -376,24 +347,6 @@ export class PriceItem extends MvcStatelessWidget<{}, C> {
 export class BottomItem extends MvcStatelessWidget<{}, C> {
   build() {
     const c = this.c;
-    return (
-      <div
-        data-details-block="bottom"
-        style={{
-          background: WHITE,
-          padding: `${dp(8)}px ${dp(16)}px calc(${dp(8)}px + env(safe-area-inset-bottom))`,
-          flexShrink: 0,
-        }}
-      >
-        <DMainButton
-          text="撤销申请"
-          height={dp(44)}
-          fontSize={16}
-          borderRadius={dp(22)}
-          isEnable={true}
-          onTap={() => void c.onCancelClick()}
-        />
-      </div>
-    );
+    return <RefundBottomBar text="撤销申请" mark="bottom" onTap={() => void c.onCancelClick()} />;
   }
 }

@@ -1,5 +1,4 @@
 import { asset, color, dp, resTextStyle30 } from '../../../../../../common/res';
-import { timesTextOrAsSent } from '../../../../../../common/res/money';
 import { DBorderButton, DMainButton } from '../../../../../../common/widget/button';
 import { DCommonSearchWidget } from '../../../../../../common/widget/dcommon_search';
 import { EmptyWidget } from '../../../../../../common/widget/empty';
@@ -9,7 +8,8 @@ import { memoRows } from '../../../../../../toolkit/widget/refresh/memo_rows';
 import { SliverList, ZelqRefresh } from '../../../../../../toolkit/widget/refresh/view';
 import { ScrollPageView } from '../../../../../../toolkit/widget/scroll_page';
 import { StateBarFontTheme, SystemStateBar } from '../../../../../../toolkit/widget/system_state_bar';
-import { GoodsHead, RefundSkuLine, SkuBox } from '../../order_widgets';
+import { ListGoodsCard } from '../../order_widgets';
+import { RefundGoodsBody } from '../refund_widgets';
 import type { QvatRefundListContentController, QvatRefundListController } from './controller';
 import type { QvatRefundListDataListBean, QvatRefundListDataListGoodsBean } from './refund_list_bean';
 
@@ -51,37 +51,9 @@ export class GoodsItem extends MvcStatelessWidget<
   build() {
     const { goods: g, record } = this.props;
     return (
-      <div
-        data-refund-goods={g.goodsId}
-        onClick={() => void this.c.onItemClick(record)}
-        style={{
-          contain: 'content',
-          margin: `0 ${SIDE}px`,
-          background: WHITE,
-          padding: `${dp(8)}px ${dp(12)}px`,
-          cursor: 'pointer',
-        }}
-      >
-        <GoodsHead
-          pic={g.pic}
-          size={60}
-          title={g.title}
-          titleStyle={{ fontSize: 12, color: DARK, lineHeight: 1.4 }}
-          code={g.codeNum}
-        />
-        {/* empty when the goods has no SKU lines */}
-        <SkuBox name="data-refund-skus" spaced>
-          {g.list.map((s) => (
-            <RefundSkuLine
-              key={s.id}
-              name="data-refund-sku"
-              spec={s.spec}
-              num={s.num}
-              amount={`¥${timesTextOrAsSent(s.discountMoney, s.num)}`}
-            />
-          ))}
-        </SkuBox>
-      </div>
+      <ListGoodsCard mark={{ 'data-refund-goods': String(g.goodsId) }} onTap={() => void this.c.onItemClick(record)}>
+        <RefundGoodsBody goods={g} skuName="data-refund-sku" boxName="data-refund-skus" />
+      </ListGoodsCard>
     );
   }
 }
