@@ -208,6 +208,36 @@ export function OrderSkus({ orderStatus, list }: { orderStatus: number; list: re
   );
 }
 
+/** The head of a list card: its rounded top, white, with what it says in a row. */
+export function ListCardHead({
+  mark,
+  gap,
+  children,
+}: {
+  /** The data attribute that names the head. */
+  mark: string;
+  gap?: number;
+  children: ComponentChildren;
+}) {
+  return (
+    <div
+      {...{ [mark]: '' }}
+      style={{
+        contain: 'content',
+        margin: `${dp(8)}px ${dp(12)}px 0`,
+        background: WHITE,
+        borderRadius: `${dp(8)}px ${dp(8)}px 0 0`,
+        padding: `${dp(12)}px ${dp(12)}px ${dp(4)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        ...(gap !== undefined ? { gap } : {}),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** A goods row of a list card, white between the card's head and foot; a tap opens what the row belongs to. */
 export function ListGoodsCard({
   mark,

@@ -1,7 +1,7 @@
 import { asset, color, dp } from '../../../../../common/res';
 import { SellUtils } from '../../../../../common/widget/sell';
 import { MvcStatelessWidget } from '../../../../../framework';
-import { DARK, GoodsHead, ListGoodsCard, MAIN, OrderSkus, tint, WHITE } from '../order_widgets';
+import { DARK, GoodsHead, ListCardHead, ListGoodsCard, MAIN, OrderSkus, tint, WHITE } from '../order_widgets';
 import type { QvatOrderListContentController } from './content/controller';
 import type { OrderListDataListBean, OrderListDataListGoodsSkusBean } from './order_list_bean';
 
@@ -18,19 +18,7 @@ export function GroupItem({
   orderStatusName: string;
 }) {
   return (
-    <div
-      data-order-head=""
-      style={{
-        contain: 'content',
-        margin: `${dp(8)}px ${SIDE}px 0`,
-        background: WHITE,
-        borderRadius: `${dp(8)}px ${dp(8)}px 0 0`,
-        padding: `${dp(12)}px ${dp(12)}px ${dp(4)}px`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(6),
-      }}
-    >
+    <ListCardHead mark="data-order-head" gap={dp(6)}>
       <img alt="" src={asset('images/qv_dd_df_qvat.png')} style={{ width: dp(16), height: dp(16), flexShrink: 0 }} />
       <span
         style={{
@@ -63,7 +51,7 @@ export function GroupItem({
       <span data-order-status="" style={{ fontSize: 13, color: MAIN, flexShrink: 0 }}>
         {orderStatusName}
       </span>
-    </div>
+    </ListCardHead>
   );
 }
 

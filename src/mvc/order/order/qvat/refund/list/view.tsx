@@ -8,7 +8,7 @@ import { memoRows } from '../../../../../../toolkit/widget/refresh/memo_rows';
 import { SliverList, ZelqRefresh } from '../../../../../../toolkit/widget/refresh/view';
 import { ScrollPageView } from '../../../../../../toolkit/widget/scroll_page';
 import { StateBarFontTheme, SystemStateBar } from '../../../../../../toolkit/widget/system_state_bar';
-import { ListGoodsCard } from '../../order_widgets';
+import { ListCardHead, ListGoodsCard } from '../../order_widgets';
 import { RefundGoodsBody } from '../refund_widgets';
 import type { QvatRefundListContentController, QvatRefundListController } from './controller';
 import type { QvatRefundListDataListBean, QvatRefundListDataListGoodsBean } from './refund_list_bean';
@@ -23,23 +23,12 @@ const TAB_PADDING = { left: dp(12), right: dp(12), top: 0, bottom: 0 };
 /** The card's header: the type and the status text. */
 export function GroupItem({ type, remark }: { type: string; remark: string }) {
   return (
-    <div
-      data-refund-head=""
-      style={{
-        contain: 'content',
-        margin: `${dp(8)}px ${SIDE}px 0`,
-        background: WHITE,
-        borderRadius: `${dp(8)}px ${dp(8)}px 0 0`,
-        padding: `${dp(12)}px ${dp(12)}px ${dp(4)}px`,
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
+    <ListCardHead mark="data-refund-head">
       <span style={{ ...resTextStyle30, fontSize: 14, fontWeight: 600, flex: 1 }}>{type}</span>
       <span data-refund-status="" style={{ fontSize: 13, color: MAIN }}>
         {remark}
       </span>
-    </div>
+    </ListCardHead>
   );
 }
 
