@@ -1,4 +1,4 @@
-import { Component, type ComponentChildren } from 'preact';
+import { Component, type ComponentChildren, type VNode } from 'preact';
 import { color, dp, resTextStyle } from '../../../common/res';
 import type { PlayerValue, Unsubscribe, VideoPlayer } from '../../../platform/device';
 import { SpUtils } from '../../../toolkit/utils/sp';
@@ -288,18 +288,95 @@ function spin(el: HTMLElement | null): void {
   }
 }
 
-// ---- the panel ----
+// ---- what both video panels share ----
 
-export interface CustomPlayerPanelProps {
-  player: VideoPlayer;
-  onClose?: (() => void) | null;
+export interface PlayerBottomBarProps {
+  position: number;
+  duration: number;
+  bufferPos: number;
+  sliderValue: number;
+  hidden: boolean;
+  /** The bar's own colour, under its 0.8 opacity. */
+  barColor: number;
+  timePadding: number;
+  onTap: () => void;
+  onChanged: (value: number) => void;
+  onChangeEnd: (value: number) => void;
 }
 
 /**
- * The controls over a goods video: hidden at first, shown by a tap and hidden 3 s later; play and pause,
- * a seeking slider with the buffered part, the times, and a volume toggle every such panel remembers.
+ * The row at a video's foot: the position, a seeking slider, the duration ("LIVE" while it is 0); hidden, only a thin
+ * progress line stays.
  */
-export class CustomPlayerPanel extends Component<CustomPlayerPanelProps> {
+export function PlayerBottomBar(props: PlayerBottomBarProps) {
+  const { duration, hidden } = props;
+  const time = (ms: number, key: string) => (
+    <span
+      data-player-time={key}
+      style={{ ...resTextStyle, fontSize: 14, padding: `0 ${props.timePadding}px`, flex: 'none' }}
+    >
+      {ms === 0 && key === 'duration' ? 'LIVE' : playerTimeText(ms)}
+    </span>
+  );
+  const slider = (colors: SliderColors) => (
+    <CustomPlayerSlider
+      value={props.sliderValue}
+      bufferedValue={props.bufferPos}
+      max={duration}
+      colors={colors}
+      onChanged={props.onChanged}
+      onChangeEnd={props.onChangeEnd}
+    />
+  );
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 40 }}>
+      <div
+        data-player-bar=""
+        onClick={(e) => {
+          e.stopPropagation();
+          props.onTap();
+        }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          background: color(props.barColor),
+          opacity: hidden ? 0 : 0.8,
+          transition: FADE,
+          pointerEvents: hidden ? 'none' : 'auto',
+        }}
+      >
+        {time(props.position, 'position')}
+        <div style={{ flex: 1, height: '100%', minWidth: 0 }}>{duration > 0 ? slider(BAR_COLORS) : null}</div>
+        {time(duration, 'duration')}
+      </div>
+      {duration > 0 ? (
+        <div
+          data-player-line=""
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: dp(2),
+            opacity: hidden ? 0.8 : 0,
+            transition: FADE,
+            pointerEvents: 'none',
+          }}
+        >
+          {slider(LINE_COLORS)}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * A panel's following of its player and its show-and-hide: the times, the play state, the pending seek, and the
+ * controls hidden at first, shown by a tap and hidden 3 s later.
+ */
+export abstract class PlayerPanelBase<P extends { player: VideoPlayer }> extends Component<P> {
   duration = 0;
   currentPos = 0;
   bufferPos = 0;
@@ -308,18 +385,12 @@ export class CustomPlayerPanel extends Component<CustomPlayerPanelProps> {
   errorText: string | null = null;
   seekPos = -1;
   hidden = true;
-  private initialized = false;
-  volume = 0;
+  protected initialized = false;
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
   private subscriptions: Unsubscribe[] = [];
-  private disposed = false;
 
   override componentDidMount(): void {
     const { player } = this.props;
-    void SpUtils.getString(VOLUME_KEY).then(
-      (text) => this.applyStoredVolume(text),
-      () => this.applyStoredVolume(null),
-    );
     const value = player.value;
     this.duration = value.duration;
     this.currentPos = player.currentPos;
@@ -341,18 +412,10 @@ export class CustomPlayerPanel extends Component<CustomPlayerPanelProps> {
   }
 
   override componentWillUnmount(): void {
-    this.disposed = true;
     if (this.hideTimer) clearTimeout(this.hideTimer);
     this.hideTimer = null;
     this.props.player.removeListener(this._playerValueChanged);
     for (const off of this.subscriptions.splice(0)) off();
-  }
-
-  private applyStoredVolume(text: string | null): void {
-    if (this.disposed) return;
-    this.volume = storedVolume(text);
-    void this.props.player.setVolume(this.volume);
-    this.forceUpdate();
   }
 
   readonly _playerValueChanged = () => {
@@ -395,25 +458,13 @@ export class CustomPlayerPanel extends Component<CustomPlayerPanelProps> {
     this.forceUpdate();
   };
 
-  readonly _playOrPause = () => {
-    if (this.playing) void this.props.player.pause();
-    else void this.props.player.start();
-  };
-
-  private readonly toggleVolume = () => {
-    this.volume = this.volume > 0 ? 0 : 1;
-    this.forceUpdate();
-    void SpUtils.setString(VOLUME_KEY, this.volume > 0 ? '1.0' : '0.0');
-    void this.props.player.setVolume(this.volume);
-  };
-
-  private readonly onSliderChanged = (v: number) => {
+  protected readonly onSliderChanged = (v: number) => {
     this._startHideTimer();
     this.seekPos = v;
     this.forceUpdate();
   };
 
-  private readonly onSliderChangeEnd = (v: number) => {
+  protected readonly onSliderChangeEnd = (v: number) => {
     void this.props.player.seekTo(Math.trunc(v));
     this.currentPos = Math.trunc(this.seekPos);
     this.seekPos = -1;
@@ -426,6 +477,97 @@ export class CustomPlayerPanel extends Component<CustomPlayerPanelProps> {
     return Math.min(this.duration, Math.max(0, raw));
   }
 
+  /** The middle of the panel: the error, else the panel's own play button once there is a source, else a spinner. */
+  protected centreOf(playButton: () => VNode) {
+    if (this.errorText) {
+      return (
+        <span data-player-error="" style={{ ...resTextStyle, color: '#fff', fontSize: 25, textAlign: 'center' }}>
+          {this.errorText}
+        </span>
+      );
+    }
+    if (this.ready || this.initialized) return playButton();
+    return (
+      <div
+        data-player-spinner=""
+        style={{
+          width: 60,
+          height: 60,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: '4px solid rgba(255,255,255,0.25)',
+          borderTopColor: '#fff',
+        }}
+        ref={spin}
+      />
+    );
+  }
+
+  protected bottomBar(barColor: number, timePadding: number) {
+    return (
+      <PlayerBottomBar
+        position={this.currentPos}
+        duration={this.duration}
+        bufferPos={this.bufferPos}
+        sliderValue={this.sliderValue()}
+        hidden={this.hidden}
+        barColor={barColor}
+        timePadding={timePadding}
+        onTap={this._cancelAndRestartTimer}
+        onChanged={this.onSliderChanged}
+        onChangeEnd={this.onSliderChangeEnd}
+      />
+    );
+  }
+}
+
+// ---- the panel ----
+
+export interface CustomPlayerPanelProps {
+  player: VideoPlayer;
+  onClose?: (() => void) | null;
+}
+
+/**
+ * The controls over a goods video: hidden at first, shown by a tap and hidden 3 s later; play and pause,
+ * a seeking slider with the buffered part, the times, and a volume toggle every such panel remembers.
+ */
+export class CustomPlayerPanel extends PlayerPanelBase<CustomPlayerPanelProps> {
+  volume = 0;
+  private disposed = false;
+
+  override componentDidMount(): void {
+    void SpUtils.getString(VOLUME_KEY).then(
+      (text) => this.applyStoredVolume(text),
+      () => this.applyStoredVolume(null),
+    );
+    super.componentDidMount();
+  }
+
+  override componentWillUnmount(): void {
+    this.disposed = true;
+    super.componentWillUnmount();
+  }
+
+  private applyStoredVolume(text: string | null): void {
+    if (this.disposed) return;
+    this.volume = storedVolume(text);
+    void this.props.player.setVolume(this.volume);
+    this.forceUpdate();
+  }
+
+  readonly _playOrPause = () => {
+    if (this.playing) void this.props.player.pause();
+    else void this.props.player.start();
+  };
+
+  private readonly toggleVolume = () => {
+    this.volume = this.volume > 0 ? 0 : 1;
+    this.forceUpdate();
+    void SpUtils.setString(VOLUME_KEY, this.volume > 0 ? '1.0' : '0.0');
+    void this.props.player.setVolume(this.volume);
+  };
+
   /** A tap on a hidden panel only shows it, whatever was under the finger. */
   private guard(action: () => void) {
     return (e: Event) => {
@@ -435,66 +577,8 @@ export class CustomPlayerPanel extends Component<CustomPlayerPanelProps> {
     };
   }
 
-  private slider(colors: SliderColors) {
-    return (
-      <CustomPlayerSlider
-        value={this.sliderValue()}
-        bufferedValue={this.bufferPos}
-        max={this.duration}
-        colors={colors}
-        onChanged={this.onSliderChanged}
-        onChangeEnd={this.onSliderChangeEnd}
-      />
-    );
-  }
-
   _buildBottomBar() {
-    const time = (ms: number, key: string) => (
-      <span data-player-time={key} style={{ ...resTextStyle, fontSize: 14, padding: '0 5px', flex: 'none' }}>
-        {ms === 0 && key === 'duration' ? 'LIVE' : playerTimeText(ms)}
-      </span>
-    );
-    const hidden = this.hidden;
-    return (
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 40 }}>
-        <div
-          data-player-bar=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            background: color(0xffffffff),
-            opacity: hidden ? 0 : 0.8,
-            transition: FADE,
-            pointerEvents: hidden ? 'none' : 'auto',
-          }}
-        >
-          {time(this.currentPos, 'position')}
-          <div style={{ flex: 1, height: '100%', minWidth: 0 }}>
-            {this.duration > 0 ? this.slider(BAR_COLORS) : null}
-          </div>
-          {time(this.duration, 'duration')}
-        </div>
-        {this.duration > 0 ? (
-          <div
-            data-player-line=""
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: dp(2),
-              opacity: hidden ? 0.8 : 0,
-              transition: FADE,
-              pointerEvents: 'none',
-            }}
-          >
-            {this.slider(LINE_COLORS)}
-          </div>
-        ) : null}
-      </div>
-    );
+    return this.bottomBar(0xffffffff, 5);
   }
 
   _buildVolumeButton() {
@@ -520,46 +604,23 @@ export class CustomPlayerPanel extends Component<CustomPlayerPanelProps> {
   }
 
   private centre() {
-    if (this.errorText) {
-      return (
-        <span data-player-error="" style={{ ...resTextStyle, color: '#fff', fontSize: 25, textAlign: 'center' }}>
-          {this.errorText}
-        </span>
-      );
-    }
-    if (this.ready || this.initialized) {
-      return (
-        <button
-          type="button"
-          data-player-play={this.playing ? 'pause' : 'play'}
-          onClick={this.guard(this._playOrPause)}
-          style={{
-            padding: '0 10px',
-            opacity: this.hidden ? 0 : 0.7,
-            transition: FADE,
-            display: 'flex',
-            border: 'none',
-            background: 'none',
-          }}
-        >
-          {svg(80, this.playing ? PAUSE : PLAY)}
-        </button>
-      );
-    }
-    return (
-      <div
-        data-player-spinner=""
+    return this.centreOf(() => (
+      <button
+        type="button"
+        data-player-play={this.playing ? 'pause' : 'play'}
+        onClick={this.guard(this._playOrPause)}
         style={{
-          width: 60,
-          height: 60,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: '4px solid rgba(255,255,255,0.25)',
-          borderTopColor: '#fff',
+          padding: '0 10px',
+          opacity: this.hidden ? 0 : 0.7,
+          transition: FADE,
+          display: 'flex',
+          border: 'none',
+          background: 'none',
         }}
-        ref={spin}
-      />
-    );
+      >
+        {svg(80, this.playing ? PAUSE : PLAY)}
+      </button>
+    ));
   }
 
   override render() {

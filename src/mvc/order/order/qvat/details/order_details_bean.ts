@@ -12,6 +12,7 @@ import {
   values,
 } from '../../../../../common/base/bean';
 import { GuessDataGoodsSellTagTxtBean } from '../../../../home/home/guess_bean';
+import { ORDER_FEES, ORDER_NAMES, SKU_LINE_HEAD } from '../order_fields';
 import { takeState } from '../take_state';
 
 // The answer of "/order/detail": one order in full. The cashier's paid check reads only `code` and
@@ -71,17 +72,7 @@ export const OrderDetailsDataGoodsSkusListSellTagTxtBean = GuessDataGoodsSellTag
 export const jsonFromOrderDetailsDataGoodsSkusListSellTagTxtBean = GuessDataGoodsSellTagTxtBean.write;
 
 const SkuLineBean = bean('OrderDetailsDataGoodsSkusListBean', {
-  id: text,
-  order_id: text,
-  order_no: text,
-  shop_id: text,
-  goods_id: text,
-  sku_id: text,
-  pic: text,
-  title: text,
-  code_num: text,
-  spec: text,
-  price: text,
+  ...SKU_LINE_HEAD,
   discount_money: text,
   diff_money: text,
   num: int,
@@ -142,12 +133,7 @@ export const OrderDetailsDataBean = bean('OrderDetailsDataBean', {
   pay_type: text,
   order_status: int,
   take_status: text,
-  take_price: text,
-  take_first_price: text,
-  take_next_price: text,
-  express_price: text,
-  express_first_price: text,
-  express_next_price: text,
+  ...ORDER_FEES,
   goods_num: text,
   goods_price: text,
   order_price: text,
@@ -166,11 +152,7 @@ export const OrderDetailsDataBean = bean('OrderDetailsDataBean', {
   sub: values,
   pack: list(OrderDetailsDataPackBean),
   xcx_order_url: text,
-  order_status_name: text,
-  take_status_name: text,
-  shipper_type_name: text,
-  account_name: text,
-  site_name: text,
+  ...ORDER_NAMES,
   barcode_content: text,
   word_content: text,
   order_message: text,

@@ -2,14 +2,9 @@ import { asset, color, dp } from '../../../../../common/res';
 import { ClickItem } from '../../../../../common/widget/click_item';
 import { SellUtils } from '../../../../../common/widget/sell';
 import { MvcStatelessWidget } from '../../../../../framework';
-import { CachedImage } from '../../../../../toolkit/widget/image/cache/widget';
-import { clamp, DARK, GREY, lineTotalText, MAIN, TakeTip, WHITE } from '../order_widgets';
+import { DARK, GoodsHead, GREY, MAIN, OrderSkus, WHITE } from '../order_widgets';
 import type { QvatOrderDetailsController } from './controller';
-import type {
-  OrderDetailsDataBean,
-  OrderDetailsDataGoodsSkusBean,
-  OrderDetailsDataGoodsSkusListBean,
-} from './order_details_bean';
+import type { OrderDetailsDataBean, OrderDetailsDataGoodsSkusBean } from './order_details_bean';
 
 const SIDE = dp(12);
 const card = {
@@ -30,83 +25,6 @@ export function GroupItem({ siteName }: { siteName: string }) {
   );
 }
 
-/** One SKU line; its pick-up label follows the order's state. */
-export class SkuItem extends MvcStatelessWidget<
-  { sku: OrderDetailsDataGoodsSkusListBean; hasNext: boolean },
-  QvatOrderDetailsController
-> {
-  _buildTips(sku: OrderDetailsDataGoodsSkusListBean) {
-    if (sku.cancelNum === sku.allNum) return null;
-    return <TakeTip orderStatus={this.c.bean?.orderStatus ?? -1} takeState={sku.takeState} />;
-  }
-
-  build() {
-    const { sku, hasNext } = this.props;
-    const total = lineTotalText(sku.price, sku.num);
-    return (
-      <div data-sku-line={sku.id}>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(8) }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
-            <span style={{ ...clamp(2), fontSize: 12, color: DARK, lineHeight: 1.5 }}>
-              <span style={{ color: GREY }}>规格:</span>
-              {`${sku.spec};${sku.num}件`}
-              {this._buildTips(sku)}
-            </span>
-            {sku.tagVal !== '' ? (
-              <span data-tag-val="" style={{ ...clamp(2), fontSize: 12, lineHeight: 1.5 }}>
-                <span style={{ color: GREY }}>拿货标记:</span>
-                <span style={{ color: MAIN }}>{sku.tagVal}</span>
-              </span>
-            ) : null}
-            {sku.cOrderRemark !== '' ? (
-              <span data-remark="" style={{ ...clamp(2), fontSize: 12, lineHeight: 1.5 }}>
-                <span style={{ color: GREY }}>客服留言:</span>
-                <span style={{ color: MAIN }}>{sku.cOrderRemark}</span>
-              </span>
-            ) : null}
-          </div>
-          <div style={{ flexShrink: 0, textAlign: 'right', display: 'flex', flexDirection: 'column', gap: dp(4) }}>
-            {total !== null ? (
-              <span data-line-total="" style={{ fontSize: 12, color: DARK }}>{`¥${total}`}</span>
-            ) : null}
-            {sku.cancelNum !== 0 ? (
-              <span data-returned="" style={{ fontSize: 12, color: MAIN }}>{`已退 x${sku.cancelNum}件`}</span>
-            ) : null}
-          </div>
-        </div>
-        {hasNext ? (
-          <img
-            alt=""
-            data-sku-divider=""
-            src={asset('images/qv_dd_gg_fg.png')}
-            style={{ display: 'block', width: '100%', height: 1, margin: `${dp(8)}px 0` }}
-          />
-        ) : null}
-      </div>
-    );
-  }
-}
-
-/** The grey box of a goods' SKU lines. */
-export function SkusItem({ list }: { list: readonly OrderDetailsDataGoodsSkusListBean[] }) {
-  return (
-    <div
-      data-order-skus=""
-      style={{
-        marginTop: dp(8),
-        background: color(0xfff6f6f8),
-        borderRadius: dp(4),
-        padding: dp(8),
-        minHeight: dp(16),
-      }}
-    >
-      {list.map((s, i) => (
-        <SkuItem key={s.id || i} sku={s} hasNext={i < list.length - 1} />
-      ))}
-    </div>
-  );
-}
-
 /** One goods of the order; a tap opens the goods' page. */
 export class GoodsItem extends MvcStatelessWidget<
   { goods: OrderDetailsDataGoodsSkusBean },
@@ -120,16 +38,15 @@ export class GoodsItem extends MvcStatelessWidget<
         onClick={() => void this.c.onGoodsClick(g.goodsId)}
         style={{ padding: `${dp(8)}px 0`, cursor: 'pointer' }}
       >
-        <div style={{ display: 'flex', gap: dp(8) }}>
-          <div style={{ width: dp(70), height: dp(70), borderRadius: dp(4), overflow: 'hidden', flexShrink: 0 }}>
-            <CachedImage url={`${g.pic}_300x300.jpg`} width={70} height={70} fit="cover" />
-          </div>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
-            <div style={{ ...clamp(2), fontSize: 13, color: DARK, lineHeight: 1.4 }}>{g.title}</div>
-            <div style={{ fontSize: 12, color: GREY }}>{g.codeNum}</div>
-          </div>
-        </div>
-        <SkusItem list={g.list} />
+        <GoodsHead
+          pic={g.pic}
+          size={70}
+          title={g.title}
+          titleStyle={{ fontSize: 13, color: DARK, lineHeight: 1.4 }}
+          code={g.codeNum}
+          stacked
+        />
+        <OrderSkus orderStatus={this.c.bean?.orderStatus ?? -1} list={g.list} />
       </div>
     );
   }

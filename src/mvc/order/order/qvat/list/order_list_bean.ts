@@ -11,23 +11,14 @@ import {
   textOr,
   texts,
 } from '../../../../../common/base/bean';
+import { ORDER_FEES, ORDER_NAMES, SKU_LINE_HEAD } from '../order_fields';
 import { takeState } from '../take_state';
 
 // The answer of "/order/list". Its quirks are field kinds: a goods without `code_num` reads "0", an order without
 // `wait_payment_order_id` reads "0", and a `coupon_discount` sent as false reads as the text "false".
 
 const SkuLineBean = bean('OrderListDataListGoodsSkusListBean', {
-  id: text,
-  order_id: text,
-  order_no: text,
-  shop_id: text,
-  goods_id: text,
-  sku_id: text,
-  pic: text,
-  title: text,
-  code_num: text,
-  spec: text,
-  price: text,
+  ...SKU_LINE_HEAD,
   num: text,
   created_time: text,
   modified_time: text,
@@ -73,12 +64,7 @@ export const OrderListDataListBean = bean('OrderListDataListBean', {
   order_status: int,
   take_status: int,
   can_buy_again: int,
-  take_price: text,
-  take_first_price: text,
-  take_next_price: text,
-  express_price: text,
-  express_first_price: text,
-  express_next_price: text,
+  ...ORDER_FEES,
   goods_num: int,
   goods_price: text,
   order_price: text,
@@ -90,11 +76,7 @@ export const OrderListDataListBean = bean('OrderListDataListBean', {
   finish_time: text,
   created_time: text,
   modified_time: text,
-  order_status_name: text,
-  take_status_name: text,
-  shipper_type_name: text,
-  account_name: text,
-  site_name: text,
+  ...ORDER_NAMES,
   goods_skus: list(OrderListDataListGoodsSkusBean),
   is_return: int,
   wait_payment_price: real,

@@ -1,24 +1,21 @@
 import { Component, type JSX } from 'preact';
-import { asset, color, dp, resTextStyle30 } from '../../../../../../common/res';
+import { asset, color, dp } from '../../../../../../common/res';
 import { isPositiveAmount } from '../../../../../../common/res/money';
 import { DAppBar } from '../../../../../../common/widget/appbar';
-import { DMainButton } from '../../../../../../common/widget/button';
 import { NumWidget } from '../../../../../../common/widget/num_widget';
 import { BasePage, MvcState, MvcStatelessWidget, Stateful } from '../../../../../../framework';
 import { CachedImage } from '../../../../../../toolkit/widget/image/cache/widget';
 import { KeyboardSpace } from '../../../../../../toolkit/widget/keyboard';
 import { StateBarFontTheme, SystemStateBar } from '../../../../../../toolkit/widget/system_state_bar';
 import { TabWidget } from '../../../../../../toolkit/widget/tab/view';
+import { clamp, DARK, GoodsHead, GREY, MAIN, WHITE } from '../../order_widgets';
+import { RefundBottomBar, sectionTitle as title } from '../refund_widgets';
 import { MAX_PICS, REMARK_MAX } from './amounts';
 import type { QvatRefundApplyController } from './controller';
 import type { RefundApplytListDataListGoodsBean, RefundApplytListDataListGoodsSkusBean } from './refund_apply_bean';
 
-const MAIN = color(0xffff4400);
-const DARK = color(0xff302f2f);
-const GREY = color(0xff9c9c9c);
 const LINE = color(0xffeeeeee);
 const BOX = color(0xfff6f6f8);
-const WHITE = color(0xffffffff);
 
 const card: JSX.CSSProperties = {
   background: WHITE,
@@ -26,14 +23,6 @@ const card: JSX.CSSProperties = {
   margin: `${dp(8)}px ${dp(12)}px 0`,
   padding: dp(12),
 };
-const title: JSX.CSSProperties = { ...resTextStyle30, fontSize: 14, fontWeight: 600 };
-const clamp = (lines: number): JSX.CSSProperties => ({
-  overflow: 'hidden',
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical',
-  wordBreak: 'break-all',
-});
 const bare: JSX.CSSProperties = { border: 'none', background: 'none', padding: 0, font: 'inherit', cursor: 'pointer' };
 
 type C = QvatRefundApplyController;
@@ -115,15 +104,13 @@ export class GoodsItem extends MvcStatelessWidget<{ goods: RefundApplytListDataL
     const g = this.props.goods;
     return (
       <div data-apply-goods={g.goodsId} style={card}>
-        <div style={{ display: 'flex', gap: dp(8) }}>
-          <div style={{ width: dp(60), height: dp(60), borderRadius: dp(4), overflow: 'hidden', flexShrink: 0 }}>
-            <CachedImage url={`${g.pic}_300x300.jpg`} width={60} height={60} fit="cover" />
-          </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ ...clamp(2), fontSize: 13, color: DARK }}>{g.title}</div>
-            <div style={{ fontSize: 12, color: GREY, marginTop: dp(6) }}>{`货号:${g.codeNum}`}</div>
-          </div>
-        </div>
+        <GoodsHead
+          pic={g.pic}
+          size={60}
+          title={g.title}
+          titleStyle={{ fontSize: 13, color: DARK }}
+          code={`货号:${g.codeNum}`}
+        />
         {g.skus.map((s) => (
           <SkuItem key={s.orderGoodsId} sku={s} />
         ))}
@@ -388,24 +375,7 @@ export class PriceItem extends MvcStatelessWidget<{}, C> {
 export class BottomItem extends MvcStatelessWidget<{}, C> {
   build() {
     const c = this.c;
-    return (
-      <div
-        style={{
-          background: WHITE,
-          padding: `${dp(8)}px ${dp(16)}px calc(${dp(8)}px + env(safe-area-inset-bottom))`,
-          flexShrink: 0,
-        }}
-      >
-        <DMainButton
-          text="提交退款"
-          height={dp(44)}
-          fontSize={16}
-          borderRadius={dp(22)}
-          isEnable={true}
-          onTap={() => void c.onSubmitClick()}
-        />
-      </div>
-    );
+    return <RefundBottomBar text="提交退款" onTap={() => void c.onSubmitClick()} />;
   }
 }
 

@@ -1,19 +1,16 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { asset, color, dp, resTextStyle30 } from '../../../../../../common/res';
-import { DBorderButton, DMainButton } from '../../../../../../common/widget/button';
+import { asset, color, dp } from '../../../../../../common/res';
+import { DBorderButton } from '../../../../../../common/widget/button';
 import { MvcStatelessWidget } from '../../../../../../framework';
 import { CachedImage } from '../../../../../../toolkit/widget/image/cache/widget';
+import { clamp, DARK, GREY, MAIN, MAIN_HEX, WHITE } from '../../order_widgets';
+import { RefundBottomBar, RefundGoodsBody, sectionTitle as title } from '../refund_widgets';
 import type { QvatRefundDetailsController } from './controller';
-import { priceRows, skuAmountText } from './price_rows';
-import type { QvatRefundDetailsDataInfoGoodsBean, QvatRefundDetailsDataInfoGoodsListBean } from './refund_details_bean';
+import { priceRows } from './price_rows';
+import type { QvatRefundDetailsDataInfoGoodsBean } from './refund_details_bean';
 
-const MAIN_HEX = 0xffff4400;
-const MAIN = color(MAIN_HEX);
-const DARK = color(0xff302f2f);
-const GREY = color(0xff9c9c9c);
 const LINE = color(0xffeeeeee);
 const BOX = color(0xfff6f6f8);
-const WHITE = color(0xffffffff);
 const SIDE = dp(12);
 
 const card: JSX.CSSProperties = {
@@ -23,14 +20,6 @@ const card: JSX.CSSProperties = {
   margin: `${dp(8)}px ${SIDE}px 0`,
   padding: dp(12),
 };
-const title: JSX.CSSProperties = { ...resTextStyle30, fontSize: 14, fontWeight: 600 };
-const clamp = (lines: number): JSX.CSSProperties => ({
-  overflow: 'hidden',
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical',
-  wordBreak: 'break-all',
-});
 const oneLine: JSX.CSSProperties = { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' };
 const bare: JSX.CSSProperties = {
   border: 'none',
@@ -297,41 +286,6 @@ export class ReasonItem extends MvcStatelessWidget<{}, C> {
   }
 }
 
-/** One SKU line: spec and count, and the exact amount of its units. */
-export function SkuItem({ sku }: { sku: QvatRefundDetailsDataInfoGoodsListBean }) {
-  return (
-    <div data-details-sku="" style={{ display: 'flex', alignItems: 'flex-start', gap: dp(8) }}>
-      <span style={{ ...clamp(2), flex: 1, fontSize: 12, color: DARK }}>
-        <span style={{ color: GREY }}>规格:</span>
-        {`${sku.spec};${sku.num}件`}
-      </span>
-      <span style={{ fontSize: 12, color: DARK, flexShrink: 0 }}>{skuAmountText(sku)}</span>
-    </div>
-  );
-}
-
-/** The grey box of a goods' SKU lines. */
-export function SkusItem({ list }: { list: readonly QvatRefundDetailsDataInfoGoodsListBean[] }) {
-  return (
-    <div
-      style={{
-        marginTop: dp(8),
-        background: BOX,
-        borderRadius: dp(4),
-        padding: dp(8),
-        minHeight: dp(16),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: dp(8),
-      }}
-    >
-      {list.map((s, i) => (
-        <SkuItem key={`${i}-${s.id}`} sku={s} />
-      ))}
-    </div>
-  );
-}
-
 /** One goods of the case; a tap opens its goods page. The first one opens the goods card. */
 export class GoodsItem extends MvcStatelessWidget<{ goods: QvatRefundDetailsDataInfoGoodsBean; first: boolean }, C> {
   build() {
@@ -350,16 +304,7 @@ export class GoodsItem extends MvcStatelessWidget<{ goods: QvatRefundDetailsData
           cursor: 'pointer',
         }}
       >
-        <div style={{ display: 'flex', gap: dp(8) }}>
-          <div style={{ width: dp(60), height: dp(60), borderRadius: dp(4), overflow: 'hidden', flexShrink: 0 }}>
-            <CachedImage url={`${g.pic}_300x300.jpg`} width={60} height={60} fit="cover" />
-          </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ ...clamp(2), fontSize: 12, color: DARK, lineHeight: 1.4 }}>{g.title}</div>
-            <div style={{ fontSize: 12, color: GREY, marginTop: dp(6) }}>{g.codeNum}</div>
-          </div>
-        </div>
-        <SkusItem list={g.list} />
+        <RefundGoodsBody goods={g} skuName="data-details-sku" />
       </div>
     );
   }
@@ -402,24 +347,6 @@ export class PriceItem extends MvcStatelessWidget<{}, C> {
 export class BottomItem extends MvcStatelessWidget<{}, C> {
   build() {
     const c = this.c;
-    return (
-      <div
-        data-details-block="bottom"
-        style={{
-          background: WHITE,
-          padding: `${dp(8)}px ${dp(16)}px calc(${dp(8)}px + env(safe-area-inset-bottom))`,
-          flexShrink: 0,
-        }}
-      >
-        <DMainButton
-          text="撤销申请"
-          height={dp(44)}
-          fontSize={16}
-          borderRadius={dp(22)}
-          isEnable={true}
-          onTap={() => void c.onCancelClick()}
-        />
-      </div>
-    );
+    return <RefundBottomBar text="撤销申请" mark="bottom" onTap={() => void c.onCancelClick()} />;
   }
 }

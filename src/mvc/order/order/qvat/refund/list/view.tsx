@@ -1,92 +1,29 @@
-import type { JSX } from 'preact';
 import { color, dp, resTextStyle30 } from '../../../../../../common/res';
-import { timesTextOrAsSent } from '../../../../../../common/res/money';
 import { DBorderButton, DMainButton } from '../../../../../../common/widget/button';
 import { pagedListView } from '../../../../../../common/widget/paged_list_view';
 import { StatePagerScreen } from '../../../../../../common/widget/tab/state_pager_screen';
 import { BasePage, MvcStatelessWidget } from '../../../../../../framework';
-import { CachedImage } from '../../../../../../toolkit/widget/image/cache/widget';
 import { memoRows } from '../../../../../../toolkit/widget/refresh/memo_rows';
+import { ListCardHead, ListGoodsCard } from '../../order_widgets';
+import { RefundGoodsBody } from '../refund_widgets';
 import type { QvatRefundListContentController, QvatRefundListController } from './controller';
-import type {
-  QvatRefundListDataListBean,
-  QvatRefundListDataListGoodsBean,
-  QvatRefundListDataListGoodsListBean,
-} from './refund_list_bean';
+import type { QvatRefundListDataListBean, QvatRefundListDataListGoodsBean } from './refund_list_bean';
 
 const MAIN = color(0xffff4400);
 const DARK = color(0xff302f2f);
-const GREY = color(0xff9c9c9c);
 const WHITE = color(0xffffffff);
 const PAGE = color(0xfff2f2f4);
 const SIDE = dp(12);
 
-const clamp = (lines: number): JSX.CSSProperties => ({
-  overflow: 'hidden',
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical',
-  wordBreak: 'break-all',
-});
-
 /** The card's header: the type and the status text. */
 export function GroupItem({ type, remark }: { type: string; remark: string }) {
   return (
-    <div
-      data-refund-head=""
-      style={{
-        contain: 'content',
-        margin: `${dp(8)}px ${SIDE}px 0`,
-        background: WHITE,
-        borderRadius: `${dp(8)}px ${dp(8)}px 0 0`,
-        padding: `${dp(12)}px ${dp(12)}px ${dp(4)}px`,
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
+    <ListCardHead mark="data-refund-head">
       <span style={{ ...resTextStyle30, fontSize: 14, fontWeight: 600, flex: 1 }}>{type}</span>
       <span data-refund-status="" style={{ fontSize: 13, color: MAIN }}>
         {remark}
       </span>
-    </div>
-  );
-}
-
-/** One SKU line: its spec and count, and the amount of its units. */
-export function SkuItem({ sku }: { sku: QvatRefundListDataListGoodsListBean }) {
-  return (
-    <div data-refund-sku="" style={{ display: 'flex', alignItems: 'flex-start', gap: dp(8) }}>
-      <span style={{ ...clamp(2), flex: 1, fontSize: 12, color: DARK }}>
-        <span style={{ color: GREY }}>规格:</span>
-        {`${sku.spec};${sku.num}件`}
-      </span>
-      <span
-        style={{ fontSize: 12, color: DARK, flexShrink: 0 }}
-      >{`¥${timesTextOrAsSent(sku.discountMoney, sku.num)}`}</span>
-    </div>
-  );
-}
-
-/** The grey box of a goods' SKU lines (empty when it has none). */
-export function SkusItem({ list }: { list: readonly QvatRefundListDataListGoodsListBean[] }) {
-  return (
-    <div
-      data-refund-skus=""
-      style={{
-        marginTop: dp(8),
-        background: color(0xfff6f6f8),
-        borderRadius: dp(4),
-        padding: dp(8),
-        minHeight: dp(16),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: dp(8),
-      }}
-    >
-      {list.map((s) => (
-        <SkuItem key={s.id} sku={s} />
-      ))}
-    </div>
+    </ListCardHead>
   );
 }
 
@@ -98,28 +35,9 @@ export class GoodsItem extends MvcStatelessWidget<
   build() {
     const { goods: g, record } = this.props;
     return (
-      <div
-        data-refund-goods={g.goodsId}
-        onClick={() => void this.c.onItemClick(record)}
-        style={{
-          contain: 'content',
-          margin: `0 ${SIDE}px`,
-          background: WHITE,
-          padding: `${dp(8)}px ${dp(12)}px`,
-          cursor: 'pointer',
-        }}
-      >
-        <div style={{ display: 'flex', gap: dp(8) }}>
-          <div style={{ width: dp(60), height: dp(60), borderRadius: dp(4), overflow: 'hidden', flexShrink: 0 }}>
-            <CachedImage url={`${g.pic}_300x300.jpg`} width={60} height={60} fit="cover" />
-          </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ ...clamp(2), fontSize: 12, color: DARK, lineHeight: 1.4 }}>{g.title}</div>
-            <div style={{ fontSize: 12, color: GREY, marginTop: dp(6) }}>{g.codeNum}</div>
-          </div>
-        </div>
-        <SkusItem list={g.list} />
-      </div>
+      <ListGoodsCard mark={{ 'data-refund-goods': String(g.goodsId) }} onTap={() => void this.c.onItemClick(record)}>
+        <RefundGoodsBody goods={g} skuName="data-refund-sku" boxName="data-refund-skus" />
+      </ListGoodsCard>
     );
   }
 }
