@@ -78,7 +78,13 @@ try {
           );
           const r = el?.getBoundingClientRect();
           if (!r || r.width === 0) return requestAnimationFrame(check);
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+          performance.mark('label laid out');
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              performance.mark('label painted');
+              resolve(performance.now());
+            }, 0),
+          );
         };
         check();
       }),
@@ -124,7 +130,9 @@ try {
       `${e.name} at ${ms(e.ts)} for ${Math.round(e.dur / 1000)} ms ${(e.args?.data?.url ?? e.args?.fileName ?? '').split('/').pop()}`,
     );
   }
-  const paints = events.filter((e) => e.name === 'firstPaint' || e.name === 'firstContentfulPaint');
+  const paints = events.filter(
+    (e) => e.name === 'firstPaint' || e.name === 'firstContentfulPaint' || e.name.startsWith('label '),
+  );
   for (const p of paints) console.log(`${p.name} at ${ms(p.ts)}`);
   if (cpu) {
     // Inclusive time per function in each window of BENCH_PROFILE ("from-to,from-to", ms after the profile began).
