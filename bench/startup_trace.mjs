@@ -161,7 +161,9 @@ try {
     });
     sums.forEach((m, w) => {
       console.log(`--- window ${windows[w].join('-')} ms`);
-      for (const [k, v] of [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.BENCH_PROFILE_TOP || 45)))
+      for (const [k, v] of [...m.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, Number(process.env.BENCH_PROFILE_TOP || 45)))
         console.log(`${v.toFixed(0)} ${k}`);
       console.log('  self:');
       for (const [key, v] of [...selves[w].entries()].sort((a, b) => b[1] - a[1]).slice(0, 30))
