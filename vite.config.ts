@@ -92,6 +92,12 @@ export default defineConfig({
     modulePreload: false,
     rolldownOptions: {
       output: {
+        // The start-up's chunks run almost all their functions at start: compiling them while they load, off the
+        // main thread, saves compiling each on its first call (Chromium's compile hints; others ignore the line).
+        postBanner: (chunk) =>
+          chunk.name === 'index' || chunk.name === 'start_sequence' || chunk.name === 'main_screen'
+            ? '//# allFunctionsCalledOnLoad'
+            : '',
         codeSplitting: {
           // a captured module must not pull the first chunk's modules along
           includeDependenciesRecursively: false,
