@@ -222,7 +222,8 @@ async function serve(staticDir) {
   return at;
 }
 try {
-  const origin = await serve('dist');
+  // BENCH_APP=dir: the app's build to time, dist by default
+  const origin = await serve(process.env.BENCH_APP || 'dist');
   const blankOrigin = await serve('dist-service/bench-blank');
   const browser = await chromium.launch({
     executablePath,

@@ -78,7 +78,13 @@ try {
           );
           const r = el?.getBoundingClientRect();
           if (!r || r.width === 0) return requestAnimationFrame(check);
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+          performance.mark('label laid out');
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              performance.mark('label painted');
+              resolve(performance.now());
+            }, 0),
+          );
         };
         check();
       }),
@@ -124,7 +130,9 @@ try {
       `${e.name} at ${ms(e.ts)} for ${Math.round(e.dur / 1000)} ms ${(e.args?.data?.url ?? e.args?.fileName ?? '').split('/').pop()}`,
     );
   }
-  const paints = events.filter((e) => e.name === 'firstPaint' || e.name === 'firstContentfulPaint');
+  const paints = events.filter(
+    (e) => e.name === 'firstPaint' || e.name === 'firstContentfulPaint' || e.name.startsWith('label '),
+  );
   for (const p of paints) console.log(`${p.name} at ${ms(p.ts)}`);
   if (cpu) {
     // Inclusive time per function in each window of BENCH_PROFILE ("from-to,from-to", ms after the profile began).
@@ -153,7 +161,9 @@ try {
     });
     sums.forEach((m, w) => {
       console.log(`--- window ${windows[w].join('-')} ms`);
-      for (const [k, v] of [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, 45))
+      for (const [k, v] of [...m.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, Number(process.env.BENCH_PROFILE_TOP || 45)))
         console.log(`${v.toFixed(0)} ${k}`);
       console.log('  self:');
       for (const [key, v] of [...selves[w].entries()].sort((a, b) => b[1] - a[1]).slice(0, 30))

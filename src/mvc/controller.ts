@@ -35,8 +35,6 @@ export class StartController extends BaseController<StartPage> {
 
   private async start(): Promise<void> {
     const loaded = loadSequence();
-    // The main screen loads while the start-up waits for its answers and its pause.
-    void routes.main().catch((e) => console.error('main screen not loaded', e));
     const proxy = await SpUtils.getString(StartKeys.proxy).catch(() => null);
     if (proxy !== null) startState.proxySetting = proxy;
     const host = await SpUtils.getString(StartKeys.host).catch(() => null);
@@ -45,6 +43,9 @@ export class StartController extends BaseController<StartPage> {
     seq.installAppCore(StartController.homeContext ?? this.context);
     seq.httpInit();
     await seq.ParamsHttp.httpParams();
+    // The main screen's chunk (fetched beside the first one) runs while the start picture waits, after the first
+    // request has gone rather than before it.
+    void routes.main().catch((e) => console.error('main screen not loaded', e));
     await this.checkPrivate();
     void this.init().catch((e) => console.error('start-up failed', e));
   }

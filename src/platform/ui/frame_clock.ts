@@ -129,3 +129,23 @@ export function setFrameClock(clock: FrameClock): () => void {
   frameScheduler.setClock(clock);
   return () => frameScheduler.setClock(previous);
 }
+
+let taskChannel: MessageChannel | null = null;
+const taskQueue: Array<() => void> = [];
+
+/**
+ * Resolves in a task of its own: the work after it, say drawing an answer just decoded, does not lengthen the
+ * task that decoded it. A message rather than a timer: timers nested this deep wait 4 ms or more.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (!taskChannel) {
+      taskChannel = new MessageChannel();
+      taskChannel.port1.onmessage = () => taskQueue.shift()?.();
+      // a waiting channel must not keep a test runner's process alive
+      (taskChannel.port1 as { unref?: () => void }).unref?.();
+    }
+    taskQueue.push(resolve);
+    taskChannel.port2.postMessage(null);
+  });
+}

@@ -15,7 +15,14 @@ export { BuildContext, BuildContextCarrier, useBuildContext } from './build_cont
 export { cssColor } from './colors';
 export { type Curve, Curves, cubic, flipped } from './curves';
 export { FakeFrameClock } from './fake_frame_clock';
-export { addPostFrameCallback, browserFrameClock, type FrameClock, frameScheduler, setFrameClock } from './frame_clock';
+export {
+  addPostFrameCallback,
+  browserFrameClock,
+  type FrameClock,
+  frameScheduler,
+  nextTask,
+  setFrameClock,
+} from './frame_clock';
 export {
   type AttachOptions,
   attachGestures,

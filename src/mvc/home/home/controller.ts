@@ -3,6 +3,7 @@ import { LatestRequest } from '../../../common/utils/latest_request';
 import { NavigatorUtils } from '../../../common/utils/navigator';
 import { BaseController, BasePresenter } from '../../../framework';
 import { Curves } from '../../../platform/ui/curves';
+import { nextTask } from '../../../platform/ui/frame_clock';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { DPageController } from '../../../toolkit/widget/dpage_view/controller';
 import { ZelqRefreshController } from '../../../toolkit/widget/refresh/view';
@@ -154,6 +155,9 @@ export class HomeController extends BaseController<HomePage> {
       const first = data.guessModel[0];
       const option = first?.cont.option[0];
       if (first && first.title !== '' && option) void this.onGuessItemClick(option);
+      // the answer was decoded in this task: the feed is drawn in the next, so neither grows long
+      await nextTask();
+      if (this.disposed) return;
       this.refreshController.finishLoad(true);
       this.setState();
       this.setRootState();

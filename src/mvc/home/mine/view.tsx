@@ -120,17 +120,20 @@ function DotNumber({ value, textColor }: { value: number; textColor: number }) {
 
 export class MinePage extends BasePage<MineController> {
   /**
-   * The tab sits hidden behind home at start: its body is built after the main screen's first frame, so that frame
-   * does not wait for it. Its requests leave from the controller as before.
+   * The tab sits hidden behind home at start: its body is built after the main screen's second frame, so neither
+   * the first frame nor the one after it (home shown and painted) waits for it. Its requests leave from the
+   * controller as before.
    */
   private drawn = false;
 
   override initState(): void {
     super.initState();
-    addPostFrameCallback(() => {
-      this.drawn = true;
-      this.setState();
-    });
+    addPostFrameCallback(() =>
+      addPostFrameCallback(() => {
+        this.drawn = true;
+        this.setState();
+      }),
+    );
   }
 
   build(context: PageBuildContext) {
