@@ -144,6 +144,8 @@ export class PageView extends Component<PageViewProps> {
   private shown = -1;
   private built: [number, number] = [0, 0];
   private controller_: PageController | null = null;
+  /** The root's width, as last read at mount or by the size observer. */
+  private width = 0;
 
   private readonly onScroll = () => {
     const c = this.props.controller;
@@ -160,7 +162,10 @@ export class PageView extends Component<PageViewProps> {
 
   override componentDidMount(): void {
     this.bind();
-    const measure = () => this.props.controller.layout(this.root?.clientWidth ?? 0, this.props.pages.length);
+    const measure = () => {
+      this.width = this.root?.clientWidth ?? 0;
+      this.props.controller.layout(this.width, this.props.pages.length);
+    };
     measure();
     if (typeof ResizeObserver !== 'undefined' && this.root) {
       this.sizeObserver = new ResizeObserver(measure);
@@ -170,7 +175,10 @@ export class PageView extends Component<PageViewProps> {
 
   override componentDidUpdate(): void {
     this.bind();
-    this.props.controller.layout(this.root?.clientWidth ?? 0, this.props.pages.length);
+    // The size observer keeps the width: reading it here would lay out the pages just built in the task of the
+    // drag move that built them.
+    const width = this.sizeObserver ? this.width : (this.root?.clientWidth ?? 0);
+    this.props.controller.layout(width, this.props.pages.length);
   }
 
   override componentWillUnmount(): void {
@@ -225,7 +233,16 @@ export class PageView extends Component<PageViewProps> {
         <div
           key={i}
           data-page-index={i}
-          style={{ position: 'absolute', top: 0, bottom: 0, left: `${i * 100}%`, width: '100%', overflow: 'hidden' }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            left: `${i * 100}%`,
+            width: '100%',
+            overflow: 'hidden',
+            // a page built as it comes near is laid out and painted alone
+            contain: 'strict',
+          }}
         >
           {pages[i]}
         </div>,
