@@ -157,8 +157,23 @@ export class PageView extends Component<PageViewProps> {
       this.props.onPageChanged?.(current);
     }
     const [lo, hi] = this.range(page);
-    if (lo !== this.built[0] || hi !== this.built[1]) this.forceUpdate();
+    if (lo === this.built[0] && hi === this.built[1]) return;
+    // The pages on screen are built already: the one that came near is built in a task of its own, not in the
+    // drag move or animation frame that brought it.
+    const [bLo, bHi] = this.built;
+    if (Math.floor(page) >= bLo && Math.ceil(page) < bHi) this.rebuildSoon();
+    else this.forceUpdate();
   };
+
+  private rebuildTimer: ReturnType<typeof setTimeout> | null = null;
+
+  private rebuildSoon(): void {
+    if (this.rebuildTimer) return;
+    this.rebuildTimer = setTimeout(() => {
+      this.rebuildTimer = null;
+      this.forceUpdate();
+    }, 0);
+  }
 
   override componentDidMount(): void {
     this.bind();
@@ -182,6 +197,8 @@ export class PageView extends Component<PageViewProps> {
   }
 
   override componentWillUnmount(): void {
+    if (this.rebuildTimer) clearTimeout(this.rebuildTimer);
+    this.rebuildTimer = null;
     this.detach?.();
     this.sizeObserver?.disconnect();
     this.controller_?.removeListener(this.onScroll);
