@@ -40,7 +40,14 @@ export default defineConfig({
       JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')).version,
     ),
   },
-  build: { outDir: resolve(root, 'dist-e2e'), emptyOutDir: true, rollupOptions: { input }, target: 'chrome90' },
+  build: {
+    outDir: resolve(root, 'dist-e2e'),
+    emptyOutDir: true,
+    rollupOptions: { input },
+    target: 'chrome90',
+    // as the app's build: a link per dependency of a dynamic import costs the tap that opens a screen
+    modulePreload: false,
+  },
   worker: { format: 'es' },
   logLevel: 'warn',
 });

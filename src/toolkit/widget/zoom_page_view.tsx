@@ -144,6 +144,8 @@ export class PageView extends Component<PageViewProps> {
   private shown = -1;
   private built: [number, number] = [0, 0];
   private controller_: PageController | null = null;
+  /** The root's width, as last read at mount or by the size observer. */
+  private width = 0;
 
   private readonly onScroll = () => {
     const c = this.props.controller;
@@ -155,12 +157,30 @@ export class PageView extends Component<PageViewProps> {
       this.props.onPageChanged?.(current);
     }
     const [lo, hi] = this.range(page);
-    if (lo !== this.built[0] || hi !== this.built[1]) this.forceUpdate();
+    if (lo === this.built[0] && hi === this.built[1]) return;
+    // The pages on screen are built already: the one that came near is built in a task of its own, not in the
+    // drag move or animation frame that brought it.
+    const [bLo, bHi] = this.built;
+    if (Math.floor(page) >= bLo && Math.ceil(page) < bHi) this.rebuildSoon();
+    else this.forceUpdate();
   };
+
+  private rebuildTimer: ReturnType<typeof setTimeout> | null = null;
+
+  private rebuildSoon(): void {
+    if (this.rebuildTimer) return;
+    this.rebuildTimer = setTimeout(() => {
+      this.rebuildTimer = null;
+      this.forceUpdate();
+    }, 0);
+  }
 
   override componentDidMount(): void {
     this.bind();
-    const measure = () => this.props.controller.layout(this.root?.clientWidth ?? 0, this.props.pages.length);
+    const measure = () => {
+      this.width = this.root?.clientWidth ?? 0;
+      this.props.controller.layout(this.width, this.props.pages.length);
+    };
     measure();
     if (typeof ResizeObserver !== 'undefined' && this.root) {
       this.sizeObserver = new ResizeObserver(measure);
@@ -170,10 +190,15 @@ export class PageView extends Component<PageViewProps> {
 
   override componentDidUpdate(): void {
     this.bind();
-    this.props.controller.layout(this.root?.clientWidth ?? 0, this.props.pages.length);
+    // The size observer keeps the width: reading it here would lay out the pages just built in the task of the
+    // drag move that built them.
+    const width = this.sizeObserver ? this.width : (this.root?.clientWidth ?? 0);
+    this.props.controller.layout(width, this.props.pages.length);
   }
 
   override componentWillUnmount(): void {
+    if (this.rebuildTimer) clearTimeout(this.rebuildTimer);
+    this.rebuildTimer = null;
     this.detach?.();
     this.sizeObserver?.disconnect();
     this.controller_?.removeListener(this.onScroll);
@@ -225,7 +250,16 @@ export class PageView extends Component<PageViewProps> {
         <div
           key={i}
           data-page-index={i}
-          style={{ position: 'absolute', top: 0, bottom: 0, left: `${i * 100}%`, width: '100%', overflow: 'hidden' }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            left: `${i * 100}%`,
+            width: '100%',
+            overflow: 'hidden',
+            // a page built as it comes near is laid out and painted alone
+            contain: 'strict',
+          }}
         >
           {pages[i]}
         </div>,
