@@ -35,7 +35,7 @@ export function RoundIconButton({
   );
 }
 
-const CROSS = (
+const CROSS = () => (
   <svg width={dp(16)} height={dp(16)} viewBox="0 0 16 16" aria-hidden="true">
     <path d="M3 3l10 10M13 3L3 13" stroke={color(0xff302f2f)} stroke-width="2" stroke-linecap="round" />
   </svg>
@@ -45,7 +45,7 @@ const CROSS = (
 export function RoundCloseButton({ onTap, ...data }: { onTap: () => void } & DataMarks) {
   return (
     <RoundIconButton size={32} background={color(0xe6ffffff)} label="关闭" onTap={onTap} {...data}>
-      {CROSS}
+      {CROSS()}
     </RoundIconButton>
   );
 }

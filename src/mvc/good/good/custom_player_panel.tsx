@@ -268,15 +268,19 @@ const svg = (size: number, children: ComponentChildren, fill = '#fff') => (
     {children}
   </svg>
 );
-const PLAY = <path d="M8 5v14l11-7z" />;
-const PAUSE = <path d="M6 5h4v14H6zM14 5h4v14h-4z" />;
-const VOLUME_UP = (
+// Made at each render: an element kept in a constant keeps the links Preact writes into it, and with them the
+// last closed panel's tree and video.
+const PLAY = () => <path d="M8 5v14l11-7z" />;
+const PAUSE = () => <path d="M6 5h4v14H6zM14 5h4v14h-4z" />;
+const VOLUME_UP = () => (
   <path d="M3 9v6h4l5 5V4L7 9H3zm13.5 3A4.5 4.5 0 0 0 14 8v8a4.5 4.5 0 0 0 2.5-4zM14 3.2v2.1a7 7 0 0 1 0 13.4v2.1a9 9 0 0 0 0-17.6z" />
 );
-const VOLUME_OFF = (
+const VOLUME_OFF = () => (
   <path d="M3 9v6h4l5 5V4L7 9H3zm13.6 3 2.7-2.7-1.4-1.4-2.7 2.7-2.7-2.7-1.4 1.4 2.7 2.7-2.7 2.7 1.4 1.4 2.7-2.7 2.7 2.7 1.4-1.4z" />
 );
-const CLOSE = <path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z" />;
+const CLOSE = () => (
+  <path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z" />
+);
 
 /** Turns the spinner for as long as it is shown. */
 function spin(el: HTMLElement | null): void {
@@ -598,7 +602,7 @@ export class CustomPlayerPanel extends PlayerPanelBase<CustomPlayerPanelProps> {
           border: 'none',
         }}
       >
-        {svg(24, this.volume > 0 ? VOLUME_UP : VOLUME_OFF)}
+        {svg(24, this.volume > 0 ? VOLUME_UP() : VOLUME_OFF())}
       </button>
     );
   }
@@ -618,7 +622,7 @@ export class CustomPlayerPanel extends PlayerPanelBase<CustomPlayerPanelProps> {
           background: 'none',
         }}
       >
-        {svg(80, this.playing ? PAUSE : PLAY)}
+        {svg(80, this.playing ? PAUSE() : PLAY())}
       </button>
     ));
   }
@@ -651,7 +655,7 @@ export class CustomPlayerPanel extends PlayerPanelBase<CustomPlayerPanelProps> {
                 border: 'none',
               }}
             >
-              {svg(dp(22), CLOSE, 'rgba(255,255,255,0.8)')}
+              {svg(dp(22), CLOSE(), 'rgba(255,255,255,0.8)')}
             </button>
           </div>
         ) : null}

@@ -19,7 +19,7 @@ const headRow: JSX.CSSProperties = {
   height: dp(44),
   padding: `0 ${dp(24)}px`,
 };
-const line = <div style={{ height: 1, background: color(0xfff2f2f4), flex: 'none' }} />;
+const line = () => <div style={{ height: 1, background: color(0xfff2f2f4), flex: 'none' }} />;
 
 const ICONS: Record<string, string> = {
   folder: 'images/qv_xq_dt_wjj.png',
@@ -61,7 +61,7 @@ class LinkItem extends MvcStatelessWidget<{}, WebdeskController> {
         >
           {c.link}
         </div>
-        {line}
+        {line()}
       </div>
     );
   }
@@ -165,7 +165,7 @@ class BottomItem extends MvcStatelessWidget<{}, WebdeskController> {
     const c = this.c;
     return (
       <div data-part="BottomItem" style={{ flex: 'none', paddingBottom: mediaQuery.data.padding.bottom }}>
-        {line}
+        {line()}
         <div style={{ height: dp(56), display: 'flex', alignItems: 'center', padding: `0 ${dp(12)}px` }}>
           <DMainButton text="下载" height={dp(40)} borderRadius={dp(8)} isEnable={true} onTap={c.onDownloadClick} />
         </div>

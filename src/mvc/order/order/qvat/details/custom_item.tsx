@@ -21,7 +21,7 @@ export interface CustomHost extends BaseController<any> {
 type RowKind = 'text' | 'remark';
 
 const oneLine: JSX.CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const line = (
+const line = () => (
   <div style={{ padding: `0 ${dp(12)}px` }}>
     <LineWidget color={0xfff2f2f4} />
   </div>
@@ -118,13 +118,13 @@ export class CustomItem extends MvcStatelessWidget<{}, CustomHost> {
           'text',
           30,
         )}
-        {line}
+        {line()}
         {collapsed ? null : (
           <>
             {this._buildItem(c.messageController, '订单留言', '无留言(选填)', '无留言', 'text', 200)}
-            {line}
+            {line()}
             {this._buildItem(c.remarkController, '订单备注', '无备注(选填)仅自己可见', '', 'remark', 100)}
-            {line}
+            {line()}
           </>
         )}
         <div

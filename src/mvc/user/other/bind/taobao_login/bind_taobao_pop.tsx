@@ -6,7 +6,7 @@ import { arrow, CancelButton, popButton } from '../add_bind_pop';
 import type { BindAppsDataBean } from '../bind_apps_bean';
 import { TaobaoLoginController } from './controller';
 
-const dot = (
+const dot = () => (
   <span
     style={{
       width: dp(4),
@@ -34,7 +34,7 @@ export function BindTaobaoPop({ bean, opener }: { bean: BindAppsDataBean; opener
   };
   const line = (text: string) => (
     <div style={{ display: 'flex', alignItems: 'flex-start', textAlign: 'left' }}>
-      {dot}
+      {dot()}
       <span
         style={{
           ...resTextStyle7A,
