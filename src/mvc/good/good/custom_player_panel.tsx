@@ -184,6 +184,9 @@ export class CustomPlayerSlider extends Component<CustomPlayerSliderProps> {
   }
 
   override componentDidUpdate(): void {
+    // before the observer's first answer the size is unknown, and reading it would force a layout of a page still
+    // being built: that answer paints
+    if (this.observer && this.size === null) return;
     this.repaint(false);
   }
 
