@@ -392,8 +392,11 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   private grown(): void {
     const left = this.growLeft;
     this.growLeft = 0;
-    // laid out in the task that built it, so the next frame only paints the new row
-    void this.content?.offsetHeight;
+    // laid out in a task of its own right after the one that built it, so the next frame only paints the new row
+    // and neither task grows long with a row of many boxes
+    setTimeout(() => {
+      if (!this.unmounted) void this.content?.offsetHeight;
+    }, 0);
     // still short: the render asked for another frame's rows
     if (left > 1 && this.growPending) setTimeout(() => this.grow(left - 1), 0);
   }
