@@ -99,7 +99,15 @@ class RowBox extends Component<RowProps> {
       <div
         ref={this.ref}
         data-row={r}
-        style={{ position: 'absolute', left: 0, right: 0, top, height, contain: 'layout style' }}
+        // a row of known height is sized by the list alone: what its content does never reaches the other rows
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top,
+          height,
+          contain: height === undefined ? 'layout style' : 'size layout style',
+        }}
       >
         <KeepAliveContext.Provider value={this.props.keep}>{node}</KeepAliveContext.Provider>
       </div>
