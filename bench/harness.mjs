@@ -94,22 +94,30 @@ export async function storeStart(page, service, { phone = '13800138000', passwor
 }
 
 // With BENCH_TASKS set, the recording also traces the main thread and its stop prints each task over 50 ms with
-// what it was made of (script, style, layout, paint…), self times summed by trace event name.
+// what it was made of (script, style, layout, paint…), self times summed by trace event name, and the costliest
+// functions in it. With BENCH_CPU_TIME set (or BENCH_TASKS), a light trace of the tasks alone adds to the figures the
+// tasks whose own CPU time times the throttling rate passes 50 ms: what the tasks would take on a quiet machine,
+// where on a busy one a task's duration also counts the time the thread waited for a core.
 const tracing = new WeakMap();
 
-async function startTaskTrace(page, cdp) {
+async function startTaskTrace(page, cdp, rate) {
+  const detailed = !!process.env.BENCH_TASKS;
   const events = [];
   const onData = (e) => events.push(...e.value);
   cdp.on('Tracing.dataCollected', onData);
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,toplevel,v8',
+    categories: detailed
+      ? 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,toplevel,v8'
+      : 'toplevel',
     transferMode: 'ReportEvents',
   });
-  // samples on the trace's clock, so each long task can name its costliest functions
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
-  await cdp.send('Profiler.start');
-  tracing.set(page, { cdp, events, onData });
+  if (detailed) {
+    // samples on the trace's clock, so each long task can name its costliest functions
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+    await cdp.send('Profiler.start');
+  }
+  tracing.set(page, { cdp, events, onData, rate, detailed });
 }
 
 /** Self time per function (with its caller) of the samples between `from` and `to` (µs), the costliest first. */
@@ -133,9 +141,9 @@ function samplesIn(p, from, to) {
 
 async function stopTaskTrace(page) {
   const t = tracing.get(page);
-  if (!t) return;
+  if (!t) return {};
   tracing.delete(page);
-  const { profile: samples } = await t.cdp.send('Profiler.stop');
+  const samples = t.detailed ? (await t.cdp.send('Profiler.stop')).profile : null;
   const done = new Promise((r) => t.cdp.once('Tracing.tracingComplete', r));
   await t.cdp.send('Tracing.end');
   await done;
@@ -146,11 +154,14 @@ async function stopTaskTrace(page) {
     .filter((e) => e.ph === 'X' && e.dur > 0 && mains.has(`${e.pid}:${e.tid}`))
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   const tasks = [];
+  const cpuLong = [];
   let task = null;
   const stack = [];
   for (const e of spans) {
     if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') {
       if (task && e.ts < task.end) continue;
+      const cpu = ((e.tdur ?? e.dur) / 1000) * t.rate;
+      if (cpu > 50) cpuLong.push(cpu);
       task = { start: e.ts, end: e.ts + e.dur, ms: e.dur / 1000, self: new Map(), laidOut: 0, styled: 0 };
       stack.length = 0;
       if (task.ms > 50) tasks.push(task);
@@ -166,6 +177,11 @@ async function stopTaskTrace(page) {
     stack.push(e);
   }
   const t0 = spans[0]?.ts ?? 0;
+  const cpuFigures = {
+    cpuLongestTaskMs: round(Math.max(0, ...cpuLong)),
+    cpuLongTasksOver50Ms: cpuLong.length,
+  };
+  if (!t.detailed) return cpuFigures;
   for (const k of tasks) {
     const parts = [...k.self.entries()]
       .filter(([, ms]) => ms >= 2)
@@ -180,12 +196,13 @@ async function stopTaskTrace(page) {
       .filter(([, ms]) => ms >= 1);
     console.error(`  ${fns.map(([n, ms]) => `${n} ${Math.round(ms)}`).join(', ')}`);
   }
+  return cpuFigures;
 }
 
 /** Throttles the CPU (4× unless told) and starts recording every frame and long task with its start. */
 export async function startRecording(page, cdp, rate = 4) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  if (process.env.BENCH_TASKS) await startTaskTrace(page, cdp);
+  if (process.env.BENCH_TASKS || process.env.BENCH_CPU_TIME) await startTaskTrace(page, cdp, rate);
   await page.evaluate(() => {
     const w = window;
     w.__bench = { longTasks: [], at: [], frames: [] };
@@ -215,7 +232,7 @@ export async function stopRecording(page) {
     cancelAnimationFrame(w.__bench.raf);
     return w.__bench;
   });
-  await stopTaskTrace(page);
+  const cpuFigures = await stopTaskTrace(page);
   const gaps = [];
   for (let i = 1; i < frames.length; i++) gaps.push(frames[i] - frames[i - 1]);
   gaps.sort((a, b) => a - b);
@@ -229,6 +246,7 @@ export async function stopRecording(page) {
     frameMsP95: round(pick(0.95)),
     frameMsMax: round(gaps.length ? gaps[gaps.length - 1] : 0),
     framesOver33Ms: gaps.filter((g) => g > 33.4).length,
+    ...cpuFigures,
   };
 }
 
