@@ -8,7 +8,8 @@ import { chromium } from 'playwright-core';
 import { ensureChromium, ensurePackages } from '../scripts/setup.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const pagesDir = resolve(root, 'dist-service/bench-e2e');
+// BENCH_PAGES (and BENCH_APP) run another build, say one from before a change, beside the current one
+const pagesDir = resolve(root, process.env.BENCH_PAGES || 'dist-service/bench-e2e');
 const serverDir = resolve(root, 'dist-service/bench-server');
 const PREFS = 'CapacitorStorage.';
 
@@ -32,7 +33,7 @@ export const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 export async function withStandIn(run, { app = false, testMode = false } = {}) {
   ensurePackages();
   const executablePath = ensureChromium();
-  const appDir = resolve(root, 'dist-service/bench-app');
+  const appDir = resolve(root, process.env.BENCH_APP || 'dist-service/bench-app');
   if (!process.env.BENCH_SKIP_BUILD) {
     if (app)
       npx(['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'error'], { VITE_API_BASE: '/api/' });
@@ -92,9 +93,116 @@ export async function storeStart(page, service, { phone = '13800138000', passwor
   }, stored);
 }
 
+// With BENCH_TASKS set, the recording also traces the main thread and its stop prints each task over 50 ms with
+// what it was made of (script, style, layout, paint…), self times summed by trace event name, and the costliest
+// functions in it. With BENCH_CPU_TIME set (or BENCH_TASKS), a light trace of the tasks alone adds to the figures the
+// tasks whose own CPU time times the throttling rate passes 50 ms: what the tasks would take on a quiet machine,
+// where on a busy one a task's duration also counts the time the thread waited for a core.
+const tracing = new WeakMap();
+
+async function startTaskTrace(page, cdp, rate) {
+  const detailed = !!process.env.BENCH_TASKS;
+  const events = [];
+  const onData = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', {
+    categories: detailed
+      ? 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,toplevel,v8'
+      : 'toplevel',
+    transferMode: 'ReportEvents',
+  });
+  if (detailed) {
+    // samples on the trace's clock, so each long task can name its costliest functions
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+    await cdp.send('Profiler.start');
+  }
+  tracing.set(page, { cdp, events, onData, rate, detailed });
+}
+
+/** Self time per function (with its caller) of the samples between `from` and `to` (µs), the costliest first. */
+function samplesIn(p, from, to) {
+  const byId = new Map(p.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n);
+  const name = (n) => `${n?.callFrame.functionName || '(anon)'}@${n?.callFrame.url.split('/').pop()}`;
+  const self = new Map();
+  let t = p.startTime;
+  p.samples.forEach((id, i) => {
+    t += p.timeDeltas[i] ?? 0;
+    if (t < from || t > to) return;
+    const n = byId.get(id);
+    if (n.callFrame.functionName === '(idle)') return;
+    const key = `${name(n)}<${name(parent.get(id))}`;
+    self.set(key, (self.get(key) ?? 0) + (p.timeDeltas[i + 1] ?? 0) / 1000);
+  });
+  return [...self.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+async function stopTaskTrace(page) {
+  const t = tracing.get(page);
+  if (!t) return {};
+  tracing.delete(page);
+  const samples = t.detailed ? (await t.cdp.send('Profiler.stop')).profile : null;
+  const done = new Promise((r) => t.cdp.once('Tracing.tracingComplete', r));
+  await t.cdp.send('Tracing.end');
+  await done;
+  t.cdp.off('Tracing.dataCollected', t.onData);
+  const names = t.events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const mains = new Set(names.map((e) => `${e.pid}:${e.tid}`));
+  const spans = t.events
+    .filter((e) => e.ph === 'X' && e.dur > 0 && mains.has(`${e.pid}:${e.tid}`))
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const tasks = [];
+  const cpuLong = [];
+  let task = null;
+  const stack = [];
+  for (const e of spans) {
+    if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') {
+      if (task && e.ts < task.end) continue;
+      const cpu = ((e.tdur ?? e.dur) / 1000) * t.rate;
+      if (cpu > 50) cpuLong.push(cpu);
+      task = { start: e.ts, end: e.ts + e.dur, ms: e.dur / 1000, self: new Map(), laidOut: 0, styled: 0 };
+      stack.length = 0;
+      if (task.ms > 50) tasks.push(task);
+      continue;
+    }
+    if (!task || e.ts >= task.end || task.ms <= 50) continue;
+    while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur <= e.ts) stack.pop();
+    const parent = stack[stack.length - 1];
+    if (parent) task.self.set(parent.name, (task.self.get(parent.name) ?? 0) - e.dur / 1000);
+    task.self.set(e.name, (task.self.get(e.name) ?? 0) + e.dur / 1000);
+    if (e.name === 'Layout') task.laidOut += e.args?.beginData?.dirtyObjects ?? 0;
+    if (e.name === 'UpdateLayoutTree') task.styled += e.args?.elementCount ?? 0;
+    stack.push(e);
+  }
+  const t0 = spans[0]?.ts ?? 0;
+  const cpuFigures = {
+    cpuLongestTaskMs: round(Math.max(0, ...cpuLong)),
+    cpuLongTasksOver50Ms: cpuLong.length,
+  };
+  if (!t.detailed) return cpuFigures;
+  for (const k of tasks) {
+    const parts = [...k.self.entries()]
+      .filter(([, ms]) => ms >= 2)
+      .sort((a, b) => b[1] - a[1])
+      .map(([n, ms]) => `${n} ${Math.round(ms)}`);
+    const boxes = `${k.laidOut} boxes laid out, ${k.styled} elements styled`;
+    console.error(
+      `task ${Math.round(k.ms)} ms at ${Math.round((k.start - t0) / 1000)} (${boxes}): ${parts.join(', ')}`,
+    );
+    const fns = samplesIn(samples, k.start, k.end)
+      .slice(0, 8)
+      .filter(([, ms]) => ms >= 1);
+    console.error(`  ${fns.map(([n, ms]) => `${n} ${Math.round(ms)}`).join(', ')}`);
+  }
+  return cpuFigures;
+}
+
 /** Throttles the CPU (4× unless told) and starts recording every frame and long task with its start. */
 export async function startRecording(page, cdp, rate = 4) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (process.env.BENCH_TASKS || process.env.BENCH_CPU_TIME) await startTaskTrace(page, cdp, rate);
   await page.evaluate(() => {
     const w = window;
     w.__bench = { longTasks: [], at: [], frames: [] };
@@ -124,6 +232,7 @@ export async function stopRecording(page) {
     cancelAnimationFrame(w.__bench.raf);
     return w.__bench;
   });
+  const cpuFigures = await stopTaskTrace(page);
   const gaps = [];
   for (let i = 1; i < frames.length; i++) gaps.push(frames[i] - frames[i - 1]);
   gaps.sort((a, b) => a - b);
@@ -137,6 +246,7 @@ export async function stopRecording(page) {
     frameMsP95: round(pick(0.95)),
     frameMsMax: round(gaps.length ? gaps[gaps.length - 1] : 0),
     framesOver33Ms: gaps.filter((g) => g > 33.4).length,
+    ...cpuFigures,
   };
 }
 

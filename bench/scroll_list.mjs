@@ -27,7 +27,8 @@ const PART_FLICKS = 20;
 const flingTarget = Number(process.env.BENCH_FLING_ROW || 1000);
 const only = process.env.BENCH_ONLY; // "flicks" or "fling" runs one way alone
 const traceDir = process.env.BENCH_TRACE ? resolve(process.env.BENCH_TRACE) : null;
-const pagesDir = resolve(root, 'dist-service/bench-e2e');
+// BENCH_PAGES runs another build of the pages, say one from before a change
+const pagesDir = resolve(root, process.env.BENCH_PAGES || 'dist-service/bench-e2e');
 const serverDir = resolve(root, 'dist-service/bench-server');
 const GOAL_RATIO = 1.25;
 const LONG_TASK_MS = 50;

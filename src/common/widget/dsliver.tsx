@@ -151,7 +151,12 @@ class PersistentHeader extends Component<HeaderProps> {
     const top = s.scrollTop;
     this.shown = Math.min(height, Math.max(0, this.shown - (top - this.last)));
     this.last = top;
-    const natural = row.getBoundingClientRect().top - s.getBoundingClientRect().top;
+    // A list row stands where its own top says: reading boxes here would lay the page out again whenever a
+    // build left it dirty before the scroll event.
+    const rowTop = row.dataset.row !== undefined ? Number.parseFloat(row.style.top) : Number.NaN;
+    const natural = Number.isFinite(rowTop)
+      ? rowTop - top
+      : row.getBoundingClientRect().top - s.getBoundingClientRect().top;
     let dy = 0;
     if (natural < 0) {
       if (pinned) dy = -natural;

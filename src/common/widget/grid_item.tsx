@@ -69,8 +69,12 @@ function Label({ text, background }: { text: string; background: number }) {
 const watched = new Map<Element, (width: number) => void>();
 let observer: ResizeObserver | null = null;
 
+/** Tells `onWidth` the card's width after each layout that changes it, the first one included. */
 function watchWidth(el: Element, onWidth: (width: number) => void): void {
-  if (typeof ResizeObserver !== 'function') return;
+  if (typeof ResizeObserver !== 'function') {
+    onWidth(el.getBoundingClientRect().width);
+    return;
+  }
   observer ??= new ResizeObserver((entries) => {
     for (const entry of entries) watched.get(entry.target)?.(entry.contentRect.width);
   });
@@ -96,11 +100,10 @@ export class GridItem extends Component<GridItemProps, { width: number }> {
   override state = { width: 0 };
 
   override componentDidMount(): void {
-    // the square picture is as wide as the card, which only the grid knows
-    const root = this.root;
-    if (!root) return;
-    this.onWidth(root.getBoundingClientRect().width);
-    watchWidth(root, this.onWidth);
+    // The square picture is as wide as the card, which only the grid knows: the observer's first report comes
+    // after the frame's layout, before its paint, where reading the width here would lay the page out once more
+    // in the task that builds the row.
+    if (this.root) watchWidth(this.root, this.onWidth);
   }
 
   override componentWillUnmount(): void {

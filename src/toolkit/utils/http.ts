@@ -182,6 +182,33 @@ async function exchange(url: string, init: RequestInit, option: HttpOption | und
 
 const REQUEST = { timeouts: true, checkStatus: true, readBody: true } as const;
 
+// One message channel for every answer: a channel per answer costs more than the hop it makes.
+let taskChannel: MessageChannel | null = null;
+const afterTask: Array<() => void> = [];
+
+/**
+ * Resolves in a task of its own: an answer's decoding then ends one task, and what the caller builds from it
+ * starts the next, so a page of goods decoded and drawn at once does not make one long task.
+ */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return Promise.resolve();
+  if (!taskChannel) {
+    taskChannel = new MessageChannel();
+    taskChannel.port1.onmessage = () => afterTask.shift()?.();
+  }
+  return new Promise((resolve) => {
+    afterTask.push(resolve);
+    taskChannel!.port2.postMessage(null);
+  });
+}
+
+/** The answer by the result rule, handed on in a task after the one that decoded it. */
+async function answerOf(answer: Answer): Promise<JsonMap | null> {
+  const map = convertResponse(answer);
+  await nextTask();
+  return map;
+}
+
 /**
  * Status 200: the decoded JSON object, null for the literal null, and {code: 200}
  * for any other body. Another 2xx status: an empty map. Each answer is a fresh
@@ -234,12 +261,12 @@ export class HttpUtils {
 
   /** GET with query parameters; the answer by the result rule. */
   static async get(url: string, params?: FormFields, option?: HttpOption): Promise<JsonMap | null> {
-    return convertResponse(await exchange(withQuery(url, params), { method: 'GET' }, option, REQUEST));
+    return answerOf(await exchange(withQuery(url, params), { method: 'GET' }, option, REQUEST));
   }
 
   /** POST of a multipart form; the answer by the result rule. */
   static async post(url: string, fields?: FormFields, option?: HttpOption): Promise<JsonMap | null> {
-    return convertResponse(await exchange(url, { method: 'POST', body: formOf(fields) }, option, REQUEST));
+    return answerOf(await exchange(url, { method: 'POST', body: formOf(fields) }, option, REQUEST));
   }
 
   /** Uploads a local file as the form field "file" after the fields; answers {code: the HTTP status}. */

@@ -125,6 +125,8 @@ export class CollectShopPage extends BasePage<CollectShopController> {
                   emptyWidget: EmptyWidget.custom(l.code, l.msg, { asset: c.emptyAsset }),
                   onRefresh: () => c.httpList(),
                   onLoad: () => c.httpNextList(),
+                  // a stall card and the gap above it
+                  itemExtent: ListShopItem.extent,
                 },
               )
             }

@@ -210,3 +210,22 @@ describe('rows beyond the visible ones', () => {
     }
   });
 });
+
+describe('rows of one fixed height', () => {
+  it('stand at that height from the first build, none of them measured, and only those in view are built', () => {
+    act(() =>
+      render(
+        ZelqRefresh.builder((i) => <p>row {i}</p>, 100, { itemExtent: 184 }),
+        t.host,
+      ),
+    );
+    const rows = [...t.host.querySelectorAll<HTMLElement>('[data-row]')];
+    // 800 px of view and as much again beyond: nine rows of 184
+    expect(rows.map((r) => [r.style.top, r.style.height])).toEqual(
+      Array.from({ length: rows.length }, (_, r) => [`${r * 184}px`, '184px']),
+    );
+    expect(rows.length).toBeLessThanOrEqual(Math.ceil(1600 / 184) + 1);
+    const content = t.host.querySelector<HTMLElement>('[data-refresh-list] > div > div')!;
+    expect(content.style.height).toBe(`${100 * 184}px`);
+  });
+});

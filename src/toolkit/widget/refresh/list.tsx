@@ -99,7 +99,15 @@ class RowBox extends Component<RowProps> {
       <div
         ref={this.ref}
         data-row={r}
-        style={{ position: 'absolute', left: 0, right: 0, top, height, contain: 'layout style' }}
+        // a row of known height is sized by the list alone: what its content does never reaches the other rows
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top,
+          height,
+          contain: height === undefined ? 'layout style' : 'size layout style',
+        }}
       >
         <KeepAliveContext.Provider value={this.props.keep}>{node}</KeepAliveContext.Provider>
       </div>
@@ -117,6 +125,8 @@ const RETRACT_MS = 300;
 // each in a task of its own that lays it out too: a frame itself only builds rows coming into view,
 // and no task grows long with the rows of a fast fling.
 const GROW = 2;
+// A grown row built within this long is laid out in the same task.
+const GROW_LAYOUT_BUDGET_MS = 20;
 
 function resistance(extent: number, viewport: number): number {
   const fraction = Math.min(extent, viewport) / Math.max(viewport, 1);
@@ -159,6 +169,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   private growPending = false;
   /** Rows still to add after the frame, counting the one the next build adds beyond those in view. */
   private growLeft = 0;
+  private growStart = 0;
   /** Which way the list last moved: the rows ahead of it come first. */
   private down = true;
   // Where the list stands, read once per scroll event (and where the list moves itself): layout
@@ -386,14 +397,21 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   private grow(left: number): void {
     if (this.unmounted) return;
     this.growLeft = left;
+    this.growStart = performance.now();
     this.forceUpdate();
   }
 
   private grown(): void {
     const left = this.growLeft;
     this.growLeft = 0;
-    // laid out in the task that built it, so the next frame only paints the new row
-    void this.content?.offsetHeight;
+    // Laid out in the task that built it, so the next frame only paints the new row; a row that took long to
+    // build is laid out in a task of its own instead (or by the frame, should it come first), so that the build
+    // and the layout of a row of many boxes do not make one long task together.
+    if (performance.now() - this.growStart < GROW_LAYOUT_BUDGET_MS) void this.content?.offsetHeight;
+    else
+      setTimeout(() => {
+        if (!this.unmounted) void this.content?.offsetHeight;
+      }, 0);
     // still short: the render asked for another frame's rows
     if (left > 1 && this.growPending) setTimeout(() => this.grow(left - 1), 0);
   }

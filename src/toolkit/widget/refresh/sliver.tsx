@@ -37,10 +37,14 @@ export class SliverList implements Sliver {
   constructor(
     readonly builder: (index: number) => ComponentChildren,
     readonly count: number,
-    readonly options: { estimate?: number; keepAlive?: boolean } = {},
+    readonly options: { estimate?: number; keepAlive?: boolean; itemExtent?: number } = {},
   ) {}
   get estimate() {
     return this.options.estimate;
+  }
+  /** Rows of one fixed height are never measured. */
+  extent(): number | undefined {
+    return this.options.itemExtent;
   }
   get keepAlive() {
     return this.options.keepAlive;

@@ -77,9 +77,12 @@ export class ZelqRefresh {
   static builder(
     itemBuilder: (index: number) => ComponentChildren,
     itemCount: number,
-    options: Pick<ZelqRefreshCustomOptions, 'controller' | 'emptyWidget' | 'onLoad' | 'onRefresh'> = {},
+    options: Pick<ZelqRefreshCustomOptions, 'controller' | 'emptyWidget' | 'onLoad' | 'onRefresh'> & {
+      /** The height of every row, where the rows have one: then none is measured. */
+      itemExtent?: number;
+    } = {},
   ) {
-    return ZelqRefresh.custom([new SliverList(itemBuilder, itemCount)], {
+    return ZelqRefresh.custom([new SliverList(itemBuilder, itemCount, { itemExtent: options.itemExtent })], {
       controller: options.controller,
       emptyWidget: options.emptyWidget,
       onLoad: options.onLoad,

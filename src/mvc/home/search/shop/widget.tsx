@@ -17,6 +17,11 @@ const shopHttp = new ShopHttp();
 
 /** One stall of a stall list: its picture, name and badges, follow and "进店" buttons, and three of its goods. */
 export class ListShopItem extends MvcState<{ row: SearchShopDataListBean }> {
+  /** The card's fixed height and the gap above it: a list of cards need not measure them. */
+  static get extent(): number {
+    return dp(176) + dp(8);
+  }
+
   private busy = false;
 
   private async openShop(): Promise<void> {
