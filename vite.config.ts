@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 
 interface Graph {
@@ -42,37 +42,8 @@ function startChunk(id: string, graph: Graph): string | null {
   return startChunks.get(id) ?? null;
 }
 
-/**
- * The two start-up chunks are fetched beside the first one instead of after its first render: links that fetch
- * and compile them without running them, so the start picture's first paint does not wait on their evaluation.
- */
-function preloadStartChunks(): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-start-chunks',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const files = Object.values(ctx.bundle ?? {})
-          .filter((c) => c.type === 'chunk' && (c.name === 'start_sequence' || c.name === 'main_screen'))
-          .sort((a, b) => (a.name === 'start_sequence' ? -1 : b.name === 'start_sequence' ? 1 : 0))
-          .map((c) => c.fileName);
-        return files.map((f) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [preact(), preloadStartChunks()],
+  plugins: [preact()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
     // A build against the stand-in (VITE_API_BASE set) is a development build; a release build has no VITE_API_BASE.

@@ -7,7 +7,9 @@
 // feed painted (a banner picture's page and a menu entry shown); then the goals: the label by the 650 ms of waits
 // plus 1.1 × the blank page's, the start picture within 1.5 × the blank page's first paint.
 import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureChromium, ensurePackages } from '../scripts/setup.mjs';
@@ -250,6 +252,15 @@ try {
   const pick = (list, key) => spread(list.map((r) => r[key]));
   const chunks = app[0].chunks;
   const first = chunks.find((c) => /^index-/.test(c.file));
+  // what the page itself loads before the start picture: its scripts and any preloaded module, which is what the
+  // first chunk's budget covers
+  const html = readFileSync(resolve(root, process.env.BENCH_APP || 'dist', 'index.html'), 'utf8');
+  const loaded = new Set(
+    [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/assets\/([^"]+\.js)"/g)].map(
+      (m) => m[1],
+    ),
+  );
+  const pageJs = chunks.filter((c) => loaded.has(c.file)).reduce((n, c) => n + c.gzipBytes, 0);
   const blankLabel = median(blank.map((r) => r.label));
   const blankPaint = median(blank.map((r) => r.firstPaint));
   const appLabel = median(app.map((r) => r.label));
@@ -294,6 +305,7 @@ try {
         blockingGoalMs: 100,
       },
       firstChunkGzipBytes: first?.gzipBytes ?? 0,
+      pageLoadsJsGzipBytes: pageJs,
       allJsGzipBytes: chunks.reduce((n, c) => n + c.gzipBytes, 0),
       chunks,
     }),

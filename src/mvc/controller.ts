@@ -43,8 +43,8 @@ export class StartController extends BaseController<StartPage> {
     seq.installAppCore(StartController.homeContext ?? this.context);
     seq.httpInit();
     await seq.ParamsHttp.httpParams();
-    // The main screen's chunk (fetched beside the first one) runs while the start picture waits, after the first
-    // request has gone rather than before it.
+    // The main screen's chunk loads while the start picture waits, after the first request has gone, so its
+    // evaluation does not hold that request back.
     void routes.main().catch((e) => console.error('main screen not loaded', e));
     await this.checkPrivate();
     void this.init().catch((e) => console.error('start-up failed', e));
