@@ -15,6 +15,7 @@ export {
 } from './money';
 export { type Corners, dp, resBorderRadius, screenScale, setScreenWidthSource } from './size';
 export {
+  lineClamp,
   resTextStyle,
   resTextStyle6A,
   resTextStyle7A,

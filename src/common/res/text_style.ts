@@ -25,3 +25,12 @@ export const resTextStyle7A = textStyle(0xff7a7878);
 export const resTextStyle9C = textStyle(0xff9c9c9c);
 /** The app's main orange. */
 export const resTextStyleMain = textStyle(0xffff4400);
+
+/** A text cut to `lines` lines, ending in an ellipsis. */
+export const lineClamp = (lines: number): JSX.CSSProperties => ({
+  overflow: 'hidden',
+  display: '-webkit-box',
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: 'vertical',
+  wordBreak: 'break-all',
+});

@@ -1,5 +1,5 @@
 import { Component, type JSX } from 'preact';
-import { asset, color, dp, resTextStyle } from '../../../../common/res';
+import { asset, color, dp, lineClamp, resTextStyle } from '../../../../common/res';
 import { copyText } from '../../../../common/utils/copy';
 import { DBorderButton, DMainButton } from '../../../../common/widget/button';
 import { buttonReset } from '../../../../common/widget/ink_well';
@@ -20,13 +20,6 @@ const white = (size: number, extra: JSX.CSSProperties = {}): JSX.CSSProperties =
   color: '#fff',
   textShadow: SHADOW,
   ...extra,
-});
-const clamp = (lines: number): JSX.CSSProperties => ({
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: lines,
-  overflow: 'hidden',
-  wordBreak: 'break-all',
 });
 
 let measureCanvas: HTMLCanvasElement | null = null;
@@ -152,7 +145,7 @@ export class DetailsItem extends Component<{ video: SmallVideoDataListBean; feed
             type="button"
             data-describe=""
             onClick={details}
-            style={{ ...buttonReset, ...white(14, { lineHeight: 1.4, textAlign: 'left' }), ...clamp(2), flex: 1 }}
+            style={{ ...buttonReset, ...white(14, { lineHeight: 1.4, textAlign: 'left' }), ...lineClamp(2), flex: 1 }}
           >
             {video.describe}
           </button>
@@ -363,7 +356,7 @@ export class DetailsPop extends Component<{ video: SmallVideoDataListBean; feed:
             />
           )}
         </div>
-        <div data-details-text="" style={{ ...dark, fontSize: 14, lineHeight: 1.5, ...clamp(10) }}>
+        <div data-details-text="" style={{ ...dark, fontSize: 14, lineHeight: 1.5, ...lineClamp(10) }}>
           {video.describe}
         </div>
         <span style={{ ...dark, fontSize: 12, opacity: 0.6 }}>{video.createdTime}</span>

@@ -1,5 +1,5 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { asset, color, dp } from '../../../../common/res';
+import { asset, color, dp, lineClamp } from '../../../../common/res';
 import { amountText, tryMoney } from '../../../../common/res/money';
 import { CachedImage } from '../../../../toolkit/widget/image/cache/widget';
 import { TAKE_ALL, TAKE_NONE, TAKE_PART } from './take_state';
@@ -12,14 +12,6 @@ export const MAIN = color(MAIN_HEX);
 export const DARK = color(0xff302f2f);
 export const GREY = color(0xff9c9c9c);
 export const WHITE = color(0xffffffff);
-
-export const clamp = (lines: number): JSX.CSSProperties => ({
-  overflow: 'hidden',
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical',
-  wordBreak: 'break-all',
-});
 
 const TIPS: Readonly<Record<number, { text: string; fg: number; bg: number }>> = {
   [TAKE_NONE]: { text: '未拿货', fg: 0xff7a7878, bg: 0xffe2e2e4 },
@@ -99,7 +91,7 @@ export function GoodsHead({
             : { flex: 1, minWidth: 0 }
         }
       >
-        <div style={{ ...clamp(2), ...titleStyle }}>{title}</div>
+        <div style={{ ...lineClamp(2), ...titleStyle }}>{title}</div>
         <div style={stacked ? { fontSize: 12, color: GREY } : { fontSize: 12, color: GREY, marginTop: dp(6) }}>
           {code}
         </div>
@@ -160,19 +152,19 @@ export function SkuLine({ orderStatus, sku, hasNext }: { orderStatus: number; sk
     <div data-sku-line={sku.id}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(8) }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
-          <span style={{ ...clamp(2), fontSize: 12, color: DARK, lineHeight: 1.5 }}>
+          <span style={{ ...lineClamp(2), fontSize: 12, color: DARK, lineHeight: 1.5 }}>
             <span style={{ color: GREY }}>规格:</span>
             {`${sku.spec};${sku.num}件`}
             {sku.cancelNum !== sku.allNum ? <TakeTip orderStatus={orderStatus} takeState={sku.takeState} /> : null}
           </span>
           {sku.tagVal !== '' ? (
-            <span data-tag-val="" style={{ ...clamp(2), fontSize: 12, lineHeight: 1.5 }}>
+            <span data-tag-val="" style={{ ...lineClamp(2), fontSize: 12, lineHeight: 1.5 }}>
               <span style={{ color: GREY }}>拿货标记:</span>
               <span style={{ color: MAIN }}>{sku.tagVal}</span>
             </span>
           ) : null}
           {sku.cOrderRemark !== '' ? (
-            <span data-remark="" style={{ ...clamp(2), fontSize: 12, lineHeight: 1.5 }}>
+            <span data-remark="" style={{ ...lineClamp(2), fontSize: 12, lineHeight: 1.5 }}>
               <span style={{ color: GREY }}>客服留言:</span>
               <span style={{ color: MAIN }}>{sku.cOrderRemark}</span>
             </span>

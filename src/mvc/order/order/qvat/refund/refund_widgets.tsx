@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
-import { dp, resTextStyle30 } from '../../../../../common/res';
+import { dp, lineClamp, resTextStyle30 } from '../../../../../common/res';
 import { DMainButton } from '../../../../../common/widget/button';
-import { clamp, DARK, GoodsHead, GREY, SkuBox, WHITE } from '../order_widgets';
+import { DARK, GoodsHead, GREY, SkuBox, WHITE } from '../order_widgets';
 import { skuAmountText } from './details/price_rows';
 import type { QvatRefundListDataListGoodsBean, QvatRefundListDataListGoodsListBean } from './list/refund_list_bean';
 
@@ -14,7 +14,7 @@ export const sectionTitle: JSX.CSSProperties = { ...resTextStyle30, fontSize: 14
 export function RefundSkuLine({ name, sku }: { name: string; sku: QvatRefundListDataListGoodsListBean }) {
   return (
     <div {...{ [name]: '' }} style={{ display: 'flex', alignItems: 'flex-start', gap: dp(8) }}>
-      <span style={{ ...clamp(2), flex: 1, fontSize: 12, color: DARK }}>
+      <span style={{ ...lineClamp(2), flex: 1, fontSize: 12, color: DARK }}>
         <span style={{ color: GREY }}>规格:</span>
         {`${sku.spec};${sku.num}件`}
       </span>

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { asset, color, dp, resTextStyle9C, resTextStyle30 } from '../../../../../../common/res';
+import { asset, color, dp, lineClamp, resTextStyle9C, resTextStyle30 } from '../../../../../../common/res';
 import { PopTitle } from '../../../../../../common/widget/pop_title';
 import { BasePage, MvcStatelessWidget } from '../../../../../../framework';
 import { mediaQuery } from '../../../../../../platform/ui';
@@ -13,13 +13,6 @@ const card: JSX.CSSProperties = {
   borderRadius: dp(8),
   margin: `${dp(10)}px ${dp(12)}px 0`,
 };
-const clamp = (lines: number): JSX.CSSProperties => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  wordBreak: 'break-all',
-});
 
 class PackGoodsListItem extends MvcStatelessWidget<{}, PackDetailsController> {
   build() {
@@ -65,7 +58,14 @@ function Item({ entry, isFirst }: { entry: PackExpressPathShape; isFirst: boolea
   return (
     <div data-part="Item" data-first={isFirst} style={{ display: 'flex', alignItems: 'stretch' }}>
       <span
-        style={{ ...text, ...clamp(6), width: dp(76), flex: 'none', fontSize: 12, padding: `${dp(2)}px 0 ${dp(14)}px` }}
+        style={{
+          ...text,
+          ...lineClamp(6),
+          width: dp(76),
+          flex: 'none',
+          fontSize: 12,
+          padding: `${dp(2)}px 0 ${dp(14)}px`,
+        }}
       >
         {entry.time}
       </span>
@@ -92,7 +92,7 @@ function Item({ entry, isFirst }: { entry: PackExpressPathShape; isFirst: boolea
           }}
         />
       </span>
-      <span style={{ ...text, ...clamp(10), flex: 1, minWidth: 0, fontSize: 13, padding: `0 0 ${dp(14)}px` }}>
+      <span style={{ ...text, ...lineClamp(10), flex: 1, minWidth: 0, fontSize: 13, padding: `0 0 ${dp(14)}px` }}>
         {entry.context}
       </span>
     </div>

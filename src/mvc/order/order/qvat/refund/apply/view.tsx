@@ -1,5 +1,5 @@
 import { Component, type JSX } from 'preact';
-import { asset, color, dp } from '../../../../../../common/res';
+import { asset, color, dp, lineClamp } from '../../../../../../common/res';
 import { isPositiveAmount } from '../../../../../../common/res/money';
 import { DAppBar } from '../../../../../../common/widget/appbar';
 import { NumWidget } from '../../../../../../common/widget/num_widget';
@@ -8,7 +8,7 @@ import { CachedImage } from '../../../../../../toolkit/widget/image/cache/widget
 import { KeyboardSpace } from '../../../../../../toolkit/widget/keyboard';
 import { StateBarFontTheme, SystemStateBar } from '../../../../../../toolkit/widget/system_state_bar';
 import { TabWidget } from '../../../../../../toolkit/widget/tab/view';
-import { clamp, DARK, GoodsHead, GREY, MAIN, WHITE } from '../../order_widgets';
+import { DARK, GoodsHead, GREY, MAIN, WHITE } from '../../order_widgets';
 import { RefundBottomBar, sectionTitle as title } from '../refund_widgets';
 import { MAX_PICS, REMARK_MAX } from './amounts';
 import type { QvatRefundApplyController } from './controller';
@@ -67,7 +67,7 @@ export class SkuItem extends MvcStatelessWidget<{ sku: RefundApplytListDataListG
     const s = this.props.sku;
     const note = (label: string, value: string) =>
       value === '' ? null : (
-        <div style={{ ...clamp(2), fontSize: 12, color: GREY, marginTop: dp(4) }}>
+        <div style={{ ...lineClamp(2), fontSize: 12, color: GREY, marginTop: dp(4) }}>
           {label}
           <span style={{ color: MAIN }}>{value}</span>
         </div>
@@ -76,7 +76,7 @@ export class SkuItem extends MvcStatelessWidget<{ sku: RefundApplytListDataListG
       <div data-sku-line={s.orderGoodsId} style={{ display: 'flex', alignItems: 'center', marginTop: dp(8) }}>
         <div style={{ flex: 1, minWidth: 0, background: BOX, borderRadius: dp(4), padding: dp(8) }}>
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(8) }}>
-            <span style={{ ...clamp(2), flex: 1, fontSize: 12, color: DARK }}>
+            <span style={{ ...lineClamp(2), flex: 1, fontSize: 12, color: DARK }}>
               {`${s.spec}；￥${s.discountMoney}/件`}
             </span>
             <span style={{ fontSize: 12, color: GREY, flexShrink: 0 }}>{`可退 ${s.canReturnNum} 件`}</span>
@@ -324,7 +324,14 @@ export class ExpressItem extends MvcStatelessWidget<{}, C> {
         </div>
         <div
           data-return-address=""
-          style={{ ...clamp(5), whiteSpace: 'pre-line', fontSize: 13, color: DARK, lineHeight: 1.5, marginTop: dp(6) }}
+          style={{
+            ...lineClamp(5),
+            whiteSpace: 'pre-line',
+            fontSize: 13,
+            color: DARK,
+            lineHeight: 1.5,
+            marginTop: dp(6),
+          }}
         >
           {c.address}
         </div>

@@ -1,9 +1,9 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { asset, color, dp } from '../../../../../../common/res';
+import { asset, color, dp, lineClamp } from '../../../../../../common/res';
 import { DBorderButton } from '../../../../../../common/widget/button';
 import { MvcStatelessWidget } from '../../../../../../framework';
 import { CachedImage } from '../../../../../../toolkit/widget/image/cache/widget';
-import { clamp, DARK, GREY, MAIN, MAIN_HEX, WHITE } from '../../order_widgets';
+import { DARK, GREY, MAIN, MAIN_HEX, WHITE } from '../../order_widgets';
 import { RefundBottomBar, RefundGoodsBody, sectionTitle as title } from '../refund_widgets';
 import type { QvatRefundDetailsController } from './controller';
 import { priceRows } from './price_rows';
@@ -71,7 +71,7 @@ export class RecordItem extends MvcStatelessWidget<{}, C> {
         onClick={() => void c.onRecordClick()}
         style={{ ...card, display: 'flex', alignItems: 'center', gap: dp(8), cursor: 'pointer' }}
       >
-        <span style={{ ...clamp(2), flex: 1, fontSize: 13, color: DARK, lineHeight: 1.4 }}>{c.recordLine}</span>
+        <span style={{ ...lineClamp(2), flex: 1, fontSize: 13, color: DARK, lineHeight: 1.4 }}>{c.recordLine}</span>
         {/* The arrow is drawn white for coloured grounds: greyed here, on the white card. */}
         <img
           src={asset('images/qv_dd_dz_xz_xyb.png')}
@@ -89,7 +89,7 @@ export class RefundFailureItem extends MvcStatelessWidget<{}, C> {
     const c = this.c;
     return (
       <div data-details-block="failure" style={card}>
-        <div style={{ ...clamp(2), fontSize: 13, color: DARK, lineHeight: 1.5 }}>
+        <div style={{ ...lineClamp(2), fontSize: 13, color: DARK, lineHeight: 1.5 }}>
           因申请的售后商品<span style={{ color: MAIN }}>退货到档口失败</span>
           ，平台需要将商品邮寄给您，请提供收货地址！
         </div>
@@ -130,7 +130,7 @@ export class RefundFailureAddressedItem extends MvcStatelessWidget<{}, C> {
         </div>
         <Divider />
         <div style={{ display: 'flex', alignItems: 'center', gap: dp(12) }}>
-          <span data-express-state="" style={{ ...clamp(2), flex: 1, fontSize: 13, color: GREY, lineHeight: 1.4 }}>
+          <span data-express-state="" style={{ ...lineClamp(2), flex: 1, fontSize: 13, color: GREY, lineHeight: 1.4 }}>
             {this.info}
           </span>
           <DBorderButton
@@ -183,7 +183,7 @@ function LabelRow({ label, value, lines = 2 }: { label: string; value: Component
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: dp(8), fontSize: 13 }}>
       <span style={{ width: dp(76), color: GREY, flexShrink: 0 }}>{label}</span>
-      <span style={{ ...(lines === 1 ? oneLine : clamp(lines)), flex: 1, minWidth: 0, color: DARK }}>{value}</span>
+      <span style={{ ...(lines === 1 ? oneLine : lineClamp(lines)), flex: 1, minWidth: 0, color: DARK }}>{value}</span>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { asset, color, dp, resTextStyle30 } from '../../../../../../../common/res';
+import { asset, color, dp, lineClamp, resTextStyle30 } from '../../../../../../../common/res';
 import { DAppBar } from '../../../../../../../common/widget/appbar';
 import { BasePage, MvcStatelessWidget } from '../../../../../../../framework';
 import { StateBarFontTheme, SystemStateBar } from '../../../../../../../toolkit/widget/system_state_bar';
@@ -14,15 +14,6 @@ const TIME_WIDTH = dp(76);
 const RAIL = dp(24);
 // The dot's centre, level with the middle of the first text line.
 const DOT_CENTRE = dp(9);
-
-const clamp = (lines: number) =>
-  ({
-    overflow: 'hidden',
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    wordBreak: 'break-all',
-  }) as const;
 
 /** The parcel's company and number, with "复制". */
 export class TypeItem extends MvcStatelessWidget<{}, RefundFailExpressController> {
@@ -67,7 +58,7 @@ export function Item({ line, first }: { line: QvatRefundDetailsDataInfoExpressPa
     <div data-track-line="" data-first={first ? '' : undefined} style={{ display: 'flex', position: 'relative' }}>
       <div
         style={{
-          ...clamp(6),
+          ...lineClamp(6),
           // A time breaks between its date and its hour, never inside a number.
           wordBreak: 'normal',
           overflowWrap: 'anywhere',
@@ -106,7 +97,7 @@ export function Item({ line, first }: { line: QvatRefundDetailsDataInfoExpressPa
       </div>
       <div
         style={{
-          ...clamp(10),
+          ...lineClamp(10),
           flex: 1,
           minWidth: 0,
           fontSize: 13,
