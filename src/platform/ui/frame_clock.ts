@@ -130,6 +130,19 @@ export function setFrameClock(clock: FrameClock): () => void {
   return () => frameScheduler.setClock(previous);
 }
 
+/**
+ * Runs the callback once the page is idle (within a second at most), or in a task of its own where the engine has
+ * no idle callbacks; returns a function that cancels it.
+ */
+export function whenIdle(callback: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => callback(), { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(callback, 0);
+  return () => clearTimeout(id);
+}
+
 let taskChannel: MessageChannel | null = null;
 const taskQueue: Array<() => void> = [];
 

@@ -22,6 +22,7 @@ export {
   frameScheduler,
   nextTask,
   setFrameClock,
+  whenIdle,
 } from './frame_clock';
 export {
   type AttachOptions,

@@ -1,4 +1,5 @@
 import { fileStore } from '../../platform/device';
+import { nextTask } from '../../platform/ui/frame_clock';
 import { decodeJson, isJsonNumber } from './json';
 
 /** A decoded JSON object; its numbers are lossless-json numbers that keep their text. */
@@ -182,29 +183,10 @@ async function exchange(url: string, init: RequestInit, option: HttpOption | und
 
 const REQUEST = { timeouts: true, checkStatus: true, readBody: true } as const;
 
-// One message channel for every answer: a channel per answer costs more than the hop it makes.
-let taskChannel: MessageChannel | null = null;
-const afterTask: Array<() => void> = [];
-
-/**
- * Resolves in a task of its own: an answer's decoding then ends one task, and what the caller builds from it
- * starts the next, so a page of goods decoded and drawn at once does not make one long task.
- */
-function nextTask(): Promise<void> {
-  if (typeof MessageChannel === 'undefined') return Promise.resolve();
-  if (!taskChannel) {
-    taskChannel = new MessageChannel();
-    taskChannel.port1.onmessage = () => afterTask.shift()?.();
-  }
-  return new Promise((resolve) => {
-    afterTask.push(resolve);
-    taskChannel!.port2.postMessage(null);
-  });
-}
-
 /** The answer by the result rule, handed on in a task after the one that decoded it. */
 async function answerOf(answer: Answer): Promise<JsonMap | null> {
   const map = convertResponse(answer);
+  // What the caller builds from the answer starts a task of its own, after the one that decoded it.
   await nextTask();
   return map;
 }

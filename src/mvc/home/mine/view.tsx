@@ -4,7 +4,7 @@ import { UserManager } from '../../../common/manager/user';
 import { asset, color, dp, resTextStyle30 } from '../../../common/res';
 import { InkWell } from '../../../common/widget/ink_well';
 import { BasePage, type PageBuildContext } from '../../../framework';
-import { addPostFrameCallback } from '../../../platform/ui';
+import { addPostFrameCallback, whenIdle } from '../../../platform/ui';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
 import { countText } from './badge';
 import type { MineController } from './controller';
@@ -118,26 +118,45 @@ function DotNumber({ value, textColor }: { value: number; textColor: number }) {
   );
 }
 
+/** The Mine body's parts, built in turn: the header, the banner and order blocks, the tools. */
+const BODY_PARTS = 3;
+
 export class MinePage extends BasePage<MineController> {
   /**
-   * The tab sits hidden behind home at start: its body is built after the main screen's second frame, so neither
-   * the first frame nor the one after it (home shown and painted) waits for it. Its requests leave from the
-   * controller as before.
+   * How many of the body's parts are built. The tab sits hidden behind home at start: after the main screen's
+   * second frame its body is built a part at a time in idle moments, so no part makes a long task of the start,
+   * and showing the tab builds what is left at once, before its frame. Its requests leave from the controller.
    */
-  private drawn = false;
+  private parts = 0;
 
   override initState(): void {
     super.initState();
-    addPostFrameCallback(() =>
-      addPostFrameCallback(() => {
-        this.drawn = true;
-        this.setState();
-      }),
-    );
+    addPostFrameCallback(() => addPostFrameCallback(() => this.buildNextPart()));
+  }
+
+  override onResume(): void {
+    super.onResume();
+    if (this.parts < BODY_PARTS) this.growTo(BODY_PARTS);
+  }
+
+  private buildNextPart(): void {
+    if (this.parts >= BODY_PARTS) return;
+    whenIdle(() => {
+      // a page gone meanwhile builds nothing more
+      if (!this.state?.mounted || this.parts >= BODY_PARTS) return;
+      this.growTo(this.parts + 1);
+      this.buildNextPart();
+    });
+  }
+
+  private growTo(parts: number): void {
+    this.parts = parts;
+    this.setState();
   }
 
   build(context: PageBuildContext) {
-    if (!this.drawn) {
+    const parts = this.parts;
+    if (parts === 0) {
       return <div data-mine-page="" style={{ position: 'absolute', inset: 0, background: color(0xfff2f2f4) }} />;
     }
     const c = this.controller!;
@@ -170,7 +189,7 @@ export class MinePage extends BasePage<MineController> {
           <div style={{ height: dp(8) }} />
           {team && this.powerItem(team)}
           {team && <div style={{ height: dp(20) }} />}
-          {!isApprove && (
+          {parts >= 2 && !isApprove && (
             <InkWell
               onTap={() => void c.onBindUserClick()}
               label="认证"
@@ -184,12 +203,12 @@ export class MinePage extends BasePage<MineController> {
               />
             </InkWell>
           )}
-          {!isApprove && <div style={{ height: dp(20) }} />}
-          {!team && this.orderItem()}
-          {counters && counters.returnFailNum > 0 && this.refundItem(counters.returnFailNum)}
-          {counters && counters.unPaymentOrderNum > 0 && this.packShipPayItem(counters.unPaymentOrderNum)}
-          {!team && <div style={{ height: dp(10) }} />}
-          {this.appItem(!!team)}
+          {parts >= 2 && !isApprove && <div style={{ height: dp(20) }} />}
+          {parts >= 2 && !team && this.orderItem()}
+          {parts >= 2 && counters && counters.returnFailNum > 0 && this.refundItem(counters.returnFailNum)}
+          {parts >= 2 && counters && counters.unPaymentOrderNum > 0 && this.packShipPayItem(counters.unPaymentOrderNum)}
+          {parts >= 2 && !team && <div style={{ height: dp(10) }} />}
+          {parts >= 3 && this.appItem(!!team)}
         </div>
       </div>
     );
