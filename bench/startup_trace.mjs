@@ -139,7 +139,13 @@ try {
     const byId = new Map(cpu.nodes.map((n) => [n.id, n]));
     const parent = new Map();
     for (const n of cpu.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-    const windows = process.env.BENCH_PROFILE.split(',').map((w) => w.split('-').map(Number));
+    // BENCH_PROFILE=tasks: one window per long task listed above (the profile and the trace share a clock)
+    const windows =
+      process.env.BENCH_PROFILE === 'tasks'
+        ? tasks.map((x) => [(x.ts - cpu.startTime) / 1000, (x.ts + x.dur - cpu.startTime) / 1000])
+        : process.env.BENCH_PROFILE.split(',').map((w) => w.split('-').map(Number));
+    const title = (w) =>
+      process.env.BENCH_PROFILE === 'tasks' ? `task at ${ms(tasks[w].ts)} ms` : `window ${windows[w].join('-')} ms`;
     let t = 0;
     const sums = windows.map(() => new Map());
     const selves = windows.map(() => new Map());
@@ -160,13 +166,15 @@ try {
       }
     });
     sums.forEach((m, w) => {
-      console.log(`--- window ${windows[w].join('-')} ms`);
+      console.log(`--- ${title(w)}`);
       for (const [k, v] of [...m.entries()]
         .sort((a, b) => b[1] - a[1])
         .slice(0, Number(process.env.BENCH_PROFILE_TOP || 45)))
         console.log(`${v.toFixed(0)} ${k}`);
       console.log('  self:');
-      for (const [key, v] of [...selves[w].entries()].sort((a, b) => b[1] - a[1]).slice(0, 30))
+      for (const [key, v] of [...selves[w].entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, Number(process.env.BENCH_PROFILE_SELF || 30)))
         console.log(`  ${v.toFixed(0)} ${key}`);
     });
   }
