@@ -97,6 +97,9 @@ async function openSwitch(page: Page) {
 }
 
 async function openManager(page: Page) {
+  // The counters' answer can land after the name: it adds the warning rows above the apps card, and a tap pressed
+  // before they are drawn and lifted after lands on another box. A person taps once the cell shows its count.
+  await mine(page).locator('[data-count="团队管理"]').waitFor();
   await mine(page).getByText('团队管理').click();
   const manager = page.locator('[data-manager-page]');
   await manager.waitFor();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeFrameClock } from '../../platform/ui/fake_frame_clock';
 import { ToastUtils } from '../../toolkit/utils/toast';
 import { EMPTY_CODE, type PageAnswer, PagedList } from './paged_list';
 
@@ -30,10 +31,20 @@ function list(request: (page: number) => Promise<Answer>, emptyText = '空的') 
   return { l, calls, finish };
 }
 
+let clock: FakeFrameClock;
 beforeEach(() => {
   vi.spyOn(ToastUtils, 'show').mockResolvedValue();
+  clock = new FakeFrameClock().install();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  clock.uninstall();
+  vi.restoreAllMocks();
+});
+/** Loads the first page and draws its frame: the list has seen it. */
+async function shown(l: PagedList<string>): Promise<void> {
+  await l.first();
+  clock.frame();
+}
 
 describe('the first page', () => {
   it.each([
@@ -109,7 +120,7 @@ describe('the next page', () => {
   it('appends pages until the last and counts the page on', async () => {
     const pages: Record<number, Answer> = { 1: page(['a'], 1, 3), 2: page(['b'], 2, 3), 3: page(['c'], 3, 3) };
     const { l, finish } = list(async (p) => pages[p]!);
-    await l.first();
+    await shown(l);
     await l.next();
     expect(finish).toHaveBeenLastCalledWith(false);
     await l.next();
@@ -120,7 +131,7 @@ describe('the next page', () => {
   it('keeps the rows and the empty state on a failure, shows the message and stops loading more', async () => {
     const answers = [page(['a'], 1, 2), refusal(660, '服务器开了小差，请稍后重试')];
     const { l, calls, finish } = list(async () => answers.shift()!);
-    await l.first();
+    await shown(l);
     await l.next();
     expect([l.rows, l.code, l.msg, l.page]).toEqual([['a'], 0, 'success', 2]);
     expect(finish).toHaveBeenLastCalledWith(true);
@@ -134,6 +145,7 @@ describe('the next page', () => {
     const first = l.first();
     waiting[0]!.answer(page(['a'], 1, 3));
     await first;
+    clock.frame();
     const next = l.next();
     const again = l.first();
     waiting[1]!.answer(page(['stale'], 2, 3));
@@ -151,6 +163,19 @@ describe('the next page', () => {
     waiting[0]!.answer(page(['a'], 1, 2));
     await Promise.all([first, next]);
     expect([l.rows, l.page]).toEqual([['a'], 1]);
+  });
+
+  it("asked for before the first page's frame is drawn, ends with that page; after it, asks for page 2", async () => {
+    const { request, waiting } = pending();
+    const { l } = list(request);
+    const first = l.first();
+    waiting[0]!.answer(page(['a'], 1, 2));
+    await first;
+    await l.next();
+    expect(waiting.map((w) => w.page)).toEqual([1]);
+    clock.frame();
+    void l.next();
+    expect(waiting.map((w) => w.page)).toEqual([1, 2]);
   });
 });
 
@@ -202,7 +227,7 @@ describe('the balance lists: a failed first page is blank, a failed next page is
       refusal(1, '网络不稳定'),
       page(['b'], 2, 3),
     ]);
-    await l.first();
+    await shown(l);
     for (let i = 0; i < 3; i++) await l.next();
     expect([l.rows, l.page]).toEqual([['a'], 1]);
     // each failure ends as failed, never as done nor as the end of the list

@@ -1,5 +1,6 @@
 // The paged-list rule every list screen shares: the first page replaces the rows and sets the empty state, the
 // next page appends, both end the footer through `DUtils.checkNextPage`, and only the latest load's answer lands.
+import { addPostFrameCallback } from '../../platform/ui/frame_clock';
 import { ToastUtils } from '../../toolkit/utils/toast';
 import { ZelqRefreshController } from '../../toolkit/widget/refresh/view';
 import { DUtils } from './dutils';
@@ -71,9 +72,13 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
   first({ fromTop = false, overlay = true }: { fromTop?: boolean; overlay?: boolean } = {}): Promise<void> {
     const load = this.loadFirst(fromTop, overlay);
     this.firstLoad = load;
-    void load.finally(() => {
-      if (this.firstLoad === load) this.firstLoad = null;
-    });
+    // A list built with the first page learns its size only when that page's first frame is laid out, and
+    // asks for more then: until that frame is drawn the ask still ends with the first page.
+    void load.finally(() =>
+      addPostFrameCallback(() => {
+        if (this.firstLoad === load) this.firstLoad = null;
+      }),
+    );
     return load;
   }
 

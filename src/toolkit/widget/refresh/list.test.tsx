@@ -6,12 +6,17 @@ import { ZelqRefresh, ZelqRefreshController } from './view';
 
 const t = useClockAndHost();
 
-// happy-dom lays nothing out: give the list a phone-sized viewport, so its footer is in view
+// happy-dom lays nothing out: give the list a phone-sized viewport, so its footer is in view; its size
+// observer never answers, so without one the list reads its size as it is built
 beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', undefined);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('loading more after a page that added no rows', () => {
   const scroller = () => t.host.querySelector<HTMLElement>('[data-refresh-list] > div')!;
@@ -227,5 +232,84 @@ describe('rows of one fixed height', () => {
     expect(rows.length).toBeLessThanOrEqual(Math.ceil(1600 / 184) + 1);
     const content = t.host.querySelector<HTMLElement>('[data-refresh-list] > div > div')!;
     expect(content.style.height).toBe(`${100 * 184}px`);
+  });
+});
+
+describe('the first size where the browser observes sizes', () => {
+  // stands in for the browser's observer: the test says when the first answer comes
+  const observers: Array<{ callback: ResizeObserverCallback; targets: Set<Element> }> = [];
+  class FakeResizeObserver {
+    private readonly entry: { callback: ResizeObserverCallback; targets: Set<Element> };
+    constructor(callback: ResizeObserverCallback) {
+      this.entry = { callback, targets: new Set() };
+      observers.push(this.entry);
+    }
+    observe(target: Element) {
+      this.entry.targets.add(target);
+    }
+    unobserve(target: Element) {
+      this.entry.targets.delete(target);
+    }
+    disconnect() {
+      this.entry.targets.clear();
+    }
+  }
+  const scroller = () => t.host.querySelector<HTMLElement>('[data-refresh-list] > div')!;
+  // the list's own size observer answers, after the frame's layout
+  const answer = () =>
+    act(() => {
+      for (const o of observers)
+        if (o.targets.has(scroller()))
+          o.callback([{ target: scroller() } as unknown as ResizeObserverEntry], o as unknown as ResizeObserver);
+    });
+  let reads: number;
+  let height: number;
+  beforeEach(() => {
+    observers.length = 0;
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    reads = 0;
+    height = 800;
+    const read = (value: () => number) => () => {
+      reads++;
+      return value();
+    };
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(read(() => height));
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(read(() => 375));
+    vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(read(() => 0));
+  });
+
+  // rows at the first guess of 80 px
+  it.each<[string, number, number, number]>([
+    ['a short list in a phone-sized box asks for the next page once sized', 3, 800, 1],
+    ['a list that fills its smaller box asks for nothing', 8, 400, 0],
+    ['a list that does not fill its box asks once sized', 8, 812, 1],
+  ])('%s, and reads no size while it is built', (_, count, box, loads) => {
+    height = box;
+    const onLoad = vi.fn(() => new Promise<void>(() => {}));
+    act(() =>
+      render(
+        ZelqRefresh.builder((i) => <p>row {i}</p>, count, { onLoad }),
+        t.host,
+      ),
+    );
+    expect(reads).toBe(0);
+    expect(onLoad).not.toHaveBeenCalled();
+    answer();
+    expect(onLoad).toHaveBeenCalledTimes(loads);
+  });
+
+  it('builds the rows for the size the observer found', () => {
+    height = 400;
+    act(() =>
+      render(
+        ZelqRefresh.builder((i) => <p>row {i}</p>, 2000, {}),
+        t.host,
+      ),
+    );
+    answer();
+    // 400 px at 80 px a row, and the rows built before the size came, still wanted a screen beyond
+    const rows = [...t.host.querySelectorAll<HTMLElement>('[data-row]')].map((r) => Number(r.dataset.row));
+    expect(Math.min(...rows)).toBe(0);
+    expect(rows.length).toBe(10);
   });
 });

@@ -193,18 +193,31 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
 
   override componentDidMount(): void {
     const el = this.scroller!;
-    this.measureViewport();
-    if (typeof ResizeObserver !== 'undefined') {
+    // Reading the size here would lay out the whole screen being built, inside the build. The observer's
+    // first answer comes after the frame's layout and before its paint: it sizes the list and rebuilds the
+    // rows then, and until then no load is decided. Made before the rows' observer, so that in a frame
+    // both answer, it reads the size while layout is still clean.
+    const observes = typeof ResizeObserver !== 'undefined';
+    if (observes) {
+      // a new list stands at its top: `top` stays 0
+      let first = true;
+      this.sizeObserver = new ResizeObserver(() => {
+        if (this.unmounted) return;
+        if (this.measureViewport()) this.forceUpdate();
+        if (first) {
+          first = false;
+          this.checkLoad();
+        }
+      });
+      this.sizeObserver.observe(el);
       this.observer = new ResizeObserver((entries) => this.onRowsResized(entries));
       // rows of the first build came before the observer
       for (const row of this.rowEls) if (row.style.height === '') this.observer.observe(row);
-      this.sizeObserver = new ResizeObserver(() => {
-        if (this.measureViewport()) this.forceUpdate();
-      });
-      this.sizeObserver.observe(el);
+    } else {
+      this.measureViewport();
+      this.top = el.scrollTop;
     }
     this.bindPull(el);
-    this.top = el.scrollTop;
     const onScroll = () => {
       const top = el.scrollTop;
       // Only a move toward the end is the person's: the browser moves the list back by itself when rows
@@ -218,6 +231,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     this.cleanups.push(() => el.removeEventListener('scroll', onScroll));
     this.cleanups.push(passTapsWhileSettling(el));
     this.attachController();
+    if (observes) return;
     if (this.width > 0) this.forceUpdate();
     this.checkLoad();
   }

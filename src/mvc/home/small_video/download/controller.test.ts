@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useService } from '../../../../common/base/service_fixture';
+import { FakeFrameClock } from '../../../../platform/ui/fake_frame_clock';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog/ddialog_utils';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
 import { SmallVideoDownloadContentController } from './controller';
@@ -94,7 +95,14 @@ describe('the actions of a tab', () => {
     await c.httpList();
     expect([c.code, c.msg]).toEqual([500, '未找到内容']);
     list.mockRestore();
-    await c.httpList();
+    const clock = new FakeFrameClock().install();
+    try {
+      await c.httpList();
+      // the first page's frame is drawn before the list asks for more
+      clock.frame();
+    } finally {
+      clock.uninstall();
+    }
     const pages: number[] = [];
     const spy = vi.spyOn(c.http, 'httpList').mockImplementation(async (_s, p) => {
       pages.push(p);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FakeFrameClock } from '../../../../platform/ui/fake_frame_clock';
 import { BatchSelection, permissionLine, TeamList, type TeamPageBean } from './team_list';
 
 const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => ({ id: String(i + 1), isSelect: false }));
@@ -99,7 +100,14 @@ describe('TeamList', () => {
       emptyText: '暂无数据',
       onChange: () => {},
     });
-    await list.search('鹿');
+    const clock = new FakeFrameClock().install();
+    try {
+      await list.search('鹿');
+      // the first page's frame is drawn before the list asks for more
+      clock.frame();
+    } finally {
+      clock.uninstall();
+    }
     expect(list.refreshController.noMoreText).toBeDefined();
     await list.next();
     expect(asked).toEqual([
