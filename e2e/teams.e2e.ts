@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningService, startService } from '../service/server';
-import { newPage, control as sharedControl, snap as snapNow } from './harness';
+import { newPage, passwordLogin, seedPrefs, control as sharedControl, snap as snapNow } from './harness';
 
 // The team screens change the stand-in's teams (switching, answering, removing, deleting): these tests get a
 // stand-in of their own, reset after each test.
@@ -47,25 +47,18 @@ async function clearLog(): Promise<void> {
   expect(r.ok).toBe(true);
 }
 
-async function signIn(phone: string): Promise<Record<string, unknown>> {
-  const form = new FormData();
-  for (const [k, v] of Object.entries({ phone, password: PASSWORD, type: '1' })) form.append(k, v);
-  return ((await (await fetch(url('/api/login/password'), { method: 'POST', body: form })).json()) as { data: never })
-    .data;
-}
+const signIn = (phone: string): Promise<Record<string, unknown>> => passwordLogin(phone, { url });
 
 /** The app signed in and past its start, on the Mine tab; `power` is stored as the acting team. */
 async function open({ phone = SELLER, power = null as unknown } = {}): Promise<Page> {
   const record = { ...(await signIn(phone)), power };
   const page = await newPage();
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.com.vr.qvatshop.privacy2', '1');
+  await seedPrefs(page, {
+    'CapacitorStorage.com.vr.qvatshop.privacy2': '1',
     // the goods pager's swipe guide has been seen
-    localStorage.setItem('CapacitorStorage.qvat_group_goods', '1');
-    localStorage.setItem('CapacitorStorage.com.vr.user.orvx.login', stored);
-  }, JSON.stringify(record));
+    'CapacitorStorage.qvat_group_goods': '1',
+    'CapacitorStorage.com.vr.user.orvx.login': JSON.stringify(record),
+  });
   await page.goto(url('/'));
   await page.locator('[data-main-page]').waitFor();
   await mineTab(page);
