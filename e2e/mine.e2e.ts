@@ -1,23 +1,11 @@
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningService, startService } from '../service/server';
+import { afterEach, describe, expect, it } from 'vitest';
 import { newPage, passwordLogin, seedPrefs, control as sharedControl, snap } from './harness';
+import { ownService } from './own_service';
 
 // These tests sign in, follow stalls and reset the data: they get a stand-in of their own, so the other browser
 // test files running beside them keep their sessions and rules.
-let service: RunningService;
-const root = resolve(import.meta.dirname, '..');
-beforeAll(async () => {
-  service = await startService({
-    port: 0,
-    testMode: true,
-    staticDir: resolve(root, 'dist'),
-    e2eDir: resolve(root, 'dist-e2e'),
-  });
-});
-afterAll(() => service.close());
-const serviceUrl = (path: string) => new URL(path, service.url).toString();
+const serviceUrl = ownService();
 
 const SELLER = '13800138000';
 const NEWBIE = '13900139000';

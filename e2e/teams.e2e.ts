@@ -1,25 +1,13 @@
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningService, startService } from '../service/server';
+import { afterEach, describe, expect, it } from 'vitest';
 import { newPage, passwordLogin, seedPrefs, control as sharedControl, snap as snapNow } from './harness';
+import { ownService } from './own_service';
 
 // The team screens change the stand-in's teams (switching, answering, removing, deleting): these tests get a
 // stand-in of their own, reset after each test.
-let service: RunningService;
-const root = resolve(import.meta.dirname, '..');
-beforeAll(async () => {
-  service = await startService({
-    port: 0,
-    testMode: true,
-    staticDir: resolve(root, 'dist'),
-    e2eDir: resolve(root, 'dist-e2e'),
-  });
-});
-afterAll(() => service.close());
+const url = ownService();
 afterEach(() => control('/__test/reset'));
 
-const url = (path: string) => new URL(path, service.url).toString();
 const control = (path: string, body: unknown = {}) => sharedControl(path, body, url);
 const force = (rule: Record<string, unknown>) => control('/__test/force', rule);
 
