@@ -13,6 +13,7 @@ import {
   serviceUrl,
   smsLogin,
 } from './harness';
+import { goodsOnTop } from './pager';
 import { drag } from './touch';
 
 // The main roads of the app on a bad network: each road runs once on a calm stand-in and once under each seed of
@@ -182,6 +183,24 @@ export const listScroller = (page: Page, root = '[data-home-list]') =>
 
 /** The home feed's scroll box. */
 export const homeScroller = (page: Page) => listScroller(page);
+
+/**
+ * Scrolls the home feed until a goods card shows, opens the first one and waits until its goods stands on top with
+ * no overlay. Gives its goods id.
+ */
+export async function openFirstFeedGoods(page: Page): Promise<string> {
+  for (let i = 0; i < 40 && (await page.locator('[data-gitem]').count()) === 0; i++) {
+    await homeScroller(page).evaluate((e) => e.scrollBy(0, 500));
+    await page.waitForTimeout(60);
+  }
+  const card = page.locator('[data-gitem]').first();
+  await card.scrollIntoViewIfNeeded();
+  const goodsId = (await card.getAttribute('data-gitem'))!;
+  await card.tap();
+  await expect.poll(() => goodsOnTop(page), { timeout: 15_000 }).toBe(goodsId);
+  await noSpinner(page);
+  return goodsId;
+}
 
 /** Pulls the refreshable list under `root` down and waits for its refresh to end. */
 export async function pull(page: Page, root = '[data-home-list]'): Promise<void> {
