@@ -194,3 +194,12 @@ export async function seedPrefs(page: Page, entries: Record<string, string>): Pr
     for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   }, entries);
 }
+
+/** Types the pay password into the pay password pop and waits for the pop to close. */
+export async function typePayPassword(page: Page, digits: string): Promise<void> {
+  const pop = page.locator('[data-pay-pwd-pop]');
+  await pop.waitFor();
+  await pop.locator('[data-pay-pwd]').tap();
+  await page.keyboard.type(digits);
+  await expect.poll(() => pop.count()).toBe(0);
+}
