@@ -1,11 +1,13 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { color } from '../../../../common/res';
-import { type StateBarFontTheme, SystemStateBar } from '../../../../toolkit/widget/system_state_bar';
+import { ScreenColumn } from '../../../../common/widget/screen_column';
+import type { StateBarFontTheme } from '../../../../toolkit/widget/system_state_bar';
 
 export interface DetailsFrameProps {
   fontTheme: StateBarFontTheme;
-  /** The screen's own data attribute, which tests find it by. */
-  attrs: Readonly<Record<string, string>>;
+  /** The screen's data attribute, which tests find it by, and its value. */
+  mark: string;
+  markValue: string;
   /** The bar on top. */
   head: ComponentChildren;
   /** What the body's box adds: a body that is no scroll view of its own lets the box scroll. */
@@ -19,28 +21,26 @@ export interface DetailsFrameProps {
 }
 
 /** The frame of the order and after-sale details: the head, the body that takes the height left, the action bar. */
-export function DetailsFrame({ fontTheme, attrs, head, bodyStyle, children, bottom, line }: DetailsFrameProps) {
+export function DetailsFrame({
+  fontTheme,
+  mark,
+  markValue,
+  head,
+  bodyStyle,
+  children,
+  bottom,
+  line,
+}: DetailsFrameProps) {
   return (
-    <SystemStateBar fontTheme={fontTheme}>
-      <div
-        {...attrs}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: color(0xfff2f2f4),
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        {head}
-        <div style={{ flex: 1, minHeight: 0, position: 'relative', ...bodyStyle }}>{children}</div>
-        {bottom === null ? null : (
-          <>
-            <div style={{ height: line.height, flexShrink: 0, background: color(line.argb) }} />
-            {bottom}
-          </>
-        )}
-      </div>
-    </SystemStateBar>
+    <ScreenColumn mark={mark} markValue={markValue} fontTheme={fontTheme}>
+      {head}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', ...bodyStyle }}>{children}</div>
+      {bottom === null ? null : (
+        <>
+          <div style={{ height: line.height, flexShrink: 0, background: color(line.argb) }} />
+          {bottom}
+        </>
+      )}
+    </ScreenColumn>
   );
 }

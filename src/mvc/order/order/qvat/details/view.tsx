@@ -30,7 +30,8 @@ export class QvatOrderDetailsPage extends BasePage<QvatOrderDetailsController> {
     return (
       <DetailsFrame
         fontTheme={StateBarFontTheme.white}
-        attrs={{ 'data-order-details': c.orderId }}
+        mark="order-details"
+        markValue={c.orderId}
         head={
           <div
             style={{

@@ -81,7 +81,8 @@ export class QvatRefundDetailsPage extends BasePage<QvatRefundDetailsController>
     return (
       <DetailsFrame
         fontTheme={StateBarFontTheme.black}
-        attrs={{ 'data-refund-details': c.returnId }}
+        mark="refund-details"
+        markValue={c.returnId}
         head={<DAppBar title="售后详情" backgroundColor={0xffffffff} />}
         bottom={canCancel(info) ? <BottomItem /> : null}
         line={{ height: 0.5, argb: 0xffeeeeee }}
