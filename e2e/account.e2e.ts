@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { encodePng } from '../service/files/png';
-import { control, forceFor, newPage, serviceUrl, snap } from './harness';
+import { control, forceFor, loginPrefs, newPage, passwordLogin, seedPrefs, serviceUrl, snap } from './harness';
 import { drag } from './touch';
 
 // The settings and account pages in the real app, opened over the main screen from the account test page. Accounts
@@ -58,18 +58,10 @@ const now = () => Date.now();
 /** The app signed in as `phone` (or signed out), at the main screen. */
 async function openApp(phone: string | null): Promise<Page> {
   const page = await newPage();
-  const stored: Record<string, string> = { [`${PREFS}com.vr.qvatshop.privacy2`]: '1' };
-  if (phone) {
-    const answer = await post('/api/login/password', { phone, password: PASSWORD, type: '1' });
-    const { token, ...user } = answer.data;
-    stored[`${PREFS}com.vr.user.orvx.login`] = JSON.stringify(user);
-    stored[`${PREFS}com.vr.user.orvx.login.token`] = String(token);
-  }
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, stored);
+  await seedPrefs(page, {
+    [`${PREFS}com.vr.qvatshop.privacy2`]: '1',
+    ...(phone ? loginPrefs(await passwordLogin(phone)) : {}),
+  });
   await page.goto(serviceUrl('/e2e/account/'));
   await mainScreen(page);
   return page;

@@ -1,12 +1,9 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
-import { control, newPage, serviceUrl } from './harness';
-
-export { control };
+import { control, newPage, PASSWORD, passwordLogin, serviceUrl, smsLogin } from './harness';
 
 // The test-only page that opens the scanner, the store binding and the certification gates, signed in over the
 // stand-in.
-export const PASSWORD = 'orvx2024';
+export { control, PASSWORD };
 export const SEED_PHONE = '13800138000';
 export const SEED_PHONE_NEW = '13900139000';
 
@@ -18,32 +15,13 @@ export async function tokenOfAny(phone: string): Promise<string> {
 }
 
 export async function tokenOf(phone: string): Promise<string> {
-  const form = new FormData();
-  form.append('phone', phone);
-  form.append('password', PASSWORD);
-  form.append('type', '1');
-  const answer = await (await fetch(serviceUrl('/api/login/password'), { method: 'POST', body: form })).json();
-  return String(answer.data.token);
+  return String((await passwordLogin(phone)).token);
 }
-
-const form = (fields: Record<string, string>) => {
-  const f = new FormData();
-  for (const [k, v] of Object.entries(fields)) f.append(k, v);
-  return f;
-};
 
 /** A new account of its own (an SMS login of an unused number), so tests sharing the stand-in keep apart. */
 export async function freshAccount(): Promise<string> {
-  const phone = `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  await fetch(serviceUrl('/api/tools/code'), { method: 'POST', body: form({ phone, type: '1' }) });
-  const { code } = await (await fetch(serviceUrl(`/__test/sms-code?phone=${phone}&type=1`))).json();
-  const login = await fetch(serviceUrl('/api/login/phone'), {
-    method: 'POST',
-    body: form({ phone, phone_code: String(code), type: '1' }),
-  });
-  const answer = await login.json();
-  expect(answer.code).toBe(0);
-  tokens.set(phone, String(answer.data.token));
+  const { phone, data } = await smsLogin('136');
+  tokens.set(phone, String(data.token));
   return phone;
 }
 

@@ -3,24 +3,10 @@ import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import { control, freshAccount, SEED_PHONE, SEED_PHONE_NEW, toast, tokenOfAny } from './account_pages';
-import { forceFor, newPage, sentBy, serviceUrl, snap } from './harness';
+import { forceFor, newPage, sentTo as sent, serviceUrl, snap } from './harness';
 
 // The refund application and the after-sale list, over the stand-in's after-sale world. Tests that change records
 // use a fresh account with its own seeded orders and records; the seed accounts are only read.
-
-interface Logged {
-  method: string;
-  path: string;
-  time: number;
-  query: Record<string, any>;
-  form: Record<string, any>;
-  headers?: Record<string, string>;
-}
-
-async function sent(page: Page, path: string, since = 0): Promise<Logged[]> {
-  const log = (await (await fetch(serviceUrl('/__test/log'))).json()) as Logged[];
-  return sentBy(page, log).filter((e) => e.time >= since && e.path.replace(/^\/api\/+/, '') === path);
-}
 
 /** A fresh account with its own after-sale orders and records; gives its phone and order ids. */
 async function freshSeller(): Promise<{ phone: string; orders: number[] }> {

@@ -1,25 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, freshAccount, SEED_PHONE, toast, tokenOfAny } from './account_pages';
-import { forceFor, newPage, sentBy, serviceUrl, snap } from './harness';
+import { forceFor, newPage, sentTo as sent, serviceUrl, snap } from './harness';
 
 // One after-sale case on "售后详情": the blocks its state brings, the copies, the pictures, the return express, the
 // failure address, cancelling, and the log and tracking pages it opens. Tests that change a case use a fresh account
 // with its own seeded records; the seed account is only read. Seeded record i is the i-th of an account by id.
-
-interface Logged {
-  method: string;
-  path: string;
-  time: number;
-  query: Record<string, any>;
-  form: Record<string, any>;
-  headers?: Record<string, string>;
-}
-
-async function sent(page: Page, path: string, since = 0): Promise<Logged[]> {
-  const log = (await (await fetch(serviceUrl('/__test/log'))).json()) as Logged[];
-  return sentBy(page, log).filter((e) => e.time >= since && e.path.replace(/^\/api\/+/, '') === path);
-}
 
 async function api(phone: string, path: string): Promise<any> {
   const token = await tokenOfAny(phone);

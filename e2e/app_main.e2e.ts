@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { forceFor, newPage, sentBy, serviceUrl, snap } from './harness';
+import { forceFor, loginPrefs, newPage, passwordLogin, seedPrefs, sentBy, serviceUrl, snap } from './harness';
 
 // The seeded accounts of the stand-in.
 const SEED_PHONE = '13800138000';
@@ -16,29 +16,12 @@ interface OpenOptions {
   signedInAs?: string;
 }
 
-async function tokenOf(phone: string): Promise<Record<string, unknown>> {
-  const form = new FormData();
-  form.append('phone', phone);
-  form.append('password', PASSWORD);
-  form.append('type', '1');
-  const answer = await (await fetch(serviceUrl('/api/login/password'), { method: 'POST', body: form })).json();
-  return answer.data;
-}
-
 async function openApp({ consent = true, signedInAs }: OpenOptions = {}): Promise<Page> {
   const page = await newPage();
-  const stored: Record<string, string> = {};
-  if (consent) stored[PRIVACY_KEY] = '1';
-  if (signedInAs) {
-    const { token, ...user } = await tokenOf(signedInAs);
-    stored[`${PREFS}com.vr.user.orvx.login`] = JSON.stringify(user);
-    stored[`${PREFS}com.vr.user.orvx.login.token`] = String(token);
-  }
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, stored);
+  await seedPrefs(page, {
+    ...(consent ? { [PRIVACY_KEY]: '1' } : {}),
+    ...(signedInAs ? loginPrefs(await passwordLogin(signedInAs)) : {}),
+  });
   await page.goto(serviceUrl('/'));
   return page;
 }

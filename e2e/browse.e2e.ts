@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, serviceUrl, snap } from './harness';
+import { loginPrefs, newPage, passwordLogin, seedPrefs, serviceUrl, snap } from './harness';
 import { settledOnGoods } from './pager';
 import { drag } from './touch';
 
@@ -8,7 +8,6 @@ import { drag } from './touch';
 
 const PREFS = 'CapacitorStorage.';
 const SELLER = '13800138000';
-const PASSWORD = 'orvx2024';
 
 /** Forces the answers of a path for this page's own requests. */
 async function force(page: Page, rule: object): Promise<void> {
@@ -16,16 +15,7 @@ async function force(page: Page, rule: object): Promise<void> {
 }
 
 async function login(): Promise<Record<string, string>> {
-  const form = new FormData();
-  form.append('phone', SELLER);
-  form.append('password', PASSWORD);
-  form.append('type', '1');
-  const { data } = await (await fetch(serviceUrl('/api/login/password'), { method: 'POST', body: form })).json();
-  const { token, ...user } = data;
-  return {
-    [`${PREFS}com.vr.user.orvx.login`]: JSON.stringify(user),
-    [`${PREFS}com.vr.user.orvx.login.token`]: String(token),
-  };
+  return loginPrefs(await passwordLogin(SELLER));
 }
 
 interface Opened {
@@ -42,11 +32,7 @@ async function open(opts: { signedIn?: boolean; stored?: Record<string, string> 
     if (url.pathname.includes('/api/')) sent.push(url);
   });
   const stored = { ...(opts.signedIn === false ? {} : await login()), ...opts.stored };
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, stored);
+  await seedPrefs(page, stored);
   await page.goto(serviceUrl('/e2e/browse/'));
   await page.locator('[data-link="链接30"]').waitFor();
   return {

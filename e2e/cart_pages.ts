@@ -1,32 +1,10 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { control, newPage, sentBy, serviceUrl } from './harness';
+import { control, loginPrefs, newPage, PREFS, seedPrefs, serviceUrl, smsLogin } from './harness';
 
 export { control };
 
 // The real app signed in as an account of its own, with a cart or shelf seeded for it, for the cart and shelf tests.
-
-const PREFS = 'CapacitorStorage.';
-
-const form = (fields: Record<string, string>) => {
-  const f = new FormData();
-  for (const [k, v] of Object.entries(fields)) f.append(k, v);
-  return f;
-};
-
-/** A new account (an SMS login of an unused number) and its login answer. */
-async function freshLogin(): Promise<{ phone: string; data: Record<string, unknown> }> {
-  const phone = `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  await fetch(serviceUrl('/api/tools/code'), { method: 'POST', body: form({ phone, type: '1' }) });
-  const { code } = await (await fetch(serviceUrl(`/__test/sms-code?phone=${phone}&type=1`))).json();
-  const login = await fetch(serviceUrl('/api/login/phone'), {
-    method: 'POST',
-    body: form({ phone, phone_code: String(code), type: '1' }),
-  });
-  const answer = await login.json();
-  expect(answer.code).toBe(0);
-  return { phone, data: answer.data };
-}
 
 export interface Opened {
   page: Page;
@@ -35,42 +13,17 @@ export interface Opened {
 
 /** Opens the app on its main screen, signed in as a fresh account prepared by `prepare`. */
 export async function openSignedIn(prepare: (phone: string) => Promise<void>): Promise<Opened> {
-  const { phone, data } = await freshLogin();
+  const { phone, data } = await smsLogin('137');
   await prepare(phone);
   const page = await newPage();
-  const { token, ...user } = data;
-  const stored: Record<string, string> = {
-    [`${PREFS}com.vr.qvatshop.privacy2`]: '1',
-    [`${PREFS}com.vr.user.orvx.login`]: JSON.stringify(user),
-    [`${PREFS}com.vr.user.orvx.login.token`]: String(token),
-  };
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, stored);
+  await seedPrefs(page, { [`${PREFS}com.vr.qvatshop.privacy2`]: '1', ...loginPrefs(data) });
   await page.goto(serviceUrl('/'));
   await page.locator('[data-tab-bar]').waitFor();
   await page.waitForTimeout(400);
   return { page, phone };
 }
 
-export interface Logged {
-  time: number;
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  form: Record<string, unknown>;
-  headers?: Record<string, string>;
-}
-
-/** What this page sent to `path` since `since`. */
-export async function requests(page: Page, path: string, since = 0): Promise<Logged[]> {
-  const log = (await (await page.request.get(serviceUrl('/__test/log'))).json()) as Logged[];
-  return sentBy(page, log).filter((e) => e.time >= since && e.path.replace(/^\/api\/+/, '') === path);
-}
-
-export { forceFor as force } from './harness';
+export { forceFor as force, sentTo as requests } from './harness';
 
 export const toastText = (page: Page) => page.locator('[data-toast]');
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, freshAccount, SEED_PHONE, tokenOfAny } from './account_pages';
-import { forceFor, newPage, sentBy, serviceUrl, snap } from './harness';
+import { forceFor, newPage, sentBy, serviceUrl, snap, typePayPassword as typePassword } from './harness';
 
 // The cashier, the payment result and the freight cashier in Chromium, over the stand-in: balance payments with
 // the pay password, Alipay through the "模拟支付宝" sheet, the paid check on the return, kind 1 and the freight.
@@ -47,14 +47,6 @@ async function openCashier(page: Page, name = '打开收银台'): Promise<void> 
   await page.getByText(name).tap();
   await cashier(page).waitFor();
   await expect.poll(() => amount(page)).not.toBe('');
-}
-
-async function typePassword(page: Page, digits: string): Promise<void> {
-  const pop = page.locator('[data-pay-pwd-pop]');
-  await pop.waitFor();
-  await pop.locator('[data-pay-pwd]').tap();
-  await page.keyboard.type(digits);
-  await expect.poll(() => pop.count()).toBe(0);
 }
 
 async function orderStatus(a: Account, id = a.orderIds[0]!): Promise<number> {

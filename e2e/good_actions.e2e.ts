@@ -1,24 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, sentBy, serviceUrl, snap } from './harness';
+import { newPage, sentTo as requests, serviceUrl, snap } from './harness';
 import { drag } from './touch';
-
-interface Logged {
-  time: number;
-  headers: Record<string, string>;
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  form: Record<string, unknown>;
-}
 
 async function force(page: Page, rule: object): Promise<void> {
   expect((await page.request.post(serviceUrl('/__test/force'), { data: rule })).ok()).toBe(true);
-}
-
-async function requests(page: Page, path: string, since: number): Promise<Logged[]> {
-  const log = (await (await page.request.get(serviceUrl('/__test/log'))).json()) as Logged[];
-  return sentBy(page, log).filter((e) => e.time >= since && e.path.replace(/^\/api\/+/, '') === path);
 }
 
 async function open(opts: { signIn?: boolean } = {}): Promise<Page> {

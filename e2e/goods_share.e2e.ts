@@ -1,13 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, sentBy, serviceUrl, snap } from './harness';
-
-interface Logged {
-  time: number;
-  headers: Record<string, string>;
-  path: string;
-  query: Record<string, unknown>;
-}
+import { newPage, sentTo as requests, serviceUrl, snap } from './harness';
 
 type Facility = 'share' | 'gallery' | 'clipboard' | 'launcher' | 'nativeToast' | 'files';
 
@@ -28,11 +21,6 @@ const script = (page: Page, facility: Facility, method: string, value: unknown) 
 
 async function force(page: Page, rule: object): Promise<void> {
   expect((await page.request.post(serviceUrl('/__test/force'), { data: rule })).ok()).toBe(true);
-}
-
-async function requests(page: Page, path: string, since = 0): Promise<Logged[]> {
-  const log = (await (await page.request.get(serviceUrl('/__test/log'))).json()) as Logged[];
-  return sentBy(page, log).filter((e) => e.time >= since && e.path.replace(/^\/api\/+/, '') === path);
 }
 
 async function open(opts: { signIn?: boolean; os?: 'ios' } = {}): Promise<Page> {

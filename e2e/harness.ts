@@ -121,3 +121,85 @@ export async function still(locator: Locator): Promise<void> {
     })
     .toBe(true);
 }
+
+/** One entry of the stand-in's request log. */
+export interface LoggedRequest {
+  time: number;
+  method: string;
+  path: string;
+  query: Record<string, any>;
+  form: Record<string, any>;
+  headers?: Record<string, string>;
+  status?: number;
+  fault?: string;
+}
+
+/** What this page sent to `path` as the app names it ("order/comfirm"), since `since`. */
+export async function sentTo(page: Page, path: string, since = 0): Promise<LoggedRequest[]> {
+  const log = (await (await fetch(serviceUrl('/__test/log'))).json()) as LoggedRequest[];
+  return sentBy(page, log).filter((e) => e.time >= since && e.path.replace(/^\/api\/+/, '') === path);
+}
+
+/** Where the app keeps its preferences in the browser. */
+export const PREFS = 'CapacitorStorage.';
+/** The login password of the seeded accounts and of those the tests add. */
+export const PASSWORD = 'orvx2024';
+
+const formOf = (fields: Record<string, string>) => {
+  const f = new FormData();
+  for (const [k, v] of Object.entries(fields)) f.append(k, v);
+  return f;
+};
+
+/** The data of a password login (the token and the user), from the shared stand-in or through `url` a file's own. */
+export async function passwordLogin(
+  phone: string,
+  { password = PASSWORD, url = serviceUrl }: { password?: string; url?: (path: string) => string } = {},
+): Promise<Record<string, any>> {
+  const body = formOf({ phone, password, type: '1' });
+  return (await (await fetch(url('/api/login/password'), { method: 'POST', body })).json()).data;
+}
+
+/**
+ * A new account of its own, an SMS login of an unused number starting with `prefix`, so tests sharing the stand-in
+ * keep apart: its phone and the login's data.
+ */
+export async function smsLogin(prefix: string): Promise<{ phone: string; data: Record<string, any> }> {
+  const phone = `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  await fetch(serviceUrl('/api/tools/code'), { method: 'POST', body: formOf({ phone, type: '1' }) });
+  const { code } = await (await fetch(serviceUrl(`/__test/sms-code?phone=${phone}&type=1`))).json();
+  const login = await fetch(serviceUrl('/api/login/phone'), {
+    method: 'POST',
+    body: formOf({ phone, phone_code: String(code), type: '1' }),
+  });
+  const answer = await login.json();
+  expect(answer.code).toBe(0);
+  return { phone, data: answer.data };
+}
+
+/** The preferences of an app signed in with a login's data. */
+export function loginPrefs(data: Record<string, unknown>): Record<string, string> {
+  const { token, ...user } = data;
+  return {
+    [`${PREFS}com.vr.user.orvx.login`]: JSON.stringify(user),
+    [`${PREFS}com.vr.user.orvx.login.token`]: String(token),
+  };
+}
+
+/** Stores preferences before the app first starts on the page; a reload keeps what the app has stored since. */
+export async function seedPrefs(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+  }, entries);
+}
+
+/** Types the pay password into the pay password pop and waits for the pop to close. */
+export async function typePayPassword(page: Page, digits: string): Promise<void> {
+  const pop = page.locator('[data-pay-pwd-pop]');
+  await pop.waitFor();
+  await pop.locator('[data-pay-pwd]').tap();
+  await page.keyboard.type(digits);
+  await expect.poll(() => pop.count()).toBe(0);
+}

@@ -1,23 +1,11 @@
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningService, startService } from '../service/server';
-import { newPage, control as sharedControl, snap } from './harness';
+import { afterEach, describe, expect, it } from 'vitest';
+import { newPage, passwordLogin, seedPrefs, control as sharedControl, snap } from './harness';
+import { ownService } from './own_service';
 
 // These tests sign in, follow stalls and reset the data: they get a stand-in of their own, so the other browser
 // test files running beside them keep their sessions and rules.
-let service: RunningService;
-const root = resolve(import.meta.dirname, '..');
-beforeAll(async () => {
-  service = await startService({
-    port: 0,
-    testMode: true,
-    staticDir: resolve(root, 'dist'),
-    e2eDir: resolve(root, 'dist-e2e'),
-  });
-});
-afterAll(() => service.close());
-const serviceUrl = (path: string) => new URL(path, service.url).toString();
+const serviceUrl = ownService();
 
 const SELLER = '13800138000';
 const NEWBIE = '13900139000';
@@ -51,7 +39,7 @@ async function requests(suffix: string): Promise<Array<{ method: string; query: 
 
 /** The login record as the app stores it: by password, or by SMS code for a phone without an account. */
 async function signIn(phone: string, { sms = false } = {}): Promise<Record<string, unknown>> {
-  if (!sms) return (await post('login/password', { phone, password: PASSWORD, type: '1' })).data;
+  if (!sms) return passwordLogin(phone, { url: serviceUrl });
   await post('tools/code', { phone, type: '1' });
   const { code } = (await (await fetch(serviceUrl(`/__test/sms-code?phone=${phone}&type=1`))).json()) as {
     code: string;
@@ -86,12 +74,10 @@ async function open({
   await arrange?.();
   const page = await newPage();
   if (clock !== undefined) await page.clock.install({ time: clock });
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.com.vr.qvatshop.privacy2', '1');
-    if (stored) localStorage.setItem('CapacitorStorage.com.vr.user.orvx.login', stored);
-  }, record && JSON.stringify(record));
+  await seedPrefs(page, {
+    'CapacitorStorage.com.vr.qvatshop.privacy2': '1',
+    ...(record ? { 'CapacitorStorage.com.vr.user.orvx.login': JSON.stringify(record) } : {}),
+  });
   await page.goto(serviceUrl('/e2e/mine/'));
   await page.locator('[data-main-page]').waitFor();
   if (!stayHome) await openMine(page);

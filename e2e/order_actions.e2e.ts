@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, freshAccount, tokenOfAny } from './account_pages';
-import { forceFor, newPage, restsAt, serviceUrl, snap, still } from './harness';
+import { forceFor, newPage, restsAt, serviceUrl, snap, still, typePayPassword as typePassword } from './harness';
 
 // The order actions in Chromium over the stand-in, each test on an account of its own with the seller's seed
 // orders: from the list's row footers and from the details' bottom bar, with the dialogs, the refusals and what
@@ -92,14 +92,6 @@ async function detail(w: World, o: SeedOrder): Promise<Record<string, any>> {
   const token = await tokenOfAny(w.phone);
   const r = await fetch(serviceUrl(`/api/order/detail?order_id=${o.id}`), { headers: { token } });
   return (await r.json()).data;
-}
-
-async function typePassword(page: Page, digits: string): Promise<void> {
-  const pop = page.locator('[data-pay-pwd-pop]');
-  await pop.waitFor();
-  await pop.locator('[data-pay-pwd]').tap();
-  await page.keyboard.type(digits);
-  await expect.poll(() => pop.count()).toBe(0);
 }
 
 describe('row footers of the order list', () => {

@@ -1,23 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, freshAccount, SEED_PHONE, SEED_PHONE_NEW, toast, tokenOfAny } from './account_pages';
-import { forceFor, newPage, restsAt, sentBy, serviceUrl, snap, still } from './harness';
+import { forceFor, newPage, restsAt, sentTo as sent, serviceUrl, snap, still } from './harness';
 import { drag, lift } from './touch';
 
 // The order list and the order details over the stand-in's one orders store. The seed accounts are only read; tests
 // that change orders use a fresh account with orders of its own.
-
-interface Logged {
-  path: string;
-  time: number;
-  query: Record<string, string>;
-  headers?: Record<string, string>;
-}
-
-async function sent(page: Page, path: string, since = 0): Promise<Logged[]> {
-  const log = (await (await fetch(serviceUrl('/__test/log'))).json()) as Logged[];
-  return sentBy(page, log).filter((e) => e.time >= since && e.path.replace(/^\/api\/+/, '') === path);
-}
 
 async function openEntry(phone: string, query: Record<string, string> = {}, setUp?: (p: Page) => Promise<void>) {
   const page = await newPage();

@@ -7,12 +7,12 @@ import {
   calm,
   noSpinner,
   openApp,
+  openFirstFeedGoods,
   pull,
   pullUntilFeed,
   ROAD_TIMEOUT,
   RUNS,
   road,
-  homeScroller as scroller,
   tabBar,
 } from './roads';
 import { drag } from './touch';
@@ -37,16 +37,7 @@ describe.each(RUNS)('road: home feed, pull, a goods page, swiping on, back, %s',
         await noSpinner(page);
         await pullUntilFeed(page);
 
-        for (let i = 0; i < 40 && (await page.locator('[data-gitem]').count()) === 0; i++) {
-          await scroller(page).evaluate((e) => e.scrollBy(0, 500));
-          await page.waitForTimeout(60);
-        }
-        const card = page.locator('[data-gitem]').first();
-        await card.scrollIntoViewIfNeeded();
-        const opened = (await card.getAttribute('data-gitem'))!;
-        await card.tap();
-        await expect.poll(() => goodsOnTop(page), { timeout: 15_000 }).toBe(opened);
-        await noSpinner(page);
+        await openFirstFeedGoods(page);
         // two quick swipes on to the next goods
         await swipeLeft(page);
         await swipeLeft(page);

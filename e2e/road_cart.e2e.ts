@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { serviceUrl } from './harness';
-import { goodsOnTop } from './pager';
 import {
   calm,
-  homeScroller,
   noSpinner,
   openApp,
+  openFirstFeedGoods,
   pull,
   pullUntilFeed,
   ROAD_TIMEOUT,
@@ -67,16 +66,7 @@ describe.each(RUNS)('road: add to the cart, quick quantity taps, select and sett
       await road(page, async () => {
         await tabBar(page).waitFor({ timeout: 20_000 });
         await pullUntilFeed(page);
-        for (let i = 0; i < 40 && (await page.locator('[data-gitem]').count()) === 0; i++) {
-          await homeScroller(page).evaluate((e) => e.scrollBy(0, 500));
-          await page.waitForTimeout(60);
-        }
-        const card = page.locator('[data-gitem]').first();
-        await card.scrollIntoViewIfNeeded();
-        const goodsId = (await card.getAttribute('data-gitem'))!;
-        await card.tap();
-        await expect.poll(() => goodsOnTop(page), { timeout: 15_000 }).toBe(goodsId);
-        await noSpinner(page);
+        const goodsId = await openFirstFeedGoods(page);
         const goods = page.locator(`[data-goods="${goodsId}"]`);
 
         // The SKU pop needs the goods: a failed load is reopened.

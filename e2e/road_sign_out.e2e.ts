@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { control, newPage, serviceUrl } from './harness';
+import { control, loginPrefs, newPage, passwordLogin, seedPrefs, serviceUrl } from './harness';
 import {
   calm,
   faults,
@@ -22,10 +22,7 @@ import {
 async function account(): Promise<{ phone: string; data: Record<string, unknown> }> {
   const phone = `134${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
   await control('/__test/add-user', { phone, password: PASSWORD, nickname: '旧名字' });
-  const form = new FormData();
-  for (const [k, v] of Object.entries({ phone, password: PASSWORD, type: '1' })) form.append(k, v);
-  const answer = await (await fetch(serviceUrl('/api/login/password'), { method: 'POST', body: form })).json();
-  return { phone, data: answer.data };
+  return { phone, data: await passwordLogin(phone) };
 }
 
 const login = (page: Page) => page.locator('[data-login-page]');
@@ -53,19 +50,7 @@ describe.each(RUNS)('road: sign-out after a failed write, signing in again at a 
       const { phone, data } = await account();
       const page = await newPage();
       const errors = watchErrors(page);
-      const { token, ...user } = data;
-      await page.addInitScript(
-        (entries) => {
-          if (sessionStorage.getItem('seeded')) return;
-          sessionStorage.setItem('seeded', '1');
-          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-        },
-        {
-          [`${PREFS}com.vr.qvatshop.privacy2`]: '1',
-          [`${PREFS}com.vr.user.orvx.login`]: JSON.stringify(user),
-          [`${PREFS}com.vr.user.orvx.login.token`]: String(token),
-        },
-      );
+      await seedPrefs(page, { [`${PREFS}com.vr.qvatshop.privacy2`]: '1', ...loginPrefs(data) });
       await page.goto(serviceUrl('/'));
       await road(page, async () => {
         await tabBar(page).waitFor({ timeout: 20_000 });

@@ -1,7 +1,19 @@
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { newPage, sentBy, serviceUrl } from './harness';
+import {
+  type LoggedRequest,
+  loginPrefs,
+  newPage,
+  PASSWORD,
+  PREFS,
+  seedPrefs,
+  sentBy,
+  sentTo,
+  serviceUrl,
+  smsLogin,
+} from './harness';
+import { goodsOnTop } from './pager';
 import { drag } from './touch';
 
 // The main roads of the app on a bad network: each road runs once on a calm stand-in and once under each seed of
@@ -26,8 +38,7 @@ export const WITH_401 = { failures: ['reset', 'http500', 'http502', 'cut', 'busy
 // A road retries after each failure it meets: it may take longer than a single test.
 export const ROAD_TIMEOUT = 120_000;
 
-export const PREFS = 'CapacitorStorage.';
-export const PASSWORD = 'orvx2024';
+export { PASSWORD, PREFS };
 
 /** The fault mode for this page's requests from now on (nothing when `seed` is null). */
 export async function faults(page: Page, seed: number | null, mix: Record<string, unknown> = {}): Promise<void> {
@@ -81,19 +92,7 @@ const form = (fields: Record<string, string>) => {
 };
 
 /** A new account by SMS login (never faulted: the test's own requests), with its login answer. */
-export async function freshLogin(): Promise<{ phone: string; data: Record<string, unknown> }> {
-  const phone = `135${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  await fetch(serviceUrl('/api/tools/code'), { method: 'POST', body: form({ phone, type: '1' }) });
-  const { code } = await (await fetch(serviceUrl(`/__test/sms-code?phone=${phone}&type=1`))).json();
-  const answer = await (
-    await fetch(serviceUrl('/api/login/phone'), {
-      method: 'POST',
-      body: form({ phone, phone_code: String(code), type: '1' }),
-    })
-  ).json();
-  expect(answer.code).toBe(0);
-  return { phone, data: answer.data };
-}
+export const freshLogin = () => smsLogin('135');
 
 /** Sets a fresh account's login password, so the login page can sign it in. */
 export async function setPassword(token: string): Promise<void> {
@@ -128,21 +127,12 @@ export async function openApp(
   await prepare(phone, token);
   const page = await newPage();
   const errors = watchErrors(page);
-  const { token: _, ...user } = data;
   // consent given, and the goods page's swipe guide already seen
-  const stored: Record<string, string> = {
+  await seedPrefs(page, {
     [`${PREFS}com.vr.qvatshop.privacy2`]: '1',
     [`${PREFS}qvat_group_goods`]: '1',
-  };
-  if (signedIn) {
-    stored[`${PREFS}com.vr.user.orvx.login`] = JSON.stringify(user);
-    stored[`${PREFS}com.vr.user.orvx.login.token`] = token;
-  }
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, stored);
+    ...(signedIn ? loginPrefs(data) : {}),
+  });
   await faults(page, seed);
   await page.goto(serviceUrl('/'));
   return { page, errors, phone, token };
@@ -158,22 +148,8 @@ export async function back(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => {});
 }
 
-export interface LoggedRequest {
-  time: number;
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  form: Record<string, unknown>;
-  headers?: Record<string, string>;
-  status?: number;
-  fault?: string;
-}
-
 /** What this page sent to `path` ("order/comfirm"), with the fault each got. */
-export async function sent(page: Page, path: string): Promise<LoggedRequest[]> {
-  const log = (await (await page.request.get(serviceUrl('/__test/log'))).json()) as LoggedRequest[];
-  return sentBy(page, log).filter((e) => e.path.replace(/^\/api\/+/, '') === path);
-}
+export const sent = (page: Page, path: string) => sentTo(page, path);
 
 /**
  * Taps until `done` holds, as a person does after a failure: each tap waits for its result to be seen (done, or
@@ -207,6 +183,24 @@ export const listScroller = (page: Page, root = '[data-home-list]') =>
 
 /** The home feed's scroll box. */
 export const homeScroller = (page: Page) => listScroller(page);
+
+/**
+ * Scrolls the home feed until a goods card shows, opens the first one and waits until its goods stands on top with
+ * no overlay. Gives its goods id.
+ */
+export async function openFirstFeedGoods(page: Page): Promise<string> {
+  for (let i = 0; i < 40 && (await page.locator('[data-gitem]').count()) === 0; i++) {
+    await homeScroller(page).evaluate((e) => e.scrollBy(0, 500));
+    await page.waitForTimeout(60);
+  }
+  const card = page.locator('[data-gitem]').first();
+  await card.scrollIntoViewIfNeeded();
+  const goodsId = (await card.getAttribute('data-gitem'))!;
+  await card.tap();
+  await expect.poll(() => goodsOnTop(page), { timeout: 15_000 }).toBe(goodsId);
+  await noSpinner(page);
+  return goodsId;
+}
 
 /** Pulls the refreshable list under `root` down and waits for its refresh to end. */
 export async function pull(page: Page, root = '[data-home-list]'): Promise<void> {

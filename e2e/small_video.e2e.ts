@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { control, forceFor, newPage, sentBy, serviceUrl, snap } from './harness';
+import { control, forceFor, loginPrefs, newPage, seedPrefs, sentBy, serviceUrl, smsLogin, snap } from './harness';
 import { drag } from './touch';
 
 // The short-video page of the real app over the stand-in: the main screen's second tab opens it once the remote
@@ -9,12 +9,6 @@ import { drag } from './touch';
 const PREFS = 'CapacitorStorage.';
 const LAST_ID_KEY = `${PREFS}com.orvx.vr.smallvideo/lastId`;
 
-const form = (fields: Record<string, string>) => {
-  const f = new FormData();
-  for (const [k, v] of Object.entries(fields)) f.append(k, v);
-  return f;
-};
-
 interface Account {
   phone: string;
   login: Record<string, unknown>;
@@ -22,17 +16,8 @@ interface Account {
 
 /** A new account of its own (an SMS login of an unused number), so files sharing the stand-in keep apart. */
 async function freshAccount(): Promise<Account> {
-  const phone = `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  await fetch(serviceUrl('/api/tools/code'), { method: 'POST', body: form({ phone, type: '1' }) });
-  const { code } = await (await fetch(serviceUrl(`/__test/sms-code?phone=${phone}&type=1`))).json();
-  const answer = await (
-    await fetch(serviceUrl('/api/login/phone'), {
-      method: 'POST',
-      body: form({ phone, phone_code: String(code), type: '1' }),
-    })
-  ).json();
-  expect(answer.code).toBe(0);
-  return { phone, login: answer.data };
+  const { phone, data } = await smsLogin('137');
+  return { phone, login: data };
 }
 
 /** A fresh account, certified as a video agent unless told, with the seeded applications and followed stalls. */
@@ -61,18 +46,7 @@ async function sent(page: Page, path: string): Promise<LogEntry[]> {
 /** The app signed in as `phone`, the video switch on, on its main screen. */
 async function openApp(account: Account, stored: Record<string, string> = {}): Promise<Page> {
   const page = await newPage();
-  const { token, ...user } = account.login;
-  const entries: Record<string, string> = {
-    [`${PREFS}com.vr.qvatshop.privacy2`]: '1',
-    [`${PREFS}com.vr.user.orvx.login`]: JSON.stringify(user),
-    [`${PREFS}com.vr.user.orvx.login.token`]: String(token),
-    ...stored,
-  };
-  await page.addInitScript((e) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-  }, entries);
+  await seedPrefs(page, { [`${PREFS}com.vr.qvatshop.privacy2`]: '1', ...loginPrefs(account.login), ...stored });
   await forceFor(page, {
     path: 'tools/params',
     code: 0,

@@ -1,25 +1,13 @@
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningService, startService } from '../service/server';
-import { newPage, control as sharedControl, snap as snapNow } from './harness';
+import { afterEach, describe, expect, it } from 'vitest';
+import { newPage, passwordLogin, seedPrefs, control as sharedControl, snap as snapNow } from './harness';
+import { ownService } from './own_service';
 
 // The team screens change the stand-in's teams (switching, answering, removing, deleting): these tests get a
 // stand-in of their own, reset after each test.
-let service: RunningService;
-const root = resolve(import.meta.dirname, '..');
-beforeAll(async () => {
-  service = await startService({
-    port: 0,
-    testMode: true,
-    staticDir: resolve(root, 'dist'),
-    e2eDir: resolve(root, 'dist-e2e'),
-  });
-});
-afterAll(() => service.close());
+const url = ownService();
 afterEach(() => control('/__test/reset'));
 
-const url = (path: string) => new URL(path, service.url).toString();
 const control = (path: string, body: unknown = {}) => sharedControl(path, body, url);
 const force = (rule: Record<string, unknown>) => control('/__test/force', rule);
 
@@ -47,25 +35,18 @@ async function clearLog(): Promise<void> {
   expect(r.ok).toBe(true);
 }
 
-async function signIn(phone: string): Promise<Record<string, unknown>> {
-  const form = new FormData();
-  for (const [k, v] of Object.entries({ phone, password: PASSWORD, type: '1' })) form.append(k, v);
-  return ((await (await fetch(url('/api/login/password'), { method: 'POST', body: form })).json()) as { data: never })
-    .data;
-}
+const signIn = (phone: string): Promise<Record<string, unknown>> => passwordLogin(phone, { url });
 
 /** The app signed in and past its start, on the Mine tab; `power` is stored as the acting team. */
 async function open({ phone = SELLER, power = null as unknown } = {}): Promise<Page> {
   const record = { ...(await signIn(phone)), power };
   const page = await newPage();
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.com.vr.qvatshop.privacy2', '1');
+  await seedPrefs(page, {
+    'CapacitorStorage.com.vr.qvatshop.privacy2': '1',
     // the goods pager's swipe guide has been seen
-    localStorage.setItem('CapacitorStorage.qvat_group_goods', '1');
-    localStorage.setItem('CapacitorStorage.com.vr.user.orvx.login', stored);
-  }, JSON.stringify(record));
+    'CapacitorStorage.qvat_group_goods': '1',
+    'CapacitorStorage.com.vr.user.orvx.login': JSON.stringify(record),
+  });
   await page.goto(url('/'));
   await page.locator('[data-main-page]').waitFor();
   await mineTab(page);

@@ -1,16 +1,16 @@
 // Test-only page: opens the scanner, the store binding and both certification gates the way the home feed, the Mine
 // tab, the checkout and the short videos will, over the stand-in with a real sign-in (?token=). The camera is the
 // recording fake (window.__qr.scan(text)); gallery pictures decode with the real decoder.
-import { BasePage, type PageBuildContext } from '../../../src/framework';
+import type { PageBuildContext } from '../../../src/framework';
 import { routes } from '../../../src/mvc/routes';
-import { installAppCore } from '../../../src/mvc/start_sequence';
 import { FakeClipboard, FakeRuntimePermissions, FakeUrlLauncher, PermissionCode } from '../../../src/platform/device';
 import { clipboardSlot } from '../../../src/platform/device/clipboard';
 import { launcherSlot } from '../../../src/platform/device/launcher';
 import { runtimePermissionsSlot } from '../../../src/platform/device/permissions';
 import { FakeQrScanner, qrScannerSlot, WebQrScanner } from '../../../src/platform/device/qr_scanner';
+import { AppCoreHomePage, openers } from '../app_core_home';
 import { pageButton } from '../kit';
-import { startTestPage, type TestHomeController } from '../start';
+import { startTestPage } from '../start';
 
 declare global {
   interface Window {
@@ -35,19 +35,9 @@ window.__gates = [];
 
 const button = pageButton(44, 8, 16);
 
-class HomePage extends BasePage<TestHomeController> {
-  private installed = false;
-
-  build(context: PageBuildContext) {
-    if (!this.installed) {
-      this.installed = true;
-      installAppCore(context);
-    }
-    const open = (name: string, run: () => Promise<unknown>) => (
-      <button type="button" style={button} onClick={() => void run().then(() => window.__gates.push(`${name} done`))}>
-        {name}
-      </button>
-    );
+class HomePage extends AppCoreHomePage {
+  buildHome(context: PageBuildContext) {
+    const open = openers(button, (name) => window.__gates.push(`${name} done`));
     return (
       <div style={{ position: 'absolute', inset: 0, background: '#fff', padding: 20 }}>
         <h1 style={{ fontSize: 20 }}>测试入口</h1>

@@ -2,14 +2,14 @@
 // order details and the Mine tab will (?sn= gives the order number), and one case's details (?return=), over the
 // stand-in with a real sign-in (?token=).
 // The clipboard is the recording fake (window.__clipboard).
-import { BasePage, type PageBuildContext } from '../../../src/framework';
+import type { PageBuildContext } from '../../../src/framework';
 import { routes } from '../../../src/mvc/routes';
-import { installAppCore } from '../../../src/mvc/start_sequence';
 import { FakeClipboard, FakeRuntimePermissions, PermissionCode } from '../../../src/platform/device';
 import { clipboardSlot } from '../../../src/platform/device/clipboard';
 import { runtimePermissionsSlot } from '../../../src/platform/device/permissions';
+import { AppCoreHomePage, openers } from '../app_core_home';
 import { pageButton } from '../kit';
-import { startTestPage, type TestHomeController } from '../start';
+import { startTestPage } from '../start';
 
 declare global {
   interface Window {
@@ -28,19 +28,9 @@ window.__closed = [];
 const query = new URLSearchParams(location.search);
 const button = pageButton(44, 8, 16);
 
-class HomePage extends BasePage<TestHomeController> {
-  private installed = false;
-
-  build(context: PageBuildContext) {
-    if (!this.installed) {
-      this.installed = true;
-      installAppCore(context);
-    }
-    const open = (name: string, run: () => Promise<unknown>) => (
-      <button type="button" style={button} onClick={() => void run().then(() => window.__closed.push(name))}>
-        {name}
-      </button>
-    );
+class HomePage extends AppCoreHomePage {
+  buildHome(context: PageBuildContext) {
+    const open = openers(button, (name) => window.__closed.push(name));
     const order = query.get('order') ?? '';
     const sn = query.get('sn') ?? '';
     return (

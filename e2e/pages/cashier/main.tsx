@@ -2,12 +2,12 @@
 // as the checkout, the order screens and the picture search will, over the stand-in with a real sign-in (?token=).
 // Alipay is the development builds' "模拟支付宝" sheet over the stand-in's fake provider; window.__closed lists the
 // screens whose push has completed.
-import { BasePage, type PageBuildContext } from '../../../src/framework';
+import type { PageBuildContext } from '../../../src/framework';
 import { routes } from '../../../src/mvc/routes';
-import { installAppCore } from '../../../src/mvc/start_sequence';
 import { useSimulatedPayments } from '../../../src/platform/device/payment';
+import { AppCoreHomePage, openers } from '../app_core_home';
 import { pageButton } from '../kit';
-import { startTestPage, type TestHomeController } from '../start';
+import { startTestPage } from '../start';
 
 declare global {
   interface Window {
@@ -21,19 +21,9 @@ useSimulatedPayments('/fake-alipay/pay');
 const query = new URLSearchParams(location.search);
 const button = pageButton(44, 8, 16);
 
-class HomePage extends BasePage<TestHomeController> {
-  private installed = false;
-
-  build(context: PageBuildContext) {
-    if (!this.installed) {
-      this.installed = true;
-      installAppCore(context);
-    }
-    const open = (name: string, run: () => Promise<unknown>) => (
-      <button type="button" style={button} onClick={() => void run().then(() => window.__closed.push(name))}>
-        {name}
-      </button>
-    );
+class HomePage extends AppCoreHomePage {
+  buildHome(context: PageBuildContext) {
+    const open = openers(button, (name) => window.__closed.push(name));
     const orders = (query.get('orders') ?? '').split(',').filter(Boolean);
     return (
       <div data-test-home="" style={{ position: 'absolute', inset: 0, background: '#fff', padding: 20 }}>

@@ -2,7 +2,7 @@
 // list, pager, pops, slivers). What the tests read goes to window.__els.
 import { render } from 'preact';
 import { useState } from 'preact/hooks';
-import { asset, color, dp } from '../../../src/common/res';
+import { asset, color, dp, lineClamp } from '../../../src/common/res';
 import { AlignmentVertical } from '../../../src/common/widget/alignment_vertical/widget';
 import { AnimatedTransform } from '../../../src/common/widget/animated_transform';
 import { DCommonSearchWidget } from '../../../src/common/widget/dcommon_search';
@@ -350,10 +350,7 @@ function Pops({ context }: { context: BuildContext }) {
             style={{
               fontSize: 12,
               lineHeight: 1.2,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lineClamp(2, { breakAll: false }),
             }}
           >
             藏青色加绒加厚款冬季保暖长袖上衣

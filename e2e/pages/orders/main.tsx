@@ -1,14 +1,14 @@
 // Test-only page: opens the order list on the tab of ?tab= and the order details of ?order=, as the Mine tab, the
 // freight warning, the payment result and the list's rows do, over the stand-in with a real sign-in (?token=). The
 // clipboard and the launcher are the recording fakes (window.__clipboard, window.__launcher).
-import { BasePage, type PageBuildContext } from '../../../src/framework';
+import type { PageBuildContext } from '../../../src/framework';
 import { routes } from '../../../src/mvc/routes';
-import { installAppCore } from '../../../src/mvc/start_sequence';
 import { FakeClipboard, FakeUrlLauncher } from '../../../src/platform/device';
 import { clipboardSlot } from '../../../src/platform/device/clipboard';
 import { launcherSlot } from '../../../src/platform/device/launcher';
+import { AppCoreHomePage } from '../app_core_home';
 import { pageButton } from '../kit';
-import { startTestPage, type TestHomeController } from '../start';
+import { startTestPage } from '../start';
 
 declare global {
   interface Window {
@@ -25,14 +25,8 @@ clipboardSlot.set(window.__clipboard);
 const query = new URLSearchParams(location.search);
 const button = pageButton(44, 8, 16);
 
-class HomePage extends BasePage<TestHomeController> {
-  private installed = false;
-
-  build(context: PageBuildContext) {
-    if (!this.installed) {
-      this.installed = true;
-      installAppCore(context);
-    }
+class HomePage extends AppCoreHomePage {
+  buildHome(context: PageBuildContext) {
     return (
       <div data-test-home="" style={{ position: 'absolute', inset: 0, background: '#fff', padding: 20 }}>
         <h1 style={{ fontSize: 20 }}>测试入口</h1>

@@ -1,15 +1,15 @@
 // Test-only page: opens the search by picture as the home feed's camera icon does, over the stand-in with a real
 // sign-in (?token=). The camera is Chromium's fake stream; the gallery is the recording picker fake
 // (window.__picker), and window.__liveTracks() counts the camera streams still running.
-import { BasePage, type PageBuildContext } from '../../../src/framework';
+import type { PageBuildContext } from '../../../src/framework';
 import { routes } from '../../../src/mvc/routes';
-import { installAppCore } from '../../../src/mvc/start_sequence';
 import { FakeImagePicker, FakeRuntimePermissions, PermissionCode } from '../../../src/platform/device';
 import { imagePickerSlot } from '../../../src/platform/device/image_picker';
 import { useSimulatedPayments } from '../../../src/platform/device/payment';
 import { runtimePermissionsSlot } from '../../../src/platform/device/permissions';
 import { CachedImage } from '../../../src/toolkit/widget/image/cache/widget';
-import { startTestPage, type TestHomeController } from '../start';
+import { AppCoreHomePage } from '../app_core_home';
+import { startTestPage } from '../start';
 
 declare global {
   interface Window {
@@ -41,14 +41,8 @@ window.__pickNext = async (path) => {
   window.__picker.answerNext('pickImage', new File([blob], 'pick.jpg', { type: 'image/jpeg' }));
 };
 
-class HomePage extends BasePage<TestHomeController> {
-  private installed = false;
-
-  build(context: PageBuildContext) {
-    if (!this.installed) {
-      this.installed = true;
-      installAppCore(context);
-    }
+class HomePage extends AppCoreHomePage {
+  buildHome(context: PageBuildContext) {
     return (
       <div style={{ position: 'absolute', inset: 0, background: '#fff', padding: 20 }}>
         <h1 style={{ fontSize: 20 }}>测试入口</h1>

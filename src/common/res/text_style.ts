@@ -26,11 +26,14 @@ export const resTextStyle9C = textStyle(0xff9c9c9c);
 /** The app's main orange. */
 export const resTextStyleMain = textStyle(0xffff4400);
 
-/** A text cut to `lines` lines, ending in an ellipsis. */
-export const lineClamp = (lines: number): JSX.CSSProperties => ({
+/**
+ * A text cut to `lines` lines, ending in an ellipsis. Long words break anywhere unless `breakAll` is false, which
+ * leaves the text's word breaking as its surroundings set it.
+ */
+export const lineClamp = (lines: number, { breakAll = true }: { breakAll?: boolean } = {}): JSX.CSSProperties => ({
   overflow: 'hidden',
   display: '-webkit-box',
   WebkitLineClamp: lines,
   WebkitBoxOrient: 'vertical',
-  wordBreak: 'break-all',
+  ...(breakAll ? { wordBreak: 'break-all' } : {}),
 });

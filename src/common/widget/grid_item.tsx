@@ -1,7 +1,7 @@
 import { Component, type JSX } from 'preact';
 import { type BuildContext, BuildContextCarrier } from '../../platform/ui';
 import { CachedImage } from '../../toolkit/widget/image/cache/widget';
-import { asset, color, dp, priceParts, resTextStyle, screenScale } from '../res';
+import { asset, color, dp, lineClamp, priceParts, resTextStyle, screenScale } from '../res';
 import { NavigatorUtils } from '../utils/navigator';
 import { WidgetUtils } from '../utils/widget';
 import { SellUtils } from './sell';
@@ -203,12 +203,8 @@ export class GridItem extends Component<GridItemProps, { width: number }> {
             fontSize: 14,
             lineHeight: 1.4,
             color: color(0xff302f2f),
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 2,
-            overflow: 'hidden',
+            ...lineClamp(2),
             textOverflow: 'ellipsis',
-            wordBreak: 'break-all',
             flexShrink: 0,
           }}
         >

@@ -1,5 +1,6 @@
+import type { JSX } from 'preact';
 import { useContext } from 'preact/hooks';
-import { BuildContextCarrier } from '../../platform/ui';
+import { BuildContextCarrier, mediaQuery } from '../../platform/ui';
 import { asset, color, dp } from '../res';
 
 /** The title bar of a bottom pop: the title centred, a close cross at the right. */
@@ -36,4 +37,19 @@ export function PopTitle({ title }: { title: string }) {
 /** A one-pixel divider as wide as its parent. */
 export function LineWidget({ color: argb }: { color: number }) {
   return <div data-line="" style={{ height: 1, width: '100%', flex: 'none', background: color(argb) }} />;
+}
+
+/** The box of a tall bottom pop: up to `gap` below the top safe edge, its top corners rounded, its rows a column. */
+export function tallPopStyle(gap: number, argb: number): JSX.CSSProperties {
+  const media = mediaQuery.data;
+  return {
+    width: '100%',
+    height: media.size.height - gap - media.padding.top,
+    background: color(argb),
+    borderTopLeftRadius: dp(14),
+    borderTopRightRadius: dp(14),
+    display: 'flex',
+    flexDirection: 'column',
+    overflow: 'hidden',
+  };
 }

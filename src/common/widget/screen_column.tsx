@@ -5,6 +5,8 @@ import { color } from '../res/color';
 export interface ScreenColumnProps {
   /** Names the page's data attribute. */
   mark: string;
+  /** The data attribute's value, such as the id of the record shown; empty by default. */
+  markValue?: string;
   /** The status bar's icons; dark by default. */
   fontTheme?: StateBarFontTheme;
   /** The page ground, 0xAARRGGBB; light grey by default. */
@@ -18,6 +20,7 @@ export interface ScreenColumnProps {
 /** A full-screen page laid out as one column on its ground, under the status bar's icons. */
 export function ScreenColumn({
   mark,
+  markValue = '',
   fontTheme = StateBarFontTheme.black,
   background = 0xfff2f2f4,
   style,
@@ -27,7 +30,7 @@ export function ScreenColumn({
   return (
     <SystemStateBar fontTheme={fontTheme}>
       <div
-        {...{ [`data-${mark}`]: '' }}
+        {...{ [`data-${mark}`]: markValue }}
         onClick={onClick}
         style={{
           position: 'absolute',

@@ -1,6 +1,5 @@
-import { act, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeDevice, FakeVideoPlayer, installFakeDevice, uninstallFakeDevice } from '../../../platform/device';
+import { act } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
 import {
   BAR_COLORS,
   CustomPlayerPanel,
@@ -13,6 +12,7 @@ import {
   storedVolume,
   VOLUME_KEY,
 } from './custom_player_panel';
+import { playerPanelFixture } from './player_panel_fixture';
 
 describe('time text', () => {
   it.each([
@@ -121,68 +121,49 @@ describe('panel state', () => {
 });
 
 describe('CustomPlayerPanel', () => {
-  let device: FakeDevice;
-  let player: FakeVideoPlayer;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    device = installFakeDevice();
-    player = new FakeVideoPlayer();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    uninstallFakeDevice();
-  });
-
-  const mount = async () => {
-    const view = render(<CustomPlayerPanel player={player} />);
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-    });
-    return view;
-  };
-  const q = (view: ReturnType<typeof render>, selector: string) =>
-    (view.container as HTMLElement).querySelector(selector) as HTMLElement | null;
+  const f = playerPanelFixture(CustomPlayerPanel);
+  const { mount, q } = f;
 
   it('follows the player: spinner, then play, then pause; an error replaces the button', async () => {
     const view = await mount();
     expect(q(view, '[data-player-spinner]')).not.toBeNull();
-    await act(() => player.setDataSource('v.mp4'));
+    await act(() => f.player.setDataSource('v.mp4'));
     expect(q(view, '[data-player-play="play"]')).not.toBeNull();
-    act(() => player.prepare());
+    act(() => f.player.prepare());
     expect(q(view, '[data-player-time="duration"]')!.textContent).toBe('00:04');
-    act(() => void player.start());
+    act(() => void f.player.start());
     expect(q(view, '[data-player-play="pause"]')).not.toBeNull();
-    act(() => player.emitPosition(65_000));
+    act(() => f.player.emitPosition(65_000));
     expect(q(view, '[data-player-time="position"]')!.textContent).toBe('01:05');
-    act(() => player.fail('MEDIA_ERR_DECODE'));
+    act(() => f.player.fail('MEDIA_ERR_DECODE'));
     expect(q(view, '[data-player-error]')!.textContent).toBe('MEDIA_ERR_DECODE');
     view.unmount();
-    expect(player.listenerCount).toBe(0);
+    expect(f.player.listenerCount).toBe(0);
   });
 
   it('shows "LIVE" and no slider while the duration is 0', async () => {
     const view = await mount();
-    act(() => player.emit({ state: 'started', prepared: true, duration: 0 }));
+    act(() => f.player.emit({ state: 'started', prepared: true, duration: 0 }));
     expect(q(view, '[data-player-time="duration"]')!.textContent).toBe('LIVE');
     expect(q(view, '[data-player-slider]')).toBeNull();
   });
 
   it('starts with the stored volume and stores a toggle', async () => {
-    await device.preferences.seed({ [VOLUME_KEY]: '0.0' });
+    await f.device.preferences.seed({ [VOLUME_KEY]: '0.0' });
     const view = await mount();
-    expect(player.volume).toBe(0);
+    expect(f.player.volume).toBe(0);
     expect(q(view, '[data-player-volume]')!.dataset.playerVolume).toBe('off');
     // hidden: the first tap only shows the controls
     await act(async () => q(view, '[data-player-volume]')!.click());
-    expect(player.volume).toBe(0);
+    expect(f.player.volume).toBe(0);
     await act(async () => q(view, '[data-player-volume]')!.click());
-    expect(player.volume).toBe(1);
-    expect(await device.preferences.getString(VOLUME_KEY)).toBe('1.0');
+    expect(f.player.volume).toBe(1);
+    expect(await f.device.preferences.getString(VOLUME_KEY)).toBe('1.0');
   });
 
   it('hides 3 s after a tap shows it; a second tap hides at once', async () => {
     const view = await mount();
-    const panel = () => q(view, '[data-player-panel]')!.dataset.playerPanel;
+    const panel = () => f.panel(view);
     await act(async () => q(view, '[data-player-panel]')!.click());
     expect(panel()).toBe('shown');
     await act(async () => {

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { asset, color, dp, resTextStyle, resTextStyle30 } from '../../../common/res';
+import { asset, color, dp, lineClamp, resTextStyle, resTextStyle30 } from '../../../common/res';
 import { priceParts, totalAmountText } from '../../../common/res/money';
 import { DBorderButton, DMainButton } from '../../../common/widget/button';
 import { DCheckBox } from '../../../common/widget/checkbox';
@@ -194,10 +194,7 @@ export function GoodItem({
             color: color(valid ? 0xff302f2f : GREY),
             fontSize: 14,
             lineHeight: 1.3,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(2, { breakAll: false }),
           }}
         >
           {sell ? (

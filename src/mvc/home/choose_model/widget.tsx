@@ -1,4 +1,4 @@
-import { asset, color, dp, resTextStyle, resTextStyle9C, resTextStyle30 } from '../../../common/res';
+import { asset, color, dp, lineClamp, resTextStyle, resTextStyle9C, resTextStyle30 } from '../../../common/res';
 import { priceParts } from '../../../common/res/money';
 import { DBorderButton } from '../../../common/widget/button';
 import { DCheckBox } from '../../../common/widget/checkbox';
@@ -56,10 +56,7 @@ export function Item({ c, bean }: { c: ChooseModelController; bean: SearchGoodDa
               ...resTextStyle30,
               fontSize: 14,
               lineHeight: 1.3,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lineClamp(2, { breakAll: false }),
               cursor: 'pointer',
             }}
           >

@@ -1,7 +1,7 @@
 import type { ComponentChildren, JSX } from 'preact';
 import type { OrganizationsDataListBean } from '../../../common/bean/organizations_bean';
 import { UserManager } from '../../../common/manager/user';
-import { asset, color, dp, resTextStyle30 } from '../../../common/res';
+import { asset, color, dp, lineClamp, resTextStyle30 } from '../../../common/res';
 import { InkWell } from '../../../common/widget/ink_well';
 import { BasePage, type PageBuildContext } from '../../../framework';
 import { addPostFrameCallback, whenIdle } from '../../../platform/ui';
@@ -377,11 +377,7 @@ export class MinePage extends BasePage<MineController> {
               fontSize: 12,
               lineHeight: 1.4,
               color: color(0xff7a7878),
-              display: '-webkit-box',
-              WebkitLineClamp: 5,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              wordBreak: 'break-all',
+              ...lineClamp(5),
             }}
           >
             给我的权限：{team.jurisdiction.join(',')}

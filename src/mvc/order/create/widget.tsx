@@ -1,5 +1,5 @@
 import { Component } from 'preact';
-import { asset, color, dp, resTextStyle9C, resTextStyle30, resTextStyleMain } from '../../../common/res';
+import { asset, color, dp, lineClamp, resTextStyle9C, resTextStyle30, resTextStyleMain } from '../../../common/res';
 import { amountText } from '../../../common/res/money';
 import { DMainButton } from '../../../common/widget/button';
 import { ClickItem } from '../../../common/widget/click_item';
@@ -178,10 +178,7 @@ export class GoodItem extends Component<{ goods: CreateOrderDataGoodsListListBea
             style={{
               ...resTextStyle30,
               fontSize: 13,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lineClamp(2, { breakAll: false }),
             }}
           >
             {g.title}
@@ -208,9 +205,7 @@ export function SkuItem({ sku }: { sku: CreateOrderDataGoodsListListDetailBean }
         }}
       >
         <div style={{ flex: 1, minWidth: 0, fontSize: 12, color: color(0xff59595a) }}>
-          <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-            规格：{sku.spec}
-          </div>
+          <div style={lineClamp(2, { breakAll: false })}>规格：{sku.spec}</div>
           <div style={{ marginTop: dp(4) }}>单价：￥{sku.price}/件</div>
         </div>
         <div style={{ textAlign: 'right', fontSize: 12 }}>

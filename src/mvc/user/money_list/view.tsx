@@ -1,4 +1,4 @@
-import { asset, color, dp, resTextStyle30 } from '../../../common/res';
+import { asset, color, dp, lineClamp, resTextStyle30 } from '../../../common/res';
 import { DAppBar } from '../../../common/widget/appbar';
 import { InkWell } from '../../../common/widget/ink_well';
 import { pagedListView } from '../../../common/widget/paged_list_view';
@@ -95,10 +95,7 @@ export function Item({ bean }: { bean: MoneyListDataListListBean }) {
             color: LIGHT,
             lineHeight: 1.3,
             height: '2.6em',
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
+            ...lineClamp(2, { breakAll: false }),
           }}
         >
           {bean.remark}

@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren, Fragment } from 'preact';
-import { asset, color, dp, priceParts } from '../../../../common/res';
+import { asset, color, dp, lineClamp, priceParts } from '../../../../common/res';
 import { WidgetUtils } from '../../../../common/utils/widget';
 import { SellUtils } from '../../../../common/widget/sell';
 import { type BuildContext, BuildContextCarrier } from '../../../../platform/ui';
@@ -68,11 +68,7 @@ function TitleBlock({ bean, end }: { bean: SearchGoodDataListBean; end?: Compone
         fontSize: dp(13),
         lineHeight: `${dp(18)}px`,
         color: color(0xff302f2f),
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        wordBreak: 'break-all',
+        ...lineClamp(2),
       }}
     >
       {sell ? <Badge text={sell.label} bg={sell.color} /> : null}

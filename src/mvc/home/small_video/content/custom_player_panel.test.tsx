@@ -1,64 +1,43 @@
 import { act, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeDevice, FakeVideoPlayer, installFakeDevice, uninstallFakeDevice } from '../../../../platform/device';
+import { describe, expect, it, vi } from 'vitest';
 import { VOLUME_KEY } from '../../../good/good/custom_player_panel';
+import { playerPanelFixture } from '../../../good/good/player_panel_fixture';
 import { CustomPlayerPanel } from './custom_player_panel';
 
 describe('the short-video controls', () => {
-  let device: FakeDevice;
-  let player: FakeVideoPlayer;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    device = installFakeDevice();
-    player = new FakeVideoPlayer();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    uninstallFakeDevice();
-  });
-
-  const mount = async () => {
-    const view = render(<CustomPlayerPanel player={player} />);
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-    });
-    return view;
-  };
-  const q = (view: ReturnType<typeof render>, selector: string) =>
-    (view.container as HTMLElement).querySelector(selector) as HTMLElement | null;
-  const panel = (view: ReturnType<typeof render>) => q(view, '[data-player-panel]')!.dataset.playerPanel;
+  const f = playerPanelFixture(CustomPlayerPanel);
+  const { mount, prepare, q, panel } = f;
 
   it('leaves the volume to the pager and never touches the goods panel’s stored volume', async () => {
-    await device.preferences.seed({ [VOLUME_KEY]: '0.0' });
+    await f.device.preferences.seed({ [VOLUME_KEY]: '0.0' });
     const view = await mount();
-    await act(() => player.setDataSource('v.mp4'));
-    act(() => player.prepare());
-    expect(player.argsOf('setVolume')).toEqual([]);
+    await prepare();
+    expect(f.player.argsOf('setVolume')).toEqual([]);
     expect(q(view, '[data-player-volume]')).toBeNull();
-    expect(await device.preferences.getString(VOLUME_KEY)).toBe('0.0');
+    expect(await f.device.preferences.getString(VOLUME_KEY)).toBe('0.0');
   });
 
   it('follows the player: spinner, play, pause, the times, and an error in place of the button', async () => {
     const view = await mount();
     expect(q(view, '[data-player-spinner]')).not.toBeNull();
-    await act(() => player.setDataSource('v.mp4'));
+    await act(() => f.player.setDataSource('v.mp4'));
     expect(q(view, '[data-player-play="play"]')).not.toBeNull();
-    act(() => player.prepare());
-    act(() => void player.start());
+    act(() => f.player.prepare());
+    act(() => void f.player.start());
     expect(q(view, '[data-player-play="pause"]')).not.toBeNull();
-    act(() => player.emitPosition(3_723_000));
+    act(() => f.player.emitPosition(3_723_000));
     expect(q(view, '[data-player-time="position"]')!.textContent).toBe('1:02:03');
     expect(q(view, '[data-player-time="duration"]')!.textContent).toBe('00:04');
-    act(() => player.fail('MEDIA_ERR_DECODE'));
+    act(() => f.player.fail('MEDIA_ERR_DECODE'));
     expect(q(view, '[data-player-error]')!.textContent).toBe('MEDIA_ERR_DECODE');
     expect(q(view, '[data-player-play]')).toBeNull();
     view.unmount();
-    expect(player.listenerCount).toBe(0);
+    expect(f.player.listenerCount).toBe(0);
   });
 
   it('shows "LIVE", no slider and no thin line while the duration is 0', async () => {
     const view = await mount();
-    act(() => player.emit({ state: 'started', prepared: true, duration: 0 }));
+    act(() => f.player.emit({ state: 'started', prepared: true, duration: 0 }));
     expect(q(view, '[data-player-time="duration"]')!.textContent).toBe('LIVE');
     expect(q(view, '[data-player-slider]')).toBeNull();
     expect(q(view, '[data-player-line]')).toBeNull();
@@ -87,14 +66,13 @@ describe('the short-video controls', () => {
 
   it('the play button pauses and starts without toggling the controls', async () => {
     const view = await mount();
-    await act(() => player.setDataSource('v.mp4'));
-    act(() => player.prepare());
-    act(() => void player.start());
+    await prepare();
+    act(() => void f.player.start());
     await act(async () => q(view, '[data-player-play]')!.click());
-    expect(player.value.state).toBe('paused');
+    expect(f.player.value.state).toBe('paused');
     expect(panel(view)).toBe('hidden');
     await act(async () => q(view, '[data-player-play]')!.click());
-    expect(player.value.state).toBe('started');
+    expect(f.player.value.state).toBe('started');
   });
 
   it('seeks only when the drag ends, to whole milliseconds within the video', async () => {
@@ -104,12 +82,11 @@ describe('the short-video controls', () => {
         ref={(r) => {
           panelRef = r;
         }}
-        player={player}
+        player={f.player}
       />,
     );
-    await act(() => player.setDataSource('v.mp4'));
-    act(() => player.prepare());
-    act(() => player.emitPosition(1000));
+    await prepare();
+    act(() => f.player.emitPosition(1000));
     const p = panelRef as unknown as {
       onSliderChanged(v: number): void;
       onSliderChangeEnd(v: number): void;
@@ -118,10 +95,10 @@ describe('the short-video controls', () => {
     act(() => p.onSliderChanged(99_999));
     expect(p.sliderValue()).toBe(4000);
     act(() => p.onSliderChanged(2500.7));
-    expect(player.argsOf('seekTo')).toEqual([]);
+    expect(f.player.argsOf('seekTo')).toEqual([]);
     expect(q(view, '[data-player-time="position"]')!.textContent).toBe('00:01');
     act(() => p.onSliderChangeEnd(2500.7));
-    expect(player.argsOf('seekTo')).toEqual([[2500]]);
+    expect(f.player.argsOf('seekTo')).toEqual([[2500]]);
     expect(p.sliderValue()).toBe(2500);
   });
 });

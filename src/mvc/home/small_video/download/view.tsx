@@ -1,4 +1,4 @@
-import { asset, color, dp, resTextStyle } from '../../../../common/res';
+import { asset, color, dp, lineClamp, resTextStyle } from '../../../../common/res';
 import { DAppBar } from '../../../../common/widget/appbar';
 import { DBorderButton } from '../../../../common/widget/button';
 import { buttonReset } from '../../../../common/widget/ink_well';
@@ -95,11 +95,7 @@ export function ApplyItem({
             style={{
               ...text(16, 0xff262627),
               lineHeight: 1.3,
-              display: '-webkit-box',
-              WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: 2,
-              overflow: 'hidden',
-              wordBreak: 'break-all',
+              ...lineClamp(2),
             }}
           >
             {bean.describe}
@@ -133,10 +129,7 @@ export function ApplyItem({
                   fontSize: 12,
                   color: ORANGE,
                   lineHeight: 1.35,
-                  display: '-webkit-box',
-                  WebkitBoxOrient: 'vertical',
-                  WebkitLineClamp: 3,
-                  overflow: 'hidden',
+                  ...lineClamp(3, { breakAll: false }),
                 }}
               >
                 {bean.remarks}

@@ -1,5 +1,5 @@
-import { Component, type JSX } from 'preact';
-import { asset, color, dp, resTextStyle9C, resTextStyle30 } from '../../../../../common/res';
+import { Component } from 'preact';
+import { asset, color, dp, lineClamp, resTextStyle9C, resTextStyle30 } from '../../../../../common/res';
 import { DBorderButton } from '../../../../../common/widget/button';
 import { LineWidget } from '../../../../../common/widget/pop_title';
 import { type BaseController, MvcStatelessWidget } from '../../../../../framework';
@@ -28,13 +28,6 @@ export interface PackHost extends BaseController<any> {
 
 const RED = 0xffee382d;
 const MAIN = 0xffff4400;
-const clamp2: JSX.CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  wordBreak: 'break-all',
-};
 
 class PackShipperItem extends MvcStatelessWidget<{ pack: PackShape }, PackHost> {
   build() {
@@ -60,7 +53,10 @@ class PackShipperItem extends MvcStatelessWidget<{ pack: PackShape }, PackHost> 
               复制
             </button>
           </div>
-          <div data-part="shipper-content" style={{ ...resTextStyle9C, ...clamp2, fontSize: 12, marginTop: dp(4) }}>
+          <div
+            data-part="shipper-content"
+            style={{ ...resTextStyle9C, ...lineClamp(2), fontSize: 12, marginTop: dp(4) }}
+          >
             {getShipperContent(pack.expressPath)}
           </div>
         </div>
@@ -98,7 +94,7 @@ class AddressItem extends MvcStatelessWidget<{}, PackHost> {
               {trimText(visible, parts.phone, 2, 2)}
             </span>
           </div>
-          <div data-consignee="address" style={{ ...resTextStyle9C, ...clamp2, fontSize: 12, marginTop: dp(4) }}>
+          <div data-consignee="address" style={{ ...resTextStyle9C, ...lineClamp(2), fontSize: 12, marginTop: dp(4) }}>
             {trimText(visible, parts.address, 4, 2)}
           </div>
         </div>

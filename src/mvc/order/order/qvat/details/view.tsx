@@ -1,7 +1,8 @@
 import { asset, color, dp } from '../../../../../common/res';
 import { DRedAppBar } from '../../../../../common/widget/appbar';
 import { BasePage, Stateful } from '../../../../../framework';
-import { StateBarFontTheme, SystemStateBar } from '../../../../../toolkit/widget/system_state_bar';
+import { StateBarFontTheme } from '../../../../../toolkit/widget/system_state_bar';
+import { DetailsFrame } from '../details_frame';
 import { BottomItem } from './bottom_item';
 import type { QvatOrderDetailsController } from './controller';
 import { CustomItem } from './custom_item';
@@ -27,17 +28,11 @@ export class QvatOrderDetailsPage extends BasePage<QvatOrderDetailsController> {
     const c = this.controller!;
     const o = c.bean;
     return (
-      <SystemStateBar fontTheme={StateBarFontTheme.white}>
-        <div
-          data-order-details={c.orderId}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: color(0xfff2f2f4),
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+      <DetailsFrame
+        fontTheme={StateBarFontTheme.white}
+        mark="order-details"
+        markValue={c.orderId}
+        head={
           <div
             style={{
               flexShrink: 0,
@@ -47,50 +42,48 @@ export class QvatOrderDetailsPage extends BasePage<QvatOrderDetailsController> {
           >
             <DRedAppBar title={o?.orderStatusName ?? ''} backgroundColor={0x00000000} />
           </div>
-          <div
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', overscrollBehavior: 'contain' }}
-          >
-            <div
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                height: dp(120),
-                background: `url(${asset('images/qv_dd_dsh_bj_xia.png')}) top / 100% 100% no-repeat`,
-              }}
+        }
+        bodyStyle={{ overflowY: 'auto', overscrollBehavior: 'contain' }}
+        bottom={<BottomItem />}
+        line={{ height: 1, argb: 0x7feeeeee }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: dp(120),
+            background: `url(${asset('images/qv_dd_dsh_bj_xia.png')}) top / 100% 100% no-repeat`,
+          }}
+        />
+        <div style={{ position: 'relative', paddingBottom: dp(10) }}>
+          {o ? (
+            <Stateful
+              values={() => [c.statusTip]}
+              builder={() => (
+                <div
+                  data-status-tip=""
+                  style={{
+                    minHeight: dp(20),
+                    padding: `${dp(4)}px ${dp(16)}px ${dp(6)}px`,
+                    fontSize: 13,
+                    color: color(0xffffffff),
+                  }}
+                >
+                  {c.statusTip}
+                </div>
+              )}
             />
-            <div style={{ position: 'relative', paddingBottom: dp(10) }}>
-              {o ? (
-                <Stateful
-                  values={() => [c.statusTip]}
-                  builder={() => (
-                    <div
-                      data-status-tip=""
-                      style={{
-                        minHeight: dp(20),
-                        padding: `${dp(4)}px ${dp(16)}px ${dp(6)}px`,
-                        fontSize: 13,
-                        color: color(0xffffffff),
-                      }}
-                    >
-                      {c.statusTip}
-                    </div>
-                  )}
-                />
-              ) : null}
-              {o && o.pack.length > 0 ? <PackItem pack={o.pack} /> : null}
-              <CustomItem />
-              {o ? this._buildChildren() : null}
-              {o && o.existReturn === 1 ? <RefundItem /> : null}
-              {o ? <TimeItem /> : null}
-              {o ? <NbItem /> : null}
-            </div>
-          </div>
-          <div style={{ height: 1, flexShrink: 0, background: color(0x7feeeeee) }} />
-          <BottomItem />
+          ) : null}
+          {o && o.pack.length > 0 ? <PackItem pack={o.pack} /> : null}
+          <CustomItem />
+          {o ? this._buildChildren() : null}
+          {o && o.existReturn === 1 ? <RefundItem /> : null}
+          {o ? <TimeItem /> : null}
+          {o ? <NbItem /> : null}
         </div>
-      </SystemStateBar>
+      </DetailsFrame>
     );
   }
 }

@@ -1,4 +1,4 @@
-import { asset, color, dp, resTextStyle9C, resTextStyle30 } from '../../../../../common/res';
+import { asset, color, dp, lineClamp, resTextStyle9C, resTextStyle30 } from '../../../../../common/res';
 import { StringUtils } from '../../../../../common/utils/string';
 import { DActionButton, DAppBar } from '../../../../../common/widget/appbar';
 import { InkWell } from '../../../../../common/widget/ink_well';
@@ -43,10 +43,7 @@ export function DetailListItem({ c, row }: { c: DetailController; row: DetailGoo
             ...resTextStyle30,
             fontSize: 14,
             lineHeight: 1.35,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(2, { breakAll: false }),
           }}
         >
           {row.isHezuo === '1' && (

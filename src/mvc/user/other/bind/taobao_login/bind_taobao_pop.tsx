@@ -1,4 +1,4 @@
-import { color, dp, resTextStyle7A, resTextStyle30 } from '../../../../../common/res';
+import { color, dp, lineClamp, resTextStyle7A, resTextStyle30 } from '../../../../../common/res';
 import { isWebPageAddress, launchAddress } from '../../../../../common/utils/address';
 import { type BuildContext, useBuildContext } from '../../../../../platform/ui/build_context';
 import { DDialogUtils } from '../../../../../toolkit/utils/ddialog';
@@ -40,10 +40,7 @@ export function BindTaobaoPop({ bean, opener }: { bean: BindAppsDataBean; opener
           ...resTextStyle7A,
           fontSize: 13,
           lineHeight: 1.5,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...lineClamp(2, { breakAll: false }),
         }}
       >
         {text}

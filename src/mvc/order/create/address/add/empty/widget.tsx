@@ -1,4 +1,4 @@
-import { color, dp, resTextStyle9C, resTextStyle30 } from '../../../../../../common/res';
+import { color, dp, lineClamp, resTextStyle9C, resTextStyle30 } from '../../../../../../common/res';
 import { DBorderButton, DMainButton } from '../../../../../../common/widget/button';
 import { DCheckBox } from '../../../../../../common/widget/checkbox';
 import { ControllerInput } from '../../../../../../common/widget/controller_input';
@@ -190,10 +190,7 @@ function ListItem({ c, row }: { c: AddressEmptyAddController; row: AddressListDa
             ...resTextStyle30,
             fontSize: 13,
             marginTop: dp(4),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(2, { breakAll: false }),
           }}
         >
           {row.consigneeAddress}

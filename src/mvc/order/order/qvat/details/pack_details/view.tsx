@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { asset, color, dp, lineClamp, resTextStyle9C, resTextStyle30 } from '../../../../../../common/res';
-import { PopTitle } from '../../../../../../common/widget/pop_title';
+import { PopTitle, tallPopStyle } from '../../../../../../common/widget/pop_title';
 import { BasePage, MvcStatelessWidget } from '../../../../../../framework';
 import { mediaQuery } from '../../../../../../platform/ui';
 import type { PackExpressPathShape } from '../pack_bean_shape';
@@ -105,19 +105,7 @@ export class PackDetailsPage extends BasePage<PackDetailsController> {
     const media = mediaQuery.data;
     const pack = c.pack;
     return (
-      <div
-        data-pop="pack-details"
-        style={{
-          width: '100%',
-          height: media.size.height - dp(40) - media.padding.top,
-          background: color(0xfff5f5f6),
-          borderTopLeftRadius: dp(14),
-          borderTopRightRadius: dp(14),
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-        }}
-      >
+      <div data-pop="pack-details" style={tallPopStyle(dp(40), 0xfff5f5f6)}>
         <div style={{ background: color(0xffffffff), flex: 'none' }}>
           <PopTitle title={pack.packName} />
         </div>

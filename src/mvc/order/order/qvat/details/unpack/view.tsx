@@ -1,6 +1,6 @@
 import { color, dp, resTextStyle30 } from '../../../../../../common/res';
 import { DMainButton } from '../../../../../../common/widget/button';
-import { LineWidget, PopTitle } from '../../../../../../common/widget/pop_title';
+import { LineWidget, PopTitle, tallPopStyle } from '../../../../../../common/widget/pop_title';
 import { BasePage } from '../../../../../../framework';
 import { mediaQuery } from '../../../../../../platform/ui';
 import { PackageGoodsItem } from '../package_goods_item';
@@ -11,19 +11,7 @@ export class UnpackPage extends BasePage<UnpackController> {
     const c = this.controller!;
     const media = mediaQuery.data;
     return (
-      <div
-        data-pop="unpack"
-        style={{
-          width: '100%',
-          height: media.size.height - dp(45) - media.padding.top,
-          background: color(0xfff5f5f6),
-          borderTopLeftRadius: dp(14),
-          borderTopRightRadius: dp(14),
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-        }}
-      >
+      <div data-pop="unpack" style={tallPopStyle(dp(45), 0xfff5f5f6)}>
         <div style={{ background: color(0xffffffff) }}>
           <PopTitle title="未发货商品拆包" />
         </div>

@@ -1,5 +1,5 @@
 import { Component } from 'preact';
-import { asset, color, dp, resTextStyle30 } from '../../../../../../common/res';
+import { asset, color, dp, lineClamp, resTextStyle30 } from '../../../../../../common/res';
 import { DMainButton } from '../../../../../../common/widget/button';
 import { useBuildContext } from '../../../../../../platform/ui';
 import { DDialogUtils } from '../../../../../../toolkit/utils/ddialog';
@@ -183,10 +183,7 @@ function RefundFailureTips() {
           ...resTextStyle30,
           fontSize: 12,
           lineHeight: 1.4,
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
+          ...lineClamp(2, { breakAll: false }),
         }}
       >
         因申请的售后商品<span style={{ color: color(MAIN) }}>退货到档口失败</span>

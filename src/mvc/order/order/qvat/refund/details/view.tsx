@@ -1,11 +1,12 @@
 import type { ComponentChildren } from 'preact';
-import { color, dp } from '../../../../../../common/res';
+import { dp } from '../../../../../../common/res';
 import { DAppBar } from '../../../../../../common/widget/appbar';
 import { BasePage } from '../../../../../../framework';
 import { type Sliver, SliverToBoxAdapter } from '../../../../../../toolkit/widget/refresh/view';
 import { CompositeList } from '../../../../../../toolkit/widget/scroll/child';
 import { CompositeSliverScroll, CustomScrollView } from '../../../../../../toolkit/widget/scroll/view';
-import { StateBarFontTheme, SystemStateBar } from '../../../../../../toolkit/widget/system_state_bar';
+import { StateBarFontTheme } from '../../../../../../toolkit/widget/system_state_bar';
+import { DetailsFrame } from '../../details_frame';
 import type { QvatRefundDetailsController } from './controller';
 import type { QvatRefundDetailsDataInfoBean } from './refund_details_bean';
 import {
@@ -78,29 +79,16 @@ export class QvatRefundDetailsPage extends BasePage<QvatRefundDetailsController>
     const c = this.controller!;
     const info = c.info;
     return (
-      <SystemStateBar fontTheme={StateBarFontTheme.black}>
-        <div
-          data-refund-details={c.returnId}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: color(0xfff2f2f4),
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <DAppBar title="售后详情" backgroundColor={0xffffffff} />
-          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-            <CustomScrollView slivers={this.slivers(info)} />
-          </div>
-          {canCancel(info) ? (
-            <>
-              <div style={{ height: 0.5, background: color(0xffeeeeee), flexShrink: 0 }} />
-              <BottomItem />
-            </>
-          ) : null}
-        </div>
-      </SystemStateBar>
+      <DetailsFrame
+        fontTheme={StateBarFontTheme.black}
+        mark="refund-details"
+        markValue={c.returnId}
+        head={<DAppBar title="售后详情" backgroundColor={0xffffffff} />}
+        bottom={canCancel(info) ? <BottomItem /> : null}
+        line={{ height: 0.5, argb: 0xffeeeeee }}
+      >
+        <CustomScrollView slivers={this.slivers(info)} />
+      </DetailsFrame>
     );
   }
 }

@@ -1,4 +1,4 @@
-import { color, dp } from '../../../../../../../common/res';
+import { color, dp, lineClamp } from '../../../../../../../common/res';
 import { DAppBar } from '../../../../../../../common/widget/appbar';
 import { BasePage } from '../../../../../../../framework';
 import { StateBarFontTheme, SystemStateBar } from '../../../../../../../toolkit/widget/system_state_bar';
@@ -59,11 +59,7 @@ function Item({
             color: GREY,
             lineHeight: 1.5,
             marginTop: i === 0 ? dp(4) : dp(6),
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 10,
-            WebkitBoxOrient: 'vertical',
-            wordBreak: 'break-all',
+            ...lineClamp(10),
           }}
         >
           {line}
