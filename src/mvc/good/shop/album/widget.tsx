@@ -175,7 +175,8 @@ function itemStyles(scale: number) {
     scale,
     well: { display: 'block', width: '100%', height: '100%' },
     // the grid gives the cell its size: a picture coming in is laid out and painted within it
-    cell: { position: 'relative', width: '100%', height: '100%', contain: 'strict' },
+    // (no paint containment: a right-hand cell stands at a fraction of a pixel, which would snap its paint anew)
+    cell: { position: 'relative', width: '100%', height: '100%' },
     under: {
       position: 'absolute',
       left: dp(6),
