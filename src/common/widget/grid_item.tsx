@@ -189,8 +189,10 @@ export class GridItem extends Component<GridItemProps, { width: number }> {
   override componentDidMount(): void {
     // The square picture is as wide as the card, which only the grid knows: the observer's first report comes
     // after the frame's layout, before its paint, where reading the width here would lay the page out once more
-    // in the task that builds the row. Where the grid has given the width the report only confirms it.
-    if (this.root) watchWidth(this.root, this.onWidth);
+    // in the task that builds the row.
+    // A grid that gives the width works it out from the screen's, as it does its rows' heights, and a new width
+    // comes with a new build: nothing to watch.
+    if (this.root && !this.props.width) watchWidth(this.root, this.onWidth);
   }
 
   override componentWillUnmount(): void {
