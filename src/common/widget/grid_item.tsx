@@ -95,9 +95,16 @@ function cardStyles(scale: number) {
       wordBreak: 'break-all',
     },
     price: { ...line, marginTop: dp(8), display: 'flex', alignItems: 'center' },
-    amount: { display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap' },
+    // the whole part is the amount's own text, in the amount's type; the sign and the fraction are smaller
+    amount: {
+      ...resTextStyle,
+      fontSize: 16,
+      color: color(ORANGE),
+      display: 'flex',
+      alignItems: 'baseline',
+      whiteSpace: 'nowrap',
+    },
     small,
-    whole: { ...resTextStyle, fontSize: 16, color: color(ORANGE) },
     // [first icon, one between, the last]
     icons: [iconStyle(dp(2), true), iconStyle(dp(2), false), iconStyle(0, false)],
     shop: { ...line, marginTop: dp(8), display: 'flex', alignItems: 'center' },
@@ -268,7 +275,7 @@ export class GridItem extends Component<GridItemProps, { width: number }> {
         <div data-price="" style={s.price}>
           <span style={s.amount}>
             <span style={s.small}>¥</span>
-            <span style={s.whole}>{whole}</span>
+            {whole}
             <span style={s.small}>.{fraction}</span>
           </span>
           {icons.map((name, i) => icon(name, s.icons[i === 0 ? 0 : i < icons.length - 1 ? 1 : 2]!))}
