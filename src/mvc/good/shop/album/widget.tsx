@@ -173,10 +173,9 @@ export class FilterPop extends Component<{ filterKey: RefObject<HTMLElement>; li
 function itemStyles(scale: number) {
   return {
     scale,
+    // the cell itself: the tappable surface places the two cards (no containment: a right-hand cell stands at a
+    // fraction of a pixel, where a contained box would snap its picture anew)
     well: { display: 'block', width: '100%', height: '100%' },
-    // the grid gives the cell its size: a picture coming in is laid out and painted within it
-    // (no paint containment: a right-hand cell stands at a fraction of a pixel, which would snap its paint anew)
-    cell: { position: 'relative', width: '100%', height: '100%' },
     under: {
       position: 'absolute',
       left: dp(6),
@@ -255,32 +254,28 @@ export function Item({ bean, onTap }: { bean: AlbumListDataListBean; onTap: () =
   if (styles?.scale !== scale) styles = itemStyles(scale);
   const s = styles;
   return (
-    <InkWell onTap={onTap} label={bean.name} style={s.well}>
-      <div data-album-cell={bean.id} style={s.cell}>
-        <div style={s.under} />
-        <div style={s.card}>
-          <div style={s.picture}>
-            <CachedImage url={`${bean.img}_300x300.jpg`} width={side} height={side} fit="contain" />
-            {bean.isDownload === 1 ? (
-              <span data-downloaded="" style={s.downloaded}>
-                已下载
-              </span>
-            ) : null}
-            <div style={s.shade}>
-              <img src={asset('images/qv_xc_lb_tps.png')} alt="" style={s.count} />
-              <span data-img-num="" style={s.number}>
-                {bean.imgNum}
-              </span>
-            </div>
-          </div>
-          <div style={s.foot}>
-            <div style={s.price}>
-              <PriceWidget price={bean.price} symbolSize={12} integerSize={14} decimalSize={12} />
-            </div>
-            <span data-album-name="" style={s.name}>
-              {bean.name}
+    <InkWell onTap={onTap} label={bean.name} style={s.well} data={{ 'data-album-cell': bean.id }}>
+      <div style={s.under} />
+      <div style={s.card}>
+        <div style={s.picture}>
+          <CachedImage url={`${bean.img}_300x300.jpg`} width={side} height={side} fit="contain" />
+          {bean.isDownload === 1 ? (
+            <span data-downloaded="" style={s.downloaded}>
+              已下载
+            </span>
+          ) : null}
+          <div style={s.shade}>
+            <img src={asset('images/qv_xc_lb_tps.png')} alt="" style={s.count} />
+            <span data-img-num="" style={s.number}>
+              {bean.imgNum}
             </span>
           </div>
+        </div>
+        <div style={s.foot}>
+          <PriceWidget price={bean.price} symbolSize={12} integerSize={14} decimalSize={12} style={s.price} />
+          <span data-album-name="" style={s.name}>
+            {bean.name}
+          </span>
         </div>
       </div>
     </InkWell>
