@@ -74,6 +74,11 @@ export class DCustomSliverSliverList implements Sliver {
     return this.rowHeight();
   }
 
+  /** The width of a cell, as the row lays it out. */
+  cellWidth(): number {
+    return (mediaQuery.data.size.width - 2 * this.sideMargin - this.gap) / 2;
+  }
+
   row(r: number): ComponentChildren {
     const first = 2 * r;
     const second = first + 1;

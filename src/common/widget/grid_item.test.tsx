@@ -93,6 +93,14 @@ describe('GridItem', () => {
     expect(show({ shopName: '', isMargin: 1 }).card.querySelector('[data-shop]')).toBeNull();
   });
 
+  it('builds the picture with the card at the width the grid gives, none before a width is known', () => {
+    const picture = (card: HTMLElement) => card.querySelector<HTMLElement>('[data-placeholder]');
+    expect(picture(show({ width: 170 }).card)?.style.width).toBe('170px');
+    expect(picture(show({ width: 170 }).card)?.style.height).toBe('170px');
+    // happy-dom lays nothing out: without the grid's width the card has no width to draw its picture at
+    expect(picture(show().card)).toBeNull();
+  });
+
   it('shows the play mark only for goods with a video', () => {
     expect(show({ video: 1 }).card.querySelector('[data-video]')).not.toBeNull();
     expect(show().card.querySelector('[data-video]')).toBeNull();

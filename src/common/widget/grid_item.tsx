@@ -27,39 +27,129 @@ export interface GridItemProps {
   video: number;
   /** The goods pager's tag ending. */
   heroEnd?: string;
+  /**
+   * The card's width in px where the grid knows it: the picture is then built with the card, instead of after the
+   * first layout has told the card its width (a second build and layout of every new row).
+   */
+  width?: number;
 }
 
 const ORANGE = 0xffff4400;
 const SERVICE_ICONS = ['images/qv_spk_sp_vr.png', 'images/qv_spk_sp_df.png', 'images/qv_spk_sp_th.png'];
 
-const icon = (name: string, gap: number): JSX.Element => (
-  <img
-    key={name}
-    src={asset(name)}
-    alt=""
-    data-icon={name}
-    style={{ width: dp(16), height: dp(16), marginRight: gap, flexShrink: 0, display: 'block' }}
-  />
+const icon = (name: string, style: JSX.CSSProperties): JSX.Element => (
+  <img key={name} src={asset(name)} alt="" data-icon={name} style={style} />
 );
 
-function Label({ text, background }: { text: string; background: number }) {
+// Every card of a grid draws with the same styles: made once per screen width (design pixels follow it) and
+// shared, instead of some twenty objects spread anew for each card that a scroll builds.
+function cardStyles(scale: number) {
+  const small = { ...resTextStyle, fontSize: 10, lineHeight: 1.6, color: color(ORANGE) };
+  const line = { boxSizing: 'border-box', width: '100%', padding: `0 ${dp(8)}px`, flexShrink: 0 } as const;
+  const iconStyle = (gap: number, first: boolean): JSX.CSSProperties => ({
+    width: dp(16),
+    height: dp(16),
+    marginRight: gap,
+    // the first icon takes the room between the price and the icons
+    marginLeft: first ? 'auto' : undefined,
+    flexShrink: 0,
+    display: 'block',
+  });
+  return {
+    scale,
+    root: {
+      width: '100%',
+      height: '100%',
+      boxSizing: 'border-box',
+      background: color(0xffffffff),
+      borderRadius: dp(8),
+      overflow: 'hidden',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'flex-start',
+      // the grid gives the card its size: what happens inside (a picture coming in) is laid out and painted alone
+      contain: 'strict',
+    },
+    picture: {
+      position: 'relative',
+      width: '100%',
+      aspectRatio: '1 / 1',
+      flexShrink: 0,
+      overflow: 'hidden',
+      borderTopLeftRadius: dp(8),
+      borderTopRightRadius: dp(8),
+    },
+    video: { position: 'absolute', left: dp(10), bottom: dp(10), width: dp(24), height: dp(24) },
+    title: {
+      ...resTextStyle,
+      ...line,
+      marginTop: dp(10),
+      fontSize: 14,
+      lineHeight: 1.4,
+      color: color(0xff302f2f),
+      ...lineClamp(2),
+      textOverflow: 'ellipsis',
+    },
+    price: { ...line, marginTop: dp(8), display: 'flex', alignItems: 'center' },
+    // the whole part is the amount's own text, in the amount's type; the sign and the fraction are smaller
+    amount: {
+      ...resTextStyle,
+      fontSize: 16,
+      color: color(ORANGE),
+      display: 'flex',
+      alignItems: 'baseline',
+      whiteSpace: 'nowrap',
+    },
+    small,
+    // [first icon, one between, the last]
+    icons: [iconStyle(dp(2), true), iconStyle(dp(2), false), iconStyle(0, false)],
+    shop: { ...line, marginTop: dp(8), display: 'flex', alignItems: 'center' },
+    shopName: {
+      ...resTextStyle,
+      fontSize: 12,
+      color: color(0xff7a7878),
+      flex: 1,
+      minWidth: 0,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    },
+    label: {
+      ...resTextStyle,
+      display: 'inline-block',
+      fontSize: 12,
+      lineHeight: 1.0,
+      color: color(0xffffffff),
+      borderRadius: dp(2),
+      padding: `${dp(2)}px ${dp(2)}px ${dp(1)}px ${dp(2)}px`,
+      marginRight: dp(2),
+      marginBottom: dp(2),
+      verticalAlign: 'middle',
+    },
+  } satisfies Record<string, unknown>;
+}
+
+type CardStyles = ReturnType<typeof cardStyles>;
+let styles: CardStyles | null = null;
+const labelStyles = new Map<number, JSX.CSSProperties>();
+
+function currentStyles(): CardStyles {
+  const scale = screenScale();
+  if (styles?.scale !== scale) {
+    styles = cardStyles(scale);
+    labelStyles.clear();
+  }
+  return styles;
+}
+
+function Label({ text, background, s }: { text: string; background: number; s: CardStyles }) {
+  let style = labelStyles.get(background);
+  if (!style) {
+    style = { ...s.label, background: color(background) };
+    labelStyles.set(background, style);
+  }
   return (
-    <span
-      data-label={text}
-      style={{
-        ...resTextStyle,
-        display: 'inline-block',
-        fontSize: 12,
-        lineHeight: 1.0,
-        color: color(0xffffffff),
-        background: color(background),
-        borderRadius: dp(2),
-        padding: `${dp(2)}px ${dp(2)}px ${dp(1)}px ${dp(2)}px`,
-        marginRight: dp(2),
-        marginBottom: dp(2),
-        verticalAlign: 'middle',
-      }}
-    >
+    <span data-label={text} style={style}>
       {text}
     </span>
   );
@@ -103,15 +193,22 @@ export class GridItem extends Component<GridItemProps, { width: number }> {
     // The square picture is as wide as the card, which only the grid knows: the observer's first report comes
     // after the frame's layout, before its paint, where reading the width here would lay the page out once more
     // in the task that builds the row.
-    if (this.root) watchWidth(this.root, this.onWidth);
+    // A grid that gives the width works it out from the screen's, as it does its rows' heights, and a new width
+    // comes with a new build: nothing to watch.
+    if (this.root && !this.props.width) watchWidth(this.root, this.onWidth);
   }
 
   override componentWillUnmount(): void {
     if (this.root) unwatchWidth(this.root);
   }
 
+  /** The width the picture is drawn at: the observer's once it has told, else the grid's. */
+  private width(): number {
+    return this.state.width || this.props.width || 0;
+  }
+
   private readonly onWidth = (width: number) => {
-    if (width > 0 && Math.abs(width - this.state.width) > 0.5) this.setState({ width });
+    if (width > 0 && Math.abs(width - this.width()) > 0.5) this.setState({ width });
   };
 
   private opening = false;
@@ -145,123 +242,44 @@ export class GridItem extends Component<GridItemProps, { width: number }> {
     void pager.push(context);
   };
 
+  private readonly setRoot = (el: HTMLElement | null) => {
+    this.root = el;
+  };
+
   override render() {
     const p = this.props;
+    const s = currentStyles();
     const sell = p.sellTag !== 0 ? SellUtils.of(p.sellTag) : null;
     const { whole, fraction } = priceParts(p.price);
-    const scale = screenScale() || 1;
-    const side = this.state.width / scale;
-    const small = { ...resTextStyle, fontSize: 10, lineHeight: 1.6, color: color(ORANGE) };
+    const side = this.width() / (s.scale || 1);
+    const icons = [
+      ...(p.report === 1 ? ['images_public/qv_spk_sp_zjbg.png'] : []),
+      ...(p.uploadRole === 1 ? ['images_public/qv_spk_sp_jpb.png'] : []),
+      ...SERVICE_ICONS,
+    ];
     return (
-      <div
-        ref={(el) => {
-          this.root = el;
-        }}
-        data-grid-item={p.id}
-        onClick={this.onTap}
-        style={{
-          width: '100%',
-          height: '100%',
-          boxSizing: 'border-box',
-          background: color(0xffffffff),
-          borderRadius: dp(8),
-          overflow: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-        }}
-      >
-        <div
-          style={{
-            position: 'relative',
-            width: '100%',
-            aspectRatio: '1 / 1',
-            flexShrink: 0,
-            overflow: 'hidden',
-            borderTopLeftRadius: dp(8),
-            borderTopRightRadius: dp(8),
-          }}
-        >
+      <div ref={this.setRoot} data-grid-item={p.id} onClick={this.onTap} style={s.root}>
+        <div style={s.picture}>
           {side > 0 ? <CachedImage url={p.img} width={side} height={side} fit="cover" /> : null}
-          {p.video === 1 ? (
-            <img
-              src={asset('images/qv_xq_zt_spbf.png')}
-              alt=""
-              data-video=""
-              style={{ position: 'absolute', left: dp(10), bottom: dp(10), width: dp(24), height: dp(24) }}
-            />
-          ) : null}
+          {p.video === 1 ? <img src={asset('images/qv_xq_zt_spbf.png')} alt="" data-video="" style={s.video} /> : null}
         </div>
-        <div style={{ height: dp(10), flexShrink: 0 }} />
-        <div
-          data-title=""
-          style={{
-            ...resTextStyle,
-            boxSizing: 'border-box',
-            width: '100%',
-            padding: `0 ${dp(8)}px`,
-            fontSize: 14,
-            lineHeight: 1.4,
-            color: color(0xff302f2f),
-            ...lineClamp(2),
-            textOverflow: 'ellipsis',
-            flexShrink: 0,
-          }}
-        >
-          {sell ? <Label text={sell.kind ?? ''} background={sell.color} /> : null}
-          {p.newTag === 1 ? <Label text="新品" background={0xff27b885} /> : null}
+        <div data-title="" style={s.title}>
+          {sell ? <Label text={sell.kind ?? ''} background={sell.color} s={s} /> : null}
+          {p.newTag === 1 ? <Label text="新品" background={0xff27b885} s={s} /> : null}
           {p.title}
         </div>
-        <div style={{ height: dp(8), flexShrink: 0 }} />
-        <div
-          data-price=""
-          style={{
-            boxSizing: 'border-box',
-            width: '100%',
-            padding: `0 ${dp(8)}px`,
-            display: 'flex',
-            alignItems: 'center',
-            flexShrink: 0,
-          }}
-        >
-          <span style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap' }}>
-            <span style={small}>¥</span>
-            <span style={{ ...resTextStyle, fontSize: 16, color: color(ORANGE) }}>{whole}</span>
-            <span style={small}>.{fraction}</span>
+        <div data-price="" style={s.price}>
+          <span style={s.amount}>
+            <span style={s.small}>¥</span>
+            {whole}
+            <span style={s.small}>.{fraction}</span>
           </span>
-          <div style={{ flex: 1 }} />
-          {p.report === 1 ? icon('images_public/qv_spk_sp_zjbg.png', dp(2)) : null}
-          {p.uploadRole === 1 ? icon('images_public/qv_spk_sp_jpb.png', dp(2)) : null}
-          {SERVICE_ICONS.map((name, i) => icon(name, i < SERVICE_ICONS.length - 1 ? dp(2) : 0))}
+          {icons.map((name, i) => icon(name, s.icons[i === 0 ? 0 : i < icons.length - 1 ? 1 : 2]!))}
         </div>
-        <div style={{ height: dp(8), flexShrink: 0 }} />
         {p.shopName !== '' ? (
-          <div
-            data-shop=""
-            style={{
-              boxSizing: 'border-box',
-              width: '100%',
-              padding: `0 ${dp(8)}px`,
-              display: 'flex',
-              alignItems: 'center',
-              flexShrink: 0,
-            }}
-          >
+          <div data-shop="" style={s.shop}>
             {WidgetUtils.buildItemShopMarkers(p.isNb, 0, p.isMargin)}
-            <span
-              style={{
-                ...resTextStyle,
-                fontSize: 12,
-                color: color(0xff7a7878),
-                flex: 1,
-                minWidth: 0,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {p.shopName}
-            </span>
+            <span style={s.shopName}>{p.shopName}</span>
           </div>
         ) : null}
       </div>

@@ -32,12 +32,15 @@ export interface InkWellProps {
   /** Accessible name when the content is only a picture. */
   label?: string;
   disabled?: boolean;
+  /** Data attributes of the surface ("data-…"), for a surface that is itself the item it shows. */
+  data?: Readonly<Record<`data-${string}`, string | number>>;
 }
 
 /** A tappable surface with the ink splash; a button for the browser, without any look of its own. */
-export function InkWell({ onTap, style, children, label, disabled }: InkWellProps) {
+export function InkWell({ onTap, style, children, label, disabled, data }: InkWellProps) {
   return (
     <button
+      {...data}
       type="button"
       aria-label={label}
       disabled={disabled || !onTap}

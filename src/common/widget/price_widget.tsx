@@ -1,3 +1,4 @@
+import type { JSX } from 'preact';
 import { color } from '../res/color';
 import { resTextStyle } from '../res/text_style';
 import { StringUtils } from '../utils/string';
@@ -7,16 +8,25 @@ export interface PriceWidgetProps {
   symbolSize: number;
   integerSize: number;
   decimalSize: number;
+  /** How the price sits in its row (flex, widths), so that a row needs no box of its own around it. */
+  style?: JSX.CSSProperties;
 }
 
 /** A one-line price: a small "¥", the integer part, and smaller decimals; what does not fit ends in "…". */
-export function PriceWidget({ price, symbolSize, integerSize, decimalSize }: PriceWidgetProps) {
+export function PriceWidget({ price, symbolSize, integerSize, decimalSize, style }: PriceWidgetProps) {
   const [integer = '', decimal = ''] = StringUtils.splitPrice(price);
   const orange = color(0xffff4400);
   return (
     <div
       data-price-widget=""
-      style={{ ...resTextStyle, color: orange, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      style={{
+        ...resTextStyle,
+        color: orange,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        ...style,
+      }}
     >
       {/* The sign's line is as tall as the integer part's. */}
       <span style={{ fontSize: symbolSize, lineHeight: `${integerSize}px` }}>¥</span>

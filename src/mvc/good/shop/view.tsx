@@ -16,7 +16,7 @@ export class ShopPage extends BasePage<ShopController> {
   /** Width over height of a goods cell (172/255). */
   readonly ratio = SHOP_CELL_RATIO;
 
-  private cell(i: number) {
+  private cell(i: number, width: number) {
     const c = this.controller!;
     const g = c.goodsList[i];
     if (!g) return null;
@@ -37,6 +37,7 @@ export class ShopPage extends BasePage<ShopController> {
         video={g.video}
         onIndexListener={c.scrollIndex}
         heroEnd={`sh${c.heroIndex}`}
+        width={width}
       />
     );
   }
@@ -45,6 +46,15 @@ export class ShopPage extends BasePage<ShopController> {
     const c = this.controller!;
     const groups = c.firstList.length > 1;
     const headerHeight = dp(groups ? 77 : 37);
+    const grid: DCustomSliverSliverList = new DCustomSliverSliverList(
+      (_context, i) => this.cell(i, grid.cellWidth()),
+      this.ratio,
+      c.goodsList.length,
+      dp(7),
+      dp(12),
+      c.gridKey,
+      dp(8),
+    );
     return (
       <SystemStateBar fontTheme={StateBarFontTheme.white}>
         <div
@@ -106,15 +116,7 @@ export class ShopPage extends BasePage<ShopController> {
                       </div>
                     </div>,
                   ),
-                  new DCustomSliverSliverList(
-                    (_context, i) => this.cell(i),
-                    this.ratio,
-                    c.goodsList.length,
-                    dp(7),
-                    dp(12),
-                    c.gridKey,
-                    dp(8),
-                  ),
+                  grid,
                 ],
                 {
                   controller: c.refreshController,

@@ -75,12 +75,17 @@ export class SliverGrid implements Sliver {
     return Math.ceil(this.options.count / this.options.crossAxisCount);
   }
 
-  cellHeight(width: number): number {
+  /** A cell's width in a section `width` wide. */
+  cellWidth(width: number): number {
     const o = this.options;
     const p = o.padding ?? noInsets;
     const spacing = o.crossAxisSpacing ?? 0;
-    const cell = (width - p.left - p.right - (o.crossAxisCount - 1) * spacing) / o.crossAxisCount;
-    return o.mainAxisExtent ?? cell / (o.childAspectRatio ?? 1);
+    return (width - p.left - p.right - (o.crossAxisCount - 1) * spacing) / o.crossAxisCount;
+  }
+
+  cellHeight(width: number): number {
+    const o = this.options;
+    return o.mainAxisExtent ?? this.cellWidth(width) / (o.childAspectRatio ?? 1);
   }
 
   extent(index: number, width: number): number {

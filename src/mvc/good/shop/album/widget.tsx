@@ -1,5 +1,5 @@
-import { Component, type RefObject } from 'preact';
-import { asset, color, dp, resTextStyle7A, resTextStyle30 } from '../../../../common/res';
+import { Component, type JSX, type RefObject } from 'preact';
+import { asset, color, dp, resTextStyle7A, resTextStyle30, screenScale } from '../../../../common/res';
 import { InkWell } from '../../../../common/widget/ink_well';
 import { PriceWidget } from '../../../../common/widget/price_widget';
 import { BarPopLayer } from '../../../../common/widget/screen/bar_pop';
@@ -168,101 +168,114 @@ export class FilterPop extends Component<{ filterKey: RefObject<HTMLElement>; li
   }
 }
 
+// The styles every album cell shares, made once per screen width (design pixels follow it) instead of for each cell
+// a scroll builds.
+function itemStyles(scale: number) {
+  return {
+    scale,
+    // the cell itself: the tappable surface places the two cards (no containment: a right-hand cell stands at a
+    // fraction of a pixel, where a contained box would snap its picture anew)
+    well: { display: 'block', width: '100%', height: '100%' },
+    under: {
+      position: 'absolute',
+      left: dp(6),
+      right: dp(6),
+      bottom: 0,
+      height: dp(20),
+      boxSizing: 'border-box',
+      border: `1px solid ${color(0xffe5e5e5)}`,
+      borderRadius: dp(6),
+      background: color(0xfffafafa),
+    },
+    card: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      top: 0,
+      bottom: dp(4),
+      borderRadius: dp(6),
+      overflow: 'hidden',
+      background: color(0xffffffff),
+      border: `1px solid ${color(0xfff0f0f2)}`,
+      boxSizing: 'border-box',
+      display: 'flex',
+      flexDirection: 'column',
+    },
+    picture: { position: 'relative', width: '100%', aspectRatio: '1 / 1', flexShrink: 0 },
+    downloaded: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      padding: `${dp(2)}px ${dp(6)}px`,
+      borderBottomLeftRadius: dp(6),
+      background: color(0xff07c160),
+      color: color(0xffffffff),
+      fontSize: 11,
+      lineHeight: 1.2,
+    },
+    shade: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: dp(28),
+      background: `linear-gradient(to bottom, ${color(0x00000000)}, ${color(0x99000000)})`,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      paddingRight: dp(8),
+      boxSizing: 'border-box',
+    },
+    count: { width: dp(12), height: dp(12) },
+    number: { color: color(0xffffffff), fontSize: 12, marginLeft: dp(3) },
+    foot: { flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', padding: `0 ${dp(8)}px` },
+    price: { flexShrink: 0, maxWidth: '60%' },
+    // takes the rest of the line, at least a small gap after the price, and ends at its right edge
+    name: {
+      ...resTextStyle7A,
+      fontSize: 12,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      flex: 1,
+      minWidth: 0,
+      marginLeft: dp(6),
+      textAlign: 'right',
+    },
+  } satisfies Record<string, JSX.CSSProperties | number>;
+}
+
+let styles: ReturnType<typeof itemStyles> | null = null;
+
 /** One album: a cover card over the edge of a second card, the count of pictures, the price and the name. */
 export function Item({ bean, onTap }: { bean: AlbumListDataListBean; onTap: () => void }) {
   const side = (375 - 2 * 12 - 10) / 2;
+  const scale = screenScale();
+  if (styles?.scale !== scale) styles = itemStyles(scale);
+  const s = styles;
   return (
-    <InkWell onTap={onTap} label={bean.name} style={{ display: 'block', width: '100%', height: '100%' }}>
-      <div data-album-cell={bean.id} style={{ position: 'relative', width: '100%', height: '100%' }}>
-        <div
-          style={{
-            position: 'absolute',
-            left: dp(6),
-            right: dp(6),
-            bottom: 0,
-            height: dp(20),
-            boxSizing: 'border-box',
-            border: `1px solid ${color(0xffe5e5e5)}`,
-            borderRadius: dp(6),
-            background: color(0xfffafafa),
-          }}
-        />
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 0,
-            bottom: dp(4),
-            borderRadius: dp(6),
-            overflow: 'hidden',
-            background: color(0xffffffff),
-            border: `1px solid ${color(0xfff0f0f2)}`,
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <div style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', flexShrink: 0 }}>
-            <CachedImage url={`${bean.img}_300x300.jpg`} width={side} height={side} fit="contain" />
-            {bean.isDownload === 1 ? (
-              <span
-                data-downloaded=""
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  right: 0,
-                  padding: `${dp(2)}px ${dp(6)}px`,
-                  borderBottomLeftRadius: dp(6),
-                  background: color(0xff07c160),
-                  color: color(0xffffffff),
-                  fontSize: 11,
-                  lineHeight: 1.2,
-                }}
-              >
-                已下载
-              </span>
-            ) : null}
-            <div
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 0,
-                height: dp(28),
-                background: `linear-gradient(to bottom, ${color(0x00000000)}, ${color(0x99000000)})`,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'flex-end',
-                paddingRight: dp(8),
-                boxSizing: 'border-box',
-              }}
-            >
-              <img src={asset('images/qv_xc_lb_tps.png')} alt="" style={{ width: dp(12), height: dp(12) }} />
-              <span data-img-num="" style={{ color: color(0xffffffff), fontSize: 12, marginLeft: dp(3) }}>
-                {bean.imgNum}
-              </span>
-            </div>
-          </div>
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', padding: `0 ${dp(8)}px` }}>
-            <div style={{ flexShrink: 0, maxWidth: '60%' }}>
-              <PriceWidget price={bean.price} symbolSize={12} integerSize={14} decimalSize={12} />
-            </div>
-            <div style={{ flex: 1, minWidth: dp(6) }} />
-            <span
-              data-album-name=""
-              style={{
-                ...resTextStyle7A,
-                fontSize: 12,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                minWidth: 0,
-              }}
-            >
-              {bean.name}
+    <InkWell onTap={onTap} label={bean.name} style={s.well} data={{ 'data-album-cell': bean.id }}>
+      <div style={s.under} />
+      <div style={s.card}>
+        <div style={s.picture}>
+          <CachedImage url={`${bean.img}_300x300.jpg`} width={side} height={side} fit="contain" />
+          {bean.isDownload === 1 ? (
+            <span data-downloaded="" style={s.downloaded}>
+              已下载
+            </span>
+          ) : null}
+          <div style={s.shade}>
+            <img src={asset('images/qv_xc_lb_tps.png')} alt="" style={s.count} />
+            <span data-img-num="" style={s.number}>
+              {bean.imgNum}
             </span>
           </div>
+        </div>
+        <div style={s.foot}>
+          <PriceWidget price={bean.price} symbolSize={12} integerSize={14} decimalSize={12} style={s.price} />
+          <span data-album-name="" style={s.name}>
+            {bean.name}
+          </span>
         </div>
       </div>
     </InkWell>

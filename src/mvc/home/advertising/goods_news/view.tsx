@@ -4,6 +4,7 @@ import { DSliverPersistentHeader } from '../../../../common/widget/dsliver';
 import { EmptyWidget } from '../../../../common/widget/empty';
 import { GridItem } from '../../../../common/widget/grid_item';
 import { BasePage, type PageBuildContext } from '../../../../framework';
+import { mediaQuery } from '../../../../platform/ui';
 import { type Sliver, SliverGrid, SliverToBoxAdapter, ZelqRefresh } from '../../../../toolkit/widget/refresh/view';
 import { StateBarFontTheme, SystemStateBar } from '../../../../toolkit/widget/system_state_bar';
 import type { GoodsNewsController } from './controller';
@@ -23,7 +24,7 @@ export class GoodsNewsPage extends BasePage<GoodsNewsController> {
         </div>,
       );
     } else {
-      body = new SliverGrid({
+      const grid: SliverGrid = new SliverGrid({
         builder: (i) => {
           const g = goods[i]!;
           return (
@@ -42,6 +43,7 @@ export class GoodsNewsPage extends BasePage<GoodsNewsController> {
               report={g.report}
               uploadRole={g.uploadRole}
               video={g.video}
+              width={grid.cellWidth(mediaQuery.data.size.width)}
             />
           );
         },
@@ -52,6 +54,7 @@ export class GoodsNewsPage extends BasePage<GoodsNewsController> {
         childAspectRatio: GridItem.ratio,
         padding: { top: 0, left: dp(12), right: dp(12), bottom: dp(8) },
       });
+      body = grid;
     }
     return (
       <SystemStateBar fontTheme={StateBarFontTheme.white}>
