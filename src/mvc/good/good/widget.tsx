@@ -6,7 +6,6 @@ import { MvcStatelessWidget, type PageBuildContext, Stateful } from '../../../fr
 import { mediaQuery } from '../../../platform/ui';
 import { DPageView } from '../../../toolkit/widget/dpage_view/widget';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
-import { Later } from '../../../toolkit/widget/later';
 import type { GoodDataBean } from './bean/good_bean';
 import { type GoodController, NO_MATERIAL } from './controller';
 
@@ -128,15 +127,6 @@ export class PicItemState extends Component<{ controller: GoodController }> {
 
   private page(c: GoodController, pics: readonly string[], i: number) {
     const data = c.data!;
-    // the pager keeps the pages beside the shown one alive under it: those are first built a task later
-    return (
-      <Later queue={c.later} defer={Math.abs(c.pageController.page - i) >= 1} stage={data}>
-        {this.pageContent(c, data, pics, i)}
-      </Later>
-    );
-  }
-
-  private pageContent(c: GoodController, data: GoodDataBean, pics: readonly string[], i: number) {
     return (
       <div style={{ position: 'absolute', inset: 0 }}>
         <button
