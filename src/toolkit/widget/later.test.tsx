@@ -66,6 +66,19 @@ describe('Later', () => {
 });
 
 describe('TaskQueue', () => {
+  it('runs a last job only once no other job is left, even one added after it', async () => {
+    const queue = new TaskQueue();
+    const ran: string[] = [];
+    queue.add(() => ran.push('below'), true);
+    queue.add(() => {
+      ran.push('above');
+      queue.add(() => ran.push('above again'));
+    });
+    for (let i = 0; i < 4; i++) await nextTask();
+    await Promise.resolve();
+    expect(ran).toEqual(['above', 'above again', 'below']);
+  });
+
   it('runs its jobs in order, one a task', async () => {
     const queue = new TaskQueue();
     const ran: string[] = [];

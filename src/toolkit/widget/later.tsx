@@ -1,26 +1,31 @@
 import { Component, type ComponentChildren } from 'preact';
 import { nextTask } from '../../platform/ui/frame_clock';
 
-/** Runs jobs one a task, in the order they were added: a page built in parts never builds them in one long task. */
+/**
+ * Runs jobs one a task, in the order they were added: a page built in parts never builds them in one long task.
+ * Jobs added as `last` wait until no other job is left, so a part below the others is built after them.
+ */
 export class TaskQueue {
   private readonly jobs: Array<() => void> = [];
+  private readonly lastJobs: Array<() => void> = [];
   private running = false;
 
-  add(job: () => void): void {
-    this.jobs.push(job);
+  add(job: () => void, last = false): void {
+    (last ? this.lastJobs : this.jobs).push(job);
     if (!this.running) void this.run();
   }
 
   /** Drops the jobs not yet run (the page has gone). */
   clear(): void {
     this.jobs.length = 0;
+    this.lastJobs.length = 0;
   }
 
   private async run(): Promise<void> {
     this.running = true;
-    while (this.jobs.length > 0) {
+    while (this.jobs.length > 0 || this.lastJobs.length > 0) {
       await nextTask();
-      this.jobs.shift()?.();
+      (this.jobs.shift() ?? this.lastJobs.shift())?.();
     }
     this.running = false;
   }
@@ -32,6 +37,8 @@ export interface LaterProps {
   defer: boolean;
   /** What the children draw, say the record: when it changes while deferred, they rebuild in a task of their own. */
   stage?: unknown;
+  /** Builds after every other part waiting in the queue (a part below them, which their building would move). */
+  last?: boolean;
   children?: ComponentChildren;
 }
 
@@ -79,7 +86,7 @@ export class Later extends Component<LaterProps> {
       this.shown = true;
       this.builtStage = this.props.stage;
       this.forceUpdate();
-    });
+    }, this.props.last);
   }
 
   override render() {

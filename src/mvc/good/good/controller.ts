@@ -4,7 +4,7 @@ import { SignInGate } from '../../../common/utils/sign_in';
 import { DScrollController } from '../../../common/widget/dlist_view';
 import { BaseController, MvcNavigatorManager } from '../../../framework';
 import { clipboard, type ShareTarget, urlLauncher } from '../../../platform/device';
-import { type BuildContext, nextTask } from '../../../platform/ui';
+import type { BuildContext } from '../../../platform/ui';
 import { Share } from '../../../toolkit/share/share';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
@@ -125,10 +125,9 @@ export class GoodController extends BaseController<GoodPage> {
     this.noPacket = group.dataPacket.folderId === '' && group.baiduCloud.name === '';
     this.data = data;
     void this.httpShop(data.shopId);
-    // the answer was decoded in this task: the page is drawn in the next, so neither grows long
-    await nextTask();
-    if (this.disposed) return;
-    this.setRootState();
+    // The answer was decoded in this task: the page is drawn in the next, so neither grows long; through the
+    // page's own queue, so the parts built later (the detail pictures) follow the drawing, never go before it.
+    this.later.add(() => this.setRootState());
   }
 
   async httpShop(shopId: string): Promise<void> {

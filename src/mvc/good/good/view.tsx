@@ -34,10 +34,12 @@ export class GoodPage extends BasePage<GoodController> {
     const c = this.controller!;
     const data = c.data;
     const off = data !== null && data.status === 8;
-    // A neighbour in the pager builds one part a task until it comes on screen; the detail pictures, below the
-    // first screen, always build a task after the rest.
-    const part = (children: ComponentChildren, defer = c.offScreen) => (
-      <Later queue={c.later} defer={defer} stage={c.data}>
+    // A neighbour in the pager builds its list one part a task until it comes on screen; the detail pictures, below
+    // the first screen, always build a task after the rest, and after every part above them. So the parts above
+    // stand where they will stand (the bars come at once), and no detail picture is near the screen for a moment
+    // and starts to load.
+    const part = (children: ComponentChildren, defer: boolean, last = false) => (
+      <Later queue={c.later} defer={defer} stage={c.data} last={last}>
         {children}
       </Later>
     );
@@ -52,7 +54,7 @@ export class GoodPage extends BasePage<GoodController> {
           background: color(0xfff5f5f5),
         }}
       >
-        {c.isPop ? null : part(<TitleBarItem />)}
+        {c.isPop ? null : <TitleBarItem />}
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <Stateful
             values={() => [c.scrollController, c.shop, c.data]}
@@ -79,7 +81,7 @@ export class GoodPage extends BasePage<GoodController> {
                         offScreen,
                       )}
                     </div>
-                    <div style={{ touchAction: 'pan-y' }}>{part(<ContentItem />, true)}</div>
+                    <div style={{ touchAction: 'pan-y' }}>{part(<ContentItem />, true, true)}</div>
                   </DListView>
                 </ListZeroWidget>
               );
@@ -91,7 +93,7 @@ export class GoodPage extends BasePage<GoodController> {
         {c.isPop ? null : (
           <>
             <div style={{ height: 1, background: color(0xfff2f2f4), flex: 'none' }} />
-            {part(<BottomItem />)}
+            <BottomItem />
           </>
         )}
       </div>
