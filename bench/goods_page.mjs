@@ -14,6 +14,9 @@ await runBench('goods_page', async ({ page, cdp, service }) => {
   await page.getByText('卡片上的碎花连衣裙').tap();
   const goods = page.locator('[data-goods="2301002"]');
   await goods.locator('[data-groups]').filter({ hasText: '9色可选' }).waitFor({ timeout: 20000 });
+  // how many long tasks each part of the run had: opening, scrolling, swiping
+  const seen = () => page.evaluate(() => window.__bench.at.length);
+  const opened = await seen();
   const { drag } = finger(cdp);
   const list = goods.locator('[data-dlist-view]');
   const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
@@ -23,6 +26,7 @@ await runBench('goods_page', async ({ page, cdp, service }) => {
     await pause(450);
   }
   const scrolledToEnd = await atEnd();
+  const scrolled = await seen();
   const detailPictures = await goods.locator('[data-detail]').count();
   // three swipes to the next goods
   for (let i = 0; i < 3; i++) {
@@ -41,6 +45,12 @@ await runBench('goods_page', async ({ page, cdp, service }) => {
     return best ? best.id : null;
   });
   const durationMs = Date.now() - started;
+  const at = await page.evaluate(() => window.__bench.at.map(([, ms]) => ms));
+  const phase = (from, to) => {
+    const tasks = at.slice(from, to);
+    return { longestMs: Math.max(0, ...tasks), over50Ms: tasks.length };
+  };
+  const phases = { open: phase(0, opened), scroll: phase(opened, scrolled), swipe: phase(scrolled) };
   const { frameMsMax, ...stats } = await stopRecording(page);
-  return { detailPictures, scrolledToEnd, goodsAfterSwipes, durationMs, ...stats };
+  return { detailPictures, scrolledToEnd, goodsAfterSwipes, durationMs, ...stats, phases };
 });

@@ -9,6 +9,7 @@ import { Share } from '../../../toolkit/share/share';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { DPageController } from '../../../toolkit/widget/dpage_view/controller';
+import { TaskQueue } from '../../../toolkit/widget/later';
 import type { GoodsGroupController } from '../goods_group/controller';
 import { ShopHttp } from '../shop/http';
 import type { ShopDataBean } from '../shop/shop_bean';
@@ -61,6 +62,8 @@ export class GoodController extends BaseController<GoodPage> {
   readonly shopHttp = new ShopHttp();
   readonly scrollController = new DScrollController();
   readonly pageController = new DPageController();
+  /** The parts built after the rest of the page, one a task. */
+  readonly later = new TaskQueue();
   private listening = false;
   private disposed = false;
   private loading = false;
@@ -77,6 +80,14 @@ export class GoodController extends BaseController<GoodPage> {
     this.groupController = options.groupController ?? null;
     this.isPop = options.isPop ?? false;
     this.tagEnd = options.tagEnd ?? '';
+  }
+
+  /** Whether the page is a neighbour in the goods pager that no part of the screen shows now. */
+  get offScreen(): boolean {
+    const group = this.groupController;
+    if (!group) return false;
+    const index = group.listGoodsController.indexOf(this);
+    return index >= 0 && Math.abs(group.pageController.page - index) >= 1;
   }
 
   override initState(): void {
@@ -114,7 +125,9 @@ export class GoodController extends BaseController<GoodPage> {
     this.noPacket = group.dataPacket.folderId === '' && group.baiduCloud.name === '';
     this.data = data;
     void this.httpShop(data.shopId);
-    this.setRootState();
+    // The answer was decoded in this task: the page is drawn in the next, so neither grows long; through the
+    // page's own queue, so the parts built later (the detail pictures) follow the drawing, never go before it.
+    this.later.add(() => this.setRootState());
   }
 
   async httpShop(shopId: string): Promise<void> {
@@ -462,6 +475,7 @@ export class GoodController extends BaseController<GoodPage> {
     this.listening = false;
     this.scrollController.removeListener(this.onScrollListener);
     if (this.recyclerTimer) clearTimeout(this.recyclerTimer);
+    this.later.clear();
     super.dispose();
   }
 }

@@ -1,8 +1,10 @@
+import type { ComponentChildren } from 'preact';
 import { color } from '../../../common/res';
 import { DListView } from '../../../common/widget/dlist_view';
 import { ListZeroWidget } from '../../../common/widget/list_zero';
 import { SellUtils } from '../../../common/widget/sell';
 import { BasePage, type PageBuildContext, Stateful } from '../../../framework';
+import { Later } from '../../../toolkit/widget/later';
 import type { GoodController } from './controller';
 import {
   BottomItem,
@@ -32,6 +34,15 @@ export class GoodPage extends BasePage<GoodController> {
     const c = this.controller!;
     const data = c.data;
     const off = data !== null && data.status === 8;
+    // A neighbour in the pager builds its list one part a task until it comes on screen; the detail pictures, below
+    // the first screen, always build a task after the rest, and after every part above them. So the parts above
+    // stand where they will stand (the bars come at once), and no detail picture is near the screen for a moment
+    // and starts to load.
+    const part = (children: ComponentChildren, defer: boolean, last = false) => (
+      <Later queue={c.later} defer={defer} stage={c.data} last={last}>
+        {children}
+      </Later>
+    );
     return (
       <div
         data-goods={c.goodsId}
@@ -47,23 +58,34 @@ export class GoodPage extends BasePage<GoodController> {
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <Stateful
             values={() => [c.scrollController, c.shop, c.data]}
-            builder={() => (
-              <ListZeroWidget scrollHandle={c.scrollController}>
-                <DListView controller={c.scrollController} physics="bouncing" onPullDown={c.onRefreshListener}>
-                  {/* horizontal drags inside the list belong to the goods pager */}
-                  <div style={{ touchAction: 'pan-y' }}>
-                    <PicItem />
-                    <TitleItem sell={sellLabel} />
-                    <SpecsItem />
-                    <ShopItem />
-                    <TipsContentItem />
-                  </div>
-                  <div style={{ touchAction: 'pan-y' }}>
-                    <ContentItem />
-                  </div>
-                </DListView>
-              </ListZeroWidget>
-            )}
+            builder={() => {
+              const offScreen = c.offScreen;
+              return (
+                <ListZeroWidget scrollHandle={c.scrollController}>
+                  <DListView controller={c.scrollController} physics="bouncing" onPullDown={c.onRefreshListener}>
+                    {/* horizontal drags inside the list belong to the goods pager */}
+                    <div style={{ touchAction: 'pan-y' }}>
+                      {part(<PicItem />, offScreen)}
+                      {part(
+                        <>
+                          <TitleItem sell={sellLabel} />
+                          <SpecsItem />
+                        </>,
+                        offScreen,
+                      )}
+                      {part(
+                        <>
+                          <ShopItem />
+                          <TipsContentItem />
+                        </>,
+                        offScreen,
+                      )}
+                    </div>
+                    <div style={{ touchAction: 'pan-y' }}>{part(<ContentItem />, true, true)}</div>
+                  </DListView>
+                </ListZeroWidget>
+              );
+            }}
           />
           <DownloadButton onTap={c.onDownloadClick} />
         </div>

@@ -1,6 +1,6 @@
 import { Component, type ComponentChildren, type JSX } from 'preact';
 import { UserManager } from '../../../common/manager/user';
-import { asset, color, dp, resTextStyle, resTextStyle9C, resTextStyle30 } from '../../../common/res';
+import { asset, color, dp, plainButtonClass, resTextStyle, resTextStyle9C, resTextStyle30 } from '../../../common/res';
 import { priceParts, tryMoney } from '../../../common/res/money';
 import { MvcStatelessWidget, type PageBuildContext, Stateful } from '../../../framework';
 import { mediaQuery } from '../../../platform/ui';
@@ -13,7 +13,8 @@ const ACCENT = 0xffff4400;
 const white = color(0xffffffff);
 const row: JSX.CSSProperties = { display: 'flex', alignItems: 'center' };
 const ellipsis: JSX.CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
-const plainButton: JSX.CSSProperties = { border: 'none', background: 'none', padding: 0, margin: 0, font: 'inherit' };
+// the button reset, as a class (see plainButtonClass)
+const plain = plainButtonClass();
 
 function Icon({ name, w, h = w, style }: { name: string; w: number; h?: number; style?: JSX.CSSProperties }) {
   return (
@@ -34,14 +35,14 @@ export class TitleBarItem extends MvcStatelessWidget<{}, GoodController> {
     const c = this.c;
     const top = mediaQuery.data.padding.top;
     const tap = (name: string, fn: () => void, icon: string) => (
-      <button type="button" aria-label={name} onClick={fn} style={{ ...plainButton, marginLeft: dp(14) }}>
+      <button type="button" aria-label={name} onClick={fn} class={plain} style={{ marginLeft: dp(14) }}>
         <Icon name={icon} w={20} />
       </button>
     );
     return (
       <div data-part="TitleBarItem" style={{ background: white, paddingTop: top, flex: 'none' }}>
         <div style={{ ...row, position: 'relative', height: dp(44), padding: `0 ${dp(14)}px` }}>
-          <button type="button" aria-label="关闭" onClick={() => c.pop()} style={plainButton}>
+          <button type="button" aria-label="关闭" onClick={() => c.pop()} class={plain}>
             <Icon name="images/qv_xq_dhl_gb.png" w={20} />
           </button>
           <div
@@ -51,7 +52,8 @@ export class TitleBarItem extends MvcStatelessWidget<{}, GoodController> {
             <button
               type="button"
               onClick={c.onBigPicClick}
-              style={{ ...plainButton, position: 'relative', marginLeft: dp(12) }}
+              class={plain}
+              style={{ position: 'relative', marginLeft: dp(12) }}
             >
               <span style={{ ...resTextStyle30, fontSize: 15 }}>大图</span>
               {c.noPacket ? null : (
@@ -130,7 +132,8 @@ export class PicItemState extends Component<{ controller: GoodController }> {
         <button
           type="button"
           onClick={() => c.onPicClick(i)}
-          style={{ ...plainButton, position: 'absolute', inset: 0, display: 'block' }}
+          class={plain}
+          style={{ position: 'absolute', inset: 0, display: 'block' }}
         >
           <CachedImage
             url={`${pics[i]}_600x600.jpg`}
@@ -146,13 +149,14 @@ export class PicItemState extends Component<{ controller: GoodController }> {
             type="button"
             aria-label="播放"
             onClick={c.onPlayerClick}
-            style={{ ...plainButton, position: 'absolute', left: dp(12), bottom: dp(12) }}
+            class={plain}
+            style={{ position: 'absolute', left: dp(12), bottom: dp(12) }}
           >
             <Icon name="images/qv_xq_zt_spbf.png" w={40} />
           </button>
         )}
         <div style={{ ...row, position: 'absolute', right: dp(12), bottom: dp(12), gap: dp(6) }}>
-          <button type="button" onClick={() => c.onPicClick(0)} style={{ ...plainButton, ...chip }}>
+          <button type="button" onClick={() => c.onPicClick(0)} class={plain} style={{ ...chip }}>
             下载
           </button>
           <span data-counter="" style={chip}>
@@ -281,7 +285,8 @@ export class TitleItem extends MvcStatelessWidget<{ sell?: (tag: number) => Labe
               type="button"
               aria-label="相册"
               onClick={c.onToAlbumClick}
-              style={{ ...plainButton, position: 'absolute', right: 0, top: 0 }}
+              class={plain}
+              style={{ position: 'absolute', right: 0, top: 0 }}
             >
               <Icon name="images/qv_xq_xc.png" w={44} h={20} />
             </button>
@@ -335,7 +340,8 @@ export class SpecsItem extends MvcStatelessWidget<{}, GoodController> {
         type="button"
         data-part="SpecsItem.spec"
         onClick={c.onSkuClick}
-        style={{ ...plainButton, ...row, width: '100%', height: dp(50), padding: `0 ${dp(12)}px`, background: white }}
+        class={plain}
+        style={{ ...row, width: '100%', height: dp(50), padding: `0 ${dp(12)}px`, background: white }}
       >
         <span style={{ ...resTextStyle9C, fontSize: 13, flex: 'none' }}>规格</span>
         <span
@@ -373,7 +379,8 @@ export class SpecsItem extends MvcStatelessWidget<{}, GoodController> {
         <button
           type="button"
           onClick={c.onValueClick}
-          style={{ ...plainButton, ...row, flex: 1, minWidth: 0, height: '100%' }}
+          class={plain}
+          style={{ ...row, flex: 1, minWidth: 0, height: '100%' }}
         >
           <span style={{ ...resTextStyle9C, fontSize: 13, flex: 'none', marginRight: dp(12) }}>属性</span>
           <span data-material="" style={{ ...resTextStyle30, ...ellipsis, fontSize: 13, flex: 1, textAlign: 'left' }}>
@@ -385,7 +392,8 @@ export class SpecsItem extends MvcStatelessWidget<{}, GoodController> {
           <button
             type="button"
             onClick={c.onReportClick}
-            style={{ ...plainButton, ...row, flex: 'none', marginLeft: dp(12) }}
+            class={plain}
+            style={{ ...row, flex: 'none', marginLeft: dp(12) }}
           >
             <Icon name="images/qv_xq_xx_zjbg.png" w={16} />
             <span style={{ ...resTextStyle30, fontSize: 13, margin: `0 ${dp(2)}px 0 ${dp(4)}px` }}>质检报告</span>
@@ -486,8 +494,8 @@ export class ShopItem extends MvcStatelessWidget<{}, GoodController> {
           <button
             type="button"
             onClick={c.onShopClick}
+            class={plain}
             style={{
-              ...plainButton,
               ...resTextStyle,
               flex: 'none',
               width: dp(80),
@@ -563,7 +571,8 @@ class LazyDetail extends Component<{ url: string; onTap: () => void }, { near: b
           this.el = el;
         }}
         onClick={this.props.onTap}
-        style={{ ...plainButton, display: 'block', width: dp(width), margin: '0 auto' }}
+        class={plain}
+        style={{ display: 'block', width: dp(width), margin: '0 auto' }}
       >
         {this.state.near ? (
           <CachedImage url={this.props.url} width={width} fit="fitWidth" placeholder="images/qv_zhanwei_fangkuai.png" />
@@ -624,8 +633,8 @@ export class OperationItem extends MvcStatelessWidget<{}, GoodController> {
         type="button"
         data-part="OperationItem"
         onClick={c.onOptionalClick}
+        class={plain}
         style={{
-          ...plainButton,
           ...row,
           width: '100%',
           height: dp(32),
@@ -678,8 +687,8 @@ export class BottomItem extends MvcStatelessWidget<{}, GoodController> {
         type="button"
         data-entry={text}
         onClick={onTap}
+        class={plain}
         style={{
-          ...plainButton,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -713,8 +722,8 @@ export class BottomItem extends MvcStatelessWidget<{}, GoodController> {
         type="button"
         data-entry={text}
         onClick={onTap}
+        class={plain}
         style={{
-          ...plainButton,
           ...resTextStyle,
           flex: 1,
           height: dp(38),
@@ -781,8 +790,8 @@ export function DownloadButton({ onTap }: { onTap: () => void }): ComponentChild
       type="button"
       aria-label="下载"
       onClick={onTap}
+      class={plain}
       style={{
-        ...plainButton,
         position: 'absolute',
         right: dp(16),
         bottom: dp(56),

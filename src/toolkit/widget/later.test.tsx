@@ -1,0 +1,95 @@
+import { act, render } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { nextTask } from '../../platform/ui/frame_clock';
+import { Later, TaskQueue } from './later';
+
+// one task of the queue, and the render it asked for
+async function aTaskLater() {
+  await act(async () => {
+    await nextTask();
+    await nextTask();
+  });
+}
+
+const view = (queue: TaskQueue, defer: boolean, stage: string, text: string) => (
+  <Later queue={queue} defer={defer} stage={stage}>
+    <span>{text}</span>
+  </Later>
+);
+
+describe('Later', () => {
+  it('builds its children at once when not deferred, and follows every change', () => {
+    const queue = new TaskQueue();
+    const { container, rerender } = render(view(queue, false, 'card', 'card'));
+    expect(container.textContent).toBe('card');
+    rerender(view(queue, false, 'goods', 'loaded'));
+    expect(container.textContent).toBe('loaded');
+  });
+
+  it('builds deferred children a task after it is mounted', async () => {
+    const queue = new TaskQueue();
+    const { container } = render(view(queue, true, 'card', 'card'));
+    expect(container.textContent).toBe('');
+    await aTaskLater();
+    expect(container.textContent).toBe('card');
+  });
+
+  it('keeps what it showed until a task after its stage changes, and follows changes within a stage', async () => {
+    const queue = new TaskQueue();
+    const { container, rerender } = render(view(queue, true, 'card', 'card'));
+    await aTaskLater();
+    rerender(view(queue, true, 'card', 'card, stall loaded'));
+    expect(container.textContent).toBe('card, stall loaded');
+    rerender(view(queue, true, 'goods', 'loaded'));
+    expect(container.textContent).toBe('card, stall loaded');
+    await aTaskLater();
+    expect(container.textContent).toBe('loaded');
+  });
+
+  it('builds at once what is waiting when it is no longer deferred', () => {
+    const queue = new TaskQueue();
+    const { container, rerender } = render(view(queue, true, 'card', 'card'));
+    rerender(view(queue, false, 'goods', 'loaded'));
+    expect(container.textContent).toBe('loaded');
+  });
+
+  it('builds nothing after it has gone or its queue was cleared', async () => {
+    const queue = new TaskQueue();
+    const gone = render(view(queue, true, 'card', 'gone'));
+    gone.unmount();
+    const cleared = render(view(queue, true, 'card', 'cleared'));
+    queue.clear();
+    await aTaskLater();
+    expect(gone.container.textContent).toBe('');
+    expect(cleared.container.textContent).toBe('');
+  });
+});
+
+describe('TaskQueue', () => {
+  it('runs a last job only once no other job is left, even one added after it', async () => {
+    const queue = new TaskQueue();
+    const ran: string[] = [];
+    queue.add(() => ran.push('below'), true);
+    queue.add(() => {
+      ran.push('above');
+      queue.add(() => ran.push('above again'));
+    });
+    for (let i = 0; i < 4; i++) await nextTask();
+    await Promise.resolve();
+    expect(ran).toEqual(['above', 'above again', 'below']);
+  });
+
+  it('runs its jobs in order, one a task', async () => {
+    const queue = new TaskQueue();
+    const ran: string[] = [];
+    queue.add(() => ran.push('a'));
+    queue.add(() => ran.push('b'));
+    expect(ran).toEqual([]);
+    await nextTask();
+    await Promise.resolve();
+    expect(ran).toEqual(['a']);
+    await nextTask();
+    await Promise.resolve();
+    expect(ran).toEqual(['a', 'b']);
+  });
+});
