@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { color, dp } from '../../../../../../common/res';
 import { DAppBar } from '../../../../../../common/widget/appbar';
 import { BasePage } from '../../../../../../framework';
+import { nextTask } from '../../../../../../platform/ui/frame_clock';
 import { type Sliver, SliverToBoxAdapter } from '../../../../../../toolkit/widget/refresh/view';
 import { CompositeList } from '../../../../../../toolkit/widget/scroll/child';
 import { CompositeSliverScroll, CustomScrollView } from '../../../../../../toolkit/widget/scroll/view';
@@ -32,6 +33,14 @@ export class QvatRefundDetailsPage extends BasePage<QvatRefundDetailsController>
   // The slivers of one loaded case: a new case gives new slivers, so every row is built again from it.
   private built: { info: QvatRefundDetailsDataInfoBean | null; slivers: Array<Sliver | ComponentChildren> } | null =
     null;
+  // The rows wait for the task after the one that opens the page: the page, its bar and the loading overlay come
+  // first (the page fades in from clear meanwhile), and neither task grows long.
+  private rowsDue = false;
+
+  override initState(): void {
+    super.initState();
+    void nextTask().then(() => this.setState(() => (this.rowsDue = true)));
+  }
 
   /** The blocks before the goods, those that the state and the fields bring. */
   private _buildHead(info: QvatRefundDetailsDataInfoBean | null): ComponentChildren {
@@ -91,7 +100,7 @@ export class QvatRefundDetailsPage extends BasePage<QvatRefundDetailsController>
         >
           <DAppBar title="售后详情" backgroundColor={0xffffffff} />
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-            <CustomScrollView slivers={this.slivers(info)} />
+            {this.rowsDue ? <CustomScrollView slivers={this.slivers(info)} /> : null}
           </div>
           {canCancel(info) ? (
             <>
