@@ -54,9 +54,9 @@ const CONTROLS = 3;
  * alive across its own rebuilds, so a page redraws itself when its pager view is told to.
  */
 class VideoPageItem extends Component<{ host: VideoPageView; index: number }> {
-  // A page that enters the pager's window far from the front, or gets a new player there, lies covered under it: it
-  // is built a part a task (the picture, the overlay, the controls), so neither the frame that settles a swipe nor
-  // any one task builds it whole. A slot keeps its item when it takes another page or player.
+  // A page that enters the pager's window behind the front, or gets a new player there, lies covered under it: it is
+  // built a part a task (the picture, the overlay, the controls), so neither the frame that settles a swipe nor any
+  // one task builds it whole. A slot keeps its item when it takes another page or player.
   private stagedIndex: number | null = null;
   private stagedPlayer: VideoPlayer | undefined;
   private stage = NONE;
@@ -96,8 +96,9 @@ class VideoPageItem extends Component<{ host: VideoPageView; index: number }> {
       this.stage = NONE;
     }
     this.stagedPlayer = player;
-    // the page in front and its neighbours come whole
-    if (Math.abs(index - p.controller.currentIndex) <= 1) this.stage = CONTROLS;
+    // the page in front comes whole; a neighbour lies covered until a drag moves the front away, by when its parts
+    // have come
+    if (index === p.controller.currentIndex) this.stage = CONTROLS;
     const stage = this.stage;
     if (!player || stage < PICTURE) return <div data-video-page={index} style={pageStyle} />;
     return (
