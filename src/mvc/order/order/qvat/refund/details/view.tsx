@@ -29,9 +29,9 @@ export function canCancel(info: QvatRefundDetailsDataInfoBean | null): boolean {
   return info?.returnStatus === 1 || info?.returnStatus === 2;
 }
 
-// How many goods a first load shows in the frames after its head's, two more a frame, before the rest at once: as
+// How many goods a first load shows in the frames after its head's, one more a frame, before the rest at once: as
 // many as fill a screen make one long task otherwise.
-const GOODS_STEPS = [2, 4];
+const GOODS_STEPS = [1, 2, 3, 4];
 const noRows = new SliverList(() => null, 0);
 
 /** The rows of one loaded case, and how many of its goods are shown yet. */
