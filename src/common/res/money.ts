@@ -28,6 +28,8 @@ export function moneyTotal<T>(lines: Iterable<T>, price: (line: T) => unknown, c
 
 /** The decimal of a value, or null when it is not a number (an empty or malformed amount text). */
 export function tryMoney(value: unknown): Big | null {
+  // the common blank amount, without the cost of a thrown error
+  if (value === '') return null;
   try {
     return big(value);
   } catch {

@@ -38,18 +38,28 @@ const watermarkStyle = {
   pointerEvents: 'none',
 } as const;
 
+const fill = { position: 'absolute', inset: 0 } as const;
+
 // A page is a layer of its own with a fixed size: moving it repaints nothing and lays nothing out around it.
 const pageStyle = { position: 'absolute', inset: 0, contain: 'strict', willChange: 'transform' } as const;
+
+// How far a page is built: nothing yet, its player's picture with the watermark, its overlay too, its controls too.
+const NONE = 0;
+const PICTURE = 1;
+const OVERLAY = 2;
+const CONTROLS = 3;
 
 /**
  * One page: its player's picture with the watermark, the overlay and the controls. The pager keeps page views
  * alive across its own rebuilds, so a page redraws itself when its pager view is told to.
  */
 class VideoPageItem extends Component<{ host: VideoPageView; index: number }> {
-  // A page that enters the pager's window far from the front lies covered under it: it is built in a task of its
-  // own, so the frame that settles a swipe does not build it too. A slot keeps its item when it takes another page.
-  private builtIndex: number | null = null;
-  private overlaidIndex: number | null = null;
+  // A page that enters the pager's window behind the front, or gets a new player there, lies covered under it: it is
+  // built a part a task (the picture, the overlay, the controls), so neither the frame that settles a swipe nor any
+  // one task builds it whole. A slot keeps its item when it takes another page or player.
+  private stagedIndex: number | null = null;
+  private stagedPlayer: VideoPlayer | undefined;
+  private stage = NONE;
   private buildTimer: ReturnType<typeof setTimeout> | null = null;
 
   override componentDidMount(): void {
@@ -67,13 +77,12 @@ class VideoPageItem extends Component<{ host: VideoPageView; index: number }> {
     this.props.host.items.delete(this);
   }
 
-  // the picture first, the overlay and controls in the task after
+  // the parts come once the page has its player: a recycled one is set up in a task before its picture
   private scheduleBuild(): void {
-    if (this.overlaidIndex === this.props.index || this.buildTimer) return;
+    if (!this.stagedPlayer || this.stage >= CONTROLS || this.buildTimer) return;
     this.buildTimer = setTimeout(() => {
       this.buildTimer = null;
-      if (this.builtIndex === this.props.index) this.overlaidIndex = this.props.index;
-      else this.builtIndex = this.props.index;
+      this.stage++;
       this.forceUpdate();
     }, 0);
   }
@@ -81,11 +90,17 @@ class VideoPageItem extends Component<{ host: VideoPageView; index: number }> {
   render() {
     const { host, index } = this.props;
     const p = host.props;
-    if (this.overlaidIndex !== index && Math.abs(index - p.controller.currentIndex) <= 1)
-      this.builtIndex = this.overlaidIndex = index;
-    const overlaid = this.overlaidIndex === index;
-    const player = this.builtIndex === index ? p.controller.manager.getPlayerByIndex(index) : undefined;
-    if (!player) return <div data-video-page={index} style={pageStyle} />;
+    const player = p.controller.manager.getPlayerByIndex(index);
+    if (this.stagedIndex !== index || this.stagedPlayer !== player) {
+      this.stagedIndex = index;
+      this.stage = NONE;
+    }
+    this.stagedPlayer = player;
+    // the page in front comes whole; a neighbour lies covered until a drag moves the front away, by when its parts
+    // have come
+    if (index === p.controller.currentIndex) this.stage = CONTROLS;
+    const stage = this.stage;
+    if (!player || stage < PICTURE) return <div data-video-page={index} style={pageStyle} />;
     return (
       <div data-video-page={index} style={pageStyle}>
         <VideoView
@@ -95,12 +110,12 @@ class VideoPageItem extends Component<{ host: VideoPageView; index: number }> {
           fsFit="contain"
           color="#000"
           panelBuilder={(pl) => (
-            <div style={{ position: 'absolute', inset: 0 }}>
+            <div style={fill}>
               <div data-watermark="" style={watermarkStyle}>
                 {p.watermark}
               </div>
-              {overlaid ? <div style={{ position: 'absolute', inset: 0 }}>{p.itemBuilder(index)}</div> : null}
-              {overlaid ? p.panelBuilder?.(pl) : null}
+              {stage >= OVERLAY ? <div style={fill}>{p.itemBuilder(index)}</div> : null}
+              {stage >= CONTROLS ? p.panelBuilder?.(pl) : null}
             </div>
           )}
         />

@@ -285,9 +285,13 @@ const CLOSE = () => (
   <path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z" />
 );
 
+// The spinners turning: asking an element for its animations would bring every style of the page up to date first.
+const spinning = new WeakSet<HTMLElement>();
+
 /** Turns the spinner for as long as it is shown. */
 function spin(el: HTMLElement | null): void {
-  if (el && typeof el.animate === 'function' && el.getAnimations?.().length === 0) {
+  if (el && typeof el.animate === 'function' && !spinning.has(el)) {
+    spinning.add(el);
     el.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
       duration: 1000,
       iterations: Number.POSITIVE_INFINITY,

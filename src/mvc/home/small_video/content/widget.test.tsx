@@ -18,6 +18,18 @@ describe('how many lines a description takes', () => {
   ])('%s', (_, text, max, lines) => {
     expect(lineCount(text, max, width)).toBe(lines);
   });
+
+  it('stops measuring once past the lines asked about', () => {
+    const measured: string[] = [];
+    const counting = (s: string) => {
+      measured.push(s);
+      return width(s);
+    };
+    expect(lineCount('一'.repeat(100), 50, counting, 2)).toBe(3);
+    // three lines of five: the third line's first character is the last one measured
+    expect(measured).toHaveLength(10);
+    expect(lineCount('一\n二\n三\n四', 50, width, 2)).toBe(3);
+  });
 });
 
 describe('the contact pop', () => {

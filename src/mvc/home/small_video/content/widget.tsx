@@ -33,15 +33,25 @@ function measure(font: string, fontSize: number): (s: string) => number {
   return (s) => ctx.measureText(s).width;
 }
 
-/** How many lines a text takes at a width when broken between any two characters, as Chinese text is. */
-export function lineCount(text: string, maxWidth: number, width: (s: string) => number): number {
+/**
+ * How many lines a text takes at a width when broken between any two characters, as Chinese text is; counting stops
+ * past `limit` lines, as nothing beyond needs measuring.
+ */
+export function lineCount(
+  text: string,
+  maxWidth: number,
+  width: (s: string) => number,
+  limit = Number.POSITIVE_INFINITY,
+): number {
   let lines = 0;
   for (const paragraph of text.split('\n')) {
     lines++;
+    if (lines > limit) return lines;
     let line = '';
     for (const ch of paragraph) {
       if (line !== '' && width(line + ch) > maxWidth) {
         lines++;
+        if (lines > limit) return lines;
         line = ch;
       } else line += ch;
     }
@@ -93,7 +103,7 @@ export class DetailsItem extends Component<{ video: SmallVideoDataListBean; feed
   static textExceedMaxLines(text: string, style: { fontSize: number; fontFamily?: string }, maxWidth: number): boolean {
     if (maxWidth <= 0) return false;
     const font = `${style.fontSize}px ${style.fontFamily ?? 'sans-serif'}`;
-    return lineCount(text, maxWidth, measure(font, style.fontSize)) > 2;
+    return lineCount(text, maxWidth, measure(font, style.fontSize), 2) > 2;
   }
 
   override componentDidMount(): void {

@@ -2,6 +2,7 @@ import { h } from 'preact';
 import { copyText } from '../../../../../../common/utils/copy';
 import { LatestRequest } from '../../../../../../common/utils/latest_request';
 import { BaseController } from '../../../../../../framework';
+import { nextTask } from '../../../../../../platform/ui/frame_clock';
 import { DDialogUtils } from '../../../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../../../toolkit/utils/toast';
 import { routes } from '../../../../../routes';
@@ -48,6 +49,8 @@ export class QvatRefundDetailsController extends BaseController<QvatRefundDetail
     const ticket = this.latest.begin('details');
     this.showLoading();
     const bean = await this.http.httpDetails(this.returnId);
+    // the case read from the answer in one task, drawn in the next
+    await nextTask();
     // An older answer neither hides the overlay of the newer load nor replaces what it brings.
     if (!ticket.isLatest) return;
     this.dismissLoading();

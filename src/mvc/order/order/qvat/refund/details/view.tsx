@@ -2,7 +2,8 @@ import type { ComponentChildren } from 'preact';
 import { dp } from '../../../../../../common/res';
 import { DAppBar } from '../../../../../../common/widget/appbar';
 import { BasePage } from '../../../../../../framework';
-import { type Sliver, SliverToBoxAdapter } from '../../../../../../toolkit/widget/refresh/view';
+import { addPostFrameCallback, nextTask } from '../../../../../../platform/ui/frame_clock';
+import { type Sliver, SliverList, SliverToBoxAdapter } from '../../../../../../toolkit/widget/refresh/view';
 import { CompositeList } from '../../../../../../toolkit/widget/scroll/child';
 import { CompositeSliverScroll, CustomScrollView } from '../../../../../../toolkit/widget/scroll/view';
 import { StateBarFontTheme } from '../../../../../../toolkit/widget/system_state_bar';
@@ -29,10 +30,32 @@ export function canCancel(info: QvatRefundDetailsDataInfoBean | null): boolean {
   return info?.returnStatus === 1 || info?.returnStatus === 2;
 }
 
+// How many goods a first load shows in the frames after its head's, one more a frame, before the rest at once: as
+// many as fill a screen make one long task otherwise.
+const GOODS_STEPS = [1, 2, 3, 4];
+const noRows = new SliverList(() => null, 0);
+
+/** The rows of one loaded case, and how many of its goods are shown yet. */
+interface Built {
+  info: QvatRefundDetailsDataInfoBean | null;
+  head: Sliver;
+  tail: Sliver;
+  goods: ComponentChildren[];
+  shown: number;
+  slivers: Sliver[];
+}
+
 export class QvatRefundDetailsPage extends BasePage<QvatRefundDetailsController> {
-  // The slivers of one loaded case: a new case gives new slivers, so every row is built again from it.
-  private built: { info: QvatRefundDetailsDataInfoBean | null; slivers: Array<Sliver | ComponentChildren> } | null =
-    null;
+  // The rows of one loaded case: a new case gives new rows, so every row is built again from it.
+  private built: Built | null = null;
+  // The rows wait for the task after the one that opens the page: the page, its bar and the loading overlay come
+  // first (the page fades in from clear meanwhile), and neither task grows long.
+  private rowsDue = false;
+
+  override initState(): void {
+    super.initState();
+    void nextTask().then(() => this.setState(() => (this.rowsDue = true)));
+  }
 
   /** The blocks before the goods, those that the state and the fields bring. */
   private _buildHead(info: QvatRefundDetailsDataInfoBean | null): ComponentChildren {
@@ -50,29 +73,57 @@ export class QvatRefundDetailsPage extends BasePage<QvatRefundDetailsController>
     );
   }
 
-  /** The goods: built only as they scroll into view. */
-  _buildChildren(info: QvatRefundDetailsDataInfoBean | null): CompositeSliverScroll {
-    const goods = info?.goods ?? [];
-    return new CompositeSliverScroll([
-      new CompositeList((i) => <GoodsItem goods={goods[i]!} first={i === 0} />, goods.length),
-    ]);
+  /** The goods shown yet: built only as they scroll into view, each once per case. */
+  _buildChildren(b: Built): CompositeSliverScroll {
+    const goods = b.info?.goods ?? [];
+    const item = (i: number) => {
+      b.goods[i] ??= <GoodsItem goods={goods[i]!} first={i === 0} />;
+      return b.goods[i];
+    };
+    return new CompositeSliverScroll([new CompositeList(item, b.shown)]);
   }
 
-  private slivers(info: QvatRefundDetailsDataInfoBean | null): Array<Sliver | ComponentChildren> {
+  private slivers(info: QvatRefundDetailsDataInfoBean | null): Sliver[] {
     if (this.built && this.built.info === info) return this.built.slivers;
-    const slivers = [
-      new SliverToBoxAdapter(this._buildHead(info)),
-      this._buildChildren(info),
-      new SliverToBoxAdapter(
+    const count = info?.goods.length ?? 0;
+    // A case's first answer draws its head, then its goods a few a frame: drawn at once, they make one long task.
+    // A case loaded again comes at once, so the list keeps its place.
+    const staged = count > 0 && !this.built?.info;
+    const b: Built = {
+      info,
+      head: new SliverToBoxAdapter(this._buildHead(info)),
+      tail: new SliverToBoxAdapter(
         <div>
-          <GoodsEndItem alone={(info?.goods.length ?? 0) === 0} />
+          <GoodsEndItem alone={count === 0} />
           <PriceItem />
           <div style={{ height: dp(16) }} />
         </div>,
       ),
-    ];
-    this.built = { info, slivers };
-    return slivers;
+      goods: [],
+      shown: staged ? 0 : count,
+      slivers: [],
+    };
+    this.built = b;
+    this.place(b);
+    if (staged) this.showGoods(b, [...GOODS_STEPS, count]);
+    return b.slivers;
+  }
+
+  /** The slivers for the goods shown yet; the closing strip and the amounts come with the last goods. */
+  private place(b: Built): void {
+    const all = b.shown === (b.info?.goods.length ?? 0);
+    b.slivers = [b.head, this._buildChildren(b), all ? b.tail : noRows];
+  }
+
+  private showGoods(b: Built, steps: number[]): void {
+    addPostFrameCallback(() => {
+      if (this.built !== b) return;
+      const count = b.info?.goods.length ?? 0;
+      b.shown = Math.min(steps[0]!, count);
+      this.place(b);
+      this.setState();
+      if (b.shown < count && steps.length > 1) this.showGoods(b, steps.slice(1));
+    });
   }
 
   build() {
@@ -87,7 +138,7 @@ export class QvatRefundDetailsPage extends BasePage<QvatRefundDetailsController>
         bottom={canCancel(info) ? <BottomItem /> : null}
         line={{ height: 0.5, argb: 0xffeeeeee }}
       >
-        <CustomScrollView slivers={this.slivers(info)} />
+        {this.rowsDue ? <CustomScrollView slivers={this.slivers(info)} /> : null}
       </DetailsFrame>
     );
   }
