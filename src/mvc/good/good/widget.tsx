@@ -156,7 +156,7 @@ export class PicItemState extends Component<{ controller: GoodController }> {
           </button>
         )}
         <div style={{ ...row, position: 'absolute', right: dp(12), bottom: dp(12), gap: dp(6) }}>
-          <button type="button" onClick={() => c.onPicClick(0)} class={plain} style={{ ...chip }}>
+          <button type="button" onClick={() => c.onPicClick(0)} class={plain} style={chip}>
             下载
           </button>
           <span data-counter="" style={chip}>
