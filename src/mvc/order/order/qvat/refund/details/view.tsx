@@ -117,7 +117,8 @@ export class QvatRefundDetailsPage extends BasePage<QvatRefundDetailsController>
 
   private showGoods(b: Built, steps: number[]): void {
     addPostFrameCallback(() => {
-      if (this.built !== b) return;
+      // a newer case, or a closed page, ends the steps
+      if (this.built !== b || !this.state?.mounted) return;
       const count = b.info?.goods.length ?? 0;
       b.shown = Math.min(steps[0]!, count);
       this.place(b);
