@@ -39,7 +39,8 @@ class HomePage extends BasePage<HomeController> {
         <div style={{ fontSize: 12 }}>
           switch <span data-cut="">{String(c.cut)}</span> · reported <span data-reported="">{c.reported}</span>
         </div>
-        <div style={{ width: 170 }}>
+        {/* a card takes its size from its cell, as in the app's grids */}
+        <div style={{ width: 170, aspectRatio: String(GridItem.ratio) }}>
           <GridItem
             id="2301002"
             img={`${location.origin}/files/goods/2301002/main_1.jpg_300x300.jpg`}
