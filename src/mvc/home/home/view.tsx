@@ -7,6 +7,7 @@ import { EmptyWidget } from '../../../common/widget/empty';
 import { ListZeroWidget } from '../../../common/widget/list_zero';
 import { BasePage, MvcState, MvcStatelessWidget, type PageBuildContext } from '../../../framework';
 import { Curves } from '../../../platform/ui/curves';
+import { nextTask } from '../../../platform/ui/frame_clock';
 import { DPageController } from '../../../toolkit/widget/dpage_view/controller';
 import { DPageView } from '../../../toolkit/widget/dpage_view/widget';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
@@ -564,6 +565,15 @@ class FirstBlockSliver implements Sliver {
 
 /** The home tab's page: title and search bars over one pull-to-refresh list. */
 export class HomePage extends BasePage<HomeController> {
+  // The list waits for the task after the main screen's build: the bars over it (and the tab bar) come first,
+  // and neither task grows long. The feed's request leaves from the controller as before.
+  private listDue = false;
+
+  override initState(): void {
+    super.initState();
+    void nextTask().then(() => this.setState(() => (this.listDue = true)));
+  }
+
   build(context: PageBuildContext) {
     const c = this.controller!;
     return (
@@ -584,23 +594,25 @@ export class HomePage extends BasePage<HomeController> {
           <TitleItem />
           <SearchItem />
           <div data-home-list="" style={{ flex: 1, position: 'relative', background: color(0xfff0f0f2), minHeight: 0 }}>
-            <ListZeroWidget scrollController={c.scrollController}>
-              {ZelqRefresh.custom(c.code === 0 ? this._buildList(context) : [], {
-                key: c.refreshKey,
-                controller: c.refreshController,
-                scrollController: c.scrollController,
-                header: new ZelqClassicalHeader(0x00000000, 0xff59595a),
-                onRefresh: () => c.httpHome({ refresh: false }),
-                onLoad: async () => {},
-                // the message and "请下拉刷新" on two lines
-                emptyWidget:
-                  c.code === 0 ? undefined : (
-                    <div data-empty={c.code} style={{ whiteSpace: 'pre-line', height: '100%', textAlign: 'center' }}>
-                      {EmptyWidget.custom(c.code, `${c.msg}\n请下拉刷新`)}
-                    </div>
-                  ),
-              })}
-            </ListZeroWidget>
+            {this.listDue && (
+              <ListZeroWidget scrollController={c.scrollController}>
+                {ZelqRefresh.custom(c.code === 0 ? this._buildList(context) : [], {
+                  key: c.refreshKey,
+                  controller: c.refreshController,
+                  scrollController: c.scrollController,
+                  header: new ZelqClassicalHeader(0x00000000, 0xff59595a),
+                  onRefresh: () => c.httpHome({ refresh: false }),
+                  onLoad: async () => {},
+                  // the message and "请下拉刷新" on two lines
+                  emptyWidget:
+                    c.code === 0 ? undefined : (
+                      <div data-empty={c.code} style={{ whiteSpace: 'pre-line', height: '100%', textAlign: 'center' }}>
+                        {EmptyWidget.custom(c.code, `${c.msg}\n请下拉刷新`)}
+                      </div>
+                    ),
+                })}
+              </ListZeroWidget>
+            )}
           </div>
         </div>
       </SystemStateBar>
