@@ -1,4 +1,5 @@
 import type { ComponentChildren, JSX } from 'preact';
+import { ruleClass } from '../res';
 
 /** The press splash of a tappable surface: a circle that spreads from the touch and fades. */
 function splash(event: JSX.TargetedPointerEvent<HTMLElement>, argb: string): void {
@@ -48,7 +49,8 @@ export function InkWell({ onTap, style, children, label, disabled, data }: InkWe
         if (!disabled && onTap) splash(e, 'rgba(0, 0, 0, 0.08)');
       }}
       onClick={() => onTap?.()}
-      style={{ ...buttonReset, position: 'relative', overflow: 'hidden', ...style }}
+      class={inkWellClass()}
+      style={style}
     >
       {children}
     </button>
@@ -70,3 +72,6 @@ export const buttonReset: JSX.CSSProperties = Object.freeze({
   WebkitTapHighlightColor: 'transparent',
   outline: 'none',
 });
+
+// Every ink well's own look as one rule rather than fourteen inline properties on each of them.
+const inkWellClass = () => ruleClass('ink-well', { ...buttonReset, position: 'relative', overflow: 'hidden' });
