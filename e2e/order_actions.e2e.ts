@@ -188,9 +188,14 @@ describe('row footers of the order list', () => {
   it('flips the outside-shipped mark at once and puts it back when the service refuses', async () => {
     const w = await world();
     const page = await openList(w, 3);
-    const o = w.find((x) => x.status === 1);
+    // The first row with the mark, on the first screen as a person sees it: a row further down is not built yet,
+    // and a tap that scrolls a long list to it can find it moved or rebuilt once the rows above are measured.
+    const first = page.locator('[data-order-bottom]:has([data-out-shipment="unchecked"])').first();
+    const id = await first.getAttribute('data-order-bottom');
+    const o = w.find((x) => x.status === 1 && String(x.id) === id);
+    expect(o).toBeDefined();
     const line = footer(page, o).locator('[data-out-shipment]');
-    await line.tap();
+    await tapStill(line);
     await expect.poll(() => line.getAttribute('data-out-shipment')).toBe('checked');
     await expect.poll(async () => (await detail(w, o)).is_shipment).toBe(1);
     await forceFor(page, { path: 'order/out-shipment', code: 1, msg: '操作失败，请稍后再试' });
