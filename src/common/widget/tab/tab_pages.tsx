@@ -46,15 +46,19 @@ export function TabLabel({
   selected,
   selectedColor,
   color,
+  data,
   children,
 }: {
   selected: boolean;
   selectedColor: string;
   color: string;
+  /** Data attributes for the label's box. */
+  data?: Readonly<Record<`data-${string}`, string | number | undefined>>;
   children: ComponentChildren;
 }) {
   return (
     <div
+      {...data}
       style={{
         height: '100%',
         display: 'flex',

@@ -3,6 +3,7 @@ import { asset, color, dp, lineClamp } from '../../../../../../common/res';
 import { isPositiveAmount } from '../../../../../../common/res/money';
 import { DAppBar } from '../../../../../../common/widget/appbar';
 import { NumWidget } from '../../../../../../common/widget/num_widget';
+import { TabLabel } from '../../../../../../common/widget/tab/tab_pages';
 import { BasePage, MvcState, MvcStatelessWidget, Stateful } from '../../../../../../framework';
 import { CachedImage } from '../../../../../../toolkit/widget/image/cache/widget';
 import { KeyboardSpace } from '../../../../../../toolkit/widget/keyboard';
@@ -39,20 +40,14 @@ export class TypeItem extends MvcStatelessWidget<{}, C> {
           count={packs.length}
           line={<div style={{ width: dp(20), height: dp(3), borderRadius: dp(2), background: MAIN }} />}
           itemBuilder={(_context, i, selected) => (
-            <div
-              data-pack-tab={packs[i]?.packName}
-              style={{
-                height: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: 14,
-                color: selected ? MAIN : DARK,
-                fontWeight: selected ? 600 : 400,
-              }}
+            <TabLabel
+              selected={selected}
+              selectedColor={MAIN}
+              color={DARK}
+              data={{ 'data-pack-tab': packs[i]?.packName }}
             >
               {packs[i]?.packName}
-            </div>
+            </TabLabel>
           )}
         />
       </div>
