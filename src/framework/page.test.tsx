@@ -422,7 +422,7 @@ describe('app root', () => {
 });
 
 describe('controller', () => {
-  it('pushes once while its route lives, and again after it was popped, with a fresh init', async () => {
+  it('pushes once while its route lives, and again after it was popped, with a fresh init and not disposed', async () => {
     const a = new LogController('A');
     app = mountApp(a);
     const b = new LogController('B');
@@ -434,10 +434,12 @@ describe('controller', () => {
     app.settle();
     await expect(first).resolves.toBeUndefined();
     expect(b.mvcAttribute.route).toBeNull();
+    expect(b.disposed).toBe(true);
     log.length = 0;
     void b.push(a.context);
     app.settle();
     expect(log.slice(0, 3)).toEqual(['A onPause', 'B page initState', 'B initState']);
+    expect(b.disposed).toBe(false);
     expect(b.page.id).toBe(3);
   });
 
@@ -454,6 +456,7 @@ describe('controller', () => {
     const route = b.mvcAttribute.route;
     app.settle();
     expect(log.filter((l) => l.startsWith('B') || l.includes('listener B'))).not.toContain('B dispose');
+    expect(b.disposed).toBe(false);
     expect(b.mvcAttribute.route).toBe(route);
     expect(b.context.mounted).toBe(true);
     expect(MvcManager.instance.controllers).toEqual([a, b]);

@@ -58,6 +58,7 @@ export abstract class BaseController<P extends BasePage<any> = BasePage<any>> {
   readonly page: P;
   readonly loadingController: LoadingController;
   private _presenters: BasePresenter<any>[] | null = null;
+  private _disposed = false;
 
   constructor(page: P) {
     this.page = page;
@@ -87,12 +88,24 @@ export abstract class BaseController<P extends BasePage<any> = BasePage<any>> {
     return [];
   }
 
-  initState(): void {}
+  /**
+   * The page has gone (and has not been built again since): an answer that comes later must leave the controller
+   * alone. Subclasses that override `initState` or `dispose` call the base's.
+   */
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  initState(): void {
+    this._disposed = false;
+  }
   onResume(): void {}
   onPause(): void {}
   /** Called instead of `initState` when an already initialised page takes over a live page state. */
   onRecyclerResume(): void {}
-  dispose(): void {}
+  dispose(): void {
+    this._disposed = true;
+  }
 
   /**
    * Shows the page in a new route on the context's navigator and resolves with the pop value.

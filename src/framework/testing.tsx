@@ -38,6 +38,7 @@ export class LogController extends BaseController<LogPage> {
     return this.page.name;
   }
   override initState(): void {
+    super.initState();
     log.push(`${this.name} initState`);
   }
   override onResume(): void {
@@ -50,6 +51,7 @@ export class LogController extends BaseController<LogPage> {
     log.push(`${this.name} onRecyclerResume`);
   }
   override dispose(): void {
+    super.dispose();
     log.push(`${this.name} dispose`);
   }
 }

@@ -34,7 +34,6 @@ export class LazyTabController<C extends BaseController<any>> extends BaseContro
   inner: C | null = null;
   private loading: Promise<C> | null = null;
   private shown = false;
-  private disposed = false;
 
   constructor(private readonly load: () => Promise<C>) {
     super(new LazyTabPage());
@@ -76,10 +75,5 @@ export class LazyTabController<C extends BaseController<any>> extends BaseContro
     this.shown = false;
     this.inner?.onPause();
     super.onPause();
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
   }
 }

@@ -65,7 +65,6 @@ export class GoodController extends BaseController<GoodPage> {
   /** The parts built after the rest of the page, one a task. */
   readonly later = new TaskQueue();
   private listening = false;
-  private disposed = false;
   private loading = false;
   private recyclerTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -92,7 +91,6 @@ export class GoodController extends BaseController<GoodPage> {
 
   override initState(): void {
     super.initState();
-    this.disposed = false;
     this.initListener();
     this.setState();
     // The pager drops pages far from the screen and builds them again when they come back: the goods loads once.
@@ -471,7 +469,6 @@ export class GoodController extends BaseController<GoodPage> {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.listening = false;
     this.scrollController.removeListener(this.onScrollListener);
     if (this.recyclerTimer) clearTimeout(this.recyclerTimer);

@@ -131,10 +131,7 @@ export class ShopController extends BaseController<ShopPage> implements ShopFilt
     this.setState();
   }
 
-  private disposed = false;
-
   override dispose(): void {
-    this.disposed = true;
     if (this.started) ShopController.openCount -= 1;
     this.latest.invalidateAll();
     this.goods.dispose();

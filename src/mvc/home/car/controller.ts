@@ -42,7 +42,6 @@ export class CarController extends BaseController<CarPage> {
   /** Settle takes no second tap while its check runs. */
   isSettling = false;
   private readonly latest = new LatestRequest();
-  private disposed = false;
   /** Cart id → how often the service refused its quantities; the line's steppers start again at each. */
   private readonly refusals = new Map<string, number>();
 
@@ -85,7 +84,6 @@ export class CarController extends BaseController<CarPage> {
   };
 
   override dispose(): void {
-    this.disposed = true;
     appLifecycle.removeListener(this.onLifecycle);
     this.latest.invalidateAll();
     // A closed cart's pending quantities still go out: the queue's own timer finishes them.

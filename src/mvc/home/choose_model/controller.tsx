@@ -32,7 +32,6 @@ export class ChooseModelController extends BaseController<ChooseModelPage> {
   /** The "更多操作" button, which places the more-actions menu. */
   readonly moreKey = createRef<HTMLElement>();
   private quiet = false;
-  private disposed = false;
   readonly list = new PagedList<SearchGoodDataListBean>({
     request: (page) => this.http.httpList(page),
     emptyText: () => EMPTY_TEXT,
@@ -83,7 +82,6 @@ export class ChooseModelController extends BaseController<ChooseModelPage> {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.list.dispose();
     super.dispose();
   }

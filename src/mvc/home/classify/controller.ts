@@ -27,7 +27,6 @@ export class ClassifyController extends BaseController<ClassifyPage> {
   tapCount = 0;
   cellWidth = 0;
   cellHeight = 0;
-  private disposed = false;
 
   constructor({ isHome = true }: { isHome?: boolean } = {}) {
     super(new ClassifyPage());
@@ -109,7 +108,6 @@ export class ClassifyController extends BaseController<ClassifyPage> {
   };
 
   override dispose(): void {
-    this.disposed = true;
     this.scrollController.removeListener(this.onScroll);
     this.scrollController.dispose();
     super.dispose();

@@ -54,7 +54,6 @@ export class HomeController extends BaseController<HomePage> {
   private readonly latest = new LatestRequest();
   // Loads that show the overlay may overlap; it stays up until the last of them has its answer.
   private loadingHolds = 0;
-  private disposed = false;
 
   constructor() {
     super(new HomePage());
@@ -83,7 +82,6 @@ export class HomeController extends BaseController<HomePage> {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.cancelBannerTimer();
     this.latest.invalidateAll();
     super.dispose();

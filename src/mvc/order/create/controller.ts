@@ -101,7 +101,6 @@ export class CreateOrderController extends BaseController<CreateOrderPage> {
    * service recognises the submission and answers with the orders it already made instead of making them twice.
    */
   private readonly submitNo = submissionNumber();
-  private disposed = false;
 
   constructor(
     readonly cartIds: readonly string[] | null,
@@ -119,7 +118,6 @@ export class CreateOrderController extends BaseController<CreateOrderPage> {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.requests.invalidateAll();
     super.dispose();
   }

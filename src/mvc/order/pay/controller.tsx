@@ -45,7 +45,6 @@ export class PayController extends BaseController<PayPage> {
   });
   /** A pay request is out: "确认支付" sends nothing more until it is answered. */
   private busy = false;
-  private disposed = false;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -72,7 +71,6 @@ export class PayController extends BaseController<PayPage> {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.flow.dispose();
     if (this.closeTimer) clearTimeout(this.closeTimer);
     super.dispose();

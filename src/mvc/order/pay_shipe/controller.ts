@@ -21,7 +21,6 @@ export class PayShipeController extends BaseController<PayShipePage> {
     onNotPaid: () => this.closeOwnRoute(),
   });
   private busy = false;
-  private disposed = false;
 
   constructor(readonly waitPaymentOrderId: string) {
     super(new PayShipePage());
@@ -42,7 +41,6 @@ export class PayShipeController extends BaseController<PayShipePage> {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.flow.dispose();
     super.dispose();
   }

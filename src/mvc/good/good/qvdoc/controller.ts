@@ -7,7 +7,6 @@ import { QvdocPage } from './view';
 export class QvdocController extends BaseController<QvdocPage> {
   /** The document; null while loading and after a failed download. */
   bytes: Uint8Array | null = null;
-  private disposed = false;
 
   constructor(readonly url: string) {
     super(new QvdocPage());
@@ -31,9 +30,4 @@ export class QvdocController extends BaseController<QvdocPage> {
   readonly onDownloadClick = (): void => {
     void launchAddress(this.url);
   };
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
-  }
 }

@@ -25,7 +25,6 @@ export class GoodsSharePicController extends BaseController<GoodsSharePicPage> {
   private readonly closer = new LaterClose(() => {
     if (!this.disposed) this.pop();
   });
-  private disposed = false;
 
   constructor(
     readonly goodsId: string,
@@ -123,7 +122,6 @@ export class GoodsSharePicController extends BaseController<GoodsSharePicPage> {
   };
 
   override dispose(): void {
-    this.disposed = true;
     this.closer.cancel();
     this.textController.dispose();
     super.dispose();

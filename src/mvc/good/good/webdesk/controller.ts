@@ -52,7 +52,6 @@ export class WebdeskController extends BaseController<WebdeskPage> {
   /** 2 before the answer, 0 loaded, 500 nothing to show. */
   status = 2;
   private route: Route<any> | null = null;
-  private disposed = false;
 
   constructor(
     readonly goodsId: string,
@@ -177,10 +176,5 @@ export class WebdeskController extends BaseController<WebdeskPage> {
 
   close(): void {
     if (this.route) closeDialogRoute(this.route);
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
   }
 }

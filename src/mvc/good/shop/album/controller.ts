@@ -54,7 +54,6 @@ export class AlbumController extends BaseController<AlbumPage> {
   /** The drop-down a bar button has open; both close when its list does. */
   sortOpen = false;
   filterOpen = false;
-  private disposed = false;
   private probing = false;
 
   constructor(
@@ -93,7 +92,6 @@ export class AlbumController extends BaseController<AlbumPage> {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.albums.dispose();
     super.dispose();
   }

@@ -10,7 +10,6 @@ export class AdvertisingGoodController extends BaseController<AdvertisingGoodPag
   goods: AdvertisingGoodDataListChildBean[] = [];
   idList: string[] = [];
   readonly http = new AdvertisingGoodHttp();
-  private disposed = false;
 
   constructor(readonly type: string) {
     super(new AdvertisingGoodPage());
@@ -48,9 +47,4 @@ export class AdvertisingGoodController extends BaseController<AdvertisingGoodPag
     this.idList = this.goods.map((g) => g.goodsId);
     this.setState();
   };
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
-  }
 }

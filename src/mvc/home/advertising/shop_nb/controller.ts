@@ -9,7 +9,6 @@ export class ShopNbController extends BaseController<ShopNbPage> {
   list: ShopNbDataBean[] = [];
   readonly refreshController = new ZelqRefreshController();
   readonly http = new ShopNbHttp();
-  private disposed = false;
 
   constructor(
     readonly srId: string,
@@ -32,9 +31,4 @@ export class ShopNbController extends BaseController<ShopNbPage> {
     if (bean.code === 0) this.list = bean.data;
     this.setState();
   };
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
-  }
 }

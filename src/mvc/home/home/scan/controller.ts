@@ -17,7 +17,6 @@ export class ScanScanController extends BaseController<ScanPage> {
   /** Null until the camera permission request has finished. */
   scanner: QrScannerHandle | null = null;
   isLight = false;
-  private disposed = false;
 
   constructor() {
     super(new ScanPage());
@@ -47,7 +46,6 @@ export class ScanScanController extends BaseController<ScanPage> {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.scanner?.stopCamera();
     super.dispose();
   }

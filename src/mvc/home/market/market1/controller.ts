@@ -37,7 +37,6 @@ export class Market1Controller extends BaseController<Market1Page> {
   private readonly latest = new LatestRequest();
   private loadingHolds = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private disposed = false;
 
   constructor() {
     super(new Market1Page());
@@ -186,7 +185,6 @@ export class Market1Controller extends BaseController<Market1Page> {
   };
 
   override dispose(): void {
-    this.disposed = true;
     this.latest.invalidateAll();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();

@@ -69,7 +69,6 @@ export class SearchImageController extends BaseController<SearchImagePage> {
   busy = false;
   /** The video element the preview shows in; the page sets it. */
   video: HTMLVideoElement | null = null;
-  private disposed = false;
   /** The camera was given back while the page was covered; it comes back on resume. */
   private pausedCamera = false;
 
@@ -145,7 +144,6 @@ export class SearchImageController extends BaseController<SearchImagePage> {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.closeCamera();
     this.showPicture(null);
     super.dispose();

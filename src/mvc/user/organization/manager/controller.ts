@@ -45,7 +45,6 @@ export class ManagerController extends LocalPowerController<ManagerPage> {
   index = 0;
   isBatch = false;
   count = '0';
-  private disposed = false;
 
   constructor() {
     super(new ManagerPage());
@@ -71,7 +70,6 @@ export class ManagerController extends LocalPowerController<ManagerPage> {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.pageController.removeSettleListener(this.onPageSettled);
     this.pageController.removeListener(this.onPageScroll);
     this.textController.dispose();

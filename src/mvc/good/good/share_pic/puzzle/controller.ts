@@ -24,7 +24,6 @@ export class SharePicPuzzleController extends BaseController<SharePicPuzzlePage>
   private readonly closer = new LaterClose(() => {
     if (!this.disposed) this.pop();
   });
-  private disposed = false;
 
   constructor(
     readonly title: string,
@@ -115,7 +114,6 @@ export class SharePicPuzzleController extends BaseController<SharePicPuzzlePage>
   };
 
   override dispose(): void {
-    this.disposed = true;
     this.closer.cancel();
     super.dispose();
   }

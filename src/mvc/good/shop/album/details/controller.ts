@@ -33,7 +33,6 @@ export class AlbumDetailsController extends BaseController<AlbumDetailsPage> {
   readonly detailsHttp = new AlbumDetailsHttp();
   albumMap: AlbumMap = {};
   groupList: AlbumGroup[] | null = null;
-  private disposed = false;
 
   constructor(readonly albumId: string) {
     super(new AlbumDetailsPage());
@@ -45,7 +44,6 @@ export class AlbumDetailsController extends BaseController<AlbumDetailsPage> {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.scrollController.dispose();
     super.dispose();
   }

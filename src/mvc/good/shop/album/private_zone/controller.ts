@@ -12,7 +12,6 @@ export class PrivateZoneController extends BaseController<PrivateZonePage> {
   readonly detailController = new TextEditingController();
   /** An application on its way: a second tap sends nothing. */
   sending = false;
-  private disposed = false;
 
   constructor(
     /** 100 no application, 101 under review, 102 rejected, 103 withdrawn by the stall. */
@@ -24,7 +23,6 @@ export class PrivateZoneController extends BaseController<PrivateZonePage> {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.nameController.dispose();
     this.mobileController.dispose();
     this.detailController.dispose();

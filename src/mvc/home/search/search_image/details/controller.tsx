@@ -20,7 +20,6 @@ export class ImageSellerDetailsController extends BaseController<ImageSellerDeta
   readonly http = new ImageSellerDetailsHttp();
   /** The count check or one of its dialogs is under way: a second tap does nothing. */
   private checking = false;
-  private disposed = false;
   /** The searched picture as the comparison button shows it; given back with the page. */
   readonly pictureUrl: string;
 
@@ -39,7 +38,6 @@ export class ImageSellerDetailsController extends BaseController<ImageSellerDeta
   }
 
   override dispose(): void {
-    this.disposed = true;
     URL.revokeObjectURL(this.pictureUrl);
     super.dispose();
   }

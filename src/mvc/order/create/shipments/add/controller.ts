@@ -12,15 +12,9 @@ export class ShipmentsAddController extends BaseController<ShipmentsAddPage> {
   /** Both fields hold at least one character. */
   isSave = false;
   private saving = false;
-  private disposed = false;
 
   constructor() {
     super(new ShipmentsAddPage());
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
   }
 
   onTextChange(): void {

@@ -10,7 +10,6 @@ import { ShipmentsListPage } from './view';
 export class ShipmentsListController extends BaseController<ShipmentsListPage> {
   readonly http = new ShipmentListHttp();
   list: ShipmentsListDataBean[] = [];
-  private disposed = false;
 
   constructor() {
     super(new ShipmentsListPage());
@@ -19,11 +18,6 @@ export class ShipmentsListController extends BaseController<ShipmentsListPage> {
   override initState(): void {
     super.initState();
     void this.httpList();
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
   }
 
   async httpList(): Promise<void> {

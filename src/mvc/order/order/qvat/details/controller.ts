@@ -46,7 +46,6 @@ export class QvatOrderDetailsController extends BaseController<QvatOrderDetailsP
   private readonly latest = new LatestRequest();
   // The deadline whose reload at 0 hours 0 minutes has been made: past it, the countdown stops.
   private reloadedAt: number | null = null;
-  private disposed = false;
   private _actions: OrderDetailsActions | null = null;
 
   constructor(readonly orderId: string) {
@@ -81,7 +80,6 @@ export class QvatOrderDetailsController extends BaseController<QvatOrderDetailsP
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.cancelTimer();
     this.latest.invalidateAll();
     this._actions?.dispose();

@@ -24,7 +24,6 @@ export class DetailController extends LocalPowerController<DetailPage> {
     showLoading: () => this.showLoading(),
     dismissLoading: () => this.dismissLoading(),
   });
-  private disposed = false;
 
   constructor(
     readonly id: string,
@@ -41,7 +40,6 @@ export class DetailController extends LocalPowerController<DetailPage> {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.list.dispose();
     this.textController.dispose();
     super.dispose();

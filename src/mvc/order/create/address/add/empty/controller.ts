@@ -22,7 +22,6 @@ export class AddressEmptyAddController extends BaseController<AddressEmptyAddPag
   selectedCount = 0;
   allSelected = false;
   private busy = false;
-  private disposed = false;
 
   constructor() {
     super(new AddressEmptyAddPage());
@@ -35,11 +34,6 @@ export class AddressEmptyAddController extends BaseController<AddressEmptyAddPag
       this.setState();
     };
     void this.httpList();
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
   }
 
   async httpList(): Promise<void> {

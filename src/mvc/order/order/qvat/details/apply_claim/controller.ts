@@ -11,7 +11,6 @@ export class ApplyForClaimController extends BaseController<ApplyForClaimPage> {
   list: ClaimGoodsDataBean[] = [];
   /** The claim request is in flight: a second tap must not file it twice. */
   private submitting = false;
-  private disposed = false;
 
   constructor(readonly orderNo: string) {
     super(new ApplyForClaimPage());
@@ -20,11 +19,6 @@ export class ApplyForClaimController extends BaseController<ApplyForClaimPage> {
   override initState(): void {
     super.initState();
     void this.httpList();
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
   }
 
   private refused(msg: string): Promise<unknown> {

@@ -8,7 +8,6 @@ import { OrderLprerordPage } from './view';
 export class OrderLprerordController extends BaseController<OrderLprerordPage> {
   readonly http = new OrderLprerordHttp();
   list: LprecordDataBean[] = [];
-  private disposed = false;
 
   constructor(readonly orderNo: string) {
     super(new OrderLprerordPage());
@@ -17,11 +16,6 @@ export class OrderLprerordController extends BaseController<OrderLprerordPage> {
   override initState(): void {
     super.initState();
     void this.httpList();
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
   }
 
   async httpList(): Promise<void> {

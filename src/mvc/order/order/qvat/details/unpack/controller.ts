@@ -20,7 +20,6 @@ export class UnpackController extends BaseController<UnpackPage> {
   unpacked = false;
   private busy = false;
   private route: Route<any> | null = null;
-  private disposed = false;
 
   constructor(readonly orderId: string) {
     super(new UnpackPage());
@@ -36,11 +35,6 @@ export class UnpackController extends BaseController<UnpackPage> {
     super.initState();
     this.route = this.context.route;
     void this.httpList();
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
   }
 
   get count(): number {

@@ -12,7 +12,6 @@ export class RefundFailExpressController extends BaseController<RefundFailExpres
   expressName: string | null = null;
   expressNum: string | null = null;
   list: readonly QvatRefundDetailsDataInfoExpressPathBean[] = [];
-  private disposed = false;
 
   constructor(readonly returnId: string) {
     super(new RefundFailExpressPage());
@@ -21,11 +20,6 @@ export class RefundFailExpressController extends BaseController<RefundFailExpres
   override initState(): void {
     super.initState();
     void this.httpDetails();
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
   }
 
   async httpDetails(): Promise<void> {
