@@ -17,6 +17,26 @@ export interface PagePosition {
   drag(): PageDrag;
 }
 
+/** Turns horizontal drags on `el` into a page drag that `start` gives at each drag's start; returns the detach. */
+export function attachPageDrag(el: HTMLElement, start: () => PageDrag): () => void {
+  let drag: PageDrag | null = null;
+  return attachGestures(el, {
+    axis: 'horizontal',
+    onDragStart: () => {
+      drag = start();
+    },
+    onDragUpdate: (d) => drag?.update(d.dx),
+    onDragEnd: (d) => {
+      drag?.end(d.velocity.x);
+      drag = null;
+    },
+    onDragCancel: () => {
+      drag?.end(0);
+      drag = null;
+    },
+  });
+}
+
 const SETTLE_MS = 300;
 // a release faster than this moves on to the next page
 const MIN_FLING_VELOCITY = 50;
@@ -213,22 +233,7 @@ export class PageView extends Component<PageViewProps> {
     }
     const wantsDrag = (this.props.physics ?? 'page') === 'page';
     if (wantsDrag && !this.detach && this.root) {
-      let drag: PageDrag | null = null;
-      this.detach = attachGestures(this.root, {
-        axis: 'horizontal',
-        onDragStart: () => {
-          drag = this.props.controller.drag();
-        },
-        onDragUpdate: (d) => drag?.update(d.dx),
-        onDragEnd: (d) => {
-          drag?.end(d.velocity.x);
-          drag = null;
-        },
-        onDragCancel: () => {
-          drag?.end(0);
-          drag = null;
-        },
-      });
+      this.detach = attachPageDrag(this.root, () => this.props.controller.drag());
     } else if (!wantsDrag && this.detach) {
       this.detach();
       this.detach = null;

@@ -5,13 +5,12 @@ import { RoundCloseButton, RoundIconButton } from '../../../common/widget/round_
 import type { BaseController } from '../../../framework';
 import { type BuildContext, mediaQuery, useBuildContext } from '../../../platform/ui';
 import { Curves } from '../../../platform/ui/curves';
-import { attachGestures } from '../../../platform/ui/gestures';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { popDialog } from '../../../toolkit/utils/ddialog/host';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
 import { GestureZoomBox } from '../../../toolkit/widget/zoom';
-import { type PageController, type PageDrag, PageView } from '../../../toolkit/widget/zoom_page_view';
+import { attachPageDrag, type PageController, PageView } from '../../../toolkit/widget/zoom_page_view';
 import { routes } from '../../routes';
 
 // The frame both picture viewers share: a pager that only zoom boxes move, pictures with a tap
@@ -139,22 +138,7 @@ export class PagerDragArea extends Component<{ pager: PageController; children: 
     this.detach?.();
     this.detach = null;
     if (!el) return;
-    let drag: PageDrag | null = null;
-    this.detach = attachGestures(el, {
-      axis: 'horizontal',
-      onDragStart: () => {
-        drag = this.props.pager.drag();
-      },
-      onDragUpdate: (d) => drag?.update(d.dx),
-      onDragEnd: (d) => {
-        drag?.end(d.velocity.x);
-        drag = null;
-      },
-      onDragCancel: () => {
-        drag?.end(0);
-        drag = null;
-      },
-    });
+    this.detach = attachPageDrag(el, () => this.props.pager.drag());
   };
 
   override componentWillUnmount(): void {
