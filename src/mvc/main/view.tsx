@@ -3,6 +3,7 @@ import { asset, color, dp, ruleClass, scaledRuleClass } from '../../common/res';
 import { GreyMask } from '../../common/widget/grey_mask';
 import { BasePage, MvcTabView, type PageBuildContext, Stateful } from '../../framework';
 import { WillPopScope } from '../../platform/ui';
+import { whenIdle } from '../../platform/ui/frame_clock';
 import { StateBarFontTheme, SystemStateBar } from '../../toolkit/widget/system_state_bar';
 import { MineController } from '../home/mine/controller';
 import { switches } from '../switches';
@@ -90,6 +91,52 @@ const badgeClass = () =>
     lineHeight: 1.2,
     whiteSpace: 'nowrap',
   }));
+
+/**
+ * Lays out, unseen, the tab bar's texts at the sizes the main screen uses: the first text laid out in a start loads
+ * the font and its fallbacks, which would otherwise be part of the main screen's first layout.
+ */
+function warmFonts(): void {
+  const probe = document.createElement('div');
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText = 'position:fixed;left:0;top:0;visibility:hidden;pointer-events:none;white-space:nowrap';
+  const texts = `${Object.values(TABS)
+    .map((t) => t.label)
+    .join('')}0123456789¥.`;
+  for (const [size, weight] of [
+    [10, 400],
+    [12, 400],
+    [14, 400],
+    [16, 600],
+  ] as const) {
+    const line = probe.appendChild(document.createElement('span'));
+    line.style.cssText = `font-size:${size}px;font-weight:${weight}`;
+    line.textContent = texts;
+  }
+  document.body.appendChild(probe);
+  void probe.offsetWidth;
+  probe.remove();
+}
+
+// The rules go in, and the fonts load, while the start picture waits (this module loads then), so the main
+// screen's build and first layout do not pay for them.
+if (typeof document !== 'undefined') {
+  whenIdle(() => {
+    for (const add of [
+      mainClass,
+      tabsClass,
+      barClass,
+      itemClass,
+      iconBoxClass,
+      iconClass,
+      gapClass,
+      labelClass,
+      badgeClass,
+    ])
+      add();
+    if (document.body) warmFonts();
+  });
+}
 
 /** The Mine tab's badge text: "重要" for unpaid extra freight, else the count ("99+" above 99); null for none. */
 export function badgeText(tip: number, isImportant: boolean): string | null {

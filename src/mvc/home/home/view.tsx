@@ -7,6 +7,7 @@ import { EmptyWidget } from '../../../common/widget/empty';
 import { ListZeroWidget } from '../../../common/widget/list_zero';
 import { BasePage, MvcState, MvcStatelessWidget, type PageBuildContext } from '../../../framework';
 import { Curves } from '../../../platform/ui/curves';
+import { whenIdle } from '../../../platform/ui/frame_clock';
 import { DPageController } from '../../../toolkit/widget/dpage_view/controller';
 import { DPageView } from '../../../toolkit/widget/dpage_view/widget';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
@@ -224,6 +225,17 @@ const rules = {
 /** A fixed gap of `n` design pixels in a row. */
 function gap(n: number) {
   return <span class={scaledRuleClass(`home-gap${n}`, () => ({ width: dp(n), flex: 'none' }))} />;
+}
+
+const GAPS = [8, 10, 11, 12, 16];
+
+// The rules go in while the start picture waits (this module loads then), so neither the main screen's build nor
+// the feed's drawing pays for adding them.
+if (typeof document !== 'undefined') {
+  whenIdle(() => {
+    for (const add of Object.values(rules)) add();
+    for (const n of GAPS) gap(n);
+  });
 }
 
 export class TitleItem extends MvcStatelessWidget<{}, HomeController> {

@@ -3,6 +3,7 @@ import { asset, color, dp, resTextStyle, resTextStyle30, ruleClass, scaledRuleCl
 import { WidgetUtils } from '../../../common/utils/widget';
 import { PriceWidget } from '../../../common/widget/price_widget';
 import { SellUtils } from '../../../common/widget/sell';
+import { whenIdle } from '../../../platform/ui/frame_clock';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
 import { SliverGrid } from '../../../toolkit/widget/refresh/view';
 import type { GuessDataGoodsBean } from './guess_bean';
@@ -154,6 +155,13 @@ const rules = {
       minWidth: 0,
     })),
 };
+
+// Added while the start picture waits (this module loads then), not inside the feed's drawing.
+if (typeof document !== 'undefined') {
+  whenIdle(() => {
+    for (const add of Object.values(rules)) add();
+  });
+}
 
 const label = (text: string, background: number) => (
   <span class={rules.label()} style={{ background: color(background) }}>
