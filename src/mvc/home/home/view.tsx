@@ -179,6 +179,8 @@ const rules = {
     })),
   hotTip: () => scaledRuleClass('home-hot-tip', () => ({ height: dp(44), display: 'flex', alignItems: 'center' })),
   grey12: () => ruleClass('home-grey12', { ...resTextStyle, fontSize: 12, color: color(0xff8c8c8d) }),
+  // the strip's height, held while its chips wait for their task
+  chipSlot: () => scaledRuleClass('home-chip-slot', () => ({ height: dp(24) })),
   menuRow: () => ruleClass('home-menu-row', { display: 'flex' }),
   menuCell: () =>
     scaledRuleClass('home-menu-cell', () => ({
@@ -555,7 +557,12 @@ export class ShopItem extends MvcState<{ bean: HomeDataShopModelBean }, HomeCont
           </span>
         </div>
         <div style={{ height: dp(12) }} />
-        <ChipStrip texts={m.cont.map((s) => s.intro)} selected={this.state.index} onSelect={this.onChip} />
+        <div class={rules.chipSlot()}>
+          {feedPart(
+            c,
+            <ChipStrip texts={m.cont.map((s) => s.intro)} selected={this.state.index} onSelect={this.onChip} />,
+          )}
+        </div>
         <div style={{ height: dp(12) }} />
         <div style={{ position: 'relative', height: dp(170) }}>
           {feedPart(
