@@ -13,7 +13,7 @@ export {
   totalAmountText,
   tryMoney,
 } from './money';
-export { declarations, PLAIN_BUTTON, plainButtonClass, ruleClass } from './plain_button';
+export { declarations, PLAIN_BUTTON, plainButtonClass, ruleClass, scaledRuleClass } from './plain_button';
 export { type Corners, dp, resBorderRadius, screenScale, setScreenWidthSource } from './size';
 export {
   lineClamp,

@@ -1,12 +1,20 @@
 import type { JSX } from 'preact';
+import { screenScale } from './size';
 
 const added = new Set<string>();
 let sheet: HTMLStyleElement | null = null;
 
-/** A style object as declarations of a rule: camel-case names in their CSS form, numbers as written. */
+// Properties whose numbers stay bare, as an inline style leaves them (Preact's own rule); other numbers are pixels.
+const UNITLESS = /acit|ex(?:s|g|n|p|$)|rph|grid|ows|mnc|ntw|ine[ch]|zoo|^ord|itera/i;
+
+/** A style object as declarations of a rule: camel-case names in their CSS form, numbers as an inline style reads them. */
 export function declarations(style: JSX.CSSProperties): string {
   return Object.entries(style)
-    .map(([name, value]) => `${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${value}`)
+    .filter(([, value]) => value !== undefined && value !== null && value !== '')
+    .map(([name, value]) => {
+      const text = typeof value === 'number' && value !== 0 && !UNITLESS.test(name) ? `${value}px` : String(value);
+      return `${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${text}`;
+    })
     .join(';');
 }
 
@@ -19,9 +27,29 @@ export function ruleClass(name: string, style: JSX.CSSProperties): string {
   if (!added.has(name) && typeof document !== 'undefined') {
     added.add(name);
     sheet ??= document.head.appendChild(document.createElement('style'));
-    sheet.append(`.${name}{${declarations(style)}}\n`);
+    const rule = `.${name}{${declarations(style)}}`;
+    // Through the rule list: text appended to the sheet would make the browser parse all of it again and restyle
+    // the page, inside the build that first asks for the class.
+    try {
+      if (sheet.sheet) {
+        sheet.sheet.insertRule(rule, sheet.sheet.cssRules.length);
+        return name;
+      }
+    } catch {
+      // a rule the list refuses goes in as text, where the browser drops what it cannot read the same way
+    }
+    sheet.append(`${rule}\n`);
   }
   return name;
+}
+
+/**
+ * `ruleClass` for a look given in design pixels (`dp`): one rule per screen scale, so a new screen width gets rules
+ * of its own sizes. `style` is made only when the scale's rule is first added.
+ */
+export function scaledRuleClass(name: string, style: () => JSX.CSSProperties): string {
+  const scaled = `${name}-${Math.round(screenScale() * 1000)}`;
+  return added.has(scaled) ? scaled : ruleClass(scaled, style());
 }
 
 /**

@@ -1,8 +1,9 @@
 import type { ComponentChildren } from 'preact';
-import { asset, color, dp } from '../../common/res';
+import { asset, color, dp, ruleClass, scaledRuleClass } from '../../common/res';
 import { GreyMask } from '../../common/widget/grey_mask';
 import { BasePage, MvcTabView, type PageBuildContext, Stateful } from '../../framework';
 import { WillPopScope } from '../../platform/ui';
+import { whenIdle } from '../../platform/ui/frame_clock';
 import { StateBarFontTheme, SystemStateBar } from '../../toolkit/widget/system_state_bar';
 import { MineController } from '../home/mine/controller';
 import { switches } from '../switches';
@@ -22,6 +23,120 @@ const TABS: Record<'home' | 'classify' | 'video' | 'shelf' | 'car' | 'mine', Tab
   car: { label: '进货车', normal: 'images/qv_tab_gwc_mr.png', selected: 'images/qv_tab_gwc_gl.png' },
   mine: { label: '我的', normal: 'images/qv_tab_wd_mr.png', selected: 'images/qv_tab_wd_gl.png' },
 };
+
+// The main screen's and tab bar's own looks as rules: set inline they were about ten properties on each of the
+// bar's boxes, set again at every start.
+const mainClass = () =>
+  ruleClass('main-page', {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    background: color(0xfff2f2f4),
+  });
+const tabsClass = () => ruleClass('main-tabs', { flex: 1, position: 'relative', minHeight: 0 });
+const barClass = () =>
+  ruleClass('tab-bar', {
+    display: 'flex',
+    background: color(0xffffffff),
+    boxShadow: `0 -0.5px 0.5px ${color(0xff000000, 0.1)}`,
+    position: 'relative',
+    overflow: 'visible',
+  });
+const itemClass = () =>
+  scaledRuleClass('tab-item', () => ({
+    flex: 1,
+    position: 'relative',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    border: 'none',
+    background: 'none',
+    padding: `${dp(5)}px 0 0`,
+    margin: 0,
+    cursor: 'pointer',
+  }));
+const iconBoxClass = () =>
+  scaledRuleClass('tab-icon-box', () => ({ position: 'relative', width: dp(28), height: dp(28) }));
+const iconClass = () => scaledRuleClass('tab-icon', () => ({ width: dp(28), height: dp(28), display: 'block' }));
+const gapClass = () => scaledRuleClass('tab-gap', () => ({ height: dp(2) }));
+const labelClass = () => ruleClass('tab-label', { fontSize: 10, lineHeight: 1.1 });
+const newMarkClass = () =>
+  scaledRuleClass('tab-new-mark', () => ({
+    position: 'absolute',
+    left: dp(28) - dp(10),
+    top: -dp(3),
+    padding: `${dp(4)}px ${dp(4)}px ${dp(3)}px ${dp(4)}px`,
+    background: color(0xffee382d),
+    border: `1px solid ${color(0xffffffff)}`,
+    borderRadius: dp(12),
+    color: color(0xffffffff),
+    fontSize: 10,
+    lineHeight: 1.2,
+    whiteSpace: 'nowrap',
+  }));
+const badgeClass = () =>
+  scaledRuleClass('tab-badge', () => ({
+    position: 'absolute',
+    left: `calc(50% + ${dp(3)}px)`,
+    top: dp(1),
+    height: dp(18),
+    padding: `${dp(2)}px ${dp(5)}px 0`,
+    boxSizing: 'border-box',
+    background: color(0xffff4400),
+    border: `1px solid ${color(0xffffffff)}`,
+    borderRadius: dp(9),
+    color: color(0xffffffff),
+    fontSize: 11,
+    lineHeight: 1.2,
+    whiteSpace: 'nowrap',
+  }));
+
+/**
+ * Lays out, unseen, the tab bar's texts at the sizes the main screen uses: the first text laid out in a start loads
+ * the font and its fallbacks, which would otherwise be part of the main screen's first layout.
+ */
+function warmFonts(): void {
+  const probe = document.createElement('div');
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText = 'position:fixed;left:0;top:0;visibility:hidden;pointer-events:none;white-space:nowrap';
+  const texts = `${Object.values(TABS)
+    .map((t) => t.label)
+    .join('')}0123456789¥.`;
+  for (const [size, weight] of [
+    [10, 400],
+    [12, 400],
+    [14, 400],
+    [16, 600],
+  ] as const) {
+    const line = probe.appendChild(document.createElement('span'));
+    line.style.cssText = `font-size:${size}px;font-weight:${weight}`;
+    line.textContent = texts;
+  }
+  document.body.appendChild(probe);
+  void probe.offsetWidth;
+  probe.remove();
+}
+
+// The rules go in, and the fonts load, while the start picture waits (this module loads then), so the main
+// screen's build and first layout do not pay for them.
+if (typeof document !== 'undefined') {
+  whenIdle(() => {
+    for (const add of [
+      mainClass,
+      tabsClass,
+      barClass,
+      itemClass,
+      iconBoxClass,
+      iconClass,
+      gapClass,
+      labelClass,
+      badgeClass,
+    ])
+      add();
+    if (document.body) warmFonts();
+  });
+}
 
 /** The Mine tab's badge text: "重要" for unpaid extra freight, else the count ("99+" above 99); null for none. */
 export function badgeText(tip: number, isImportant: boolean): string | null {
@@ -49,18 +164,9 @@ export class MainPage extends BasePage<MainController> {
     return (
       <SystemStateBar fontTheme={StateBarFontTheme.black}>
         <WillPopScope onWillPop={() => c.onWillPop()}>
-          <div
-            data-main-page=""
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              background: color(0xfff2f2f4),
-            }}
-          >
+          <div data-main-page="" class={mainClass()}>
             <div />
-            <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+            <div class={tabsClass()}>
               <MvcTabView controller={c.tabController} controllers={c.controllers} />
             </div>
             <Stateful values={() => [c.tabIndex]} builder={() => this._buildBar(context)} />
@@ -77,18 +183,7 @@ export class MainPage extends BasePage<MainController> {
     const items: TabItem[] = [TABS.home, tab1, TABS.shelf, TABS.car, TABS.mine];
     return (
       <GreyMask on={switches.blackMode}>
-        <div
-          data-tab-bar=""
-          style={{
-            display: 'flex',
-            height: dp(50) + bottom,
-            paddingBottom: bottom,
-            background: color(0xffffffff),
-            boxShadow: `0 -0.5px 0.5px ${color(0xff000000, 0.1)}`,
-            position: 'relative',
-            overflow: 'visible',
-          }}
-        >
+        <div data-tab-bar="" class={barClass()} style={{ height: dp(50) + bottom, paddingBottom: bottom }}>
           {items.map((item, i) =>
             i === 4 ? (
               <Stateful
@@ -120,29 +215,14 @@ export class MainPage extends BasePage<MainController> {
         data-tab-item={index}
         aria-pressed={selected}
         onClick={() => void c.onTabClick(index)}
-        style={{
-          flex: 1,
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          border: 'none',
-          background: 'none',
-          padding: `${dp(5)}px 0 0`,
-          margin: 0,
-          cursor: 'pointer',
-        }}
+        class={itemClass()}
       >
-        <div style={{ position: 'relative', width: dp(28), height: dp(28) }}>
-          <img
-            alt=""
-            src={asset(selected ? item.selected : item.normal)}
-            style={{ width: dp(28), height: dp(28), display: 'block' }}
-          />
+        <div class={iconBoxClass()}>
+          <img alt="" src={asset(selected ? item.selected : item.normal)} class={iconClass()} />
           {newMark ? <NewMark /> : null}
         </div>
-        <div style={{ height: dp(2) }} />
-        <span style={{ fontSize: 10, lineHeight: 1.1, color: color(selected ? 0xffff4400 : 0xff6a6868) }}>
+        <div class={gapClass()} />
+        <span class={labelClass()} style={{ color: color(selected ? 0xffff4400 : 0xff6a6868) }}>
           {item.label}
         </span>
         {badge !== null ? <Badge text={badge} /> : null}
@@ -153,22 +233,7 @@ export class MainPage extends BasePage<MainController> {
 
 function NewMark() {
   return (
-    <span
-      data-new-mark=""
-      style={{
-        position: 'absolute',
-        left: dp(28) - dp(10),
-        top: -dp(3),
-        padding: `${dp(4)}px ${dp(4)}px ${dp(3)}px ${dp(4)}px`,
-        background: color(0xffee382d),
-        border: `1px solid ${color(0xffffffff)}`,
-        borderRadius: dp(12),
-        color: color(0xffffffff),
-        fontSize: 10,
-        lineHeight: 1.2,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span data-new-mark="" class={newMarkClass()}>
       New
     </span>
   );
@@ -176,24 +241,7 @@ function NewMark() {
 
 function Badge({ text }: { text: string }): ComponentChildren {
   return (
-    <span
-      data-tab-badge=""
-      style={{
-        position: 'absolute',
-        left: `calc(50% + ${dp(3)}px)`,
-        top: dp(1),
-        height: dp(18),
-        padding: `${dp(2)}px ${dp(5)}px 0`,
-        boxSizing: 'border-box',
-        background: color(0xffff4400),
-        border: `1px solid ${color(0xffffffff)}`,
-        borderRadius: dp(9),
-        color: color(0xffffffff),
-        fontSize: 11,
-        lineHeight: 1.2,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span data-tab-badge="" class={badgeClass()}>
       {text}
     </span>
   );

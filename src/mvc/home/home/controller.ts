@@ -6,6 +6,7 @@ import { Curves } from '../../../platform/ui/curves';
 import { nextTask } from '../../../platform/ui/frame_clock';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { DPageController } from '../../../toolkit/widget/dpage_view/controller';
+import { TaskQueue } from '../../../toolkit/widget/later';
 import { ZelqRefreshController } from '../../../toolkit/widget/refresh/view';
 import { ScrollController } from '../../../toolkit/widget/scroll/scroll_controller';
 import { routes } from '../../routes';
@@ -51,6 +52,10 @@ export class HomeController extends BaseController<HomePage> {
   isFirstLoad = true;
   /** Counts the applied feed answers; the option strips start over with each, as the first option loads again. */
   feedGeneration = 0;
+  /** The page's parts built a task each (the list after the bars, the first answer's parts). */
+  readonly later = new TaskQueue();
+  /** Until the first answer's parts have all been built, each is built in a task of its own. */
+  drawingFirstFeed = true;
   private readonly latest = new LatestRequest();
   // Loads that show the overlay may overlap; it stays up until the last of them has its answer.
   private loadingHolds = 0;
@@ -82,6 +87,7 @@ export class HomeController extends BaseController<HomePage> {
   }
 
   override dispose(): void {
+    this.later.clear();
     this.cancelBannerTimer();
     this.latest.invalidateAll();
     super.dispose();
@@ -157,6 +163,7 @@ export class HomeController extends BaseController<HomePage> {
       await nextTask();
       if (this.disposed) return;
       this.refreshController.finishLoad(true);
+      if (this.drawingFirstFeed) this.later.add(() => (this.drawingFirstFeed = false), true);
       this.setState();
       this.setRootState();
       const animation = this.bannerController.animation;

@@ -1,16 +1,17 @@
 import type { ComponentChildren } from 'preact';
 import { SiteManager } from '../../../common/manager/site';
-import { asset, color, dp, resTextStyle, resTextStyle26 } from '../../../common/res';
+import { asset, color, dp, resTextStyle, resTextStyle26, ruleClass, scaledRuleClass } from '../../../common/res';
 import { DBorderButton } from '../../../common/widget/button';
 import { DOverlay, DOverlayGroup } from '../../../common/widget/doverlay';
 import { EmptyWidget } from '../../../common/widget/empty';
 import { ListZeroWidget } from '../../../common/widget/list_zero';
 import { BasePage, MvcState, MvcStatelessWidget, type PageBuildContext } from '../../../framework';
 import { Curves } from '../../../platform/ui/curves';
-import { nextTask } from '../../../platform/ui/frame_clock';
+import { whenIdle } from '../../../platform/ui/frame_clock';
 import { DPageController } from '../../../toolkit/widget/dpage_view/controller';
 import { DPageView } from '../../../toolkit/widget/dpage_view/widget';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
+import { Later } from '../../../toolkit/widget/later';
 import {
   type Sliver,
   SliverToBoxAdapter,
@@ -41,6 +42,19 @@ import {
 
 const WHITE = 0xffffffff;
 const SEMI = 600;
+
+/**
+ * A part of the feed that the first answer's drawing builds in a task of its own, in the order the parts were
+ * mounted (the first screen's from the top): once that drawing is done, parts build at once. Only parts of a fixed
+ * size are deferred, so nothing below them moves when they come.
+ */
+function feedPart(c: HomeController, children: ComponentChildren) {
+  return (
+    <Later queue={c.later} defer={c.drawingFirstFeed}>
+      {children}
+    </Later>
+  );
+}
 
 /** Cells open their pages themselves, each screen's code loading when first opened. */
 async function openGoods(context: PageBuildContext, v: GItemValues): Promise<void> {
@@ -80,6 +94,152 @@ const title16 = {
   whiteSpace: 'nowrap',
 } as const;
 
+const stallText = {
+  ...resTextStyle,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  maxWidth: '100%',
+} as const;
+
+// The bars' and the feed's shared looks as rules of the app's sheet: set inline, the main screen's build and the
+// feed's first drawing spent most of their time setting them property by property. Inline styles still win.
+const rules = {
+  title16: () => ruleClass('home-title16', title16),
+  titleBar: () =>
+    scaledRuleClass('home-title-bar', () => ({
+      display: 'flex',
+      alignItems: 'center',
+      height: dp(44),
+      background: color(WHITE),
+    })),
+  logo: () => scaledRuleClass('home-logo', () => ({ height: dp(20), display: 'block' })),
+  fill: () => ruleClass('home-fill', { flex: 1 }),
+  searchRow: () =>
+    scaledRuleClass('home-search-row', () => ({
+      height: dp(40),
+      padding: `0 ${dp(12)}px`,
+      display: 'flex',
+      alignItems: 'center',
+      background: color(WHITE),
+    })),
+  searchBar: () =>
+    scaledRuleClass('home-search-bar', () => ({
+      flex: 1,
+      height: dp(32),
+      borderRadius: dp(18),
+      background: color(WHITE),
+      display: 'flex',
+      alignItems: 'center',
+      paddingRight: dp(10),
+      cursor: 'pointer',
+    })),
+  searchIcon: () => scaledRuleClass('home-search-icon', () => ({ width: dp(18), height: dp(18) })),
+  searchHint: () => ruleClass('home-search-hint', { ...resTextStyle, color: color(0xff9c9c9d), flex: 1 }),
+  searchTool: () => scaledRuleClass('home-search-tool', () => ({ width: dp(20), height: dp(20), flex: 'none' })),
+  shopPage: () =>
+    ruleClass('home-shop-page', { position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-start' }),
+  shopPicture: () =>
+    scaledRuleClass('home-shop-picture', () => ({
+      flex: '1 1 0',
+      aspectRatio: '1 / 1',
+      borderRadius: dp(8),
+      overflow: 'hidden',
+      cursor: 'pointer',
+    })),
+  shopGrid: () =>
+    scaledRuleClass('home-shop-grid', () => ({
+      flex: '1 1 0',
+      display: 'grid',
+      gridTemplateColumns: '1fr 1fr',
+      gap: dp(8),
+    })),
+  shopGoods: () =>
+    scaledRuleClass('home-shop-goods', () => ({
+      position: 'relative',
+      aspectRatio: '1 / 1',
+      borderRadius: dp(8),
+      overflow: 'hidden',
+      cursor: 'pointer',
+    })),
+  shopPrice: () =>
+    scaledRuleClass('home-shop-price', () => ({
+      ...resTextStyle,
+      position: 'absolute',
+      left: 0,
+      bottom: 0,
+      height: dp(16),
+      display: 'flex',
+      alignItems: 'center',
+      padding: `0 ${dp(4)}px`,
+      fontSize: 12,
+      color: color(WHITE),
+      background: color(0xff000000, 0.54),
+      borderRadius: `0 ${dp(8)}px 0 ${dp(8)}px`,
+    })),
+  hotTip: () => scaledRuleClass('home-hot-tip', () => ({ height: dp(44), display: 'flex', alignItems: 'center' })),
+  grey12: () => ruleClass('home-grey12', { ...resTextStyle, fontSize: 12, color: color(0xff8c8c8d) }),
+  // the strip's height, held while its chips wait for their task
+  chipSlot: () => scaledRuleClass('home-chip-slot', () => ({ height: dp(24) })),
+  menuRow: () => ruleClass('home-menu-row', { display: 'flex' }),
+  menuCell: () =>
+    scaledRuleClass('home-menu-cell', () => ({
+      flex: '1 1 0',
+      height: dp(64),
+      display: 'flex',
+      justifyContent: 'center',
+    })),
+  menuEntry: () => scaledRuleClass('home-menu-entry', () => ({ width: dp(64), height: dp(64), cursor: 'pointer' })),
+  stallCard: () =>
+    scaledRuleClass('home-stall-card', () => ({
+      flex: '1 1 0',
+      minWidth: 0,
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      padding: `0 ${dp(4)}px`,
+      cursor: 'pointer',
+    })),
+  stallName: () => ruleClass('home-stall-name', { ...stallText, ...resTextStyle26, fontWeight: SEMI }),
+  stallSign: () =>
+    scaledRuleClass('home-stall-sign', () => ({
+      ...stallText,
+      fontSize: 12,
+      color: color(0xff8c8c8d),
+      marginTop: dp(8),
+    })),
+  stallRule: () =>
+    scaledRuleClass('home-stall-rule', () => ({
+      width: 1,
+      height: dp(40),
+      background: color(0x1a000000),
+      flex: 'none',
+    })),
+  searchRule: () =>
+    scaledRuleClass('home-search-rule', () => ({
+      width: 1,
+      height: dp(16),
+      background: color(0xffd9d9da),
+      flex: 'none',
+    })),
+};
+
+/** A fixed gap of `n` design pixels in a row. */
+function gap(n: number) {
+  return <span class={scaledRuleClass(`home-gap${n}`, () => ({ width: dp(n), flex: 'none' }))} />;
+}
+
+const GAPS = [8, 10, 11, 12, 16];
+
+// The rules go in while the start picture waits (this module loads then), so neither the main screen's build nor
+// the feed's drawing pays for adding them.
+if (typeof document !== 'undefined') {
+  whenIdle(() => {
+    for (const add of Object.values(rules)) add();
+    for (const n of GAPS) gap(n);
+  });
+}
+
 export class TitleItem extends MvcStatelessWidget<{}, HomeController> {
   build() {
     const c = this.c;
@@ -87,23 +247,25 @@ export class TitleItem extends MvcStatelessWidget<{}, HomeController> {
     const tag = site.selectClassifyTag;
     return (
       <DOverlayGroup>
-        <div
-          data-title-item=""
-          style={{ display: 'flex', alignItems: 'center', height: dp(44), background: color(WHITE) }}
-        >
-          <span style={{ width: dp(11), flex: 'none' }} />
-          <img src={asset('images/qv_sy_orvxw_logo.png')} alt="" style={{ height: dp(20), display: 'block' }} />
-          <span style={{ flex: 1 }} />
+        <div data-title-item="" class={rules.titleBar()}>
+          {gap(11)}
+          <img src={asset('images/qv_sy_orvxw_logo.png')} alt="" class={rules.logo()} />
+          <span class={rules.fill()} />
           {!site.singleSite && site.site && (
             <>
-              <span data-site-name="" style={{ ...title16, cursor: 'pointer' }} onClick={() => void c.onSiteClick()}>
+              <span
+                data-site-name=""
+                class={rules.title16()}
+                style={{ cursor: 'pointer' }}
+                onClick={() => void c.onSiteClick()}
+              >
                 {site.siteName}
               </span>
-              <span style={{ width: dp(8), flex: 'none' }} />
+              {gap(8)}
               {borderButton('切换站点', () => void c.onSiteClick())}
             </>
           )}
-          <span style={{ width: dp(16), flex: 'none' }} />
+          {gap(16)}
           <DOverlay
             corner="topRight"
             offset={{ x: dp(-4), y: dp(-9) }}
@@ -130,15 +292,16 @@ export class TitleItem extends MvcStatelessWidget<{}, HomeController> {
           >
             <span
               data-channel-name=""
-              style={{ ...title16, cursor: 'pointer' }}
+              class={rules.title16()}
+              style={{ cursor: 'pointer' }}
               onClick={() => void c.onClassifyClick()}
             >
               {site.selectClassifyName}
             </span>
           </DOverlay>
-          <span style={{ width: dp(8), flex: 'none' }} />
+          {gap(8)}
           {borderButton('切换类目', () => void c.onClassifyClick())}
-          <span style={{ width: dp(12), flex: 'none' }} />
+          {gap(12)}
         </div>
       </DOverlayGroup>
     );
@@ -153,47 +316,28 @@ export class SearchItem extends MvcStatelessWidget<{}, HomeController> {
       fn();
     };
     return (
-      <div
-        style={{
-          height: dp(40),
-          padding: `0 ${dp(12)}px`,
-          display: 'flex',
-          alignItems: 'center',
-          background: color(WHITE),
-        }}
-      >
-        <div
-          data-search-bar=""
-          onClick={() => void c.onSearchClick()}
-          style={{
-            flex: 1,
-            height: dp(32),
-            borderRadius: dp(18),
-            background: color(WHITE),
-            display: 'flex',
-            alignItems: 'center',
-            paddingRight: dp(10),
-            cursor: 'pointer',
-          }}
-        >
-          <span style={{ width: dp(11), flex: 'none' }} />
-          <img src={asset('images/qv_spk_dh_ss.png')} alt="" style={{ width: dp(18), height: dp(18) }} />
-          <span style={{ width: dp(10), flex: 'none' }} />
-          <span style={{ ...resTextStyle, color: color(0xff9c9c9d), flex: 1 }}>搜索商品或档口</span>
+      <div class={rules.searchRow()}>
+        <div data-search-bar="" onClick={() => void c.onSearchClick()} class={rules.searchBar()}>
+          {gap(11)}
+          <img src={asset('images/qv_spk_dh_ss.png')} alt="" class={rules.searchIcon()} />
+          {gap(10)}
+          <span class={rules.searchHint()}>搜索商品或档口</span>
           <img
             data-search-image=""
             src={asset('images/qv_sy_ts.png')}
             alt="以图搜款"
             onClick={stop(() => void c.onSearchImageClick())}
-            style={{ width: dp(20), height: dp(20), margin: `0 ${dp(8)}px`, flex: 'none' }}
+            class={rules.searchTool()}
+            style={{ margin: `0 ${dp(8)}px` }}
           />
-          <span style={{ width: 1, height: dp(16), background: color(0xffd9d9da), flex: 'none' }} />
+          <span class={rules.searchRule()} />
           <img
             data-scan=""
             src={asset('images/qv_sy_sys.png')}
             alt="扫一扫"
             onClick={stop(() => void c.onScanClick())}
-            style={{ width: dp(20), height: dp(20), marginLeft: dp(8), flex: 'none' }}
+            class={rules.searchTool()}
+            style={{ marginLeft: dp(8) }}
           />
         </div>
       </div>
@@ -286,13 +430,6 @@ export class AdvertisingBItem extends MvcStatelessWidget<{}, HomeController> {
   build() {
     const c = this.c;
     const cards = c.bList.slice(0, 4);
-    const text = {
-      ...resTextStyle,
-      whiteSpace: 'nowrap',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-      maxWidth: '100%',
-    } as const;
     return (
       <div
         data-stall-cards=""
@@ -307,23 +444,15 @@ export class AdvertisingBItem extends MvcStatelessWidget<{}, HomeController> {
       >
         {cards.map((b, i) => (
           <>
-            {i > 0 && <span style={{ width: 1, height: dp(40), background: color(0x1a000000), flex: 'none' }} />}
+            {i > 0 && <span class={rules.stallRule()} />}
             <div
               key={b.shopId}
               data-stall-card={b.shopName}
               onClick={() => void c.onShopClick(b.shopId)}
-              style={{
-                flex: '1 1 0',
-                minWidth: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                padding: `0 ${dp(4)}px`,
-                cursor: 'pointer',
-              }}
+              class={rules.stallCard()}
             >
-              <span style={{ ...text, ...resTextStyle26, fontWeight: SEMI }}>{b.shopName}</span>
-              <span style={{ ...text, fontSize: 12, color: color(0xff8c8c8d), marginTop: dp(8) }}>{b.signage}</span>
+              <span class={rules.stallName()}>{b.shopName}</span>
+              <span class={rules.stallSign()}>{b.signage}</span>
             </div>
           </>
         ))}
@@ -338,17 +467,13 @@ export class ClassifyItem extends MvcStatelessWidget<{}, HomeController> {
     const menu = c.menuList;
     if (menu.length === 0) return null;
     const row = (from: number) => (
-      <div style={{ display: 'flex' }}>
+      <div class={rules.menuRow()}>
         {[0, 1, 2, 3].map((k) => {
           const m = menu[from + k];
           return (
-            <div key={k} style={{ flex: '1 1 0', height: dp(64), display: 'flex', justifyContent: 'center' }}>
+            <div key={k} class={rules.menuCell()}>
               {m && (
-                <div
-                  data-menu={m.title}
-                  style={{ width: dp(64), height: dp(64), cursor: 'pointer' }}
-                  onClick={() => void c.onNativeClick(m.mode, m.url)}
-                >
+                <div data-menu={m.title} class={rules.menuEntry()} onClick={() => void c.onNativeClick(m.mode, m.url)}>
                   <CachedImage url={m.img} width={64} height={64} />
                 </div>
               )}
@@ -368,11 +493,11 @@ export class ClassifyItem extends MvcStatelessWidget<{}, HomeController> {
 
 export function HotTipItem({ title, subtitle }: { title: string; subtitle: string }) {
   return (
-    <div data-hot-tip={title} style={{ height: dp(44), display: 'flex', alignItems: 'center' }}>
-      <span style={{ width: dp(16), flex: 'none' }} />
-      <span style={title16}>{title}</span>
-      <span style={{ width: dp(8), flex: 'none' }} />
-      <span style={{ ...resTextStyle, fontSize: 12, color: color(0xff8c8c8d) }}>{subtitle}</span>
+    <div data-hot-tip={title} class={rules.hotTip()}>
+      {gap(16)}
+      <span class={rules.title16()}>{title}</span>
+      {gap(8)}
+      <span class={rules.grey12()}>{subtitle}</span>
     </div>
   );
 }
@@ -432,75 +557,47 @@ export class ShopItem extends MvcState<{ bean: HomeDataShopModelBean }, HomeCont
           </span>
         </div>
         <div style={{ height: dp(12) }} />
-        <ChipStrip texts={m.cont.map((s) => s.intro)} selected={this.state.index} onSelect={this.onChip} />
+        <div class={rules.chipSlot()}>
+          {feedPart(
+            c,
+            <ChipStrip texts={m.cont.map((s) => s.intro)} selected={this.state.index} onSelect={this.onChip} />,
+          )}
+        </div>
         <div style={{ height: dp(12) }} />
         <div style={{ position: 'relative', height: dp(170) }}>
-          <DPageView
-            controller={this.pageController}
-            swipe={true}
-            pages={m.cont.map((s) => (
-              <div
-                key={s.shopId}
-                data-shop-page={s.shopName}
-                style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-start' }}
-              >
-                <div
-                  onClick={() => void c.onNativeClick(s.mode, s.url)}
-                  style={{
-                    flex: '1 1 0',
-                    aspectRatio: '1 / 1',
-                    borderRadius: dp(8),
-                    overflow: 'hidden',
-                    cursor: 'pointer',
-                  }}
-                >
-                  <CachedImage url={s.img} width={SHOP_PICTURE} height={SHOP_PICTURE} fit="cover" />
-                </div>
-                <span style={{ width: dp(8), flex: 'none' }} />
-                <div style={{ flex: '1 1 0', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dp(8) }}>
-                  {s.child.slice(0, 4).map((g) => (
-                    <div
-                      key={g.goodsId}
-                      data-shop-goods={g.goodsId}
-                      onClick={() => void c.onNativeClick(g.mode, g.url)}
-                      style={{
-                        position: 'relative',
-                        aspectRatio: '1 / 1',
-                        borderRadius: dp(8),
-                        overflow: 'hidden',
-                        cursor: 'pointer',
-                      }}
-                    >
-                      <CachedImage
-                        url={`${g.goodsImg}_300x300.jpg`}
-                        width={SHOP_GOODS}
-                        height={SHOP_GOODS}
-                        fit="cover"
-                      />
-                      <span
-                        style={{
-                          ...resTextStyle,
-                          position: 'absolute',
-                          left: 0,
-                          bottom: 0,
-                          height: dp(16),
-                          display: 'flex',
-                          alignItems: 'center',
-                          padding: `0 ${dp(4)}px`,
-                          fontSize: 12,
-                          color: color(WHITE),
-                          background: color(0xff000000, 0.54),
-                          borderRadius: `0 ${dp(8)}px 0 ${dp(8)}px`,
-                        }}
+          {feedPart(
+            c,
+            <DPageView
+              controller={this.pageController}
+              swipe={true}
+              pages={m.cont.map((s) => (
+                <div key={s.shopId} data-shop-page={s.shopName} class={rules.shopPage()}>
+                  <div onClick={() => void c.onNativeClick(s.mode, s.url)} class={rules.shopPicture()}>
+                    <CachedImage url={s.img} width={SHOP_PICTURE} height={SHOP_PICTURE} fit="cover" />
+                  </div>
+                  {gap(8)}
+                  <div class={rules.shopGrid()}>
+                    {s.child.slice(0, 4).map((g) => (
+                      <div
+                        key={g.goodsId}
+                        data-shop-goods={g.goodsId}
+                        onClick={() => void c.onNativeClick(g.mode, g.url)}
+                        class={rules.shopGoods()}
                       >
-                        ¥{g.price}
-                      </span>
-                    </div>
-                  ))}
+                        <CachedImage
+                          url={`${g.goodsImg}_300x300.jpg`}
+                          width={SHOP_GOODS}
+                          height={SHOP_GOODS}
+                          fit="cover"
+                        />
+                        <span class={rules.shopPrice()}>¥{g.price}</span>
+                      </div>
+                    ))}
+                  </div>
                 </div>
-              </div>
-            ))}
-          />
+              ))}
+            />,
+          )}
         </div>
       </div>
     );
@@ -565,15 +662,6 @@ class FirstBlockSliver implements Sliver {
 
 /** The home tab's page: title and search bars over one pull-to-refresh list. */
 export class HomePage extends BasePage<HomeController> {
-  // The list waits for the task after the main screen's build: the bars over it (and the tab bar) come first,
-  // and neither task grows long. The feed's request leaves from the controller as before.
-  private listDue = false;
-
-  override initState(): void {
-    super.initState();
-    void nextTask().then(() => this.setState(() => (this.listDue = true)));
-  }
-
   build(context: PageBuildContext) {
     const c = this.controller!;
     return (
@@ -594,7 +682,9 @@ export class HomePage extends BasePage<HomeController> {
           <TitleItem />
           <SearchItem />
           <div data-home-list="" style={{ flex: 1, position: 'relative', background: color(0xfff0f0f2), minHeight: 0 }}>
-            {this.listDue && (
+            {/* The list waits for the task after the main screen's build: the bars over it (and the tab bar) come
+                first, and neither task grows long. The feed's request leaves from the controller as before. */}
+            <Later queue={c.later} defer={true}>
               <ListZeroWidget scrollController={c.scrollController}>
                 {ZelqRefresh.custom(c.code === 0 ? this._buildList(context) : [], {
                   key: c.refreshKey,
@@ -612,7 +702,7 @@ export class HomePage extends BasePage<HomeController> {
                     ),
                 })}
               </ListZeroWidget>
-            )}
+            </Later>
           </div>
         </div>
       </SystemStateBar>
@@ -625,8 +715,8 @@ export class HomePage extends BasePage<HomeController> {
       new FirstBlockSliver(
         <div data-first-block="">
           <BannerItem />
-          {c.bList.length > 0 && <AdvertisingBItem />}
-          <ClassifyItem />
+          {c.bList.length > 0 && feedPart(c, <AdvertisingBItem />)}
+          {c.menuList.length > 0 && feedPart(c, <ClassifyItem />)}
         </div>,
         // banner, stall cards, menu rows: every height is fixed, so the row need not be measured
         8 +
@@ -635,7 +725,7 @@ export class HomePage extends BasePage<HomeController> {
           (c.menuList.length > 0 ? 8 + 64 * (c.menuList.length > 4 ? 2 : 1) : 0),
       ),
     ];
-    const goodsCell = (v: GItemValues) => <GItem v={v} onTap={(x) => void openGoods(context, x)} />;
+    const goodsCell = (v: GItemValues) => feedPart(c, <GItem v={v} onTap={(x) => void openGoods(context, x)} />);
     for (const m of c.moduleList) {
       if (ShopModel.is(m)) {
         slivers.push(new SliverToBoxAdapter(<ShopItem key={`shop-${m.sort}-${m.title}`} bean={m} />));
@@ -658,11 +748,9 @@ export class HomePage extends BasePage<HomeController> {
           goods.length,
           (i) => {
             const x = goods[i]!;
-            return x.showType === 'goods' ? (
-              goodsCell(gItemOfListGoods(x))
-            ) : (
-              <SItem v={sItemOfGuessGoods(x)} onTap={(v) => void openShop(context, v)} />
-            );
+            return x.showType === 'goods'
+              ? goodsCell(gItemOfListGoods(x))
+              : feedPart(c, <SItem v={sItemOfGuessGoods(x)} onTap={(v) => void openShop(context, v)} />);
           },
           { mainAxisSpacing: 7, top: 8 },
         ),

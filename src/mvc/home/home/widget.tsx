@@ -1,8 +1,9 @@
 import { Component, type ComponentChildren } from 'preact';
-import { asset, color, dp, resTextStyle, resTextStyle30 } from '../../../common/res';
+import { asset, color, dp, resTextStyle, resTextStyle30, ruleClass, scaledRuleClass } from '../../../common/res';
 import { WidgetUtils } from '../../../common/utils/widget';
 import { PriceWidget } from '../../../common/widget/price_widget';
 import { SellUtils } from '../../../common/widget/sell';
+import { whenIdle } from '../../../platform/ui/frame_clock';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
 import { SliverGrid } from '../../../toolkit/widget/refresh/view';
 import type { GuessDataGoodsBean } from './guess_bean';
@@ -75,46 +76,107 @@ export function gItemOfListGoods(g: HomeDataNewGoodsModelGoodsBean | GuessDataGo
   };
 }
 
-const label = (text: string, background: number) => (
-  <span
-    style={{
+const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+// The cells' looks as rules of the app's sheet: a screen of cells set them inline property by property, most of
+// what drawing the feed cost. What differs from cell to cell stays inline, where it still wins over the rule.
+const rules = {
+  label: () =>
+    scaledRuleClass('home-cell-label', () => ({
       ...resTextStyle,
       fontSize: 12,
       lineHeight: 1.3,
       color: color(0xffffffff),
-      background: color(background),
       borderRadius: dp(2),
       padding: `0 ${dp(3)}px`,
       marginRight: dp(4),
       verticalAlign: 'middle',
-    }}
-  >
+    })),
+  icon: () => ruleClass('home-cell-icon', { display: 'block', flex: 'none' }),
+  card: () =>
+    scaledRuleClass('home-cell', () => ({
+      background: color(0xffffffff),
+      borderRadius: dp(8),
+      overflow: 'hidden',
+      height: '100%',
+      display: 'flex',
+      flexDirection: 'column',
+      cursor: 'pointer',
+    })),
+  picture: () =>
+    ruleClass('home-cell-picture', { position: 'relative', width: '100%', aspectRatio: '1 / 1', flex: 'none' }),
+  pictureClip: () =>
+    scaledRuleClass('home-cell-picture-clip', () => ({
+      position: 'absolute',
+      inset: 0,
+      borderRadius: `${dp(8)}px ${dp(8)}px 0 0`,
+      overflow: 'hidden',
+    })),
+  title: () =>
+    scaledRuleClass('home-cell-title', () => ({
+      ...line,
+      margin: `${dp(8)}px ${dp(8)}px 0`,
+      ...resTextStyle30,
+      lineHeight: 1.3,
+    })),
+  priceRow: () =>
+    scaledRuleClass('home-cell-price-row', () => ({
+      display: 'flex',
+      alignItems: 'flex-end',
+      marginTop: dp(7),
+      paddingLeft: dp(8),
+    })),
+  price: () => ruleClass('home-cell-price', { flex: '0 1 auto', minWidth: 0 }),
+  fill: () => ruleClass('home-cell-fill', { flex: 1 }),
+  shopRow: () =>
+    scaledRuleClass('home-cell-shop-row', () => ({
+      display: 'flex',
+      alignItems: 'flex-start',
+      margin: `${dp(7)}px ${dp(8)}px 0`,
+      minWidth: 0,
+    })),
+  chip: () =>
+    scaledRuleClass('home-chip', () => ({
+      ...resTextStyle,
+      fontSize: 13,
+      flex: 'none',
+      display: 'flex',
+      alignItems: 'center',
+      padding: `0 ${dp(10)}px`,
+      borderRadius: dp(8),
+    })),
+  shopText: () =>
+    scaledRuleClass('home-cell-shop-text', () => ({
+      ...line,
+      ...resTextStyle,
+      fontSize: 12,
+      color: color(GREY_8C),
+      marginTop: dp(2),
+      minWidth: 0,
+    })),
+};
+
+// Added while the start picture waits (this module loads then), not inside the feed's drawing.
+if (typeof document !== 'undefined') {
+  whenIdle(() => {
+    for (const add of Object.values(rules)) add();
+  });
+}
+
+const label = (text: string, background: number) => (
+  <span class={rules.label()} style={{ background: color(background) }}>
     {text}
   </span>
 );
 
 const icon = (name: string, size: number, style: Record<string, unknown> = {}) => (
-  <img
-    src={asset(name)}
-    alt=""
-    style={{ width: dp(size), height: dp(size), display: 'block', flex: 'none', ...style }}
-  />
+  <img src={asset(name)} alt="" class={rules.icon()} style={{ width: dp(size), height: dp(size), ...style }} />
 );
-
-const card = {
-  background: color(0xffffffff),
-  borderRadius: dp(8),
-  overflow: 'hidden',
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  cursor: 'pointer',
-} as const;
 
 function CellPicture({ url, video }: { url: string; video: number }) {
   return (
-    <div style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', flex: 'none' }}>
-      <div style={{ position: 'absolute', inset: 0, borderRadius: `${dp(8)}px ${dp(8)}px 0 0`, overflow: 'hidden' }}>
+    <div class={rules.picture()}>
+      <div class={rules.pictureClip()}>
         <CachedImage url={url} width={CELL} height={CELL} fit="cover" />
       </div>
       {video === 1 && icon(PLAY, 24, { position: 'absolute', left: dp(10), bottom: dp(10) })}
@@ -122,36 +184,32 @@ function CellPicture({ url, video }: { url: string; video: number }) {
   );
 }
 
-const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
 /** The goods cell: opens the goods pager for its goods. */
 export function GItem({ v, onTap }: { v: GItemValues; onTap: (v: GItemValues) => void }) {
   // an index outside the table shows no label
   const sell = SellUtils.of(v.sellTag);
   return (
-    <div data-gitem={v.goodsId} style={card} onClick={() => onTap(v)}>
+    <div data-gitem={v.goodsId} class={rules.card()} onClick={() => onTap(v)}>
       <CellPicture url={v.img} video={v.video} />
-      <div style={{ ...line, margin: `${dp(8)}px ${dp(8)}px 0`, ...resTextStyle30, lineHeight: 1.3 }}>
+      <div class={rules.title()}>
         {sell?.kind ? label(sell.kind, sell.color) : null}
         {v.newTag === 1 && label('新品', NEW_LABEL)}
         <span data-title="">{v.title}</span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'flex-end', marginTop: dp(7), paddingLeft: dp(8) }}>
-        <span data-price="" style={{ flex: '0 1 auto', minWidth: 0 }}>
+      <div class={rules.priceRow()}>
+        <span data-price="" class={rules.price()}>
           <PriceWidget price={v.price} symbolSize={10} integerSize={14} decimalSize={10} />
         </span>
-        <span style={{ flex: 1 }} />
+        <span class={rules.fill()} />
         {v.uploadRole === 1 && icon('images_public/qv_spk_sp_jpb.png', 16, { marginRight: dp(2) })}
         {v.report === 1 && icon('images_public/qv_spk_sp_zjbg.png', 16, { marginRight: dp(2) })}
         {icon('images/qv_spk_sp_hz.png', 16, { marginRight: dp(2) })}
         {icon('images/qv_spk_sp_df.png', 16, { marginRight: dp(2) })}
         {icon('images/qv_spk_sp_th.png', 16, { marginRight: dp(8) })}
       </div>
-      <div style={{ display: 'flex', alignItems: 'flex-start', margin: `${dp(7)}px ${dp(8)}px 0`, minWidth: 0 }}>
+      <div class={rules.shopRow()}>
         {WidgetUtils.buildItemShopMarkers(v.isNb, 0, v.isMargin)}
-        <span style={{ ...line, ...resTextStyle, fontSize: 12, color: color(GREY_8C), marginTop: dp(2), minWidth: 0 }}>
-          {v.shopText}
-        </span>
+        <span class={rules.shopText()}>{v.shopText}</span>
       </div>
     </div>
   );
@@ -193,7 +251,7 @@ export type Badge = { name: string; width: number; height: number };
 export function SItem({ v, onTap }: { v: SItemValues; onTap: (v: SItemValues) => void }) {
   const grey = { ...resTextStyle, fontSize: 12, color: color(GREY_8C) };
   return (
-    <div data-sitem={v.shopId} style={card} onClick={() => onTap(v)}>
+    <div data-sitem={v.shopId} class={rules.card()} onClick={() => onTap(v)}>
       <CellPicture url={v.img} video={v.video} />
       <div style={{ ...line, margin: `${dp(9)}px ${dp(8)}px 0`, ...resTextStyle30, lineHeight: 1.3 }}>
         {v.newTag === 1 && label('新品', NEW_LABEL)}
@@ -283,14 +341,8 @@ export class ChipStrip extends Component<ChipStripProps> {
               data-chip={t}
               data-selected={on ? '' : undefined}
               onClick={on ? undefined : () => onSelect(i)}
+              class={rules.chip()}
               style={{
-                ...resTextStyle,
-                fontSize: 13,
-                flex: 'none',
-                display: 'flex',
-                alignItems: 'center',
-                padding: `0 ${dp(10)}px`,
-                borderRadius: dp(8),
                 background: on ? color(MAIN) : 'transparent',
                 color: color(on ? 0xffffffff : 0xff59595a),
                 cursor: on ? 'default' : 'pointer',
