@@ -573,6 +573,8 @@ export interface CustomPlayerPanelProps {
 export class CustomPlayerPanel extends PlayerPanelBase<CustomPlayerPanelProps> {
   volume = 0;
   private disposed = false;
+  /** @internal the mounted volume button, which rebuilds alone when only the volume changes */
+  volumeToggle: VolumeToggle | null = null;
 
   override componentDidMount(): void {
     void SpUtils.getString(VOLUME_KEY).then(
@@ -591,7 +593,14 @@ export class CustomPlayerPanel extends PlayerPanelBase<CustomPlayerPanelProps> {
     if (this.disposed) return;
     this.volume = storedVolume(text);
     void this.props.player.setVolume(this.volume);
-    this.forceUpdate();
+    this.volumeChanged();
+  }
+
+  // The stored choice comes just after the panel is built: rebuilding the whole panel for it would lengthen the
+  // task that builds it.
+  private volumeChanged(): void {
+    if (this.volumeToggle) this.volumeToggle.forceUpdate();
+    else this.forceUpdate();
   }
 
   readonly _playOrPause = () => {
@@ -601,7 +610,7 @@ export class CustomPlayerPanel extends PlayerPanelBase<CustomPlayerPanelProps> {
 
   private readonly toggleVolume = () => {
     this.volume = this.volume > 0 ? 0 : 1;
-    this.forceUpdate();
+    this.volumeChanged();
     void SpUtils.setString(VOLUME_KEY, this.volume > 0 ? '1.0' : '0.0');
     void this.props.player.setVolume(this.volume);
   };
@@ -696,10 +705,25 @@ export class CustomPlayerPanel extends PlayerPanelBase<CustomPlayerPanelProps> {
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
           {this.centre()}
         </div>
-        {this._buildVolumeButton()}
+        <VolumeToggle panel={this} />
         {this._buildBottomBar()}
       </div>
     );
+  }
+}
+
+/** The panel's volume button as a part of its own. */
+class VolumeToggle extends Component<{ panel: CustomPlayerPanel }> {
+  override componentDidMount(): void {
+    this.props.panel.volumeToggle = this;
+  }
+
+  override componentWillUnmount(): void {
+    if (this.props.panel.volumeToggle === this) this.props.panel.volumeToggle = null;
+  }
+
+  override render() {
+    return this.props.panel._buildVolumeButton();
   }
 }
 
