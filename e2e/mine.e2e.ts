@@ -90,6 +90,13 @@ async function openMine(page: Page): Promise<void> {
 }
 
 const mine = (page: Page) => page.locator('[data-mine-page]');
+
+/**
+ * Waits for the counters' answer to be drawn, as a person waits for the tab to settle before tapping a cell: it adds
+ * the warning rows above the apps card, so a tap pressed before them and lifted after lands on another box. The
+ * team cell's count (accounts without an acting team) is drawn in the same build as those rows.
+ */
+const countersDrawn = (page: Page) => mine(page).locator('[data-count="团队管理"]').waitFor();
 const shown = async (page: Page, selector: string) => (await mine(page).locator(selector).count()) > 0;
 
 describe('Mine tab in Chromium', () => {
@@ -282,6 +289,7 @@ describe('Mine tab counters and links', () => {
 
   it('hands the customer-service link to the launcher at each tap', async () => {
     const page = await open();
+    await countersDrawn(page);
     await mine(page).getByText('联系客服').click();
     await page.locator('[data-contact-page]').waitFor();
     expect(await page.locator('[data-contact-page]').innerText()).toMatch(/综合咨询\s*9:00-18:00\s*在线客服\(微信\)/);
@@ -369,6 +377,7 @@ const shopQueries = async () => (await requests('search/shops')).map((e) => e.qu
 
 async function openFollowed(opts: OpenOptions = {}): Promise<Page> {
   const page = await open(opts);
+  await countersDrawn(page);
   await mine(page).getByText('关注档口').click();
   await list(page).waitFor();
   await expect.poll(() => page.locator('[data-loading]').count()).toBe(0);

@@ -157,4 +157,4 @@ export {
   videoPlayerSlot,
 } from './video_player';
 export { bufferedMs, isHlsAddress, WebVideoPlayer } from './video_player_web';
-export { type VideoFit, VideoView, type VideoViewProps } from './video_view';
+export { prepareVideoStyles, type VideoFit, VideoView, type VideoViewProps } from './video_view';

@@ -18,6 +18,24 @@ export interface VideoViewProps {
 
 const objectFit = (fit: VideoFit) => (fit === 'fitWidth' ? 'cover' : fit);
 
+let stylesReady = false;
+
+/**
+ * Styles a throw-away video element once per document. The engine sets up its styles for media elements the first
+ * time one is styled, which costs a phone tens of milliseconds: a screen that will show a video soon calls this
+ * while idle, so that cost does not fall on the frame that brings the video in. Later calls do nothing.
+ */
+export function prepareVideoStyles(): void {
+  if (stylesReady || typeof document === 'undefined' || !document.body) return;
+  stylesReady = true;
+  const probe = document.createElement('video');
+  probe.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none';
+  document.body.append(probe);
+  // read a style so it is computed now, in this task, and not in the next frame
+  void getComputedStyle(probe).width;
+  probe.remove();
+}
+
 /** Draws a player's picture; the view never releases the player, its owner does. */
 export class VideoView extends Component<VideoViewProps> {
   private host: HTMLDivElement | null = null;
@@ -25,6 +43,7 @@ export class VideoView extends Component<VideoViewProps> {
   private readonly onFullscreen = () => this.style();
 
   override componentDidMount(): void {
+    stylesReady = true;
     this.attach();
     document.addEventListener('fullscreenchange', this.onFullscreen);
   }

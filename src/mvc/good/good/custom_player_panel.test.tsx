@@ -1,4 +1,5 @@
 import { act } from '@testing-library/preact';
+import { render } from 'preact';
 import { describe, expect, it, vi } from 'vitest';
 import {
   BAR_COLORS,
@@ -139,6 +140,19 @@ describe('CustomPlayerPanel', () => {
     expect(q(view, '[data-player-error]')!.textContent).toBe('MEDIA_ERR_DECODE');
     view.unmount();
     expect(f.player.listenerCount).toBe(0);
+  });
+
+  it('draws a player that is already prepared in its first build, with no spinner made and dropped', async () => {
+    await f.prepare();
+    act(() => f.player.emitPosition(65_000));
+    const host = document.createElement('div');
+    // Preact's first render is synchronous; what the mount asks for comes in a later one
+    render(<CustomPlayerPanel player={f.player} />, host);
+    expect(host.querySelector('[data-player-spinner]')).toBeNull();
+    expect(host.querySelector('[data-player-play="play"]')).not.toBeNull();
+    expect(host.querySelector('[data-player-time="position"]')!.textContent).toBe('01:05');
+    expect(host.querySelector('[data-player-time="duration"]')!.textContent).toBe('00:04');
+    render(null, host);
   });
 
   it('shows "LIVE" and no slider while the duration is 0', async () => {

@@ -1,6 +1,7 @@
 import { Component, type ComponentChildren, type VNode } from 'preact';
 import { color, dp, resTextStyle } from '../../../common/res';
 import type { PlayerValue, Unsubscribe, VideoPlayer } from '../../../platform/device';
+import { nextTask } from '../../../platform/ui';
 import { SpUtils } from '../../../toolkit/utils/sp';
 
 export const VOLUME_KEY = 'com.vr.orvx/player.volume';
@@ -174,7 +175,15 @@ export class CustomPlayerSlider extends Component<CustomPlayerSliderProps> {
         if (!box) return;
         const first = this.size === null;
         this.size = { w: box.width, h: box.height };
-        this.repaint(first);
+        if (!first) {
+          this.repaint(false);
+          return;
+        }
+        // The first paint makes the canvas's context: in a task of its own, not in the frame that lays out the
+        // page just built (the next frame shows it).
+        void nextTask().then(() => {
+          if (this.observer) this.repaint(true);
+        });
       });
       this.observer.observe(this.canvas);
       // the first observation comes after layout and paints then, without forcing one now
@@ -186,7 +195,7 @@ export class CustomPlayerSlider extends Component<CustomPlayerSliderProps> {
   override componentDidUpdate(): void {
     // before the observer's first answer the size is unknown, and reading it would force a layout of a page still
     // being built: that answer paints
-    if (this.observer && this.size === null) return;
+    if (this.observer && (this.size === null || this.painted === '')) return;
     this.repaint(false);
   }
 
@@ -400,14 +409,31 @@ export abstract class PlayerPanelBase<P extends { player: VideoPlayer }> extends
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
   private subscriptions: Unsubscribe[] = [];
 
-  override componentDidMount(): void {
+  constructor(props: P) {
+    super(props);
+    // the first build already draws what the player holds: a build from defaults, redone at mount, would make,
+    // start and throw away a spinner in the task that builds the page
+    this.takeValue();
+  }
+
+  private takeValue(): boolean {
     const { player } = this.props;
     const value = player.value;
+    const before = this.snapshot();
     this.duration = value.duration;
     this.currentPos = player.currentPos;
     this.bufferPos = player.bufferPos;
     Object.assign(this, panelStateOf(value));
     this.initialized = value.state === 'initialized';
+    return this.snapshot() !== before;
+  }
+
+  private snapshot(): string {
+    return `${this.duration}|${this.currentPos}|${this.bufferPos}|${this.ready}|${this.playing}|${this.errorText}|${this.initialized}`;
+  }
+
+  override componentDidMount(): void {
+    const { player } = this.props;
     player.addListener(this._playerValueChanged);
     this.subscriptions = [
       player.onCurrentPos((ms) => {
@@ -419,7 +445,8 @@ export abstract class PlayerPanelBase<P extends { player: VideoPlayer }> extends
         this.forceUpdate();
       }),
     ];
-    this.forceUpdate();
+    // the player may have moved on between the first build and now
+    if (this.takeValue()) this.forceUpdate();
   }
 
   override componentWillUnmount(): void {
@@ -546,6 +573,8 @@ export interface CustomPlayerPanelProps {
 export class CustomPlayerPanel extends PlayerPanelBase<CustomPlayerPanelProps> {
   volume = 0;
   private disposed = false;
+  /** @internal the mounted volume button, which rebuilds alone when only the volume changes */
+  volumeToggle: VolumeToggle | null = null;
 
   override componentDidMount(): void {
     void SpUtils.getString(VOLUME_KEY).then(
@@ -564,7 +593,14 @@ export class CustomPlayerPanel extends PlayerPanelBase<CustomPlayerPanelProps> {
     if (this.disposed) return;
     this.volume = storedVolume(text);
     void this.props.player.setVolume(this.volume);
-    this.forceUpdate();
+    this.volumeChanged();
+  }
+
+  // The stored choice comes just after the panel is built: rebuilding the whole panel for it would lengthen the
+  // task that builds it.
+  private volumeChanged(): void {
+    if (this.volumeToggle) this.volumeToggle.forceUpdate();
+    else this.forceUpdate();
   }
 
   readonly _playOrPause = () => {
@@ -574,7 +610,7 @@ export class CustomPlayerPanel extends PlayerPanelBase<CustomPlayerPanelProps> {
 
   private readonly toggleVolume = () => {
     this.volume = this.volume > 0 ? 0 : 1;
-    this.forceUpdate();
+    this.volumeChanged();
     void SpUtils.setString(VOLUME_KEY, this.volume > 0 ? '1.0' : '0.0');
     void this.props.player.setVolume(this.volume);
   };
@@ -669,10 +705,25 @@ export class CustomPlayerPanel extends PlayerPanelBase<CustomPlayerPanelProps> {
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
           {this.centre()}
         </div>
-        {this._buildVolumeButton()}
+        <VolumeToggle panel={this} />
         {this._buildBottomBar()}
       </div>
     );
+  }
+}
+
+/** The panel's volume button as a part of its own. */
+class VolumeToggle extends Component<{ panel: CustomPlayerPanel }> {
+  override componentDidMount(): void {
+    this.props.panel.volumeToggle = this;
+  }
+
+  override componentWillUnmount(): void {
+    if (this.props.panel.volumeToggle === this) this.props.panel.volumeToggle = null;
+  }
+
+  override render() {
+    return this.props.panel._buildVolumeButton();
   }
 }
 

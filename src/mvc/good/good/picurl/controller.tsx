@@ -1,6 +1,8 @@
 import { BaseController } from '../../../../framework';
-import { createVideoPlayer, type VideoPlayer } from '../../../../platform/device';
+import { createVideoPlayer, prepareVideoStyles, type VideoPlayer } from '../../../../platform/device';
+import { type AnimationStatus, whenIdle } from '../../../../platform/ui';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
+import { TaskQueue } from '../../../../toolkit/widget/later';
 import { PageController } from '../../../../toolkit/widget/zoom_page_view';
 import { DownloadVideoPop } from '../download_video_pop';
 import { GoodHttp } from '../http';
@@ -21,7 +23,10 @@ export class GoodPicurlController extends BaseController<GoodPicurlPage> {
   readonly http = new GoodHttp();
   readonly pager: PageController;
   readonly player: VideoPlayer | null;
+  /** The parts of pages built after the page that holds them. */
+  readonly later = new TaskQueue();
   currentPage: number;
+  private cancelPrepare: (() => void) | null = null;
 
   constructor(
     readonly urls: readonly (string | null | undefined)[],
@@ -37,6 +42,37 @@ export class GoodPicurlController extends BaseController<GoodPicurlPage> {
     // the video plays once, at once only when the viewer opens on it
     void this.player?.setDataSource(this.videoUrl, { autoPlay: this.index === this.urls.length });
     this.pager.addListener(this.onPagerMoved);
+  }
+
+  override initState(): void {
+    super.initState();
+    if (this.player) this.prepareVideoWhenIdle();
+  }
+
+  /**
+   * Once the viewer has come in and the page is idle, sets up the engine's styles for video, so that the first
+   * build of the video page does not pay for them in the middle of a swipe.
+   */
+  private prepareVideoWhenIdle(): void {
+    const idle = () => {
+      this.cancelPrepare = whenIdle(() => {
+        this.cancelPrepare = null;
+        prepareVideoStyles();
+      });
+    };
+    const route = this.mvcAttribute.route;
+    const animation = route?.isActive ? route.animation : null;
+    if (!animation || animation.status === 'completed') {
+      idle();
+      return;
+    }
+    const onStatus = (status: AnimationStatus) => {
+      if (status !== 'completed') return;
+      animation.removeStatusListener(onStatus);
+      idle();
+    };
+    animation.addStatusListener(onStatus);
+    this.cancelPrepare = () => animation.removeStatusListener(onStatus);
   }
 
   get hasVideo(): boolean {
@@ -92,6 +128,9 @@ export class GoodPicurlController extends BaseController<GoodPicurlPage> {
   };
 
   override dispose(): void {
+    this.cancelPrepare?.();
+    this.cancelPrepare = null;
+    this.later.clear();
     this.pager.removeListener(this.onPagerMoved);
     void this.player?.release();
     super.dispose();

@@ -3,6 +3,7 @@ import { DMainButton } from '../../../../common/widget/button';
 import { BasePage, Stateful } from '../../../../framework';
 import { VideoView } from '../../../../platform/device';
 import { mediaQuery } from '../../../../platform/ui';
+import { Later } from '../../../../toolkit/widget/later';
 import { customPlayerPanelBuilder } from '../custom_player_panel';
 import { PagerDragArea, ViewerCloseButton, ViewerCounter, ViewerPager, ViewerPicture } from '../media_viewer';
 import type { GoodPicurlController } from './controller';
@@ -34,7 +35,12 @@ export class GoodPicurlPage extends BasePage<GoodPicurlController> {
               fit="contain"
               fsFit="contain"
               color="#000"
-              panelBuilder={(p) => customPlayerPanelBuilder(p)}
+              // off screen, the panel builds in a task after the one that brings in the video
+              panelBuilder={(p) => (
+                <Later queue={c.later} defer={!c.onVideo}>
+                  {customPlayerPanelBuilder(p)}
+                </Later>
+              )}
             />
           </div>
         </PagerDragArea>,
