@@ -37,7 +37,8 @@ export class QvatRefundDetailsController extends BaseController<QvatRefundDetail
 
   override initState(): void {
     super.initState();
-    void this.httpDetails();
+    // The page's first build and the start of its request would make one long task: the request starts in the next.
+    void this.httpDetails({ startLater: true });
   }
 
   override dispose(): void {
@@ -45,9 +46,14 @@ export class QvatRefundDetailsController extends BaseController<QvatRefundDetail
     super.dispose();
   }
 
-  async httpDetails(): Promise<void> {
+  async httpDetails({ startLater = false }: { startLater?: boolean } = {}): Promise<void> {
     const ticket = this.latest.begin('details');
     this.showLoading();
+    if (startLater) {
+      await nextTask();
+      // a closed page sends nothing
+      if (!ticket.isLatest) return;
+    }
     const bean = await this.http.httpDetails(this.returnId);
     // the case read from the answer in one task, drawn in the next
     await nextTask();
