@@ -37,8 +37,7 @@ export class QvatRefundDetailsController extends BaseController<QvatRefundDetail
 
   override initState(): void {
     super.initState();
-    // The page's first build and the start of its request would make one long task: the request starts in the next.
-    void this.httpDetails({ startLater: true });
+    void this.httpDetails();
   }
 
   override dispose(): void {
@@ -46,14 +45,9 @@ export class QvatRefundDetailsController extends BaseController<QvatRefundDetail
     super.dispose();
   }
 
-  async httpDetails({ startLater = false }: { startLater?: boolean } = {}): Promise<void> {
+  async httpDetails(): Promise<void> {
     const ticket = this.latest.begin('details');
     this.showLoading();
-    if (startLater) {
-      await nextTask();
-      // a closed page sends nothing
-      if (!ticket.isLatest) return;
-    }
     const bean = await this.http.httpDetails(this.returnId);
     // the case read from the answer in one task, drawn in the next
     await nextTask();
