@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { compileHint } from './scripts/compile_hints';
 
 interface Graph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -68,7 +69,7 @@ export default defineConfig({
         postBanner: (chunk) =>
           chunk.name === 'index' || chunk.name === 'start_sequence' || chunk.name === 'main_screen'
             ? '//# allFunctionsCalledOnLoad'
-            : '',
+            : compileHint(chunk),
         codeSplitting: {
           // a captured module must not pull the first chunk's modules along
           includeDependenciesRecursively: false,

@@ -65,13 +65,16 @@ export async function withStandIn(run, { app = false, testMode = false } = {}) {
   }
 }
 
-/** One phone page on the stand-in; `run` gets { page, cdp, service } and returns the JSON line's fields. */
-export function runBench(name, run) {
+/**
+ * One phone page on the stand-in; `run` gets { page, cdp, service } and returns the JSON line's fields. `options`
+ * are withStandIn's.
+ */
+export function runBench(name, run, options = {}) {
   return withStandIn(async ({ service, phonePage }) => {
     const { page, cdp } = await phonePage();
     const fields = await run({ page, cdp, service });
     console.log(JSON.stringify({ bench: name, cpuThrottling: 4, ...fields }));
-  });
+  }, options);
 }
 
 /** Stored before the page's first script runs: the consent, plus a seeded seller signed in unless `phone` is null. */

@@ -1,5 +1,5 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { asset, color, dp, lineClamp } from '../../../../common/res';
+import { asset, color, dp, lineClamp, ruleClass } from '../../../../common/res';
 import { amountText, tryMoney } from '../../../../common/res/money';
 import { CachedImage } from '../../../../toolkit/widget/image/cache/widget';
 import { TAKE_ALL, TAKE_NONE, TAKE_PART } from './take_state';
@@ -58,6 +58,25 @@ export function tint(argb: number): string {
 
 const BOX = color(0xfff6f6f8);
 
+// What every goods head and SKU box looks like alike, as rules of the app's sheet rather than inline on each of the
+// many built: their own inline styles (sizes, the caller's title style) still win.
+const px = (n: number) => `${n}px`;
+const headClasses = () => ({
+  row: ruleClass('goods-head', { display: 'flex', gap: px(dp(8)) }),
+  pic: ruleClass('goods-head-pic', { borderRadius: px(dp(4)), overflow: 'hidden', flexShrink: 0 }),
+  text: ruleClass('goods-head-text', { flex: 1, minWidth: 0 }),
+  title: ruleClass('goods-head-title', lineClamp(2)),
+  code: ruleClass('goods-head-code', { fontSize: '12px', color: GREY }),
+});
+const skuBoxClass = () =>
+  ruleClass('sku-box', {
+    marginTop: px(dp(8)),
+    background: BOX,
+    borderRadius: px(dp(4)),
+    padding: px(dp(8)),
+    minHeight: px(dp(16)),
+  });
+
 /**
  * A goods' picture with its title and article number beside it. The order screens stack them 4 apart with a larger
  * picture; the after-sale screens set the number 6 under the title.
@@ -79,20 +98,17 @@ export function GoodsHead({
   stacked?: boolean;
   children?: ComponentChildren;
 }) {
+  const c = headClasses();
   return (
-    <div style={{ display: 'flex', gap: dp(8) }}>
-      <div style={{ width: dp(size), height: dp(size), borderRadius: dp(4), overflow: 'hidden', flexShrink: 0 }}>
+    <div class={c.row}>
+      <div class={c.pic} style={{ width: dp(size), height: dp(size) }}>
         <CachedImage url={`${pic}_300x300.jpg`} width={size} height={size} fit="cover" />
       </div>
-      <div
-        style={
-          stacked
-            ? { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }
-            : { flex: 1, minWidth: 0 }
-        }
-      >
-        <div style={{ ...lineClamp(2), ...titleStyle }}>{title}</div>
-        <div style={stacked ? { fontSize: 12, color: GREY } : { fontSize: 12, color: GREY, marginTop: dp(6) }}>
+      <div class={c.text} style={stacked ? { display: 'flex', flexDirection: 'column', gap: dp(4) } : undefined}>
+        <div class={c.title} style={titleStyle}>
+          {title}
+        </div>
+        <div class={c.code} style={stacked ? undefined : { marginTop: dp(6) }}>
           {code}
         </div>
         {children}
@@ -116,14 +132,8 @@ export function SkuBox({
   return (
     <div
       {...mark}
-      style={{
-        marginTop: dp(8),
-        background: BOX,
-        borderRadius: dp(4),
-        padding: dp(8),
-        minHeight: dp(16),
-        ...(spaced ? { display: 'flex', flexDirection: 'column', gap: dp(8) } : {}),
-      }}
+      class={skuBoxClass()}
+      style={spaced ? { display: 'flex', flexDirection: 'column', gap: dp(8) } : undefined}
     >
       {children}
     </div>

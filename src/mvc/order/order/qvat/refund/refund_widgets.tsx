@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { dp, lineClamp, resTextStyle30 } from '../../../../../common/res';
+import { dp, lineClamp, resTextStyle30, ruleClass } from '../../../../../common/res';
 import { DMainButton } from '../../../../../common/widget/button';
 import { DARK, GoodsHead, GREY, SkuBox, WHITE } from '../order_widgets';
 import { skuAmountText } from './details/price_rows';
@@ -10,15 +10,24 @@ import type { QvatRefundListDataListGoodsBean, QvatRefundListDataListGoodsListBe
 /** A card's title on the after-sale screens. */
 export const sectionTitle: JSX.CSSProperties = { ...resTextStyle30, fontSize: 14, fontWeight: 600 };
 
+// A SKU line's look, the same on every line of every case: rules of the app's sheet, not inline on each.
+const skuLineClasses = () => ({
+  row: ruleClass('refund-sku-line', { display: 'flex', alignItems: 'flex-start', gap: `${dp(8)}px` }),
+  spec: ruleClass('refund-sku-spec', { ...lineClamp(2), flex: 1, fontSize: '12px', color: DARK }),
+  label: ruleClass('refund-sku-label', { color: GREY }),
+  amount: ruleClass('refund-sku-amount', { fontSize: '12px', color: DARK, flexShrink: 0 }),
+});
+
 /** One SKU line of an after-sale case: spec and count, and the amount of its units. */
 export function RefundSkuLine({ name, sku }: { name: string; sku: QvatRefundListDataListGoodsListBean }) {
+  const c = skuLineClasses();
   return (
-    <div {...{ [name]: '' }} style={{ display: 'flex', alignItems: 'flex-start', gap: dp(8) }}>
-      <span style={{ ...lineClamp(2), flex: 1, fontSize: 12, color: DARK }}>
-        <span style={{ color: GREY }}>规格:</span>
+    <div {...{ [name]: '' }} class={c.row}>
+      <span class={c.spec}>
+        <span class={c.label}>规格:</span>
         {`${sku.spec};${sku.num}件`}
       </span>
-      <span style={{ fontSize: 12, color: DARK, flexShrink: 0 }}>{skuAmountText(sku)}</span>
+      <span class={c.amount}>{skuAmountText(sku)}</span>
     </div>
   );
 }

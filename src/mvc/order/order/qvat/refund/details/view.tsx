@@ -2,7 +2,8 @@ import type { ComponentChildren } from 'preact';
 import { dp } from '../../../../../../common/res';
 import { DAppBar } from '../../../../../../common/widget/appbar';
 import { BasePage } from '../../../../../../framework';
-import { addPostFrameCallback, nextTask } from '../../../../../../platform/ui/frame_clock';
+import { addPostFrameCallback } from '../../../../../../platform/ui/frame_clock';
+import { Later, TaskQueue } from '../../../../../../toolkit/widget/later';
 import { type Sliver, SliverList, SliverToBoxAdapter } from '../../../../../../toolkit/widget/refresh/view';
 import { CompositeList } from '../../../../../../toolkit/widget/scroll/child';
 import { CompositeSliverScroll, CustomScrollView } from '../../../../../../toolkit/widget/scroll/view';
@@ -50,12 +51,7 @@ export class QvatRefundDetailsPage extends BasePage<QvatRefundDetailsController>
   private built: Built | null = null;
   // The rows wait for the task after the one that opens the page: the page, its bar and the loading overlay come
   // first (the page fades in from clear meanwhile), and neither task grows long.
-  private rowsDue = false;
-
-  override initState(): void {
-    super.initState();
-    void nextTask().then(() => this.setState(() => (this.rowsDue = true)));
-  }
+  private readonly rowsQueue = new TaskQueue();
 
   /** The blocks before the goods, those that the state and the fields bring. */
   private _buildHead(info: QvatRefundDetailsDataInfoBean | null): ComponentChildren {
@@ -139,7 +135,9 @@ export class QvatRefundDetailsPage extends BasePage<QvatRefundDetailsController>
         bottom={canCancel(info) ? <BottomItem /> : null}
         line={{ height: 0.5, argb: 0xffeeeeee }}
       >
-        {this.rowsDue ? <CustomScrollView slivers={this.slivers(info)} /> : null}
+        <Later queue={this.rowsQueue} defer={true}>
+          <CustomScrollView slivers={this.slivers(info)} />
+        </Later>
       </DetailsFrame>
     );
   }

@@ -1,5 +1,5 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { asset, color, dp, lineClamp } from '../../../../../../common/res';
+import { asset, color, dp, lineClamp, ruleClass } from '../../../../../../common/res';
 import { DBorderButton } from '../../../../../../common/widget/button';
 import { MvcStatelessWidget } from '../../../../../../framework';
 import { CachedImage } from '../../../../../../toolkit/widget/image/cache/widget';
@@ -13,13 +13,15 @@ const LINE = color(0xffeeeeee);
 const BOX = color(0xfff6f6f8);
 const SIDE = dp(12);
 
-const card: JSX.CSSProperties = {
-  contain: 'content',
-  background: WHITE,
-  borderRadius: dp(8),
-  margin: `${dp(8)}px ${SIDE}px 0`,
-  padding: dp(12),
-};
+// The white card of each block, as one rule of the app's sheet; a block's own inline styles still win.
+const cardClass = () =>
+  ruleClass('details-card', {
+    contain: 'content',
+    background: WHITE,
+    borderRadius: `${dp(8)}px`,
+    margin: `${dp(8)}px ${SIDE}px 0`,
+    padding: `${dp(12)}px`,
+  });
 const oneLine: JSX.CSSProperties = { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' };
 const bare: JSX.CSSProperties = {
   border: 'none',
@@ -50,7 +52,7 @@ export class StateItem extends MvcStatelessWidget<{}, C> {
     const c = this.c;
     const info = c.info;
     return (
-      <div data-details-block="state" style={card}>
+      <div data-details-block="state" class={cardClass()}>
         <div style={{ ...title, fontSize: 16, fontWeight: 700 }}>{info?.returnStatusRemark ?? ''}</div>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(8), gap: dp(8) }}>
           <span style={{ ...oneLine, flex: 1, fontSize: 13, color: GREY }}>{`售后编号：${info?.returnNo ?? ''}`}</span>
@@ -69,7 +71,8 @@ export class RecordItem extends MvcStatelessWidget<{}, C> {
       <div
         data-details-block="record"
         onClick={() => void c.onRecordClick()}
-        style={{ ...card, display: 'flex', alignItems: 'center', gap: dp(8), cursor: 'pointer' }}
+        class={cardClass()}
+        style={{ display: 'flex', alignItems: 'center', gap: dp(8), cursor: 'pointer' }}
       >
         <span style={{ ...lineClamp(2), flex: 1, fontSize: 13, color: DARK, lineHeight: 1.4 }}>{c.recordLine}</span>
         {/* The arrow is drawn white for coloured grounds: greyed here, on the white card. */}
@@ -88,7 +91,7 @@ export class RefundFailureItem extends MvcStatelessWidget<{}, C> {
   build() {
     const c = this.c;
     return (
-      <div data-details-block="failure" style={card}>
+      <div data-details-block="failure" class={cardClass()}>
         <div style={{ ...lineClamp(2), fontSize: 13, color: DARK, lineHeight: 1.5 }}>
           因申请的售后商品<span style={{ color: MAIN }}>退货到档口失败</span>
           ，平台需要将商品邮寄给您，请提供收货地址！
@@ -120,7 +123,7 @@ export class RefundFailureAddressedItem extends MvcStatelessWidget<{}, C> {
     const c = this.c;
     const i = c.info;
     return (
-      <div data-details-block="mailed-back" style={card}>
+      <div data-details-block="mailed-back" class={cardClass()}>
         <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
           <span style={{ ...title, flexShrink: 0 }}>回寄物流</span>
           <span style={{ ...oneLine, flex: 1, fontSize: 13, color: DARK, textAlign: 'right' }}>
@@ -153,7 +156,7 @@ export class RefundReasonItem extends MvcStatelessWidget<{}, C> {
     const c = this.c;
     const pics = c.info?.dealReasonPics ?? [];
     return (
-      <div data-details-block="signed" style={card}>
+      <div data-details-block="signed" class={cardClass()}>
         <div style={title}>签收商品图</div>
         <div style={{ display: 'flex', gap: dp(8), overflowX: 'auto', marginTop: dp(10), scrollbarWidth: 'none' }}>
           {pics.map((url, i) => (
@@ -193,7 +196,7 @@ export class ReturnAddressItem extends MvcStatelessWidget<{}, C> {
   build() {
     const c = this.c;
     return (
-      <div data-details-block="return-address" style={card}>
+      <div data-details-block="return-address" class={cardClass()}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ ...title, flex: 1 }}>收件人信息</span>
           <CopyText name="return_address" onTap={() => void c.onCopyAddressClick()} />
@@ -222,7 +225,11 @@ export class ShipSnItem extends MvcStatelessWidget<{}, C> {
   build() {
     const c = this.c;
     return (
-      <div data-details-block="ship-sn" style={{ ...card, display: 'flex', alignItems: 'center', gap: dp(8) }}>
+      <div
+        data-details-block="ship-sn"
+        class={cardClass()}
+        style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}
+      >
         <img src={asset('images/qv_dd_ys.png')} alt="" style={{ width: dp(18), height: dp(18), flexShrink: 0 }} />
         <span style={{ ...oneLine, flex: 1, fontSize: 13, color: DARK }}>{c.info?.shipSn ?? ''}</span>
         <button
@@ -252,7 +259,7 @@ export class ReasonItem extends MvcStatelessWidget<{}, C> {
     const info = c.info;
     const pics = info?.pics ?? [];
     return (
-      <div data-details-block="reason" style={card}>
+      <div data-details-block="reason" class={cardClass()}>
         <div style={title}>退款说明</div>
         <LabelRow label="申请原因：" value={info?.returnReason ?? ''} lines={1} />
         {info && info.returnRemark !== '' ? <LabelRow label="退款说明：" value={info.returnRemark} lines={1} /> : null}
@@ -286,6 +293,22 @@ export class ReasonItem extends MvcStatelessWidget<{}, C> {
   }
 }
 
+// Every goods block but the first looks the same: one rule of the app's sheet; the first opens the card inline.
+const goodsClass = () =>
+  ruleClass('details-goods', {
+    contain: 'content',
+    margin: `0 ${SIDE}px 0`,
+    background: WHITE,
+    borderRadius: 0,
+    padding: `${dp(4)}px ${dp(12)}px ${dp(4)}px`,
+    cursor: 'pointer',
+  });
+const goodsFirst: JSX.CSSProperties = {
+  margin: `${dp(8)}px ${SIDE}px 0`,
+  borderRadius: `${dp(8)}px ${dp(8)}px 0 0`,
+  padding: `${dp(12)}px ${dp(12)}px ${dp(4)}px`,
+};
+
 /** One goods of the case; a tap opens its goods page. The first one opens the goods card. */
 export class GoodsItem extends MvcStatelessWidget<{ goods: QvatRefundDetailsDataInfoGoodsBean; first: boolean }, C> {
   build() {
@@ -295,14 +318,8 @@ export class GoodsItem extends MvcStatelessWidget<{ goods: QvatRefundDetailsData
       <div
         data-details-goods={g.goodsId}
         onClick={() => void c.onGoodsClick(g)}
-        style={{
-          contain: 'content',
-          margin: `${first ? dp(8) : 0}px ${SIDE}px 0`,
-          background: WHITE,
-          borderRadius: first ? `${dp(8)}px ${dp(8)}px 0 0` : 0,
-          padding: `${first ? dp(12) : dp(4)}px ${dp(12)}px ${dp(4)}px`,
-          cursor: 'pointer',
-        }}
+        class={goodsClass()}
+        style={first ? goodsFirst : undefined}
       >
         <RefundGoodsBody goods={g} skuName="data-details-sku" />
       </div>
@@ -330,7 +347,7 @@ export class PriceItem extends MvcStatelessWidget<{}, C> {
   build() {
     const c = this.c;
     return (
-      <div data-details-block="price" style={card}>
+      <div data-details-block="price" class={cardClass()}>
         <div style={title}>预计退款</div>
         {priceRows(c.info).map((r) => (
           <div key={r.label} style={{ display: 'flex', alignItems: 'center', marginTop: dp(10), fontSize: 13 }}>
