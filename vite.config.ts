@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { COMPILE_HINT, goodsPageChunk } from './compile_hints';
 import pkg from './package.json' with { type: 'json' };
 
 interface Graph {
@@ -63,11 +64,14 @@ export default defineConfig({
     modulePreload: false,
     rolldownOptions: {
       output: {
-        // The start-up's chunks run almost all their functions at start: compiling them while they load, off the
-        // main thread, saves compiling each on its first call (Chromium's compile hints; others ignore the line).
+        // The start-up's chunks run almost all their functions at start, the goods page's as it opens: compiling them
+        // while they load, off the main thread, saves compiling each on its first call (see compile_hints.ts).
         postBanner: (chunk) =>
-          chunk.name === 'index' || chunk.name === 'start_sequence' || chunk.name === 'main_screen'
-            ? '//# allFunctionsCalledOnLoad'
+          chunk.name === 'index' ||
+          chunk.name === 'start_sequence' ||
+          chunk.name === 'main_screen' ||
+          goodsPageChunk(chunk)
+            ? COMPILE_HINT
             : '',
         codeSplitting: {
           // a captured module must not pull the first chunk's modules along

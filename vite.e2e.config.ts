@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
+import { COMPILE_HINT, goodsPageChunk, startUpChunk } from './compile_hints';
 
 // Test-only pages: e2e/pages/<name>/main.tsx, served at /e2e/<name>/. Never part of the app's build.
 const root = import.meta.dirname;
@@ -43,7 +44,11 @@ export default defineConfig({
   build: {
     outDir: resolve(root, 'dist-e2e'),
     emptyOutDir: true,
-    rollupOptions: { input },
+    rollupOptions: {
+      input,
+      // the compile hints of the app's build (its start-up's chunks and the goods page's)
+      output: { postBanner: (chunk) => (startUpChunk(chunk) || goodsPageChunk(chunk) ? COMPILE_HINT : '') },
+    },
     target: 'chrome90',
     // as the app's build: a link per dependency of a dynamic import costs the tap that opens a screen
     modulePreload: false,

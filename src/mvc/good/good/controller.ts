@@ -62,8 +62,8 @@ export class GoodController extends BaseController<GoodPage> {
   readonly shopHttp = new ShopHttp();
   readonly scrollController = new DScrollController();
   readonly pageController = new DPageController();
-  /** The parts built after the rest of the page, one a task. */
-  readonly later = new TaskQueue();
+  /** The parts of the list, built after the page's bars one a frame, so no build or layout of them is long. */
+  readonly later = new TaskQueue(true);
   private listening = false;
   private disposed = false;
   private loading = false;
@@ -80,14 +80,6 @@ export class GoodController extends BaseController<GoodPage> {
     this.groupController = options.groupController ?? null;
     this.isPop = options.isPop ?? false;
     this.tagEnd = options.tagEnd ?? '';
-  }
-
-  /** Whether the page is a neighbour in the goods pager that no part of the screen shows now. */
-  get offScreen(): boolean {
-    const group = this.groupController;
-    if (!group) return false;
-    const index = group.listGoodsController.indexOf(this);
-    return index >= 0 && Math.abs(group.pageController.page - index) >= 1;
   }
 
   override initState(): void {

@@ -34,12 +34,12 @@ export class GoodPage extends BasePage<GoodController> {
     const c = this.controller!;
     const data = c.data;
     const off = data !== null && data.status === 8;
-    // A neighbour in the pager builds its list one part a task until it comes on screen; the detail pictures, below
-    // the first screen, always build a task after the rest, and after every part above them. So the parts above
-    // stand where they will stand (the bars come at once), and no detail picture is near the screen for a moment
-    // and starts to load.
-    const part = (children: ComponentChildren, defer: boolean, last = false) => (
-      <Later queue={c.later} defer={defer} stage={c.data} last={last}>
+    // The list's parts build after the bars, one a frame, in order, the detail pictures after every other part (a
+    // neighbour in the pager the same way, long before it comes on screen); a new goods redraws them so too. So no
+    // frame builds or lays out the whole page, the parts above stand where they will stand, and no detail picture
+    // is near the screen for a moment and starts to load.
+    const part = (children: ComponentChildren, last = false) => (
+      <Later queue={c.later} defer={true} stage={c.data} last={last}>
         {children}
       </Later>
     );
@@ -59,29 +59,26 @@ export class GoodPage extends BasePage<GoodController> {
           <Stateful
             values={() => [c.scrollController, c.shop, c.data]}
             builder={() => {
-              const offScreen = c.offScreen;
               return (
                 <ListZeroWidget scrollHandle={c.scrollController}>
                   <DListView controller={c.scrollController} physics="bouncing" onPullDown={c.onRefreshListener}>
                     {/* horizontal drags inside the list belong to the goods pager */}
                     <div style={{ touchAction: 'pan-y' }}>
-                      {part(<PicItem />, offScreen)}
+                      {part(<PicItem />)}
                       {part(
                         <>
                           <TitleItem sell={sellLabel} />
                           <SpecsItem />
                         </>,
-                        offScreen,
                       )}
                       {part(
                         <>
                           <ShopItem />
                           <TipsContentItem />
                         </>,
-                        offScreen,
                       )}
                     </div>
-                    <div style={{ touchAction: 'pan-y' }}>{part(<ContentItem />, true, true)}</div>
+                    <div style={{ touchAction: 'pan-y' }}>{part(<ContentItem />, true)}</div>
                   </DListView>
                 </ListZeroWidget>
               );
