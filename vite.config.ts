@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
-import { COMPILE_HINT, goodsPageChunk } from './compile_hints';
+import { COMPILE_HINT, goodsPageChunk } from './compile_hints.ts';
 import pkg from './package.json' with { type: 'json' };
 
 interface Graph {

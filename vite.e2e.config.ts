@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
-import { COMPILE_HINT, goodsPageChunk, startUpChunk } from './compile_hints';
+import { COMPILE_HINT, goodsPageChunk, startUpChunk } from './compile_hints.ts';
 
 // Test-only pages: e2e/pages/<name>/main.tsx, served at /e2e/<name>/. Never part of the app's build.
 const root = import.meta.dirname;

@@ -82,6 +82,14 @@ export class GoodController extends BaseController<GoodPage> {
     this.tagEnd = options.tagEnd ?? '';
   }
 
+  /** Whether the page is a neighbour in the goods pager that no part of the screen shows now. */
+  get offScreen(): boolean {
+    const group = this.groupController;
+    if (!group) return false;
+    const index = group.listGoodsController.indexOf(this);
+    return index >= 0 && Math.abs(group.pageController.page - index) >= 1;
+  }
+
   override initState(): void {
     super.initState();
     this.disposed = false;

@@ -43,6 +43,12 @@ export class GoodPage extends BasePage<GoodController> {
         {children}
       </Later>
     );
+    // A neighbour's bars too: on screen they come at once.
+    const bar = (children: ComponentChildren) => (
+      <Later queue={c.later} defer={c.offScreen} stage={c.data}>
+        {children}
+      </Later>
+    );
     return (
       <div
         data-goods={c.goodsId}
@@ -54,7 +60,7 @@ export class GoodPage extends BasePage<GoodController> {
           background: color(0xfff5f5f5),
         }}
       >
-        {c.isPop ? null : <TitleBarItem />}
+        {c.isPop ? null : bar(<TitleBarItem />)}
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <Stateful
             values={() => [c.scrollController, c.shop, c.data]}
@@ -84,15 +90,17 @@ export class GoodPage extends BasePage<GoodController> {
               );
             }}
           />
-          <DownloadButton onTap={c.onDownloadClick} />
+          {bar(<DownloadButton onTap={c.onDownloadClick} />)}
         </div>
-        {off ? <DownItem /> : isSignedIn() ? <OperationItem /> : null}
-        {c.isPop ? null : (
-          <>
-            <div style={{ height: 1, background: color(0xfff2f2f4), flex: 'none' }} />
-            <BottomItem />
-          </>
-        )}
+        {off ? bar(<DownItem />) : isSignedIn() ? bar(<OperationItem />) : null}
+        {c.isPop
+          ? null
+          : bar(
+              <>
+                <div style={{ height: 1, background: color(0xfff2f2f4), flex: 'none' }} />
+                <BottomItem />
+              </>,
+            )}
       </div>
     );
   }
