@@ -1,6 +1,5 @@
 import { act, render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { FakeFrameClock } from '../../platform/ui/fake_frame_clock';
 import { nextTask } from '../../platform/ui/frame_clock';
 import { Later, TaskQueue } from './later';
 
@@ -103,28 +102,5 @@ describe('TaskQueue', () => {
     for (let i = 0; i < 4; i++) await nextTask();
     await Promise.resolve();
     expect(ran).toEqual(['redraw', 'part', 'details']);
-  });
-
-  it('with frames, runs one job a painted frame, each in a task after the paint', async () => {
-    const clock = new FakeFrameClock().install();
-    try {
-      const queue = new TaskQueue(true);
-      const ran: string[] = [];
-      queue.add(() => ran.push('a'));
-      queue.add(() => ran.push('b'));
-      await nextTask();
-      expect(ran).toEqual([]);
-      clock.frame();
-      expect(ran).toEqual([]);
-      for (let i = 0; i < 3; i++) await nextTask();
-      expect(ran).toEqual(['a']);
-      for (let i = 0; i < 3; i++) await nextTask();
-      expect(ran).toEqual(['a']);
-      clock.frame();
-      for (let i = 0; i < 3; i++) await nextTask();
-      expect(ran).toEqual(['a', 'b']);
-    } finally {
-      clock.uninstall();
-    }
   });
 });

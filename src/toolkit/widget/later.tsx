@@ -1,7 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
-import { addPostFrameCallback, nextTask } from '../../platform/ui/frame_clock';
-
-const afterNextPaint = () => new Promise<void>((resolve) => addPostFrameCallback(resolve));
+import { nextTask } from '../../platform/ui/frame_clock';
 
 /**
  * Runs jobs one a task, in the order they were added: a page built in parts never builds them in one long task.
@@ -11,12 +9,6 @@ export class TaskQueue {
   private readonly jobs: Array<() => void> = [];
   private readonly lastJobs: Array<() => void> = [];
   private running = false;
-
-  /**
-   * With `frames`, each job waits for the next frame's paint as well, so the browser lays out and paints one part at
-   * a time instead of every part in one long frame.
-   */
-  constructor(private readonly frames = false) {}
 
   add(job: () => void, last = false): void {
     (last ? this.lastJobs : this.jobs).push(job);
@@ -38,8 +30,6 @@ export class TaskQueue {
   private async run(): Promise<void> {
     this.running = true;
     while (this.jobs.length > 0 || this.lastJobs.length > 0) {
-      // after a paint, still a task of its own: the queues of pages built side by side never share one
-      if (this.frames) await afterNextPaint();
       await nextTask();
       (this.jobs.shift() ?? this.lastJobs.shift())?.();
     }

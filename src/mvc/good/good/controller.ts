@@ -62,8 +62,8 @@ export class GoodController extends BaseController<GoodPage> {
   readonly shopHttp = new ShopHttp();
   readonly scrollController = new DScrollController();
   readonly pageController = new DPageController();
-  /** The parts of the list, built after the page's bars one a frame, so no build or layout of them is long. */
-  readonly later = new TaskQueue(true);
+  /** The parts built after the rest of the page, one a task. */
+  readonly later = new TaskQueue();
   private listening = false;
   private disposed = false;
   private loading = false;

@@ -34,21 +34,17 @@ export class GoodPage extends BasePage<GoodController> {
     const c = this.controller!;
     const data = c.data;
     const off = data !== null && data.status === 8;
-    // The list's parts build after the bars, one a frame, in order, the detail pictures after every other part (a
-    // neighbour in the pager the same way, long before it comes on screen); a new goods redraws them so too. So no
-    // frame builds or lays out the whole page, the parts above stand where they will stand, and no detail picture
-    // is near the screen for a moment and starts to load.
-    const part = (children: ComponentChildren, last = false) => (
-      <Later queue={c.later} defer={true} stage={c.data} last={last}>
+    // A neighbour in the pager builds its list one part a task until it comes on screen; the detail pictures, below
+    // the first screen, always build a task after the rest, and after every part above them. So the parts above
+    // stand where they will stand (the bars come at once), and no detail picture is near the screen for a moment
+    // and starts to load.
+    const part = (children: ComponentChildren, defer = c.offScreen, last = false) => (
+      <Later queue={c.later} defer={defer} stage={c.data} last={last}>
         {children}
       </Later>
     );
-    // A neighbour's bars too: on screen they come at once.
-    const bar = (children: ComponentChildren) => (
-      <Later queue={c.later} defer={c.offScreen} stage={c.data}>
-        {children}
-      </Later>
-    );
+    // a neighbour's bars too (on screen they come at once)
+    const bar = (children: ComponentChildren) => part(children);
     return (
       <div
         data-goods={c.goodsId}
@@ -84,7 +80,7 @@ export class GoodPage extends BasePage<GoodController> {
                         </>,
                       )}
                     </div>
-                    <div style={{ touchAction: 'pan-y' }}>{part(<ContentItem />, true)}</div>
+                    <div style={{ touchAction: 'pan-y' }}>{part(<ContentItem />, true, true)}</div>
                   </DListView>
                 </ListZeroWidget>
               );
