@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { COMPILE_HINT, eagerScreenChunk } from './compile_hints.ts';
 import pkg from './package.json' with { type: 'json' };
-import { compileHint } from './scripts/compile_hints';
 
 interface Graph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -64,12 +64,15 @@ export default defineConfig({
     modulePreload: false,
     rolldownOptions: {
       output: {
-        // The start-up's chunks run almost all their functions at start: compiling them while they load, off the
-        // main thread, saves compiling each on its first call (Chromium's compile hints; others ignore the line).
+        // The start-up's chunks run almost all their functions at start, the goods page's and the after-sale details' as they open: compiling them
+        // while they load, off the main thread, saves compiling each on its first call (see compile_hints.ts).
         postBanner: (chunk) =>
-          chunk.name === 'index' || chunk.name === 'start_sequence' || chunk.name === 'main_screen'
-            ? '//# allFunctionsCalledOnLoad'
-            : compileHint(chunk),
+          chunk.name === 'index' ||
+          chunk.name === 'start_sequence' ||
+          chunk.name === 'main_screen' ||
+          eagerScreenChunk(chunk)
+            ? COMPILE_HINT
+            : '',
         codeSplitting: {
           // a captured module must not pull the first chunk's modules along
           includeDependenciesRecursively: false,

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
-import { compileHint } from './scripts/compile_hints';
+import { COMPILE_HINT, eagerScreenChunk, startUpChunk } from './compile_hints.ts';
 
 // Test-only pages: e2e/pages/<name>/main.tsx, served at /e2e/<name>/. Never part of the app's build.
 const root = import.meta.dirname;
@@ -44,7 +44,11 @@ export default defineConfig({
   build: {
     outDir: resolve(root, 'dist-e2e'),
     emptyOutDir: true,
-    rollupOptions: { input, output: { postBanner: compileHint } },
+    rollupOptions: {
+      input,
+      // the compile hints of the app's build (its start-up's chunks and the eager screens')
+      output: { postBanner: (chunk) => (startUpChunk(chunk) || eagerScreenChunk(chunk) ? COMPILE_HINT : '') },
+    },
     target: 'chrome90',
     // as the app's build: a link per dependency of a dynamic import costs the tap that opens a screen
     modulePreload: false,

@@ -92,4 +92,15 @@ describe('TaskQueue', () => {
     await Promise.resolve();
     expect(ran).toEqual(['a', 'b']);
   });
+
+  it('runs a job added first ahead of those waiting, as a redraw the parts must follow', async () => {
+    const queue = new TaskQueue();
+    const ran: string[] = [];
+    queue.add(() => ran.push('part'));
+    queue.add(() => ran.push('details'), true);
+    queue.addFirst(() => ran.push('redraw'));
+    for (let i = 0; i < 4; i++) await nextTask();
+    await Promise.resolve();
+    expect(ran).toEqual(['redraw', 'part', 'details']);
+  });
 });

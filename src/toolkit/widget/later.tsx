@@ -15,6 +15,12 @@ export class TaskQueue {
     if (!this.running) void this.run();
   }
 
+  /** Runs `job` before every job waiting, say the page's redraw that the parts waiting must follow. */
+  addFirst(job: () => void): void {
+    this.jobs.unshift(job);
+    if (!this.running) void this.run();
+  }
+
   /** Drops the jobs not yet run (the page has gone). */
   clear(): void {
     this.jobs.length = 0;

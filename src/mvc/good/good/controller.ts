@@ -123,9 +123,9 @@ export class GoodController extends BaseController<GoodPage> {
     this.noPacket = group.dataPacket.folderId === '' && group.baiduCloud.name === '';
     this.data = data;
     void this.httpShop(data.shopId);
-    // The answer was decoded in this task: the page is drawn in the next, so neither grows long; through the
-    // page's own queue, so the parts built later (the detail pictures) follow the drawing, never go before it.
-    this.later.add(() => this.setRootState());
+    // The answer was decoded in this task: the page is drawn in a later one, so neither grows long; through the
+    // page's own queue and ahead of the parts waiting in it, so that no part shows the goods before the bars do.
+    this.later.addFirst(() => this.setRootState());
   }
 
   async httpShop(shopId: string): Promise<void> {

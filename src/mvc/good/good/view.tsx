@@ -38,11 +38,13 @@ export class GoodPage extends BasePage<GoodController> {
     // the first screen, always build a task after the rest, and after every part above them. So the parts above
     // stand where they will stand (the bars come at once), and no detail picture is near the screen for a moment
     // and starts to load.
-    const part = (children: ComponentChildren, defer: boolean, last = false) => (
+    const part = (children: ComponentChildren, defer = c.offScreen, last = false) => (
       <Later queue={c.later} defer={defer} stage={c.data} last={last}>
         {children}
       </Later>
     );
+    // a neighbour's bars too (on screen they come at once)
+    const bar = (children: ComponentChildren) => part(children);
     return (
       <div
         data-goods={c.goodsId}
@@ -54,31 +56,28 @@ export class GoodPage extends BasePage<GoodController> {
           background: color(0xfff5f5f5),
         }}
       >
-        {c.isPop ? null : <TitleBarItem />}
+        {c.isPop ? null : bar(<TitleBarItem />)}
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <Stateful
             values={() => [c.scrollController, c.shop, c.data]}
             builder={() => {
-              const offScreen = c.offScreen;
               return (
                 <ListZeroWidget scrollHandle={c.scrollController}>
                   <DListView controller={c.scrollController} physics="bouncing" onPullDown={c.onRefreshListener}>
                     {/* horizontal drags inside the list belong to the goods pager */}
                     <div style={{ touchAction: 'pan-y' }}>
-                      {part(<PicItem />, offScreen)}
+                      {part(<PicItem />)}
                       {part(
                         <>
                           <TitleItem sell={sellLabel} />
                           <SpecsItem />
                         </>,
-                        offScreen,
                       )}
                       {part(
                         <>
                           <ShopItem />
                           <TipsContentItem />
                         </>,
-                        offScreen,
                       )}
                     </div>
                     <div style={{ touchAction: 'pan-y' }}>{part(<ContentItem />, true, true)}</div>
@@ -87,15 +86,17 @@ export class GoodPage extends BasePage<GoodController> {
               );
             }}
           />
-          <DownloadButton onTap={c.onDownloadClick} />
+          {bar(<DownloadButton onTap={c.onDownloadClick} />)}
         </div>
-        {off ? <DownItem /> : isSignedIn() ? <OperationItem /> : null}
-        {c.isPop ? null : (
-          <>
-            <div style={{ height: 1, background: color(0xfff2f2f4), flex: 'none' }} />
-            <BottomItem />
-          </>
-        )}
+        {off ? bar(<DownItem />) : isSignedIn() ? bar(<OperationItem />) : null}
+        {c.isPop
+          ? null
+          : bar(
+              <>
+                <div style={{ height: 1, background: color(0xfff2f2f4), flex: 'none' }} />
+                <BottomItem />
+              </>,
+            )}
       </div>
     );
   }
