@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaterialPageRoute } from '../../platform/ui';
 import { type DialogFixture, mountDialogs } from '../../toolkit/utils/ddialog/fixture';
 import { type LinkScreens, NavigatorUtils } from '../utils/navigator';
@@ -134,6 +135,28 @@ describe('GridItem', () => {
       expect(pushed).toEqual(['1001']);
     } finally {
       NavigatorUtils.screens = screens;
+    }
+  });
+
+  // a grid given a new page builds every card again with the props it had
+  it.each<[string, Partial<GridItemProps>, boolean]>([
+    ['the same goods', {}, false],
+    ['a new price', { price: '99.00' }, true],
+    ['a new width', { width: 180 }, true],
+    ['other goods in the place', { id: '2002', title: '秋款风衣' }, true],
+  ])('rebuilt with %s draws again only when something changed', (_, change, draws) => {
+    const host = document.createElement('div');
+    const props = { ...base, width: 170 };
+    render(<GridItem {...props} />, host);
+    const drawn = vi.spyOn(GridItem.prototype, 'render');
+    try {
+      render(<GridItem {...props} {...change} />, host);
+      expect(drawn).toHaveBeenCalledTimes(draws ? 1 : 0);
+      expect(host.querySelector('[data-grid-item]')!.textContent).toContain({ ...props, ...change }.title);
+      expect(host.querySelector('[data-price]')!.textContent).toContain({ ...props, ...change }.price.split('.')[0]);
+    } finally {
+      drawn.mockRestore();
+      render(null, host);
     }
   });
 });

@@ -246,9 +246,23 @@ export class GridItem extends Component<GridItemProps, { width: number }> {
     this.root = el;
   };
 
+  private drawnWith: CardStyles | null = null;
+
+  // A grid that gets a new page builds all its rows anew: a card with the same goods, width and styles draws
+  // nothing new, and skipping it keeps the page's answer from re-diffing every card on screen.
+  override shouldComponentUpdate(next: GridItemProps, nextState: { width: number }): boolean {
+    if (nextState.width !== this.state.width || currentStyles() !== this.drawnWith) return true;
+    const p = this.props as unknown as Record<string, unknown>;
+    const n = next as unknown as Record<string, unknown>;
+    for (const k in n) if (n[k] !== p[k]) return true;
+    for (const k in p) if (!(k in n)) return true;
+    return false;
+  }
+
   override render() {
     const p = this.props;
     const s = currentStyles();
+    this.drawnWith = s;
     const sell = p.sellTag !== 0 ? SellUtils.of(p.sellTag) : null;
     const { whole, fraction } = priceParts(p.price);
     const side = this.width() / (s.scale || 1);

@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useClockAndHost } from '../../../platform/ui/test_host';
+import { SliverList } from './sliver';
 import { ZelqRefresh, ZelqRefreshController } from './view';
 
 const t = useClockAndHost();
@@ -311,5 +312,34 @@ describe('the first size where the browser observes sizes', () => {
     const rows = [...t.host.querySelectorAll<HTMLElement>('[data-row]')].map((r) => Number(r.dataset.row));
     expect(Math.min(...rows)).toBe(0);
     expect(rows.length).toBe(10);
+  });
+});
+
+describe('rows kept built once they scroll away', () => {
+  it('stand in the page in their own order and are never moved in it, however far the list goes', async () => {
+    act(() => render(ZelqRefresh.custom([new SliverList((i) => <p>row {i}</p>, 300, { keepAlive: true })]), t.host));
+    const scroller = t.host.querySelector<HTMLElement>('[data-refresh-list] > div')!;
+    const content = scroller.firstElementChild!;
+    const first = content.querySelector('[data-row="0"]');
+    // a box taken out and put back is styled and laid out again whole
+    const moved: Node[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const r of records) moved.push(...r.removedNodes);
+    });
+    watch.observe(content, { childList: true });
+    for (const top of [1000, 2500, 4000, 1500, 6000]) {
+      scroller.scrollTop = top;
+      act(() => {
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+      act(() => t.clock.frame());
+    }
+    await act(async () => {});
+    watch.disconnect();
+    const rows = [...content.querySelectorAll<HTMLElement>('[data-row]')].map((r) => Number(r.dataset.row));
+    expect(rows.length).toBeGreaterThan(60);
+    expect(rows).toEqual([...rows].sort((a, b) => a - b));
+    expect(moved).toEqual([]);
+    expect(content.querySelector('[data-row="0"]')).toBe(first);
   });
 });

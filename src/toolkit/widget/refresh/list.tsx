@@ -482,11 +482,18 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
       rows.push(r);
       if (m.sliver(r).keepAlive) this.kept.add(m.key(r));
     }
+    let keptOutside = false;
     for (const key of [...this.kept]) {
       const r = m.rowOfKey(key);
       if (r < 0) this.kept.delete(key);
-      else if (r < range[0] || r >= range[1]) rows.push(r);
+      else if (r < range[0] || r >= range[1]) {
+        rows.push(r);
+        keptOutside = true;
+      }
     }
+    // In the rows' own order, kept rows among them: a kept row that changed places among its siblings would be
+    // moved in the page, and a moved box is styled and laid out again whole.
+    if (keptOutside) rows.sort((a, b) => a - b);
     return rows.map((r) => (
       <RowBox
         key={m.key(r)}
