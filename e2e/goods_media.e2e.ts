@@ -273,7 +273,9 @@ describe('SKU picture viewer', () => {
     await drag(page, { x: 300, y: 380 }, { x: 40, y: 380 });
     await expect.poll(() => counter(page)).toBe('4/5');
     await page.locator(`${top} [data-viewer-close]`).tap();
-    await expect.poll(() => page.evaluate(() => window.__skuClosed)).toEqual([3]);
+    // The opener hears of it once the route's exit transition has ended (about 350 ms on a quiet machine): more
+    // than the poll's default second allows when the whole suite runs at once.
+    await expect.poll(() => page.evaluate(() => window.__skuClosed), { timeout: 5000 }).toEqual([3]);
   });
 });
 
