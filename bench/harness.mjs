@@ -77,16 +77,21 @@ export function runBench(name, run, options = {}) {
   }, options);
 }
 
+/** Signs `phone` in with its password at the stand-in; the login answer's data (the token and the user). */
+export async function signIn(service, phone, password = 'orvx2024') {
+  const form = new FormData();
+  form.append('phone', phone);
+  form.append('password', password);
+  form.append('type', '1');
+  const answer = await fetch(new URL('/api/login/password', service.url), { method: 'POST', body: form });
+  return (await answer.json()).data;
+}
+
 /** Stored before the page's first script runs: the consent, plus a seeded seller signed in unless `phone` is null. */
 export async function storeStart(page, service, { phone = '13800138000', password = 'orvx2024', extra = {} } = {}) {
   const stored = { [`${PREFS}com.vr.qvatshop.privacy2`]: '1' };
   if (phone !== null) {
-    const form = new FormData();
-    form.append('phone', phone);
-    form.append('password', password);
-    form.append('type', '1');
-    const answer = await fetch(new URL('/api/login/password', service.url), { method: 'POST', body: form });
-    const { token, ...user } = (await answer.json()).data;
+    const { token, ...user } = await signIn(service, phone, password);
     stored[`${PREFS}com.vr.user.orvx.login`] = JSON.stringify(user);
     stored[`${PREFS}com.vr.user.orvx.login.token`] = String(token);
   }

@@ -1,7 +1,15 @@
 // Order list benchmark at 4× CPU throttling: an account with 300 unpaid orders opens "我的订单" on "待付款", loads all
 // ten pages of 30 by scrolling to the end, then flicks the tab down and up. Prints one JSON line: the orders loaded,
 // the longest task while flicking (the goal is under 50 ms), frame stats and the rows kept in the page.
-import { flickDownAndUp, profile, startRecording, stopRecording, takeLongest, withStandIn } from './harness.mjs';
+import {
+  flickDownAndUp,
+  profile,
+  signIn,
+  startRecording,
+  stopRecording,
+  takeLongest,
+  withStandIn,
+} from './harness.mjs';
 
 const flicks = Number(process.env.BENCH_GESTURES || 10);
 const ORDERS = 300;
@@ -21,14 +29,8 @@ await withStandIn(
     const { page, cdp } = await phonePage();
     await post(new URL('/__test/add-user', service.url), { phone: PHONE, password: 'orvx2024' });
     await post(new URL('/__test/orders', service.url), { phone: PHONE, orders: ORDERS });
-    const form = new FormData();
-    form.append('phone', PHONE);
-    form.append('password', 'orvx2024');
-    form.append('type', '1');
-    const login = await (
-      await fetch(new URL('/api/login/password', service.url), { method: 'POST', body: form })
-    ).json();
-    const q = new URLSearchParams({ token: String(login.data.token), tab: '1' });
+    const { token } = await signIn(service, PHONE);
+    const q = new URLSearchParams({ token: String(token), tab: '1' });
     await page.goto(new URL(`/e2e/orders/?${q}`, service.url).toString());
     await page.getByText('测试入口').waitFor();
     await page.getByText('打开订单列表').tap();

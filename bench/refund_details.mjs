@@ -2,7 +2,16 @@
 // 80 asked for, as many as the catalogue has), which is opened from the test page and then flicked down and up.
 // Prints one JSON line: the goods of the case, the goods blocks built once it shows and after the flicks, the
 // longest task of opening it and of the flicks, and the frame stats.
-import { flickDownAndUp, pause, profile, startRecording, stopRecording, takeLongest, withStandIn } from './harness.mjs';
+import {
+  flickDownAndUp,
+  pause,
+  profile,
+  signIn,
+  startRecording,
+  stopRecording,
+  takeLongest,
+  withStandIn,
+} from './harness.mjs';
 
 const PHONE = '13800138000';
 const GOODS = Number(process.env.BENCH_GOODS || 80);
@@ -20,12 +29,7 @@ await withStandIn(
         body: JSON.stringify({ phone: PHONE, largeCase: GOODS }),
       })
     ).json();
-    const form = new FormData();
-    form.append('phone', PHONE);
-    form.append('password', 'orvx2024');
-    form.append('type', '1');
-    const login = await (await fetch(url('/api/login/password'), { method: 'POST', body: form })).json();
-    const token = String(login.data.token);
+    const token = String((await signIn(service, PHONE)).token);
     const detail = await (
       await fetch(url(`/api/order/return-detail?return_id=${seeded.largeCase}`), { headers: { token } })
     ).json();

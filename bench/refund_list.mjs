@@ -8,6 +8,7 @@ import {
   pause,
   profile,
   runBench,
+  signIn,
   startRecording,
   stopRecording,
   takeLongest,
@@ -30,14 +31,8 @@ await runBench(
         body: JSON.stringify({ phone: PHONE }),
       })
     ).json();
-    const form = new FormData();
-    form.append('phone', PHONE);
-    form.append('password', 'orvx2024');
-    form.append('type', '1');
-    const login = await (
-      await fetch(new URL('/api/login/password', service.url), { method: 'POST', body: form })
-    ).json();
-    const q = new URLSearchParams({ token: String(login.data.token), order: String(orders[0]) });
+    const { token } = await signIn(service, PHONE);
+    const q = new URLSearchParams({ token: String(token), order: String(orders[0]) });
     await page.goto(new URL(`/e2e/after_sale/?${q}`, service.url).toString());
     await page.getByText('售后入口').waitFor();
     await page.getByText('售后列表', { exact: true }).tap();
