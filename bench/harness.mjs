@@ -280,6 +280,19 @@ export function finger(cdp) {
   };
 }
 
+/** Swipes `tabs` tabs on to the left, then as many back, one swipe every 700 ms (after a tab bar's animation). */
+export async function swipeTabsAndBack(cdp, tabs) {
+  const { drag } = finger(cdp);
+  for (let i = 0; i < tabs; i++) {
+    await drag(330, 400, -280, 0);
+    await pause(700);
+  }
+  for (let i = 0; i < tabs; i++) {
+    await drag(45, 400, 280, 0);
+    await pause(700);
+  }
+}
+
 /** With BENCH_PROFILE set, samples the main thread until the returned stop, which prints the 25 costliest frames. */
 export async function profile(cdp) {
   if (!process.env.BENCH_PROFILE) return async () => {};

@@ -1,7 +1,16 @@
 // Balance records benchmark: opens the balance page of the seeded seller at 4× CPU throttling, flicks through the
 // "全部" tab (its pages load as the end comes into view), swipes across the five tabs (each builds its list when
 // first shown) and back, and prints one JSON line: the longest task of each part, and frame stats.
-import { finger, pause, runBench, startRecording, stopRecording, storeStart, takeLongest } from './harness.mjs';
+import {
+  finger,
+  pause,
+  runBench,
+  startRecording,
+  stopRecording,
+  storeStart,
+  swipeTabsAndBack,
+  takeLongest,
+} from './harness.mjs';
 
 const flicks = Number(process.env.BENCH_GESTURES || 16);
 
@@ -23,14 +32,7 @@ await runBench('money_list', async ({ page, cdp, service }) => {
   await page.waitForTimeout(800);
   const scrollLongestTaskMs = await takeLongest(page);
   const rowsInFirstTab = await page.locator('[data-money-tab=""] [data-money-item]').count();
-  for (let i = 0; i < 4; i++) {
-    await drag(330, 400, -280, 0);
-    await pause(700);
-  }
-  for (let i = 0; i < 4; i++) {
-    await drag(45, 400, 280, 0);
-    await pause(700);
-  }
+  await swipeTabsAndBack(cdp, 4);
   await page.waitForTimeout(800);
   const swipeLongestTaskMs = await takeLongest(page);
   const durationMs = Date.now() - started;

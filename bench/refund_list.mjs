@@ -3,14 +3,13 @@
 // one stepper 12 times, each timed from the tap to the next painted frame, watching which parts of the page change.
 // Prints one JSON line: the longest task of each part, frame stats, the stepper repaints and the parts they touched.
 import {
-  finger,
   flickDownAndUp,
-  pause,
   profile,
   runBench,
   signIn,
   startRecording,
   stopRecording,
+  swipeTabsAndBack,
   takeLongest,
 } from './harness.mjs';
 
@@ -46,15 +45,7 @@ await runBench(
     await page.waitForTimeout(800);
     const scrollLongestTaskMs = await takeLongest(page);
     await stopProfile();
-    const { drag } = finger(cdp);
-    for (let i = 0; i < 6; i++) {
-      await drag(330, 400, -280, 0);
-      await pause(700);
-    }
-    for (let i = 0; i < 6; i++) {
-      await drag(45, 400, 280, 0);
-      await pause(700);
-    }
+    await swipeTabsAndBack(cdp, 6);
     await page.waitForTimeout(800);
     const swipeLongestTaskMs = await takeLongest(page);
     const durationMs = Date.now() - started;
