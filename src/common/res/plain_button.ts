@@ -1,4 +1,5 @@
 import type { JSX } from 'preact';
+import { appendRule } from '../../toolkit/utils/style_rules';
 import { screenScale } from './size';
 
 const added = new Set<string>();
@@ -27,18 +28,7 @@ export function ruleClass(name: string, style: JSX.CSSProperties): string {
   if (!added.has(name) && typeof document !== 'undefined') {
     added.add(name);
     sheet ??= document.head.appendChild(document.createElement('style'));
-    const rule = `.${name}{${declarations(style)}}`;
-    // Through the rule list: text appended to the sheet would make the browser parse all of it again and restyle
-    // the page, inside the build that first asks for the class.
-    try {
-      if (sheet.sheet) {
-        sheet.sheet.insertRule(rule, sheet.sheet.cssRules.length);
-        return name;
-      }
-    } catch {
-      // a rule the list refuses goes in as text, where the browser drops what it cannot read the same way
-    }
-    sheet.append(`${rule}\n`);
+    appendRule(sheet, `.${name}{${declarations(style)}}`);
   }
   return name;
 }

@@ -2,6 +2,7 @@ import { Component, type JSX } from 'preact';
 import { Curves } from '../../../../platform/ui/curves';
 import { addPostFrameCallback, frameScheduler } from '../../../../platform/ui/frame_clock';
 import { mediaQuery } from '../../../../platform/ui/media';
+import { appendRule } from '../../../utils/style_rules';
 import type { Picture } from './decoder';
 import { clearDiskCache, diskCacheSize, readDiskCopy } from './disk';
 import { ImageNavigatorManage } from './image_navigator';
@@ -80,24 +81,13 @@ function cssString(text: string): string {
   return `"${text.replace(/[\\"]/g, (c) => `\\${c}`).replace(/[\n\r\f]/g, ' ')}"`;
 }
 
-// Rules go in through the sheet's own list: adding text to the style element would parse the whole sheet again
-// and restyle the page each time, inside the build of the row that first uses a placeholder.
 function addRule(rule: string): void {
   if (typeof document === 'undefined') return;
   if (!placeholderSheet) {
     placeholderSheet = document.head.appendChild(document.createElement('style'));
     placeholderSheet.append(`.${WAITING_CLASS}{opacity:${WAITING_OPACITY}}\n`);
   }
-  const sheet = placeholderSheet.sheet;
-  try {
-    if (sheet) {
-      sheet.insertRule(rule, sheet.cssRules.length);
-      return;
-    }
-  } catch {
-    // a rule the sheet's list refuses still goes in as text, where it is dropped the same way
-  }
-  placeholderSheet.append(`${rule}\n`);
+  appendRule(placeholderSheet, rule);
 }
 
 function placeholderClass(path: string, fit: BoxFit | undefined): string {
