@@ -25,7 +25,19 @@ export function eagerScreenChunk(chunk: { moduleIds: readonly string[] }): boole
 
 // What the app's start-up chunks hold, which its build gives the hint (vite.config.ts): the test pages' build, which
 // splits modules its own way, hints the chunks that hold them, so a page runs as cold or as warm as in the app.
-const START_UP = ['src/framework/', 'src/platform/ui/', 'node_modules/preact/'];
+// The request layer, the beans and the shared styles too: the start-up's requests and main screen run them.
+const START_UP = [
+  'src/framework/',
+  'src/platform/ui/',
+  'node_modules/preact/',
+  'node_modules/lossless-json/',
+  'node_modules/big.js/',
+  'src/toolkit/utils/http.ts',
+  'src/toolkit/utils/json.ts',
+  'src/toolkit/utils/style_rules.ts',
+  'src/common/base/',
+  'src/common/res/',
+];
 
 /** Whether a test page's chunk holds what the app's start-up chunks hold. */
 export function startUpChunk(chunk: { moduleIds: readonly string[] }): boolean {

@@ -159,37 +159,80 @@ export class LoadingDialog extends Component<{ controller: LoadingController; ch
   }
 }
 
+const SVG = 'http://www.w3.org/2000/svg';
+const spinners = new Map<string, SVGSVGElement>();
+
+function svgElement(name: string, attributes: Record<string, string | number>): SVGElement {
+  const element = document.createElementNS(SVG, name);
+  for (const [key, value] of Object.entries(attributes)) element.setAttribute(key, String(value));
+  return element;
+}
+
+// Twelve spokes with their attributes are a hundred attribute writes: each overlay clones one spinner made once.
+function spinner(radius: number, color: string): SVGSVGElement {
+  const key = `${radius} ${color}`;
+  let made = spinners.get(key);
+  if (!made) {
+    const size = 28;
+    const c = size / 2;
+    made = svgElement('svg', {
+      width: size,
+      height: size,
+      viewBox: `0 0 ${size} ${size}`,
+      role: 'progressbar',
+      'aria-label': 'loading',
+    }) as SVGSVGElement;
+    const group = made.appendChild(svgElement('g', {}));
+    for (let i = 0; i < 12; i++) {
+      group.appendChild(
+        svgElement('rect', {
+          x: c - radius / 10,
+          y: c - radius,
+          width: radius / 5,
+          height: radius / 2,
+          rx: radius / 10,
+          fill: color,
+          opacity: 0.15 + (0.85 * i) / 11,
+          transform: `rotate(${i * 30} ${c} ${c})`,
+        }),
+      );
+    }
+    group.appendChild(
+      svgElement('animateTransform', {
+        attributeName: 'transform',
+        type: 'rotate',
+        values: Array.from({ length: 12 }, (_, i) => `${i * 30} ${c} ${c}`).join(';'),
+        calcMode: 'discrete',
+        dur: '1s',
+        repeatCount: 'indefinite',
+      }),
+    );
+    spinners.set(key, made);
+  }
+  return made.cloneNode(true) as SVGSVGElement;
+}
+
 /** The iOS-style spinner of radius 15 in a 28 × 28 box. */
-export function ActivityIndicator({ radius = 15, color = '#999' }: { radius?: number; color?: string }) {
-  const size = 28;
-  const c = size / 2;
-  const spokes = Array.from({ length: 12 }, (_, i) => i);
-  const values = spokes.map((i) => `${i * 30} ${c} ${c}`).join(';');
-  return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="progressbar" aria-label="loading">
-      <g>
-        {spokes.map((i) => (
-          <rect
-            key={i}
-            x={c - radius / 10}
-            y={c - radius}
-            width={radius / 5}
-            height={radius / 2}
-            rx={radius / 10}
-            fill={color}
-            opacity={0.15 + (0.85 * i) / 11}
-            transform={`rotate(${i * 30} ${c} ${c})`}
-          />
-        ))}
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          values={values}
-          calcMode="discrete"
-          dur="1s"
-          repeatCount="indefinite"
-        />
-      </g>
-    </svg>
-  );
+export class ActivityIndicator extends Component<{ radius?: number; color?: string }> {
+  private host: HTMLSpanElement | null = null;
+  private readonly hold = (el: HTMLSpanElement | null) => {
+    this.host = el;
+  };
+
+  private draw(): void {
+    const { radius = 15, color = '#999' } = this.props;
+    this.host?.replaceChildren(spinner(radius, color));
+  }
+
+  override componentDidMount(): void {
+    this.draw();
+  }
+
+  override componentDidUpdate(previous: { radius?: number; color?: string }): void {
+    if (previous.radius !== this.props.radius || previous.color !== this.props.color) this.draw();
+  }
+
+  override render() {
+    return <span ref={this.hold} data-activity-indicator="" style={{ display: 'contents' }} />;
+  }
 }

@@ -1,6 +1,13 @@
 import { Component, type ComponentChildren, createContext, type VNode } from 'preact';
 import { useContext } from 'preact/hooks';
-import { type BuildContext, BuildContextCarrier, MaterialPageRoute, mediaQuery, type Route } from '../platform/ui';
+import {
+  type BuildContext,
+  BuildContextCarrier,
+  MaterialPageRoute,
+  mediaQuery,
+  nextTask,
+  type Route,
+} from '../platform/ui';
 import { ControllerInherited, PageBuildContext } from './ele';
 import { ActivityIndicator, LoadingController, LoadingDialog } from './loading';
 import { MvcManager } from './manager';
@@ -212,6 +219,12 @@ export abstract class BasePage<C extends BaseController<any> = BaseController<an
   readonly loadingController = new LoadingController();
   isInit = false;
   id = 0;
+  /**
+   * Pushed in a route that comes in from clear, the page is initialised (its requests sent, its loading overlay up)
+   * in the push's task and builds its content in the task after: the transition's first frames show nothing of it,
+   * and neither task grows long. For pages whose first build is a long task.
+   */
+  readonly buildAfterPush: boolean = false;
 
   /** Overrides call the base first. */
   initState(): void {
@@ -305,6 +318,8 @@ export class PageWidgetState extends Component<StateProps> {
   private readonly children: PageWidgetState[] = [];
   private recyclerTimer: ReturnType<typeof setTimeout> | null = null;
   private failed = false;
+  // The content waits for the task after the push (`buildAfterPush`).
+  private contentWaits: boolean;
   // Sizes in design pixels follow the screen width, so a new screen size rebuilds the page.
   private readonly unsubscribeMedia: () => void;
 
@@ -329,6 +344,13 @@ export class PageWidgetState extends Component<StateProps> {
       this.owner = list;
     } else this.owner = [];
     this.owner.push(this);
+    const route = props.base.route;
+    this.contentWaits =
+      p.buildAfterPush &&
+      !props.parent &&
+      route !== null &&
+      route.animation.status === 'forward' &&
+      route.animation.value === 0;
     let size = mediaQuery.data.size;
     this.unsubscribeMedia = mediaQuery.subscribe((m) => {
       if (m.size.width === size.width && m.size.height === size.height) return;
@@ -407,6 +429,14 @@ export class PageWidgetState extends Component<StateProps> {
     this.forceUpdate();
   }
 
+  override componentDidMount(): void {
+    if (!this.contentWaits) return;
+    void nextTask().then(() => {
+      this.contentWaits = false;
+      this.rebuild();
+    });
+  }
+
   override componentWillUnmount(): void {
     this.mounted = false;
     this.unsubscribeMedia();
@@ -438,7 +468,7 @@ export class PageWidgetState extends Component<StateProps> {
       <ControllerInherited context={this.buildContext}>
         <PageScope.Provider value={this}>
           <div data-page={p.constructor.name} style={{ position: 'relative', width: '100%', height: '100%' }}>
-            {this.failed ? null : <PageContent page={p} context={this.buildContext} />}
+            {this.failed || this.contentWaits ? null : <PageContent page={p} context={this.buildContext} />}
             <LoadingDialog controller={p.loadingController}>{p.createLoadingWidget()}</LoadingDialog>
           </div>
         </PageScope.Provider>

@@ -1,7 +1,32 @@
 // The route registry: every feature folder loads through its own dynamic import the first time one of its screens
 // opens, so the first chunk holds only the start page however many screens the app has.
+import { nextTask } from '../platform/ui/frame_clock';
 
-export const routes = {
+type Loaders = Record<string, (() => Promise<unknown>) | null>;
+
+/**
+ * A screen's code, the first time it loads, is handed on in the task after the one that evaluated it: the screen's
+ * push and first build then make a task of their own instead of lengthening that one. Once loaded, at once.
+ */
+function afterEvaluation<T extends Loaders>(loaders: T): T {
+  const wrapped: Loaders = {};
+  for (const [name, load] of Object.entries(loaders)) {
+    let loaded = false;
+    wrapped[name] = load
+      ? async () => {
+          const module = await load();
+          if (!loaded) {
+            loaded = true;
+            await nextTask();
+          }
+          return module;
+        }
+      : null;
+  }
+  return wrapped as T;
+}
+
+export const routes = afterEvaluation({
   main: () => import('./main/controller'),
   home: () => import('./home/home/controller'),
   classify: () => import('./home/classify/controller'),
@@ -62,4 +87,4 @@ export const routes = {
    * they are (not through `devBuild`), so that the bundler drops the page from a release build.
    */
   host: import.meta.env.DEV || import.meta.env.VITE_DEV_BUILD === '1' ? () => import('./host/controller') : null,
-};
+});

@@ -3,6 +3,7 @@ import { AnimatedStyle } from './animated';
 import type { AnimationStatus } from './animation';
 import { BuildContext, BuildContextCarrier } from './build_context';
 import { cssColor } from './colors';
+import { nextTask } from './frame_clock';
 import { MediaContext, type MediaQueryData, mediaQuery } from './media';
 import { PopupRoute, type Route } from './routes';
 
@@ -314,14 +315,23 @@ export function bindBrowserHistory(navigator: NavigatorState): () => void {
   let armed = (window.history.state as { navigatorGuard?: boolean } | null)?.navigatorGuard === true;
   // The history's length as the navigator last left it; more means a frame navigated and added its own entries.
   let known = window.history.length;
+  let pending = false;
+  let disposed = false;
   const push = () => {
     window.history.pushState({ navigatorGuard: true }, '');
     known = window.history.length;
   };
+  // The guard goes in in the task after the push: writing the history costs a few milliseconds, which the push's
+  // task, with the first build of the page it shows, can spare least; no one presses back that soon.
   const arm = () => {
     if (armed) return;
     armed = true;
-    push();
+    if (pending) return;
+    pending = true;
+    void nextTask().then(() => {
+      pending = false;
+      if (armed && !disposed) push();
+    });
   };
   const onChange = () => {
     if (navigator.canPop()) arm();
@@ -346,6 +356,7 @@ export function bindBrowserHistory(navigator: NavigatorState): () => void {
   navigator.addListener(onChange);
   onChange();
   return () => {
+    disposed = true;
     window.removeEventListener('popstate', onPopState);
     frameHistoryListeners.delete(onFrameHistory);
     navigator.removeListener(onChange);

@@ -46,7 +46,14 @@ interface Built {
   slivers: Sliver[];
 }
 
+// The rows' slivers are made only once the rows build, not in the page's first build that defers them.
+function Rows({ slivers }: { slivers: () => Sliver[] }) {
+  return <CustomScrollView slivers={slivers()} />;
+}
+
 export class QvatRefundDetailsPage extends BasePage<QvatRefundDetailsController> {
+  // its request and overlay go out with the push, its frame a task later, its rows after that
+  override readonly buildAfterPush = true;
   // The rows of one loaded case: a new case gives new rows, so every row is built again from it.
   private built: Built | null = null;
   // The rows wait for the task after the one that opens the page: the page, its bar and the loading overlay come
@@ -136,7 +143,7 @@ export class QvatRefundDetailsPage extends BasePage<QvatRefundDetailsController>
         line={{ height: 0.5, argb: 0xffeeeeee }}
       >
         <Later queue={this.rowsQueue} defer={true}>
-          <CustomScrollView slivers={this.slivers(info)} />
+          <Rows slivers={() => this.slivers(info)} />
         </Later>
       </DetailsFrame>
     );
