@@ -31,8 +31,8 @@ export function canCancel(info: QvatRefundDetailsDataInfoBean | null): boolean {
   return info?.returnStatus === 1 || info?.returnStatus === 2;
 }
 
-// How many goods a first load shows with its head, then in the frames after, one more a frame, before the rest at
-// once: as many as fill a screen make one long task otherwise.
+// How many goods a first load shows in the frames after its head's, one more a frame, before the rest at once: as
+// many as fill a screen make one long task otherwise.
 const GOODS_STEPS = [1, 2, 3, 4];
 const noRows = new SliverList(() => null, 0);
 
@@ -103,12 +103,12 @@ export class QvatRefundDetailsPage extends BasePage<QvatRefundDetailsController>
         </div>,
       ),
       goods: [],
-      shown: staged ? Math.min(GOODS_STEPS[0]!, count) : count,
+      shown: staged ? 0 : count,
       slivers: [],
     };
     this.built = b;
     this.place(b);
-    if (staged && b.shown < count) this.showGoods(b, [...GOODS_STEPS.slice(1), count]);
+    if (staged) this.showGoods(b, [...GOODS_STEPS, count]);
     return b.slivers;
   }
 
