@@ -317,7 +317,9 @@ export function bindBrowserHistory(navigator: NavigatorState): () => void {
   let known = window.history.length;
   let pending = false;
   let disposed = false;
+  let pushes = 0;
   const push = () => {
+    pushes++;
     window.history.pushState({ navigatorGuard: true }, '');
     known = window.history.length;
   };
@@ -328,9 +330,11 @@ export function bindBrowserHistory(navigator: NavigatorState): () => void {
     armed = true;
     if (pending) return;
     pending = true;
+    const at = pushes;
+    // a guard a frame's navigation put in meanwhile serves
     void nextTask().then(() => {
       pending = false;
-      if (armed && !disposed) push();
+      if (armed && !disposed && pushes === at) push();
     });
   };
   const onChange = () => {
