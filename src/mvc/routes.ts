@@ -1,6 +1,13 @@
 // The route registry: every feature folder loads through its own dynamic import the first time one of its screens
 // opens, so the first chunk holds only the start page however many screens the app has.
 
+import { nextTask } from '../platform/ui/frame_clock';
+
+async function afterTask<T>(module: T): Promise<T> {
+  await nextTask();
+  return module;
+}
+
 export const routes = {
   main: () => import('./main/controller'),
   home: () => import('./home/home/controller'),
@@ -22,7 +29,9 @@ export const routes = {
   shopNb: () => import('./home/advertising/shop_nb/controller'),
   shopNews: () => import('./home/advertising/shop_news/controller'),
   webview: () => import('./home/advertising/webview/controller'),
-  goodsGroup: () => import('./good/goods_group/controller'),
+  // The pager's code is run in the task its chunks load in; its opening builds in the next one, so the two never
+  // make one long task.
+  goodsGroup: () => import('./good/goods_group/controller').then(afterTask),
   shop: () => import('./good/shop/controller'),
   goodPicurl: () => import('./good/good/picurl/controller'),
   skuPic: () => import('./good/good/sku_pic/controller'),

@@ -63,7 +63,13 @@ export class GoodController extends BaseController<GoodPage> {
   readonly scrollController = new DScrollController();
   readonly pageController = new DPageController();
   /** The parts built after the rest of the page, one a task. */
-  readonly later = new TaskQueue();
+  readonly later = new TaskQueue(() => this.pageOnScreen());
+  /**
+   * Whether the page opened on screen still builds its parts one a task: while its route comes in, and as it draws
+   * its goods, so that neither its opening nor its answer is one long task.
+   */
+  staged = false;
+  private opened = false;
   private listening = false;
   private loading = false;
   private recyclerTimer: ReturnType<typeof setTimeout> | null = null;
@@ -92,6 +98,12 @@ export class GoodController extends BaseController<GoodPage> {
   override initState(): void {
     super.initState();
     this.initListener();
+    // Opened on screen, the page builds its parts one a task while its route comes in, each below the ones
+    // above it, so nothing moves when one comes.
+    if (!this.opened) {
+      this.opened = true;
+      this.staged = !this.offScreen;
+    }
     this.setState();
     // The pager drops pages far from the screen and builds them again when they come back: the goods loads once.
     if (this.data === null && !this.loading) void this.httpGood();
@@ -112,6 +124,7 @@ export class GoodController extends BaseController<GoodPage> {
     this.dismissLoading();
     if (this.disposed) return;
     if (bean.code !== 0) {
+      this.staged = false;
       void ToastUtils.show(bean.msg);
       return;
     }
@@ -125,7 +138,20 @@ export class GoodController extends BaseController<GoodPage> {
     void this.httpShop(data.shopId);
     // The answer was decoded in this task: the page is drawn in a later one, so neither grows long; through the
     // page's own queue and ahead of the parts waiting in it, so that no part shows the goods before the bars do.
-    this.later.addFirst(() => this.setRootState());
+    // A page still staged draws it a part a task too; the job after those parts ends that.
+    this.later.addFirst(() => {
+      this.setRootState();
+      this.later.add(() => {
+        this.staged = false;
+      });
+    });
+  }
+
+  /** The queue of the page the pager shows, when it is not this one: its parts are built before this page's. */
+  private pageOnScreen(): TaskQueue | null {
+    const group = this.groupController;
+    if (!group || !this.offScreen) return null;
+    return group.listGoodsController[group.currentIndex]?.later ?? null;
   }
 
   async httpShop(shopId: string): Promise<void> {
@@ -445,6 +471,7 @@ export class GoodController extends BaseController<GoodPage> {
     const bean = wasOn ? await this.http.httpCancelCollect(this.goodsId) : await this.http.httpCollect(this.goodsId);
     this.dismissLoading();
     if (bean.code !== 0) {
+      this.staged = false;
       void ToastUtils.show(bean.msg);
       return;
     }

@@ -30,21 +30,31 @@ function sellLabel(tag: number): Label | null {
 
 /** One goods: pictures, price and labels, SKU and attribute rows, stall card, detail pictures and the bars. */
 export class GoodPage extends BasePage<GoodController> {
+  // the spinner too comes in a task of its own while the page opens, or while it is beside the one on screen
+  override createLoadingWidget(): ComponentChildren {
+    const c = this.controller!;
+    return (
+      <Later queue={c.later} defer={c.staged || c.offScreen}>
+        {super.createLoadingWidget()}
+      </Later>
+    );
+  }
+
   build(_context: PageBuildContext) {
     const c = this.controller!;
     const data = c.data;
     const off = data !== null && data.status === 8;
-    // A neighbour in the pager builds its list one part a task until it comes on screen; the detail pictures, below
-    // the first screen, always build a task after the rest, and after every part above them. So the parts above
-    // stand where they will stand (the bars come at once), and no detail picture is near the screen for a moment
-    // and starts to load.
-    const part = (children: ComponentChildren, defer = c.offScreen, last = false) => (
-      <Later queue={c.later} defer={defer} stage={c.data} last={last}>
+    // A neighbour in the pager builds its list one part a task until it comes on screen, and so does the page that
+    // opens on screen while its route comes in (its bars first); the detail pictures, below the first screen, always
+    // build a task after the rest, and after every part above them. So the parts above stand where they will stand,
+    // and no detail picture is near the screen for a moment and starts to load.
+    const later = c.offScreen || c.staged;
+    const part = (children: ComponentChildren, { defer = later, last = false, early = false } = {}) => (
+      <Later queue={c.later} defer={defer} stage={c.data} last={last} early={early}>
         {children}
       </Later>
     );
-    // a neighbour's bars too (on screen they come at once)
-    const bar = (children: ComponentChildren) => part(children);
+    const bar = (children: ComponentChildren) => part(children, { early: true });
     return (
       <div
         data-goods={c.goodsId}
@@ -80,7 +90,7 @@ export class GoodPage extends BasePage<GoodController> {
                         </>,
                       )}
                     </div>
-                    <div style={{ touchAction: 'pan-y' }}>{part(<ContentItem />, true, true)}</div>
+                    <div style={{ touchAction: 'pan-y' }}>{part(<ContentItem />, { defer: true, last: true })}</div>
                   </DListView>
                 </ListZeroWidget>
               );
