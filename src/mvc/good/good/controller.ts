@@ -105,7 +105,12 @@ export class GoodController extends BaseController<GoodPage> {
       this.staged = !this.offScreen;
     }
     this.setState();
-    // The pager drops pages far from the screen and builds them again when they come back: the goods loads once.
+    this.load();
+  }
+
+  /** Loads the goods unless it has loaded or is loading: the pager drops pages far from the screen and builds them
+   * again when they come back, and it starts the load of the page it opens on before that page is built. */
+  load(): void {
     if (this.data === null && !this.loading) void this.httpGood();
   }
 
