@@ -137,4 +137,23 @@ describe('TaskQueue', () => {
     await Promise.resolve();
     expect(ran.slice(3).sort()).toEqual(['beside 2', 'front 3']);
   });
+
+  it('runs the next parts in the same task while its budget lasts, after the early ones, never a last one', async () => {
+    const ran: string[] = [];
+    const queue = new TaskQueue(() => null, 60_000);
+    queue.add(() => ran.push('a'));
+    queue.add(() => ran.push('b'));
+    queue.add(() => ran.push('details'), 'last');
+    await nextTask();
+    await Promise.resolve();
+    expect(ran).toEqual(['a', 'b']);
+    const other = new TaskQueue(() => null, 60_000);
+    const order: string[] = [];
+    other.add(() => order.push('part'));
+    other.add(() => order.push('bar'), 'early');
+    other.add(() => order.push('second part'));
+    await nextTask();
+    await Promise.resolve();
+    expect(order).toEqual(['bar', 'part', 'second part']);
+  });
 });

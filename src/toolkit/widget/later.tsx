@@ -1,16 +1,18 @@
 import { Component, type ComponentChildren } from 'preact';
 import { nextTask } from '../../platform/ui/frame_clock';
 
-/** Where a job waits: `early` jobs run before the others, `last` ones once no other is left. */
+/** Where a job waits: `early` jobs run before the others, all in one task; `last` ones once no other is left. */
 export type JobOrder = 'early' | 'last';
 
 /**
  * Runs jobs one a task, in the order they were added: a page built in parts never builds them in one long task.
  * Jobs added as `last` wait until no other job is left, so a part below the others is built after them; `early`
- * ones go before every other job but those of `addFirst`, say the bars that frame the parts.
+ * ones go before every other job but those of `addFirst`, all those waiting in one task, say the bars that frame
+ * the parts.
  */
 export class TaskQueue {
   private readonly jobs: Array<() => void> = [];
+  private readonly firstJobs: Array<() => void> = [];
   private readonly earlyJobs: Array<() => void> = [];
   private readonly lastJobs: Array<() => void> = [];
   private running = false;
@@ -20,7 +22,11 @@ export class TaskQueue {
    * `yieldTo` names a queue whose jobs go first while it has any, say the page on screen's before those of the
    * pages beside it; asked again before each job.
    */
-  constructor(private readonly yieldTo: () => TaskQueue | null = () => null) {}
+  constructor(
+    private readonly yieldTo: () => TaskQueue | null = () => null,
+    /** While a task has run for less than this (ms), it runs the next part too: a quick machine builds in fewer. */
+    private readonly budgetMs = 0,
+  ) {}
 
   /** Whether jobs are waiting or running. */
   get busy(): boolean {
@@ -35,27 +41,36 @@ export class TaskQueue {
 
   /** Runs `job` before every job waiting, say the page's redraw that the parts waiting must follow. */
   addFirst(job: () => void): void {
-    this.earlyJobs.unshift(job);
+    this.firstJobs.unshift(job);
     if (!this.running) void this.run();
   }
 
   /** Drops the jobs not yet run (the page has gone). */
   clear(): void {
     this.jobs.length = 0;
+    this.firstJobs.length = 0;
     this.earlyJobs.length = 0;
     this.lastJobs.length = 0;
   }
 
   private async run(): Promise<void> {
     this.running = true;
-    while (this.earlyJobs.length > 0 || this.jobs.length > 0 || this.lastJobs.length > 0) {
+    while (this.firstJobs.length + this.earlyJobs.length + this.jobs.length + this.lastJobs.length > 0) {
       await nextTask();
-      const first = this.yieldTo();
-      if (first && first !== this && first.busy) {
-        await first.idle();
+      const ahead = this.yieldTo();
+      if (ahead && ahead !== this && ahead.busy) {
+        await ahead.idle();
         continue;
       }
-      (this.earlyJobs.shift() ?? this.jobs.shift() ?? this.lastJobs.shift())?.();
+      const started = performance.now();
+      const first = this.firstJobs.shift();
+      if (first) first();
+      else if (this.earlyJobs.length > 0) for (const job of this.earlyJobs.splice(0)) job();
+      else (this.jobs.shift() ?? this.lastJobs.shift())?.();
+      while (this.jobs.length > 0 && this.firstJobs.length + this.earlyJobs.length === 0) {
+        if (performance.now() - started >= this.budgetMs) break;
+        this.jobs.shift()?.();
+      }
     }
     this.running = false;
     for (const wake of this.idleWaiters.splice(0)) wake();

@@ -20,6 +20,9 @@ import { goodsLink, goodsPictureList, type ShareType, shareCaption } from './sha
 import { stallRefusal } from './shop_rule';
 import { GoodPage } from './view';
 
+// A task that has built parts of the page for less than this goes on with the next one.
+const PART_BUDGET_MS = 20;
+
 /** Whether a report address opens the PDF page: its part after the last "." is exactly "pdf". */
 export function isPdfReport(report: string): boolean {
   return report.slice(report.lastIndexOf('.') + 1) === 'pdf';
@@ -63,7 +66,7 @@ export class GoodController extends BaseController<GoodPage> {
   readonly scrollController = new DScrollController();
   readonly pageController = new DPageController();
   /** The parts built after the rest of the page, one a task. */
-  readonly later = new TaskQueue(() => this.pageOnScreen());
+  readonly later = new TaskQueue(() => this.pageOnScreen(), PART_BUDGET_MS);
   /**
    * Whether the page opened on screen still builds its parts one a task: while its route comes in, and as it draws
    * its goods, so that neither its opening nor its answer is one long task.
@@ -152,11 +155,23 @@ export class GoodController extends BaseController<GoodPage> {
     });
   }
 
-  /** The queue of the page the pager shows, when it is not this one: its parts are built before this page's. */
+  /**
+   * The queue of the page whose parts are built before this one's while it has any: the page the pager shows goes
+   * first, then the others by their distance from it (the nearer one, then the one on the left), one page at a time.
+   */
   private pageOnScreen(): TaskQueue | null {
     const group = this.groupController;
     if (!group || !this.offScreen) return null;
-    return group.listGoodsController[group.currentIndex]?.later ?? null;
+    const pages = group.listGoodsController;
+    const at = group.currentIndex;
+    const rank = (i: number) => Math.abs(i - at) * 2 + (i > at ? 1 : 0);
+    const mine = rank(pages.indexOf(this));
+    let ahead: GoodController | null = null;
+    pages.forEach((page, i) => {
+      const r = rank(i);
+      if (r < mine && page.later.busy && (!ahead || r < rank(pages.indexOf(ahead)))) ahead = page;
+    });
+    return (ahead as GoodController | null)?.later ?? null;
   }
 
   async httpShop(shopId: string): Promise<void> {

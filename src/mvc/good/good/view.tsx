@@ -44,8 +44,8 @@ export class GoodPage extends BasePage<GoodController> {
     const c = this.controller!;
     const data = c.data;
     const off = data !== null && data.status === 8;
-    // A neighbour in the pager builds its list one part a task until it comes on screen, and so does the page that
-    // opens on screen while its route comes in (its bars first); the detail pictures, below the first screen, always
+    // A neighbour in the pager builds its list one part a task until it comes on screen (its bars first), and so
+    // does the page that opens on screen while its route comes in (its bars at once); the detail pictures, below the first screen, always
     // build a task after the rest, and after every part above them. So the parts above stand where they will stand,
     // and no detail picture is near the screen for a moment and starts to load.
     const later = c.offScreen || c.staged;
@@ -54,7 +54,9 @@ export class GoodPage extends BasePage<GoodController> {
         {children}
       </Later>
     );
-    const bar = (children: ComponentChildren) => part(children, { early: true });
+    const bar = (children: ComponentChildren) => part(children, { defer: c.offScreen, early: true });
+    // A neighbour's frame of bars and list comes a task after its page (which sends its request) too, and then
+    // follows every rebuild at once.
     return (
       <div
         data-goods={c.goodsId}
@@ -66,47 +68,49 @@ export class GoodPage extends BasePage<GoodController> {
           background: color(0xfff5f5f5),
         }}
       >
-        {c.isPop ? null : bar(<TitleBarItem />)}
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <Stateful
-            values={() => [c.scrollController, c.shop, c.data]}
-            builder={() => {
-              return (
-                <ListZeroWidget scrollHandle={c.scrollController}>
-                  <DListView controller={c.scrollController} physics="bouncing" onPullDown={c.onRefreshListener}>
-                    {/* horizontal drags inside the list belong to the goods pager */}
-                    <div style={{ touchAction: 'pan-y' }}>
-                      {part(<PicItem />)}
-                      {part(
-                        <>
-                          <TitleItem sell={sellLabel} />
-                          <SpecsItem />
-                        </>,
-                      )}
-                      {part(
-                        <>
-                          <ShopItem />
-                          <TipsContentItem />
-                        </>,
-                      )}
-                    </div>
-                    <div style={{ touchAction: 'pan-y' }}>{part(<ContentItem />, { defer: true, last: true })}</div>
-                  </DListView>
-                </ListZeroWidget>
-              );
-            }}
-          />
-          {bar(<DownloadButton onTap={c.onDownloadClick} />)}
-        </div>
-        {off ? bar(<DownItem />) : isSignedIn() ? bar(<OperationItem />) : null}
-        {c.isPop
-          ? null
-          : bar(
-              <>
-                <div style={{ height: 1, background: color(0xfff2f2f4), flex: 'none' }} />
-                <BottomItem />
-              </>,
-            )}
+        <Later queue={c.later} defer={c.offScreen}>
+          {c.isPop ? null : bar(<TitleBarItem />)}
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <Stateful
+              values={() => [c.scrollController, c.shop, c.data]}
+              builder={() => {
+                return (
+                  <ListZeroWidget scrollHandle={c.scrollController}>
+                    <DListView controller={c.scrollController} physics="bouncing" onPullDown={c.onRefreshListener}>
+                      {/* horizontal drags inside the list belong to the goods pager */}
+                      <div style={{ touchAction: 'pan-y' }}>
+                        {part(<PicItem />)}
+                        {part(
+                          <>
+                            <TitleItem sell={sellLabel} />
+                            <SpecsItem />
+                          </>,
+                        )}
+                        {part(
+                          <>
+                            <ShopItem />
+                            <TipsContentItem />
+                          </>,
+                        )}
+                      </div>
+                      <div style={{ touchAction: 'pan-y' }}>{part(<ContentItem />, { defer: true, last: true })}</div>
+                    </DListView>
+                  </ListZeroWidget>
+                );
+              }}
+            />
+            {bar(<DownloadButton onTap={c.onDownloadClick} />)}
+          </div>
+          {off ? bar(<DownItem />) : isSignedIn() ? bar(<OperationItem />) : null}
+          {c.isPop
+            ? null
+            : bar(
+                <>
+                  <div style={{ height: 1, background: color(0xfff2f2f4), flex: 'none' }} />
+                  <BottomItem />
+                </>,
+              )}
+        </Later>
       </div>
     );
   }
