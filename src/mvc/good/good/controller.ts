@@ -491,7 +491,6 @@ export class GoodController extends BaseController<GoodPage> {
     const bean = wasOn ? await this.http.httpCancelCollect(this.goodsId) : await this.http.httpCollect(this.goodsId);
     this.dismissLoading();
     if (bean.code !== 0) {
-      this.staged = false;
       void ToastUtils.show(bean.msg);
       return;
     }

@@ -45,9 +45,10 @@ export class GoodPage extends BasePage<GoodController> {
     const data = c.data;
     const off = data !== null && data.status === 8;
     // A neighbour in the pager builds its list one part a task until it comes on screen (its bars first), and so
-    // does the page that opens on screen while its route comes in (its bars at once); the detail pictures, below the first screen, always
-    // build a task after the rest, and after every part above them. So the parts above stand where they will stand,
-    // and no detail picture is near the screen for a moment and starts to load.
+    // does the page that opens on screen while its route comes in and as it draws its goods (its bars at once); the
+    // detail pictures, below the first screen, always build a task after the rest, and after every part above them.
+    // So the parts above stand where they will stand, and no detail picture is near the screen for a moment and
+    // starts to load.
     const later = c.offScreen || c.staged;
     const part = (children: ComponentChildren, { defer = later, last = false, early = false } = {}) => (
       <Later queue={c.later} defer={defer} stage={c.data} last={last} early={early}>
@@ -55,8 +56,8 @@ export class GoodPage extends BasePage<GoodController> {
       </Later>
     );
     const bar = (children: ComponentChildren) => part(children, { defer: c.offScreen, early: true });
-    // A neighbour's frame of bars and list comes a task after its page (which sends its request) too, and then
-    // follows every rebuild at once.
+    // A neighbour's frame of bars and list comes a task after its page (which sends its request), then follows
+    // every rebuild at once.
     return (
       <div
         data-goods={c.goodsId}
