@@ -156,20 +156,27 @@ export class GoodController extends BaseController<GoodPage> {
   }
 
   /**
-   * The queue of the page whose parts are built before this one's while it has any: the page the pager shows goes
-   * first, then the others by their distance from it (the nearer one, then the one on the left), one page at a time.
+   * The queue of the page whose parts are built before this one's: the page the pager shows while it still builds
+   * its first screen or draws its goods, then the others one at a time by their distance from it (the nearer one,
+   * then the one on the left).
    */
   private pageOnScreen(): TaskQueue | null {
     const group = this.groupController;
     if (!group || !this.offScreen) return null;
     const pages = group.listGoodsController;
     const at = group.currentIndex;
+    const shown = pages[at];
+    if (shown && shown !== this && shown.staged && shown.later.busy) return shown.later;
     const rank = (i: number) => Math.abs(i - at) * 2 + (i > at ? 1 : 0);
     const mine = rank(pages.indexOf(this));
     let ahead: GoodController | null = null;
+    let best = mine;
     pages.forEach((page, i) => {
       const r = rank(i);
-      if (r < mine && page.later.busy && (!ahead || r < rank(pages.indexOf(ahead)))) ahead = page;
+      if (i !== at && r < best && page.later.busy) {
+        ahead = page;
+        best = r;
+      }
     });
     return (ahead as GoodController | null)?.later ?? null;
   }
