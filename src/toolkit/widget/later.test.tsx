@@ -140,14 +140,20 @@ describe('TaskQueue', () => {
 
   it('runs the next parts in the same task while its budget lasts, after the early ones, never a last one', async () => {
     const ran: string[] = [];
-    const queue = new TaskQueue(() => null, 60_000);
+    const queue = new TaskQueue(
+      () => null,
+      () => 60_000,
+    );
     queue.add(() => ran.push('a'));
     queue.add(() => ran.push('b'));
     queue.add(() => ran.push('details'), 'last');
     await nextTask();
     await Promise.resolve();
     expect(ran).toEqual(['a', 'b']);
-    const other = new TaskQueue(() => null, 60_000);
+    const other = new TaskQueue(
+      () => null,
+      () => 60_000,
+    );
     const order: string[] = [];
     other.add(() => order.push('part'));
     other.add(() => order.push('bar'), 'early');

@@ -24,8 +24,11 @@ export class TaskQueue {
    */
   constructor(
     private readonly yieldTo: () => TaskQueue | null = () => null,
-    /** While a task has run for less than this (ms), it runs the next part too: a quick machine builds in fewer. */
-    private readonly budgetMs = 0,
+    /**
+     * While a task has run for less than this (ms), it runs the next part too: a quick machine builds in fewer.
+     * Asked before each further job, so a page beside the one on screen can take its time.
+     */
+    private readonly budgetMs: () => number = () => 0,
   ) {}
 
   /** Whether jobs are waiting or running. */
@@ -68,7 +71,7 @@ export class TaskQueue {
       else if (this.earlyJobs.length > 0) for (const job of this.earlyJobs.splice(0)) job();
       else (this.jobs.shift() ?? this.lastJobs.shift())?.();
       while (this.jobs.length > 0 && this.firstJobs.length + this.earlyJobs.length === 0) {
-        if (performance.now() - started >= this.budgetMs) break;
+        if (performance.now() - started >= this.budgetMs()) break;
         this.jobs.shift()?.();
       }
     }

@@ -20,7 +20,8 @@ import { goodsLink, goodsPictureList, type ShareType, shareCaption } from './sha
 import { stallRefusal } from './shop_rule';
 import { GoodPage } from './view';
 
-// A task that has built parts of the page for less than this goes on with the next one.
+// A task that has built parts of the page on screen for less than this goes on with the next one; a page beside it
+// builds one part a task.
 const PART_BUDGET_MS = 20;
 
 /** Whether a report address opens the PDF page: its part after the last "." is exactly "pdf". */
@@ -66,7 +67,10 @@ export class GoodController extends BaseController<GoodPage> {
   readonly scrollController = new DScrollController();
   readonly pageController = new DPageController();
   /** The parts built after the rest of the page, one a task. */
-  readonly later = new TaskQueue(() => this.pageOnScreen(), PART_BUDGET_MS);
+  readonly later = new TaskQueue(
+    () => this.pageOnScreen(),
+    () => (this.offScreen ? 0 : PART_BUDGET_MS),
+  );
   /**
    * Whether the page opened on screen still builds its parts one a task: while its route comes in, and as it draws
    * its goods, so that neither its opening nor its answer is one long task.
