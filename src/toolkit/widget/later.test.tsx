@@ -103,4 +103,63 @@ describe('TaskQueue', () => {
     await Promise.resolve();
     expect(ran).toEqual(['redraw', 'part', 'details']);
   });
+
+  it('runs early jobs before the others, after a job added first', async () => {
+    const queue = new TaskQueue();
+    const ran: string[] = [];
+    queue.add(() => ran.push('details'), 'last');
+    queue.add(() => ran.push('part'));
+    queue.add(() => ran.push('bar'), 'early');
+    queue.add(() => ran.push('second bar'), 'early');
+    queue.addFirst(() => ran.push('redraw'));
+    for (let i = 0; i < 6; i++) await nextTask();
+    await Promise.resolve();
+    expect(ran).toEqual(['redraw', 'bar', 'second bar', 'part', 'details']);
+  });
+
+  it('waits while the queue it yields to has jobs, and goes on once that one is idle', async () => {
+    const front = new TaskQueue();
+    let yielding = true;
+    const beside = new TaskQueue(() => (yielding ? front : null));
+    const ran: string[] = [];
+    beside.add(() => ran.push('beside'));
+    front.add(() => ran.push('front 1'));
+    front.add(() => ran.push('front 2'));
+    for (let i = 0; i < 8; i++) await nextTask();
+    await Promise.resolve();
+    expect(ran).toEqual(['front 1', 'front 2', 'beside']);
+    expect(front.busy || beside.busy).toBe(false);
+    // a queue that no longer yields runs at once
+    yielding = false;
+    front.add(() => ran.push('front 3'));
+    beside.add(() => ran.push('beside 2'));
+    for (let i = 0; i < 4; i++) await nextTask();
+    await Promise.resolve();
+    expect(ran.slice(3).sort()).toEqual(['beside 2', 'front 3']);
+  });
+
+  it('runs the next parts in the same task while its budget lasts, after the early ones, never a last one', async () => {
+    const ran: string[] = [];
+    const queue = new TaskQueue(
+      () => null,
+      () => 60_000,
+    );
+    queue.add(() => ran.push('a'));
+    queue.add(() => ran.push('b'));
+    queue.add(() => ran.push('details'), 'last');
+    await nextTask();
+    await Promise.resolve();
+    expect(ran).toEqual(['a', 'b']);
+    const other = new TaskQueue(
+      () => null,
+      () => 60_000,
+    );
+    const order: string[] = [];
+    other.add(() => order.push('part'));
+    other.add(() => order.push('bar'), 'early');
+    other.add(() => order.push('second part'));
+    await nextTask();
+    await Promise.resolve();
+    expect(order).toEqual(['bar', 'part', 'second part']);
+  });
 });

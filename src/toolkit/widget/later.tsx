@@ -1,39 +1,86 @@
 import { Component, type ComponentChildren } from 'preact';
 import { nextTask } from '../../platform/ui/frame_clock';
 
+/** Where a job waits: `early` jobs run before the others, all in one task; `last` ones once no other is left. */
+export type JobOrder = 'early' | 'last';
+
 /**
  * Runs jobs one a task, in the order they were added: a page built in parts never builds them in one long task.
- * Jobs added as `last` wait until no other job is left, so a part below the others is built after them.
+ * Jobs added as `last` wait until no other job is left, so a part below the others is built after them; `early`
+ * ones go before every other job but those of `addFirst`, all those waiting in one task, say the bars that frame
+ * the parts.
  */
 export class TaskQueue {
   private readonly jobs: Array<() => void> = [];
+  private readonly firstJobs: Array<() => void> = [];
+  private readonly earlyJobs: Array<() => void> = [];
   private readonly lastJobs: Array<() => void> = [];
   private running = false;
+  private idleWaiters: Array<() => void> = [];
 
-  add(job: () => void, last = false): void {
-    (last ? this.lastJobs : this.jobs).push(job);
+  /**
+   * `yieldTo` names a queue whose jobs go first while it has any, say the page on screen's before those of the
+   * pages beside it; asked again before each job.
+   */
+  constructor(
+    private readonly yieldTo: () => TaskQueue | null = () => null,
+    /**
+     * While a task has run for less than this (ms), it runs the next part too: a quick machine builds in fewer.
+     * Asked before each further job, so a page beside the one on screen can take its time.
+     */
+    private readonly budgetMs: () => number = () => 0,
+  ) {}
+
+  /** Whether jobs are waiting or running. */
+  get busy(): boolean {
+    return this.running;
+  }
+
+  add(job: () => void, order: boolean | JobOrder = false): void {
+    const list = order === 'early' ? this.earlyJobs : order === true || order === 'last' ? this.lastJobs : this.jobs;
+    list.push(job);
     if (!this.running) void this.run();
   }
 
   /** Runs `job` before every job waiting, say the page's redraw that the parts waiting must follow. */
   addFirst(job: () => void): void {
-    this.jobs.unshift(job);
+    this.firstJobs.unshift(job);
     if (!this.running) void this.run();
   }
 
   /** Drops the jobs not yet run (the page has gone). */
   clear(): void {
     this.jobs.length = 0;
+    this.firstJobs.length = 0;
+    this.earlyJobs.length = 0;
     this.lastJobs.length = 0;
   }
 
   private async run(): Promise<void> {
     this.running = true;
-    while (this.jobs.length > 0 || this.lastJobs.length > 0) {
+    while (this.firstJobs.length + this.earlyJobs.length + this.jobs.length + this.lastJobs.length > 0) {
       await nextTask();
-      (this.jobs.shift() ?? this.lastJobs.shift())?.();
+      const ahead = this.yieldTo();
+      if (ahead && ahead !== this && ahead.busy) {
+        await ahead.idle();
+        continue;
+      }
+      const started = performance.now();
+      const first = this.firstJobs.shift();
+      if (first) first();
+      else if (this.earlyJobs.length > 0) for (const job of this.earlyJobs.splice(0)) job();
+      else (this.jobs.shift() ?? this.lastJobs.shift())?.();
+      while (this.jobs.length > 0 && this.firstJobs.length + this.earlyJobs.length === 0) {
+        if (performance.now() - started >= this.budgetMs()) break;
+        this.jobs.shift()?.();
+      }
     }
     this.running = false;
+    for (const wake of this.idleWaiters.splice(0)) wake();
+  }
+
+  private idle(): Promise<void> {
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 }
 
@@ -45,6 +92,8 @@ export interface LaterProps {
   stage?: unknown;
   /** Builds after every other part waiting in the queue (a part below them, which their building would move). */
   last?: boolean;
+  /** Builds before the other parts waiting (a bar that frames them). */
+  early?: boolean;
   children?: ComponentChildren;
 }
 
@@ -86,13 +135,16 @@ export class Later extends Component<LaterProps> {
   private wait(): void {
     if (this.waiting) return;
     this.waiting = true;
-    this.props.queue.add(() => {
-      this.waiting = false;
-      if (!this.alive) return;
-      this.shown = true;
-      this.builtStage = this.props.stage;
-      this.forceUpdate();
-    }, this.props.last);
+    this.props.queue.add(
+      () => {
+        this.waiting = false;
+        if (!this.alive) return;
+        this.shown = true;
+        this.builtStage = this.props.stage;
+        this.forceUpdate();
+      },
+      this.props.early ? 'early' : this.props.last ? 'last' : false,
+    );
   }
 
   override render() {

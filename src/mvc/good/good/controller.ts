@@ -20,6 +20,10 @@ import { goodsLink, goodsPictureList, type ShareType, shareCaption } from './sha
 import { stallRefusal } from './shop_rule';
 import { GoodPage } from './view';
 
+// A task that has built parts of the page on screen for less than this goes on with the next one; a page beside it
+// builds one part a task.
+const PART_BUDGET_MS = 20;
+
 /** Whether a report address opens the PDF page: its part after the last "." is exactly "pdf". */
 export function isPdfReport(report: string): boolean {
   return report.slice(report.lastIndexOf('.') + 1) === 'pdf';
@@ -63,7 +67,16 @@ export class GoodController extends BaseController<GoodPage> {
   readonly scrollController = new DScrollController();
   readonly pageController = new DPageController();
   /** The parts built after the rest of the page, one a task. */
-  readonly later = new TaskQueue();
+  readonly later = new TaskQueue(
+    () => this.pageOnScreen(),
+    () => (this.offScreen ? 0 : PART_BUDGET_MS),
+  );
+  /**
+   * Whether the page opened on screen still builds its parts one a task: while its route comes in, and as it draws
+   * its goods, so that neither its opening nor its answer is one long task.
+   */
+  staged = false;
+  private opened = false;
   private listening = false;
   private loading = false;
   private recyclerTimer: ReturnType<typeof setTimeout> | null = null;
@@ -92,8 +105,19 @@ export class GoodController extends BaseController<GoodPage> {
   override initState(): void {
     super.initState();
     this.initListener();
+    // Opened on screen, the page builds its parts one a task while its route comes in, each below the ones
+    // above it, so nothing moves when one comes.
+    if (!this.opened) {
+      this.opened = true;
+      this.staged = !this.offScreen;
+    }
     this.setState();
-    // The pager drops pages far from the screen and builds them again when they come back: the goods loads once.
+    this.load();
+  }
+
+  /** Loads the goods unless it has loaded or is loading: the pager drops pages far from the screen and builds them
+   * again when they come back, and it starts the load of the page it opens on before that page is built. */
+  load(): void {
     if (this.data === null && !this.loading) void this.httpGood();
   }
 
@@ -112,6 +136,7 @@ export class GoodController extends BaseController<GoodPage> {
     this.dismissLoading();
     if (this.disposed) return;
     if (bean.code !== 0) {
+      this.staged = false;
       void ToastUtils.show(bean.msg);
       return;
     }
@@ -125,7 +150,39 @@ export class GoodController extends BaseController<GoodPage> {
     void this.httpShop(data.shopId);
     // The answer was decoded in this task: the page is drawn in a later one, so neither grows long; through the
     // page's own queue and ahead of the parts waiting in it, so that no part shows the goods before the bars do.
-    this.later.addFirst(() => this.setRootState());
+    // A page still staged draws it a part a task too; the job after those parts ends that.
+    this.later.addFirst(() => {
+      this.setRootState();
+      this.later.add(() => {
+        this.staged = false;
+      });
+    });
+  }
+
+  /**
+   * The queue of the page whose parts are built before this one's: the page the pager shows while it still builds
+   * its first screen or draws its goods, then the others one at a time by their distance from it (the nearer one,
+   * then the one on the left).
+   */
+  private pageOnScreen(): TaskQueue | null {
+    const group = this.groupController;
+    if (!group || !this.offScreen) return null;
+    const pages = group.listGoodsController;
+    const at = group.currentIndex;
+    const shown = pages[at];
+    if (shown && shown !== this && shown.staged && shown.later.busy) return shown.later;
+    const rank = (i: number) => Math.abs(i - at) * 2 + (i > at ? 1 : 0);
+    const mine = rank(pages.indexOf(this));
+    let ahead: GoodController | null = null;
+    let best = mine;
+    pages.forEach((page, i) => {
+      const r = rank(i);
+      if (i !== at && r < best && page.later.busy) {
+        ahead = page;
+        best = r;
+      }
+    });
+    return (ahead as GoodController | null)?.later ?? null;
   }
 
   async httpShop(shopId: string): Promise<void> {

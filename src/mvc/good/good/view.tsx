@@ -30,21 +30,34 @@ function sellLabel(tag: number): Label | null {
 
 /** One goods: pictures, price and labels, SKU and attribute rows, stall card, detail pictures and the bars. */
 export class GoodPage extends BasePage<GoodController> {
+  // the spinner too comes in a task of its own while the page opens, or while it is beside the one on screen
+  override createLoadingWidget(): ComponentChildren {
+    const c = this.controller!;
+    return (
+      <Later queue={c.later} defer={c.staged || c.offScreen}>
+        {super.createLoadingWidget()}
+      </Later>
+    );
+  }
+
   build(_context: PageBuildContext) {
     const c = this.controller!;
     const data = c.data;
     const off = data !== null && data.status === 8;
-    // A neighbour in the pager builds its list one part a task until it comes on screen; the detail pictures, below
-    // the first screen, always build a task after the rest, and after every part above them. So the parts above
-    // stand where they will stand (the bars come at once), and no detail picture is near the screen for a moment
-    // and starts to load.
-    const part = (children: ComponentChildren, defer = c.offScreen, last = false) => (
-      <Later queue={c.later} defer={defer} stage={c.data} last={last}>
+    // A neighbour in the pager builds its list one part a task until it comes on screen (its bars first), and so
+    // does the page that opens on screen while its route comes in and as it draws its goods (its bars at once); the
+    // detail pictures, below the first screen, always build a task after the rest, and after every part above them.
+    // So the parts above stand where they will stand, and no detail picture is near the screen for a moment and
+    // starts to load.
+    const later = c.offScreen || c.staged;
+    const part = (children: ComponentChildren, { defer = later, last = false, early = false } = {}) => (
+      <Later queue={c.later} defer={defer} stage={c.data} last={last} early={early}>
         {children}
       </Later>
     );
-    // a neighbour's bars too (on screen they come at once)
-    const bar = (children: ComponentChildren) => part(children);
+    const bar = (children: ComponentChildren) => part(children, { defer: c.offScreen, early: true });
+    // A neighbour's frame of bars and list comes a task after its page (which sends its request), then follows
+    // every rebuild at once.
     return (
       <div
         data-goods={c.goodsId}
@@ -56,47 +69,49 @@ export class GoodPage extends BasePage<GoodController> {
           background: color(0xfff5f5f5),
         }}
       >
-        {c.isPop ? null : bar(<TitleBarItem />)}
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <Stateful
-            values={() => [c.scrollController, c.shop, c.data]}
-            builder={() => {
-              return (
-                <ListZeroWidget scrollHandle={c.scrollController}>
-                  <DListView controller={c.scrollController} physics="bouncing" onPullDown={c.onRefreshListener}>
-                    {/* horizontal drags inside the list belong to the goods pager */}
-                    <div style={{ touchAction: 'pan-y' }}>
-                      {part(<PicItem />)}
-                      {part(
-                        <>
-                          <TitleItem sell={sellLabel} />
-                          <SpecsItem />
-                        </>,
-                      )}
-                      {part(
-                        <>
-                          <ShopItem />
-                          <TipsContentItem />
-                        </>,
-                      )}
-                    </div>
-                    <div style={{ touchAction: 'pan-y' }}>{part(<ContentItem />, true, true)}</div>
-                  </DListView>
-                </ListZeroWidget>
-              );
-            }}
-          />
-          {bar(<DownloadButton onTap={c.onDownloadClick} />)}
-        </div>
-        {off ? bar(<DownItem />) : isSignedIn() ? bar(<OperationItem />) : null}
-        {c.isPop
-          ? null
-          : bar(
-              <>
-                <div style={{ height: 1, background: color(0xfff2f2f4), flex: 'none' }} />
-                <BottomItem />
-              </>,
-            )}
+        <Later queue={c.later} defer={c.offScreen}>
+          {c.isPop ? null : bar(<TitleBarItem />)}
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <Stateful
+              values={() => [c.scrollController, c.shop, c.data]}
+              builder={() => {
+                return (
+                  <ListZeroWidget scrollHandle={c.scrollController}>
+                    <DListView controller={c.scrollController} physics="bouncing" onPullDown={c.onRefreshListener}>
+                      {/* horizontal drags inside the list belong to the goods pager */}
+                      <div style={{ touchAction: 'pan-y' }}>
+                        {part(<PicItem />)}
+                        {part(
+                          <>
+                            <TitleItem sell={sellLabel} />
+                            <SpecsItem />
+                          </>,
+                        )}
+                        {part(
+                          <>
+                            <ShopItem />
+                            <TipsContentItem />
+                          </>,
+                        )}
+                      </div>
+                      <div style={{ touchAction: 'pan-y' }}>{part(<ContentItem />, { defer: true, last: true })}</div>
+                    </DListView>
+                  </ListZeroWidget>
+                );
+              }}
+            />
+            {bar(<DownloadButton onTap={c.onDownloadClick} />)}
+          </div>
+          {off ? bar(<DownItem />) : isSignedIn() ? bar(<OperationItem />) : null}
+          {c.isPop
+            ? null
+            : bar(
+                <>
+                  <div style={{ height: 1, background: color(0xfff2f2f4), flex: 'none' }} />
+                  <BottomItem />
+                </>,
+              )}
+        </Later>
       </div>
     );
   }

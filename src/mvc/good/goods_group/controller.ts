@@ -89,6 +89,8 @@ export class GoodsGroupController extends BaseController<GoodsGroupPage> {
     super.initState();
     this.init();
     if (this.ids.length < 2) void this.httpGroup();
+    // the goods on screen loads now, though its page is built in the next task (GoodsSlot)
+    this.listGoodsController[this.startIndex]?.load();
     this.setupTime = Date.now();
   }
 

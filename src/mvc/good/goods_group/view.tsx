@@ -1,25 +1,27 @@
 import { Component, type ComponentChildren } from 'preact';
 import { asset, color, dp, resTextStyle } from '../../../common/res';
 import { BasePage, Stateful } from '../../../framework';
+import { nextTask } from '../../../platform/ui/frame_clock';
 import { DPageView } from '../../../toolkit/widget/dpage_view/widget';
 import type { GoodsGroupController } from './controller';
 
 /**
- * One page of the pager. The page on screen is built at once; the ones the pager keeps beside it are built one
- * at a time after the first frame, so opening a goods is one short task rather than four pages at once.
+ * One page of the pager. The page on screen is built in the task after the pager's (its goods is already being
+ * loaded); the ones the pager keeps beside it are built one at a time after the first frame, so opening a goods is
+ * short tasks rather than four pages at once.
  */
 class GoodsSlot extends Component<{ pager: GoodsGroupController; index: number; children: ComponentChildren }> {
-  ready = this.props.index === this.props.pager.currentIndex;
+  ready = false;
   private mounted = false;
 
   override componentDidMount(): void {
     this.mounted = true;
-    if (!this.ready) {
-      this.props.pager.buildLater(() => {
-        this.ready = true;
-        if (this.mounted) this.forceUpdate();
-      });
-    }
+    const show = () => {
+      this.ready = true;
+      if (this.mounted) this.forceUpdate();
+    };
+    if (this.props.index === this.props.pager.currentIndex) void nextTask().then(show);
+    else this.props.pager.buildLater(show);
   }
 
   override componentWillUnmount(): void {
