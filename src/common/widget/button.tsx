@@ -182,9 +182,11 @@ export function DBorderButton(p: DBorderButtonProps) {
 
 // The outlined button's look in its usual colours, as rules (the border and background shorthands alone are some
 // twenty properties inline); other colours are set inline over them.
+let borderClasses: { box: string; text: string } | null = null;
 const borderButtonClasses = () => {
+  if (borderClasses) return borderClasses;
   inkWellClass();
-  return {
+  const classes = {
     box: ruleClass('d-border-button', {
       display: 'flex',
       alignItems: 'center',
@@ -196,6 +198,9 @@ const borderButtonClasses = () => {
     }),
     text: ruleClass('d-border-button-text', label({ ...resTextStyle, fontSize: '14px', color: color(0xff302f2f) })),
   };
+  // kept once the rules are in the document
+  if (typeof document !== 'undefined') borderClasses = classes;
+  return classes;
 };
 
 export interface WatchingProps {
