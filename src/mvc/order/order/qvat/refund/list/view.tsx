@@ -164,12 +164,6 @@ function buildRow(row: Row) {
   return <GroupBottomItem record={r} />;
 }
 
-// A row's height as guessed before it is measured. The list builds in one go the rows that the guess fits in view, so
-// the guess sets how much of a tab's first answer is built in its task: a record's three rows, some 250 high
-// together, fit in it about once, and the rest of the first screen follows in the next frames as the rows measured
-// leave room. A guess of a row's own height would build some seven rows in the answer's task, which is long.
-const ROW_GUESS = () => dp(300);
-
 /** One tab: its records as one flat list of headers, goods blocks and bottoms. */
 export class QvatRefundListContentPage extends BasePage<QvatRefundListContentController> {
   private readonly rows = memoRows(rowsOf);
@@ -179,7 +173,7 @@ export class QvatRefundListContentPage extends BasePage<QvatRefundListContentCon
     const rows = this.rows(c.records);
     return (
       <div data-refund-tab={c.returnStatus} style={{ position: 'absolute', inset: 0, background: PAGE }}>
-        {pagedListView(c, (i) => buildRow(rows[i]!), rows.length, ROW_GUESS())}
+        {pagedListView(c, (i) => buildRow(rows[i]!), rows.length, dp(110))}
       </div>
     );
   }
