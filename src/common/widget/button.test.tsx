@@ -126,13 +126,27 @@ describe('DBorderButton', () => {
     const tap = vi.fn();
     render(<DBorderButton text="取消" width={80} height={30} onTap={tap} />);
     const b = button('取消');
-    expect(b.style.background).toBe(color(0xffffffff));
-    expect(b.style.border).toBe(`1px solid ${color(0xffe2e2e2)}`);
+    const look = getComputedStyle(b);
+    expect([look.backgroundColor, look.borderTopWidth, look.borderTopStyle, look.borderTopColor]).toEqual([
+      color(0xffffffff),
+      '1px',
+      'solid',
+      color(0xffe2e2e2),
+    ]);
     expect(b.style.borderRadius).toBe('4px');
-    const label = b.querySelector('span')!;
-    expect([label.style.fontSize, label.style.color]).toEqual(['14px', color(0xff302f2f)]);
+    const label = getComputedStyle(b.querySelector('span')!);
+    expect([label.fontSize, label.color]).toEqual(['14px', color(0xff302f2f)]);
     fireEvent.click(b);
     expect(tap).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes other colours over its usual ones', () => {
+    render(
+      <DBorderButton text="去付款" borderColor={0xffff4400} backgroundColor={0xfffff0e8} fontColor={0xffff4400} />,
+    );
+    const look = getComputedStyle(button('去付款'));
+    expect([look.backgroundColor, look.borderTopColor]).toEqual([color(0xfffff0e8), color(0xffff4400)]);
+    expect(getComputedStyle(button('去付款').querySelector('span')!).color).toBe(color(0xffff4400));
   });
 });
 

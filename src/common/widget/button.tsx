@@ -1,9 +1,10 @@
 import { Component, type JSX } from 'preact';
 import type { TextEditingController } from '../../toolkit/widget/edit';
 import { color } from '../res/color';
+import { ruleClass } from '../res/plain_button';
 import { dp } from '../res/size';
 import { resTextStyle } from '../res/text_style';
-import { buttonReset, InkWell } from './ink_well';
+import { buttonReset, InkWell, inkWellClass } from './ink_well';
 
 /** Whether every watched field holds text; the first empty one ends the scan. */
 export function allFilled(controllers: readonly TextEditingController[]): boolean {
@@ -156,28 +157,51 @@ export interface DBorderButtonProps {
 
 /** The outlined secondary button; tappable whenever it has `onTap`. */
 export function DBorderButton(p: DBorderButtonProps) {
+  const c = borderButtonClasses();
   return (
     <InkWell
       onTap={p.onTap}
+      className={c.box}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        flexShrink: 0,
         width: p.width,
         height: p.height,
         borderRadius: p.borderRadius ?? dp(4),
-        border: `1px solid ${color(p.borderColor ?? 0xffe2e2e2)}`,
-        background: color(p.backgroundColor ?? 0xffffffff),
+        border: p.borderColor === undefined ? undefined : `1px solid ${color(p.borderColor)}`,
+        background: p.backgroundColor === undefined ? undefined : color(p.backgroundColor),
       }}
     >
-      <span style={label({ ...resTextStyle, fontSize: p.fontSize ?? 14, color: color(p.fontColor ?? 0xff302f2f) })}>
+      <span
+        class={c.text}
+        style={{ fontSize: p.fontSize ?? 14, color: p.fontColor === undefined ? undefined : color(p.fontColor) }}
+      >
         {p.text}
       </span>
     </InkWell>
   );
 }
+
+// The outlined button's look in its usual colours, as rules (the border and background shorthands alone are some
+// twenty properties inline); other colours are set inline over them.
+let borderClasses: { box: string; text: string } | null = null;
+const borderButtonClasses = () => {
+  if (borderClasses) return borderClasses;
+  inkWellClass();
+  const classes = {
+    box: ruleClass('d-border-button', {
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      boxSizing: 'border-box',
+      flexShrink: 0,
+      border: `1px solid ${color(0xffe2e2e2)}`,
+      background: color(0xffffffff),
+    }),
+    text: ruleClass('d-border-button-text', label({ ...resTextStyle, fontSize: '14px', color: color(0xff302f2f) })),
+  };
+  // kept once the rules are in the document
+  if (typeof document !== 'undefined') borderClasses = classes;
+  return classes;
+};
 
 export interface WatchingProps {
   controllers: readonly TextEditingController[];

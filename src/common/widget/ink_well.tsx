@@ -35,10 +35,12 @@ export interface InkWellProps {
   disabled?: boolean;
   /** Data attributes of the surface ("data-…"), for a surface that is itself the item it shows. */
   data?: Readonly<Record<`data-${string}`, string | number>>;
+  /** A class of the widget's own shared look (a rule added after the ink well's, see `inkWellClass`). */
+  className?: string;
 }
 
 /** A tappable surface with the ink splash; a button for the browser, without any look of its own. */
-export function InkWell({ onTap, style, children, label, disabled, data }: InkWellProps) {
+export function InkWell({ onTap, style, children, label, disabled, data, className }: InkWellProps) {
   return (
     <button
       {...data}
@@ -49,7 +51,7 @@ export function InkWell({ onTap, style, children, label, disabled, data }: InkWe
         if (!disabled && onTap) splash(e, 'rgba(0, 0, 0, 0.08)');
       }}
       onClick={() => onTap?.()}
-      class={inkWellClass()}
+      class={className ? `${inkWellClass()} ${className}` : inkWellClass()}
       style={style}
     >
       {children}
@@ -73,5 +75,6 @@ export const buttonReset: JSX.CSSProperties = Object.freeze({
   outline: 'none',
 });
 
-// Every ink well's own look as one rule rather than fourteen inline properties on each of them.
-const inkWellClass = () => ruleClass('ink-well', { ...buttonReset, position: 'relative', overflow: 'hidden' });
+// Every ink well's own look as one rule rather than fourteen inline properties on each of them. A widget's rule that
+// overrides it must be added after it: call this first.
+export const inkWellClass = () => ruleClass('ink-well', { ...buttonReset, position: 'relative', overflow: 'hidden' });

@@ -1,5 +1,6 @@
-import type { ComponentChildren, VNode } from 'preact';
+import { Component, type ComponentChildren, type VNode } from 'preact';
 import { Stateful } from '../../../framework';
+import { Later, TaskQueue } from '../../../toolkit/widget/later';
 import { type ScrollPageController, ScrollPageView } from '../../../toolkit/widget/scroll_page';
 
 /** A tab screen's controller as its pages see it. */
@@ -10,23 +11,47 @@ export interface TabPagesOwner {
   readonly built: ReadonlySet<number>;
 }
 
-/** The tab pages side by side, filling what the screen leaves: only the pages in `built` are built. */
-export function TabPages({ of: c }: { of: TabPagesOwner }) {
-  return (
-    <div style={{ flex: 1, minHeight: 0 }}>
-      <Stateful
-        values={() => [c.built]}
-        builder={() => (
-          <ScrollPageView
-            controller={c.pageController}
-            count={c.controllers.length}
-            built={c.built}
-            builder={(i) => c.controllers[i]!.widget}
-          />
-        )}
-      />
-    </div>
-  );
+/**
+ * The tab pages side by side, filling what the screen leaves: only the pages in `built` are built. A page first
+ * built after the screen's own first build (a tab swiped or tapped to) builds in a task of its own after the frame
+ * that brought it in, so that frame, already busy with the swipe, does not also build, lay out and paint a page.
+ */
+export class TabPages extends Component<{ of: TabPagesOwner }> {
+  private readonly queue = new TaskQueue();
+  private first: ReadonlySet<number> | null = null;
+
+  override componentWillUnmount(): void {
+    this.queue.clear();
+  }
+
+  private readonly page = (i: number) => {
+    const c = this.props.of;
+    const first = (this.first ??= c.built);
+    return (
+      <Later queue={this.queue} defer={!first.has(i)}>
+        {c.controllers[i]!.widget}
+      </Later>
+    );
+  };
+
+  render() {
+    const c = this.props.of;
+    return (
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <Stateful
+          values={() => [c.built]}
+          builder={() => (
+            <ScrollPageView
+              controller={c.pageController}
+              count={c.controllers.length}
+              built={c.built}
+              builder={this.page}
+            />
+          )}
+        />
+      </div>
+    );
+  }
 }
 
 /** Adds a tab to `owner.built` when it is first chosen: its page is built from then on. */

@@ -1,4 +1,4 @@
-import { asset, color, dp, lineClamp, resTextStyle30 } from '../../../common/res';
+import { asset, color, dp, lineClamp, resTextStyle30, ruleClass, scaledRuleClass } from '../../../common/res';
 import { DAppBar } from '../../../common/widget/appbar';
 import { InkWell } from '../../../common/widget/ink_well';
 import { pagedListView } from '../../../common/widget/paged_list_view';
@@ -59,50 +59,66 @@ export class MoneyListPage extends BasePage<MoneyListController> {
   }
 }
 
+// What every date heading and record looks like alike, as rules of the app's sheet: a tab's rows are built by the
+// dozen, and inline each of them would set its properties one by one.
+const rowClasses = () => ({
+  date: scaledRuleClass('money-date', () => ({
+    height: dp(32),
+    background: GREY,
+    display: 'flex',
+    alignItems: 'center',
+    paddingLeft: dp(16),
+  })),
+  dateText: ruleClass('money-date-text', { fontSize: '14px', color: DARK }),
+  item: scaledRuleClass('money-item', () => ({
+    height: dp(106),
+    boxSizing: 'border-box',
+    background: color(0xffffffff),
+    padding: `${dp(16)}px ${dp(16)}px 0`,
+    borderBottom: `0.5px solid ${LINE}`,
+    display: 'flex',
+    alignItems: 'flex-start',
+  })),
+  body: ruleClass('money-item-body', { flex: 1, minWidth: 0 }),
+  tag: ruleClass('money-item-tag', { fontSize: '14px', color: DARK }),
+  remark: scaledRuleClass('money-item-remark', () => ({
+    marginTop: dp(12),
+    fontSize: '12px',
+    color: LIGHT,
+    lineHeight: 1.3,
+    height: '2.6em',
+    ...lineClamp(2, { breakAll: false }),
+  })),
+  time: scaledRuleClass('money-item-time', () => ({ marginTop: dp(8), fontSize: '12px', color: LIGHT })),
+  amount: scaledRuleClass('money-item-amount', () => ({
+    fontSize: '18px',
+    fontWeight: 600,
+    color: DARK,
+    marginLeft: dp(12),
+  })),
+});
+
 /** The date heading of a group. */
 export function TimeItem({ date }: { date: string }) {
+  const c = rowClasses();
   return (
-    <div
-      data-money-date
-      style={{ height: dp(32), background: GREY, display: 'flex', alignItems: 'center', paddingLeft: dp(16) }}
-    >
-      <span style={{ fontSize: 14, color: DARK }}>{date}</span>
+    <div data-money-date class={c.date}>
+      <span class={c.dateText}>{date}</span>
     </div>
   );
 }
 
 /** One balance record. */
 export function Item({ bean }: { bean: MoneyListDataListListBean }) {
+  const c = rowClasses();
   return (
-    <div
-      data-money-item
-      style={{
-        height: dp(106),
-        boxSizing: 'border-box',
-        background: color(0xffffffff),
-        padding: `${dp(16)}px ${dp(16)}px 0`,
-        borderBottom: `0.5px solid ${LINE}`,
-        display: 'flex',
-        alignItems: 'flex-start',
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 14, color: DARK }}>{bean.shortTag}</div>
-        <div
-          style={{
-            marginTop: dp(12),
-            fontSize: 12,
-            color: LIGHT,
-            lineHeight: 1.3,
-            height: '2.6em',
-            ...lineClamp(2, { breakAll: false }),
-          }}
-        >
-          {bean.remark}
-        </div>
-        <div style={{ marginTop: dp(8), fontSize: 12, color: LIGHT }}>{bean.createdTime}</div>
+    <div data-money-item class={c.item}>
+      <div class={c.body}>
+        <div class={c.tag}>{bean.shortTag}</div>
+        <div class={c.remark}>{bean.remark}</div>
+        <div class={c.time}>{bean.createdTime}</div>
       </div>
-      <div data-money-amount style={{ fontSize: 18, fontWeight: 600, color: DARK, marginLeft: dp(12) }}>
+      <div data-money-amount class={c.amount}>
         {bean.changeMoney}
       </div>
     </div>

@@ -1,5 +1,5 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { asset, color, dp, lineClamp, ruleClass } from '../../../../common/res';
+import { asset, color, dp, lineClamp, ruleClass, scaledRuleClass } from '../../../../common/res';
 import { amountText, tryMoney } from '../../../../common/res/money';
 import { CachedImage } from '../../../../toolkit/widget/image/cache/widget';
 import { TAKE_ALL, TAKE_NONE, TAKE_PART } from './take_state';
@@ -222,23 +222,31 @@ export function ListCardHead({
   children: ComponentChildren;
 }) {
   return (
-    <div
-      {...{ [mark]: '' }}
-      style={{
-        contain: 'content',
-        margin: `${dp(8)}px ${dp(12)}px 0`,
-        background: WHITE,
-        borderRadius: `${dp(8)}px ${dp(8)}px 0 0`,
-        padding: `${dp(12)}px ${dp(12)}px ${dp(4)}px`,
-        display: 'flex',
-        alignItems: 'center',
-        ...(gap !== undefined ? { gap } : {}),
-      }}
-    >
+    <div {...{ [mark]: '' }} class={listCardHeadClass()} style={gap !== undefined ? { gap } : undefined}>
       {children}
     </div>
   );
 }
+
+// The list cards' parts, built by the page for every record: rules of the app's sheet rather than inline on each.
+const listCardHeadClass = () =>
+  scaledRuleClass('list-card-head', () => ({
+    contain: 'content',
+    margin: `${dp(8)}px ${dp(12)}px 0`,
+    background: WHITE,
+    borderRadius: `${dp(8)}px ${dp(8)}px 0 0`,
+    padding: `${dp(12)}px ${dp(12)}px ${dp(4)}px`,
+    display: 'flex',
+    alignItems: 'center',
+  }));
+const listGoodsCardClass = () =>
+  scaledRuleClass('list-goods-card', () => ({
+    contain: 'content',
+    margin: `0 ${dp(12)}px`,
+    background: WHITE,
+    padding: `${dp(8)}px ${dp(12)}px`,
+    cursor: 'pointer',
+  }));
 
 /** A goods row of a list card, white between the card's head and foot; a tap opens what the row belongs to. */
 export function ListGoodsCard({
@@ -252,17 +260,7 @@ export function ListGoodsCard({
   children: ComponentChildren;
 }) {
   return (
-    <div
-      {...mark}
-      onClick={onTap}
-      style={{
-        contain: 'content',
-        margin: `0 ${dp(12)}px`,
-        background: WHITE,
-        padding: `${dp(8)}px ${dp(12)}px`,
-        cursor: 'pointer',
-      }}
-    >
+    <div {...mark} onClick={onTap} class={listGoodsCardClass()}>
       {children}
     </div>
   );

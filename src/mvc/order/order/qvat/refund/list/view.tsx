@@ -1,4 +1,4 @@
-import { color, dp, resTextStyle30 } from '../../../../../../common/res';
+import { color, dp, resTextStyle30, ruleClass, scaledRuleClass } from '../../../../../../common/res';
 import { DBorderButton, DMainButton } from '../../../../../../common/widget/button';
 import { pagedListView } from '../../../../../../common/widget/paged_list_view';
 import { StatePagerScreen } from '../../../../../../common/widget/tab/state_pager_screen';
@@ -15,12 +15,35 @@ const WHITE = color(0xffffffff);
 const PAGE = color(0xfff2f2f4);
 const SIDE = dp(12);
 
+// What every record's rows look like alike, as rules of the app's sheet: a tab's first rows are built in one go.
+const rowClasses = () => ({
+  type: ruleClass('refund-row-type', { ...resTextStyle30, fontSize: '14px', fontWeight: 600, flex: 1 }),
+  status: ruleClass('refund-row-status', { fontSize: '13px', color: MAIN }),
+  bottom: scaledRuleClass('refund-row-bottom', () => ({
+    contain: 'content',
+    margin: `0 ${SIDE}px`,
+    background: WHITE,
+    borderRadius: `0 0 ${dp(8)}px ${dp(8)}px`,
+    padding: `${dp(8)}px ${dp(12)}px`,
+  })),
+  total: ruleClass('refund-row-total', { textAlign: 'right', fontSize: '12px', color: DARK }),
+  price: ruleClass('refund-row-price', { color: MAIN }),
+  line: scaledRuleClass('refund-row-line', () => ({ height: '1px', background: color(0x7feeeeee), marginTop: dp(10) })),
+  buttons: scaledRuleClass('refund-row-buttons', () => ({
+    height: dp(53),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  })),
+});
+
 /** The card's header: the type and the status text. */
 export function GroupItem({ type, remark }: { type: string; remark: string }) {
+  const c = rowClasses();
   return (
     <ListCardHead mark="data-refund-head">
-      <span style={{ ...resTextStyle30, fontSize: 14, fontWeight: 600, flex: 1 }}>{type}</span>
-      <span data-refund-status="" style={{ fontSize: 13, color: MAIN }}>
+      <span class={c.type}>{type}</span>
+      <span data-refund-status="" class={c.status}>
         {remark}
       </span>
     </ListCardHead>
@@ -90,10 +113,7 @@ export class GroupBottomItem extends MvcStatelessWidget<
 
   _buildBottom(r: QvatRefundListDataListBean) {
     return (
-      <div
-        data-refund-buttons=""
-        style={{ height: dp(53), display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
-      >
+      <div data-refund-buttons="" class={rowClasses().buttons}>
         {this._buildButton(r)}
       </div>
     );
@@ -102,23 +122,18 @@ export class GroupBottomItem extends MvcStatelessWidget<
   build() {
     const r = this.props.record;
     const s = r.returnStatus;
+    const c = rowClasses();
     return (
       <div
         data-refund-bottom={String(r.id)}
-        style={{
-          contain: 'content',
-          margin: `0 ${SIDE}px`,
-          background: WHITE,
-          borderRadius: `0 0 ${dp(8)}px ${dp(8)}px`,
-          padding: `${dp(8)}px ${dp(12)}px`,
-          paddingBottom: s === 1 || s === 2 || s === 5 ? 0 : dp(12),
-        }}
+        class={c.bottom}
+        style={{ paddingBottom: s === 1 || s === 2 || s === 5 ? 0 : dp(12) }}
       >
-        <div style={{ textAlign: 'right', fontSize: 12, color: DARK }}>
+        <div class={c.total}>
           {`共 ${r.goodsNum} 件商品 合计`}
-          <span style={{ color: MAIN }}>{`¥${r.goodsPrice}`}</span>
+          <span class={c.price}>{`¥${r.goodsPrice}`}</span>
         </div>
-        {s === 1 || s === 2 ? <div style={{ height: 1, background: color(0x7feeeeee), marginTop: dp(10) }} /> : null}
+        {s === 1 || s === 2 ? <div class={c.line} /> : null}
         {s === 1 || s === 2 || s === 5 ? this._buildBottom(r) : null}
       </div>
     );
