@@ -69,7 +69,7 @@ describe('TaskQueue', () => {
   it('runs a last job only once no other job is left, even one added after it', async () => {
     const queue = new TaskQueue();
     const ran: string[] = [];
-    queue.add(() => ran.push('below'), true);
+    queue.add(() => ran.push('below'), 'last');
     queue.add(() => {
       ran.push('above');
       queue.add(() => ran.push('above again'));
@@ -97,7 +97,7 @@ describe('TaskQueue', () => {
     const queue = new TaskQueue();
     const ran: string[] = [];
     queue.add(() => ran.push('part'));
-    queue.add(() => ran.push('details'), true);
+    queue.add(() => ran.push('details'), 'last');
     queue.addFirst(() => ran.push('redraw'));
     for (let i = 0; i < 4; i++) await nextTask();
     await Promise.resolve();

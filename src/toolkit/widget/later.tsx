@@ -36,8 +36,8 @@ export class TaskQueue {
     return this.running;
   }
 
-  add(job: () => void, order: boolean | JobOrder = false): void {
-    const list = order === 'early' ? this.earlyJobs : order === true || order === 'last' ? this.lastJobs : this.jobs;
+  add(job: () => void, order?: JobOrder): void {
+    const list = order === 'early' ? this.earlyJobs : order === 'last' ? this.lastJobs : this.jobs;
     list.push(job);
     if (!this.running) void this.run();
   }
@@ -143,7 +143,7 @@ export class Later extends Component<LaterProps> {
         this.builtStage = this.props.stage;
         this.forceUpdate();
       },
-      this.props.early ? 'early' : this.props.last ? 'last' : false,
+      this.props.early ? 'early' : this.props.last ? 'last' : undefined,
     );
   }
 

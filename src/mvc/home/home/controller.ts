@@ -163,7 +163,7 @@ export class HomeController extends BaseController<HomePage> {
       await nextTask();
       if (this.disposed) return;
       this.refreshController.finishLoad(true);
-      if (this.drawingFirstFeed) this.later.add(() => (this.drawingFirstFeed = false), true);
+      if (this.drawingFirstFeed) this.later.add(() => (this.drawingFirstFeed = false), 'last');
       this.setState();
       this.setRootState();
       const animation = this.bannerController.animation;
