@@ -270,7 +270,8 @@ describe('SKU picture viewer', () => {
     await page.locator('[data-viewer-download]').tap();
     await toast(page, '保存失败');
     await toastGone(page, '保存失败');
-    await drag(page, { x: 300, y: 380 }, { x: 40, y: 380 });
+    // a quick swipe: the browser flings after it though nothing scrolls, and would drop the close tap that follows
+    await drag(page, { x: 300, y: 380 }, { x: 40, y: 380 }, { steps: 4, stepMs: 4 });
     await expect.poll(() => counter(page)).toBe('4/5');
     await page.locator(`${top} [data-viewer-close]`).tap();
     // The opener hears of it once the route's exit transition has ended (about 350 ms on a quiet machine): more

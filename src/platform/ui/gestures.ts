@@ -1,3 +1,5 @@
+import { passTapsAfterDrags } from './settling_taps';
+
 /** One pointer position; `time` in milliseconds. */
 export interface PointerSample {
   id: number;
@@ -366,6 +368,8 @@ export function attachGestures(el: HTMLElement, handlers: GestureHandlers, optio
           : '');
   const previousTouchAction = el.style.touchAction;
   if (touchAction) el.style.touchAction = touchAction;
+  // the browser flings after a fast drag here though nothing scrolls, and would drop the next tap
+  const stopPassing = wantsScale || wantsDrag ? passTapsAfterDrags(el) : null;
 
   const sample = (e: PointerEvent): PointerSample => ({
     id: e.pointerId,
@@ -410,5 +414,6 @@ export function attachGestures(el: HTMLElement, handlers: GestureHandlers, optio
     el.removeEventListener('pointercancel', cancel);
     el.removeEventListener('click', click, true);
     el.style.touchAction = previousTouchAction;
+    stopPassing?.();
   };
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { passTapsWhileSettling } from './settling_taps';
+import { passTapsAfterDrags, passTapsWhileSettling } from './settling_taps';
 
 function touch(target: Element, type: string, x = 10, y = 10, lifted = false): void {
   const e = new Event(type, { bubbles: true, cancelable: true }) as Event & Record<string, unknown>;
@@ -51,7 +51,7 @@ describe('taps while a list settles', () => {
     ['outside, no scroll at all', () => {}, () => button, undefined, []],
     ['inside the settling list: it only stops the fling', () => settle(16), () => row, undefined, []],
     ['outside, but the finger drags', () => settle(16), () => button, 40, []],
-  ] as const)('a tap %s: %j', (_name, arrange, target, moveTo, expected) => {
+  ] as const)('a tap %s', (_name, arrange, target, moveTo, expected) => {
     arrange();
     tap(target(), moveTo);
     expect(clicks).toEqual(expected);
@@ -84,6 +84,85 @@ describe('taps while a list settles', () => {
     stop();
     settle(16);
     tap(button);
+    expect(clicks).toEqual([]);
+  });
+});
+
+describe('taps after a drag on a gesture surface', () => {
+  let time = 0;
+  let surface: HTMLElement;
+  let button: HTMLButtonElement;
+  let list: HTMLElement;
+  let clicks: string[];
+  let stops: Array<() => void>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    time = 1000;
+    document.body.innerHTML =
+      '<button>close</button><div data-surface></div><div data-list></div><div data-pane></div>';
+    button = document.querySelector('button')!;
+    surface = document.querySelector('[data-surface]')!;
+    list = document.querySelector('[data-list]')!;
+    clicks = [];
+    button.addEventListener('click', () => clicks.push('close'));
+    stops = [passTapsAfterDrags(surface, () => time), passTapsWhileSettling(list, () => time)];
+  });
+  afterEach(() => {
+    for (const s of stops) s();
+    vi.useRealTimers();
+  });
+
+  const swipe = (on: Element) => {
+    touch(on, 'touchstart', 300, 10);
+    touch(on, 'touchmove', 40, 10);
+    time += 20;
+    touch(on, 'touchend', 40, 10, true);
+  };
+  const tap = (own = false) => {
+    touch(button, 'touchstart');
+    time += 60;
+    touch(button, 'touchend', 10, 10, true);
+    if (own) {
+      const e = new MouseEvent('click', { bubbles: true });
+      Object.defineProperty(e, 'isTrusted', { value: true });
+      button.dispatchEvent(e);
+    }
+    vi.advanceTimersByTime(200);
+  };
+
+  it.each([
+    // what went before: a swipe on the surface or elsewhere, or a tap on it; how long before; a box scrolled since
+    ['right after the swipe', 'swipe', 0, false, ['close']],
+    ['a second later', 'swipe', 1000, false, ['close']],
+    ['long after it', 'swipe', 3000, false, []],
+    ['after a swipe that scrolled a box natively', 'swipe', 0, true, []],
+    ['after a swipe elsewhere', 'swipe elsewhere', 0, false, []],
+    ['after a tap on the surface, not a drag', 'tap', 0, false, []],
+  ] as const)('a dropped tap %s', (_name, before, agoMs, scrolled, expected) => {
+    if (before === 'tap') {
+      touch(surface, 'touchstart');
+      touch(surface, 'touchend', 10, 10, true);
+    } else swipe(before === 'swipe' ? surface : document.body);
+    if (scrolled) document.querySelector('[data-pane]')!.dispatchEvent(new Event('scroll'));
+    time += agoMs;
+    tap();
+    expect(clicks).toEqual(expected);
+  });
+
+  it("gives one click when the browser's own comes, also while a list settles beside", () => {
+    swipe(surface);
+    list.dispatchEvent(new Event('scroll'));
+    tap(true);
+    swipe(surface);
+    tap(true);
+    expect(clicks).toEqual(['close', 'close']);
+  });
+
+  it('stops passing once the surface has gone', () => {
+    stops[0]();
+    swipe(surface);
+    tap();
     expect(clicks).toEqual([]);
   });
 });
