@@ -10,15 +10,21 @@ export interface PriceWidgetProps {
   decimalSize: number;
   /** How the price sits in its row (flex, widths), so that a row needs no box of its own around it. */
   style?: JSX.CSSProperties;
+  /** The row's shared look for the price as a rule, where many cells share it; `style` still wins. */
+  className?: string;
+  /** Data attributes of the line ("data-…"), for a price that is itself the row's price box. */
+  data?: Readonly<Record<`data-${string}`, string>>;
 }
 
 /** A one-line price: a small "¥", the integer part, and smaller decimals; what does not fit ends in "…". */
-export function PriceWidget({ price, symbolSize, integerSize, decimalSize, style }: PriceWidgetProps) {
+export function PriceWidget({ price, symbolSize, integerSize, decimalSize, style, className, data }: PriceWidgetProps) {
   const [integer = '', decimal = ''] = StringUtils.splitPrice(price);
   const orange = color(0xffff4400);
   return (
     <div
+      {...data}
       data-price-widget=""
+      class={className}
       style={{
         ...resTextStyle,
         color: orange,

@@ -42,6 +42,11 @@ import {
 
 const WHITE = 0xffffffff;
 const SEMI = 600;
+// the fixed heights of the feed's rows, in design pixels
+const HOT_TIP_HEIGHT = 44;
+const CHIP_STRIP_HEIGHT = 24;
+const BITEM_TOP = 8;
+const BITEM_HEIGHT = 136;
 
 /**
  * A part of the feed that the first answer's drawing builds in a task of its own, in the order the parts were
@@ -177,7 +182,8 @@ const rules = {
       background: color(0xff000000, 0.54),
       borderRadius: `0 ${dp(8)}px 0 ${dp(8)}px`,
     })),
-  hotTip: () => scaledRuleClass('home-hot-tip', () => ({ height: dp(44), display: 'flex', alignItems: 'center' })),
+  hotTip: () =>
+    scaledRuleClass('home-hot-tip', () => ({ height: dp(HOT_TIP_HEIGHT), display: 'flex', alignItems: 'center' })),
   grey12: () => ruleClass('home-grey12', { ...resTextStyle, fontSize: 12, color: color(0xff8c8c8d) }),
   // the strip's height, held while its chips wait for their task
   chipSlot: () => scaledRuleClass('home-chip-slot', () => ({ height: dp(24) })),
@@ -632,8 +638,8 @@ export function BItem({ bean, onTap }: { bean: GuessDataContBean; onTap: () => v
       data-bitem={bean.img}
       onClick={onTap}
       style={{
-        height: dp(136),
-        margin: `${dp(8)}px ${dp(12)}px 0`,
+        height: dp(BITEM_HEIGHT),
+        margin: `${dp(BITEM_TOP)}px ${dp(12)}px 0`,
         borderRadius: dp(8),
         overflow: 'hidden',
         cursor: 'pointer',
@@ -644,13 +650,17 @@ export function BItem({ bean, onTap }: { bean: GuessDataContBean; onTap: () => v
   );
 }
 
-/** The list's first block: one row of a known height that stays built while scrolled away. */
-class FirstBlockSliver implements Sliver {
+/**
+ * One row of a known height in design pixels: the list places it without measuring it, and the row is size-contained,
+ * so neither its first layout nor a picture coming in moves the rows below. `keepAlive` keeps it built when scrolled
+ * away (the first block).
+ */
+class FixedRowSliver implements Sliver {
   readonly count = 1;
-  readonly keepAlive = true;
   constructor(
     readonly child: ComponentChildren,
     readonly designHeight: number,
+    readonly keepAlive = false,
   ) {}
   row(): ComponentChildren {
     return this.child;
@@ -659,6 +669,9 @@ class FirstBlockSliver implements Sliver {
     return dp(this.designHeight);
   }
 }
+
+const hotTip = (title: string, subtitle: string) =>
+  new FixedRowSliver(<HotTipItem title={title} subtitle={subtitle} />, HOT_TIP_HEIGHT);
 
 /** The home tab's page: title and search bars over one pull-to-refresh list. */
 export class HomePage extends BasePage<HomeController> {
@@ -712,7 +725,7 @@ export class HomePage extends BasePage<HomeController> {
   _buildList(context: PageBuildContext): Sliver[] {
     const c = this.controller!;
     const slivers: Sliver[] = [
-      new FirstBlockSliver(
+      new FixedRowSliver(
         <div data-first-block="">
           <BannerItem />
           {c.bList.length > 0 && feedPart(c, <AdvertisingBItem />)}
@@ -723,6 +736,7 @@ export class HomePage extends BasePage<HomeController> {
           152 +
           (c.bList.length > 0 ? 12 + 62 : 0) +
           (c.menuList.length > 0 ? 8 + 64 * (c.menuList.length > 4 ? 2 : 1) : 0),
+        true,
       ),
     ];
     const goodsCell = (v: GItemValues) => feedPart(c, <GItem v={v} onTap={(x) => void openGoods(context, x)} />);
@@ -730,15 +744,18 @@ export class HomePage extends BasePage<HomeController> {
       if (ShopModel.is(m)) {
         slivers.push(new SliverToBoxAdapter(<ShopItem key={`shop-${m.sort}-${m.title}`} bean={m} />));
       } else if (HomeDataGoodsModelBean.is(m) && m.cont.length > 0) {
-        slivers.push(new SliverToBoxAdapter(<HotTipItem title={m.title} subtitle={m.subtitle} />));
+        slivers.push(hotTip(m.title, m.subtitle));
         slivers.push(homeCellGrid(m.cont.length, (i) => goodsCell(gItemOfModuleGoods(m.cont[i]!))));
       }
     }
     for (const g of c.guessModelList) {
       if (g.title === '' && g.cont.option.length === 0) continue;
-      slivers.push(new SliverToBoxAdapter(<HotTipItem title={g.title} subtitle={g.subtitle} />));
+      slivers.push(hotTip(g.title, g.subtitle));
       slivers.push(
-        new SliverToBoxAdapter(<GuessTabItem key={`guess-${c.feedGeneration}-${g.title}`} options={g.cont.option} />),
+        new FixedRowSliver(
+          <GuessTabItem key={`guess-${c.feedGeneration}-${g.title}`} options={g.cont.option} />,
+          CHIP_STRIP_HEIGHT,
+        ),
       );
     }
     for (const block of c.guessData?.cont ?? []) {
@@ -757,12 +774,15 @@ export class HomePage extends BasePage<HomeController> {
       );
       if (block.img !== '') {
         slivers.push(
-          new SliverToBoxAdapter(<BItem bean={block} onTap={() => void c.onNativeClick(block.mode, block.url)} />),
+          new FixedRowSliver(
+            <BItem bean={block} onTap={() => void c.onNativeClick(block.mode, block.url)} />,
+            BITEM_TOP + BITEM_HEIGHT,
+          ),
         );
       }
     }
     for (const n of c.newGoodsModelList) {
-      slivers.push(new SliverToBoxAdapter(<HotTipItem title={n.title} subtitle={n.subtitle} />));
+      slivers.push(hotTip(n.title, n.subtitle));
       slivers.push(homeCellGrid(n.goods.length, (i) => goodsCell(gItemOfListGoods(n.goods[i]!))));
     }
     return slivers;

@@ -92,7 +92,63 @@ const rules = {
       marginRight: dp(4),
       verticalAlign: 'middle',
     })),
-  icon: () => ruleClass('home-cell-icon', { display: 'block', flex: 'none' }),
+  // the price row's marks, 16 square, 2 apart and 8 from the edge
+  mark: () =>
+    scaledRuleClass('home-cell-mark', () => ({
+      display: 'block',
+      flex: 'none',
+      width: dp(16),
+      height: dp(16),
+      marginRight: dp(2),
+    })),
+  lastMark: () => scaledRuleClass('home-cell-mark-last', () => ({ marginRight: dp(8) })),
+  play: () =>
+    scaledRuleClass('home-cell-play', () => ({
+      display: 'block',
+      position: 'absolute',
+      left: dp(10),
+      bottom: dp(10),
+      width: dp(24),
+      height: dp(24),
+    })),
+  stallTitle: () =>
+    scaledRuleClass('home-stall-cell-title', () => ({
+      ...line,
+      margin: `${dp(9)}px ${dp(8)}px 0`,
+      ...resTextStyle30,
+      lineHeight: 1.3,
+    })),
+  badges: () =>
+    scaledRuleClass('home-stall-cell-badges', () => ({
+      display: 'flex',
+      alignItems: 'center',
+      gap: dp(2),
+      margin: `${dp(8)}px ${dp(8)}px 0`,
+    })),
+  badge: () => ruleClass('home-stall-cell-badge', { display: 'block' }),
+  stallFoot: () =>
+    scaledRuleClass('home-stall-cell-foot', () => ({
+      display: 'flex',
+      alignItems: 'center',
+      margin: `${dp(7)}px ${dp(8)}px 0`,
+    })),
+  goodsNum: () =>
+    ruleClass('home-stall-cell-num', { ...resTextStyle, fontSize: 12, color: color(GREY_8C), ...line, flex: 1 }),
+  visit: () =>
+    scaledRuleClass('home-stall-cell-visit', () => ({
+      ...resTextStyle,
+      fontSize: 12,
+      color: color(GREY_8C),
+      marginLeft: dp(8),
+    })),
+  arrow: () =>
+    scaledRuleClass('home-stall-cell-arrow', () => ({
+      display: 'block',
+      flex: 'none',
+      width: dp(12),
+      height: dp(12),
+      marginLeft: dp(4),
+    })),
   card: () =>
     scaledRuleClass('home-cell', () => ({
       background: color(0xffffffff),
@@ -103,12 +159,13 @@ const rules = {
       flexDirection: 'column',
       cursor: 'pointer',
     })),
+  // the picture's box clips it itself: a box of its own inside for the clip was one more per cell to lay out
   picture: () =>
-    ruleClass('home-cell-picture', { position: 'relative', width: '100%', aspectRatio: '1 / 1', flex: 'none' }),
-  pictureClip: () =>
-    scaledRuleClass('home-cell-picture-clip', () => ({
-      position: 'absolute',
-      inset: 0,
+    scaledRuleClass('home-cell-picture', () => ({
+      position: 'relative',
+      width: '100%',
+      aspectRatio: '1 / 1',
+      flex: 'none',
       borderRadius: `${dp(8)}px ${dp(8)}px 0 0`,
       overflow: 'hidden',
     })),
@@ -169,20 +226,20 @@ const label = (text: string, background: number) => (
   </span>
 );
 
-const icon = (name: string, size: number, style: Record<string, unknown> = {}) => (
-  <img src={asset(name)} alt="" class={rules.icon()} style={{ width: dp(size), height: dp(size), ...style }} />
+const mark = (name: string, last = false) => (
+  <img src={asset(name)} alt="" class={last ? `${rules.mark()} ${rules.lastMark()}` : rules.mark()} />
 );
 
 function CellPicture({ url, video }: { url: string; video: number }) {
   return (
     <div class={rules.picture()}>
-      <div class={rules.pictureClip()}>
-        <CachedImage url={url} width={CELL} height={CELL} fit="cover" />
-      </div>
-      {video === 1 && icon(PLAY, 24, { position: 'absolute', left: dp(10), bottom: dp(10) })}
+      <CachedImage url={url} width={CELL} height={CELL} fit="cover" />
+      {video === 1 && <img src={asset(PLAY)} alt="" class={rules.play()} />}
     </div>
   );
 }
+
+const PRICE_DATA = { 'data-price': '' } as const;
 
 /** The goods cell: opens the goods pager for its goods. */
 export function GItem({ v, onTap }: { v: GItemValues; onTap: (v: GItemValues) => void }) {
@@ -197,15 +254,20 @@ export function GItem({ v, onTap }: { v: GItemValues; onTap: (v: GItemValues) =>
         <span data-title="">{v.title}</span>
       </div>
       <div class={rules.priceRow()}>
-        <span data-price="" class={rules.price()}>
-          <PriceWidget price={v.price} symbolSize={10} integerSize={14} decimalSize={10} />
-        </span>
+        <PriceWidget
+          price={v.price}
+          symbolSize={10}
+          integerSize={14}
+          decimalSize={10}
+          className={rules.price()}
+          data={PRICE_DATA}
+        />
         <span class={rules.fill()} />
-        {v.uploadRole === 1 && icon('images_public/qv_spk_sp_jpb.png', 16, { marginRight: dp(2) })}
-        {v.report === 1 && icon('images_public/qv_spk_sp_zjbg.png', 16, { marginRight: dp(2) })}
-        {icon('images/qv_spk_sp_hz.png', 16, { marginRight: dp(2) })}
-        {icon('images/qv_spk_sp_df.png', 16, { marginRight: dp(2) })}
-        {icon('images/qv_spk_sp_th.png', 16, { marginRight: dp(8) })}
+        {v.uploadRole === 1 && mark('images_public/qv_spk_sp_jpb.png')}
+        {v.report === 1 && mark('images_public/qv_spk_sp_zjbg.png')}
+        {mark('images/qv_spk_sp_hz.png')}
+        {mark('images/qv_spk_sp_df.png')}
+        {mark('images/qv_spk_sp_th.png', true)}
       </div>
       <div class={rules.shopRow()}>
         {WidgetUtils.buildItemShopMarkers(v.isNb, 0, v.isMargin)}
@@ -249,29 +311,29 @@ export type Badge = { name: string; width: number; height: number };
 
 /** The stall cell: opens the stall page. */
 export function SItem({ v, onTap }: { v: SItemValues; onTap: (v: SItemValues) => void }) {
-  const grey = { ...resTextStyle, fontSize: 12, color: color(GREY_8C) };
   return (
     <div data-sitem={v.shopId} class={rules.card()} onClick={() => onTap(v)}>
       <CellPicture url={v.img} video={v.video} />
-      <div style={{ ...line, margin: `${dp(9)}px ${dp(8)}px 0`, ...resTextStyle30, lineHeight: 1.3 }}>
+      <div class={rules.stallTitle()}>
         {v.newTag === 1 && label('新品', NEW_LABEL)}
         <span data-title="">{v.title}</span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: dp(2), margin: `${dp(8)}px ${dp(8)}px 0` }}>
+      <div class={rules.badges()}>
         {SItem.buildMarkers(v.isNb, v.isMargin).map((b) => (
           <img
             key={b.name}
             src={asset(b.name)}
             alt=""
             data-badge={b.name}
-            style={{ width: dp(b.width), height: dp(b.height), display: 'block' }}
+            class={rules.badge()}
+            style={{ width: dp(b.width), height: dp(b.height) }}
           />
         ))}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', margin: `${dp(7)}px ${dp(8)}px 0` }}>
-        <span style={{ ...grey, ...line, flex: 1 }}>{`在售 ${v.goodsNum}款`}</span>
-        <span style={{ ...grey, marginLeft: dp(8) }}>进店逛逛</span>
-        {icon(ARROW, 12, { marginLeft: dp(4) })}
+      <div class={rules.stallFoot()}>
+        <span class={rules.goodsNum()}>{`在售 ${v.goodsNum}款`}</span>
+        <span class={rules.visit()}>进店逛逛</span>
+        <img src={asset(ARROW)} alt="" class={rules.arrow()} />
       </div>
     </div>
   );

@@ -1,9 +1,10 @@
-import { Component, type JSX, type RefObject } from 'preact';
-import { asset, color, dp, resTextStyle7A, resTextStyle30, screenScale } from '../../../../common/res';
+import { Component, type RefObject } from 'preact';
+import { asset, color, dp, resTextStyle7A, resTextStyle30, ruleClass, scaledRuleClass } from '../../../../common/res';
 import { InkWell } from '../../../../common/widget/ink_well';
 import { PriceWidget } from '../../../../common/widget/price_widget';
 import { BarPopLayer } from '../../../../common/widget/screen/bar_pop';
 import { type BuildContext, BuildContextCarrier } from '../../../../platform/ui';
+import { whenIdle } from '../../../../platform/ui/frame_clock';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
 import { CachedImage } from '../../../../toolkit/widget/image/cache/widget';
 import type { AlbumListDataListBean } from './bean/album_list_bean';
@@ -168,15 +169,14 @@ export class FilterPop extends Component<{ filterKey: RefObject<HTMLElement>; li
   }
 }
 
-// The styles every album cell shares, made once per screen width (design pixels follow it) instead of for each cell
-// a scroll builds.
-function itemStyles(scale: number) {
-  return {
-    scale,
-    // the cell itself: the tappable surface places the two cards (no containment: a right-hand cell stands at a
-    // fraction of a pixel, where a contained box would snap its picture anew)
-    well: { display: 'block', width: '100%', height: '100%' },
-    under: {
+// The looks every album cell shares as rules of the app's sheet, one per screen scale: set inline, each cell a
+// scroll built paid for them property by property. What differs from cell to cell stays inline.
+const rules = {
+  // the cell itself: the tappable surface places the two cards (no containment: a right-hand cell stands at a
+  // fraction of a pixel, where a contained box would snap its picture anew)
+  well: () => ruleClass('album-cell', { display: 'block', width: '100%', height: '100%' }),
+  under: () =>
+    scaledRuleClass('album-cell-under', () => ({
       position: 'absolute',
       left: dp(6),
       right: dp(6),
@@ -186,8 +186,9 @@ function itemStyles(scale: number) {
       border: `1px solid ${color(0xffe5e5e5)}`,
       borderRadius: dp(6),
       background: color(0xfffafafa),
-    },
-    card: {
+    })),
+  card: () =>
+    scaledRuleClass('album-cell-card', () => ({
       position: 'absolute',
       left: 0,
       right: 0,
@@ -200,9 +201,11 @@ function itemStyles(scale: number) {
       boxSizing: 'border-box',
       display: 'flex',
       flexDirection: 'column',
-    },
-    picture: { position: 'relative', width: '100%', aspectRatio: '1 / 1', flexShrink: 0 },
-    downloaded: {
+    })),
+  picture: () =>
+    ruleClass('album-cell-picture', { position: 'relative', width: '100%', aspectRatio: '1 / 1', flexShrink: 0 }),
+  downloaded: () =>
+    scaledRuleClass('album-cell-downloaded', () => ({
       position: 'absolute',
       top: 0,
       right: 0,
@@ -212,8 +215,9 @@ function itemStyles(scale: number) {
       color: color(0xffffffff),
       fontSize: 11,
       lineHeight: 1.2,
-    },
-    shade: {
+    })),
+  shade: () =>
+    scaledRuleClass('album-cell-shade', () => ({
       position: 'absolute',
       left: 0,
       right: 0,
@@ -225,13 +229,22 @@ function itemStyles(scale: number) {
       justifyContent: 'flex-end',
       paddingRight: dp(8),
       boxSizing: 'border-box',
-    },
-    count: { width: dp(12), height: dp(12) },
-    number: { color: color(0xffffffff), fontSize: 12, marginLeft: dp(3) },
-    foot: { flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', padding: `0 ${dp(8)}px` },
-    price: { flexShrink: 0, maxWidth: '60%' },
-    // takes the rest of the line, at least a small gap after the price, and ends at its right edge
-    name: {
+    })),
+  count: () => scaledRuleClass('album-cell-count', () => ({ width: dp(12), height: dp(12) })),
+  number: () =>
+    scaledRuleClass('album-cell-number', () => ({ color: color(0xffffffff), fontSize: 12, marginLeft: dp(3) })),
+  foot: () =>
+    scaledRuleClass('album-cell-foot', () => ({
+      flex: 1,
+      minHeight: 0,
+      display: 'flex',
+      alignItems: 'center',
+      padding: `0 ${dp(8)}px`,
+    })),
+  price: () => ruleClass('album-cell-price', { flexShrink: 0, maxWidth: '60%' }),
+  // takes the rest of the line, at least a small gap after the price, and ends at its right edge
+  name: () =>
+    scaledRuleClass('album-cell-name', () => ({
       ...resTextStyle7A,
       fontSize: 12,
       whiteSpace: 'nowrap',
@@ -241,39 +254,40 @@ function itemStyles(scale: number) {
       minWidth: 0,
       marginLeft: dp(6),
       textAlign: 'right',
-    },
-  } satisfies Record<string, JSX.CSSProperties | number>;
-}
+    })),
+};
 
-let styles: ReturnType<typeof itemStyles> | null = null;
+// Added while the screen's first answer is on its way, not inside the first cells' drawing.
+if (typeof document !== 'undefined') {
+  whenIdle(() => {
+    for (const add of Object.values(rules)) add();
+  });
+}
 
 /** One album: a cover card over the edge of a second card, the count of pictures, the price and the name. */
 export function Item({ bean, onTap }: { bean: AlbumListDataListBean; onTap: () => void }) {
   const side = (375 - 2 * 12 - 10) / 2;
-  const scale = screenScale();
-  if (styles?.scale !== scale) styles = itemStyles(scale);
-  const s = styles;
   return (
-    <InkWell onTap={onTap} label={bean.name} style={s.well} data={{ 'data-album-cell': bean.id }}>
-      <div style={s.under} />
-      <div style={s.card}>
-        <div style={s.picture}>
+    <InkWell onTap={onTap} label={bean.name} className={rules.well()} data={{ 'data-album-cell': bean.id }}>
+      <div class={rules.under()} />
+      <div class={rules.card()}>
+        <div class={rules.picture()}>
           <CachedImage url={`${bean.img}_300x300.jpg`} width={side} height={side} fit="contain" />
           {bean.isDownload === 1 ? (
-            <span data-downloaded="" style={s.downloaded}>
+            <span data-downloaded="" class={rules.downloaded()}>
               已下载
             </span>
           ) : null}
-          <div style={s.shade}>
-            <img src={asset('images/qv_xc_lb_tps.png')} alt="" style={s.count} />
-            <span data-img-num="" style={s.number}>
+          <div class={rules.shade()}>
+            <img src={asset('images/qv_xc_lb_tps.png')} alt="" class={rules.count()} />
+            <span data-img-num="" class={rules.number()}>
               {bean.imgNum}
             </span>
           </div>
         </div>
-        <div style={s.foot}>
-          <PriceWidget price={bean.price} symbolSize={12} integerSize={14} decimalSize={12} style={s.price} />
-          <span data-album-name="" style={s.name}>
+        <div class={rules.foot()}>
+          <PriceWidget price={bean.price} symbolSize={12} integerSize={14} decimalSize={12} className={rules.price()} />
+          <span data-album-name="" class={rules.name()}>
             {bean.name}
           </span>
         </div>
