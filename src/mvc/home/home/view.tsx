@@ -142,6 +142,19 @@ const rules = {
   searchIcon: () => scaledRuleClass('home-search-icon', () => ({ width: dp(18), height: dp(18) })),
   searchHint: () => ruleClass('home-search-hint', { ...resTextStyle, color: color(0xff9c9c9d), flex: 1 }),
   searchTool: () => scaledRuleClass('home-search-tool', () => ({ width: dp(20), height: dp(20), flex: 'none' })),
+  shopModule: () =>
+    scaledRuleClass('home-shop-module', () => ({
+      margin: `${dp(12)}px ${dp(12)}px 0`,
+      padding: `${dp(14)}px ${dp(12)}px ${dp(12)}px`,
+      background: color(WHITE),
+      borderRadius: dp(8),
+    })),
+  shopHead: () => ruleClass('home-shop-head', { display: 'flex', alignItems: 'center' }),
+  shopTitle: () => ruleClass('home-shop-title', { ...title16, color: color(0xff262627), flex: 1 }),
+  shopMore: () => ruleClass('home-shop-more', { display: 'flex', alignItems: 'center', cursor: 'pointer' }),
+  shopArrow: () => scaledRuleClass('home-shop-arrow', () => ({ width: dp(12), height: dp(12), marginLeft: dp(4) })),
+  shopSpace: () => scaledRuleClass('home-shop-space', () => ({ height: dp(12) })),
+  shopPages: () => scaledRuleClass('home-shop-pages', () => ({ position: 'relative', height: dp(170) })),
   shopPage: () =>
     ruleClass('home-shop-page', { position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-start' }),
   shopPicture: () =>
@@ -229,6 +242,9 @@ const rules = {
       flex: 'none',
     })),
 };
+
+/** A fixed space of 12 design pixels between the stall module's parts. */
+const gap12 = () => <div class={rules.shopSpace()} />;
 
 /** A fixed gap of `n` design pixels in a row. */
 function gap(n: number) {
@@ -538,39 +554,23 @@ export class ShopItem extends MvcState<{ bean: HomeDataShopModelBean }, HomeCont
     const m = this.props.bean;
     const context = this.buildContext;
     return (
-      <div
-        data-module={m.title}
-        style={{
-          margin: `${dp(12)}px ${dp(12)}px 0`,
-          padding: `${dp(14)}px ${dp(12)}px ${dp(12)}px`,
-          background: color(WHITE),
-          borderRadius: dp(8),
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ ...title16, color: color(0xff262627), flex: 1 }}>{m.title}</span>
-          <span
-            data-more=""
-            style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
-            onClick={() => void openMarket(context)}
-          >
-            <span style={{ ...resTextStyle, fontSize: 12, color: color(0xff8c8c8d) }}>查看更多</span>
-            <img
-              src={asset('images/qv_dd_dz_tx.png')}
-              alt=""
-              style={{ width: dp(12), height: dp(12), marginLeft: dp(4) }}
-            />
+      <div data-module={m.title} class={rules.shopModule()}>
+        <div class={rules.shopHead()}>
+          <span class={rules.shopTitle()}>{m.title}</span>
+          <span data-more="" class={rules.shopMore()} onClick={() => void openMarket(context)}>
+            <span class={rules.grey12()}>查看更多</span>
+            <img src={asset('images/qv_dd_dz_tx.png')} alt="" class={rules.shopArrow()} />
           </span>
         </div>
-        <div style={{ height: dp(12) }} />
+        {gap12()}
         <div class={rules.chipSlot()}>
           {feedPart(
             c,
             <ChipStrip texts={m.cont.map((s) => s.intro)} selected={this.state.index} onSelect={this.onChip} />,
           )}
         </div>
-        <div style={{ height: dp(12) }} />
-        <div style={{ position: 'relative', height: dp(170) }}>
+        {gap12()}
+        <div class={rules.shopPages()}>
           {feedPart(
             c,
             <DPageView
