@@ -1,3 +1,4 @@
+import { Component } from 'preact';
 import {
   asset,
   color,
@@ -169,6 +170,23 @@ export function Item({ c, bean }: { c: ChooseModelController; bean: SearchGoodDa
       </div>
     </div>
   );
+}
+
+/**
+ * A shelf row drawn again only when its goods or their check changes: the screen rebuilds whole when a page of
+ * goods comes in, and the rows already built would otherwise all be drawn again. The check is flipped on the
+ * goods in place, so the row keeps the value it drew.
+ */
+export class ShelfRow extends Component<{ c: ChooseModelController; bean: SearchGoodDataListBean }> {
+  private drawnSelect: boolean | null = null;
+  override shouldComponentUpdate(next: { c: ChooseModelController; bean: SearchGoodDataListBean }): boolean {
+    const p = this.props;
+    return next.bean !== p.bean || next.c !== p.c || next.bean.isSelect !== this.drawnSelect;
+  }
+  override render() {
+    this.drawnSelect = this.props.bean.isSelect;
+    return <Item c={this.props.c} bean={this.props.bean} />;
+  }
 }
 
 /** The action bar: the all box, then "更多操作", "移出选款架" and "分配商品". */
