@@ -91,9 +91,6 @@ await withStandIn(
         shelfFrameMsMedian: shelf.frameMsMedian,
         shelfFrameMsP95: shelf.frameMsP95,
         shelfFramesOver33Ms: shelf.framesOver33Ms,
-        // with BENCH_CPU_TIME: the tasks by their own CPU time, as on a quiet machine
-        shelfCpuLongestTaskMs: shelf.cpuLongestTaskMs,
-        shelfCpuLongTasksOver50Ms: shelf.cpuLongTasksOver50Ms,
       }),
     );
   },
