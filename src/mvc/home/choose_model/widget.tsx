@@ -47,6 +47,7 @@ const itemClasses = () => ({
     justifyContent: 'center',
     flex: 'none',
   })),
+  // a box of its own size: the picture swapped in when it arrives lays out this box alone, not the row and list
   picture: scaledRuleClass('shelf-item-picture', () => ({
     width: dp(90),
     height: dp(90),
@@ -54,6 +55,7 @@ const itemClasses = () => ({
     overflow: 'hidden',
     flex: 'none',
     cursor: 'pointer',
+    contain: 'strict',
   })),
   // block flow, the lines spaced by their own top padding: a flex column lays its lines out twice
   lines: scaledRuleClass('shelf-item-lines', () => ({ flex: 1, minWidth: 0, marginLeft: dp(8) })),
