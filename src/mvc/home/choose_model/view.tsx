@@ -6,7 +6,7 @@ import type { BuildContext } from '../../../platform/ui';
 import { ZelqRefresh } from '../../../toolkit/widget/refresh/view';
 import { StateBarFontTheme, SystemStateBar } from '../../../toolkit/widget/system_state_bar';
 import type { ChooseModelController } from './controller';
-import { BottomItem, Item } from './widget';
+import { BottomItem, ShelfRow } from './widget';
 
 export class ChooseModelPage extends BasePage<ChooseModelController> {
   build(context: BuildContext) {
@@ -53,7 +53,7 @@ export class ChooseModelPage extends BasePage<ChooseModelController> {
           <div data-shelf-list="" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             {ZelqRefresh.builder(
               (i) => (
-                <Item key={rows[i]!.goodsId} c={c} bean={rows[i]!} />
+                <ShelfRow key={rows[i]!.goodsId} c={c} bean={rows[i]!} />
               ),
               rows.length,
               {

@@ -1,4 +1,15 @@
-import { asset, color, dp, lineClamp, resTextStyle, resTextStyle9C, resTextStyle30 } from '../../../common/res';
+import { Component } from 'preact';
+import {
+  asset,
+  color,
+  dp,
+  lineClamp,
+  resTextStyle,
+  resTextStyle9C,
+  resTextStyle30,
+  ruleClass,
+  scaledRuleClass,
+} from '../../../common/res';
 import { priceParts } from '../../../common/res/money';
 import { DBorderButton } from '../../../common/widget/button';
 import { DCheckBox } from '../../../common/widget/checkbox';
@@ -13,67 +24,129 @@ import type { ChooseModelController } from './controller';
 
 const ORANGE = 0xffff4400;
 
+// A shelf row's fixed looks, as rules of the app's sheet: rows come in while the shelf flicks, and inline each of
+// their boxes would set its properties one by one and be styled on its own.
+const itemClasses = () => ({
+  item: scaledRuleClass('shelf-item', () => ({
+    background: '#fff',
+    margin: `${dp(10)}px ${dp(12)}px 0`,
+    borderRadius: dp(8),
+    padding: `${dp(10)}px 0`,
+  })),
+  stall: scaledRuleClass('shelf-item-stall', () => ({
+    display: 'flex',
+    alignItems: 'center',
+    padding: `0 ${dp(12)}px`,
+    height: dp(20),
+  })),
+  body: scaledRuleClass('shelf-item-body', () => ({ display: 'flex', marginTop: dp(10), paddingRight: dp(12) })),
+  check: scaledRuleClass('shelf-item-check', () => ({
+    width: dp(40),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: 'none',
+  })),
+  // a box of its own size: the picture swapped in when it arrives lays out this box alone, not the row and list
+  picture: scaledRuleClass('shelf-item-picture', () => ({
+    width: dp(90),
+    height: dp(90),
+    borderRadius: dp(6),
+    overflow: 'hidden',
+    flex: 'none',
+    cursor: 'pointer',
+    contain: 'strict',
+  })),
+  // block flow, the lines spaced by their own top padding: a flex column lays its lines out twice
+  lines: scaledRuleClass('shelf-item-lines', () => ({ flex: 1, minWidth: 0, marginLeft: dp(8) })),
+  title: ruleClass('shelf-item-title', {
+    ...resTextStyle30,
+    fontSize: '14px',
+    lineHeight: 1.3,
+    ...lineClamp(2, { breakAll: false }),
+    cursor: 'pointer',
+  }),
+  code: scaledRuleClass('shelf-item-code', () => ({ ...resTextStyle9C, fontSize: '12px', paddingTop: dp(3) })),
+  price: scaledRuleClass('shelf-item-price', () => ({
+    ...resTextStyle,
+    color: color(ORANGE),
+    fontSize: '12px',
+    fontWeight: 600,
+    paddingTop: dp(3),
+  })),
+  whole: ruleClass('shelf-item-whole', { fontSize: '16px' }),
+  // the button at the row's end: pushed there by the sale tag's margin, or by the row's own end alone
+  actions: scaledRuleClass('shelf-item-actions', () => ({
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    minHeight: dp(24),
+    marginTop: dp(3),
+  })),
+  sell: scaledRuleClass('shelf-item-sell', () => ({
+    ...resTextStyle,
+    fontSize: '12px',
+    display: 'flex',
+    alignItems: 'center',
+    gap: `${dp(2)}px`,
+    marginRight: 'auto',
+  })),
+  sellIcon: scaledRuleClass('shelf-item-sell-icon', () => ({ height: dp(14) })),
+  marks: scaledRuleClass('shelf-item-marks', () => ({
+    display: 'flex',
+    alignItems: 'center',
+    gap: `${dp(6)}px`,
+    paddingTop: dp(3),
+  })),
+  mark: ruleClass('shelf-item-mark', { ...resTextStyle9C, fontSize: '12px' }),
+  divider: scaledRuleClass('shelf-item-divider', () => ({
+    width: '1px',
+    height: dp(10),
+    background: color(0xffd9d9d9),
+  })),
+  uploaded: scaledRuleClass('shelf-item-uploaded', () => ({
+    display: 'flex',
+    alignItems: 'center',
+    gap: `${dp(2)}px`,
+  })),
+  uploadedIcon: scaledRuleClass('shelf-item-uploaded-icon', () => ({ width: dp(10), height: dp(10) })),
+});
+
 /** One goods of the shelf: the stall line, then the box, the picture and the goods' lines. */
 export function Item({ c, bean }: { c: ChooseModelController; bean: SearchGoodDataListBean }) {
+  const k = itemClasses();
   const sell = bean.sellTag !== 0 ? SellUtils.of(bean.sellTag) : null;
   const p = priceParts(bean.price);
   const openGoods = () => c.onItemGoodsClick(bean);
   return (
-    <div
-      data-shelf-item={bean.goodsId}
-      style={{ background: '#fff', margin: `${dp(10)}px ${dp(12)}px 0`, borderRadius: dp(8), padding: `${dp(10)}px 0` }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${dp(12)}px`, height: dp(20) }}>
+    <div data-shelf-item={bean.goodsId} class={k.item}>
+      <div class={k.stall}>
         <StallLine stall={bean} fontSize={14} onTap={() => c.onItemShopClick(bean)} nameAttr="data-shelf-stall" />
       </div>
-      <div style={{ display: 'flex', marginTop: dp(10), paddingRight: dp(12) }}>
-        <InkWell
-          onTap={() => c.onItemCheck(bean)}
-          label="选择商品"
-          style={{ width: dp(40), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
-        >
+      <div class={k.body}>
+        <InkWell onTap={() => c.onItemCheck(bean)} label="选择商品" className={k.check}>
           <DCheckBox size={dp(16)} value={bean.isSelect} />
         </InkWell>
-        <div
-          onClick={openGoods}
-          style={{
-            width: dp(90),
-            height: dp(90),
-            borderRadius: dp(6),
-            overflow: 'hidden',
-            flex: 'none',
-            cursor: 'pointer',
-          }}
-        >
+        <div onClick={openGoods} class={k.picture}>
           <DHero>
             <CachedImage url={`${bean.img}_300x300.jpg`} width={90} height={90} fit="cover" />
           </DHero>
         </div>
-        <div style={{ flex: 1, minWidth: 0, marginLeft: dp(8), display: 'flex', flexDirection: 'column', gap: dp(3) }}>
-          <div
-            onClick={openGoods}
-            style={{
-              ...resTextStyle30,
-              fontSize: 14,
-              lineHeight: 1.3,
-              ...lineClamp(2, { breakAll: false }),
-              cursor: 'pointer',
-            }}
-          >
+        <div class={k.lines}>
+          <div onClick={openGoods} class={k.title}>
             {bean.title}
           </div>
-          <div style={{ ...resTextStyle9C, fontSize: 12 }}>货号：{bean.codeNum}</div>
-          <div style={{ ...resTextStyle, color: color(ORANGE), fontSize: 12, fontWeight: 600 }}>
-            ¥<span style={{ fontSize: 16 }}>{p.whole}</span>.{p.fraction}
+          <div class={k.code}>货号：{bean.codeNum}</div>
+          <div class={k.price}>
+            ¥<span class={k.whole}>{p.whole}</span>.{p.fraction}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', minHeight: dp(24) }}>
+          <div class={k.actions}>
             {sell ? (
-              <span data-shelf-sell="" style={{ display: 'flex', alignItems: 'center', gap: dp(2) }}>
-                <img src={asset(sell.icon)} alt="" style={{ height: dp(14) }} />
-                <span style={{ ...resTextStyle, color: color(sell.color), fontSize: 12 }}>{sell.label}</span>
+              <span data-shelf-sell="" class={k.sell} style={{ color: color(sell.color) }}>
+                <img src={asset(sell.icon)} alt="" class={k.sellIcon} />
+                {sell.label}
               </span>
             ) : null}
-            <div style={{ flex: 1 }} />
             <DBorderButton
               text="移出选款架"
               width={dp(76)}
@@ -83,21 +156,15 @@ export function Item({ c, bean }: { c: ChooseModelController; bean: SearchGoodDa
               onTap={() => void c.onItemCancelClick(bean)}
             />
           </div>
-          <div data-shelf-marks="" style={{ display: 'flex', alignItems: 'center', gap: dp(6) }}>
-            {bean.isDownload === 1 ? <span style={{ ...resTextStyle9C, fontSize: 12 }}>已下载</span> : null}
-            {bean.isDownload === 1 && bean.isUpload === 1 ? (
-              <span data-shelf-divider="" style={{ width: 1, height: dp(10), background: color(0xffd9d9d9) }} />
-            ) : null}
+          <div data-shelf-marks="" class={k.marks}>
+            {bean.isDownload === 1 ? <span class={k.mark}>已下载</span> : null}
+            {bean.isDownload === 1 && bean.isUpload === 1 ? <span data-shelf-divider="" class={k.divider} /> : null}
             {bean.isUpload === 1 ? (
-              <span style={{ display: 'flex', alignItems: 'center', gap: dp(2) }}>
-                <span
-                  data-shelf-uploaded=""
-                  onClick={() => c.onUploadedClick(bean)}
-                  style={{ ...resTextStyle9C, fontSize: 12, cursor: 'pointer' }}
-                >
+              <span class={k.uploaded}>
+                <span data-shelf-uploaded="" onClick={() => c.onUploadedClick(bean)} class={k.mark}>
                   已上传
                 </span>
-                <img src={asset('images/qv_dd_dz_sj_xl.png')} alt="" style={{ width: dp(10), height: dp(10) }} />
+                <img src={asset('images/qv_dd_dz_sj_xl.png')} alt="" class={k.uploadedIcon} />
               </span>
             ) : null}
           </div>
@@ -105,6 +172,23 @@ export function Item({ c, bean }: { c: ChooseModelController; bean: SearchGoodDa
       </div>
     </div>
   );
+}
+
+/**
+ * A shelf row drawn again only when its goods or their check changes: the screen rebuilds whole when a page of
+ * goods comes in, and the rows already built would otherwise all be drawn again. The check is flipped on the
+ * goods in place, so the row keeps the value it drew.
+ */
+export class ShelfRow extends Component<{ c: ChooseModelController; bean: SearchGoodDataListBean }> {
+  private drawnSelect: boolean | null = null;
+  override shouldComponentUpdate(next: { c: ChooseModelController; bean: SearchGoodDataListBean }): boolean {
+    const p = this.props;
+    return next.bean !== p.bean || next.c !== p.c || next.bean.isSelect !== this.drawnSelect;
+  }
+  override render() {
+    this.drawnSelect = this.props.bean.isSelect;
+    return <Item c={this.props.c} bean={this.props.bean} />;
+  }
 }
 
 /** The action bar: the all box, then "更多操作", "移出选款架" and "分配商品". */
