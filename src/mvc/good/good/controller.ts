@@ -14,6 +14,7 @@ import type { GoodsGroupController } from '../goods_group/controller';
 import { ShopHttp } from '../shop/http';
 import type { ShopDataBean } from '../shop/shop_bean';
 import { type GoodDataBean, GoodDataPropFormatBean } from './bean/good_bean';
+import { warmGoodsFonts } from './fonts';
 import { GoodHttp } from './http';
 import type { PopButtonType } from './pop/controller';
 import { goodsLink, goodsPictureList, type ShareType, shareCaption } from './share_texts';
@@ -110,6 +111,7 @@ export class GoodController extends BaseController<GoodPage> {
     if (!this.opened) {
       this.opened = true;
       this.staged = !this.offScreen;
+      if (this.staged) this.later.addFirst(warmGoodsFonts);
     }
     this.setState();
     this.load();
