@@ -4,7 +4,7 @@ import { SignInGate } from '../../../common/utils/sign_in';
 import { DScrollController } from '../../../common/widget/dlist_view';
 import { BaseController, MvcNavigatorManager } from '../../../framework';
 import { clipboard, type ShareTarget, urlLauncher } from '../../../platform/device';
-import type { BuildContext } from '../../../platform/ui';
+import { type BuildContext, nextTask } from '../../../platform/ui';
 import { Share } from '../../../toolkit/share/share';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
@@ -24,6 +24,9 @@ import { GoodPage } from './view';
 // A task that has built parts of the page on screen for less than this goes on with the next one; a page beside it
 // builds one part a task.
 const PART_BUDGET_MS = 20;
+
+// The fonts load in a task of their own as this code arrives, the one before the first goods page is pushed.
+if (typeof document !== 'undefined') void nextTask().then(warmGoodsFonts);
 
 /** Whether a report address opens the PDF page: its part after the last "." is exactly "pdf". */
 export function isPdfReport(report: string): boolean {
@@ -111,7 +114,6 @@ export class GoodController extends BaseController<GoodPage> {
     if (!this.opened) {
       this.opened = true;
       this.staged = !this.offScreen;
-      if (this.staged) this.later.addFirst(warmGoodsFonts);
     }
     this.setState();
     this.load();

@@ -18,8 +18,8 @@ const STRIKES: ReadonlyArray<readonly [number, number]> = [
 let warmed = false;
 
 /**
- * Lays out, unseen and once, the page's texts at its sizes: in a task of its own before the page's parts, so none
- * of their first layouts loads a font. Whatever else waits to be laid out is laid out with it.
+ * Lays out, unseen and once, the page's texts at its sizes, so that none of the page's first layouts loads a font.
+ * Whatever else waits to be laid out is laid out with it.
  */
 export function warmGoodsFonts(): void {
   if (warmed || typeof document === 'undefined' || !document.body) return;

@@ -47,7 +47,8 @@ export function isSignedIn(): boolean {
 // ---------------------------------------------------------------------------------------------------------------
 // Title bar
 
-const barClass = look('bar', () => ({ background: white, flex: 'none' }));
+// Each part keeps its layout and paint inside it (`contain`): a part built later leaves the built ones alone.
+const barClass = look('bar', () => ({ background: white, flex: 'none', contain: 'layout paint' }));
 const barRowClass = look('bar-row', () => ({ ...row, position: 'relative', height: dp(44), padding: `0 ${dp(14)}px` }));
 const barTapClass = look('bar-tap', () => ({ marginLeft: dp(14) }));
 const barMiddleClass = look('bar-middle', () => ({
@@ -267,7 +268,11 @@ const labelClass = look('label', () => ({
   padding: `${dp(2)}px ${dp(4)}px`,
   borderRadius: dp(2),
 }));
-const titleBoxClass = look('title-box', () => ({ background: white, padding: `${dp(12)}px ${dp(12)}px 0` }));
+const titleBoxClass = look('title-box', () => ({
+  background: white,
+  padding: `${dp(12)}px ${dp(12)}px 0`,
+  contain: 'layout paint',
+}));
 const priceRowClass = look('price-row', () => ({ ...row, position: 'relative', alignItems: 'flex-end' }));
 const priceClass = look('price', () => ({ ...resTextStyle, color: color(ACCENT), fontSize: 15 }));
 const priceWholeClass = look('price-whole', () => ({ fontSize: 25, fontWeight: 600 }));
@@ -418,6 +423,7 @@ const reportTextClass = look('report-text', () => ({
   fontSize: 13,
   margin: `0 ${dp(2)}px 0 ${dp(4)}px`,
 }));
+const specsClass = look('specs', () => ({ contain: 'layout paint' }));
 const specLineClass = look('spec-line', () => ({ height: 1, background: color(0xfff2f2f4), marginLeft: dp(12) }));
 
 export class SpecsItem extends MvcStatelessWidget<{}, GoodController> {
@@ -468,7 +474,7 @@ export class SpecsItem extends MvcStatelessWidget<{}, GoodController> {
 
   build() {
     return (
-      <div data-part="SpecsItem">
+      <div data-part="SpecsItem" class={specsClass()}>
         {this._buildSpec()}
         <div class={specLineClass()} />
         {this._buildValue()}
@@ -492,7 +498,8 @@ const shopClass = look('shop', () => ({
   padding: `0 ${dp(12)}px`,
   background: white,
   marginTop: dp(8),
-  contain: 'strict',
+  // not its paint: contained, its texts were drawn a shade apart
+  contain: 'size layout',
 }));
 const headClass = look('head', () => ({
   flex: 'none',
@@ -595,7 +602,8 @@ const tipsClass = look('tips', () => ({
   height: dp(50),
   background: white,
   marginTop: dp(8),
-  contain: 'strict',
+  // not its paint: contained, its half-pixel lines snapped a pixel lower
+  contain: 'size layout',
 }));
 const tipsLineClass = look('tips-line', () => ({ width: dp(36), height: 1, background: color(0xffc4c4c4) }));
 const tipsTextClass = look('tips-text', () => ({ ...resTextStyle30, fontSize: 14 }));
@@ -811,7 +819,12 @@ const actionClass = look('action', () => ({
   fontWeight: 600,
   color: white,
 }));
-const bottomClass = look('bottom', () => ({ position: 'relative', background: white, flex: 'none' }));
+const bottomClass = look('bottom', () => ({
+  position: 'relative',
+  background: white,
+  flex: 'none',
+  contain: 'layout paint',
+}));
 const bottomRowClass = look('bottom-row', () => ({ ...row, height: dp(49), padding: `0 ${dp(10)}px 0 ${dp(4)}px` }));
 const actionsClass = look('actions', () => ({ ...row, flex: 1, marginLeft: dp(6) }));
 
