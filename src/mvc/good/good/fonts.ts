@@ -1,7 +1,7 @@
-// The page's texts at the sizes and weights it draws them: the first text laid out at a new size asks for that
-// size's font and its fallbacks (a call to the browser each, on Linux), which a part's first layout would pay for.
-const TEXTS =
-  '商品大图下载¥0123456789./-:电商零售最低限价更新时间货号浏览量规格色可选属性质检报告进入店铺详情加选款架进货车上传分享立即购买已下架';
+// The page's sizes and weights: the first text laid out at a new size asks for that size's font and its fallbacks
+// (a call to the browser each, on Linux), which a part's first layout would pay for. A few letters a size are
+// enough: the font is loaded per size, and shaping a long text at each size costs more than the fonts.
+const TEXT = '商品¥0.5';
 const STRIKES: ReadonlyArray<readonly [number, number]> = [
   [10, 400],
   [11, 400],
@@ -18,7 +18,7 @@ const STRIKES: ReadonlyArray<readonly [number, number]> = [
 let warmed = false;
 
 /**
- * Lays out, unseen and once, the page's texts at its sizes, so that none of the page's first layouts loads a font.
+ * Lays out, unseen and once, a text at each of the page's sizes, so that none of the page's first layouts loads a font.
  * Whatever else waits to be laid out is laid out with it.
  */
 export function warmGoodsFonts(): void {
@@ -30,7 +30,7 @@ export function warmGoodsFonts(): void {
   for (const [size, weight] of STRIKES) {
     const line = probe.appendChild(document.createElement('span'));
     line.style.cssText = `font-size:${size}px;font-weight:${weight};line-height:1.1`;
-    line.textContent = TEXTS;
+    line.textContent = TEXT;
   }
   document.body.appendChild(probe);
   void probe.offsetWidth;
