@@ -20,13 +20,18 @@ import type { PopButtonType } from './pop/controller';
 import { goodsLink, goodsPictureList, type ShareType, shareCaption } from './share_texts';
 import { stallRefusal } from './shop_rule';
 import { GoodPage } from './view';
+import { addGoodsRules } from './widget';
 
 // A task that has built parts of the page on screen for less than this goes on with the next one; a page beside it
 // builds one part a task.
 const PART_BUDGET_MS = 20;
 
-// The fonts load in a task of their own as this code arrives, the one before the first goods page is pushed.
-if (typeof document !== 'undefined') void nextTask().then(warmGoodsFonts);
+// The page's rules go in, and its fonts start to load, in tasks of their own as this code arrives, before the first
+// goods page is pushed.
+if (typeof document !== 'undefined') {
+  void nextTask().then(addGoodsRules);
+  void warmGoodsFonts();
+}
 
 /** Whether a report address opens the PDF page: its part after the last "." is exactly "pdf". */
 export function isPdfReport(report: string): boolean {

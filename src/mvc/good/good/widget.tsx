@@ -26,17 +26,40 @@ const ellipsis: JSX.CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsi
 // the button reset, as a class (see plainButtonClass)
 const plain = plainButtonClass();
 
+const looks: Array<() => string> = [];
+
 /** A page look in design pixels, as one shared rule per screen scale (inline styles still win over it). */
-const look = (name: string, style: () => JSX.CSSProperties) => () => scaledRuleClass(`goods-${name}`, style);
+function look(name: string, style: () => JSX.CSSProperties): () => string {
+  const cls = () => scaledRuleClass(`goods-${name}`, style);
+  looks.push(cls);
+  return cls;
+}
+
+const iconClass = (w: number, h: number) =>
+  scaledRuleClass(`goods-icon-${w}x${h}`, () => ({ width: dp(w), height: dp(h), display: 'block', flex: 'none' }));
+
+// the icons' sizes, whose rules go in with the page's others
+const ICON_SIZES: ReadonlyArray<readonly [number, number]> = [
+  [12, 12],
+  [14, 14],
+  [16, 16],
+  [18, 18],
+  [20, 20],
+  [40, 40],
+  [44, 20],
+];
+
+/**
+ * Adds the page's rules to the sheet, for a task before the page's first build: each rule added costs its insertion
+ * and a restyle of the page's elements, which its build and first layout would otherwise pay for.
+ */
+export function addGoodsRules(): void {
+  for (const cls of looks) cls();
+  for (const [w, h] of ICON_SIZES) iconClass(w, h);
+}
 
 function Icon({ name, w, h = w, style }: { name: string; w: number; h?: number; style?: JSX.CSSProperties }) {
-  const cls = scaledRuleClass(`goods-icon-${w}x${h}`, () => ({
-    width: dp(w),
-    height: dp(h),
-    display: 'block',
-    flex: 'none',
-  }));
-  return <img src={asset(name)} alt="" class={cls} style={style} />;
+  return <img src={asset(name)} alt="" class={iconClass(w, h)} style={style} />;
 }
 
 /** Whether a user is signed in (the records strip and the minimum price show only then). */
@@ -688,8 +711,7 @@ class LazyDetail extends Component<{ url: string; onTap: () => void }, { near: b
   }
 }
 
-const detailClass = () =>
-  scaledRuleClass('goods-detail', () => ({ display: 'block', width: dp(365), margin: '0 auto' }));
+const detailClass = look('detail', () => ({ display: 'block', width: dp(365), margin: '0 auto' }));
 
 // The details after the first ones come, once the list has scrolled, this many a task: all at once they made the
 // scroll's frame a long one.
