@@ -4,7 +4,7 @@ import { SignInGate } from '../../../common/utils/sign_in';
 import { DScrollController } from '../../../common/widget/dlist_view';
 import { BaseController, MvcNavigatorManager } from '../../../framework';
 import { clipboard, type ShareTarget, urlLauncher } from '../../../platform/device';
-import type { BuildContext } from '../../../platform/ui';
+import { type BuildContext, nextTask } from '../../../platform/ui';
 import { Share } from '../../../toolkit/share/share';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
@@ -14,15 +14,24 @@ import type { GoodsGroupController } from '../goods_group/controller';
 import { ShopHttp } from '../shop/http';
 import type { ShopDataBean } from '../shop/shop_bean';
 import { type GoodDataBean, GoodDataPropFormatBean } from './bean/good_bean';
+import { warmGoodsFonts } from './fonts';
 import { GoodHttp } from './http';
 import type { PopButtonType } from './pop/controller';
 import { goodsLink, goodsPictureList, type ShareType, shareCaption } from './share_texts';
 import { stallRefusal } from './shop_rule';
 import { GoodPage } from './view';
+import { addGoodsRules } from './widget';
 
 // A task that has built parts of the page on screen for less than this goes on with the next one; a page beside it
 // builds one part a task.
 const PART_BUDGET_MS = 20;
+
+// The page's rules go in, and its fonts start to load, in tasks of their own as this code arrives, before the first
+// goods page is pushed.
+if (typeof document !== 'undefined') {
+  void nextTask().then(addGoodsRules);
+  void warmGoodsFonts();
+}
 
 /** Whether a report address opens the PDF page: its part after the last "." is exactly "pdf". */
 export function isPdfReport(report: string): boolean {

@@ -1,11 +1,21 @@
 import { Component, type ComponentChildren, type JSX } from 'preact';
 import { UserManager } from '../../../common/manager/user';
-import { asset, color, dp, plainButtonClass, resTextStyle, resTextStyle9C, resTextStyle30 } from '../../../common/res';
+import {
+  asset,
+  color,
+  dp,
+  plainButtonClass,
+  resTextStyle,
+  resTextStyle9C,
+  resTextStyle30,
+  scaledRuleClass,
+} from '../../../common/res';
 import { priceParts, tryMoney } from '../../../common/res/money';
 import { MvcStatelessWidget, type PageBuildContext, Stateful } from '../../../framework';
 import { mediaQuery } from '../../../platform/ui';
 import { DPageView } from '../../../toolkit/widget/dpage_view/widget';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
+import { Later } from '../../../toolkit/widget/later';
 import type { GoodDataBean } from './bean/good_bean';
 import { type GoodController, NO_MATERIAL } from './controller';
 
@@ -16,10 +26,40 @@ const ellipsis: JSX.CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsi
 // the button reset, as a class (see plainButtonClass)
 const plain = plainButtonClass();
 
+const looks: Array<() => string> = [];
+
+/** A page look in design pixels, as one shared rule per screen scale (inline styles still win over it). */
+function look(name: string, style: () => JSX.CSSProperties): () => string {
+  const cls = () => scaledRuleClass(`goods-${name}`, style);
+  looks.push(cls);
+  return cls;
+}
+
+const iconClass = (w: number, h: number) =>
+  scaledRuleClass(`goods-icon-${w}x${h}`, () => ({ width: dp(w), height: dp(h), display: 'block', flex: 'none' }));
+
+// the icons' sizes, whose rules go in with the page's others
+const ICON_SIZES: ReadonlyArray<readonly [number, number]> = [
+  [12, 12],
+  [14, 14],
+  [16, 16],
+  [18, 18],
+  [20, 20],
+  [40, 40],
+  [44, 20],
+];
+
+/**
+ * Adds the page's rules to the sheet, for a task before the page's first build: each rule added costs its insertion
+ * and a restyle of the page's elements, which its build and first layout would otherwise pay for.
+ */
+export function addGoodsRules(): void {
+  for (const cls of looks) cls();
+  for (const [w, h] of ICON_SIZES) iconClass(w, h);
+}
+
 function Icon({ name, w, h = w, style }: { name: string; w: number; h?: number; style?: JSX.CSSProperties }) {
-  return (
-    <img src={asset(name)} alt="" style={{ width: dp(w), height: dp(h), display: 'block', flex: 'none', ...style }} />
-  );
+  return <img src={asset(name)} alt="" class={iconClass(w, h)} style={style} />;
 }
 
 /** Whether a user is signed in (the records strip and the minimum price show only then). */
@@ -30,49 +70,55 @@ export function isSignedIn(): boolean {
 // ---------------------------------------------------------------------------------------------------------------
 // Title bar
 
+// Each part keeps its layout and paint inside it (`contain`): a part built later leaves the built ones alone.
+const barClass = look('bar', () => ({ background: white, flex: 'none', contain: 'layout paint' }));
+const barRowClass = look('bar-row', () => ({ ...row, position: 'relative', height: dp(44), padding: `0 ${dp(14)}px` }));
+const barTapClass = look('bar-tap', () => ({ marginLeft: dp(14) }));
+const barMiddleClass = look('bar-middle', () => ({
+  ...row,
+  position: 'absolute',
+  left: '50%',
+  top: 0,
+  height: dp(44),
+  transform: 'translateX(-50%)',
+}));
+const barTitleClass = look('bar-title', () => ({ ...resTextStyle30, fontSize: 17, fontWeight: 600 }));
+const bigPicClass = look('big-pic', () => ({ position: 'relative', marginLeft: dp(12) }));
+const bigPicTextClass = look('big-pic-text', () => ({ ...resTextStyle30, fontSize: 15 }));
+const dotClass = look('dot', () => ({
+  position: 'absolute',
+  top: -dp(2),
+  right: -dp(6),
+  width: dp(6),
+  height: dp(6),
+  borderRadius: dp(3),
+  background: color(0xffee382d),
+}));
+const fillClass = look('fill', () => ({ flex: 1 }));
+
 export class TitleBarItem extends MvcStatelessWidget<{}, GoodController> {
   build() {
     const c = this.c;
     const top = mediaQuery.data.padding.top;
     const tap = (name: string, fn: () => void, icon: string) => (
-      <button type="button" aria-label={name} onClick={fn} class={plain} style={{ marginLeft: dp(14) }}>
+      <button type="button" aria-label={name} onClick={fn} class={`${plain} ${barTapClass()}`}>
         <Icon name={icon} w={20} />
       </button>
     );
     return (
-      <div data-part="TitleBarItem" style={{ background: white, paddingTop: top, flex: 'none' }}>
-        <div style={{ ...row, position: 'relative', height: dp(44), padding: `0 ${dp(14)}px` }}>
+      <div data-part="TitleBarItem" class={barClass()} style={{ paddingTop: top }}>
+        <div class={barRowClass()}>
           <button type="button" aria-label="关闭" onClick={() => c.pop()} class={plain}>
             <Icon name="images/qv_xq_dhl_gb.png" w={20} />
           </button>
-          <div
-            style={{ ...row, position: 'absolute', left: '50%', top: 0, height: dp(44), transform: 'translateX(-50%)' }}
-          >
-            <span style={{ ...resTextStyle30, fontSize: 17, fontWeight: 600 }}>商品</span>
-            <button
-              type="button"
-              onClick={c.onBigPicClick}
-              class={plain}
-              style={{ position: 'relative', marginLeft: dp(12) }}
-            >
-              <span style={{ ...resTextStyle30, fontSize: 15 }}>大图</span>
-              {c.noPacket ? null : (
-                <span
-                  data-dot=""
-                  style={{
-                    position: 'absolute',
-                    top: -dp(2),
-                    right: -dp(6),
-                    width: dp(6),
-                    height: dp(6),
-                    borderRadius: dp(3),
-                    background: color(0xffee382d),
-                  }}
-                />
-              )}
+          <div class={barMiddleClass()}>
+            <span class={barTitleClass()}>商品</span>
+            <button type="button" onClick={c.onBigPicClick} class={`${plain} ${bigPicClass()}`}>
+              <span class={bigPicTextClass()}>大图</span>
+              {c.noPacket ? null : <span data-dot="" class={dotClass()} />}
             </button>
           </div>
-          <span style={{ flex: 1 }} />
+          <span class={fillClass()} />
           {tap('搜索', c.onSearchClick, 'images/shouye_sousuo.png')}
           {tap('进货车', c.onToCarClick, 'images/qv_xq_gn_gd_jhc.png')}
           {tap('选款架', c.onToChooseModelClick, 'images/qv_xq_gn_gd_xkj.png')}
@@ -86,7 +132,7 @@ export class TitleBarItem extends MvcStatelessWidget<{}, GoodController> {
 // ---------------------------------------------------------------------------------------------------------------
 // Picture pager
 
-const chip: JSX.CSSProperties = {
+const chipClass = look('chip', () => ({
   ...resTextStyle,
   color: white,
   fontSize: 12,
@@ -96,7 +142,12 @@ const chip: JSX.CSSProperties = {
   background: color(0x66000000),
   display: 'flex',
   alignItems: 'center',
-};
+}));
+const fillBoxClass = look('fill-box', () => ({ position: 'absolute', inset: 0 }));
+const picTapClass = look('pic-tap', () => ({ position: 'absolute', inset: 0, display: 'block' }));
+const playClass = look('play', () => ({ position: 'absolute', left: dp(12), bottom: dp(12) }));
+const chipsClass = look('chips', () => ({ ...row, position: 'absolute', right: dp(12), bottom: dp(12), gap: dp(6) }));
+const dimClass = look('dim', () => ({ opacity: 0.6 }));
 
 // A drag on the pictures moves the pictures only, never the goods pager around them.
 const keepDrag = (e: Event) => e.stopPropagation();
@@ -128,13 +179,8 @@ export class PicItemState extends Component<{ controller: GoodController }> {
   private page(c: GoodController, pics: readonly string[], i: number) {
     const data = c.data!;
     return (
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <button
-          type="button"
-          onClick={() => c.onPicClick(i)}
-          class={plain}
-          style={{ position: 'absolute', inset: 0, display: 'block' }}
-        >
+      <div class={fillBoxClass()}>
+        <button type="button" onClick={() => c.onPicClick(i)} class={`${plain} ${picTapClass()}`}>
           <CachedImage
             url={`${pics[i]}_600x600.jpg`}
             width={375}
@@ -145,23 +191,17 @@ export class PicItemState extends Component<{ controller: GoodController }> {
           />
         </button>
         {data.video === '' ? null : (
-          <button
-            type="button"
-            aria-label="播放"
-            onClick={c.onPlayerClick}
-            class={plain}
-            style={{ position: 'absolute', left: dp(12), bottom: dp(12) }}
-          >
+          <button type="button" aria-label="播放" onClick={c.onPlayerClick} class={`${plain} ${playClass()}`}>
             <Icon name="images/qv_xq_zt_spbf.png" w={40} />
           </button>
         )}
-        <div style={{ ...row, position: 'absolute', right: dp(12), bottom: dp(12), gap: dp(6) }}>
-          <button type="button" onClick={() => c.onPicClick(0)} class={plain} style={chip}>
+        <div class={chipsClass()}>
+          <button type="button" onClick={() => c.onPicClick(0)} class={`${plain} ${chipClass()}`}>
             下载
           </button>
-          <span data-counter="" style={chip}>
+          <span data-counter="" class={chipClass()}>
             {i + 1}
-            <span style={{ opacity: 0.6 }}>/{pics.length}</span>
+            <span class={dimClass()}>/{pics.length}</span>
           </span>
         </div>
       </div>
@@ -181,7 +221,14 @@ export class PicItemState extends Component<{ controller: GoodController }> {
             onPointerDown={keepDrag}
             onPointerMove={keepDrag}
             onPointerUp={keepDrag}
-            style={{ position: 'relative', width: '100%', height: side, background: color(0xff111111) }}
+            style={{
+              position: 'relative',
+              width: '100%',
+              height: side,
+              background: color(0xff111111),
+              // its size is its own: what the pager lays out or paints inside never reaches the list around it
+              contain: 'strict',
+            }}
           >
             {/* no pager before there are pictures: it measures itself when it is made */}
             {pics.length === 0 ? null : (
@@ -238,20 +285,46 @@ export function minimumPrice(marketPrice: string): string | null {
   return priceParts(marketPrice).whole;
 }
 
+const labelClass = look('label', () => ({
+  ...resTextStyle,
+  fontSize: 11,
+  padding: `${dp(2)}px ${dp(4)}px`,
+  borderRadius: dp(2),
+}));
+const titleBoxClass = look('title-box', () => ({
+  background: white,
+  padding: `${dp(12)}px ${dp(12)}px 0`,
+  contain: 'layout paint',
+}));
+const priceRowClass = look('price-row', () => ({ ...row, position: 'relative', alignItems: 'flex-end' }));
+const priceClass = look('price', () => ({ ...resTextStyle, color: color(ACCENT), fontSize: 15 }));
+const priceWholeClass = look('price-whole', () => ({ fontSize: 25, fontWeight: 600 }));
+const labelsClass = look('labels', () => ({ ...row, flexWrap: 'wrap', gap: dp(4), marginTop: dp(8) }));
+const infoRowClass = look('info-row', () => ({
+  ...row,
+  ...resTextStyle9C,
+  fontSize: 12,
+  margin: `${dp(10)}px 0 ${dp(12)}px`,
+}));
+const fixedClass = look('fixed', () => ({ flex: 'none' }));
+const codeClass = look('code', () => ({
+  ...ellipsis,
+  flex: 1,
+  marginLeft: dp(10),
+  userSelect: 'text',
+  WebkitUserSelect: 'text',
+}));
+const pvClass = look('pv', () => ({ flex: 'none', marginLeft: dp(8) }));
+const lineClass = look('line', () => ({ height: 1, background: color(0xfff2f2f4) }));
+
 export class TitleItem extends MvcStatelessWidget<{ sell?: (tag: number) => Label | null }, GoodController> {
   static _buildLabel(label: Label) {
     return (
       <span
         key={label.text}
         data-label={label.text}
-        style={{
-          ...resTextStyle,
-          fontSize: 11,
-          color: color(label.color),
-          background: color(label.color, 0.1),
-          padding: `${dp(2)}px ${dp(4)}px`,
-          borderRadius: dp(2),
-        }}
+        class={labelClass()}
+        style={{ color: color(label.color), background: color(label.color, 0.1) }}
       >
         {label.text}
       </span>
@@ -267,13 +340,12 @@ export class TitleItem extends MvcStatelessWidget<{ sell?: (tag: number) => Labe
     const data = c.data;
     const price = goodsPrice(data);
     const minimum = data && isSignedIn() ? minimumPrice(data.marketPrice) : null;
-    const orange = { ...resTextStyle, color: color(ACCENT) };
     return (
-      <div data-part="TitleItem" style={{ background: white, padding: `${dp(12)}px ${dp(12)}px 0` }}>
-        <div style={{ ...row, position: 'relative', alignItems: 'flex-end' }}>
+      <div data-part="TitleItem" class={titleBoxClass()}>
+        <div class={priceRowClass()}>
           <Icon name="images/qv_shangpin_xq_pj_bq.png" w={18} style={{ marginRight: dp(4), marginBottom: dp(4) }} />
-          <span data-price="" style={{ ...orange, fontSize: 15 }}>
-            ¥<span style={{ fontSize: 25, fontWeight: 600 }}>{price.whole}</span>.{price.fraction}
+          <span data-price="" class={priceClass()}>
+            ¥<span class={priceWholeClass()}>{price.whole}</span>.{price.fraction}
           </span>
           {minimum === null ? null : (
             <span data-minimum="" style={{ ...resTextStyle9C, fontSize: 12, marginLeft: dp(10), marginBottom: dp(3) }}>
@@ -311,18 +383,16 @@ export class TitleItem extends MvcStatelessWidget<{ sell?: (tag: number) => Labe
           {data ? data.name : c.defaultTitle}
         </div>
         {data ? (
-          <div data-labels="" style={{ ...row, flexWrap: 'wrap', gap: dp(4), marginTop: dp(8) }}>
+          <div data-labels="" class={labelsClass()}>
             {goodsLabels(data, this._buildSell(data)).map(TitleItem._buildLabel)}
           </div>
         ) : null}
-        <div style={{ ...row, ...resTextStyle9C, fontSize: 12, margin: `${dp(10)}px 0 ${dp(12)}px` }}>
-          <span style={{ flex: 'none' }}>更新时间:{data?.shelfTime ?? ''}</span>
-          <span style={{ ...ellipsis, flex: 1, marginLeft: dp(10), userSelect: 'text', WebkitUserSelect: 'text' }}>
-            货号:{data?.codeNum ?? ''}
-          </span>
-          <span style={{ flex: 'none', marginLeft: dp(8) }}>浏览量:{data ? data.pv : '0'}</span>
+        <div class={infoRowClass()}>
+          <span class={fixedClass()}>更新时间:{data?.shelfTime ?? ''}</span>
+          <span class={codeClass()}>货号:{data?.codeNum ?? ''}</span>
+          <span class={pvClass()}>浏览量:{data ? data.pv : '0'}</span>
         </div>
-        <div style={{ height: 1, background: color(0xfff2f2f4) }} />
+        <div class={lineClass()} />
       </div>
     );
   }
@@ -331,36 +401,67 @@ export class TitleItem extends MvcStatelessWidget<{ sell?: (tag: number) => Labe
 // ---------------------------------------------------------------------------------------------------------------
 // SKU and attribute rows
 
+const specRowClass = look('spec-row', () => ({
+  ...row,
+  width: '100%',
+  height: dp(50),
+  padding: `0 ${dp(12)}px`,
+  background: white,
+}));
+const specNameClass = look('spec-name', () => ({ ...resTextStyle9C, fontSize: 13, flex: 'none' }));
+const groupsClass = look('groups', () => ({
+  ...resTextStyle30,
+  fontSize: 11,
+  background: color(0xfff2f2f4),
+  borderRadius: dp(2),
+  padding: `${dp(3)}px ${dp(5)}px`,
+  margin: `0 ${dp(8)}px 0 ${dp(12)}px`,
+  flex: 'none',
+}));
+const thumbsClass = look('thumbs', () => ({ ...row, gap: dp(6), flex: 1, overflow: 'hidden' }));
+const thumbClass = look('thumb', () => ({ flex: 'none', borderRadius: dp(2), overflow: 'hidden' }));
+const valueRowClass = look('value-row', () => ({
+  ...row,
+  height: dp(50),
+  padding: `0 ${dp(12)}px`,
+  background: white,
+}));
+const valueTapClass = look('value-tap', () => ({ ...row, flex: 1, minWidth: 0, height: '100%' }));
+const valueNameClass = look('value-name', () => ({
+  ...resTextStyle9C,
+  fontSize: 13,
+  flex: 'none',
+  marginRight: dp(12),
+}));
+const materialClass = look('material', () => ({
+  ...resTextStyle30,
+  ...ellipsis,
+  fontSize: 13,
+  flex: 1,
+  textAlign: 'left',
+}));
+const reportClass = look('report', () => ({ ...row, flex: 'none', marginLeft: dp(12) }));
+const reportTextClass = look('report-text', () => ({
+  ...resTextStyle30,
+  fontSize: 13,
+  margin: `0 ${dp(2)}px 0 ${dp(4)}px`,
+}));
+const specsClass = look('specs', () => ({ contain: 'layout paint' }));
+const specLineClass = look('spec-line', () => ({ height: 1, background: color(0xfff2f2f4), marginLeft: dp(12) }));
+
 export class SpecsItem extends MvcStatelessWidget<{}, GoodController> {
   _buildSpec() {
     const c = this.c;
     const groups = c.data?.skuThis ?? [];
     return (
-      <button
-        type="button"
-        data-part="SpecsItem.spec"
-        onClick={c.onSkuClick}
-        class={plain}
-        style={{ ...row, width: '100%', height: dp(50), padding: `0 ${dp(12)}px`, background: white }}
-      >
-        <span style={{ ...resTextStyle9C, fontSize: 13, flex: 'none' }}>规格</span>
-        <span
-          data-groups=""
-          style={{
-            ...resTextStyle30,
-            fontSize: 11,
-            background: color(0xfff2f2f4),
-            borderRadius: dp(2),
-            padding: `${dp(3)}px ${dp(5)}px`,
-            margin: `0 ${dp(8)}px 0 ${dp(12)}px`,
-            flex: 'none',
-          }}
-        >
+      <button type="button" data-part="SpecsItem.spec" onClick={c.onSkuClick} class={`${plain} ${specRowClass()}`}>
+        <span class={specNameClass()}>规格</span>
+        <span data-groups="" class={groupsClass()}>
           {groups.length}色可选
         </span>
-        <span style={{ ...row, gap: dp(6), flex: 1, overflow: 'hidden' }}>
+        <span class={thumbsClass()}>
           {groups.slice(0, 6).map((g, i) => (
-            <span key={i} data-thumb="" style={{ flex: 'none', borderRadius: dp(2), overflow: 'hidden' }}>
+            <span key={i} data-thumb="" class={thumbClass()}>
               <CachedImage url={g.img === '' ? '' : `${g.img}_200x200.jpg`} width={32} height={32} fit="cover" />
             </span>
           ))}
@@ -375,28 +476,18 @@ export class SpecsItem extends MvcStatelessWidget<{}, GoodController> {
     const data = c.data;
     const material = data ? data.materialQuality || NO_MATERIAL : '';
     return (
-      <div data-part="SpecsItem.value" style={{ ...row, height: dp(50), padding: `0 ${dp(12)}px`, background: white }}>
-        <button
-          type="button"
-          onClick={c.onValueClick}
-          class={plain}
-          style={{ ...row, flex: 1, minWidth: 0, height: '100%' }}
-        >
-          <span style={{ ...resTextStyle9C, fontSize: 13, flex: 'none', marginRight: dp(12) }}>属性</span>
-          <span data-material="" style={{ ...resTextStyle30, ...ellipsis, fontSize: 13, flex: 1, textAlign: 'left' }}>
+      <div data-part="SpecsItem.value" class={valueRowClass()}>
+        <button type="button" onClick={c.onValueClick} class={`${plain} ${valueTapClass()}`}>
+          <span class={valueNameClass()}>属性</span>
+          <span data-material="" class={materialClass()}>
             {material}
           </span>
           <Icon name="images/qv_shangpin_xq_gg_xyb.png" w={14} />
         </button>
         {data && data.report !== '' ? (
-          <button
-            type="button"
-            onClick={c.onReportClick}
-            class={plain}
-            style={{ ...row, flex: 'none', marginLeft: dp(12) }}
-          >
+          <button type="button" onClick={c.onReportClick} class={`${plain} ${reportClass()}`}>
             <Icon name="images/qv_xq_xx_zjbg.png" w={16} />
-            <span style={{ ...resTextStyle30, fontSize: 13, margin: `0 ${dp(2)}px 0 ${dp(4)}px` }}>质检报告</span>
+            <span class={reportTextClass()}>质检报告</span>
             <Icon name="images/qv_shangpin_xq_gg_xyb.png" w={14} />
           </button>
         ) : null}
@@ -406,9 +497,9 @@ export class SpecsItem extends MvcStatelessWidget<{}, GoodController> {
 
   build() {
     return (
-      <div data-part="SpecsItem">
+      <div data-part="SpecsItem" class={specsClass()}>
         {this._buildSpec()}
-        <div style={{ height: 1, background: color(0xfff2f2f4), marginLeft: dp(12) }} />
+        <div class={specLineClass()} />
         {this._buildValue()}
       </div>
     );
@@ -423,6 +514,48 @@ export interface Marker {
   w: number;
   h: number;
 }
+
+const shopClass = look('shop', () => ({
+  ...row,
+  height: dp(80),
+  padding: `0 ${dp(12)}px`,
+  background: white,
+  marginTop: dp(8),
+  // not its paint: contained, its texts were drawn a shade apart
+  contain: 'size layout',
+}));
+const headClass = look('head', () => ({
+  flex: 'none',
+  width: dp(36),
+  height: dp(36),
+  borderRadius: dp(4),
+  overflow: 'hidden',
+}));
+const shopTextClass = look('shop-text', () => ({ flex: 1, minWidth: 0, margin: `0 ${dp(10)}px` }));
+const shopNameRowClass = look('shop-name-row', () => ({ ...row, gap: dp(2) }));
+const shopNameClass = look('shop-name', () => ({ ...resTextStyle30, ...ellipsis, fontSize: 15, fontWeight: 600 }));
+const markerClass = look('marker', () => ({ flex: 'none', display: 'block' }));
+const shopLineClass = look('shop-line', () => ({ ...row, gap: dp(6), marginTop: dp(6) }));
+const crowdClass = look('crowd', () => ({
+  ...resTextStyle,
+  fontSize: 10,
+  color: color(ACCENT),
+  border: `1px solid ${color(ACCENT)}`,
+  borderRadius: dp(2),
+  padding: `${dp(1)}px ${dp(3)}px`,
+  flex: 'none',
+}));
+const addressClass = look('address', () => ({ ...resTextStyle9C, ...ellipsis, fontSize: 11 }));
+const enterClass = look('enter', () => ({
+  ...resTextStyle,
+  flex: 'none',
+  width: dp(80),
+  height: dp(28),
+  fontSize: 13,
+  color: color(ACCENT),
+  border: `1px solid ${color(ACCENT)}`,
+  borderRadius: dp(14),
+}));
 
 export class ShopItem extends MvcStatelessWidget<{}, GoodController> {
   /** The stall's marker icons in their order. */
@@ -445,16 +578,13 @@ export class ShopItem extends MvcStatelessWidget<{}, GoodController> {
     const shop = c.shop;
     const markers = shop ? ShopItem.buildMarkers(shop.isNb, shop.isHezuo, shop.isMargin) : [];
     return (
-      <div
-        data-part="ShopItem"
-        style={{ ...row, height: dp(80), padding: `0 ${dp(12)}px`, background: white, marginTop: dp(8) }}
-      >
-        <span style={{ flex: 'none', width: dp(36), height: dp(36), borderRadius: dp(4), overflow: 'hidden' }}>
+      <div data-part="ShopItem" class={shopClass()}>
+        <span class={headClass()}>
           {shop ? <CachedImage url={shop.shopHead} width={36} height={36} fit="cover" /> : null}
         </span>
-        <div style={{ flex: 1, minWidth: 0, margin: `0 ${dp(10)}px` }}>
-          <div style={{ ...row, gap: dp(2) }}>
-            <span data-shop-name="" style={{ ...resTextStyle30, ...ellipsis, fontSize: 15, fontWeight: 600 }}>
+        <div class={shopTextClass()}>
+          <div class={shopNameRowClass()}>
+            <span data-shop-name="" class={shopNameClass()}>
               {shop ? shop.intro : c.defaultShopName}
             </span>
             {markers.map((m) => (
@@ -463,49 +593,20 @@ export class ShopItem extends MvcStatelessWidget<{}, GoodController> {
                 data-marker={m.name}
                 src={asset(m.name)}
                 alt=""
-                style={{ width: dp(m.w), height: dp(m.h), flex: 'none', display: 'block' }}
+                class={markerClass()}
+                style={{ width: dp(m.w), height: dp(m.h) }}
               />
             ))}
           </div>
           {shop && (shop.crowdName !== '' || shop.shopAddress !== '') ? (
-            <div style={{ ...row, gap: dp(6), marginTop: dp(6) }}>
-              {shop.crowdName === '' ? null : (
-                <span
-                  style={{
-                    ...resTextStyle,
-                    fontSize: 10,
-                    color: color(ACCENT),
-                    border: `1px solid ${color(ACCENT)}`,
-                    borderRadius: dp(2),
-                    padding: `${dp(1)}px ${dp(3)}px`,
-                    flex: 'none',
-                  }}
-                >
-                  {shop.crowdName}
-                </span>
-              )}
-              {shop.shopAddress === '' ? null : (
-                <span style={{ ...resTextStyle9C, ...ellipsis, fontSize: 11 }}>{shop.shopAddress}</span>
-              )}
+            <div class={shopLineClass()}>
+              {shop.crowdName === '' ? null : <span class={crowdClass()}>{shop.crowdName}</span>}
+              {shop.shopAddress === '' ? null : <span class={addressClass()}>{shop.shopAddress}</span>}
             </div>
           ) : null}
         </div>
         {c.isPop ? null : (
-          <button
-            type="button"
-            onClick={c.onShopClick}
-            class={plain}
-            style={{
-              ...resTextStyle,
-              flex: 'none',
-              width: dp(80),
-              height: dp(28),
-              fontSize: 13,
-              color: color(ACCENT),
-              border: `1px solid ${color(ACCENT)}`,
-              borderRadius: dp(14),
-            }}
-          >
+          <button type="button" onClick={c.onShopClick} class={`${plain} ${enterClass()}`}>
             进入店铺
           </button>
         )}
@@ -517,16 +618,26 @@ export class ShopItem extends MvcStatelessWidget<{}, GoodController> {
 // ---------------------------------------------------------------------------------------------------------------
 // Details
 
+const tipsClass = look('tips', () => ({
+  ...row,
+  justifyContent: 'center',
+  gap: dp(10),
+  height: dp(50),
+  background: white,
+  marginTop: dp(8),
+  // not its paint: contained, its half-pixel lines snapped a pixel lower
+  contain: 'size layout',
+}));
+const tipsLineClass = look('tips-line', () => ({ width: dp(36), height: 1, background: color(0xffc4c4c4) }));
+const tipsTextClass = look('tips-text', () => ({ ...resTextStyle30, fontSize: 14 }));
+
 export class TipsContentItem extends MvcStatelessWidget<{}, GoodController> {
   build() {
-    const line = <span style={{ width: dp(36), height: 1, background: color(0xffc4c4c4) }} />;
+    const line = <span class={tipsLineClass()} />;
     return (
-      <div
-        data-part="TipsContentItem"
-        style={{ ...row, justifyContent: 'center', gap: dp(10), height: dp(50), background: white, marginTop: dp(8) }}
-      >
+      <div data-part="TipsContentItem" class={tipsClass()}>
         {line}
-        <span style={{ ...resTextStyle30, fontSize: 14 }}>商品详情</span>
+        <span class={tipsTextClass()}>商品详情</span>
         {line}
       </div>
     );
@@ -536,29 +647,46 @@ export class TipsContentItem extends MvcStatelessWidget<{}, GoodController> {
 /** How many detail pictures show before the list has been scrolled. */
 export const FIRST_DETAILS = 7;
 
+// One observer for every detail picture: an observer each costs its own pass over the targets on every frame.
+const nearCallbacks = new Map<Element, () => void>();
+let nearObserver: IntersectionObserver | null = null;
+
+function watchNear(el: Element, onNear: () => void): () => void {
+  nearObserver ??= new IntersectionObserver(
+    (entries) => {
+      for (const e of entries) {
+        if (!e.isIntersecting) continue;
+        const near = nearCallbacks.get(e.target);
+        nearCallbacks.delete(e.target);
+        nearObserver?.unobserve(e.target);
+        near?.();
+      }
+    },
+    { rootMargin: '600px 0px' },
+  );
+  nearCallbacks.set(el, onNear);
+  nearObserver.observe(el);
+  return () => {
+    if (nearCallbacks.delete(el)) nearObserver?.unobserve(el);
+  };
+}
+
 /** Mounts its picture only once it comes near the screen, so a long goods loads its details as they are reached. */
 class LazyDetail extends Component<{ url: string; onTap: () => void }, { near: boolean }> {
-  private observer: IntersectionObserver | null = null;
+  private unwatch: (() => void) | null = null;
   private el: HTMLElement | null = null;
   override state = { near: typeof IntersectionObserver === 'undefined' };
 
   override componentDidMount(): void {
     if (this.state.near || !this.el) return;
-    this.observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) {
-          this.observer?.disconnect();
-          this.observer = null;
-          this.setState({ near: true });
-        }
-      },
-      { rootMargin: '600px 0px' },
-    );
-    this.observer.observe(this.el);
+    this.unwatch = watchNear(this.el, () => {
+      this.unwatch = null;
+      this.setState({ near: true });
+    });
   }
 
   override componentWillUnmount(): void {
-    this.observer?.disconnect();
+    this.unwatch?.();
   }
 
   override render() {
@@ -571,18 +699,23 @@ class LazyDetail extends Component<{ url: string; onTap: () => void }, { near: b
           this.el = el;
         }}
         onClick={this.props.onTap}
-        class={plain}
-        style={{ display: 'block', width: dp(width), margin: '0 auto' }}
+        class={`${plain} ${detailClass()}`}
       >
         {this.state.near ? (
           <CachedImage url={this.props.url} width={width} fit="fitWidth" placeholder="images/qv_zhanwei_fangkuai.png" />
         ) : (
-          <img src={asset('images/qv_zhanwei_fangkuai.png')} alt="" style={{ width: dp(width), display: 'block' }} />
+          <img src={asset('images/qv_zhanwei_fangkuai.png')} alt="" class={detailClass()} />
         )}
       </button>
     );
   }
 }
+
+const detailClass = look('detail', () => ({ display: 'block', width: dp(365), margin: '0 auto' }));
+
+// The details after the first ones come, once the list has scrolled, this many a task: all at once they made the
+// scroll's frame a long one.
+const DETAILS_PER_TASK = 4;
 
 export class ContentItem extends MvcStatelessWidget<{}, GoodController> {
   build(context: PageBuildContext) {
@@ -592,15 +725,26 @@ export class ContentItem extends MvcStatelessWidget<{}, GoodController> {
         values={() => [c.scrolled]}
         builder={() => {
           const all = c.data?.description ?? [];
-          const shown = c.scrolled ? all : all.slice(0, FIRST_DETAILS);
+          const detail = (url: string, i: number) => (
+            <LazyDetail key={`${i}:${url}`} url={url} onTap={() => c.onDetailPicClick(context, i)} />
+          );
+          const rest: ComponentChildren[] = [];
+          if (c.scrolled) {
+            for (let from = FIRST_DETAILS; from < all.length; from += DETAILS_PER_TASK) {
+              rest.push(
+                <Later key={`after:${from}`} queue={c.later} defer={true} stage={c.data}>
+                  {all.slice(from, from + DETAILS_PER_TASK).map((url, k) => detail(url, from + k))}
+                </Later>,
+              );
+            }
+          }
           return (
             <div
               data-part="ContentItem"
               style={{ minHeight: mediaQuery.data.size.height, background: white, paddingBottom: dp(10) }}
             >
-              {shown.map((url, i) => (
-                <LazyDetail key={`${i}:${url}`} url={url} onTap={() => c.onDetailPicClick(context, i)} />
-              ))}
+              {all.slice(0, FIRST_DETAILS).map(detail)}
+              {rest}
             </div>
           );
         }}
@@ -679,6 +823,33 @@ export class DownItem extends MvcStatelessWidget<{}, GoodController> {
 // ---------------------------------------------------------------------------------------------------------------
 // Bottom bar
 
+const entryClass = look('entry', () => ({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: dp(52),
+  height: '100%',
+  flex: 'none',
+}));
+const entryTextClass = look('entry-text', () => ({ ...resTextStyle, fontSize: 10, marginTop: dp(3) }));
+const actionClass = look('action', () => ({
+  ...resTextStyle,
+  flex: 1,
+  height: dp(38),
+  fontSize: 14,
+  fontWeight: 600,
+  color: white,
+}));
+const bottomClass = look('bottom', () => ({
+  position: 'relative',
+  background: white,
+  flex: 'none',
+  contain: 'layout paint',
+}));
+const bottomRowClass = look('bottom-row', () => ({ ...row, height: dp(49), padding: `0 ${dp(10)}px 0 ${dp(4)}px` }));
+const actionsClass = look('actions', () => ({ ...row, flex: 1, marginLeft: dp(6) }));
+
 export class BottomItem extends MvcStatelessWidget<{}, GoodController> {
   _buildItem(icon: string, text: string, onTap: () => void, { isSelect = false, dim = false } = {}) {
     const tint = isSelect ? color(ACCENT) : color(0xff302f2f);
@@ -687,24 +858,17 @@ export class BottomItem extends MvcStatelessWidget<{}, GoodController> {
         type="button"
         data-entry={text}
         onClick={onTap}
-        class={plain}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: dp(52),
-          height: '100%',
-          flex: 'none',
-          opacity: dim ? 0.4 : 1,
-        }}
+        class={`${plain} ${entryClass()}`}
+        style={dim ? { opacity: 0.4 } : undefined}
       >
         <Icon
           name={icon}
           w={20}
           style={isSelect ? { filter: 'sepia(1) saturate(12) hue-rotate(-20deg) brightness(1.05)' } : undefined}
         />
-        <span style={{ ...resTextStyle, fontSize: 10, color: tint, marginTop: dp(3) }}>{text}</span>
+        <span class={entryTextClass()} style={{ color: tint }}>
+          {text}
+        </span>
       </button>
     );
   }
@@ -722,17 +886,11 @@ export class BottomItem extends MvcStatelessWidget<{}, GoodController> {
         type="button"
         data-entry={text}
         onClick={onTap}
-        class={plain}
+        class={`${plain} ${actionClass()}`}
         style={{
-          ...resTextStyle,
-          flex: 1,
-          height: dp(38),
-          fontSize: 14,
-          fontWeight: 600,
-          color: white,
           background: `linear-gradient(90deg, ${color(from)}, ${color(to)})`,
           borderRadius: radii.map((r) => `${dp(r)}px`).join(' '),
-          opacity: dim ? 0.4 : 1,
+          opacity: dim ? 0.4 : undefined,
         }}
       >
         {text}
@@ -746,11 +904,8 @@ export class BottomItem extends MvcStatelessWidget<{}, GoodController> {
     const rule = data?.shopRule;
     const off = data !== null && data.status === 8;
     return (
-      <div
-        data-part="BottomItem"
-        style={{ position: 'relative', background: white, paddingBottom: mediaQuery.data.padding.bottom, flex: 'none' }}
-      >
-        <div style={{ ...row, height: dp(49), padding: `0 ${dp(10)}px 0 ${dp(4)}px` }}>
+      <div data-part="BottomItem" class={bottomClass()} style={{ paddingBottom: mediaQuery.data.padding.bottom }}>
+        <div class={bottomRowClass()}>
           {this._buildItem('images/qv_shangpin_xq_dp.png', '店铺', c.onShopClick)}
           {this._buildItem('images/qv_shangpin_xq_xkj.png', '加入选款架', c.onChooseModelClick, {
             isSelect: data?.isCollected === 1,
@@ -759,7 +914,7 @@ export class BottomItem extends MvcStatelessWidget<{}, GoodController> {
           {this._buildItem('images/qv_xq_db_jhc_mr.png', '加入进货车', c.onCarClick, {
             dim: rule ? !rule.canAddCart : false,
           })}
-          <div style={{ ...row, flex: 1, marginLeft: dp(6) }}>
+          <div class={actionsClass()}>
             {this._buildButton('上传/分享 >', 0xffffb54c, 0xffff8f1f, [19, 0, 0, 19], c.onShareClick)}
             {this._buildButton(
               '立即购买',
