@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTask } from '../../../platform/ui/frame_clock';
 import { useClockAndHost } from '../../../platform/ui/test_host';
 import { SliverList } from './sliver';
 import { ZelqRefresh, ZelqRefreshController } from './view';
@@ -312,6 +313,55 @@ describe('the first size where the browser observes sizes', () => {
     const rows = [...t.host.querySelectorAll<HTMLElement>('[data-row]')].map((r) => Number(r.dataset.row));
     expect(Math.min(...rows)).toBe(0);
     expect(rows.length).toBe(10);
+  });
+
+  it('builds an answer come in over tasks, the top rows first, measures each once built and lays them out after', async () => {
+    // each row takes 4 ms to build; the clock stands still otherwise
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const Row = ({ i }: { i: number }) => {
+      now += 4;
+      return <p>row {i}</p>;
+    };
+    const show = (count: number) =>
+      act(() =>
+        render(
+          ZelqRefresh.builder((i) => <Row i={i} />, count, {}),
+          t.host,
+        ),
+      );
+    show(0);
+    answer();
+    const content = t.host.querySelector<HTMLElement>('[data-refresh-list] > div > div')!;
+    let layouts = 0;
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this === content) layouts++;
+      return 0;
+    });
+    const rowObserver = observers.find((o) => !o.targets.has(scroller()))!;
+    const built = () => [...t.host.querySelectorAll<HTMLElement>('[data-row]:not([data-row-later])')];
+    const later = () => t.host.querySelectorAll('[data-row-later]').length;
+    // the first answer: ten rows of 80 px in view, built 10 ms a task
+    show(10);
+    expect(built().map((r) => r.textContent)).toEqual(['row 0', 'row 1', 'row 2']);
+    expect(later()).toBe(7);
+    expect(layouts).toBe(0);
+    // a row not built yet has nothing to measure
+    expect([...rowObserver.targets]).toEqual(built());
+    for (const shown of [6, 9, 10]) {
+      await act(() => nextTask());
+      expect(built().length).toBe(shown);
+      expect([...rowObserver.targets].sort()).toEqual(built().sort());
+    }
+    expect(later()).toBe(0);
+    expect(built().map((r) => r.textContent)).toEqual(Array.from({ length: 10 }, (_, i) => `row ${i}`));
+    await act(() => nextTask());
+    expect(layouts).toBeGreaterThan(0);
+    // rows a scroll or a rebuild of the same rows brings are built at once
+    act(() => {
+      t.clock.frame();
+    });
+    expect(later()).toBe(0);
   });
 });
 
