@@ -315,12 +315,16 @@ describe('the first size where the browser observes sizes', () => {
     expect(rows.length).toBe(10);
   });
 
-  it('builds an answer come in over tasks, the top rows first, measures each once built and lays them out after', async () => {
-    // each row takes 4 ms to build; the clock stands still otherwise
+  // 10 ms of rows a task; a task that built them in less than 20 ms lays them out too, else the task after does
+  it.each<[string, number, number[], number[]]>([
+    ['quick rows three a task, each task laying out its own', 4, [3, 6, 9, 10], [3, 6, 9, 10]],
+    ['slow rows one a task, laid out in the task after', 25, [1, 2, 3], [1, 2, 3]],
+  ])('an answer come in builds %s, the top first, measuring each once built', async (_, cost, builds, layouts) => {
+    // the clock moves only while a row builds
     let now = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     const Row = ({ i }: { i: number }) => {
-      now += 4;
+      now += cost;
       return <p>row {i}</p>;
     };
     const show = (count: number) =>
@@ -333,35 +337,35 @@ describe('the first size where the browser observes sizes', () => {
     show(0);
     answer();
     const content = t.host.querySelector<HTMLElement>('[data-refresh-list] > div > div')!;
-    let layouts = 0;
+    const built = () => [...t.host.querySelectorAll<HTMLElement>('[data-row]:not([data-row-later])')];
+    // how many rows were built at each layout of the list's own
+    const laidOut: number[] = [];
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      if (this === content) layouts++;
+      if (this === content) laidOut.push(built().length);
       return 0;
     });
     const rowObserver = observers.find((o) => !o.targets.has(scroller()))!;
-    const built = () => [...t.host.querySelectorAll<HTMLElement>('[data-row]:not([data-row-later])')];
-    const later = () => t.host.querySelectorAll('[data-row-later]').length;
-    // the first answer: ten rows of 80 px in view, built 10 ms a task
+    // the first answer: ten rows of 80 px in view
     show(10);
-    expect(built().map((r) => r.textContent)).toEqual(['row 0', 'row 1', 'row 2']);
-    expect(later()).toBe(7);
-    expect(layouts).toBe(0);
-    // a row not built yet has nothing to measure
-    expect([...rowObserver.targets]).toEqual(built());
-    for (const shown of [6, 9, 10]) {
+    const steps = [built().length];
+    for (let k = 0; k < builds.length && built().length < 10; k++) {
+      // a row not built yet has nothing to measure
+      expect(new Set(rowObserver.targets)).toEqual(new Set(built()));
       await act(() => nextTask());
-      expect(built().length).toBe(shown);
-      expect([...rowObserver.targets].sort()).toEqual(built().sort());
+      steps.push(built().length);
     }
-    expect(later()).toBe(0);
-    expect(built().map((r) => r.textContent)).toEqual(Array.from({ length: 10 }, (_, i) => `row ${i}`));
-    await act(() => nextTask());
-    expect(layouts).toBeGreaterThan(0);
+    expect(steps.slice(0, builds.length)).toEqual(builds);
+    expect(laidOut.slice(0, layouts.length)).toEqual(layouts);
+    expect(
+      built()
+        .slice(0, 3)
+        .map((r) => r.textContent),
+    ).toEqual(['row 0', 'row 1', 'row 2']);
     // rows a scroll or a rebuild of the same rows brings are built at once
     act(() => {
       t.clock.frame();
     });
-    expect(later()).toBe(0);
+    expect(t.host.querySelectorAll('[data-row-later]').length).toBe(cost > 20 ? 10 - built().length : 0);
   });
 });
 

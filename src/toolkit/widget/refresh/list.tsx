@@ -83,6 +83,8 @@ interface RowProps {
   keep: () => void;
   /** Asked at the row's first build: whether it waits for a task of its own (the list calls `release` then). */
   wait: (box: RowBox) => boolean;
+  /** Told when a row `release` asked for has rendered. */
+  released: () => void;
 }
 
 class RowBox extends Component<RowProps> {
@@ -104,13 +106,22 @@ class RowBox extends Component<RowProps> {
       this.measured = true;
       this.props.observe(this.el, null, true);
     }
+    if (this.releasing) {
+      this.releasing = false;
+      this.props.released();
+    }
   }
   override componentWillUnmount(): void {
     this.alive = false;
+    if (this.releasing) this.props.released();
   }
-  /** Builds the waiting row's content. */
-  release(): void {
-    if (this.alive && !this.shown) this.forceUpdate();
+  private releasing = false;
+  /** Builds the waiting row's content; answers whether it will render. */
+  release(): boolean {
+    if (!this.alive || this.shown) return false;
+    this.releasing = true;
+    this.forceUpdate();
+    return true;
   }
   override render() {
     const { r, top, height, node } = this.props;
@@ -208,6 +219,8 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   private passRows = 0;
   private readonly waiting: RowBox[] = [];
   private releasePending = false;
+  /** Rows of the last release still to render. */
+  private releasing = 0;
   /** Which way the list last moved: the rows ahead of it come first. */
   private down = true;
   // Where the list stands, read once per scroll event (and where the list moves itself): layout
@@ -282,10 +295,11 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     if (previous.header !== this.props.header) this.headerHost?.forceUpdate();
     if (previous.footer !== this.props.footer) this.footerHost?.forceUpdate();
     this.attachController();
+    const built = this.splitting;
     this.splitting = false;
     this.checkLoad();
     if (this.growLeft > 0) this.grown();
-    else if (this.fresh) this.layOutFresh();
+    else if (this.fresh) built ? this.layOutBuilt() : this.layOutFresh();
   }
 
   override componentWillUnmount(): void {
@@ -409,10 +423,14 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     this.splitting = true;
     this.passStart = performance.now();
     this.passRows = 0;
-    for (const box of boxes) box.release();
-    // in a task after this one, so after the rows
-    this.layOutFresh();
+    this.releasing = 0;
+    for (const box of boxes) if (box.release()) this.releasing++;
   }
+
+  /** Once the last row of a release has rendered, they are laid out. */
+  private readonly released = () => {
+    if (--this.releasing === 0 && !this.unmounted) this.layOutBuilt();
+  };
 
   private onRowsResized(entries: ResizeObserverEntry[]): void {
     if (this.unmounted) return;
@@ -505,6 +523,17 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
       // after a frame that laid them out this costs nothing
       if (!this.unmounted) void this.content?.offsetHeight;
     });
+  }
+
+  /**
+   * After a build of new rows on a budget: laid out in the same task while it is short, so the next frame only paints
+   * them, else in a task of their own.
+   */
+  private layOutBuilt(): void {
+    if (performance.now() - this.passStart < GROW_LAYOUT_BUDGET_MS) {
+      this.fresh = false;
+      void this.content?.offsetHeight;
+    } else this.layOutFresh();
   }
 
   private grown(): void {
@@ -602,6 +631,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
         observe={this.observe}
         keep={this.keeper(m.key(r))}
         wait={this.wait}
+        released={this.released}
       />
     ));
   }
