@@ -125,7 +125,8 @@ class RowBox extends Component<RowProps> {
   }
   override render() {
     const { r, top, height, node } = this.props;
-    if (!this.shown) {
+    // a waiting row builds when released, not in a rebuild of the list before that (say in a frame)
+    if (!this.shown && (this.el === null || this.releasing)) {
       this.shown = !this.props.wait(this);
       // built at once: the ref measures it
       if (this.shown && this.el === null) this.measured = true;
