@@ -209,7 +209,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   /** Rows still to add after the frame, counting the one the next build adds beyond those in view. */
   private growLeft = 0;
   private growStart = 0;
-  /** Rows came into the page since their last layout of ours. */
+  /** Rows came into the page in the last build. */
   private fresh = false;
   private layoutPending = false;
   /** While rows new to the page may wait for a later task; when this build pass began and how many it built. */
@@ -286,7 +286,6 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     this.cleanups.push(passTapsWhileSettling(el));
     this.attachController();
     this.splitting = false;
-    if (this.fresh) this.layOutFresh();
     if (observes) return;
     if (this.width > 0) this.forceUpdate();
     this.checkLoad();
@@ -300,7 +299,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     this.splitting = false;
     this.checkLoad();
     if (this.growLeft > 0) this.grown();
-    else if (this.fresh) built ? this.layOutBuilt() : this.layOutFresh();
+    else if (built && this.fresh) this.layOutBuilt();
   }
 
   override componentWillUnmount(): void {
@@ -512,8 +511,8 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   }
 
   /**
-   * Rows a build brought in (a first answer's, say) are laid out in the task after it, so that the next frame only
-   * paints them, and nothing in that frame that reads layout (a pager following the finger) lays them out then.
+   * Rows an answer's build brought in are laid out in the task after it, so that the next frame only paints them,
+   * and nothing in that frame that reads layout (a pager following the finger) lays them out then.
    */
   private layOutFresh(): void {
     this.fresh = false;
@@ -591,6 +590,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     this.splitting = this.cachedFor !== slivers && this.laidOut;
     this.passStart = performance.now();
     this.passRows = 0;
+    this.fresh = false;
     if (this.cachedFor !== slivers) {
       this.cache = new Map();
       this.cachedFor = slivers;
