@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTask } from '../../../platform/ui/frame_clock';
 import { useClockAndHost } from '../../../platform/ui/test_host';
 import { SliverList } from './sliver';
 import { ZelqRefresh, ZelqRefreshController } from './view';
@@ -312,6 +313,59 @@ describe('the first size where the browser observes sizes', () => {
     const rows = [...t.host.querySelectorAll<HTMLElement>('[data-row]')].map((r) => Number(r.dataset.row));
     expect(Math.min(...rows)).toBe(0);
     expect(rows.length).toBe(10);
+  });
+
+  // 10 ms of rows a task; a task that built them in less than 20 ms lays them out too, else the task after does
+  it.each<[string, number, number[], number[]]>([
+    ['quick rows three a task, each task laying out its own', 4, [3, 6, 9, 10], [3, 6, 9, 10]],
+    ['slow rows one a task, laid out in the task after', 25, [1, 2, 3], [1, 2, 3]],
+  ])('an answer come in builds %s, the top first, measuring each once built', async (_, cost, builds, layouts) => {
+    // the clock moves only while a row builds
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const Row = ({ i }: { i: number }) => {
+      now += cost;
+      return <p>row {i}</p>;
+    };
+    const show = (count: number) =>
+      act(() =>
+        render(
+          ZelqRefresh.builder((i) => <Row i={i} />, count, {}),
+          t.host,
+        ),
+      );
+    show(0);
+    answer();
+    const content = t.host.querySelector<HTMLElement>('[data-refresh-list] > div > div')!;
+    const built = () => [...t.host.querySelectorAll<HTMLElement>('[data-row]:not([data-row-later])')];
+    // how many rows were built at each layout of the list's own
+    const laidOut: number[] = [];
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this === content) laidOut.push(built().length);
+      return 0;
+    });
+    const rowObserver = observers.find((o) => !o.targets.has(scroller()))!;
+    // the first answer: ten rows of 80 px in view
+    show(10);
+    const steps = [built().length];
+    for (let k = 0; k < builds.length && built().length < 10; k++) {
+      // a row not built yet has nothing to measure
+      expect(new Set(rowObserver.targets)).toEqual(new Set(built()));
+      await act(() => nextTask());
+      steps.push(built().length);
+    }
+    expect(steps.slice(0, builds.length)).toEqual(builds);
+    expect(laidOut.slice(0, layouts.length)).toEqual(layouts);
+    expect(
+      built()
+        .slice(0, 3)
+        .map((r) => r.textContent),
+    ).toEqual(['row 0', 'row 1', 'row 2']);
+    // rows a scroll or a rebuild of the same rows brings are built at once
+    act(() => {
+      t.clock.frame();
+    });
+    expect(t.host.querySelectorAll('[data-row-later]').length).toBe(cost > 20 ? 10 - built().length : 0);
   });
 });
 

@@ -1,7 +1,7 @@
 import { Component, type ComponentChildren, createContext, createElement, Fragment, type VNode } from 'preact';
 import { AnimationController } from '../../../platform/ui/animation';
 import { Curves } from '../../../platform/ui/curves';
-import { addPostFrameCallback, frameScheduler } from '../../../platform/ui/frame_clock';
+import { addPostFrameCallback, frameScheduler, nextTask } from '../../../platform/ui/frame_clock';
 import { mediaQuery } from '../../../platform/ui/media';
 import { passTapsWhileSettling } from '../../../platform/ui/settling_taps';
 import type { ScrollController } from '../scroll/scroll_controller';
@@ -79,26 +79,63 @@ interface RowProps {
   top: number;
   height?: number;
   node: ComponentChildren;
-  observe: (el: HTMLElement | null, previous: HTMLElement | null) => void;
+  observe: (el: HTMLElement | null, previous: HTMLElement | null, measure: boolean) => void;
   keep: () => void;
+  /** Asked at the row's first build: whether it waits for a task of its own (the list calls `release` then). */
+  wait: (box: RowBox) => boolean;
+  /** Told when a row `release` asked for has rendered. */
+  released: () => void;
 }
 
 class RowBox extends Component<RowProps> {
   private el: HTMLElement | null = null;
+  private shown = false;
+  private measured = false;
+  private alive = true;
   private readonly ref = (el: HTMLElement | null) => {
-    this.props.observe(el, this.el);
+    // a row still waiting has no content to measure
+    this.props.observe(el, this.el, this.shown);
     this.el = el;
   };
   override shouldComponentUpdate(next: RowProps): boolean {
     const p = this.props;
     return next.top !== p.top || next.node !== p.node || next.height !== p.height || next.r !== p.r;
   }
+  override componentDidUpdate(): void {
+    if (this.shown && !this.measured && this.el) {
+      this.measured = true;
+      this.props.observe(this.el, null, true);
+    }
+    if (this.releasing) {
+      this.releasing = false;
+      this.props.released();
+    }
+  }
+  override componentWillUnmount(): void {
+    this.alive = false;
+    if (this.releasing) this.props.released();
+  }
+  private releasing = false;
+  /** Builds the waiting row's content; answers whether it will render. */
+  release(): boolean {
+    if (!this.alive || this.shown) return false;
+    this.releasing = true;
+    this.forceUpdate();
+    return true;
+  }
   override render() {
     const { r, top, height, node } = this.props;
+    // a waiting row builds when released, not in a rebuild of the list before that (say in a frame)
+    if (!this.shown && (this.el === null || this.releasing)) {
+      this.shown = !this.props.wait(this);
+      // built at once: the ref measures it
+      if (this.shown && this.el === null) this.measured = true;
+    }
     return (
       <div
         ref={this.ref}
         data-row={r}
+        data-row-later={this.shown ? undefined : ''}
         // a row of known height is sized by the list alone: what its content does never reaches the other rows
         style={{
           position: 'absolute',
@@ -109,7 +146,7 @@ class RowBox extends Component<RowProps> {
           contain: height === undefined ? 'layout style' : 'size layout style',
         }}
       >
-        <KeepAliveContext.Provider value={this.props.keep}>{node}</KeepAliveContext.Provider>
+        {this.shown && <KeepAliveContext.Provider value={this.props.keep}>{node}</KeepAliveContext.Provider>}
       </div>
     );
   }
@@ -127,6 +164,8 @@ const RETRACT_MS = 300;
 const GROW = 2;
 // A grown row built within this long is laid out in the same task.
 const GROW_LAYOUT_BUDGET_MS = 20;
+// A build that new rows come with builds them for this long, the rest in the next task (and so on).
+const ROW_BUILD_BUDGET_MS = 10;
 
 function resistance(extent: number, viewport: number): number {
   const fraction = Math.min(extent, viewport) / Math.max(viewport, 1);
@@ -170,6 +209,19 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   /** Rows still to add after the frame, counting the one the next build adds beyond those in view. */
   private growLeft = 0;
   private growStart = 0;
+  /** Rows came into the page in the last build. */
+  private fresh = false;
+  private layoutPending = false;
+  /** While rows new to the page may wait for a later task; when this build pass began and how many it built. */
+  private splitting = false;
+  /** The size observer has answered: the list is laid out where it stands. */
+  private laidOut = false;
+  private passStart = 0;
+  private passRows = 0;
+  private readonly waiting: RowBox[] = [];
+  private releasePending = false;
+  /** Rows of the last release still to render. */
+  private releasing = 0;
   /** Which way the list last moved: the rows ahead of it come first. */
   private down = true;
   // Where the list stands, read once per scroll event (and where the list moves itself): layout
@@ -203,6 +255,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
       let first = true;
       this.sizeObserver = new ResizeObserver(() => {
         if (this.unmounted) return;
+        this.laidOut = true;
         if (this.measureViewport()) this.forceUpdate();
         if (first) {
           first = false;
@@ -212,7 +265,8 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
       this.sizeObserver.observe(el);
       this.observer = new ResizeObserver((entries) => this.onRowsResized(entries));
       // rows of the first build came before the observer
-      for (const row of this.rowEls) if (row.style.height === '') this.observer.observe(row);
+      for (const row of this.rowEls)
+        if (row.style.height === '' && row.dataset.rowLater === undefined) this.observer.observe(row);
     } else {
       this.measureViewport();
       this.top = el.scrollTop;
@@ -231,6 +285,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     this.cleanups.push(() => el.removeEventListener('scroll', onScroll));
     this.cleanups.push(passTapsWhileSettling(el));
     this.attachController();
+    this.splitting = false;
     if (observes) return;
     if (this.width > 0) this.forceUpdate();
     this.checkLoad();
@@ -240,8 +295,11 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     if (previous.header !== this.props.header) this.headerHost?.forceUpdate();
     if (previous.footer !== this.props.footer) this.footerHost?.forceUpdate();
     this.attachController();
+    const built = this.splitting;
+    this.splitting = false;
     this.checkLoad();
     if (this.growLeft > 0) this.grown();
+    else if (built && this.fresh) this.layOutBuilt();
   }
 
   override componentWillUnmount(): void {
@@ -326,15 +384,52 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
 
   private readonly rowEls = new Set<HTMLElement>();
 
-  private readonly observe = (el: HTMLElement | null, previous: HTMLElement | null) => {
+  private readonly observe = (el: HTMLElement | null, previous: HTMLElement | null, measure: boolean) => {
     if (previous && previous !== el) {
       this.observer?.unobserve(previous);
       this.rowEls.delete(previous);
     }
     if (el && el !== previous) {
       this.rowEls.add(el);
-      if (el.style.height === '') this.observer?.observe(el);
+      this.fresh = true;
+      if (measure && el.style.height === '') this.observer?.observe(el);
     }
+  };
+
+  /**
+   * Whether a row new to the page waits for a later task: in a build that new rows came with (not the rows a
+   * scroll brings into view, which the frame must show), once it has run a while, but never the first row of a
+   * build. A first answer's rows so come in over a few tasks, the first screen's top first.
+   */
+  private readonly wait = (box: RowBox): boolean => {
+    const splits = this.splitting && this.passRows > 0 && performance.now() - this.passStart >= ROW_BUILD_BUDGET_MS;
+    if (!splits) {
+      this.passRows++;
+      return false;
+    }
+    this.waiting.push(box);
+    if (!this.releasePending) {
+      this.releasePending = true;
+      void nextTask().then(() => this.releaseWaiting());
+    }
+    return true;
+  };
+
+  private releaseWaiting(): void {
+    this.releasePending = false;
+    if (this.unmounted) return;
+    const boxes = this.waiting.splice(0);
+    // the rows render in this task's microtasks, on a budget of their own; the list's next build ends it
+    this.splitting = true;
+    this.passStart = performance.now();
+    this.passRows = 0;
+    this.releasing = 0;
+    for (const box of boxes) if (box.release()) this.releasing++;
+  }
+
+  /** Once the last row of a release has rendered, they are laid out. */
+  private readonly released = () => {
+    if (--this.releasing === 0 && !this.unmounted) this.layOutBuilt();
   };
 
   private onRowsResized(entries: ResizeObserverEntry[]): void {
@@ -415,9 +510,36 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     this.forceUpdate();
   }
 
+  /**
+   * Rows an answer's build brought in are laid out in the task after it, so that the next frame only paints them,
+   * and nothing in that frame that reads layout (a pager following the finger) lays them out then.
+   */
+  private layOutFresh(): void {
+    this.fresh = false;
+    if (this.layoutPending || !this.content) return;
+    this.layoutPending = true;
+    void nextTask().then(() => {
+      this.layoutPending = false;
+      // after a frame that laid them out this costs nothing
+      if (!this.unmounted) void this.content?.offsetHeight;
+    });
+  }
+
+  /**
+   * After a build of new rows on a budget: laid out in the same task while it is short, so the next frame only paints
+   * them, else in a task of their own.
+   */
+  private layOutBuilt(): void {
+    if (performance.now() - this.passStart < GROW_LAYOUT_BUDGET_MS) {
+      this.fresh = false;
+      void this.content?.offsetHeight;
+    } else this.layOutFresh();
+  }
+
   private grown(): void {
     const left = this.growLeft;
     this.growLeft = 0;
+    this.fresh = false;
     // Laid out in the task that built it, so the next frame only paints the new row; a row that took long to
     // build is laid out in a task of its own instead (or by the frame, should it come first), so that the build
     // and the layout of a row of many boxes do not make one long task together.
@@ -463,6 +585,12 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   private renderRows(): VNode[] {
     const { slivers } = this.props;
     const m = this.model;
+    // new slivers are the screen's build (an answer come in), not rows a scroll brings into view; only where the
+    // list has been laid out is there a layout to spread
+    this.splitting = this.cachedFor !== slivers && this.laidOut;
+    this.passStart = performance.now();
+    this.passRows = 0;
+    this.fresh = false;
     if (this.cachedFor !== slivers) {
       this.cache = new Map();
       this.cachedFor = slivers;
@@ -503,6 +631,8 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
         node={this.rowNode(r)}
         observe={this.observe}
         keep={this.keeper(m.key(r))}
+        wait={this.wait}
+        released={this.released}
       />
     ));
   }
