@@ -225,6 +225,9 @@ describe('CachedImage', () => {
     // one request in all: the picture and its disk copy come from the same answer
     expect([downloads, loads]).toEqual([[url], []]);
     expect(file()).toEqual(picture());
+    // a row scrolled back into view many times keeps one entry of its page
+    for (let i = 0; i < 5; i++) nav.addCached(new CachedNetworkImage(url));
+    expect([...(nav.cached.get(route)?.keys() ?? [])]).toEqual([url]);
     nav.didPop(route, below);
     expect(imageCache.containsKey(new CachedNetworkImage(url))).toBe(true);
     animation.value = 0; // the exit transition has ended

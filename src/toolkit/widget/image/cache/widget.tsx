@@ -351,9 +351,11 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
         this.hold(ready);
         this.claim(ready, props);
       }
-      addPostFrameCallback(() => {
-        if (this.alive) this.props.onLoaded?.();
-      });
+      // no callback, no frame callback: a list builds many of these per frame
+      if (props.onLoaded)
+        addPostFrameCallback(() => {
+          if (this.alive) this.props.onLoaded?.();
+        });
     } else {
       ImageNavigatorManage.instance.addCached(provider);
       if (loadGate.gates) {
@@ -404,10 +406,12 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
     });
     if (!this.notified) {
       this.notified = true;
-      this.loadedTimer = setTimeout(() => {
-        this.loadedTimer = null;
-        if (this.alive) this.props.onLoaded?.();
-      }, 16);
+      // a timer only for a box that is listened to: each is a task of its own
+      if (this.props.onLoaded)
+        this.loadedTimer = setTimeout(() => {
+          this.loadedTimer = null;
+          if (this.alive) this.props.onLoaded?.();
+        }, 16);
     }
   }
 
