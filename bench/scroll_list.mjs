@@ -1,17 +1,17 @@
 // Scroll benchmark of the refreshable list: builds the test-only pages and the stand-in, opens a
 // list of 2,000 rows (each a cached picture and two lines of text) in Chromium at 375 × 812 with
 // 4× CPU throttling and moves it with real touch input, in two ways:
-//   flicks: 80 flicks of 500 px, each left to fling on and settle;
+//   flicks: 160 flicks of 500 px, each left to fling on and settle (80 with pictures, 80 without);
 //   fling:  fast flicks, each catching the fling of the one before, until row 1,000 is on screen.
 // Each way runs with pictures and with the same rows without them ("&noimg") in one run, in
 // rounds of four parts in the order pictures, none, none, pictures (the flicks in four rounds of
-// parts of 10, the fling in two rounds), so a machine that grows busier or quieter during the run
+// parts of 20, the fling in two rounds), so a machine that grows busier or quieter during the run
 // weighs on both alike, after a short unmeasured part of each; the ratio of their frames over
 // 33 ms, all parts pooled, is the figure to compare. Each round's own ratio is printed too, with
 // their median and spread: a spread wider than the gap to the goal says the run was too noisy to
-// tell. BENCH_ROUNDS=flicks,fling sets the rounds (the flicks share their gestures out). Long tasks come from
-// PerformanceObserver "longtask" (tasks over 50 ms only); the main thread's task time per frame
-// and its ratio show what the pictures cost in work.
+// tell. BENCH_ROUNDS=flicks,fling sets the rounds (the flicks share their gestures out). Long
+// tasks come from PerformanceObserver "longtask" (tasks over 50 ms only); the main thread's task
+// time per frame and its ratio show what the pictures cost in work.
 // Prints one JSON line. BENCH_TRACE=dir also writes a Chromium performance trace of each run;
 // BENCH_PROFILE=1 builds the pages unminified and prints where each run's script time went.
 import { spawnSync } from 'node:child_process';
@@ -24,7 +24,9 @@ import { profile } from './harness.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const rows = Number(process.env.BENCH_ROWS || 2000);
-const gestures = Number(process.env.BENCH_GESTURES || 80);
+// A part of flicks has only a few frames over 33 ms, so the flicks need many parts for their
+// ratio to say more than the counting noise of a handful.
+const gestures = Number(process.env.BENCH_GESTURES || 160);
 // Rounds of four parts (pictures, none, none, pictures) per way: shorter parts, more often
 // alternated, let a change in the machine's load weigh on both variants alike.
 const [flickRounds, flingRounds] = (process.env.BENCH_ROUNDS ?? '4,2').split(',').map(Number);
