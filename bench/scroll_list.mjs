@@ -1,14 +1,17 @@
 // Scroll benchmark of the refreshable list: builds the test-only pages and the stand-in, opens a
 // list of 2,000 rows (each a cached picture and two lines of text) in Chromium at 375 × 812 with
 // 4× CPU throttling and moves it with real touch input, in two ways:
-//   flicks: 80 flicks of 500 px, each left to fling on and settle;
+//   flicks: 160 flicks of 500 px, each left to fling on and settle (80 with pictures, 80 without);
 //   fling:  fast flicks, each catching the fling of the one before, until row 1,000 is on screen.
-// Each way runs with pictures and with the same rows without them ("&noimg") in one run, in the
-// order pictures, none, none, pictures (the flicks twice over, in parts of 20), so a machine that
-// grows busier or quieter during the run weighs on both alike, after a short unmeasured part of
-// each; the ratio of their frames over 33 ms is the figure to compare. Long tasks come from
-// PerformanceObserver "longtask" (tasks over 50 ms only); the main thread's task time per frame
-// and its ratio show what the pictures cost in work.
+// Each way runs with pictures and with the same rows without them ("&noimg") in one run, in
+// rounds of four parts in the order pictures, none, none, pictures (the flicks in four rounds of
+// parts of 20, the fling in two rounds), so a machine that grows busier or quieter during the run
+// weighs on both alike, after a short unmeasured part of each; the ratio of their frames over
+// 33 ms, all parts pooled, is the figure to compare. Each round's own ratio is printed too, with
+// their median and spread: a spread wider than the gap to the goal says the run was too noisy to
+// tell. BENCH_ROUNDS=flicks,fling sets the rounds (the flicks share their gestures out). Long
+// tasks come from PerformanceObserver "longtask" (tasks over 50 ms only); the main thread's task
+// time per frame and its ratio show what the pictures cost in work.
 // Prints one JSON line. BENCH_TRACE=dir also writes a Chromium performance trace of each run;
 // BENCH_PROFILE=1 builds the pages unminified and prints where each run's script time went.
 import { spawnSync } from 'node:child_process';
@@ -21,9 +24,12 @@ import { profile } from './harness.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const rows = Number(process.env.BENCH_ROWS || 2000);
-const gestures = Number(process.env.BENCH_GESTURES || 80);
-/** Flicks per part: the flicks run in rounds of four parts (pictures, none, none, pictures), each variant's gestures shared out. */
-const PART_FLICKS = 20;
+// A part of flicks has only a few frames over 33 ms, so the flicks need many parts for their
+// ratio to say more than the counting noise of a handful.
+const gestures = Number(process.env.BENCH_GESTURES || 160);
+// Rounds of four parts (pictures, none, none, pictures) per way: shorter parts, more often
+// alternated, let a change in the machine's load weigh on both variants alike.
+const [flickRounds, flingRounds] = (process.env.BENCH_ROUNDS ?? '4,2').split(',').map(Number);
 const flingTarget = Number(process.env.BENCH_FLING_ROW || 1000);
 const only = process.env.BENCH_ONLY; // "flicks" or "fling" runs one way alone
 const traceDir = process.env.BENCH_TRACE ? resolve(process.env.BENCH_TRACE) : null;
@@ -233,13 +239,30 @@ function join(parts) {
   };
 }
 
+// a run without a single slow frame counts as one, so the ratio stays finite
+const slowRatio = (pictures, plain) => Math.round((pictures / Math.max(1, plain)) * 100) / 100;
+
+function median(values) {
+  const v = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(v.length / 2);
+  return v.length % 2 ? v[mid] : Math.round(((v[mid - 1] + v[mid]) / 2) * 100) / 100;
+}
+
 function compare(pictures, plain) {
-  // a run without a single slow frame counts as one, so the ratio stays finite
-  const ratio = Math.round((pictures.framesOver33Ms / Math.max(1, plain.framesOver33Ms)) * 100) / 100;
+  const ratio = slowRatio(pictures.framesOver33Ms, plain.framesOver33Ms);
+  // each round is two parts of each variant, in the order pictures, none, none, pictures
+  const rounds = [];
+  for (let r = 0; 2 * r + 1 < pictures.parts.length; r++) {
+    const slow = (parts) => parts[2 * r].framesOver33Ms + parts[2 * r + 1].framesOver33Ms;
+    rounds.push(slowRatio(slow(pictures.parts), slow(plain.parts)));
+  }
   return {
     pictures,
     noPictures: plain,
     framesOver33MsRatio: ratio,
+    roundRatios: rounds,
+    roundRatioMedian: median(rounds),
+    roundRatioSpread: [Math.min(...rounds), Math.max(...rounds)],
     // the main thread's work per frame, less swayed by a busy machine than the slow frames
     mainThreadRatio:
       Math.round((pictures.mainThreadMsPerFrame / Math.max(0.1, plain.mainThreadMsPerFrame)) * 100) / 100,
@@ -278,8 +301,8 @@ try {
   await measure(browser, 'flicks', false, 3);
   for (const way of Object.keys(ways)) {
     if (only && only !== way) continue;
-    // the fling reaches its row in every part, in one round; the flicks share their number out
-    const rounds = way === 'flicks' ? Math.max(1, Math.round(gestures / (2 * PART_FLICKS))) : 1;
+    // the fling reaches its row in every part; the flicks share their number out
+    const rounds = Math.max(1, (way === 'flicks' ? flickRounds : flingRounds) || 1);
     const count = way === 'flicks' ? Math.ceil(gestures / (2 * rounds)) : 0;
     const pictures = [];
     const plain = [];

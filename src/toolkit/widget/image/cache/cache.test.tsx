@@ -11,7 +11,7 @@ import { cacheSizeText, imageFileName } from './disk';
 import { ImageNavigatorManage } from './image_navigator';
 import { loadGate } from './load_gate';
 import { CachedNetworkImage, diskCopiesWritten, forgetPageLoaderHosts, imageCache } from './view';
-import { CachedImage, FADE_MS, SWAPS_PER_FRAME } from './widget';
+import { type BoxFit, CachedImage, FADE_MS, placeInBox, SWAPS_PER_FRAME } from './widget';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47];
 const picture = (n = 8) => new Uint8Array([...PNG, ...Array.from({ length: n }, (_, i) => i)]);
@@ -81,6 +81,20 @@ async function settle() {
 
 const url = 'https://cdn.example.com/goods/1.jpg_600x600.jpg';
 const file = () => store.files.get(`image/${imageFileName(url)}`);
+
+describe('placeInBox', () => {
+  // a 200 × 100 asset in a 72 × 72 box, centred as a background of that fit draws it
+  it.each<[BoxFit, { x: number; y: number; width: number; height: number }]>([
+    ['fill', { x: 0, y: 0, width: 72, height: 72 }],
+    ['cover', { x: -36, y: 0, width: 144, height: 72 }],
+    ['fitWidth', { x: -36, y: 0, width: 144, height: 72 }],
+    ['contain', { x: 0, y: 18, width: 72, height: 36 }],
+    ['scaleDown', { x: 0, y: 18, width: 72, height: 36 }],
+    ['none', { x: -64, y: -14, width: 200, height: 100 }],
+  ])('%s', (fit, at) => {
+    expect(placeInBox(fit, { width: 72, height: 72 }, { width: 200, height: 100 })).toEqual(at);
+  });
+});
 
 describe('disk copy names', () => {
   it.each(['https://a.b/c.jpg', 'https://a.b/c.jpg_200x200.jpg', 'https://a.b/图片.jpg'])(
@@ -211,6 +225,9 @@ describe('CachedImage', () => {
     // one request in all: the picture and its disk copy come from the same answer
     expect([downloads, loads]).toEqual([[url], []]);
     expect(file()).toEqual(picture());
+    // a row scrolled back into view many times keeps one entry of its page
+    for (let i = 0; i < 5; i++) nav.addCached(new CachedNetworkImage(url));
+    expect([...(nav.cached.get(route)?.keys() ?? [])]).toEqual([url]);
     nav.didPop(route, below);
     expect(imageCache.containsKey(new CachedNetworkImage(url))).toBe(true);
     animation.value = 0; // the exit transition has ended

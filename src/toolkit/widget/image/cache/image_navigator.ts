@@ -14,12 +14,13 @@ export class ImageNavigatorManage implements NavigatorObserver {
   }
 
   current: Route<any> | null = null;
-  readonly cached = new Map<Route<any>, CachedNetworkImage[]>();
+  /** Each page's pictures by address: a row that scrolls back into a long list adds nothing new. */
+  readonly cached = new Map<Route<any>, Map<string, CachedNetworkImage>>();
 
   addCached(provider: CachedNetworkImage): void {
     const route = this.current;
     if (!route) return;
-    this.cached.get(route)?.push(provider);
+    this.cached.get(route)?.set(provider.url, provider);
   }
 
   didPush(route: Route<any>): void {
@@ -49,14 +50,14 @@ export class ImageNavigatorManage implements NavigatorObserver {
   evict(route: Route<any>): void {
     const list = this.cached.get(route);
     if (!list) return;
-    for (const provider of list) imageCache.evict(provider);
-    list.length = 0;
+    for (const provider of list.values()) imageCache.evict(provider);
+    list.clear();
     // the route is gone for good: let it go too
     this.cached.delete(route);
   }
 
   private makeCurrent(route: Route<any> | null): void {
     this.current = route;
-    if (route && !this.cached.has(route)) this.cached.set(route, []);
+    if (route && !this.cached.has(route)) this.cached.set(route, new Map());
   }
 }

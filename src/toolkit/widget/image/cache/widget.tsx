@@ -90,52 +90,95 @@ function addRule(rule: string): void {
   appendRule(placeholderSheet, rule);
 }
 
-function placeholderClass(path: string, fit: BoxFit | undefined): string {
-  const key = `${fit ?? 'fill'} ${path}`;
+function placeholderClass(path: string, fit: BoxFit | undefined, width: number, height: number): string {
+  const key = `${fit ?? 'fill'} ${width}x${height} ${path}`;
   let name = placeholderClasses.get(key);
   if (name) return name;
   name = `cached-image-placeholder-${placeholderClasses.size}`;
   placeholderClasses.set(key, name);
   const url = assetUrl(path);
   addRule(`.${name}{background:url(${cssString(url)}) center/${backgroundSize[fit ?? 'fill']} no-repeat}`);
-  void waitingCopy(url).then((copy) => {
-    if (copy) addRule(`.${name}.${WAITING_CLASS}{background-image:url(${cssString(copy)});opacity:1}`);
+  void waitingCopy(url, fit ?? 'fill', width, height).then((copy) => {
+    if (copy)
+      addRule(`.${name}.${WAITING_CLASS}{background:url(${cssString(copy)}) 0 0/100% 100% no-repeat;opacity:1}`);
   });
   return name;
 }
 
-/** One copy of each asset at the waiting strength, whatever fits its boxes draw it with. */
+/** One copy of each asset at the waiting strength for each box size and fit that draws it. */
 const waitingCopies = new Map<string, Promise<string | null>>();
+/** The decoded assets the copies are drawn from. */
+const assets = new Map<string, Promise<HTMLImageElement | null>>();
 
 /**
- * The address of a copy of the asset drawn at the waiting strength, which the waiting boxes then
- * show at full opacity: the same pixels, but an opacity below 1 makes every waiting box an effect
- * of its own, which each frame of a fling pays for in its paint and layer update. Null where it
- * cannot be made (no canvas, a broken asset, one of another origin): the opacity rule stays, as
- * it does until the copy is ready.
+ * The address of a copy of the asset drawn at the waiting strength, at the box's own size in
+ * device pixels and placed as the fit places it, which the waiting boxes then show at full
+ * opacity: the same pixels, but an opacity below 1 makes every waiting box an effect of its own,
+ * which each frame of a fling pays for in its paint and layer update, and a copy of the box's size
+ * is drawn without being scaled in every tile a scroll brings in. Null where it cannot be made (no
+ * canvas, a broken asset, one of another origin): the opacity rule stays, as it does until the
+ * copy is ready.
  */
-function waitingCopy(url: string): Promise<string | null> {
-  let copy = waitingCopies.get(url);
+function waitingCopy(url: string, fit: BoxFit, width: number, height: number): Promise<string | null> {
+  const key = `${fit} ${width}x${height} ${url}`;
+  let copy = waitingCopies.get(key);
   if (!copy) {
-    copy = drawWaitingCopy(url).catch(() => null);
-    waitingCopies.set(url, copy);
+    copy = drawWaitingCopy(url, fit, width, height).catch(() => null);
+    waitingCopies.set(key, copy);
   }
   return copy;
 }
 
-async function drawWaitingCopy(url: string): Promise<string | null> {
+function decodedAsset(url: string): Promise<HTMLImageElement | null> {
+  let asset = assets.get(url);
+  if (!asset) {
+    asset = (async () => {
+      const img = new Image();
+      if (typeof img.decode !== 'function') return null;
+      img.src = url;
+      await img.decode();
+      return img;
+    })().catch(() => null);
+    assets.set(url, asset);
+  }
+  return asset;
+}
+
+/** Where the asset stands in a box of that size, as the box's background with that fit puts it (centred). */
+export function placeInBox(
+  fit: BoxFit,
+  box: { width: number; height: number },
+  asset: { width: number; height: number },
+): { x: number; y: number; width: number; height: number } {
+  let w = asset.width;
+  let h = asset.height;
+  if (fit === 'fill') {
+    w = box.width;
+    h = box.height;
+  } else if (fit !== 'none') {
+    const cover = fit === 'cover' || fit === 'fitWidth' || fit === 'fitHeight';
+    const scale = (cover ? Math.max : Math.min)(box.width / asset.width, box.height / asset.height);
+    w = asset.width * scale;
+    h = asset.height * scale;
+  }
+  return { x: (box.width - w) / 2, y: (box.height - h) / 2, width: w, height: h };
+}
+
+async function drawWaitingCopy(url: string, fit: BoxFit, width: number, height: number): Promise<string | null> {
   if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return null;
-  const img = new Image();
-  if (typeof img.decode !== 'function') return null;
-  img.src = url;
-  await img.decode();
+  const img = await decodedAsset(url);
+  if (!img || img.naturalWidth === 0 || img.naturalHeight === 0) return null;
+  const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
   const canvas = document.createElement('canvas');
-  canvas.width = img.naturalWidth;
-  canvas.height = img.naturalHeight;
-  const g = canvas.width > 0 && canvas.height > 0 ? canvas.getContext('2d') : null;
+  canvas.width = Math.max(1, Math.round(width * ratio));
+  canvas.height = Math.max(1, Math.round(height * ratio));
+  const g = canvas.getContext('2d');
   if (!g) return null;
+  const at = placeInBox(fit, { width, height }, { width: img.naturalWidth, height: img.naturalHeight });
+  g.scale(canvas.width / width, canvas.height / height);
+  g.imageSmoothingQuality = 'high';
   g.globalAlpha = WAITING_OPACITY;
-  g.drawImage(img, 0, 0);
+  g.drawImage(img, at.x, at.y, at.width, at.height);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve));
   return blob ? URL.createObjectURL(blob) : null;
 }
@@ -308,9 +351,11 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
         this.hold(ready);
         this.claim(ready, props);
       }
-      addPostFrameCallback(() => {
-        if (this.alive) this.props.onLoaded?.();
-      });
+      // no callback, no frame callback: a list builds many of these per frame
+      if (props.onLoaded)
+        addPostFrameCallback(() => {
+          if (this.alive) this.props.onLoaded?.();
+        });
     } else {
       ImageNavigatorManage.instance.addCached(provider);
       if (loadGate.gates) {
@@ -361,10 +406,12 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
     });
     if (!this.notified) {
       this.notified = true;
-      this.loadedTimer = setTimeout(() => {
-        this.loadedTimer = null;
-        if (this.alive) this.props.onLoaded?.();
-      }, 16);
+      // a timer only for a box that is listened to: each is a task of its own
+      if (this.props.onLoaded)
+        this.loadedTimer = setTimeout(() => {
+          this.loadedTimer = null;
+          if (this.alive) this.props.onLoaded?.();
+        }, 16);
     }
   }
 
@@ -540,7 +587,9 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
         <span
           ref={network ? this.setBox : undefined}
           class={
-            drawsPlaceholder ? `${placeholderClass(placeholder, fit)}${waiting ? ` ${WAITING_CLASS}` : ''}` : undefined
+            drawsPlaceholder
+              ? `${placeholderClass(placeholder, fit, dp(width) ?? 0, dp(height) ?? 0)}${waiting ? ` ${WAITING_CLASS}` : ''}`
+              : undefined
           }
           data-placeholder={drawsPlaceholder ? '' : undefined}
           style={{ display: 'block', width: box.width, height: box.height }}
