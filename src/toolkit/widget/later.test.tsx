@@ -63,6 +63,38 @@ describe('Later', () => {
     expect(gone.container.textContent).toBe('');
     expect(cleared.container.textContent).toBe('');
   });
+
+  it.each([
+    ['lays out what it built in the task after its build', true, false, 1],
+    ['reads no layout when not asked to', false, false, 0],
+    ['reads no layout once it has gone', true, true, 0],
+  ] as const)('%s', async (_name, layOut, unmount, reads) => {
+    let read = 0;
+    const root = document.documentElement;
+    const own = Object.getOwnPropertyDescriptor(root, 'offsetHeight');
+    Object.defineProperty(root, 'offsetHeight', { configurable: true, get: () => ++read });
+    try {
+      const queue = new TaskQueue();
+      const { container, unmount: close } = render(
+        <Later queue={queue} defer={true} layOut={layOut}>
+          <span>part</span>
+        </Later>,
+      );
+      await act(async () => {
+        await nextTask();
+        await nextTask();
+      });
+      expect(container.textContent).toBe('part');
+      // built, and not laid out in the same task
+      expect(read).toBe(0);
+      if (unmount) close();
+      await act(() => nextTask());
+      expect(read).toBe(reads);
+    } finally {
+      if (own) Object.defineProperty(root, 'offsetHeight', own);
+      else delete (root as unknown as Record<string, unknown>).offsetHeight;
+    }
+  });
 });
 
 describe('TaskQueue', () => {

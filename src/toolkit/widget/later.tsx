@@ -94,6 +94,11 @@ export interface LaterProps {
   last?: boolean;
   /** Builds before the other parts waiting (a bar that frames them). */
   early?: boolean;
+  /**
+   * Lays out what it built in the task after its build, so that the next frame only paints it: for a part no frame
+   * needs to show yet, such as a page beside the one on screen.
+   */
+  layOut?: boolean;
   children?: ComponentChildren;
 }
 
@@ -107,6 +112,7 @@ export class Later extends Component<LaterProps> {
   private builtStage: unknown;
   private waiting = false;
   private alive = true;
+  private builtNow = false;
 
   constructor(props: LaterProps) {
     super(props);
@@ -132,6 +138,15 @@ export class Later extends Component<LaterProps> {
     this.alive = false;
   }
 
+  override componentDidUpdate(): void {
+    if (!this.builtNow) return;
+    this.builtNow = false;
+    void nextTask().then(() => {
+      // after a frame that laid it out this costs nothing
+      if (this.alive) void document.documentElement.offsetHeight;
+    });
+  }
+
   private wait(): void {
     if (this.waiting) return;
     this.waiting = true;
@@ -141,6 +156,7 @@ export class Later extends Component<LaterProps> {
         if (!this.alive) return;
         this.shown = true;
         this.builtStage = this.props.stage;
+        this.builtNow = this.props.layOut === true;
         this.forceUpdate();
       },
       this.props.early ? 'early' : this.props.last ? 'last' : undefined,

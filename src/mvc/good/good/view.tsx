@@ -51,7 +51,7 @@ export class GoodPage extends BasePage<GoodController> {
     // starts to load.
     const later = c.offScreen || c.staged;
     const part = (children: ComponentChildren, { defer = later, last = false, early = false } = {}) => (
-      <Later queue={c.later} defer={defer} stage={c.data} last={last} early={early}>
+      <Later queue={c.later} defer={defer} stage={c.data} last={last} early={early} layOut={c.offScreen}>
         {children}
       </Later>
     );
@@ -69,7 +69,7 @@ export class GoodPage extends BasePage<GoodController> {
           background: color(0xfff5f5f5),
         }}
       >
-        <Later queue={c.later} defer={c.offScreen}>
+        <Later queue={c.later} defer={c.offScreen} layOut={c.offScreen}>
           {c.isPop ? null : bar(<TitleBarItem />)}
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <Stateful
