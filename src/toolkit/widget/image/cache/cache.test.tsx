@@ -256,7 +256,7 @@ describe('CachedImage', () => {
     boxes(2);
     await settle();
     // past the fade, after which the placeholders are gone
-    await act(() => new Promise((r) => setTimeout(r, FADE_MS + 100)));
+    await vi.waitFor(() => expect(t.host.querySelector('[data-placeholder]')).toBeNull(), { timeout: FADE_MS + 1000 });
     const shown = [...t.host.querySelectorAll('img[data-src]')];
     expect(shown).toHaveLength(2);
     expect(shown.filter((img) => img === element)).toHaveLength(1);
@@ -281,8 +281,7 @@ describe('CachedImage', () => {
       const placeholder = () => t.host.querySelector('[data-placeholder]');
       box(url);
       await settle();
-      await act(() => new Promise((r) => setTimeout(r, 50)));
-      expect(t.host.querySelector(`img[data-src="${url}"]`)).not.toBeNull();
+      await vi.waitFor(() => expect(t.host.querySelector(`img[data-src="${url}"]`)).not.toBeNull());
       expect(fades).toHaveLength(1);
       expect(placeholder()).not.toBeNull();
       act(() => fades[0].onfinish?.());
@@ -290,8 +289,7 @@ describe('CachedImage', () => {
 
       box(other);
       await settle();
-      await act(() => new Promise((r) => setTimeout(r, 50)));
-      expect(fades).toHaveLength(2);
+      await vi.waitFor(() => expect(fades).toHaveLength(2));
       act(() => fades[0].onfinish?.());
       expect(placeholder()).not.toBeNull();
       act(() => fades[1].onfinish?.());
@@ -306,8 +304,6 @@ describe('CachedImage', () => {
     const urls = Array.from({ length: 2 * SWAPS_PER_FRAME + 1 }, (_, i) => `https://cdn.example.com/goods/${i}.jpg`);
     for (const u of urls) answers.set(u, { status: 200, bytes: picture() });
     const clock = new FakeFrameClock().install();
-    // later than any frame of the real clock, so no batch of an earlier case holds this one back
-    clock.time = performance.now() + 1000;
     try {
       act(() =>
         render(
@@ -331,6 +327,39 @@ describe('CachedImage', () => {
     } finally {
       clock.uninstall();
     }
+  });
+
+  it('a box gone before its picture is swapped in leaves no frame or timer behind', async () => {
+    answers.set(url, { status: 200, bytes: picture() });
+    const clock = new FakeFrameClock().install();
+    try {
+      act(() => render(<CachedImage url={url} width={50} height={50} placeholder="images/p.png" />, t.host));
+      await settle();
+      expect(clock.hasPendingFrame).toBe(true);
+      act(() => render(null, t.host));
+      expect(clock.hasPendingFrame).toBe(false);
+    } finally {
+      clock.uninstall();
+    }
+  });
+
+  it('a picture after a swap under another clock waits one batch at most', async () => {
+    const other = 'https://cdn.example.com/goods/2.jpg';
+    for (const u of [url, other]) answers.set(u, { status: 200, bytes: picture() });
+    const clock = new FakeFrameClock().install();
+    // a clock far ahead of the real one, as a test's fake clock can be
+    clock.time = performance.now() + 60_000;
+    try {
+      act(() => render(<CachedImage url={url} width={50} height={50} placeholder="images/p.png" />, t.host));
+      await settle();
+      act(() => clock.frame());
+      expect(t.host.querySelector(`img[data-src="${url}"]`)).not.toBeNull();
+    } finally {
+      clock.uninstall();
+    }
+    act(() => render(<CachedImage url={other} width={50} height={50} placeholder="images/p.png" />, t.host));
+    await settle();
+    await vi.waitFor(() => expect(t.host.querySelector(`img[data-src="${other}"]`)).not.toBeNull(), { timeout: 500 });
   });
 
   it('a picture that left the cache is released once no box shows it, and not before', async () => {

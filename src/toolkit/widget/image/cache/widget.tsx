@@ -1,6 +1,6 @@
 import { Component, type JSX } from 'preact';
 import { Curves } from '../../../../platform/ui/curves';
-import { addPostFrameCallback, frameScheduler } from '../../../../platform/ui/frame_clock';
+import { addPostFrameCallback, type FrameClock, frameScheduler } from '../../../../platform/ui/frame_clock';
 import { mediaQuery } from '../../../../platform/ui/media';
 import { appendRule } from '../../../utils/style_rules';
 import type { Picture } from './decoder';
@@ -198,6 +198,7 @@ class SwapBatch {
   private frame: number | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private last = Number.NEGATIVE_INFINITY;
+  private lastOn: FrameClock | null = null;
 
   add(owner: object, change: () => void): void {
     this.queue.delete(owner);
@@ -207,15 +208,23 @@ class SwapBatch {
 
   remove(owner: object): void {
     this.queue.delete(owner);
+    if (this.queue.size > 0) return;
+    // nothing left to swap: no timer or frame stays behind a closed page
+    if (this.timer !== null) clearTimeout(this.timer);
+    if (this.frame !== null) frameScheduler.cancelFrameCallback(this.frame);
+    this.timer = null;
+    this.frame = null;
   }
 
   private schedule(): void {
     if (this.frame !== null || this.timer !== null) return;
-    const wait = this.last + BATCH_MS - frameScheduler.now();
+    // a frame time of another clock (a test's) says nothing about this one
+    const last = this.lastOn === frameScheduler.clock ? this.last : Number.NEGATIVE_INFINITY;
+    const wait = last + BATCH_MS - frameScheduler.now();
     if (wait > 0) {
       this.timer = setTimeout(() => {
         this.timer = null;
-        this.schedule();
+        this.request();
       }, wait);
     } else this.request();
   }
@@ -224,6 +233,7 @@ class SwapBatch {
     this.frame = frameScheduler.scheduleFrameCallback((time) => {
       this.frame = null;
       this.last = time;
+      this.lastOn = frameScheduler.clock;
       const changes: Array<() => void> = [];
       for (const [owner, change] of this.queue) {
         if (changes.length === SWAPS_PER_FRAME) break;
