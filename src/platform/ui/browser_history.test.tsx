@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nextTask } from './frame_clock';
 import { bindBrowserHistory, frameNavigated, NavigatorState } from './navigator';
 import { MaterialPageRoute } from './routes';
 
 const page = () => new MaterialPageRoute({ builder: () => null });
 let unbind: () => void = () => {};
+// a guard an earlier case left on top would count as one already there
+beforeEach(() => window.history.replaceState(null, ''));
 afterEach(() => unbind());
 
 function bound() {
