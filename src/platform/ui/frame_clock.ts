@@ -162,3 +162,38 @@ export function nextTask(): Promise<void> {
     taskChannel.port2.postMessage(null);
   });
 }
+
+/**
+ * Lays out what a build just added, so that the next frame only paints it: at once while the build is short, else in
+ * the next task, so that the build and its layout do not make one long task together. One per owner: a layout asked
+ * for again before the pending one runs goes with it, and none runs once the owner has cancelled.
+ */
+export class BuildLayout {
+  private pending = false;
+  private cancelled = false;
+
+  /** `layOut` reads the layout, say an `offsetHeight`: after a frame that laid it out this costs nothing. */
+  constructor(private readonly layOut: () => void) {}
+
+  /** After a build that began at `startedAt` (`performance.now()`): at once if that was less than `budgetMs` ago. */
+  afterBuild(startedAt: number, budgetMs: number): void {
+    if (performance.now() - startedAt < budgetMs) {
+      if (!this.cancelled) this.layOut();
+    } else this.inNextTask();
+  }
+
+  /** For a build no frame needs to show yet: always in the next task. */
+  inNextTask(): void {
+    if (this.pending || this.cancelled) return;
+    this.pending = true;
+    void nextTask().then(() => {
+      this.pending = false;
+      if (!this.cancelled) this.layOut();
+    });
+  }
+
+  /** The owner has gone: nothing more is laid out. */
+  cancel(): void {
+    this.cancelled = true;
+  }
+}
