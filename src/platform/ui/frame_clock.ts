@@ -11,24 +11,29 @@ export interface FrameClock {
   afterPaint(callback: () => void): void;
 }
 
-// One message channel for every after-paint callback: a channel made per frame costs more than
-// the callbacks it carries.
-let paintChannel: MessageChannel | null = null;
-const afterPaintQueue: Array<() => void> = [];
+// One message channel for every task asked for (after a paint, or after the task that asks): a channel made per
+// task costs more than the callbacks it carries. A message rather than a timer: timers nested deep wait 4 ms or more.
+let taskChannel: MessageChannel | null = null;
+const taskQueue: Array<() => void> = [];
+
+/** Runs the callback in a task of its own, after those asked for before it. */
+function postTask(callback: () => void): void {
+  if (!taskChannel) {
+    taskChannel = new MessageChannel();
+    taskChannel.port1.onmessage = () => taskQueue.shift()?.();
+    // a waiting channel must not keep a test runner's process alive
+    (taskChannel.port1 as { unref?: () => void }).unref?.();
+  }
+  taskQueue.push(callback);
+  taskChannel.port2.postMessage(null);
+}
 
 export const browserFrameClock: FrameClock = {
   now: () => performance.now(),
   requestFrame: (cb) => requestAnimationFrame(cb),
   cancelFrame: (id) => cancelAnimationFrame(id),
   // A task queued from inside requestAnimationFrame runs after that frame's paint.
-  afterPaint: (cb) => {
-    if (!paintChannel) {
-      paintChannel = new MessageChannel();
-      paintChannel.port1.onmessage = () => afterPaintQueue.shift()?.();
-    }
-    afterPaintQueue.push(cb);
-    paintChannel.port2.postMessage(null);
-  },
+  afterPaint: postTask,
 };
 
 type FrameCallback = (time: number) => void;
@@ -143,22 +148,45 @@ export function whenIdle(callback: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-let taskChannel: MessageChannel | null = null;
-const taskQueue: Array<() => void> = [];
-
 /**
  * Resolves in a task of its own: the work after it, say drawing an answer just decoded, does not lengthen the
- * task that decoded it. A message rather than a timer: timers nested this deep wait 4 ms or more.
+ * task that decoded it.
  */
 export function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    if (!taskChannel) {
-      taskChannel = new MessageChannel();
-      taskChannel.port1.onmessage = () => taskQueue.shift()?.();
-      // a waiting channel must not keep a test runner's process alive
-      (taskChannel.port1 as { unref?: () => void }).unref?.();
-    }
-    taskQueue.push(resolve);
-    taskChannel.port2.postMessage(null);
-  });
+  return new Promise((resolve) => postTask(resolve));
+}
+
+/**
+ * Lays out what a build just added, so that the next frame only paints it: at once while the build is short, else in
+ * the next task, so that the build and its layout do not make one long task together. One per owner: a layout asked
+ * for again before the pending one runs goes with it, and none runs once the owner has cancelled.
+ */
+export class BuildLayout {
+  private pending = false;
+  private cancelled = false;
+
+  /** `layOut` reads the layout, say an `offsetHeight`: after a frame that laid it out this costs nothing. */
+  constructor(private readonly layOut: () => void) {}
+
+  /** After a build that began at `startedAt` (`performance.now()`): at once if that was less than `budgetMs` ago. */
+  afterBuild(startedAt: number, budgetMs: number): void {
+    if (performance.now() - startedAt < budgetMs) {
+      if (!this.cancelled) this.layOut();
+    } else this.inNextTask();
+  }
+
+  /** For a build no frame needs to show yet: always in the next task. */
+  inNextTask(): void {
+    if (this.pending || this.cancelled) return;
+    this.pending = true;
+    void nextTask().then(() => {
+      this.pending = false;
+      if (!this.cancelled) this.layOut();
+    });
+  }
+
+  /** The owner has gone: nothing more is laid out. */
+  cancel(): void {
+    this.cancelled = true;
+  }
 }

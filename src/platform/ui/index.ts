@@ -17,6 +17,7 @@ export { type Curve, Curves, cubic, flipped } from './curves';
 export { FakeFrameClock } from './fake_frame_clock';
 export {
   addPostFrameCallback,
+  BuildLayout,
   browserFrameClock,
   type FrameClock,
   frameScheduler,

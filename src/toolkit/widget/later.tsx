@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
-import { nextTask } from '../../platform/ui/frame_clock';
+import { BuildLayout, nextTask } from '../../platform/ui/frame_clock';
 
 /** Where a job waits: `early` jobs run before the others, all in one task; `last` ones once no other is left. */
 export type JobOrder = 'early' | 'last';
@@ -113,6 +113,7 @@ export class Later extends Component<LaterProps> {
   private waiting = false;
   private alive = true;
   private builtNow = false;
+  private readonly layout = new BuildLayout(() => void document.documentElement.offsetHeight);
 
   constructor(props: LaterProps) {
     super(props);
@@ -136,15 +137,13 @@ export class Later extends Component<LaterProps> {
 
   override componentWillUnmount(): void {
     this.alive = false;
+    this.layout.cancel();
   }
 
   override componentDidUpdate(): void {
     if (!this.builtNow) return;
     this.builtNow = false;
-    void nextTask().then(() => {
-      // after a frame that laid it out this costs nothing
-      if (this.alive) void document.documentElement.offsetHeight;
-    });
+    this.layout.inNextTask();
   }
 
   private wait(): void {

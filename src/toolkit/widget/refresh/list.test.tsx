@@ -218,6 +218,48 @@ describe('rows beyond the visible ones', () => {
   });
 });
 
+describe('a row grown after the frame', () => {
+  // the clock moves only while a row builds
+  it.each<[string, number, number]>([
+    ['quick, is laid out in the task that built it', 4, 1],
+    ['slow, is laid out in the task after, not with its build', 25, 0],
+  ])('%s', async (_, cost, atOnce) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let now = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+      const Row = ({ i }: { i: number }) => {
+        now += cost;
+        return <p>row {i}</p>;
+      };
+      act(() =>
+        render(
+          ZelqRefresh.builder((i) => <Row i={i} />, 2000, {}),
+          t.host,
+        ),
+      );
+      const content = t.host.querySelector<HTMLElement>('[data-refresh-list] > div > div')!;
+      let reads = 0;
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        if (this === content) reads++;
+        return 0;
+      });
+      const rows = () => t.host.querySelectorAll('[data-row]').length;
+      const shown = rows();
+      await act(async () => t.clock.frame(16, false));
+      await act(async () => t.clock.paint());
+      expect(rows()).toBe(shown + 1);
+      expect(reads).toBe(atOnce);
+      // the next row waits for its timer: only the layout runs in the next task
+      await act(() => nextTask());
+      expect(rows()).toBe(shown + 1);
+      expect(reads).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('rows of one fixed height', () => {
   it('stand at that height from the first build, none of them measured, and only those in view are built', () => {
     act(() =>
@@ -367,6 +409,52 @@ describe('the first size where the browser observes sizes', () => {
     });
     expect(t.host.querySelectorAll('[data-row-later]').length).toBe(cost > 20 ? 10 - built().length : 0);
   });
+
+  // slow rows, one a task: the first answer's rows still wait when the list changes
+  it.each<[string, (show: (count: number, empty?: boolean, same?: boolean) => void) => void, number]>([
+    ['another answer comes in', (show) => show(12), 10],
+    ['a rebuild with the same rows', (show) => show(10, false, true), 10],
+    [
+      'the list shows its empty view, then an answer comes in',
+      (show) => {
+        show(0, true);
+        show(6);
+      },
+      6,
+    ],
+  ])(
+    "while an answer's rows still wait and %s, every row in view is built in the end, the top first",
+    async (_, change, inView) => {
+      let now = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+      const Row = ({ i }: { i: number }) => {
+        now += 25;
+        return <p>row {i}</p>;
+      };
+      let shown: ReturnType<typeof ZelqRefresh.builder> | null = null;
+      const show = (count: number, empty = false, same = false) =>
+        act(() => {
+          if (!same || !shown)
+            shown = ZelqRefresh.builder((i) => <Row i={i} />, count, { emptyWidget: empty ? <p>none</p> : undefined });
+          render(shown, t.host);
+        });
+      show(0);
+      answer();
+      show(10);
+      const built = () => [...t.host.querySelectorAll<HTMLElement>('[data-row]:not([data-row-later])')];
+      expect(built().length).toBe(1);
+      change(show);
+      const top = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
+      for (let k = 0; k < 20 && built().length < inView; k++) {
+        await act(() => nextTask());
+        expect(built().map((r) => r.textContent)).toEqual(top(built().length));
+      }
+      expect(built().map((r) => r.textContent)).toEqual(top(inView));
+      expect(t.host.querySelectorAll('[data-row-later]').length).toBe(0);
+      const rowObserver = observers.find((o) => !o.targets.has(scroller()))!;
+      expect(new Set(rowObserver.targets)).toEqual(new Set(built()));
+    },
+  );
 });
 
 describe('rows kept built once they scroll away', () => {

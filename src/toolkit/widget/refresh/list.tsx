@@ -1,7 +1,7 @@
 import { Component, type ComponentChildren, createContext, createElement, Fragment, type VNode } from 'preact';
 import { AnimationController } from '../../../platform/ui/animation';
 import { Curves } from '../../../platform/ui/curves';
-import { addPostFrameCallback, frameScheduler, nextTask } from '../../../platform/ui/frame_clock';
+import { addPostFrameCallback, BuildLayout, frameScheduler, nextTask } from '../../../platform/ui/frame_clock';
 import { mediaQuery } from '../../../platform/ui/media';
 import { passTapsWhileSettling } from '../../../platform/ui/settling_taps';
 import type { ScrollController } from '../scroll/scroll_controller';
@@ -83,8 +83,6 @@ interface RowProps {
   keep: () => void;
   /** Asked at the row's first build: whether it waits for a task of its own (the list calls `release` then). */
   wait: (box: RowBox) => boolean;
-  /** Told when a row `release` asked for has rendered. */
-  released: () => void;
 }
 
 class RowBox extends Component<RowProps> {
@@ -106,27 +104,27 @@ class RowBox extends Component<RowProps> {
       this.measured = true;
       this.props.observe(this.el, null, true);
     }
-    if (this.releasing) {
-      this.releasing = false;
-      this.props.released();
-    }
+    const rendered = this.releasing;
+    this.releasing = null;
+    rendered?.();
   }
   override componentWillUnmount(): void {
     this.alive = false;
-    if (this.releasing) this.props.released();
+    this.releasing?.();
   }
-  private releasing = false;
-  /** Builds the waiting row's content; answers whether it will render. */
-  release(): boolean {
+  /** Told once the row a release built has rendered (or gone). */
+  private releasing: (() => void) | null = null;
+  /** Builds the waiting row's content; answers whether it will render, and then tells `rendered`. */
+  release(rendered: () => void): boolean {
     if (!this.alive || this.shown) return false;
-    this.releasing = true;
+    this.releasing = rendered;
     this.forceUpdate();
     return true;
   }
   override render() {
     const { r, top, height, node } = this.props;
     // a waiting row builds when released, not in a rebuild of the list before that (say in a frame)
-    if (!this.shown && (this.el === null || this.releasing)) {
+    if (!this.shown && (this.el === null || this.releasing !== null)) {
       this.shown = !this.props.wait(this);
       // built at once: the ref measures it
       if (this.shown && this.el === null) this.measured = true;
@@ -166,6 +164,32 @@ const GROW = 2;
 const GROW_LAYOUT_BUDGET_MS = 20;
 // A build that new rows come with builds them for this long, the rest in the next task (and so on).
 const ROW_BUILD_BUDGET_MS = 10;
+
+/**
+ * One building pass of the rows an answer brought: made by the list's build that brings them, dropped once none of
+ * them waits or renders. The rows new to the page build in rounds on a budget, that build's and then each release's
+ * of the rows left waiting; another answer before the pass ends starts a round of its own in it.
+ */
+class BuildPass {
+  /** When the round began, and how many rows it built. */
+  start = performance.now();
+  rows = 0;
+  /** Rows still build in the round, and may wait for the next: until the list's next build. */
+  open = true;
+  /** Rows came into the page in the round's build of the list. */
+  fresh = false;
+  /** Rows waiting for the next round, which is asked for once the first of them waits. */
+  readonly waiting: RowBox[] = [];
+  /** Rows of the last release still to render. */
+  releasing = 0;
+
+  round(): void {
+    this.start = performance.now();
+    this.rows = 0;
+    this.open = true;
+    this.fresh = false;
+  }
+}
 
 function resistance(extent: number, viewport: number): number {
   const fraction = Math.min(extent, viewport) / Math.max(viewport, 1);
@@ -209,19 +233,11 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   /** Rows still to add after the frame, counting the one the next build adds beyond those in view. */
   private growLeft = 0;
   private growStart = 0;
-  /** Rows came into the page in the last build. */
-  private fresh = false;
-  private layoutPending = false;
-  /** While rows new to the page may wait for a later task; when this build pass began and how many it built. */
-  private splitting = false;
+  /** The pass that builds an answer's rows over tasks, while one does. */
+  private pass: BuildPass | null = null;
+  private readonly layout = new BuildLayout(() => void this.content?.offsetHeight);
   /** The size observer has answered: the list is laid out where it stands. */
   private laidOut = false;
-  private passStart = 0;
-  private passRows = 0;
-  private readonly waiting: RowBox[] = [];
-  private releasePending = false;
-  /** Rows of the last release still to render. */
-  private releasing = 0;
   /** Which way the list last moved: the rows ahead of it come first. */
   private down = true;
   // Where the list stands, read once per scroll event (and where the list moves itself): layout
@@ -285,7 +301,6 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     this.cleanups.push(() => el.removeEventListener('scroll', onScroll));
     this.cleanups.push(passTapsWhileSettling(el));
     this.attachController();
-    this.splitting = false;
     if (observes) return;
     if (this.width > 0) this.forceUpdate();
     this.checkLoad();
@@ -295,15 +310,20 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     if (previous.header !== this.props.header) this.headerHost?.forceUpdate();
     if (previous.footer !== this.props.footer) this.footerHost?.forceUpdate();
     this.attachController();
-    const built = this.splitting;
-    this.splitting = false;
+    // the round this build opened ends with it
+    const pass = this.pass;
+    const built = pass?.open === true;
+    if (pass) pass.open = false;
     this.checkLoad();
     if (this.growLeft > 0) this.grown();
-    else if (built && this.fresh) this.layOutBuilt();
+    else if (built && pass.fresh) this.layOutBuilt(pass);
+    if (pass) this.endPassIfDone(pass);
   }
 
   override componentWillUnmount(): void {
     this.unmounted = true;
+    this.pass = null;
+    this.layout.cancel();
     for (const fn of this.cleanups.splice(0)) fn();
     this.observer?.disconnect();
     this.sizeObserver?.disconnect();
@@ -391,7 +411,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     }
     if (el && el !== previous) {
       this.rowEls.add(el);
-      this.fresh = true;
+      if (this.pass) this.pass.fresh = true;
       if (measure && el.style.height === '') this.observer?.observe(el);
     }
   };
@@ -402,35 +422,36 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
    * build. A first answer's rows so come in over a few tasks, the first screen's top first.
    */
   private readonly wait = (box: RowBox): boolean => {
-    const splits = this.splitting && this.passRows > 0 && performance.now() - this.passStart >= ROW_BUILD_BUDGET_MS;
-    if (!splits) {
-      this.passRows++;
+    const pass = this.pass;
+    if (!pass) return false;
+    if (!pass.open || pass.rows === 0 || performance.now() - pass.start < ROW_BUILD_BUDGET_MS) {
+      pass.rows++;
       return false;
     }
-    this.waiting.push(box);
-    if (!this.releasePending) {
-      this.releasePending = true;
-      void nextTask().then(() => this.releaseWaiting());
-    }
+    // the first row to wait asks for the next round
+    if (pass.waiting.push(box) === 1) void nextTask().then(() => this.releaseWaiting(pass));
     return true;
   };
 
-  private releaseWaiting(): void {
-    this.releasePending = false;
-    if (this.unmounted) return;
-    const boxes = this.waiting.splice(0);
-    // the rows render in this task's microtasks, on a budget of their own; the list's next build ends it
-    this.splitting = true;
-    this.passStart = performance.now();
-    this.passRows = 0;
-    this.releasing = 0;
-    for (const box of boxes) if (box.release()) this.releasing++;
+  private releaseWaiting(pass: BuildPass): void {
+    if (this.pass !== pass) return;
+    const boxes = pass.waiting.splice(0);
+    // the rows render in this task's microtasks, on a budget of their own; the list's next build ends the round
+    pass.round();
+    for (const box of boxes) if (box.release(() => this.released(pass))) pass.releasing++;
+    this.endPassIfDone(pass);
   }
 
   /** Once the last row of a release has rendered, they are laid out. */
-  private readonly released = () => {
-    if (--this.releasing === 0 && !this.unmounted) this.layOutBuilt();
-  };
+  private released(pass: BuildPass): void {
+    if (--pass.releasing > 0 || this.pass !== pass) return;
+    this.layOutBuilt(pass);
+    this.endPassIfDone(pass);
+  }
+
+  private endPassIfDone(pass: BuildPass): void {
+    if (this.pass === pass && pass.waiting.length === 0 && pass.releasing === 0) this.pass = null;
+  }
 
   private onRowsResized(entries: ResizeObserverEntry[]): void {
     if (this.unmounted) return;
@@ -511,43 +532,20 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   }
 
   /**
-   * Rows an answer's build brought in are laid out in the task after it, so that the next frame only paints them,
-   * and nothing in that frame that reads layout (a pager following the finger) lays them out then.
+   * The rows a round of a pass built are laid out ahead of the next frame, so that it only paints them, and nothing in
+   * that frame that reads layout (a pager following the finger) lays them out then.
    */
-  private layOutFresh(): void {
-    this.fresh = false;
-    if (this.layoutPending || !this.content) return;
-    this.layoutPending = true;
-    void nextTask().then(() => {
-      this.layoutPending = false;
-      // after a frame that laid them out this costs nothing
-      if (!this.unmounted) void this.content?.offsetHeight;
-    });
-  }
-
-  /**
-   * After a build of new rows on a budget: laid out in the same task while it is short, so the next frame only paints
-   * them, else in a task of their own.
-   */
-  private layOutBuilt(): void {
-    if (performance.now() - this.passStart < GROW_LAYOUT_BUDGET_MS) {
-      this.fresh = false;
-      void this.content?.offsetHeight;
-    } else this.layOutFresh();
+  private layOutBuilt(pass: BuildPass): void {
+    this.layout.afterBuild(pass.start, GROW_LAYOUT_BUDGET_MS);
   }
 
   private grown(): void {
     const left = this.growLeft;
     this.growLeft = 0;
-    this.fresh = false;
     // Laid out in the task that built it, so the next frame only paints the new row; a row that took long to
     // build is laid out in a task of its own instead (or by the frame, should it come first), so that the build
     // and the layout of a row of many boxes do not make one long task together.
-    if (performance.now() - this.growStart < GROW_LAYOUT_BUDGET_MS) void this.content?.offsetHeight;
-    else
-      setTimeout(() => {
-        if (!this.unmounted) void this.content?.offsetHeight;
-      }, 0);
+    this.layout.afterBuild(this.growStart, GROW_LAYOUT_BUDGET_MS);
     // still short: the render asked for another frame's rows
     if (left > 1 && this.growPending) setTimeout(() => this.grow(left - 1), 0);
   }
@@ -587,10 +585,10 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     const m = this.model;
     // new slivers are the screen's build (an answer come in), not rows a scroll brings into view; only where the
     // list has been laid out is there a layout to spread
-    this.splitting = this.cachedFor !== slivers && this.laidOut;
-    this.passStart = performance.now();
-    this.passRows = 0;
-    this.fresh = false;
+    if (this.cachedFor !== slivers && this.laidOut) {
+      if (this.pass) this.pass.round();
+      else this.pass = new BuildPass();
+    } else if (this.pass) this.pass.open = false;
     if (this.cachedFor !== slivers) {
       this.cache = new Map();
       this.cachedFor = slivers;
@@ -632,7 +630,6 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
         observe={this.observe}
         keep={this.keeper(m.key(r))}
         wait={this.wait}
-        released={this.released}
       />
     ));
   }
@@ -888,6 +885,8 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   override render() {
     const { onRefresh, onLoad, emptyWidget } = this.props;
     const empty = this.showsEmpty;
+    // the rows go, and any pass building them
+    if (empty) this.pass = null;
     const rows = empty ? [] : this.renderRows();
     return (
       <div data-refresh-list="" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
