@@ -30,9 +30,10 @@ export function SiteWidget({ name, color: argb = 0xff8c8c8d, size = 12, spacing 
           maskSize: 'contain',
           WebkitMaskRepeat: 'no-repeat',
           maskRepeat: 'no-repeat',
+          // the gap to the name, without a box of its own
+          marginRight: spacing,
         }}
       />
-      <span style={{ width: spacing, flexShrink: 0 }} />
       <span
         style={{
           ...resTextStyle,

@@ -48,10 +48,10 @@ export class GoodPage extends BasePage<GoodController> {
     // does the page that opens on screen while its route comes in and as it draws its goods (its bars at once); the
     // detail pictures, below the first screen, always build a task after the rest, and after every part above them.
     // So the parts above stand where they will stand, and no detail picture is near the screen for a moment and
-    // starts to load.
+    // starts to load. Each part built so is laid out in the task after, so that the frame showing it only paints it.
     const later = c.offScreen || c.staged;
     const part = (children: ComponentChildren, { defer = later, last = false, early = false } = {}) => (
-      <Later queue={c.later} defer={defer} stage={c.data} last={last} early={early} layOut={c.offScreen}>
+      <Later queue={c.later} defer={defer} stage={c.data} last={last} early={early} layOut={later}>
         {children}
       </Later>
     );
