@@ -1,6 +1,6 @@
 import { color } from '../res/color';
-import { dp } from '../res/size';
 import { ruleClass } from '../res/plain_button';
+import { dp } from '../res/size';
 import { buttonReset } from './ink_well';
 
 export interface DCheckBoxProps {

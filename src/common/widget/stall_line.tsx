@@ -18,7 +18,12 @@ const classes = () => {
   // the ink well's rule first: the tap area's margin must win over its reset
   inkWellClass();
   return {
-    marker: scaledRuleClass('stall-line-marker', () => ({ width: dp(18), height: dp(18), display: 'block', flex: 'none' })),
+    marker: scaledRuleClass('stall-line-marker', () => ({
+      width: dp(18),
+      height: dp(18),
+      display: 'block',
+      flex: 'none',
+    })),
     // the gap between two markers
     next: scaledRuleClass('stall-line-marker-next', () => ({ marginLeft: dp(2) })),
     tap: scaledRuleClass('stall-line-tap', () => ({
