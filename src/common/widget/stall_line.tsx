@@ -57,8 +57,7 @@ export function StallLine({ stall: s, fontSize, onTap, nameAttr }: StallLineProp
       ))}
       <InkWell onTap={onTap} className={k.tap}>
         <span {...{ [nameAttr]: '' }} class={k.name(fontSize)}>
-          {s.marketName}
-          {s.intro}
+          {`${s.marketName}${s.intro}`}
         </span>
         <img src={asset('images/qv_shangpin_xq_gg_xyb.png')} alt="" class={k.arrow} />
       </InkWell>
