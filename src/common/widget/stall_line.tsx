@@ -61,6 +61,7 @@ export function StallLine({ stall: s, fontSize, onTap, nameAttr }: StallLineProp
         </span>
         <img src={asset('images/qv_shangpin_xq_gg_xyb.png')} alt="" class={k.arrow} />
       </InkWell>
+      {/* a block around the marker: its line's height places the marker as the row shows it */}
       <div class={k.site}>
         <SiteWidget name={s.siteName} />
       </div>
