@@ -159,12 +159,9 @@ export class GoodController extends BaseController<GoodPage> {
     // A page still staged draws it a part a task too; the job after those parts ends that.
     this.later.addFirst(() => {
       this.setRootState();
-      // the redraw renders after this job, and only then do its parts join the queue: the end follows them
-      queueMicrotask(() =>
-        this.later.add(() => {
-          this.staged = false;
-        }),
-      );
+      this.later.add(() => {
+        this.staged = false;
+      });
     });
   }
 
