@@ -91,6 +91,9 @@ await withStandIn(
         shelfFrameMsMedian: shelf.frameMsMedian,
         shelfFrameMsP95: shelf.frameMsP95,
         shelfFramesOver33Ms: shelf.framesOver33Ms,
+        ...(shelf.cpuLongestTaskMs === undefined
+          ? {}
+          : { shelfCpuLongestTaskMs: shelf.cpuLongestTaskMs, shelfCpuLongTasksOver50Ms: shelf.cpuLongTasksOver50Ms }),
       }),
     );
   },

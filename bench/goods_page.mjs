@@ -1,7 +1,9 @@
 // Goods page benchmark: opens a goods with 20 detail pictures from a card on the test-only goods page at 4× CPU
-// throttling, scrolls its list to the end with touch flicks, then swipes three times to the next goods, and prints
+// throttling (BENCH_CPU to change), scrolls its list to the end with touch flicks, then swipes three times to the next goods, and prints
 // one JSON line with the longest task and the frame times (BENCH_DEBUG adds when each long task ran).
 import { finger, pause, runBench, startRecording, stopRecording } from './harness.mjs';
+
+const cpu = Number(process.env.BENCH_CPU || 4);
 
 await runBench('goods_page', async ({ page, cdp, service }) => {
   // the swipe guide was dismissed on an earlier run
@@ -9,7 +11,7 @@ await runBench('goods_page', async ({ page, cdp, service }) => {
   await page.goto(new URL('/e2e/goods/', service.url).toString());
   await page.locator('[data-cut]').filter({ hasText: 'true' }).waitFor();
   await page.waitForTimeout(300);
-  await startRecording(page, cdp);
+  await startRecording(page, cdp, cpu);
   const started = Date.now();
   await page.getByText('卡片上的碎花连衣裙').tap();
   const goods = page.locator('[data-goods="2301002"]');
@@ -52,5 +54,5 @@ await runBench('goods_page', async ({ page, cdp, service }) => {
   };
   const phases = { open: phase(0, opened), scroll: phase(opened, scrolled), swipe: phase(scrolled) };
   const { frameMsMax, ...stats } = await stopRecording(page);
-  return { detailPictures, scrolledToEnd, goodsAfterSwipes, durationMs, ...stats, phases };
+  return { cpuThrottling: cpu, detailPictures, scrolledToEnd, goodsAfterSwipes, durationMs, ...stats, phases };
 });

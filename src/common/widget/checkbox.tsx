@@ -1,4 +1,5 @@
 import { color } from '../res/color';
+import { ruleClass } from '../res/plain_button';
 import { dp } from '../res/size';
 import { buttonReset } from './ink_well';
 
@@ -26,23 +27,25 @@ export function CheckMark({ size }: { size: number }) {
   );
 }
 
+// The box's looks as rules: lists build one in every row they bring in, and inline each would set its properties
+// one by one and be styled on its own.
+const faceClasses = () => ({
+  face: ruleClass('d-check-box', {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    borderRadius: '50%',
+  }),
+  on: ruleClass('d-check-box-on', { background: color(0xffff4400), border: 'none' }),
+  off: ruleClass('d-check-box-off', { background: 'transparent', border: `1px solid ${color(0xffc2c2c2)}` }),
+});
+
 /** The round check box. It never changes its own value: the screen stores the new one and rebuilds it. */
 export function DCheckBox({ size, value, onChanged }: DCheckBoxProps) {
+  const k = faceClasses();
   const face = (
-    <span
-      data-checked={value}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        background: value ? color(0xffff4400) : 'transparent',
-        border: value ? 'none' : `1px solid ${color(0xffc2c2c2)}`,
-      }}
-    >
+    <span data-checked={value} class={`${k.face} ${value ? k.on : k.off}`} style={{ width: size, height: size }}>
       {value && <CheckMark size={size - dp(2)} />}
     </span>
   );

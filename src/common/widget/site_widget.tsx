@@ -1,5 +1,6 @@
 import { asset } from '../res/asset';
 import { color } from '../res/color';
+import { ruleClass } from '../res/plain_button';
 import { resTextStyle } from '../res/text_style';
 
 export interface SiteWidgetProps {
@@ -10,39 +11,44 @@ export interface SiteWidgetProps {
   spacing?: number;
 }
 
+// The marker's fixed looks as rules: stall lines carry one in every row a list brings in, and inline the mask alone is
+// eight properties on each. What the props set stays inline.
+const classes = () => {
+  const icon = `url("${asset('images/shouye_zhandian_xuanzhong.png')}")`;
+  return {
+    box: ruleClass('site-widget', { display: 'inline-flex', alignItems: 'center', minWidth: 0 }),
+    pin: ruleClass('site-widget-pin', {
+      display: 'block',
+      flexShrink: 0,
+      WebkitMaskImage: icon,
+      maskImage: icon,
+      WebkitMaskSize: 'contain',
+      maskSize: 'contain',
+      WebkitMaskRepeat: 'no-repeat',
+      maskRepeat: 'no-repeat',
+    }),
+    name: ruleClass('site-widget-name', {
+      ...resTextStyle,
+      fontSize: undefined,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    }),
+  };
+};
+
 /** The market-site marker of the stall cards: a tinted pin and the site's name. */
 export function SiteWidget({ name, color: argb = 0xff8c8c8d, size = 12, spacing = 4 }: SiteWidgetProps) {
-  const icon = `url("${asset('images/shouye_zhandian_xuanzhong.png')}")`;
+  const k = classes();
   return (
-    <span data-site-widget="" style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
-      {/* The picture is used as an icon: its shape, in the given colour. */}
+    <span data-site-widget="" class={k.box}>
+      {/* The picture is used as an icon: its shape, in the given colour; the gap to the name is its margin. */}
       <span
         aria-hidden="true"
-        style={{
-          display: 'block',
-          flexShrink: 0,
-          width: size,
-          height: size,
-          background: color(argb),
-          WebkitMaskImage: icon,
-          maskImage: icon,
-          WebkitMaskSize: 'contain',
-          maskSize: 'contain',
-          WebkitMaskRepeat: 'no-repeat',
-          maskRepeat: 'no-repeat',
-        }}
+        class={k.pin}
+        style={{ width: size, height: size, background: color(argb), marginRight: spacing }}
       />
-      <span style={{ width: spacing, flexShrink: 0 }} />
-      <span
-        style={{
-          ...resTextStyle,
-          fontSize: size,
-          color: color(argb),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <span class={k.name} style={{ fontSize: size, color: color(argb) }}>
         {name}
       </span>
     </span>

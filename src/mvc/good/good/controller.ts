@@ -22,10 +22,6 @@ import { stallRefusal } from './shop_rule';
 import { GoodPage } from './view';
 import { addGoodsRules } from './widget';
 
-// A task that has built parts of the page on screen for less than this goes on with the next one; a page beside it
-// builds one part a task.
-const PART_BUDGET_MS = 20;
-
 // The page's rules go in, and its fonts start to load, in tasks of their own as this code arrives, before the first
 // goods page is pushed.
 if (typeof document !== 'undefined') {
@@ -75,11 +71,12 @@ export class GoodController extends BaseController<GoodPage> {
   readonly shopHttp = new ShopHttp();
   readonly scrollController = new DScrollController();
   readonly pageController = new DPageController();
-  /** The parts built after the rest of the page, one a task. */
-  readonly later = new TaskQueue(
-    () => this.pageOnScreen(),
-    () => (this.offScreen ? 0 : PART_BUDGET_MS),
-  );
+  /**
+   * The parts built after the rest of the page, one a task. No budget for a second part in a task: a part's job only
+   * asks for its render, which runs after the job, so a clock read between jobs sees none of it and every part
+   * waiting would render in the one task.
+   */
+  readonly later = new TaskQueue(() => this.pageOnScreen());
   /**
    * Whether the page opened on screen still builds its parts one a task: while its route comes in, and as it draws
    * its goods, so that neither its opening nor its answer is one long task.

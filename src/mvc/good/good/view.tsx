@@ -1,4 +1,4 @@
-import type { ComponentChildren } from 'preact';
+import { Component, type ComponentChildren } from 'preact';
 import { color } from '../../../common/res';
 import { DListView } from '../../../common/widget/dlist_view';
 import { ListZeroWidget } from '../../../common/widget/list_zero';
@@ -28,6 +28,32 @@ function sellLabel(tag: number): Label | null {
   return row ? { text: row.title, color: row.color } : null;
 }
 
+const layOutPage = () => void document.documentElement.offsetHeight;
+
+/**
+ * Lays out the part it stands in, in the page's next task and ahead of its next part, while the page on screen builds
+ * one part a task: laid out a task after, it would follow the next part's build, and one layout (or the frame) would
+ * take both parts.
+ */
+class LaidOutNext extends Component<{ c: GoodController }> {
+  override componentDidMount(): void {
+    this.ask();
+  }
+
+  override componentDidUpdate(): void {
+    this.ask();
+  }
+
+  private ask(): void {
+    const c = this.props.c;
+    if (c.staged && !c.offScreen) c.later.addFirst(layOutPage);
+  }
+
+  override render() {
+    return null;
+  }
+}
+
 /** One goods: pictures, price and labels, SKU and attribute rows, stall card, detail pictures and the bars. */
 export class GoodPage extends BasePage<GoodController> {
   // the spinner too comes in a task of its own while the page opens, or while it is beside the one on screen
@@ -48,11 +74,13 @@ export class GoodPage extends BasePage<GoodController> {
     // does the page that opens on screen while its route comes in and as it draws its goods (its bars at once); the
     // detail pictures, below the first screen, always build a task after the rest, and after every part above them.
     // So the parts above stand where they will stand, and no detail picture is near the screen for a moment and
-    // starts to load.
+    // starts to load. Each part built so is laid out in a task of its own before the next one builds, so that the
+    // frame showing it only paints it.
     const later = c.offScreen || c.staged;
     const part = (children: ComponentChildren, { defer = later, last = false, early = false } = {}) => (
       <Later queue={c.later} defer={defer} stage={c.data} last={last} early={early} layOut={c.offScreen}>
         {children}
+        {defer && c.staged ? <LaidOutNext c={c} /> : null}
       </Later>
     );
     const bar = (children: ComponentChildren) => part(children, { defer: c.offScreen, early: true });

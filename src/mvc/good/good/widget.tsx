@@ -143,7 +143,6 @@ const chipClass = look('chip', () => ({
   display: 'flex',
   alignItems: 'center',
 }));
-const fillBoxClass = look('fill-box', () => ({ position: 'absolute', inset: 0 }));
 const picTapClass = look('pic-tap', () => ({ position: 'absolute', inset: 0, display: 'block' }));
 const playClass = look('play', () => ({ position: 'absolute', left: dp(12), bottom: dp(12) }));
 const chipsClass = look('chips', () => ({ ...row, position: 'absolute', right: dp(12), bottom: dp(12), gap: dp(6) }));
@@ -179,7 +178,8 @@ export class PicItemState extends Component<{ controller: GoodController }> {
   private page(c: GoodController, pics: readonly string[], i: number) {
     const data = c.data!;
     return (
-      <div class={fillBoxClass()}>
+      // straight in the pager's page box, which is already the page's size
+      <>
         <button type="button" onClick={() => c.onPicClick(i)} class={`${plain} ${picTapClass()}`}>
           <CachedImage
             url={`${pics[i]}_600x600.jpg`}
@@ -204,7 +204,7 @@ export class PicItemState extends Component<{ controller: GoodController }> {
             <span class={dimClass()}>/{pics.length}</span>
           </span>
         </div>
-      </div>
+      </>
     );
   }
 
@@ -345,7 +345,8 @@ export class TitleItem extends MvcStatelessWidget<{ sell?: (tag: number) => Labe
         <div class={priceRowClass()}>
           <Icon name="images/qv_shangpin_xq_pj_bq.png" w={18} style={{ marginRight: dp(4), marginBottom: dp(4) }} />
           <span data-price="" class={priceClass()}>
-            ¥<span class={priceWholeClass()}>{price.whole}</span>.{price.fraction}
+            ¥<span class={priceWholeClass()}>{price.whole}</span>
+            {`.${price.fraction}`}
           </span>
           {minimum === null ? null : (
             <span data-minimum="" style={{ ...resTextStyle9C, fontSize: 12, marginLeft: dp(10), marginBottom: dp(3) }}>

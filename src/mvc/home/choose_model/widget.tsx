@@ -136,9 +136,10 @@ export function Item({ c, bean }: { c: ChooseModelController; bean: SearchGoodDa
           <div onClick={openGoods} class={k.title}>
             {bean.title}
           </div>
-          <div class={k.code}>货号：{bean.codeNum}</div>
+          <div class={k.code}>{`货号：${bean.codeNum}`}</div>
           <div class={k.price}>
-            ¥<span class={k.whole}>{p.whole}</span>.{p.fraction}
+            ¥<span class={k.whole}>{p.whole}</span>
+            {`.${p.fraction}`}
           </div>
           <div class={k.actions}>
             {sell ? (
