@@ -30,6 +30,7 @@ function main(): void {
   // The first render runs as a task of its own, so that loading the chunk and drawing the start picture do not
   // add up to one long task.
   setTimeout(() => render(<MyApp start={start} />, document.getElementById('app')!), 0);
+  StartController.preload();
 }
 
 main();

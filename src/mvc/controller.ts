@@ -26,6 +26,11 @@ export class StartController extends BaseController<StartPage> {
     super(new StartPage());
   }
 
+  /** Starts loading the start-up's work beside the first render, before the start page asks for it. */
+  static preload(): void {
+    void loadSequence().catch(() => {});
+  }
+
   override initState(): void {
     super.initState();
     if (startState.startedOnce) return;

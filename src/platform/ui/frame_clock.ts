@@ -49,6 +49,11 @@ class FrameScheduler {
     return this.clock.now();
   }
 
+  /** Whether a frame callback waits for the next frame: an animation is running. */
+  get animating(): boolean {
+    return this.callbacks.size > 0;
+  }
+
   scheduleFrameCallback(cb: FrameCallback): number {
     const id = this.nextId++;
     this.callbacks.set(id, cb);
@@ -141,6 +146,15 @@ export function whenIdle(callback: () => void): () => void {
   }
   const id = setTimeout(callback, 0);
   return () => clearTimeout(id);
+}
+
+/**
+ * Resolves in a task of its own, as `nextTask`; while an animation runs, in the task after the next frame's paint:
+ * work done in parts then lets each frame of the animation through instead of holding it back.
+ */
+export function nextTaskBetweenFrames(): Promise<void> {
+  if (!frameScheduler.animating) return nextTask();
+  return new Promise((resolve) => frameScheduler.addPostFrameCallback(resolve));
 }
 
 let taskChannel: MessageChannel | null = null;

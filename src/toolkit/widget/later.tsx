@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
-import { nextTask } from '../../platform/ui/frame_clock';
+import { nextTask, nextTaskBetweenFrames } from '../../platform/ui/frame_clock';
 
 /** Where a job waits: `early` jobs run before the others, all in one task; `last` ones once no other is left. */
 export type JobOrder = 'early' | 'last';
@@ -59,7 +59,7 @@ export class TaskQueue {
   private async run(): Promise<void> {
     this.running = true;
     while (this.firstJobs.length + this.earlyJobs.length + this.jobs.length + this.lastJobs.length > 0) {
-      await nextTask();
+      await nextTaskBetweenFrames();
       const ahead = this.yieldTo();
       if (ahead && ahead !== this && ahead.busy) {
         await ahead.idle();
