@@ -148,13 +148,22 @@ export function whenIdle(callback: () => void): () => void {
   return () => clearTimeout(id);
 }
 
+/** The longest wait for a frame in `nextTaskBetweenFrames`: a hidden page has none. */
+export const FRAME_WAIT_MS = 100;
+
 /**
  * Resolves in a task of its own, as `nextTask`; while an animation runs, in the task after the next frame's paint:
  * work done in parts then lets each frame of the animation through instead of holding it back.
  */
 export function nextTaskBetweenFrames(): Promise<void> {
-  if (!frameScheduler.animating) return nextTask();
-  return new Promise((resolve) => frameScheduler.addPostFrameCallback(resolve));
+  if (!frameScheduler.animating || (typeof document !== 'undefined' && document.hidden)) return nextTask();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FRAME_WAIT_MS);
+    frameScheduler.addPostFrameCallback(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 let taskChannel: MessageChannel | null = null;

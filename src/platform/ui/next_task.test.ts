@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeFrameClock } from './fake_frame_clock';
-import { frameScheduler, nextTask, nextTaskBetweenFrames } from './frame_clock';
+import { FRAME_WAIT_MS, frameScheduler, nextTask, nextTaskBetweenFrames } from './frame_clock';
 
 describe('nextTask', () => {
   it('resolves after the microtasks of the task that asked, in the order asked', async () => {
@@ -20,6 +20,7 @@ describe('nextTaskBetweenFrames', () => {
   afterEach(() => {
     clock?.uninstall();
     clock = null;
+    vi.useRealTimers();
   });
 
   it('is the next task while no animation waits for a frame', async () => {
@@ -46,5 +47,21 @@ describe('nextTaskBetweenFrames', () => {
     clock.paint();
     await wait;
     expect(log).toEqual(['frame', 'work']);
+  });
+
+  it('goes on without the frame when none comes (a hidden page draws none)', async () => {
+    clock = new FakeFrameClock().install();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    frameScheduler.scheduleFrameCallback(() => {});
+    let resolved = false;
+    const wait = nextTaskBetweenFrames().then(() => (resolved = true));
+    vi.advanceTimersByTime(FRAME_WAIT_MS - 1);
+    await nextTask();
+    expect(resolved).toBe(false);
+    vi.advanceTimersByTime(1);
+    await wait;
+    expect(resolved).toBe(true);
+    // the frame that comes later finds nothing left to wake
+    clock.frame();
   });
 });

@@ -1,5 +1,5 @@
 import { fileStore } from '../../platform/device';
-import { nextTaskBetweenFrames } from '../../platform/ui/frame_clock';
+import { nextTask } from '../../platform/ui/frame_clock';
 import { decodeJson, isJsonNumber } from './json';
 
 /** A decoded JSON object; its numbers are lossless-json numbers that keep their text. */
@@ -186,9 +186,8 @@ const REQUEST = { timeouts: true, checkStatus: true, readBody: true } as const;
 /** The answer by the result rule, handed on in a task after the one that decoded it. */
 async function answerOf(answer: Answer): Promise<JsonMap | null> {
   const map = convertResponse(answer);
-  // What the caller builds from the answer starts a task of its own, after the one that decoded it (and, while an
-  // animation runs, after the next frame, which the decoding has already held back).
-  await nextTaskBetweenFrames();
+  // What the caller builds from the answer starts a task of its own, after the one that decoded it.
+  await nextTask();
   return map;
 }
 
