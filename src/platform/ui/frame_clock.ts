@@ -152,18 +152,19 @@ export function whenIdle(callback: () => void): () => void {
 export const FRAME_WAIT_MS = 100;
 
 /**
- * Resolves in a task of its own, as `nextTask`; while an animation runs, in the task after the next frame's paint:
- * work done in parts then lets each frame of the animation through instead of holding it back.
+ * Resolves in a task of its own, as `nextTask`; while an animation runs, in a task after the next frame's paint:
+ * work done in parts then lets each frame of the animation through instead of holding it back. Each waiter still
+ * gets a task of its own, not one shared after-paint task.
  */
 export function nextTaskBetweenFrames(): Promise<void> {
   if (!frameScheduler.animating || (typeof document !== 'undefined' && document.hidden)) return nextTask();
-  return new Promise((resolve) => {
+  return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, FRAME_WAIT_MS);
     frameScheduler.addPostFrameCallback(() => {
       clearTimeout(timer);
       resolve();
     });
-  });
+  }).then(nextTask);
 }
 
 let taskChannel: MessageChannel | null = null;
