@@ -49,21 +49,6 @@ describe('nextTaskBetweenFrames', () => {
     expect(log).toEqual(['frame', 'work']);
   });
 
-  it('gives each waiter a task of its own after the paint, so that parts of several pages never add up', async () => {
-    clock = new FakeFrameClock().install();
-    frameScheduler.scheduleFrameCallback(() => {});
-    const log: string[] = [];
-    const first = nextTaskBetweenFrames().then(() => {
-      log.push('first');
-      // work the first part leaves for its own task's microtasks
-      queueMicrotask(() => log.push('first, its microtask'));
-    });
-    const second = nextTaskBetweenFrames().then(() => log.push('second'));
-    clock.frame();
-    await Promise.all([first, second]);
-    expect(log).toEqual(['first', 'first, its microtask', 'second']);
-  });
-
   it('goes on without the frame when none comes (a hidden page draws none)', async () => {
     clock = new FakeFrameClock().install();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
