@@ -152,10 +152,9 @@ export function whenIdle(callback: () => void): () => void {
 export const FRAME_WAIT_MS = 100;
 
 /**
- * Resolves in a task of its own, as `nextTask`; while an animation runs, in the task right after the next frame's
- * paint, with the other post-frame callbacks: work done in parts then lets each frame of the animation through
- * instead of holding it back. (A further task of its own would be queued behind what came meanwhile and hold the
- * frame after back again.)
+ * Without a running animation, `nextTask`; while one runs, the task right after the next frame's paint, with the
+ * other post-frame callbacks: work done in parts then lets each frame of the animation through instead of holding
+ * it back. (A further task of its own would be queued behind what came meanwhile and hold the next frame back.)
  */
 export function nextTaskBetweenFrames(): Promise<void> {
   if (!frameScheduler.animating || (typeof document !== 'undefined' && document.hidden)) return nextTask();
