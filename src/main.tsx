@@ -27,9 +27,10 @@ function MyApp({ start }: { start: StartController }) {
 function main(): void {
   // The start-up runs once per process, however often the root is built again.
   const start = new StartController();
-  // The first render runs as a task of its own, so that loading the chunk and drawing the start picture do not
-  // add up to one long task.
-  setTimeout(() => render(<MyApp start={start} />, document.getElementById('app')!), 0);
+  // The start picture is built in the task that ran this chunk (together about 40 ms at 4x CPU), not in a task
+  // after it: the start page asks for the start-up's chunk as it is built, which then loads while the picture is
+  // painted.
+  render(<MyApp start={start} />, document.getElementById('app')!);
 }
 
 main();

@@ -214,6 +214,11 @@ function spinner(radius: number, color: string): SVGSVGElement {
 
 /** The iOS-style spinner of radius 15 in a 28 × 28 box. */
 export class ActivityIndicator extends Component<{ radius?: number; color?: string }> {
+  /** Makes the default spinner ahead of the first overlay, so that overlay only clones it. */
+  static prepare(): void {
+    spinner(15, '#999');
+  }
+
   private host: HTMLSpanElement | null = null;
   private readonly hold = (el: HTMLSpanElement | null) => {
     this.host = el;

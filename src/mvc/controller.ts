@@ -1,4 +1,5 @@
 import { Config } from '../config';
+import { ActivityIndicator } from '../framework/loading';
 import { BaseController } from '../framework/page';
 import type { BuildContext } from '../platform/ui/build_context';
 import { SpUtils } from '../toolkit/utils/sp';
@@ -46,6 +47,8 @@ export class StartController extends BaseController<StartPage> {
     // The main screen's chunk loads while the start picture waits, after the first request has gone, so its
     // evaluation does not hold that request back.
     void routes.main().catch((e) => console.error('main screen not loaded', e));
+    // the home tab's loading overlay is in the main screen's first build: its spinner is made during the wait
+    ActivityIndicator.prepare();
     await this.checkPrivate();
     void this.init().catch((e) => console.error('start-up failed', e));
   }

@@ -54,6 +54,11 @@ class FrameScheduler {
     return this.clock.now();
   }
 
+  /** Whether a frame callback waits for the next frame: an animation is running. */
+  get animating(): boolean {
+    return this.callbacks.size > 0;
+  }
+
   scheduleFrameCallback(cb: FrameCallback): number {
     const id = this.nextId++;
     this.callbacks.set(id, cb);
@@ -146,6 +151,25 @@ export function whenIdle(callback: () => void): () => void {
   }
   const id = setTimeout(callback, 0);
   return () => clearTimeout(id);
+}
+
+/** The longest wait for a frame in `nextTaskBetweenFrames`: a hidden page has none. */
+export const FRAME_WAIT_MS = 100;
+
+/**
+ * Without a running animation, `nextTask`; while one runs, the task right after the next frame's paint, with the
+ * other post-frame callbacks: work done in parts then lets each frame of the animation through instead of holding
+ * it back. (A further task of its own would be queued behind what came meanwhile and hold the next frame back.)
+ */
+export function nextTaskBetweenFrames(): Promise<void> {
+  if (!frameScheduler.animating || (typeof document !== 'undefined' && document.hidden)) return nextTask();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, FRAME_WAIT_MS);
+    frameScheduler.addPostFrameCallback(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 /**

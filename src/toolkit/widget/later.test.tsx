@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { nextTask } from '../../platform/ui/frame_clock';
+import { FakeFrameClock } from '../../platform/ui/fake_frame_clock';
+import { frameScheduler, nextTask } from '../../platform/ui/frame_clock';
 import { Later, TaskQueue } from './later';
 
 // one task of the queue, and the render it asked for
@@ -193,5 +194,29 @@ describe('TaskQueue', () => {
     await nextTask();
     await Promise.resolve();
     expect(order).toEqual(['bar', 'part', 'second part']);
+  });
+
+  it.each([
+    ['waits for the next frame while an animation runs', true, [], ['part']],
+    ['does not wait for frames unless asked to', false, ['part'], ['part']],
+  ])('a queue between frames %s', async (_, betweenFrames, beforeFrame, afterFrame) => {
+    const clock = new FakeFrameClock().install();
+    try {
+      const ran: string[] = [];
+      const queue = new TaskQueue(
+        () => null,
+        () => 0,
+        { betweenFrames },
+      );
+      frameScheduler.scheduleFrameCallback(() => {});
+      queue.add(() => ran.push('part'));
+      for (let i = 0; i < 3; i++) await nextTask();
+      expect(ran).toEqual(beforeFrame);
+      clock.frame();
+      for (let i = 0; i < 3; i++) await nextTask();
+      expect(ran).toEqual(afterFrame);
+    } finally {
+      clock.uninstall();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
-import { BuildLayout, nextTask } from '../../platform/ui/frame_clock';
+import { BuildLayout, nextTask, nextTaskBetweenFrames } from '../../platform/ui/frame_clock';
 
 /** Where a job waits: `early` jobs run before the others, all in one task; `last` ones once no other is left. */
 export type JobOrder = 'early' | 'last';
@@ -29,6 +29,11 @@ export class TaskQueue {
      * Asked before each further job, so a page beside the one on screen can take its time.
      */
     private readonly budgetMs: () => number = () => 0,
+    /**
+     * While an animation runs, each job waits for the next frame to be painted: a page that builds its parts as its
+     * route comes in then lets each frame of that transition through, instead of the frames waiting on its parts.
+     */
+    private readonly options: { betweenFrames?: boolean } = {},
   ) {}
 
   /** Whether jobs are waiting or running. */
@@ -59,7 +64,7 @@ export class TaskQueue {
   private async run(): Promise<void> {
     this.running = true;
     while (this.firstJobs.length + this.earlyJobs.length + this.jobs.length + this.lastJobs.length > 0) {
-      await nextTask();
+      await (this.options.betweenFrames ? nextTaskBetweenFrames() : nextTask());
       const ahead = this.yieldTo();
       if (ahead && ahead !== this && ahead.busy) {
         await ahead.idle();

@@ -52,8 +52,15 @@ export class HomeController extends BaseController<HomePage> {
   isFirstLoad = true;
   /** Counts the applied feed answers; the option strips start over with each, as the first option loads again. */
   feedGeneration = 0;
-  /** The page's parts built a task each (the list after the bars, the first answer's parts). */
-  readonly later = new TaskQueue();
+  /**
+   * The page's parts built a task each (the list after the bars, the first answer's parts); the first of them come
+   * while the main screen comes in, so each waits for the transition's next frame.
+   */
+  readonly later = new TaskQueue(
+    () => null,
+    () => 0,
+    { betweenFrames: true },
+  );
   /** Until the first answer's parts have all been built, each is built in a task of its own. */
   drawingFirstFeed = true;
   private readonly latest = new LatestRequest();
