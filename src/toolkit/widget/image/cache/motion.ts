@@ -4,13 +4,19 @@ import { frameScheduler } from '../../../../platform/ui/frame_clock';
 // better left until the user stops moving things: fades, picture loads and disk copies of pictures.
 // A press counts as a touch does, so a click that reveals pictures gets them looked at soon.
 const MOTION = ['scroll', 'touchstart', 'touchmove', 'pointerdown', 'wheel'] as const;
+/** Events closer together than this are one motion: the listeners hear only its start. */
+export const MOTION_GAP_MS = 50;
 let last = Number.NEGATIVE_INFINITY;
 let watching = false;
 const listeners = new Set<() => void>();
 
+// A fling sends a scroll event every frame: each only notes the time, and the listeners hear the
+// page start moving again, not every step of it.
 const mark = () => {
-  last = frameScheduler.now();
-  for (const fn of listeners) fn();
+  const now = frameScheduler.now();
+  const starts = now - last >= MOTION_GAP_MS;
+  last = now;
+  if (starts) for (const fn of listeners) fn();
 };
 
 function watch(): void {
@@ -26,7 +32,10 @@ export function sinceMotion(): number {
   return frameScheduler.now() - last;
 }
 
-/** Calls `fn` whenever the page moves; answers a function that stops it. */
+/**
+ * Calls `fn` whenever the page starts moving, after standing still for MOTION_GAP_MS or more;
+ * answers a function that stops it.
+ */
 export function onMotion(fn: () => void): () => void {
   watch();
   listeners.add(fn);
