@@ -61,3 +61,31 @@ describe('motion', () => {
     expect(told).toEqual([0]);
   });
 });
+
+describe('motion on the browser clock', () => {
+  beforeEach(() => forgetMotion());
+
+  const stamped = (timeStamp: number) => {
+    const e = new Event('scroll');
+    Object.defineProperty(e, 'timeStamp', { value: timeStamp });
+    window.dispatchEvent(e);
+  };
+
+  it.each([
+    // the event's own time: a scroll delivered late still counts from when it happened
+    { name: 'an event time on the page clock', stamp: () => performance.now() - 120, least: 120, most: 1000 },
+    // times from 1970 cannot be set against the page clock: the clock reads the time instead
+    { name: 'an event time from 1970', stamp: () => Date.now() - 5000, least: 0, most: 1000 },
+  ])('takes $name', ({ stamp, least, most }) => {
+    stamped(stamp());
+    const still = sinceMotion();
+    expect(still).toBeGreaterThanOrEqual(least);
+    expect(still).toBeLessThan(most);
+  });
+
+  it('never moves the last motion back in time', () => {
+    stamped(performance.now());
+    stamped(performance.now() - 10_000);
+    expect(sinceMotion()).toBeLessThan(1000);
+  });
+});
