@@ -6,8 +6,11 @@
 // Each way runs with pictures and with the same rows without them ("&noimg") in one run, in
 // rounds of four parts in the order pictures, none, none, pictures (the flicks in four rounds of
 // parts of 20, the fling in two rounds), so a machine that grows busier or quieter during the run
-// weighs on both alike, after a short unmeasured part of each; the ratio of their frames over
-// 33 ms, all parts pooled, is the figure to compare. Each round's own ratio is printed too, with
+// weighs on both alike, after a short unmeasured part of each; the ratio of their shares of
+// frames over 33 ms (slow frames per frame drawn, all parts pooled) is the figure to compare: the
+// fling's parts differ in flicks, seconds and frames, so their counts alone do not compare (the
+// count ratio is printed beside it, and each part's scroll per flick, which a fling cut short
+// lowers). Each round's own ratio is printed too, with
 // their median and spread: a spread wider than the gap to the goal says the run was too noisy to
 // tell. BENCH_ROUNDS=flicks,fling sets the rounds (the flicks share their gestures out). Long
 // tasks come from PerformanceObserver "longtask" (tasks over 50 ms only); the main thread's task
@@ -221,6 +224,7 @@ function join(parts) {
   const frames = sum('frames');
   return {
     flicks: sum('flicks'),
+    scrolledPx: sum('scrolledPx'),
     lastRowShown: most('lastRowShown'),
     picturesShown: parts[parts.length - 1].picturesShown,
     durationMs: sum('durationMs'),
@@ -231,16 +235,37 @@ function join(parts) {
     frameMsMax: most('frameMsMax'),
     framesOver33Ms: sum('framesOver33Ms'),
     mainThreadMsPerFrame: round(sum('mainThreadMs') / Math.max(1, frames)),
-    parts: parts.map(({ framesOver33Ms, longTasksOver50Ms, mainThreadMsPerFrame }) => ({
+    slowPerMille: perMille(sum('framesOver33Ms'), frames),
+    pxPerFlick: Math.round(sum('scrolledPx') / Math.max(1, sum('flicks'))),
+    parts: parts.map(({ flicks, frames, framesOver33Ms, longTasksOver50Ms, mainThreadMsPerFrame, scrolledPx }) => ({
+      flicks,
+      frames,
       framesOver33Ms,
+      pxPerFlick: Math.round(scrolledPx / Math.max(1, flicks)),
       longTasksOver50Ms,
       mainThreadMsPerFrame,
     })),
   };
 }
 
-// a run without a single slow frame counts as one, so the ratio stays finite
-const slowRatio = (pictures, plain) => Math.round((pictures / Math.max(1, plain)) * 100) / 100;
+// Slow frames per thousand frames drawn.
+const perMille = (slow, frames) => Math.round((slow / Math.max(1, frames)) * 10000) / 10;
+
+// The parts of the two variants differ in length (the fling's in flicks, seconds and frames), so
+// the slow frames compare as shares of the frames drawn, not as counts; a part without a single
+// slow frame counts as one, so the ratio stays finite.
+function slowRatio(pictures, plain) {
+  const share = (p, floor) => Math.max(floor, p.framesOver33Ms) / Math.max(1, p.frames);
+  return Math.round((share(pictures, 0) / share(plain, 1)) * 100) / 100;
+}
+
+function countingRange(pictures, plain) {
+  const a = Math.max(1, pictures.framesOver33Ms);
+  const b = Math.max(1, plain.framesOver33Ms);
+  const mid = Math.log(a / Math.max(1, pictures.frames) / (b / Math.max(1, plain.frames)));
+  const half = 1.645 * Math.sqrt(1 / a + 1 / b);
+  return [Math.round(Math.exp(mid - half) * 100) / 100, Math.round(Math.exp(mid + half) * 100) / 100];
+}
 
 function median(values) {
   const v = [...values].sort((a, b) => a - b);
@@ -249,17 +274,26 @@ function median(values) {
 }
 
 function compare(pictures, plain) {
-  const ratio = slowRatio(pictures.framesOver33Ms, plain.framesOver33Ms);
+  const ratio = slowRatio(pictures, plain);
   // each round is two parts of each variant, in the order pictures, none, none, pictures
   const rounds = [];
   for (let r = 0; 2 * r + 1 < pictures.parts.length; r++) {
-    const slow = (parts) => parts[2 * r].framesOver33Ms + parts[2 * r + 1].framesOver33Ms;
-    rounds.push(slowRatio(slow(pictures.parts), slow(plain.parts)));
+    const pair = (parts) => ({
+      framesOver33Ms: parts[2 * r].framesOver33Ms + parts[2 * r + 1].framesOver33Ms,
+      frames: parts[2 * r].frames + parts[2 * r + 1].frames,
+    });
+    rounds.push(slowRatio(pair(pictures.parts), pair(plain.parts)));
   }
   return {
     pictures,
     noPictures: plain,
+    // slow frames per frame drawn with pictures against without
     framesOver33MsRatio: ratio,
+    // the counts alone, as the figure stood before the parts' lengths were weighed
+    framesOver33MsCountRatio: Math.round((pictures.framesOver33Ms / Math.max(1, plain.framesOver33Ms)) * 100) / 100,
+    // where the ratio could lie from counting alone (90%, the slow frames as Poisson counts): a
+    // goal inside it is not told apart by this run, however quiet the machine
+    framesOver33MsRatioRange: countingRange(pictures, plain),
     roundRatios: rounds,
     roundRatioMedian: median(rounds),
     roundRatioSpread: [Math.min(...rounds), Math.max(...rounds)],

@@ -15,6 +15,9 @@ const noPictures = params.has('noimg');
 // every row its own picture (as a real list has), or 50 pictures in turn
 const pictures = params.has('distinct') ? Number.POSITIVE_INFINITY : 50;
 // the pictures wait on the app's own placeholder asset, as the app's lists do
+// read once: `location.origin` is a getter that builds a new string each time, which a row
+// built per frame of a fling would pay for on the pictures' side alone
+const origin = location.origin;
 
 const log = { refreshes: 0, loads: 0 };
 (window as unknown as { __list: typeof log }).__list = log;
@@ -26,12 +29,7 @@ function Row({ i }: { i: number }) {
       {noPictures ? (
         <div style={{ width: 72, height: 72, background: '#e6e6e8', flex: 'none' }} />
       ) : (
-        <CachedImage
-          url={`${location.origin}/files/goods/${i % pictures}.jpg_200x200.jpg`}
-          width={72}
-          height={72}
-          fit="cover"
-        />
+        <CachedImage url={`${origin}/files/goods/${i % pictures}.jpg_200x200.jpg`} width={72} height={72} fit="cover" />
       )}
       <div style={{ marginLeft: 10, minWidth: 0 }}>
         <div style={{ fontSize: 15, color: '#302f2f' }}>商品 {i} 夏季新款纯棉短袖T恤</div>

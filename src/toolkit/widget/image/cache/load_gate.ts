@@ -93,7 +93,7 @@ export class LoadGate {
   private wake(wait = 0): void {
     const soon = this.timer !== null && this.interval === CHECK_MS;
     this.interval = CHECK_MS;
-    // already looking again soon: the common case, once per scroll event of a fling
+    // already looking again soon: the common case, once per row a fling brings in
     if (this.pending || soon) return;
     const now = frameScheduler.now();
     const due = Math.max(this.lastCheck + CHECK_MS, now + wait);
@@ -105,6 +105,8 @@ export class LoadGate {
     this.later(due - now);
   }
 
+  // Told when the page starts moving: a look needs the page to have stood still, so whatever
+  // moves after a look starts a motion, and what that look found is stale.
   private readonly moved = () => {
     this.ready = [];
     this.wake();

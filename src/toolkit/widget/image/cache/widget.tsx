@@ -180,8 +180,19 @@ async function drawWaitingCopy(url: string, fit: BoxFit, width: number, height: 
   g.globalAlpha = WAITING_OPACITY;
   g.drawImage(img, at.x, at.y, at.width, at.height);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve));
-  return blob ? URL.createObjectURL(blob) : null;
+  if (!blob) return null;
+  const address = URL.createObjectURL(blob);
+  // Loaded and decoded before its rule goes in, and kept: the boxes switching to it then draw it
+  // in that very frame, where a background still loading would leave them empty meanwhile.
+  const copy = new Image();
+  copy.src = address;
+  if (typeof copy.decode === 'function') await copy.decode();
+  decodedCopies.push(copy);
+  return address;
 }
+
+/** The waiting copies' elements, which keep them loaded and decoded for the page's life. */
+const decodedCopies: HTMLImageElement[] = [];
 
 /**
  * The swaps of every box go out together, in one frame at most every BATCH_MS: the fades that
@@ -571,11 +582,13 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
   }
 
   override render() {
-    const { url, fit, width, height } = this.props;
+    const { url, fit } = this.props;
+    const width = dp(this.props.width);
+    const height = dp(this.props.height);
     const placeholder = this.placeholderPath();
     const box: JSX.CSSProperties = {
-      width: dp(width),
-      height: dp(height),
+      width,
+      height,
       objectFit: fit ? objectFit[fit] : undefined,
       display: 'block',
     };
@@ -598,7 +611,7 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
           ref={network ? this.setBox : undefined}
           class={
             drawsPlaceholder
-              ? `${placeholderClass(placeholder, fit, dp(width) ?? 0, dp(height) ?? 0)}${waiting ? ` ${WAITING_CLASS}` : ''}`
+              ? `${placeholderClass(placeholder, fit, width ?? 0, height ?? 0)}${waiting ? ` ${WAITING_CLASS}` : ''}`
               : undefined
           }
           data-placeholder={drawsPlaceholder ? '' : undefined}
