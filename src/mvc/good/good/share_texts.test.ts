@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ShopDataBean } from '../shop/shop_bean';
 import { GoodDataBean, groupSkus } from './bean/good_bean';
+import { goodsFields } from './bean/goods_fixture';
 import { isPdfReport } from './controller';
 import { goodsLink, goodsPictureList, shareCaption } from './share_texts';
 
@@ -12,12 +13,7 @@ function goods(skus: Sku[], extra: Record<string, unknown> = {}) {
     code_num: 'A1',
     name: 'T恤',
     cid_name: '卫衣',
-    cid_path: [],
-    prop_format: [],
-    spec: [],
-    spec_pics: [],
-    prop_ids: [],
-    materials: [],
+    ...goodsFields(),
     sku: skus.map(([prop_val, prop_img = ''], i) => ({
       sku_id: String(i),
       prop_val,

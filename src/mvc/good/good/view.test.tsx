@@ -5,6 +5,7 @@ import { ToastUtils } from '../../../toolkit/utils/toast';
 import { ShopHttp } from '../shop/http';
 import { ShopBean } from '../shop/shop_bean';
 import { GoodBean } from './bean/good_bean';
+import { goodsFields } from './bean/goods_fixture';
 import { GoodController } from './controller';
 import { GoodHttp } from './http';
 
@@ -17,13 +18,7 @@ const goods = GoodBean.read({
     name: '碎花连衣裙',
     price: '59.50',
     pic: ['https://img.test/a', 'https://img.test/b'],
-    cid_path: [],
-    prop_format: [],
-    spec: [],
-    spec_pics: [],
-    prop_ids: [],
-    materials: [],
-    sku: [],
+    ...goodsFields(),
   },
 });
 
