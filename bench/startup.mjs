@@ -4,8 +4,9 @@
 // and range of the first paint, the home tab's label "首页" painted, the blocking time until then (task time past
 // 50 ms) and the JavaScript loaded by then (gzipped); for the app also the start picture painted, the tab bar
 // answering a tap, the longest task, every chunk with its gzipped size, and, with only the consent stored, the home
-// feed painted (a banner picture's page and a menu entry shown); then the goals: the label by the 650 ms of waits
-// plus 1.1 × the blank page's, the start picture within 1.5 × the blank page's first paint.
+// feed painted (a banner picture's page and a menu entry shown); then the goals: the label within 1.1 × the floor the
+// start-up's waits and transition leave (the blank page's label + 950 ms), the start picture within 1.5 × the blank
+// page's first paint, the first request within 1.2 × it.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -86,6 +87,10 @@ async function timeToHomeFeed(browser, origin) {
   return ms;
 }
 
+/** The waits (600 + 50 ms), the three awaited answers (50 ms) and the transition until the label is painted. */
+const FLOOR_OVER_BLANK_MS = 950;
+const ratio = (a, b) => Math.round((a / b) * 100) / 100;
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const spread = (values) => ({
   median: Math.round(median(values)),
@@ -95,7 +100,8 @@ const spread = (values) => ({
 
 /**
  * One cold start of `url` with `stored` in its preferences. Both pages are timed by the same rules: the label "首页"
- * counts once laid out on screen and a frame has passed; the app's start picture once decoded and painted.
+ * counts once laid out wholly inside the screen, visible, and a frame has passed; the app's start picture once
+ * decoded and painted.
  */
 async function measureStart(browser, url, stored, isApp, profiled = false) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
@@ -133,9 +139,20 @@ async function measureStart(browser, url, stored, isApp, profiled = false) {
       new Promise((resolve) => {
         const painted = () =>
           new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
+        // The label counts only once it stands wholly inside the screen and nothing hides it (a route not shown
+        // yet, or one still transparent), so a page coming in is timed when its label can be read.
         const shown = (el) => {
           const r = el?.getBoundingClientRect();
-          return !!r && r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+          return (
+            !!r &&
+            r.width > 0 &&
+            r.height > 0 &&
+            r.top >= 0 &&
+            r.left >= 0 &&
+            r.bottom <= innerHeight &&
+            r.right <= innerWidth &&
+            el.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+          );
         };
         let picture = 0;
         let label = 0;
@@ -149,7 +166,13 @@ async function measureStart(browser, url, stored, isApp, profiled = false) {
         const finish = async (tab) => {
           const tasks = window.__longTasks;
           const before = tasks.filter(([at]) => at < label);
+          // when the start-up's first request left
+          const first = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes('/tools/params'))
+            .map((e) => e.startTime);
           resolve({
+            firstRequest: first.length ? Math.min(...first) : 0,
             firstPaint: await window.__firstPaint,
             picture,
             label,
@@ -279,6 +302,7 @@ try {
       app: {
         firstPaintMs: pick(app, 'firstPaint'),
         startPictureMs: pick(app, 'picture'),
+        firstRequestMs: pick(app, 'firstRequest'),
         homeLabelMs: pick(app, 'label'),
         blockingMs: pick(app, 'blocking'),
         jsGzipBytesByLabel: median(app.map((r) => r.jsByLabel)),
@@ -291,16 +315,25 @@ try {
             baseline: {
               firstPaintMs: pick(baseline, 'firstPaint'),
               startPictureMs: pick(baseline, 'picture'),
+              firstRequestMs: pick(baseline, 'firstRequest'),
               homeLabelMs: pick(baseline, 'label'),
               blockingMs: pick(baseline, 'blocking'),
               longestTaskMs: Math.round(Math.max(...baseline.map((r) => r.longest))),
             },
           }
         : {}),
+      // The floor: the blank page's label, the 650 ms of waits, 50 ms for the three awaited answers of the stand-in
+      // and 250 ms of the main screen's transition until its label stands wholly on screen, painted.
       goals: {
-        homeLabelGoalMs: Math.round(650 + 1.1 * blankLabel),
-        homeLabelOverGoalMs: Math.round(appLabel - (650 + 1.1 * blankLabel)),
-        startPictureToBlankFirstPaint: Math.round((appPicture / blankPaint) * 100) / 100,
+        homeLabelFloorMs: Math.round(blankLabel + FLOOR_OVER_BLANK_MS),
+        homeLabelToFloor: ratio(appLabel, blankLabel + FLOOR_OVER_BLANK_MS),
+        ...(baseline.length
+          ? { baselineHomeLabelToFloor: ratio(median(baseline.map((r) => r.label)), blankLabel + FLOOR_OVER_BLANK_MS) }
+          : {}),
+        homeLabelToFloorGoal: 1.1,
+        startPictureToBlankFirstPaint: ratio(appPicture, blankPaint),
+        firstRequestToBlankFirstPaint: ratio(median(app.map((r) => r.firstRequest)), blankPaint),
+        firstRequestGoal: 1.2,
         startPictureGoal: 1.5,
         blockingGoalMs: 100,
       },

@@ -1,7 +1,10 @@
 // Traces one start of the built app (dist, as bench/startup leaves it) at 4× CPU with consent stored and a user
-// signed in, until the home tab's label is painted, and prints where the main thread went: every task over 30 ms
-// with its biggest parts, the scripts' fetch and evaluation times, and the requests. BENCH_TRACE=file also writes
-// the raw trace for the Performance panel.
+// signed in, until the home tab's label is painted (wholly on screen and visible, as bench/startup counts it), and
+// prints where the main thread went: every task over 30 ms with its biggest parts, the scripts' fetch and evaluation
+// times, and the requests; then the start-up's steps, which hold under load better than wall-clock figures: each
+// request of the sequence relative to the first paint, the work between one step ending and the next request
+// leaving, the push's task and its first frame, and the tasks over 16 ms while the main screen comes in.
+// BENCH_TRACE=file also writes the raw trace for the Performance panel.
 import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -73,11 +76,22 @@ try {
     () =>
       new Promise((resolve) => {
         const check = () => {
-          const el = [...document.querySelectorAll('span,div')].find(
-            (e) => e.childElementCount === 0 && e.textContent === '首页',
-          );
+          // by its text node, as bench/startup finds it: a walk over every box would cost each frame more
+          const el = document.evaluate(
+            "//text()[.='首页']",
+            document.body,
+            null,
+            XPathResult.FIRST_ORDERED_NODE_TYPE,
+            null,
+          ).singleNodeValue?.parentElement;
           const r = el?.getBoundingClientRect();
-          if (!r || r.width === 0) return requestAnimationFrame(check);
+          const wholly =
+            !!r &&
+            r.width > 0 &&
+            r.top >= 0 &&
+            r.bottom <= innerHeight &&
+            el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+          if (!wholly) return requestAnimationFrame(check);
           performance.mark('label laid out');
           requestAnimationFrame(() =>
             setTimeout(() => {
@@ -130,6 +144,7 @@ try {
       `${e.name} at ${ms(e.ts)} for ${Math.round(e.dur / 1000)} ms ${(e.args?.data?.url ?? e.args?.fileName ?? '').split('/').pop()}`,
     );
   }
+  steps(onMain, sends, finish);
   const paints = events.filter(
     (e) => e.name === 'firstPaint' || e.name === 'firstContentfulPaint' || e.name.startsWith('label '),
   );
@@ -179,6 +194,46 @@ try {
     });
   }
   await browser.close();
+
+  // The start-up's steps: when each request of the sequence left, and what ran between a step's end and the next.
+  function steps(mainEvents, sent, finished) {
+    const firstPaint = events.find((e) => e.name === 'firstPaint')?.ts;
+    const api = sent
+      .map((e) => ({ url: e.args.data.url, at: e.ts, end: finished.get(e.args.data.requestId) }))
+      .filter((r) => r.url.includes('/api/'));
+    const nth = (part, n = 0) => api.filter((r) => r.url.includes(part))[n];
+    const params1 = nth('tools/params');
+    const site = nth('index/site-v3');
+    const params2 = nth('tools/params', 1);
+    const feed = nth('index/recommend-app-v3');
+    const labelPainted = events.find((e) => e.name === 'label painted')?.ts;
+    const rel = (t) => (t === undefined || firstPaint === undefined ? '?' : Math.round((t - firstPaint) / 1000));
+    const gap = (from, to) => (from === undefined || to === undefined ? '?' : Math.round((to - from) / 1000));
+    console.log('--- steps (ms; "after paint" counts from the first paint)');
+    console.log(`first paint at ${firstPaint === undefined ? '?' : ms(firstPaint)}`);
+    for (const r of api)
+      console.log(`  ${r.url.replace(/^.*\/api\//, '')}: leaves ${rel(r.at)} after paint, answered ${rel(r.end)}`);
+    console.log(`first "tools/params" leaves ${rel(params1?.at)} ms after the first paint`);
+    const waitEnd = params1?.end === undefined ? undefined : params1.end + 600_000;
+    console.log(`work between the 600 ms wait and "index/site-v3" leaving: ${gap(waitEnd, site?.at)} ms`);
+    console.log(`work between "index/site-v3" answered and "tools/params" leaving: ${gap(site?.end, params2?.at)} ms`);
+    const pauseEnd = params2?.end === undefined ? undefined : params2.end + 50_000;
+    console.log(`work between the 50 ms wait and the push (the feed's request leaving): ${gap(pauseEnd, feed?.at)} ms`);
+    if (!feed) return;
+    const push = mainEvents.find((e) => e.name === 'RunTask' && e.ts <= feed.at && e.ts + e.dur >= feed.at);
+    const frame = events.find((e) => e.ts > feed.at && (e.name === 'Paint' || e.name === 'PaintImage'));
+    console.log(
+      `push task ${push ? Math.round(push.dur / 1000) : '?'} ms; first paint after the push ${gap(feed.at, frame?.ts)} ms after it`,
+    );
+    const end = labelPainted ?? feed.at + 320_000;
+    const during = mainEvents.filter(
+      (e) => e.name === 'RunTask' && e.ts >= (push?.ts ?? feed.at) && e.ts < end && e.dur > 16_000,
+    );
+    console.log(
+      `tasks over 16 ms from the push to the label painted: ${during.length ? during.map((t) => `${ms(t.ts)} (${Math.round(t.dur / 1000)} ms)`).join(', ') : 'none'}`,
+    );
+    console.log(`label painted ${gap(feed.at, labelPainted)} ms after the push`);
+  }
 } finally {
   service.kill();
 }

@@ -1,6 +1,8 @@
 import { Component, type ComponentChildren, createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import { BuildContext, type NavigatorState, type Route } from '../platform/ui';
+import { BuildContext } from '../platform/ui/build_context';
+import type { NavigatorState } from '../platform/ui/navigator';
+import type { Route } from '../platform/ui/routes';
 import type { BaseController, PageWidgetState } from './page';
 
 /**

@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
-import { AnimationController } from '../platform/ui';
+import { AnimationController } from '../platform/ui/animation';
 import { Rebuilder } from './rebuild';
 
 /**

@@ -1,4 +1,4 @@
-import { type AppLifecycleState, appLifecycle } from '../platform/ui';
+import { type AppLifecycleState, appLifecycle } from '../platform/ui/app_lifecycle';
 import type { BaseController } from './page';
 
 /**

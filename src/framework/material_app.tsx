@@ -1,5 +1,7 @@
 import { Component, type ComponentChildren } from 'preact';
-import { MaterialPageRoute, Navigator, type NavigatorObserver, NavigatorState } from '../platform/ui';
+// Modules by their own paths: this is in the first chunk, which the toolkit's gestures must stay out of.
+import { Navigator, type NavigatorObserver, NavigatorState } from '../platform/ui/navigator';
+import { MaterialPageRoute } from '../platform/ui/routes';
 import { MvcManager } from './manager';
 import { MvcNavigatorManager } from './navigator';
 

@@ -1,11 +1,6 @@
-import {
-  addPostFrameCallback,
-  MaterialPageRoute,
-  type NavigatorObserver,
-  PageRoute,
-  PopupRoute,
-  type Route,
-} from '../platform/ui';
+import { addPostFrameCallback } from '../platform/ui/frame_clock';
+import type { NavigatorObserver } from '../platform/ui/navigator';
+import { MaterialPageRoute, PageRoute, PopupRoute, type Route } from '../platform/ui/routes';
 import { MvcManager } from './manager';
 import { pagesOfRoute } from './page';
 

@@ -1,13 +1,9 @@
 import { Component, type ComponentChildren, createContext, type VNode } from 'preact';
 import { useContext } from 'preact/hooks';
-import {
-  type BuildContext,
-  BuildContextCarrier,
-  MaterialPageRoute,
-  mediaQuery,
-  nextTask,
-  type Route,
-} from '../platform/ui';
+import { type BuildContext, BuildContextCarrier } from '../platform/ui/build_context';
+import { nextTask } from '../platform/ui/frame_clock';
+import { mediaQuery } from '../platform/ui/media';
+import { MaterialPageRoute, type Route } from '../platform/ui/routes';
 import { ControllerInherited, PageBuildContext } from './ele';
 import { ActivityIndicator, LoadingController, LoadingDialog } from './loading';
 import { MvcManager } from './manager';
@@ -115,14 +111,39 @@ export abstract class BaseController<P extends BasePage<any> = BasePage<any>> {
   }
 
   /**
-   * Shows the page in a new route on the context's navigator and resolves with the pop value.
-   * A controller whose route still lives is not pushed again: that call resolves undefined at once.
+   * Shows the page in a new route on the context's navigator and resolves with the pop value; a page `prepare`d
+   * comes on stage in its route. A controller whose route still lives is not pushed again: that call resolves
+   * undefined at once.
    */
   push<T = unknown>(context: BuildContext): Promise<T | undefined> {
-    if (this.mvcAttribute.route) return Promise.resolve(undefined);
+    const prepared = this.mvcAttribute.route;
+    if (prepared?.isPrepared) return context.navigator.push(prepared) as Promise<T | undefined>;
+    if (prepared) return Promise.resolve(undefined);
     const route = BaseController.defaultRoute(this.widget);
     this.mvcAttribute.route = route;
     return context.navigator.push(route) as Promise<T | undefined>;
+  }
+
+  /**
+   * Builds and lays out the page unseen in the route `push` will show, so that the push only reveals it: for a screen
+   * whose first build would make its push one long task. Its pages initialise now (`BasePage.initState`), but their
+   * controllers (`initState`, their requests and timers) start only at the push, in the order they were built.
+   */
+  prepare(context: BuildContext): void {
+    if (this.mvcAttribute.route) return;
+    const route = BaseController.defaultRoute(this.widget);
+    this.mvcAttribute.route = route;
+    context.navigator.prepare(route);
+  }
+
+  /**
+   * Resolves once the route that shows the page has come in, its entry transition painted to its end (at once when
+   * it has, or when there is none): an answer or a build that would hold that transition's frames back waits for it.
+   */
+  routeEntered(): Promise<void> {
+    const s = this.state;
+    if (s?.mounted) return s.buildContext.routeEntered();
+    return this.mvcAttribute.route?.entered() ?? Promise.resolve();
   }
 
   /** Pops the top route of the navigator that shows this page, with no result. */
@@ -331,11 +352,22 @@ export class PageWidgetState extends Component<StateProps> {
     p.isInit = true;
     void c.presenters;
     p.initState();
-    c.initState();
-    const manager = MvcManager.instance;
-    if (c.mvcAttribute.isManaged) manager.addController(c);
-    manager.pageInit(c);
-    if (!c.mvcAttribute.route) c.mvcAttribute.route = MvcNavigatorManager.manager.topRoute;
+    const route = props.base.route;
+    const start = () => {
+      if (!this.mounted) return;
+      c.initState();
+      const manager = MvcManager.instance;
+      if (c.mvcAttribute.isManaged) manager.addController(c);
+      manager.pageInit(c);
+    };
+    if (route?.isPrepared) {
+      // built ahead of its push: the controller starts when the route is shown
+      c.mvcAttribute.route ??= route;
+      route.whenPushed(start);
+    } else {
+      start();
+      if (!c.mvcAttribute.route) c.mvcAttribute.route = MvcNavigatorManager.manager.topRoute;
+    }
     // A page inside a page belongs to that page; the route's walk does not reach it.
     if (props.parent) this.owner = props.parent.children;
     else if (props.base.route) {
@@ -344,7 +376,6 @@ export class PageWidgetState extends Component<StateProps> {
       this.owner = list;
     } else this.owner = [];
     this.owner.push(this);
-    const route = props.base.route;
     this.contentWaits =
       p.buildAfterPush &&
       !props.parent &&

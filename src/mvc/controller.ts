@@ -1,8 +1,12 @@
+import { httpInit } from '../common/base/http';
 import { Config } from '../config';
 import { ActivityIndicator } from '../framework/loading';
 import { BaseController } from '../framework/page';
 import type { BuildContext } from '../platform/ui/build_context';
+import { whenIdle } from '../platform/ui/frame_clock';
 import { SpUtils } from '../toolkit/utils/sp';
+import { ParamsHttp } from './http';
+import type { MainController } from './main/controller';
 import { routes } from './routes';
 import { StartKeys, startState, switches } from './switches';
 import { StartPage } from './view';
@@ -10,7 +14,7 @@ import { StartPage } from './view';
 type Sequence = typeof import('./start_sequence');
 let sequence: Promise<Sequence> | null = null;
 
-// The start-up's own work (requests, managers, dialogs) loads once the start picture is up, beside the main screen.
+// The start-up's own work (managers, dialogs, the app core's values) loads once its first request has gone.
 function loadSequence(): Promise<Sequence> {
   sequence ??= import('./start_sequence');
   return sequence;
@@ -22,6 +26,11 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export class StartController extends BaseController<StartPage> {
   /** The home builder's context: toasts and the permission dialogs are shown under it. */
   static homeContext: BuildContext | null = null;
+
+  /** The main screen, built unseen while the start picture waits; null until it is asked for. */
+  private mainScreen: Promise<MainController> | null = null;
+  /** The start-up's code, loaded beside the first request, with the app core's values set. */
+  private appCore: Promise<Sequence> | null = null;
 
   constructor() {
     super(new StartPage());
@@ -35,33 +44,69 @@ export class StartController extends BaseController<StartPage> {
   }
 
   private async start(): Promise<void> {
-    const loaded = loadSequence();
     const proxy = await SpUtils.getString(StartKeys.proxy).catch(() => null);
     if (proxy !== null) startState.proxySetting = proxy;
     const host = await SpUtils.getString(StartKeys.host).catch(() => null);
     if (host !== null) Config.host = host;
-    const seq = await loaded;
-    seq.installAppCore(StartController.homeContext ?? this.context);
-    seq.httpInit();
-    await seq.ParamsHttp.httpParams();
-    // The main screen's chunk loads while the start picture waits, after the first request has gone, so its
-    // evaluation does not hold that request back.
-    void routes.main().catch((e) => console.error('main screen not loaded', e));
-    // the home tab's loading overlay is in the main screen's first build: its spinner is made during the wait
-    ActivityIndicator.prepare();
+    httpInit();
+    // The request layer is in the first chunk: the first request leaves in the task that built the start picture.
+    const answered = ParamsHttp.httpParams();
+    // The rest of the start-up's code loads once the answer has started the wait, so that compiling it does not hold
+    // the answer back; only a first run, whose privacy pop needs it, loads it while the request is on its way.
+    const consent = await SpUtils.getString(StartKeys.privacy).catch(() => null);
+    if (consent === null || consent === '0') void this.loadAppCore();
+    await answered;
     await this.checkPrivate();
     void this.init().catch((e) => console.error('start-up failed', e));
   }
 
-  /** Asks for privacy consent the first time; later runs keep the start picture up for 600 ms instead. */
+  /**
+   * Asks for privacy consent the first time; later runs keep the start picture up for 600 ms instead, while which
+   * the main screen is built unseen.
+   */
   async checkPrivate(): Promise<void> {
     const consent = (await SpUtils.getString(StartKeys.privacy).catch(() => null)) ?? '0';
-    if (consent === '0') await (await loadSequence()).showPrivacy(this.context);
-    else await wait(600);
+    if (consent === '0') {
+      // The main screen's code loads while the pop waits, and its looks go in (nothing of it may be on the page before
+      // consent): it is built when pushed.
+      void routes
+        .main()
+        .then(({ warmMainLooks }) => whenIdle(warmMainLooks))
+        .catch((e) => console.error('main screen not loaded', e));
+      await (await this.loadAppCore()).showPrivacy(this.context);
+      return;
+    }
+    const waited = wait(600);
+    // once the wait runs: the home tab's loading overlay shows at the push, its spinner is made now
+    ActivityIndicator.prepare();
+    void this.loadAppCore();
+    this.mainScreen ??= this.prepareMainScreen();
+    await waited;
+  }
+
+  /** Loads the start-up's code and sets the app core's values, once. */
+  private loadAppCore(): Promise<Sequence> {
+    if (!this.appCore) {
+      this.appCore = loadSequence().then((seq) => {
+        seq.installAppCore(StartController.homeContext ?? this.context);
+        return seq;
+      });
+      // a chunk that fails to load fails the step that awaits it
+      this.appCore.catch(() => {});
+    }
+    return this.appCore;
+  }
+
+  /** The main screen's code loaded and its view built and laid out, unseen; it starts when pushed. */
+  private async prepareMainScreen(): Promise<MainController> {
+    const { MainController } = await routes.main();
+    const main = new MainController();
+    main.prepare(this.context);
+    return main;
   }
 
   async init(): Promise<void> {
-    const seq = await loadSequence();
+    const seq = await this.loadAppCore();
     await seq.Manager.init();
     void StartController.httpApprove();
     await StartController.httpParams();
@@ -70,13 +115,13 @@ export class StartController extends BaseController<StartPage> {
     Config.screenPadding = media.padding;
     seq.addTeamListener();
     await wait(50);
-    const { MainController } = await routes.main();
-    void new MainController().push(this.context);
+    const main = await (this.mainScreen ?? routes.main().then(({ MainController }) => new MainController()));
+    void main.push(this.context);
   }
 
   /** Fetches the remote switches; a failed answer keeps them as they were. */
   static async httpParams(): Promise<void> {
-    const bean = await (await loadSequence()).ParamsHttp.httpParams();
+    const bean = await ParamsHttp.httpParams();
     if (bean.code !== 0) return;
     const d = bean.data;
     switches.blackMode = d.appIsBlack === '1';

@@ -1,5 +1,5 @@
-// The start-up's work beyond the start picture: the app core's process-wide values, the requests and the managers.
-// Loaded by the start page as soon as its picture is up.
+// The start-up's work beyond the start picture and its first request: the app core's process-wide values, the
+// managers and the dialogs. Loaded by the start page as its first request leaves.
 import { createElement } from 'preact';
 import { setAppVersion } from '../common/base/http';
 import { ChannelManager } from '../common/manager/channel_manager';
@@ -22,9 +22,7 @@ import { lateObservers } from './late_observers';
 import { routes } from './routes';
 import { wireAppCore } from './wiring';
 
-export { httpInit } from '../common/base/http';
 export { Manager } from '../common/manager/manager';
-export { ParamsHttp } from './http';
 
 let installed = false;
 

@@ -2,11 +2,12 @@
 // of the path, add the common headers, turn every transport failure into `errorJson`, and park requests refused
 // with 401 behind one re-login dialog, replaying them once the user has signed in again.
 
+// Modules by their own paths, not their folders' indexes: the start page sends its first request through this
+// layer, so what it imports is in the first chunk (the dialogs load with the first re-login dialog).
 import { apiBase } from '../../config';
-import { MvcManager } from '../../framework';
-import { Platform } from '../../platform/device';
-import type { BuildContext } from '../../platform/ui';
-import { DDialogUtils } from '../../toolkit/utils/ddialog';
+import { MvcManager } from '../../framework/manager';
+import { Platform } from '../../platform/device/platform';
+import type { BuildContext } from '../../platform/ui/build_context';
 import { type FormFields, HttpError, type HttpOption, HttpUtils, type JsonMap } from '../../toolkit/utils/http';
 import { isJsonNumber, jsonNumberText } from '../../toolkit/utils/json';
 import { SiteManager } from '../manager/site';
@@ -83,8 +84,14 @@ export function header(): Record<string, string> {
   };
 }
 
-function createOption(): HttpOption {
-  return { headers: header(), timeout: TIMEOUT_MS };
+/** What a caller may add to one request. */
+export interface RequestOptions {
+  /** The answer is decoded once this has settled (`HttpOption.decodeAfter`), say its screen's entry transition. */
+  decodeAfter?: Promise<unknown>;
+}
+
+function createOption(options?: RequestOptions): HttpOption {
+  return { headers: header(), timeout: TIMEOUT_MS, decodeAfter: options?.decodeAfter };
 }
 
 /** The full address of a service path; the path is appended as given ("/tools/oss" gives two slashes). */
@@ -139,6 +146,7 @@ function frontContext(): BuildContext {
 }
 
 async function confirmRelogin(context: BuildContext): Promise<boolean> {
+  const { DDialogUtils } = await import('../../toolkit/utils/ddialog');
   const choice = await DDialogUtils.showAffirmDialog(context, {
     title: '登录失效',
     message: '账户已过期，请重新登录',
@@ -271,9 +279,9 @@ export function httpInit(): void {
 }
 
 /** GET with `params` as the query; the envelope map, never null; 401 goes through the re-login queue. */
-export async function httpGet(path: string, params: Params = {}): Promise<JsonMap> {
+export async function httpGet(path: string, params: Params = {}, options?: RequestOptions): Promise<JsonMap> {
   try {
-    const reply = readable(await HttpUtils.get(serviceUrl(path), params, createOption())) ?? {};
+    const reply = readable(await HttpUtils.get(serviceUrl(path), params, createOption(options))) ?? {};
     return await toResponse(reply, () => httpGet(path, params));
   } catch (e) {
     logFailure(path, e);
@@ -292,9 +300,9 @@ export async function httpPost(path: string, params: Params = {}): Promise<JsonM
 }
 
 /** As `httpGet`, but a 401 reply comes back as it arrived; a null reply gives `errorJson`. */
-export async function httpGetNot401(path: string, params: Params = {}): Promise<JsonMap> {
+export async function httpGetNot401(path: string, params: Params = {}, options?: RequestOptions): Promise<JsonMap> {
   try {
-    const reply = readable(await HttpUtils.get(serviceUrl(path), params, createOption()));
+    const reply = readable(await HttpUtils.get(serviceUrl(path), params, createOption(options)));
     return reply ?? failure();
   } catch (e) {
     logFailure(path, e);

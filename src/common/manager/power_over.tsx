@@ -60,6 +60,12 @@ export class PowerOverManager {
   };
 }
 
+// The user manager shows and hides the badge as the acting team changes.
+UserManager.teamBadge = {
+  show: () => PowerOverManager.instance.show(),
+  dismiss: () => PowerOverManager.instance.dismiss(),
+};
+
 /** The team name as the folded badge shows it: the first two characters and "..." from three characters on. */
 export function foldedTeamName(name: string): string {
   const chars = Array.from(name);

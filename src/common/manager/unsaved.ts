@@ -1,4 +1,4 @@
-import { appLifecycle } from '../../platform/ui';
+import { appLifecycle } from '../../platform/ui/app_lifecycle';
 
 // Saves that failed, tried again when the app comes back to the foreground (the next save of the same manager
 // writes the whole state anyway, so it retries too).

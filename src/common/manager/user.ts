@@ -1,10 +1,15 @@
-import { secureStore } from '../../platform/device';
+import { secureStore } from '../../platform/device/secure_store';
 import { SpUtils } from '../../toolkit/utils/sp';
 import { BeanReadError } from '../base/bean';
 import { LoginDataBean } from '../bean/login_bean';
 import type { OrganizationsDataListBean } from '../bean/organizations_bean';
-import { PowerOverManager } from './power_over';
 import { noteSave } from './unsaved';
+
+/** What follows the acting team on screen: the badge, which registers itself when its module loads. */
+export interface TeamBadge {
+  show(): void;
+  dismiss(): void;
+}
 
 /**
  * The signed-in user for the whole process, kept across restarts. The token is a secret: it lives in the device's
@@ -17,6 +22,11 @@ export class UserManager {
   static readonly TOKEN_KEY = 'com.vr.user.orvx.login.token';
   /** Set by `login`; the main screen takes it to know a login has just happened. */
   static justLoggedIn = false;
+  /**
+   * The acting-team badge. The badge's module sets it (the start-up loads it before any manager starts), so the
+   * request layer, which reads the user for its headers, does not bring the badge's screen code into the first chunk.
+   */
+  static teamBadge: TeamBadge | null = null;
   private static current?: UserManager;
 
   static get instance(): UserManager {
@@ -125,7 +135,7 @@ export class UserManager {
    */
   loginOut(): Promise<boolean> {
     this.user = null;
-    PowerOverManager.instance.dismiss();
+    UserManager.teamBadge?.dismiss();
     return this.persist(false);
   }
 
@@ -135,7 +145,7 @@ export class UserManager {
     if (!user) return Promise.resolve(false);
     if (team.type === 1) return this.dropTeam();
     user.power = team;
-    PowerOverManager.instance.show();
+    UserManager.teamBadge?.show();
     return this.save();
   }
 
@@ -144,7 +154,7 @@ export class UserManager {
     const user = this.user;
     if (!user) return Promise.resolve(false);
     user.power = null;
-    PowerOverManager.instance.dismiss();
+    UserManager.teamBadge?.dismiss();
     return this.save();
   }
 

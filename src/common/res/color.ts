@@ -1,4 +1,4 @@
-import { cssColor } from '../../platform/ui';
+import { cssColor } from '../../platform/ui/colors';
 
 // The screens use a few dozen colours, each on many boxes of every build: each is written out once.
 const texts = new Map<number, string>();

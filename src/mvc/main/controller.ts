@@ -11,6 +11,8 @@ import { routes } from '../routes';
 import { switches } from '../switches';
 import { MainPage } from './view';
 
+export { warmMainLooks } from './view';
+
 /** How long a second back press on the home tab still leaves the app. */
 export const BACK_EXIT_MS = 2000;
 

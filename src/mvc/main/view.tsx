@@ -3,7 +3,6 @@ import { asset, color, dp, ruleClass, scaledRuleClass } from '../../common/res';
 import { GreyMask } from '../../common/widget/grey_mask';
 import { BasePage, MvcTabView, type PageBuildContext, Stateful } from '../../framework';
 import { WillPopScope } from '../../platform/ui';
-import { whenIdle } from '../../platform/ui/frame_clock';
 import { StateBarFontTheme, SystemStateBar } from '../../toolkit/widget/system_state_bar';
 import { MineController } from '../home/mine/controller';
 import { switches } from '../switches';
@@ -118,24 +117,24 @@ function warmFonts(): void {
   probe.remove();
 }
 
-// The rules go in, and the fonts load, while the start picture waits (this module loads then), so the main
-// screen's build and first layout do not pay for them.
-if (typeof document !== 'undefined') {
-  whenIdle(() => {
-    for (const add of [
-      mainClass,
-      tabsClass,
-      barClass,
-      itemClass,
-      iconBoxClass,
-      iconClass,
-      gapClass,
-      labelClass,
-      badgeClass,
-    ])
-      add();
-    if (document.body) warmFonts();
-  });
+/**
+ * Puts in the main screen's rules and loads the fonts, so that a main screen built at its push (a first run, whose
+ * privacy pop leaves no moment to build it unseen) pays for neither in its build and first layout.
+ */
+export function warmMainLooks(): void {
+  for (const add of [
+    mainClass,
+    tabsClass,
+    barClass,
+    itemClass,
+    iconBoxClass,
+    iconClass,
+    gapClass,
+    labelClass,
+    badgeClass,
+  ])
+    add();
+  if (document.body) warmFonts();
 }
 
 /** The Mine tab's badge text: "重要" for unpaid extra freight, else the count ("99+" above 99); null for none. */

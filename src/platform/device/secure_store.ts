@@ -1,4 +1,3 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { type Preferences, preferences } from './preferences';
 import { isNative, slot } from './runtime';
 
@@ -29,19 +28,36 @@ export class PreferencesBackedSecureStore implements SecureStore {
   }
 }
 
-/** The phone's Keychain (iOS) or Keystore-encrypted storage (Android), through the secure-storage plug-in. */
+type SecureStorageModule = Pick<typeof import('@aparajita/capacitor-secure-storage'), 'SecureStorage'>;
+
+/**
+ * The phone's Keychain (iOS) or Keystore-encrypted storage (Android), through the secure-storage plug-in, which loads
+ * with the first call: the request layer reads the signed-in user, so this module is in the first chunk.
+ */
 export class CapacitorSecureStore implements SecureStore {
-  // Texts go through the plug-in's text calls, so nothing is turned into a date or parsed as JSON on the way.
-  get(key: string): Promise<string | null> {
-    return SecureStorage.getItem(key);
+  private plugin: Promise<SecureStorageModule> | null = null;
+
+  constructor(
+    private readonly load: () => Promise<SecureStorageModule> = () => import('@aparajita/capacitor-secure-storage'),
+  ) {}
+
+  // The promise holds the module, never the plug-in, which answers every property (`then` too).
+  private module(): Promise<SecureStorageModule> {
+    this.plugin ??= this.load();
+    return this.plugin;
   }
 
-  set(key: string, value: string): Promise<void> {
-    return SecureStorage.setItem(key, value);
+  // Texts go through the plug-in's text calls, so nothing is turned into a date or parsed as JSON on the way.
+  async get(key: string): Promise<string | null> {
+    return (await this.module()).SecureStorage.getItem(key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await (await this.module()).SecureStorage.setItem(key, value);
   }
 
   async remove(key: string): Promise<void> {
-    await SecureStorage.removeItem(key);
+    await (await this.module()).SecureStorage.removeItem(key);
   }
 }
 

@@ -18,6 +18,14 @@ export class BuildContext {
     return mediaQuery.data;
   }
 
+  /**
+   * Resolves once the route's entry transition has been painted to its end, at once when it has (and outside a
+   * route): work that would hold that transition's frames back waits for it.
+   */
+  routeEntered(): Promise<void> {
+    return this.route ? this.route.entered() : Promise.resolve();
+  }
+
   /** False once the route has left the navigator. */
   get mounted(): boolean {
     return this.route ? this.route.isMounted : true;

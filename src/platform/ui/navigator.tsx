@@ -94,15 +94,39 @@ export class NavigatorState {
     return this.routes.length > 1;
   }
 
-  /** Pushes a route; the promise resolves with the value it is popped with. */
+  /**
+   * Pushes a route; the promise resolves with the value it is popped with. A route this navigator prepared comes on
+   * stage: it goes above every route and its push goes on as any other's, with nothing left to build.
+   */
   push<T>(route: Route<T>, options: PushOptions = {}): Promise<T | undefined> {
     const previous = this.currentRoute;
-    route.install(this, this.onRouteStatus);
-    this.entries.push(route);
+    if (route.isPrepared && route.navigator === this) {
+      route.activate();
+      const i = this.entries.indexOf(route);
+      if (i !== this.entries.length - 1) {
+        this.entries.splice(i, 1);
+        this.entries.push(route);
+      }
+    } else {
+      route.install(this, this.onRouteStatus);
+      this.entries.push(route);
+    }
     route.didPush(options.animated ?? true);
     for (const o of this.observers) if (o.didPush) safeCall(() => o.didPush!(route, previous));
+    route.didPushNotified();
     this.notifyChanged();
     return route.popped;
+  }
+
+  /**
+   * Builds and lays out a route unseen, ahead of its push: it is rendered hidden and inert, is no route of the stack
+   * (`routes`, `currentRoute`, back) and no observer hears of it until `push`. For a screen whose first build would
+   * make its push one long task. `removeRoute` drops it.
+   */
+  prepare(route: Route<any>): void {
+    route.install(this, this.onRouteStatus, true);
+    this.entries.push(route);
+    this.notifyChanged();
   }
 
   /**
@@ -243,6 +267,8 @@ interface LayerProps {
   covered: boolean;
   interactive: boolean;
   popping: boolean;
+  /** Prepared and not pushed: laid out, never seen. */
+  prepared: boolean;
 }
 
 const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' } as const;
@@ -255,19 +281,21 @@ class RouteLayer extends Component<LayerProps> {
       next.route !== p.route ||
       next.covered !== p.covered ||
       next.interactive !== p.interactive ||
-      next.popping !== p.popping
+      next.popping !== p.popping ||
+      next.prepared !== p.prepared
     );
   }
   override render() {
-    const { route, covered, interactive, popping } = this.props;
+    const { route, covered, interactive, popping, prepared } = this.props;
     const ctx = route.context;
+    const hidden = covered || prepared;
     return (
       <div
         data-route={route.id}
         data-route-name={route.settings.name}
-        style={{ ...fill, visibility: covered ? 'hidden' : undefined, pointerEvents: popping ? 'none' : undefined }}
+        style={{ ...fill, visibility: hidden ? 'hidden' : undefined, pointerEvents: popping ? 'none' : undefined }}
         inert={!interactive}
-        aria-hidden={covered ? 'true' : undefined}
+        aria-hidden={hidden ? 'true' : undefined}
       >
         <BuildContextCarrier.Provider value={ctx}>
           {route instanceof PopupRoute && <Barrier route={route} />}
@@ -427,6 +455,7 @@ export class Navigator extends Component<NavigatorProps, { media: MediaQueryData
               covered={nav.isCovered(route)}
               interactive={route === current}
               popping={route.isPopping}
+              prepared={route.isPrepared}
             />
           ))}
           <div data-overlay="" style={{ ...fill, pointerEvents: 'none' }}>

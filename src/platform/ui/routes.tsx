@@ -3,6 +3,7 @@ import { AnimatedStyle } from './animated';
 import { type Animation, AnimationController, type AnimationStatus } from './animation';
 import { BuildContext } from './build_context';
 import { type Curve, Curves } from './curves';
+import { addPostFrameCallback } from './frame_clock';
 import type { NavigatorState } from './navigator';
 
 export interface RouteSettings {
@@ -16,7 +17,8 @@ export type WillPopCallback = () => boolean | Promise<boolean>;
 /** 'bubble': nothing here to pop, the system may handle it (leave the app). */
 export type RoutePopDisposition = 'pop' | 'doNotPop' | 'bubble';
 
-type Phase = 'new' | 'active' | 'popping' | 'gone';
+// 'prepared': built and laid out unseen by `NavigatorState.prepare`, waiting for its push.
+type Phase = 'new' | 'prepared' | 'active' | 'popping' | 'gone';
 
 let nextRouteId = 1;
 
@@ -41,6 +43,9 @@ export abstract class Route<T = unknown> {
   private resolvePopped!: (value: T | undefined) => void;
   private willPopCallbacks: WillPopCallback[] = [];
   private page: { content: ComponentChildren } | null = null;
+  private pushListeners: Array<() => void> = [];
+  private enteredWaiters: Array<() => void> = [];
+  private hasEntered = false;
 
   constructor(settings: RouteSettings = {}) {
     this.settings = settings;
@@ -69,9 +74,33 @@ export abstract class Route<T = unknown> {
     return this.phase === 'active';
   }
 
-  /** Still rendered: active, or running its exit transition. */
+  /** Still rendered: prepared, active, or running its exit transition. */
   get isMounted(): boolean {
-    return this.phase === 'active' || this.phase === 'popping';
+    return this.phase === 'prepared' || this.phase === 'active' || this.phase === 'popping';
+  }
+
+  /** Built and laid out unseen (`NavigatorState.prepare`), not pushed yet. */
+  get isPrepared(): boolean {
+    return this.phase === 'prepared';
+  }
+
+  /**
+   * Runs `listener` when the route is pushed, after the navigator's observers have heard of it; at once when it has
+   * been pushed already. For what a page prepared unseen starts only once it is shown (its controller, its requests).
+   */
+  whenPushed(listener: () => void): void {
+    if (this.phase === 'new' || this.phase === 'prepared') this.pushListeners.push(listener);
+    else if (this.phase !== 'gone') listener();
+  }
+
+  /**
+   * Resolves once the entry transition has run to its end and its last frame has been painted, at once when it has;
+   * also when the route goes before that. For work that would hold the transition's frames back (drawing an answer,
+   * building a page beside the one shown).
+   */
+  entered(): Promise<void> {
+    if (this.hasEntered || this.phase === 'gone') return Promise.resolve();
+    return new Promise((resolve) => this.enteredWaiters.push(resolve));
   }
 
   get isPopping(): boolean {
@@ -118,8 +147,12 @@ export abstract class Route<T = unknown> {
 
   // ---- called by the navigator ----
 
-  /** @internal */
-  install(navigator: NavigatorState, onStatus: (route: Route<any>, status: AnimationStatus) => void): void {
+  /** @internal `prepared`: laid out unseen until its push (`NavigatorState.prepare`). */
+  install(
+    navigator: NavigatorState,
+    onStatus: (route: Route<any>, status: AnimationStatus) => void,
+    prepared = false,
+  ): void {
     if (this.phase !== 'new') throw new Error('A route can be pushed only once');
     this._navigator = navigator;
     this._context = new BuildContext(navigator, this);
@@ -127,14 +160,50 @@ export abstract class Route<T = unknown> {
       duration: this.transitionDuration,
       reverseDuration: this.reverseTransitionDuration ?? this.transitionDuration,
     });
-    this._animation.addStatusListener((status) => onStatus(this, status));
+    this._animation.addStatusListener((status) => {
+      if (status === 'completed' && this.phase === 'active' && !this.hasEntered) {
+        // the frame that reached the end is being produced: what waits runs once it has been painted
+        addPostFrameCallback(() => this.markEntered());
+      }
+      onStatus(this, status);
+    });
+    this.phase = prepared ? 'prepared' : 'active';
+  }
+
+  /** @internal A prepared route comes on stage; its push goes on as any other's. */
+  activate(): void {
+    if (this.phase !== 'prepared') throw new Error('Only a prepared route can be activated');
     this.phase = 'active';
   }
 
   /** @internal */
   didPush(animated: boolean): void {
     if (animated) void this.animation.forward();
-    else this.animation.value = 1;
+    else {
+      this.animation.value = 1;
+      this.markEntered();
+    }
+  }
+
+  /** @internal After the observers have heard of the push. */
+  didPushNotified(): void {
+    const listeners = this.pushListeners;
+    this.pushListeners = [];
+    for (const l of listeners) {
+      try {
+        l();
+      } catch (e) {
+        console.error(e);
+      }
+    }
+  }
+
+  private markEntered(): void {
+    if (this.hasEntered) return;
+    this.hasEntered = true;
+    const waiters = this.enteredWaiters;
+    this.enteredWaiters = [];
+    for (const w of waiters) w();
   }
 
   /** @internal Completes the push's promise; the route is popping from now on. */
@@ -153,6 +222,11 @@ export abstract class Route<T = unknown> {
     this.phase = 'gone';
     this._animation?.dispose();
     this.willPopCallbacks = [];
+    this.pushListeners = [];
+    // what waited for the entry goes on and finds the route gone
+    const waiters = this.enteredWaiters;
+    this.enteredWaiters = [];
+    for (const w of waiters) w();
   }
 }
 

@@ -1,4 +1,3 @@
-import { fileStore } from '../../platform/device';
 import { nextTask } from '../../platform/ui/frame_clock';
 import { decodeJson, isJsonNumber } from './json';
 
@@ -13,6 +12,11 @@ export interface HttpOption {
   timeout?: number;
   /** Aborts the request; it then fails as a "cancel". */
   signal?: AbortSignal;
+  /**
+   * The answer is decoded only once this has settled, say its screen's entry transition: an answer that comes
+   * meanwhile waits undecoded, so that decoding it does not hold the transition's frames back.
+   */
+  decodeAfter?: Promise<unknown>;
 }
 
 export type HttpFailureKind = 'status' | 'timeout' | 'cancel' | 'network';
@@ -182,9 +186,11 @@ async function exchange(url: string, init: RequestInit, option: HttpOption | und
 }
 
 const REQUEST = { timeouts: true, checkStatus: true, readBody: true } as const;
+const noop = () => {};
 
 /** The answer by the result rule, handed on in a task after the one that decoded it. */
-async function answerOf(answer: Answer): Promise<JsonMap | null> {
+async function answerOf(answer: Answer, option?: HttpOption): Promise<JsonMap | null> {
+  if (option?.decodeAfter) await option.decodeAfter.then(noop, noop);
   const map = convertResponse(answer);
   // What the caller builds from the answer starts a task of its own, after the one that decoded it.
   await nextTask();
@@ -243,12 +249,12 @@ export class HttpUtils {
 
   /** GET with query parameters; the answer by the result rule. */
   static async get(url: string, params?: FormFields, option?: HttpOption): Promise<JsonMap | null> {
-    return answerOf(await exchange(withQuery(url, params), { method: 'GET' }, option, REQUEST));
+    return answerOf(await exchange(withQuery(url, params), { method: 'GET' }, option, REQUEST), option);
   }
 
   /** POST of a multipart form; the answer by the result rule. */
   static async post(url: string, fields?: FormFields, option?: HttpOption): Promise<JsonMap | null> {
-    return answerOf(await exchange(url, { method: 'POST', body: formOf(fields) }, option, REQUEST));
+    return answerOf(await exchange(url, { method: 'POST', body: formOf(fields) }, option, REQUEST), option);
   }
 
   /** Uploads a local file as the form field "file" after the fields; answers {code: the HTTP status}. */
@@ -305,6 +311,8 @@ export class HttpUtils {
     option?: HttpOption,
   ): Promise<number> {
     const answer = await exchange(url, { method: 'GET' }, option, { ...REQUEST, onProgress });
+    // the file store loads with the first download: the start page's requests go through this module
+    const { fileStore } = await import('../../platform/device/file_store');
     await fileStore().write(path, answer.bytes);
     return answer.bytes.length;
   }

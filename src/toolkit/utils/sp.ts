@@ -1,14 +1,6 @@
 import { type Preferences, preferences } from '../../platform/device/preferences';
 import type { JsonMap } from './http';
-
-// The JSON codec loads with the first JSON read or write: the start page reads texts only. Once loaded it is used
-// at once, so JSON writes take no longer than text writes.
-type Codec = typeof import('./json');
-let codec: Codec | null = null;
-async function loadCodec(): Promise<Codec> {
-  codec ??= await import('./json');
-  return codec;
-}
+import { decodeJson, encodeJson, isJsonNumber } from './json';
 
 /**
  * The app's persisted state: texts, lists of texts and JSON objects under text
@@ -42,7 +34,6 @@ export class SpUtils {
 
   /** Stores the map as JSON text (numbers as they were decoded, digits kept). */
   static async setJson(key: string, value: JsonMap): Promise<boolean> {
-    const { encodeJson } = codec ?? (await loadCodec());
     return SpUtils.setString(key, encodeJson(value));
   }
 
@@ -51,7 +42,6 @@ export class SpUtils {
     try {
       const text = await SpUtils.getString(key);
       if (text === null) return {};
-      const { decodeJson, isJsonNumber } = codec ?? (await loadCodec());
       const value = decodeJson(text);
       if (typeof value !== 'object' || value === null || Array.isArray(value) || isJsonNumber(value)) {
         throw new TypeError(`"${key}" does not hold a JSON object`);

@@ -138,7 +138,8 @@ export class HomeController extends BaseController<HomePage> {
     const ticket = this.latest.begin('feed');
     if (refresh) this.holdLoading();
     try {
-      const bean = await this.homeHttp.httpHome1();
+      // an answer that comes while the main screen comes in is decoded and drawn after its transition
+      const bean = await this.homeHttp.httpHome1(this.routeEntered());
       if (refresh) {
         refresh = false;
         this.releaseLoading();

@@ -13,11 +13,14 @@ function logUnreadable(path: string) {
 
 /** The home feed's two requests. */
 export class HomeHttp {
-  /** The feed of the selected channel ("1" when none is chosen); 401 comes back as it is. */
-  async httpHome1(): Promise<HomeBean> {
+  /**
+   * The feed of the selected channel ("1" when none is chosen); 401 comes back as it is. The answer is decoded once
+   * `decodeAfter` has settled (the main screen's entry transition at start).
+   */
+  async httpHome1(decodeAfter?: Promise<unknown>): Promise<HomeBean> {
     const channel = SiteManager.instance.selectChannel;
     const path = '/index/recommend-app-v3';
-    const reply = await httpGetNot401(path, { sr_id: channel ? String(channel.srId) : '1' });
+    const reply = await httpGetNot401(path, { sr_id: channel ? String(channel.srId) : '1' }, { decodeAfter });
     return readEnvelope(HomeBean, reply, unreadableAnswer, logUnreadable(path));
   }
 

@@ -4,7 +4,7 @@ import { UserManager } from '../../../common/manager/user';
 import { asset, color, dp, lineClamp, resTextStyle30 } from '../../../common/res';
 import { InkWell } from '../../../common/widget/ink_well';
 import { BasePage, type PageBuildContext } from '../../../framework';
-import { addPostFrameCallback, whenIdle } from '../../../platform/ui';
+import { whenIdle } from '../../../platform/ui';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
 import { countText } from './badge';
 import type { MineController } from './controller';
@@ -123,15 +123,16 @@ const BODY_PARTS = 3;
 
 export class MinePage extends BasePage<MineController> {
   /**
-   * How many of the body's parts are built. The tab sits hidden behind home at start: after the main screen's
-   * second frame its body is built a part at a time in idle moments, so no part makes a long task of the start,
-   * and showing the tab builds what is left at once, before its frame. Its requests leave from the controller.
+   * How many of the body's parts are built. The tab sits hidden behind home at start: once the main screen's
+   * transition has been painted to its end its body is built a part at a time in idle moments, so no part makes a
+   * long task of the start or holds a frame of the transition back, and showing the tab builds what is left at once,
+   * before its frame. Its requests leave from the controller.
    */
   private parts = 0;
 
   override initState(): void {
     super.initState();
-    addPostFrameCallback(() => addPostFrameCallback(() => this.buildNextPart()));
+    void this.context.routeEntered().then(() => this.buildNextPart());
   }
 
   override onResume(): void {
