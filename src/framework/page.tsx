@@ -339,6 +339,8 @@ export class PageWidgetState extends Component<StateProps> {
   private readonly children: PageWidgetState[] = [];
   private recyclerTimer: ReturnType<typeof setTimeout> | null = null;
   private failed = false;
+  // False while the page waits, built ahead, for its route's push: its controller has not started.
+  private started = false;
   // The content waits for the task after the push (`buildAfterPush`).
   private contentWaits: boolean;
   // Sizes in design pixels follow the screen width, so a new screen size rebuilds the page.
@@ -355,6 +357,7 @@ export class PageWidgetState extends Component<StateProps> {
     const route = props.base.route;
     const start = () => {
       if (!this.mounted) return;
+      this.started = true;
       c.initState();
       const manager = MvcManager.instance;
       if (c.mvcAttribute.isManaged) manager.addController(c);
@@ -431,6 +434,7 @@ export class PageWidgetState extends Component<StateProps> {
       c.initState();
       n.isInit = true;
     }
+    this.started = true;
     if (c.mvcAttribute.isManaged) MvcManager.instance.addController(c);
     if (!c.mvcAttribute.route) c.mvcAttribute.route = MvcNavigatorManager.manager.topRoute;
     // the render that follows is the immediate rebuild
@@ -479,9 +483,12 @@ export class PageWidgetState extends Component<StateProps> {
     // state: it keeps its new route and is not disposed.
     const livesOn = c.mvcAttribute.hasState && c.mvcAttribute.state !== this;
     if (!livesOn) c.mvcAttribute.route = null;
-    const manager = MvcManager.instance;
-    manager.pageDispose(c);
-    if (c.mvcAttribute.isManaged) manager.removeController(c);
+    // a page dropped before its push was never in the manager's stack
+    if (this.started) {
+      const manager = MvcManager.instance;
+      manager.pageDispose(c);
+      if (c.mvcAttribute.isManaged) manager.removeController(c);
+    }
     if (!livesOn) c.dispose();
   }
 

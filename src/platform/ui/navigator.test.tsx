@@ -313,3 +313,108 @@ describe('post-frame callbacks', () => {
     expect(calls).toEqual(['first', 'second']);
   });
 });
+
+describe('a route prepared ahead of its push', () => {
+  it('is built and laid out hidden and inert, out of the stack, and no observer hears of it', () => {
+    const b = page('B');
+    nav.prepare(b);
+    settle();
+    expect(log).toEqual(['mount B']);
+    expect(layer('B')!.style.visibility).toBe('hidden');
+    expect(layer('B')!.getAttribute('aria-hidden')).toBe('true');
+    expect(layer('B')!.hasAttribute('inert')).toBe(true);
+    expect([nav.routes.map(nameOf), nameOf(nav.currentRoute), nav.canPop()]).toEqual([['A'], 'A', false]);
+    expect(layer('A')!.hasAttribute('inert')).toBe(false);
+  });
+
+  it('comes on stage at its push without mounting again, above a popup pushed meanwhile', () => {
+    const b = page('B');
+    nav.prepare(b);
+    settle();
+    nav.push(popup('D'));
+    settle();
+    nav.push(b);
+    settle();
+    expect(log).toEqual(['mount B', 'didPush D over A', 'mount D', 'didPush B over D']);
+    expect(nav.routes.map(nameOf)).toEqual(['A', 'D', 'B']);
+    const layers = [...host.querySelectorAll<HTMLElement>('[data-route]')];
+    expect(layers.at(-1)).toBe(layer('B'));
+    expect([layer('B')!.style.visibility, layer('B')!.hasAttribute('inert')]).toEqual(['', false]);
+  });
+
+  it('runs its push listeners after the observers, and at once once pushed', () => {
+    const b = page('B');
+    nav.prepare(b);
+    b.whenPushed(() => log.push('pushed listener'));
+    nav.push(b);
+    b.whenPushed(() => log.push('late listener'));
+    expect(log).toEqual(['didPush B over A', 'pushed listener', 'late listener']);
+  });
+
+  it('is dropped by removeRoute without a word to the observers', () => {
+    const b = page('B');
+    let heard = false;
+    b.whenPushed(() => (heard = true));
+    nav.prepare(b);
+    settle();
+    nav.removeRoute(b);
+    settle();
+    expect([log, heard, layer('B')]).toEqual([['mount B', 'unmount B'], false, null]);
+  });
+});
+
+describe('the entry of a route', () => {
+  /** Whether `entered()` has resolved once the microtasks have run. */
+  async function enteredYet(route: Route<any>, flags: boolean[]): Promise<void> {
+    void route.entered().then(() => flags.push(true));
+    await Promise.resolve();
+  }
+
+  it('resolves after the frame that ends the transition has been painted, not before', async () => {
+    const b = page('B');
+    const done: boolean[] = [];
+    nav.push(b);
+    await enteredYet(b, done);
+    rerender();
+    for (;;) {
+      clock.frame(16, false);
+      if (b.animation.isCompleted) break;
+      clock.paint();
+    }
+    await Promise.resolve();
+    expect(done).toEqual([]);
+    clock.paint();
+    await Promise.resolve();
+    expect(done).toEqual([true]);
+    const later: boolean[] = [];
+    await enteredYet(b, later);
+    expect(later).toEqual([true]);
+  });
+
+  it.each([
+    ['shown without a transition', (b: Route<any>) => nav.push(b, { animated: false })],
+    ['removed before it came in', (b: Route<any>) => (nav.push(b), nav.removeRoute(b))],
+    ['prepared and dropped', (b: Route<any>) => (nav.prepare(b), nav.removeRoute(b))],
+  ])('resolves at once for a route %s', async (_, run) => {
+    const b = page('B');
+    const done: boolean[] = [];
+    await enteredYet(b, done);
+    run(b);
+    await Promise.resolve();
+    expect(done).toEqual([true]);
+  });
+
+  it('waits through the hidden time of a prepared route', async () => {
+    const b = page('B');
+    const done: boolean[] = [];
+    nav.prepare(b);
+    await enteredYet(b, done);
+    settle(600);
+    await Promise.resolve();
+    expect(done).toEqual([]);
+    nav.push(b);
+    settle(600);
+    await Promise.resolve();
+    expect(done).toEqual([true]);
+  });
+});

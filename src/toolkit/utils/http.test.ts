@@ -96,6 +96,31 @@ describe('result rule of get, post and the byte upload', () => {
   });
 });
 
+describe('an answer held for its screen', () => {
+  it.each([
+    ['get, held by a wait that resolves', 'get', true],
+    ['post, held by a wait that fails', 'post', false],
+  ] as const)('%s: decoded only once the wait has settled', async (_, method, resolves) => {
+    answer(new Response('{"code":0,"msg":"好"}'));
+    const decode = vi.spyOn(TextDecoder.prototype, 'decode');
+    let settle!: () => void;
+    const held = new Promise<void>((resolve, reject) => {
+      settle = resolves ? resolve : () => reject(new Error('gone'));
+    });
+    let got: unknown = 'waiting';
+    const option = { decodeAfter: held };
+    const sent = (
+      method === 'get' ? HttpUtils.get('https://s.test/a', {}, option) : HttpUtils.post('https://s.test/a', {}, option)
+    ).then((map) => (got = map));
+    await new Promise((r) => setTimeout(r, 20));
+    expect([got, decode.mock.calls.length]).toEqual(['waiting', 0]);
+    settle();
+    await sent;
+    expect(JSON.parse(encodeJson(got))).toEqual({ code: 0, msg: '好' });
+    decode.mockRestore();
+  });
+});
+
 describe('failures reach the caller as HttpError', () => {
   it.each([
     ['404', () => new Response('not found', { status: 404 }), 'status', 404],
