@@ -393,8 +393,20 @@ describe('the entry of a route', () => {
 
   it.each([
     ['shown without a transition', (b: Route<any>) => nav.push(b, { animated: false })],
-    ['removed before it came in', (b: Route<any>) => (nav.push(b), nav.removeRoute(b))],
-    ['prepared and dropped', (b: Route<any>) => (nav.prepare(b), nav.removeRoute(b))],
+    [
+      'removed before it came in',
+      (b: Route<any>) => {
+        nav.push(b);
+        nav.removeRoute(b);
+      },
+    ],
+    [
+      'prepared and dropped',
+      (b: Route<any>) => {
+        nav.prepare(b);
+        nav.removeRoute(b);
+      },
+    ],
   ])('resolves at once for a route %s', async (_, run) => {
     const b = page('B');
     const done: boolean[] = [];
