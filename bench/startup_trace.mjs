@@ -4,7 +4,8 @@
 // times, and the requests; then the start-up's steps, which hold under load better than wall-clock figures: each
 // request of the sequence relative to the first paint, the work between one step ending and the next request
 // leaving, the push's task and its first frame, and the tasks over 16 ms while the main screen comes in.
-// BENCH_TRACE=file also writes the raw trace for the Performance panel.
+// BENCH_TRACE=file also writes the raw trace for the Performance panel; BENCH_TRACE_CATEGORIES=light traces only
+// what the steps need.
 import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -62,8 +63,12 @@ try {
   cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
   const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
   await cdp.send('Tracing.start', {
+    // BENCH_TRACE_CATEGORIES=light: what the steps need, at a fraction of the full trace's cost to the page
     categories:
-      'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading,toplevel,disabled-by-default-devtools.timeline.frame',
+      process.env.BENCH_TRACE_CATEGORIES === 'light'
+        ? 'devtools.timeline,blink.user_timing,loading,toplevel'
+        : process.env.BENCH_TRACE_CATEGORIES ||
+          'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading,toplevel,disabled-by-default-devtools.timeline.frame',
     transferMode: 'ReportEvents',
   });
   if (process.env.BENCH_PROFILE) {
@@ -118,7 +123,10 @@ try {
   const ms = (t) => Math.round((t - t0) / 1000);
   console.log(`home label painted at ${Math.round(home)} ms (page clock); main frame ${main?.url ?? ''}`);
   const onMain = events.filter((e) => e.pid === rendererPid && e.tid === mainTid && e.ph === 'X');
-  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.dur > Number(process.env.BENCH_TASK_MIN || 30) * 1000);
+  // a task is "RunTask" in the full trace, "ThreadControllerImpl::RunTask" (inside it there) in the light one
+  const taskName = onMain.some((e) => e.name === 'RunTask') ? 'RunTask' : 'ThreadControllerImpl::RunTask';
+  const isTask = (e) => e.name === taskName;
+  const tasks = onMain.filter((e) => isTask(e) && e.dur > Number(process.env.BENCH_TASK_MIN || 30) * 1000);
   for (const t of tasks) {
     const inside = onMain.filter((e) => e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + t.dur && e.dur > 3000);
     const parts = inside
@@ -220,15 +228,13 @@ try {
     const pauseEnd = params2?.end === undefined ? undefined : params2.end + 50_000;
     console.log(`work between the 50 ms wait and the push (the feed's request leaving): ${gap(pauseEnd, feed?.at)} ms`);
     if (!feed) return;
-    const push = mainEvents.find((e) => e.name === 'RunTask' && e.ts <= feed.at && e.ts + e.dur >= feed.at);
+    const push = mainEvents.find((e) => isTask(e) && e.ts <= feed.at && e.ts + e.dur >= feed.at);
     const frame = events.find((e) => e.ts > feed.at && (e.name === 'Paint' || e.name === 'PaintImage'));
     console.log(
       `push task ${push ? Math.round(push.dur / 1000) : '?'} ms; first paint after the push ${gap(feed.at, frame?.ts)} ms after it`,
     );
     const end = labelPainted ?? feed.at + 320_000;
-    const during = mainEvents.filter(
-      (e) => e.name === 'RunTask' && e.ts >= (push?.ts ?? feed.at) && e.ts < end && e.dur > 16_000,
-    );
+    const during = mainEvents.filter((e) => isTask(e) && e.ts >= (push?.ts ?? feed.at) && e.ts < end && e.dur > 16_000);
     console.log(
       `tasks over 16 ms from the push to the label painted: ${during.length ? during.map((t) => `${ms(t.ts)} (${Math.round(t.dur / 1000)} ms)`).join(', ') : 'none'}`,
     );

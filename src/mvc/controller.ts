@@ -115,7 +115,12 @@ export class StartController extends BaseController<StartPage> {
     Config.screenPadding = media.padding;
     seq.addTeamListener();
     await wait(50);
-    const main = await (this.mainScreen ?? routes.main().then(({ MainController }) => new MainController()));
+    // a main screen that could not be prepared is built as it is pushed
+    const prepared = await this.mainScreen?.catch((e) => {
+      console.error('main screen not prepared', e);
+      return null;
+    });
+    const main = prepared ?? new (await routes.main()).MainController();
     void main.push(this.context);
   }
 
