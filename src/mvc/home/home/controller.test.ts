@@ -111,6 +111,20 @@ describe('HomeController', () => {
     expect(vi.mocked(c.showLoading).mock.calls.length).toBe(vi.mocked(c.dismissLoading).mock.calls.length);
   });
 
+  it('a feed that answers while its screen comes in is read, and its guess goods asked for, once it has come in', async () => {
+    const c = controller();
+    let enter!: () => void;
+    vi.spyOn(c, 'routeEntered').mockReturnValue(new Promise<void>((r) => (enter = r)));
+    const loaded = c.httpHome();
+    await vi.waitFor(() => expect(param('recommend-app-v3')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect([c.bannerList.length, param('guess-recommend').length, c.loadingController.isShow]).toEqual([0, 0, true]);
+    enter();
+    await loaded;
+    expect(c.bannerList.length).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(param('guess-recommend')).toHaveLength(1));
+  });
+
   it('a tap on another chip while one loads never shows the older list', async () => {
     const c = controller();
     vi.spyOn(c.homeHttp, 'httpHome1').mockResolvedValue(HomeBean.read({ code: 0 }));
