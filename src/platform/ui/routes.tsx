@@ -260,14 +260,9 @@ export function fadeUpwardsTransition(animation: Animation<number>, child: Compo
       style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
       animatedStyle={(v) => {
         // At rest no transform is left behind, so position:fixed inside the page keeps the screen as its box.
-        if (v >= 1) return { transform: '', opacity: '', willChange: '' };
+        if (v >= 1) return { transform: '', opacity: '' };
         const dy = 25 * (1 - Curves.fastOutSlowIn.transform(v));
-        // a layer of its own while it moves: each frame then only composites it, the page is not painted again
-        return {
-          transform: `translateY(${dy}%)`,
-          opacity: Curves.easeIn.transform(v),
-          willChange: 'transform, opacity',
-        };
+        return { transform: `translateY(${dy}%)`, opacity: Curves.easeIn.transform(v) };
       }}
     >
       {child}
