@@ -234,9 +234,16 @@ try {
       `push task ${push ? Math.round(push.dur / 1000) : '?'} ms; first paint after the push ${gap(feed.at, frame?.ts)} ms after it`,
     );
     const end = labelPainted ?? feed.at + 320_000;
-    const during = mainEvents.filter((e) => isTask(e) && e.ts >= (push?.ts ?? feed.at) && e.ts < end && e.dur > 16_000);
+    // The watcher that finds the label runs in every frame and lays the page out to read it: its time is left out of
+    // the app's tasks.
+    const watcher = mainEvents.filter((e) => e.name === 'FunctionCall' && e.args?.data?.functionName === 'check');
+    const own = (t) =>
+      t.dur - watcher.filter((w) => w.ts >= t.ts && w.ts < t.ts + t.dur).reduce((n, w) => n + (w.dur ?? 0), 0);
+    const during = mainEvents.filter(
+      (e) => isTask(e) && e.ts >= (push?.ts ?? feed.at) && e.ts < end && own(e) > 16_000,
+    );
     console.log(
-      `tasks over 16 ms from the push to the label painted: ${during.length ? during.map((t) => `${ms(t.ts)} (${Math.round(t.dur / 1000)} ms)`).join(', ') : 'none'}`,
+      `tasks over 16 ms from the push to the label painted, the label's watcher left out: ${during.length ? during.map((t) => `${ms(t.ts)} (${Math.round(own(t) / 1000)} ms)`).join(', ') : 'none'}`,
     );
     console.log(`label painted ${gap(feed.at, labelPainted)} ms after the push`);
   }
