@@ -14,7 +14,7 @@ import { StartPage } from './view';
 type Sequence = typeof import('./start_sequence');
 let sequence: Promise<Sequence> | null = null;
 
-// The start-up's own work (managers, dialogs, the app core's values) loads once its first request has gone.
+// The start-up's own work (managers, dialogs, the app core's values) loads once its first answer has started the wait.
 function loadSequence(): Promise<Sequence> {
   sequence ??= import('./start_sequence');
   return sequence;
@@ -29,7 +29,7 @@ export class StartController extends BaseController<StartPage> {
 
   /** The main screen, built unseen while the start picture waits; null until it is asked for. */
   private mainScreen: Promise<MainController> | null = null;
-  /** The start-up's code, loaded beside the first request, with the app core's values set. */
+  /** The start-up's code, with the app core's values set. */
   private appCore: Promise<Sequence> | null = null;
 
   constructor() {
