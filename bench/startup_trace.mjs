@@ -80,6 +80,15 @@ try {
   const home = await page.evaluate(
     () =>
       new Promise((resolve) => {
+        // The main screen's push: the moment a route above the start page stops being hidden (a mutation seen in the
+        // task that made it).
+        const pushed = new MutationObserver(() => {
+          const routes = document.querySelectorAll('[data-route]');
+          if (routes.length < 2 || routes[routes.length - 1].style.visibility === 'hidden') return;
+          performance.mark('main screen pushed');
+          pushed.disconnect();
+        });
+        pushed.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
         const check = () => {
           // by its text node, as bench/startup finds it: a walk over every box would cost each frame more
           const el = document.evaluate(
@@ -226,26 +235,26 @@ try {
     console.log(`work between the 600 ms wait and "index/site-v3" leaving: ${gap(waitEnd, site?.at)} ms`);
     console.log(`work between "index/site-v3" answered and "tools/params" leaving: ${gap(site?.end, params2?.at)} ms`);
     const pauseEnd = params2?.end === undefined ? undefined : params2.end + 50_000;
-    console.log(`work between the 50 ms wait and the push (the feed's request leaving): ${gap(pauseEnd, feed?.at)} ms`);
-    if (!feed) return;
-    const push = mainEvents.find((e) => isTask(e) && e.ts <= feed.at && e.ts + e.dur >= feed.at);
-    const frame = events.find((e) => e.ts > feed.at && (e.name === 'Paint' || e.name === 'PaintImage'));
+    const pushAt = events.find((e) => e.name === 'main screen pushed')?.ts;
+    console.log(`work between the 50 ms wait and the push: ${gap(pauseEnd, pushAt)} ms`);
+    if (pushAt === undefined) return;
+    console.log(`the feed's request leaves ${gap(pushAt, feed?.at)} ms after the push`);
+    const push = mainEvents.find((e) => isTask(e) && e.ts <= pushAt && e.ts + e.dur >= pushAt);
+    const frame = events.find((e) => e.ts > pushAt && (e.name === 'Paint' || e.name === 'PaintImage'));
     console.log(
-      `push task ${push ? Math.round(push.dur / 1000) : '?'} ms; first paint after the push ${gap(feed.at, frame?.ts)} ms after it`,
+      `push task ${push ? Math.round(push.dur / 1000) : '?'} ms; first paint after the push ${gap(pushAt, frame?.ts)} ms after it`,
     );
-    const end = labelPainted ?? feed.at + 320_000;
+    const end = labelPainted ?? pushAt + 320_000;
     // The watcher that finds the label runs in every frame and lays the page out to read it: its time is left out of
     // the app's tasks.
     const watcher = mainEvents.filter((e) => e.name === 'FunctionCall' && e.args?.data?.functionName === 'check');
     const own = (t) =>
       t.dur - watcher.filter((w) => w.ts >= t.ts && w.ts < t.ts + t.dur).reduce((n, w) => n + (w.dur ?? 0), 0);
-    const during = mainEvents.filter(
-      (e) => isTask(e) && e.ts >= (push?.ts ?? feed.at) && e.ts < end && own(e) > 16_000,
-    );
+    const during = mainEvents.filter((e) => isTask(e) && e.ts >= (push?.ts ?? pushAt) && e.ts < end && own(e) > 16_000);
     console.log(
       `tasks over 16 ms from the push to the label painted, the label's watcher left out: ${during.length ? during.map((t) => `${ms(t.ts)} (${Math.round(own(t) / 1000)} ms)`).join(', ') : 'none'}`,
     );
-    console.log(`label painted ${gap(feed.at, labelPainted)} ms after the push`);
+    console.log(`label painted ${gap(pushAt, labelPainted)} ms after the push`);
   }
 } finally {
   service.kill();

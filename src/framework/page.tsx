@@ -127,7 +127,8 @@ export abstract class BaseController<P extends BasePage<any> = BasePage<any>> {
   /**
    * Builds and lays out the page unseen in the route `push` will show, so that the push only reveals it: for a screen
    * whose first build would make its push one long task. Its pages initialise now (`BasePage.initState`), but their
-   * controllers (`initState`, their requests and timers) start only at the push, in the order they were built.
+   * controllers (`initState`, their requests and timers) start only once pushed, in the order they were built: right
+   * after the route's first frame, in a task of its own before their resume, so that nothing holds that frame back.
    */
   prepare(context: BuildContext): void {
     if (this.mvcAttribute.route) return;
@@ -364,9 +365,9 @@ export class PageWidgetState extends Component<StateProps> {
       manager.pageInit(c);
     };
     if (route?.isPrepared) {
-      // built ahead of its push: the controller starts when the route is shown
+      // Built ahead of its push: the controller starts once the route's first frame is up, before its resume.
       c.mvcAttribute.route ??= route;
-      route.whenPushed(start);
+      route.afterFirstFrame(start);
     } else {
       start();
       if (!c.mvcAttribute.route) c.mvcAttribute.route = MvcNavigatorManager.manager.topRoute;

@@ -17,7 +17,7 @@ function screenWithTabs() {
 }
 
 describe('a screen prepared before its push', () => {
-  it('builds unseen with its pages initialised; its controllers start at the push, in build order', () => {
+  it('builds unseen with its pages initialised; its controllers start after its first frame, in build order', () => {
     const home = new LogController('A');
     app = mountApp(home);
     const b = screenWithTabs();
@@ -40,10 +40,10 @@ describe('a screen prepared before its push', () => {
       'B2 build',
       '-- prepared',
       'A onPause',
+      '-- pushed',
       'B initState',
       'B1 initState',
       'B2 initState',
-      '-- pushed',
       'B page onResume',
       'B onResume',
       'resume listener B',

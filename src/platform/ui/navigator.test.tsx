@@ -342,19 +342,37 @@ describe('a route prepared ahead of its push', () => {
     expect([layer('B')!.style.visibility, layer('B')!.hasAttribute('inert')]).toEqual(['', false]);
   });
 
-  it('runs its push listeners after the observers, and at once once pushed', () => {
+  it("runs what waits for its first frame after that frame's paint, ahead of the push's post-frame callbacks", () => {
+    // an observer that resumes the pushed page after its first frame, as the framework's does
+    const resume: NavigatorObserver = { didPush: () => addPostFrameCallback(() => log.push('post-frame: resume')) };
+    const withResume = new NavigatorState({ observers: [observer, resume] });
+    withResume.push(page('A'), { animated: false });
+    settle();
+    log.length = 0;
     const b = page('B');
-    nav.prepare(b);
-    b.whenPushed(() => log.push('pushed listener'));
-    nav.push(b);
-    b.whenPushed(() => log.push('late listener'));
-    expect(log).toEqual(['didPush B over A', 'pushed listener', 'late listener']);
+    withResume.prepare(b);
+    b.afterFirstFrame(() => log.push('first frame: start'));
+    withResume.push(b);
+    log.push('pushed');
+    clock.frame(16, false);
+    log.push('frame');
+    clock.paint();
+    b.afterFirstFrame(() => log.push('late: in a task'));
+    settle();
+    expect(log).toEqual([
+      'didPush B over A',
+      'pushed',
+      'frame',
+      'first frame: start',
+      'post-frame: resume',
+      'late: in a task',
+    ]);
   });
 
   it('is dropped by removeRoute without a word to the observers', () => {
     const b = page('B');
     let heard = false;
-    b.whenPushed(() => (heard = true));
+    b.afterFirstFrame(() => (heard = true));
     nav.prepare(b);
     settle();
     nav.removeRoute(b);

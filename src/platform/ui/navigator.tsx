@@ -113,7 +113,6 @@ export class NavigatorState {
     }
     route.didPush(options.animated ?? true);
     for (const o of this.observers) if (o.didPush) safeCall(() => o.didPush!(route, previous));
-    route.didPushNotified();
     this.notifyChanged();
     return route.popped;
   }

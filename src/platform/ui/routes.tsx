@@ -3,7 +3,7 @@ import { AnimatedStyle } from './animated';
 import { type Animation, AnimationController, type AnimationStatus } from './animation';
 import { BuildContext } from './build_context';
 import { type Curve, Curves } from './curves';
-import { addPostFrameCallback } from './frame_clock';
+import { addPostFrameCallback, frameScheduler } from './frame_clock';
 import type { NavigatorState } from './navigator';
 
 export interface RouteSettings {
@@ -43,7 +43,8 @@ export abstract class Route<T = unknown> {
   private resolvePopped!: (value: T | undefined) => void;
   private willPopCallbacks: WillPopCallback[] = [];
   private page: { content: ComponentChildren } | null = null;
-  private pushListeners: Array<() => void> = [];
+  private firstFrameListeners: Array<() => void> = [];
+  private firstFrameDue = false;
   private enteredWaiters: Array<() => void> = [];
   private hasEntered = false;
 
@@ -85,12 +86,27 @@ export abstract class Route<T = unknown> {
   }
 
   /**
-   * Runs `listener` when the route is pushed, after the navigator's observers have heard of it; at once when it has
-   * been pushed already. For what a page prepared unseen starts only once it is shown (its controller, its requests).
+   * Runs `listener` in a task of its own right after the first frame since the route's push has been painted, in the
+   * order they were given and before the post-frame callbacks that frame runs (its pages' resume); later, in a task of
+   * its own after those. For what a page prepared unseen starts only once it is shown (its controller, its requests):
+   * the push then only reveals the page, its first frame follows at once, and no start holds another frame back.
    */
-  whenPushed(listener: () => void): void {
-    if (this.phase === 'new' || this.phase === 'prepared') this.pushListeners.push(listener);
-    else if (this.phase !== 'gone') listener();
+  afterFirstFrame(listener: () => void): void {
+    if (this.phase === 'gone') return;
+    if (this.firstFrameDue) this.runInTask(listener);
+    else this.firstFrameListeners.push(listener);
+  }
+
+  private runInTask(listener: () => void): void {
+    frameScheduler.clock.afterPaint(() => {
+      // a route popped or dropped by then starts nothing
+      if (this.phase !== 'active') return;
+      try {
+        listener();
+      } catch (e) {
+        console.error(e);
+      }
+    });
   }
 
   /**
@@ -178,6 +194,9 @@ export abstract class Route<T = unknown> {
 
   /** @internal */
   didPush(animated: boolean): void {
+    // Asked for before the observers hear of the push: tasks queued in the frame's callbacks run after its paint,
+    // ahead of the frame's post-frame callbacks.
+    frameScheduler.scheduleFrameCallback(() => this.firstFrame());
     if (animated) void this.animation.forward();
     else {
       this.animation.value = 1;
@@ -185,17 +204,11 @@ export abstract class Route<T = unknown> {
     }
   }
 
-  /** @internal After the observers have heard of the push. */
-  didPushNotified(): void {
-    const listeners = this.pushListeners;
-    this.pushListeners = [];
-    for (const l of listeners) {
-      try {
-        l();
-      } catch (e) {
-        console.error(e);
-      }
-    }
+  private firstFrame(): void {
+    this.firstFrameDue = true;
+    const listeners = this.firstFrameListeners;
+    this.firstFrameListeners = [];
+    for (const l of listeners) this.runInTask(l);
   }
 
   private markEntered(): void {
@@ -222,7 +235,7 @@ export abstract class Route<T = unknown> {
     this.phase = 'gone';
     this._animation?.dispose();
     this.willPopCallbacks = [];
-    this.pushListeners = [];
+    this.firstFrameListeners = [];
     // what waited for the entry goes on and finds the route gone
     const waiters = this.enteredWaiters;
     this.enteredWaiters = [];
