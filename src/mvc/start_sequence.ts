@@ -10,7 +10,7 @@ import { PERMISSION_PURPOSES } from '../phone_project';
 import { setWebAppVersion } from '../platform/device/app';
 import { startAppEvents } from '../platform/device/app_events';
 import { Platform } from '../platform/device/platform';
-import { nativeStatusBarApplier } from '../platform/device/status_bar';
+import { nativeSystemBarsApplier } from '../platform/device/status_bar';
 import type { BuildContext } from '../platform/ui/build_context';
 import { Permission } from '../toolkit/permission';
 import { DDialogUtils } from '../toolkit/utils/ddialog';
@@ -41,7 +41,7 @@ export function installAppCore(home: BuildContext): void {
   Permission.notification.purpose = PERMISSION_PURPOSES.notification;
   CachedImage.placeholder = 'images/qv_zhanwei_fangkuai.png';
   // Phones style their bars from here on, starting with the start page's, which came before this.
-  SystemChrome.applier = nativeStatusBarApplier(() => Platform.isIOS);
+  SystemChrome.applier = nativeSystemBarsApplier(() => Platform.isIOS);
   if (SystemChrome.current) SystemChrome.applier?.(SystemChrome.current);
   // Portrait only; a browser refuses the lock outside full screen, and the phones fix it in their projects.
   void (screen.orientation as { lock?: (o: string) => Promise<void> } | undefined)
