@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, sentTo, snap } from './harness';
-import { noSpinner, openApp, PREFS, tab, tabBar } from './roads';
+import { noSpinner, openApp, quietReminder, tab, tabBar } from './roads';
 
 // The app's own browser build, with its real launcher: an order paid in the workbench app and the WeChat customer
 // service are app addresses that no browser page can show. The page stays usable and says what it can.
@@ -18,17 +18,6 @@ const footer = (page: Page, id: string) => tabPage(page, '0').locator(`[data-ord
 const toast = (page: Page) => page.locator('[data-toast]');
 const dialog = (page: Page) => page.locator('[data-dialog-host="center"]').last();
 const details = (page: Page) => page.locator('[data-order-details]');
-
-/** The account has no login password: the mine tab's reminder is silenced as "暂不提醒" leaves it. */
-async function quietReminder(page: Page): Promise<void> {
-  await page.evaluate((key) => {
-    const d = new Date();
-    const p = (n: number, w = 2) => String(n).padStart(w, '0');
-    const day = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-    const time = `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
-    localStorage.setItem(key, `${day} ${time}`);
-  }, `${PREFS}orvx.settings.hasPassword`);
-}
 
 /** The app on the "待付款" tab of an account with its own copy of the seller's orders. */
 async function unpaidTab(): Promise<{ page: Page; orders: SeedOrder[] }> {
