@@ -133,6 +133,24 @@ describe('an amount the service refuses', () => {
     expect([toasts, dialogs, close.mock.calls.length > 0]).toEqual([shown, dialog ? [dialog] : [], closes]);
     expect(c.payAmount).toBe('');
   });
+
+  it('a tap while the read on opening is out waits for it: one read, one dialog', async () => {
+    const c = cashier();
+    vi.spyOn(c, 'showLoading').mockImplementation(() => {});
+    vi.spyOn(c, 'dismissLoading').mockImplementation(() => {});
+    vi.spyOn(c, 'context', 'get').mockReturnValue({} as never);
+    vi.spyOn(c, 'closeOwnRoute').mockImplementation(() => {});
+    const dialog = vi.spyOn(DDialogUtils, 'showAffirmDialog').mockResolvedValue(1);
+    force({ path: 'order/payment', code: 1, msg: '订单QV1已支付', delayMs: 30, times: 2 });
+    force({ path: 'order/detail', code: 0, data: { order_status: 1 }, times: 2 });
+    c.initState();
+    await c.onPayClick();
+    const paths = requestLog()
+      .map((e) => e.path.replace(/^\/api\/+/, ''))
+      .filter((p) => p.startsWith('order/'));
+    expect(paths).toEqual(['order/payment', 'order/detail']);
+    expect(dialog).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('choosing a method', () => {

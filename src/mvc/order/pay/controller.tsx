@@ -79,6 +79,9 @@ export class PayController extends BaseController<PayPage> {
 
   /** Why the amount did not arrive, for the tap that asks for it again. */
   private amountFailure = '';
+  /** The amount's read now out, and whether the person asked for it ("确认支付"). */
+  private amountLoad: Promise<void> | null = null;
+  private amountAsked = false;
 
   /**
    * The amount: the exact sum of the orders' totals (each purchase's price for the other kinds). Answers the code of
@@ -112,12 +115,22 @@ export class PayController extends BaseController<PayPage> {
    * Reads the amount. A transport failure is told only when the person asked (`asked`: "确认支付"). A refusal of
    * the service is always told: when the first order is no longer waiting for its payment (paid meanwhile, or
    * closed), in a dialog after which the cashier closes, since it has nothing left to pay; otherwise as a toast.
+   * A tap while the read on opening is still out waits for that one, and is told its outcome.
    */
-  private async loadAmount(asked = false): Promise<void> {
+  private loadAmount(asked = false): Promise<void> {
+    if (asked) this.amountAsked = true;
+    this.amountLoad ??= this.readAmount().finally(() => {
+      this.amountLoad = null;
+      this.amountAsked = false;
+    });
+    return this.amountLoad;
+  }
+
+  private async readAmount(): Promise<void> {
     const code = await this.httpInfo();
     if (this.disposed || this.payAmount !== '') return;
     if (code === errorJson.code || code === 0) {
-      if (asked) void ToastUtils.show(this.amountFailure || errorJson.msg);
+      if (this.amountAsked) void ToastUtils.show(this.amountFailure || errorJson.msg);
       return;
     }
     const refusal = this.amountFailure;
