@@ -228,3 +228,14 @@ export async function pullUntilFeed(page: Page): Promise<void> {
   }
   throw new Error('the feed never came');
 }
+
+/** The account has no login password: the mine tab's reminder is silenced as "暂不提醒" leaves it. */
+export async function quietReminder(page: Page): Promise<void> {
+  await page.evaluate((key) => {
+    const d = new Date();
+    const p = (n: number, w = 2) => String(n).padStart(w, '0');
+    const day = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+    const time = `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+    localStorage.setItem(key, `${day} ${time}`);
+  }, `${PREFS}orvx.settings.hasPassword`);
+}

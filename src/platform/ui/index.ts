@@ -51,6 +51,7 @@ export {
   zeroInsets,
 } from './media';
 export {
+  addSystemBackHandler,
   bindBrowserHistory,
   handleSystemBack,
   Navigator,
@@ -60,6 +61,7 @@ export {
   OverlayEntry,
   type PushOptions,
   rootNavigator,
+  type SystemBackHandler,
   setRootNavigator,
 } from './navigator';
 export {

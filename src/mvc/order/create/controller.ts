@@ -361,17 +361,20 @@ export class CreateOrderController extends BaseController<CreateOrderPage> {
     params.submit_no = this.submitNo;
     this.submitting = true;
     this.showLoading();
-    const bean = await this.http.httpCreateOrder(params);
+    // A back while the orders are being made would leave them made with no cashier to pay them: it waits, as taps
+    // do, until the answer and the cashier's code are in.
+    const { bean, cashier } = await this.holdBackWhile(async () => {
+      const answer = await this.http.httpCreateOrder(params);
+      return { bean: answer, cashier: answer.code === 0 ? await routes.pay() : null };
+    });
     if (this.disposed) return;
     this.dismissLoading();
-    if (bean.code !== 0) {
+    if (bean.code !== 0 || !cashier) {
       this.submitting = false;
       void ToastUtils.show(bean.msg);
       return;
     }
-    const { PayController } = await routes.pay();
-    if (this.disposed) return;
-    await new PayController(bean.data.orderIds, { type: 0 }).push(this.context);
+    await new cashier.PayController(bean.data.orderIds, { type: 0 }).push(this.context);
     this.closeOwnRoute();
   }
 }
