@@ -42,20 +42,25 @@ describe('acting teams', () => {
     expect(rows.slice(1).map((r) => r.phone)).toEqual(TEAM_AGENT_PHONES.slice(0, 2).reverse());
   });
 
-  it.each<[string, (teams: Array<Record<string, unknown>>) => string, number]>([
-    ['the own account', () => '', 0],
-    ['the own team', (t) => String(t[0]!.oid), 0],
-    ['a team with the ordering right', (t) => String(t.find((r) => r.phone === TEAM_AGENT_PHONES[0])!.oid), 0],
-    ['a team without it', (t) => String(t.find((r) => r.phone === TEAM_AGENT_PHONES[1])!.oid), 4001],
-    ['a team that did not grant rights', () => '5500099', 1],
-    ['a text that is no id', () => '55;1', 1],
-  ])('checks ordering for %s', async (_, team, code) => {
+  it.each<[string, (teams: Array<Record<string, unknown>>) => string, number, string]>([
+    ['the own account', () => '', 0, 'success'],
+    ['the own team', (t) => String(t[0]!.oid), 0, 'success'],
+    [
+      'a team with the ordering right',
+      (t) => String(t.find((r) => r.phone === TEAM_AGENT_PHONES[0])!.oid),
+      0,
+      'success',
+    ],
+    ['a team without it', (t) => String(t.find((r) => r.phone === TEAM_AGENT_PHONES[1])!.oid), 4001, '下单权限'],
+    ['a team that did not grant rights', () => '5500099', 4001, '不在当前团队'],
+    ['a text that is no id', () => '55;1', 4001, '不在当前团队'],
+  ])('checks ordering for %s', async (_, team, code, msg) => {
     const token = tokenOf(SEED_PHONE);
     const answer = await post('organization/check-permission', { type: 'pay' }, token, {
       organizationId: team(await entries(token)),
     });
     expect(answer.code).toBe(code);
-    if (code === 4001) expect(answer.msg).toContain('下单权限');
+    expect(answer.msg).toContain(msg);
   });
 });
 
@@ -185,7 +190,7 @@ describe('removing and leaving', () => {
     );
     expect(exit.code).toBe(0);
     expect((await post('organization/check-permission', { type: 'pay' }, newbie, { organizationId: oid })).code).toBe(
-      1,
+      4001,
     );
     const mine = (await list('organization/exited-list', newbie)).data.list as Array<{ id: string; status: string }>;
     expect(mine.find((r) => r.id === team!.id)!.status).toBe('35');
