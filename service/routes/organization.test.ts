@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app';
-import { memberPhone, TEAM_AGENT_PHONES } from '../data/teams';
+import { findRelation, memberPhone, TEAM_AGENT_PHONES } from '../data/teams';
 import { findUserByPhone, issueToken, resetAll, SEED_PASSWORD, SEED_PHONE, SEED_PHONE_NEW } from '../testing';
 
 const app = createApp({ testMode: true });
@@ -174,6 +174,30 @@ describe('removing and leaving', () => {
     expect((await list('organization/invitation-accounts', seller)).data.total).toBe(53);
     const ended = (await list('organization/exited-list', seller)).data.list as Array<Record<string, string>>;
     expect(ended.filter((r) => r.reason === '不再合作').map((r) => r.status)).toEqual(['25', '25']);
+  });
+
+  it.each<[string, string, string, () => Promise<string>]>([
+    [
+      'removing members',
+      'organization/remove',
+      SEED_PHONE,
+      async () => (await list('organization/invitation-accounts', tokenOf(SEED_PHONE))).data.list[0].id,
+    ],
+    [
+      'leaving a team',
+      'organization/exit',
+      SEED_PHONE_NEW,
+      async () => (await list('organization/joined-organization', tokenOf(SEED_PHONE_NEW))).data.list[0].id,
+    ],
+  ])('%s: wrong login passwords wait as sign-in waits, for both', async (_, path, phone, relationId) => {
+    const token = tokenOf(phone);
+    const id = await relationId();
+    const end = (password: string) => post(path, { 'ids[0]': id, password }, token);
+    for (let i = 0; i < 5; i++) expect((await end('wrong')).msg).toBe('登录密码错误');
+    for (let i = 0; i < 15; i++) expect((await end('wrong')).msg).toMatch(/^尝试次数过多，请\d+秒后再试$/);
+    expect((await end(SEED_PASSWORD)).msg).toMatch(/^尝试次数过多/);
+    expect((await post('login/password', { phone, password: SEED_PASSWORD }, '')).msg).toMatch(/^尝试次数过多/);
+    expect(findRelation(Number(id))!.state).toBe('joined');
   });
 
   it('lets a member leave and the acting-team check follow', async () => {
