@@ -6,7 +6,17 @@ import { balanceOf, setBalance } from './data/money';
 import { findFreightOrder, ordersOf } from './data/orders';
 import { countsOf } from './data/stall_image';
 import { end, membership, TEAM_AGENT_PHONES, teamOf } from './data/teams';
-import { cartOf, findUserByPhone, issueToken, resetAll, SEED_PASSWORD, SEED_PAY_PASSWORD, SEED_PHONE } from './testing';
+import {
+  apiCaller,
+  cartOf,
+  controlCaller,
+  findUserByPhone,
+  issueToken,
+  resetAll,
+  SEED_PASSWORD,
+  SEED_PAY_PASSWORD,
+  SEED_PHONE,
+} from './testing';
 
 const app = createApp({ testMode: true });
 
@@ -18,33 +28,11 @@ const teamId = (phone: string) => String(teamOf(user(phone).id).id);
 /** The seller's membership of the team of an agent. */
 const relation = (agent: string) => membership(teamOf(user(agent).id).id, user(SEED_PHONE).id)!;
 
-/** A call as the app makes it: a GET's fields as its query, a POST's as a form, with the acting team's header. */
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  fields: Record<string, string>,
-  team = '',
-  phone = SEED_PHONE,
-) {
-  const url = new URL(`http://127.0.0.1/api/${path}`);
-  let body: FormData | undefined;
-  if (method === 'GET') for (const [k, v] of Object.entries(fields)) url.searchParams.set(k, v);
-  else {
-    body = new FormData();
-    for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  }
-  const headers = { token: issueToken(user(phone).id), organizationId: team };
-  return (await app.request(url, { method, body, headers })).json();
-}
-
-const control = async (path: string, body: unknown) =>
-  (
-    await app.request(path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json();
+const api = apiCaller(app);
+const control = controlCaller(app);
+/** A call of the phone's account acting for a team ("" for none). */
+const call = (method: 'GET' | 'POST', path: string, fields: Record<string, string>, team = '', phone = SEED_PHONE) =>
+  api(method, path, fields, issueToken(user(phone).id), { organizationId: team });
 
 const ids = (list: readonly (string | number)[]) =>
   Object.fromEntries(list.map((id, i) => [`order_ids[${i}]`, String(id)]));

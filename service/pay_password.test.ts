@@ -3,10 +3,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from './app';
 import { ordersOf } from './data/orders';
 import { PAY_PASSWORD_LOCKED } from './pay_password';
-import { addUser, caller, findUserByPhone, issueToken, resetAll, SEED_PAY_PASSWORD, SEED_PHONE } from './testing';
+import {
+  addUser,
+  caller,
+  controlCaller,
+  findUserByPhone,
+  issueToken,
+  resetAll,
+  SEED_PAY_PASSWORD,
+  SEED_PHONE,
+} from './testing';
 
 const app = createApp({ testMode: true });
 const call = caller(app);
+const control = controlCaller(app);
 
 const PHONE = '13600136001';
 const PAY = '135790';
@@ -18,16 +28,8 @@ beforeEach(async () => {
   resetAll();
   vi.useFakeTimers({ now: START, toFake: ['Date'] });
   addUser({ phone: PHONE });
-  for (const [path, body] of [
-    ['/__test/order-world', { phone: PHONE, pay_password: PAY }],
-    ['/__test/orders', { phone: PHONE, orders: 0, money: '5000.00' }],
-  ] as const) {
-    await app.request(path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  }
+  await control('/__test/order-world', { phone: PHONE, pay_password: PAY });
+  await control('/__test/orders', { phone: PHONE, orders: 0, money: '5000.00' });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -87,11 +89,7 @@ describe('pay-password tries', () => {
     for (let i = 0; i < 5; i++) await pay!(WRONG);
     expect(await finish!(PAY)).toEqual({ code: 3201, msg: PAY_PASSWORD_LOCKED });
     expect(receivable()).toBeDefined();
-    await app.request('/__test/orders', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: PHONE, orders: 0, pay_password: '246810' }),
-    });
+    await control('/__test/orders', { phone: PHONE, orders: 0, pay_password: '246810' });
     expect((await finish!('246810')).code).toBe(0);
   });
 

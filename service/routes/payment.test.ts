@@ -6,6 +6,7 @@ import { freightOrdersOf, ordersOf } from '../data/orders';
 import {
   addUser,
   caller,
+  controlCaller,
   findUserByPhone,
   issueToken,
   resetAll,
@@ -23,14 +24,7 @@ const ids = (list: readonly (string | number)[]) =>
   Object.fromEntries(list.map((id, i) => [`order_ids[${i}]`, String(id)]));
 const unpaid = (phone: string) => ordersOf(user(phone).id).filter((o) => o.order_status === 0);
 const balance = async (token: string) => (await call('GET', '/api//account/info', { token })).data.money;
-const control = async (path: string, body: unknown) =>
-  (
-    await app.request(path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json();
+const control = controlCaller(app);
 
 /** The first page of the balance records, newest first, each with the date of its group. */
 const records = async (token: string) =>

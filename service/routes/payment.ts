@@ -59,33 +59,35 @@ function orderIds(p: Params): number[] | string {
   return ids;
 }
 
-/** The account's unpaid orders of the ids, or a refusal text. */
-function unpaidOrders(account: User, p: Params): OrderRecord[] | string {
+/** The things of the "order_ids[i]" list, each found and still payable, or the first refusal text. */
+function unpaidOf<T>(p: Params, find: (id: number) => T | undefined, refusal: (t: T) => string | null): T[] | string {
   const ids = orderIds(p);
   if (typeof ids === 'string') return ids;
-  const out: OrderRecord[] = [];
+  const out: T[] = [];
   for (const id of ids) {
-    const o = findOrder(account.id, id);
-    if (!o) return '订单不存在';
-    if (o.order_status !== 0) return `订单${o.order_sn}${o.order_status === 1 ? '已支付' : '当前不可支付'}`;
-    out.push(o);
+    const t = find(id);
+    const refused = t === undefined ? '订单不存在' : refusal(t);
+    if (refused !== null) return refused;
+    out.push(t!);
   }
   return out;
 }
 
+/** The account's unpaid orders of the ids, or a refusal text. */
+const unpaidOrders = (account: User, p: Params) =>
+  unpaidOf(
+    p,
+    (id) => findOrder(account.id, id),
+    (o) => (o.order_status === 0 ? null : `订单${o.order_sn}${o.order_status === 1 ? '已支付' : '当前不可支付'}`),
+  );
+
 /** The account's unpaid search-count purchases of the ids, or a refusal text. */
-function unpaidCountOrders(account: User, p: Params): CountOrder[] | string {
-  const ids = orderIds(p);
-  if (typeof ids === 'string') return ids;
-  const out: CountOrder[] = [];
-  for (const id of ids) {
-    const o = findCountOrder(account.id, id);
-    if (!o) return '订单不存在';
-    if (o.paid) return '订单已支付';
-    out.push(o);
-  }
-  return out;
-}
+const unpaidCountOrders = (account: User, p: Params) =>
+  unpaidOf(
+    p,
+    (id) => findCountOrder(account.id, id),
+    (o) => (o.paid ? '订单已支付' : null),
+  );
 
 /** The freight payment of the "wait_payment_order_id" parameter, unpaid, or a refusal text. */
 function unpaidFreight(account: User, p: Params): FreightOrder[] | string {
