@@ -32,7 +32,6 @@ import { indexedValues } from './cart';
 // page_size; every action checks that the signed-in account is the side of the relation that may take it.
 export const organizationRoutes = new Hono<ServiceEnv>();
 
-export { TEAM_REFUSED } from '../acting_team';
 
 const KINDS = new Set(['pay']);
 const PAGE_SIZE = 50;

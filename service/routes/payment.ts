@@ -38,7 +38,6 @@ import { consigneeAddress, goodsGroups, orderDetails, pieces } from './order_vie
 
 export const paymentRoutes = new Hono<ServiceEnv>();
 
-export { NO_PAY_PASSWORD, WRONG_PAY_PASSWORD } from '../pay_password';
 /** A balance too short for the amount. */
 export const SHORT_BALANCE = 3202;
 
