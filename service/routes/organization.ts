@@ -32,7 +32,6 @@ import { indexedValues } from './cart';
 // page_size; every action checks that the signed-in account is the side of the relation that may take it.
 export const organizationRoutes = new Hono<ServiceEnv>();
 
-
 const KINDS = new Set(['pay']);
 const PAGE_SIZE = 50;
 const REASON_MAX = 100;
