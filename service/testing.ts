@@ -53,8 +53,8 @@ export function caller(app: { request(path: string, init: RequestInit): Response
 export const tokenOf = (phone: string): string => issueToken(findUserByPhone(phone)!.id);
 
 /**
- * A call on the app's "/api/" paths as the app makes it: a GET carries `fields` as its query, a POST as a form;
- * answers the decoded envelope.
+ * A call on the app's "/api/" paths as the app makes it: a GET carries `fields` as its query, a POST as a form, with
+ * the token and any further headers ("organizationId"); answers the decoded envelope.
  */
 export function apiCaller(app: { request(url: URL, init: RequestInit): Response | Promise<Response> }) {
   return async (
@@ -62,6 +62,7 @@ export function apiCaller(app: { request(url: URL, init: RequestInit): Response 
     path: string,
     fields: Record<string, string> = {},
     token = '',
+    headers: Record<string, string> = {},
   ): Promise<any> => {
     const url = new URL(`http://127.0.0.1/api/${path}`);
     let body: FormData | undefined;
@@ -70,6 +71,18 @@ export function apiCaller(app: { request(url: URL, init: RequestInit): Response 
       body = new FormData();
       for (const [k, v] of Object.entries(fields)) body.append(k, v);
     }
-    return (await app.request(url, { method, body, headers: { token } })).json();
+    return (await app.request(url, { method, body, headers: { token, ...headers } })).json();
   };
+}
+
+/** A POST of a JSON body to a test control ("/__test/orders"), answering its decoded JSON. */
+export function controlCaller(app: { request(path: string, init: RequestInit): Response | Promise<Response> }) {
+  return async (path: string, body: unknown): Promise<any> =>
+    (
+      await app.request(path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json();
 }

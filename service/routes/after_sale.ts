@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { actFor } from '../acting_team';
 import { requireUser } from '../auth';
 import {
   addLog,
@@ -42,8 +43,9 @@ function goodsPic(goodsId: string, origin: string): { pic: string; title: string
   };
 }
 
-afterSaleRoutes.get('/order/return-preview-v2', requireUser, (c) => {
-  const order = afterSaleOrderOf(c.get('user').id, c.req.query('order_id') ?? '');
+// Applications act for the acting team's account with its after-sale right (acting_team.ts).
+afterSaleRoutes.get('/order/return-preview-v2', requireUser, actFor('refund'), (c) => {
+  const order = afterSaleOrderOf(c.get('acting').account.id, c.req.query('order_id') ?? '');
   if (!order) return fail(c, REFUSED, '订单不存在');
   const origin = c.get('origin');
   const list = order.packs.map((p) => {
@@ -103,9 +105,10 @@ function readPics(p: Params): string[] | string {
   return raw as string[];
 }
 
-afterSaleRoutes.post('/order/return-v2', requireUser, async (c) => {
+afterSaleRoutes.post('/order/return-v2', requireUser, actFor('refund'), async (c) => {
   const p = await readParams(c);
-  const order = afterSaleOrderOf(c.get('user').id, text(p, 'order_id'));
+  const account = c.get('acting').account.id;
+  const order = afterSaleOrderOf(account, text(p, 'order_id'));
   if (!order) return fail(c, REFUSED, '订单不存在');
   const reason = text(p, 'return_reason').trim();
   if (reason === '') return fail(c, REFUSED, '请选择退款原因');
@@ -125,7 +128,7 @@ afterSaleRoutes.post('/order/return-v2', requireUser, async (c) => {
     lines,
   });
   if (typeof made === 'string') return fail(c, REFUSED, made);
-  markOrderCase(c.get('user').id, order.order_id);
+  markOrderCase(account, order.order_id);
   return ok(c, { return_id: made.id });
 });
 

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { actFor } from '../acting_team';
 import { requireUser } from '../auth';
 import { type CartSku, cartOf, deleteCartLines } from '../data/cart';
 import {
@@ -130,7 +131,7 @@ function readIds(value: Params[string] | undefined): number[] | null {
   return ids.map(Number);
 }
 
-checkoutRoutes.post('/order/preview-cart', requireUser, async (c) => {
+checkoutRoutes.post('/order/preview-cart', requireUser, actFor('pay'), async (c) => {
   const user = c.get('user');
   const p = await readParams(c);
   if (user.is_approve !== 1) return fail(c, NEEDS_CERTIFICATION, '请先完成认证');
@@ -141,7 +142,7 @@ checkoutRoutes.post('/order/preview-cart', requireUser, async (c) => {
   return ok(c, { goods_list: previewGroups(lines, c.get('origin')), cart_ids: ids.map(String) });
 });
 
-checkoutRoutes.post('/order/preview-buy-now', requireUser, async (c) => {
+checkoutRoutes.post('/order/preview-buy-now', requireUser, actFor('pay'), async (c) => {
   const user = c.get('user');
   const p = await readParams(c);
   if (user.is_approve !== 1) return fail(c, NEEDS_CERTIFICATION, '请先完成认证');
@@ -448,11 +449,13 @@ const submissions = new Map<string, string[]>();
 onReset(() => submissions.clear());
 const SUBMIT_NO = /^[A-Za-z0-9-]{8,64}$/;
 
-checkoutRoutes.post('/order/comfirm', requireUser, async (c) => {
+// The person's cart, shippers and coupon make the orders of the account they act for (a team's, with its right).
+checkoutRoutes.post('/order/comfirm', requireUser, actFor('pay'), async (c) => {
   const user = c.get('user');
+  const account = c.get('acting').account;
   const p = await readParams(c);
   const submitNo = text(p, 'submit_no');
-  const submission = SUBMIT_NO.test(submitNo) ? `${user.id}:${submitNo}` : null;
+  const submission = SUBMIT_NO.test(submitNo) ? `${user.id}:${account.id}:${submitNo}` : null;
   const made = submission === null ? undefined : submissions.get(submission);
   if (made) return ok(c, { order_ids: made });
   if (user.is_approve !== 1) return fail(c, NEEDS_CERTIFICATION, '请先完成认证');
@@ -520,8 +523,8 @@ checkoutRoutes.post('/order/comfirm', requireUser, async (c) => {
     const platform = offer.platforms.find((pl) => pl.express_id === g.platform)!;
     const pieces = g.lines.reduce((n, l) => n + l.num, 0);
     const siteName = sites.find((s) => s.id === g.site)?.name ?? '';
-    return createOrder(user.id, {
-      account_name: user.nickname,
+    return createOrder(account.id, {
+      account_name: account.nickname,
       site_id: g.site,
       site_name: siteName,
       lines: g.lines.map((l) => {
