@@ -73,3 +73,15 @@ export function apiCaller(app: { request(url: URL, init: RequestInit): Response 
     return (await app.request(url, { method, body, headers: { token } })).json();
   };
 }
+
+/** A POST of a JSON body to a test control ("/__test/…") of an app in tests; answers the decoded body. */
+export function controlCaller(app: { request(path: string, init: RequestInit): Response | Promise<Response> }) {
+  return async (path: string, body: unknown): Promise<any> =>
+    (
+      await app.request(path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json();
+}

@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { seedOpenCase } from './after_sale';
 import {
   addFreightOrder,
   localTime,
@@ -195,8 +196,9 @@ function decorateSeller(list: readonly OrderRecord[]): void {
     if (unpackableLines(o).length > 0) o.can_pack = 1;
   }
   const receiving = inState(2);
-  const open = receiving.find((o) => o.exist_return === 1);
-  if (open) open.is_return = 0;
+  // The first order awaiting receipt has a case still open, so its receipt waits for the case to be withdrawn.
+  const open = receiving[0];
+  if (open) seedOpenCase(open);
   const packing = receiving[0];
   if (packing) {
     packing.packs.push(
