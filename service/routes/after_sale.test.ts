@@ -191,7 +191,7 @@ describe('/order/return-v2', () => {
     const { token, orderId, packs } = await setup();
     const skus = packs[at].goods.flatMap((g: any) => g.skus);
     const fields: Record<string, string> = { order_id: orderId, return_reason: '不喜欢', pack_id: packs[at].pack_id };
-    chosen.forEach(([k, num], i) => Object.assign(fields, line(i, skus[k].order_goods_id, String(num))));
+    for (const [i, [k, num]] of chosen.entries()) Object.assign(fields, line(i, skus[k].order_goods_id, String(num)));
     const made = await call('POST', '/api/order/return-v2', { token, fields });
     expect(made.code).toBe(0);
     const cents = (t: string) => Math.round(Number(t) * 100);
