@@ -12,6 +12,7 @@ import {
   seedSellerOrders,
   setOrderStatus,
 } from './orders';
+import { restoreCoupon } from './profiles';
 import { onReset } from './reset';
 import { findUserByPhone, SEED_PHONE } from './users';
 
@@ -29,9 +30,11 @@ export function hasOpenAfterSale(o: OrderRecord): boolean {
   return o.exist_return === 1 && o.is_return === 0;
 }
 
+/** Cancels an unpaid order; the coupon it used goes back to the account. */
 export function cancelOrder(o: OrderRecord, at: Date = new Date()): string | undefined {
   if (o.order_status !== 0) return '订单状态已变更，无法取消';
   setOrderStatus(o, 11, at);
+  if (o.coupon_id !== '') restoreCoupon(o.account_id, o.coupon_id, String(o.id));
   return undefined;
 }
 

@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { localTime } from './clock';
 import { catalogueAt, type GoodsSeed } from './goods';
 import { onReset } from './reset';
 import { allShops } from './shops';
@@ -179,17 +180,8 @@ export function newPackId(): number {
   return nextPackId++;
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** A time in the service's local time, as the app reads times. */
-export function localTime(at: Date = new Date()): string {
-  return (
-    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
-    `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
-  );
-}
+// Times as the service's clock writes them; modules that read orders take it from here too.
+export { localTime };
 
 /** Two places, as the service writes amounts. */
 export function money(value: Big | string | number): string {

@@ -4,18 +4,14 @@ import { type CartSku, cartOf, deleteCartLines } from '../data/cart';
 import {
   addConsignee,
   addShipper,
-  consigneesOf,
-  deleteConsignees,
-  deleteShippers,
-  findShipper,
+  consignees,
   hasSignedNotice,
   MAX_CONSIGNEES,
   MAX_SHIPPERS,
   regionById,
   regionChain,
-  setDefaultShipper,
   setSignedNotice,
-  shippersOf,
+  shippers,
 } from '../data/checkout';
 import { findGoods, type GoodsSeed, withOrigin } from '../data/goods';
 import { createOrder } from '../data/orders';
@@ -25,9 +21,10 @@ import { onReset } from '../data/reset';
 import { findShop, shopSiteId } from '../data/shops';
 import { sites } from '../data/sites';
 import { findUserByPhone, type User } from '../data/users';
-import { fail, ok, REFUSED, type ServiceEnv } from '../env';
+import { fail, ok, REFUSED, type ServiceContext, type ServiceEnv } from '../env';
 import { type Params, readParams, text } from '../params';
 import { indexedValues } from './cart';
+import { isConsigneePhone, TEXT_TOO_LONG, tooLong } from './checks';
 import { readSkus } from './order';
 
 // The checkout's paths before the order is made: the order preview of cart lines or of a buy-now, the agreement
@@ -238,12 +235,26 @@ checkoutRoutes.get('/order/express', requireUser, async (c) => {
   return ok(c, offers);
 });
 
-// ---- shippers ----
+// ---- shippers and consignees ----
+
+/** The ids of a delete form's list ("shipper_ids[0]" …): each the account's own, or a refusal text. */
+async function ownIds(
+  c: ServiceContext,
+  key: string,
+  book: { ownsAll(userId: number, ids: readonly number[]): boolean },
+  words: { none: string; unknown: string },
+): Promise<Set<number> | string> {
+  const ids = readIds((await readParams(c))[key]);
+  if (ids === null) return '参数错误';
+  if (ids.length === 0) return words.none;
+  if (!book.ownsAll(c.get('user').id, ids)) return words.unknown;
+  return new Set(ids);
+}
 
 checkoutRoutes.get('/order/shipper', requireUser, (c) =>
   ok(
     c,
-    shippersOf(c.get('user').id).map((s) => ({ ...s })),
+    shippers.of(c.get('user').id).map((s) => ({ ...s })),
   ),
 );
 
@@ -255,35 +266,30 @@ checkoutRoutes.post('/order/shipper-add', requireUser, async (c) => {
   if (name === '') return fail(c, REFUSED, '请填写店铺/发货人名称');
   if ([...name].length > 20) return fail(c, REFUSED, '发货人名称不能超过20个字');
   if (!/^1\d{10}$/.test(phone)) return fail(c, REFUSED, '手机号格式不正确');
-  if (shippersOf(user.id).length >= MAX_SHIPPERS) return fail(c, REFUSED, `最多只能添加${MAX_SHIPPERS}个发货人`);
+  if (shippers.of(user.id).length >= MAX_SHIPPERS) return fail(c, REFUSED, `最多只能添加${MAX_SHIPPERS}个发货人`);
   const added = addShipper(user.id, name, phone);
   // An account's first shipper is its default, so its next checkout starts with one.
-  if (shippersOf(user.id).length === 1) setDefaultShipper(user.id, added.shipper_id);
+  if (shippers.of(user.id).length === 1) shippers.setDefault(user.id, added.shipper_id);
   return ok(c);
 });
 
 checkoutRoutes.post('/order/shipper-del', requireUser, async (c) => {
-  const user = c.get('user');
-  const ids = readIds((await readParams(c)).shipper_ids);
-  if (ids === null) return fail(c, REFUSED, '参数错误');
-  if (ids.length === 0) return fail(c, REFUSED, '请选择要删除的发货人');
-  if (!ids.every((id) => findShipper(user.id, id))) return fail(c, REFUSED, '发货人不存在');
-  deleteShippers(user.id, new Set(ids));
+  const ids = await ownIds(c, 'shipper_ids', shippers, { none: '请选择要删除的发货人', unknown: '发货人不存在' });
+  if (typeof ids === 'string') return fail(c, REFUSED, ids);
+  shippers.delete(c.get('user').id, ids);
   return ok(c);
 });
 
 checkoutRoutes.post('/order/shipper-default', requireUser, async (c) => {
   const user = c.get('user');
   const id = text(await readParams(c), 'shipper_id');
-  if (!ID.test(id) || !findShipper(user.id, Number(id))) return fail(c, REFUSED, '发货人不存在');
-  setDefaultShipper(user.id, Number(id));
+  if (!ID.test(id) || !shippers.find(user.id, Number(id))) return fail(c, REFUSED, '发货人不存在');
+  shippers.setDefault(user.id, Number(id));
   return ok(c);
 });
 
-// ---- consignees ----
-
 checkoutRoutes.get('/order/consignee', requireUser, (c) => {
-  const list = consigneesOf(c.get('user').id).map(({ detail, ...r }) => {
+  const list = consignees.of(c.get('user').id).map(({ detail, ...r }) => {
     const names = [r.consignee_province_id, r.consignee_city_id, r.consignee_dist_id].map(
       (id) => regionById(id)?.region_name ?? '',
     );
@@ -301,25 +307,22 @@ checkoutRoutes.post('/order/consignee-add', requireUser, async (c) => {
   const detail = text(p, 'consignee_address').trim();
   const ids = ['consignee_province_id', 'consignee_city_id', 'consignee_dist_id'].map((k) => text(p, k));
   if (name === '' || detail === '') return fail(c, REFUSED, '请填写完整的收货信息');
-  if (!/^1\d{10}(-\d{4})?$/.test(phone)) return fail(c, REFUSED, '手机号格式不正确');
+  if (tooLong(name, detail)) return fail(c, REFUSED, TEXT_TOO_LONG);
+  if (!isConsigneePhone(phone)) return fail(c, REFUSED, '手机号格式不正确');
   if (!/^\d{6}$/.test(zipcode)) return fail(c, REFUSED, '邮政编码有误');
   if (!ids.every((id) => ID.test(id))) return fail(c, REFUSED, '收货地址有误');
   const [provinceId, cityId, distId] = ids.map(Number) as [number, number, number];
   if (!regionChain(provinceId, cityId, distId)) return fail(c, REFUSED, '收货地址有误');
-  if (consigneesOf(user.id).length >= MAX_CONSIGNEES)
+  if (consignees.of(user.id).length >= MAX_CONSIGNEES)
     return fail(c, REFUSED, `最多只能保存${MAX_CONSIGNEES}个常用地址`);
   addConsignee(user.id, { name, phone, provinceId, cityId, distId, zipcode, detail });
   return ok(c);
 });
 
 checkoutRoutes.post('/order/consignee-del', requireUser, async (c) => {
-  const user = c.get('user');
-  const ids = readIds((await readParams(c)).consignee_ids);
-  if (ids === null) return fail(c, REFUSED, '参数错误');
-  if (ids.length === 0) return fail(c, REFUSED, '请选择要删除的地址');
-  const mine = new Set(consigneesOf(user.id).map((r) => r.consignee_id));
-  if (!ids.every((id) => mine.has(id))) return fail(c, REFUSED, '地址不存在');
-  deleteConsignees(user.id, new Set(ids));
+  const ids = await ownIds(c, 'consignee_ids', consignees, { none: '请选择要删除的地址', unknown: '地址不存在' });
+  if (typeof ids === 'string') return fail(c, REFUSED, ids);
+  consignees.delete(c.get('user').id, ids);
   return ok(c);
 });
 
@@ -457,7 +460,7 @@ checkoutRoutes.post('/order/comfirm', requireUser, async (c) => {
   if (made) return ok(c, { order_ids: made });
   if (user.is_approve !== 1) return fail(c, NEEDS_CERTIFICATION, '请先完成认证');
   const shipperText = text(p, 'shipper_id');
-  const shipper = ID.test(shipperText) ? findShipper(user.id, Number(shipperText)) : undefined;
+  const shipper = ID.test(shipperText) ? shippers.find(user.id, Number(shipperText)) : undefined;
   if (!shipper) return fail(c, REFUSED, '请选择发货人信息');
   const shipperType = text(p, 'shipper_type');
   if (shipperType !== '1' && shipperType !== '2') return fail(c, REFUSED, '请选择发货方式');
@@ -470,7 +473,10 @@ checkoutRoutes.post('/order/comfirm', requireUser, async (c) => {
     ? regionChain(...(regionIds.map(Number) as [number, number, number]))
     : null;
   if (!name || !detail || !chain) return fail(c, REFUSED, '请填写收货地址');
-  if (!/^1\d{10}(-\d{4})?$/.test(phone)) return fail(c, REFUSED, '收货人手机号格式不正确');
+  if (!isConsigneePhone(phone)) return fail(c, REFUSED, '收货人手机号格式不正确');
+  const texts = ['remark', 'order_message', 'word_content', 'barcode_content'].map((k) => text(p, k));
+  if (tooLong(name, detail, ...texts)) return fail(c, REFUSED, TEXT_TOO_LONG);
+  const [remark, orderMessage, wordContent, barcode] = texts as [string, string, string, string];
   if (!/^\d{6}$/.test(zipcode)) return fail(c, REFUSED, '邮政编码有误');
 
   const rawGroups = p.order_group;
@@ -569,14 +575,14 @@ checkoutRoutes.post('/order/comfirm', requireUser, async (c) => {
       // The coupon comes off the first order, whose goods reached its threshold.
       coupon_discount: yuan(i === 0 ? discount : 0),
       coupon_id: i === 0 && couponId !== '0' ? couponId : '',
-      order_message: text(p, 'order_message'),
-      remark: text(p, 'remark'),
-      out_no: text(p, 'barcode_content'),
-      word_content: text(p, 'word_content'),
+      order_message: orderMessage,
+      remark,
+      out_no: barcode,
+      word_content: wordContent,
     });
   });
   if (cartIds.length > 0) deleteCartLines(user.id, new Set(cartIds));
-  if (couponId !== '0') spendCoupon(user, couponId);
+  if (couponId !== '0') spendCoupon(user, couponId, String(created[0]!.id));
   const orderIds = created.map((o) => String(o.id));
   if (submission !== null) submissions.set(submission, orderIds);
   return ok(c, { order_ids: orderIds });
