@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, DEFAULT_ORIGIN } from '../app';
-import { seedAfterSale, seedLargeCase } from '../data/after_sale';
+import { applyReturn, seedAfterSale, seedLargeCase } from '../data/after_sale';
 import { localTime } from '../data/clock';
 import { ordersOf } from '../data/orders';
 import {
@@ -213,6 +213,27 @@ describe('/order/return-v2', () => {
       info.total_price,
       info.goods_price,
     ]);
+  });
+
+  it('refuses an application whose expected refund would fall below 0, as the screen does, and takes nothing', () => {
+    // No seeded goods is that cheap: a pack of one line at 2.00 against the return service fee of 3.00.
+    const line = {
+      order_goods_id: '9',
+      goods_id: '2301001',
+      sku_id: '2301001000',
+      spec: '',
+      price: '2.00',
+      discount_money: '2.00',
+      num: 1,
+      can_return_num: 1,
+      tag_val: '',
+      c_order_remark: '',
+    };
+    const pack = { pack_id: '7', pack_name: '包裹1', ship_express: '', ship_express_name: '', lines: [line] };
+    const order = { order_id: 1, order_no: 'QV1', account_id: 1, shop_id: '6001', created_time: '', packs: [pack] };
+    const input = { reason: '不喜欢', remark: '', pics: [], packId: '7', shipType: '', shipSn: '' };
+    expect(applyReturn(order, { ...input, lines: [{ orderGoodsId: '9', num: 1 }] })).toBe('预计退款金额有误，不可提交');
+    expect(line.can_return_num).toBe(1);
   });
 
   it.each([
