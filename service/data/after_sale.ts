@@ -51,16 +51,8 @@ export interface AfterSaleOrder {
   packs: AfterSalePack[];
 }
 
-export interface ReturnLine {
-  /** The order goods line it returns. */
-  order_goods_id: string;
-  goods_id: string;
-  sku_id: string;
-  spec: string;
-  price: string;
-  discount_money: string;
-  num: number;
-}
+/** A line of a case: the order goods line it returns ("order_goods_id") and how many pieces of it. */
+export type ReturnLine = Omit<AfterSaleLine, 'can_return_num' | 'tag_val' | 'c_order_remark'>;
 
 export interface ReturnRecord {
   id: number;

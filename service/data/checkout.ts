@@ -121,20 +121,20 @@ onReset(() => {
   const first = addShipper(seller.id, '小鹿女装', '13800138000', at);
   addShipper(seller.id, '杭州小鹿仓', '13800138001', at);
   first.is_default = 1;
-  const gz = regionIdsOf('广东省', '广州市', '天河区');
-  if (gz)
-    addConsignee(
-      seller.id,
-      { name: '李小鹿', phone: '13800138000', ...gz, zipcode: '510630', detail: '天河路 385 号' },
-      at,
-    );
-  const hz = regionIdsOf('浙江省', '杭州市', '上城区');
-  if (hz)
-    addConsignee(
-      seller.id,
-      { name: '王仓管', phone: '13800138002', ...hz, zipcode: '310002', detail: '四季青服装市场 3 楼' },
-      at,
-    );
+  const saved: Array<[[string, string, string], Pick<ConsigneeFields, 'name' | 'phone' | 'zipcode' | 'detail'>]> = [
+    [
+      ['广东省', '广州市', '天河区'],
+      { name: '李小鹿', phone: '13800138000', zipcode: '510630', detail: '天河路 385 号' },
+    ],
+    [
+      ['浙江省', '杭州市', '上城区'],
+      { name: '王仓管', phone: '13800138002', zipcode: '310002', detail: '四季青服装市场 3 楼' },
+    ],
+  ];
+  for (const [names, fields] of saved) {
+    const ids = regionIdsOf(...names);
+    if (ids) addConsignee(seller.id, { ...fields, ...ids }, at);
+  }
 });
 
 export function addShipper(userId: number, name: string, phone: string, at?: string): ShipperRecord {

@@ -22,7 +22,7 @@ import { findShop, shopSiteId } from '../data/shops';
 import { sites } from '../data/sites';
 import { findUserByPhone, type User } from '../data/users';
 import { fail, ok, REFUSED, type ServiceContext, type ServiceEnv } from '../env';
-import { type Params, readParams, text } from '../params';
+import { type Params, type ParamValue, readParams, text } from '../params';
 import { indexedValues } from './cart';
 import { isConsigneePhone, TEXT_TOO_LONG, tooLong } from './checks';
 import { readSkus } from './order';
@@ -237,18 +237,24 @@ checkoutRoutes.get('/order/express', requireUser, async (c) => {
 
 // ---- shippers and consignees ----
 
-/** The ids of a delete form's list ("shipper_ids[0]" …): each the account's own, or a refusal text. */
-async function ownIds(
-  c: ServiceContext,
+/** A delete of an address book's records by a form list ("shipper_ids[0]" …), each the account's own. */
+function deleteRoute(
   key: string,
-  book: { ownsAll(userId: number, ids: readonly number[]): boolean },
+  book: {
+    ownsAll(userId: number, ids: readonly number[]): boolean;
+    delete(userId: number, ids: ReadonlySet<number>): void;
+  },
   words: { none: string; unknown: string },
-): Promise<Set<number> | string> {
-  const ids = readIds((await readParams(c))[key]);
-  if (ids === null) return '参数错误';
-  if (ids.length === 0) return words.none;
-  if (!book.ownsAll(c.get('user').id, ids)) return words.unknown;
-  return new Set(ids);
+) {
+  return async (c: ServiceContext) => {
+    const user = c.get('user');
+    const ids = readIds((await readParams(c))[key]);
+    if (ids === null) return fail(c, REFUSED, '参数错误');
+    if (ids.length === 0) return fail(c, REFUSED, words.none);
+    if (!book.ownsAll(user.id, ids)) return fail(c, REFUSED, words.unknown);
+    book.delete(user.id, new Set(ids));
+    return ok(c);
+  };
 }
 
 checkoutRoutes.get('/order/shipper', requireUser, (c) =>
@@ -273,12 +279,11 @@ checkoutRoutes.post('/order/shipper-add', requireUser, async (c) => {
   return ok(c);
 });
 
-checkoutRoutes.post('/order/shipper-del', requireUser, async (c) => {
-  const ids = await ownIds(c, 'shipper_ids', shippers, { none: '请选择要删除的发货人', unknown: '发货人不存在' });
-  if (typeof ids === 'string') return fail(c, REFUSED, ids);
-  shippers.delete(c.get('user').id, ids);
-  return ok(c);
-});
+checkoutRoutes.post(
+  '/order/shipper-del',
+  requireUser,
+  deleteRoute('shipper_ids', shippers, { none: '请选择要删除的发货人', unknown: '发货人不存在' }),
+);
 
 checkoutRoutes.post('/order/shipper-default', requireUser, async (c) => {
   const user = c.get('user');
@@ -319,12 +324,11 @@ checkoutRoutes.post('/order/consignee-add', requireUser, async (c) => {
   return ok(c);
 });
 
-checkoutRoutes.post('/order/consignee-del', requireUser, async (c) => {
-  const ids = await ownIds(c, 'consignee_ids', consignees, { none: '请选择要删除的地址', unknown: '地址不存在' });
-  if (typeof ids === 'string') return fail(c, REFUSED, ids);
-  consignees.delete(c.get('user').id, ids);
-  return ok(c);
-});
+checkoutRoutes.post(
+  '/order/consignee-del',
+  requireUser,
+  deleteRoute('consignee_ids', consignees, { none: '请选择要删除的地址', unknown: '地址不存在' }),
+);
 
 /** A region name as people write it: with or without its "省", "市" or "区" ending. */
 function nameForms(name: string): string[] {
@@ -398,6 +402,13 @@ interface GroupLine {
   num: number;
 }
 
+/** The entries of a bracketed list of the form ("order_group[0][…]" …), none when absent; null for a plain value. */
+function formList(raw: ParamValue | undefined): ParamValue[] | null {
+  if (raw === undefined) return [];
+  if (Array.isArray(raw)) return raw;
+  return typeof raw === 'object' && !(raw instanceof File) ? Object.values(raw) : null;
+}
+
 /** One "order_group[i]" of the form, checked against the stores; a refusal text otherwise. */
 function readGroup(
   value: unknown,
@@ -410,15 +421,7 @@ function readGroup(
   const siteText = text(g, 'site_id');
   if (!ID.test(siteText)) return '参数错误';
   const site = Number(siteText);
-  const raw = g.goods_group;
-  const entries =
-    raw === undefined
-      ? []
-      : Array.isArray(raw)
-        ? raw
-        : typeof raw === 'object' && !(raw instanceof File)
-          ? Object.values(raw)
-          : null;
+  const entries = formList(g.goods_group);
   if (entries === null) return '参数错误';
   const lines: GroupLine[] = [];
   for (const e of entries) {
@@ -479,15 +482,7 @@ checkoutRoutes.post('/order/comfirm', requireUser, async (c) => {
   const [remark, orderMessage, wordContent, barcode] = texts as [string, string, string, string];
   if (!/^\d{6}$/.test(zipcode)) return fail(c, REFUSED, '邮政编码有误');
 
-  const rawGroups = p.order_group;
-  const groupValues =
-    rawGroups === undefined
-      ? []
-      : Array.isArray(rawGroups)
-        ? rawGroups
-        : typeof rawGroups === 'object' && !(rawGroups instanceof File)
-          ? Object.values(rawGroups)
-          : null;
+  const groupValues = formList(p.order_group);
   if (groupValues === null || groupValues.length === 0) return fail(c, REFUSED, '请选择商品');
   const groups = [];
   for (const v of groupValues) {
