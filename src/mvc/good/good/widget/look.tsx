@@ -13,6 +13,7 @@ export const ellipsis: JSX.CSSProperties = {
 // the button reset, as a class (see plainButtonClass)
 export const plain = plainButtonClass();
 
+// Every part's looks, each added as its part's module loads (the index loads them all).
 const looks: Array<() => string> = [];
 
 /** A page look in design pixels, as one shared rule per screen scale (inline styles still win over it). */
