@@ -81,6 +81,12 @@ export default defineConfig({
               name: (id, ctx) => startChunk(id, ctx),
               debugName: 'start-up',
             },
+            {
+              // The video panels' shared part and the goods panel: the picture viewer, the album's video and the
+              // short videos open with both, so they come as one chunk instead of one loading the other.
+              name: 'custom_player_panel',
+              test: /[\\/]src[\\/](common[\\/]widget[\\/]video_panel[\\/]|mvc[\\/]good[\\/]good[\\/]custom_player_panel\.tsx)/,
+            },
           ],
         },
       },
