@@ -13,6 +13,7 @@ import {
   ROAD_TIMEOUT,
   RUNS,
   road,
+  TOAST_GONE_MS,
   tabBar,
 } from './roads';
 import { drag } from './touch';
@@ -48,9 +49,12 @@ describe.each(RUNS)('road: home feed, pull, a goods page, swiping on, back, %s',
         await noSpinner(page);
         const shown = page.locator(`[data-goods="${last}"]`);
         const loaded = async () => (await shown.locator('[data-price]').textContent()) !== '¥-.--';
-        // A goods whose answer failed keeps its card values and said so; reopening it from the feed loads it.
+        // A goods whose answer failed keeps its card values and said so with a toast: wait until it is loaded or
+        // the toast that told its failure has gone; then reopening it from the feed loads it.
         await expect
-          .poll(async () => (await loaded()) || (await page.locator('[data-toast]').count()) === 0)
+          .poll(async () => (await loaded()) || (await page.locator('[data-toast]').count()) === 0, {
+            timeout: TOAST_GONE_MS,
+          })
           .toBe(true);
         if (!(await loaded())) {
           await back(page);
