@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { serviceUrl } from './harness';
-import { goodsOnTop } from './pager';
+import { goodsOnTop, settledOnGoods } from './pager';
 import {
   back,
   calm,
@@ -38,7 +38,7 @@ describe.each(RUNS)('road: home feed, pull, a goods page, swiping on, back, %s',
         await noSpinner(page);
         await pullUntilFeed(page);
 
-        await openFirstFeedGoods(page);
+        const first = await openFirstFeedGoods(page);
         // two quick swipes on to the next goods
         await swipeLeft(page);
         await swipeLeft(page);
@@ -50,7 +50,8 @@ describe.each(RUNS)('road: home feed, pull, a goods page, swiping on, back, %s',
         const shown = page.locator(`[data-goods="${last}"]`);
         const loaded = async () => (await shown.locator('[data-price]').textContent()) !== '¥-.--';
         // A goods whose answer failed keeps its card values and said so with a toast: wait until it is loaded or
-        // the toast that told its failure has gone; then reopening it from the feed loads it.
+        // the toast that told its failure has gone. Then the person opens it again: it is a goods of the same stall,
+        // not on the feed, so from the first feed goods again, swiping on to it.
         await expect
           .poll(async () => (await loaded()) || (await page.locator('[data-toast]').count()) === 0, {
             timeout: TOAST_GONE_MS,
@@ -59,7 +60,17 @@ describe.each(RUNS)('road: home feed, pull, a goods page, swiping on, back, %s',
         if (!(await loaded())) {
           await back(page);
           await expect.poll(() => page.locator('[data-goods]').count(), { timeout: 10_000 }).toBe(0);
-          await page.locator(`[data-gitem="${last}"]`).first().tap();
+          await page.locator(`[data-gitem="${first}"]`).first().tap();
+          await settledOnGoods(page, first);
+          await noSpinner(page);
+          for (let i = 0; i < 3 && (await goodsOnTop(page)) !== last; i++) {
+            const before = await goodsOnTop(page);
+            await swipeLeft(page);
+            await expect
+              .poll(async () => ![null, before].includes(await goodsOnTop(page)), { timeout: 10_000 })
+              .toBe(true);
+          }
+          expect(await goodsOnTop(page)).toBe(last);
         }
         await expect.poll(loaded, { timeout: 10_000 }).toBe(true);
         expect(await shown.locator('[data-title]').textContent()).toBe(await titleOf(last));

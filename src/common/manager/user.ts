@@ -1,4 +1,6 @@
+import { MvcManager } from '../../framework';
 import { secureStore } from '../../platform/device';
+import { DDialogUtils } from '../../toolkit/utils/ddialog';
 import { SpUtils } from '../../toolkit/utils/sp';
 import { BeanReadError } from '../base/bean';
 import { LoginDataBean } from '../bean/login_bean';
@@ -9,7 +11,7 @@ import { noteSave } from './unsaved';
 /**
  * The signed-in user for the whole process, kept across restarts. The token is a secret: it lives in the device's
  * secure store (on the web that is the preference store, as a browser has nothing safer) and the rest of the record
- * under `KEY`.
+ * under `KEY`, with the account id once the profile has told it ("account_id").
  */
 export class UserManager {
   static readonly KEY = 'com.vr.user.orvx.login';
@@ -30,6 +32,8 @@ export class UserManager {
   }
 
   user: LoginDataBean | null = null;
+  /** True while the seller is being told that acting for a team has ended. */
+  teamNoticeOpen = false;
   // Writes run one after another, so a quick login and sign-out cannot land in the wrong order.
   private writes: Promise<void> = Promise.resolve();
 
@@ -46,6 +50,7 @@ export class UserManager {
       console.log(`stored user unreadable: ${e.reason}`);
       return;
     }
+    user.accountId = accountIdText(stored.account_id);
     if (user.token) {
       // A record from before the secure store still holds its token: move it there.
       this.user = user;
@@ -75,6 +80,7 @@ export class UserManager {
     const token = user?.token ?? '';
     const record = user ? LoginDataBean.write(user) : {};
     delete record.token;
+    if (user?.accountId) record.account_id = user.accountId;
     const write = async (): Promise<boolean> => {
       const secure = secureStore();
       if (token) {
@@ -148,11 +154,69 @@ export class UserManager {
     return this.save();
   }
 
+  /**
+   * The acting team `oid` cannot be used any more: the service refused a request sent for it (its message `why`),
+   * or its id cannot be sent (`why` empty). The own account acts from now on, the badge goes, and the seller is
+   * told, once: the refusals of other requests sent for it find it no longer acting. False when the user does not
+   * act for that team (any more).
+   */
+  endTeam(oid: string, why: string): boolean {
+    const team = this.user?.power;
+    if (!team || team.oid !== oid) return false;
+    const reason = why.replace(/[。.！!]+$/, '');
+    this.leaveTeam(reason ? `${reason}，已切换回自己的账户` : `团队“${team.name}”已无法使用，已切换回自己的账户`);
+    return true;
+  }
+
+  /** The user has left the teams of these relation ids: when the acting team is one of them, it ends as above. */
+  leftTeams(ids: readonly string[]): boolean {
+    const team = this.user?.power;
+    if (!team || !ids.includes(team.id)) return false;
+    this.leaveTeam(`已退出团队“${team.name}”，已切换回自己的账户`);
+    return true;
+  }
+
+  private leaveTeam(notice: string): void {
+    void this.dropTeam();
+    if (this.teamNoticeOpen) return;
+    let context: ReturnType<typeof frontContext>;
+    try {
+      context = frontContext();
+    } catch {
+      console.log('acting team ended with no page to tell it on');
+      return;
+    }
+    this.teamNoticeOpen = true;
+    void DDialogUtils.showAffirmDialog(context, { title: '提示', message: notice, rightButtonText: '确定' })
+      .catch((e) => console.error('team notice failed', e))
+      .finally(() => {
+        this.teamNoticeOpen = false;
+      });
+  }
+
+  /** The profile told the account id of a signed-in record; it is kept with the user while that record is signed in. */
+  noteAccountId(user: LoginDataBean, id: string): void {
+    if (user.accountId === id) return;
+    user.accountId = id;
+    if (this.user === user) void this.save();
+  }
+
   /** Certified, or acting for a team; false when nobody is signed in. */
   get isApprove(): boolean {
     const user = this.user;
     return !!user && (user.approve === 1 || user.power !== null);
   }
+}
+
+function frontContext() {
+  const current = MvcManager.instance.current;
+  if (!current) throw new Error('no page at the front');
+  return current.context;
+}
+
+/** A stored account id (kept as text); empty for none. */
+function accountIdText(value: unknown): string {
+  return typeof value === 'string' && value !== '0' ? value : '';
 }
 
 /** Writes the record; false when the store refused it. */

@@ -1,4 +1,5 @@
 import { LocalPowerController } from '../../../../../common/base/local_power_controller';
+import { UserManager } from '../../../../../common/manager/user';
 import { ToastUtils } from '../../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../../toolkit/widget/edit';
 import { routes } from '../../../../routes';
@@ -60,6 +61,8 @@ export class RemoveManagerController extends LocalPowerController<RemoveManagerP
     }
     this.pop();
     void ToastUtils.show('操作成功');
+    // Left the team the user acts for: the own account acts from now on.
+    if (!this.isRemove) UserManager.instance.leftTeams(this.ids);
   }
 
   async onPwdClick(): Promise<void> {
