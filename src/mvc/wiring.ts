@@ -2,6 +2,7 @@
 // dispatch and the request layer's re-login; and the request layer's team refusals to the user manager. Each
 // screen's feature loads through the route registry when first asked.
 import { setReloginUi, setTeamRefusalHook } from '../common/base/http';
+import { teamStillListed } from '../common/manager/acting_team';
 import { UserManager } from '../common/manager/user';
 import { NavigatorUtils } from '../common/utils/navigator';
 import { SignInGate } from '../common/utils/sign_in';
@@ -44,5 +45,6 @@ export function wireAppCore(): void {
       await new LoginController().push(context);
     },
   });
-  setTeamRefusalHook((team, msg) => void UserManager.instance.endTeam(team, msg));
+  UserManager.teamListed = teamStillListed;
+  setTeamRefusalHook((team, msg) => UserManager.instance.teamRefused(team, msg));
 }

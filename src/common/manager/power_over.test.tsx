@@ -177,4 +177,42 @@ describe('ending acting for a team', () => {
     expect(badge()).not.toBeNull();
     expect(notices()).toEqual([]);
   });
+
+  describe('a refusal for it', () => {
+    afterEach(() => {
+      UserManager.teamListed = null;
+    });
+
+    it.each([
+      ['no longer lists it', false, true],
+      ['still lists it (a right it lacks)', true, false],
+      ['cannot tell', null, false],
+      ['fails to answer', 'throws', false],
+    ] as const)('ends acting when the service %s', async (_, listed, ends) => {
+      const asked: string[] = [];
+      UserManager.teamListed = async (oid) => {
+        asked.push(oid);
+        if (listed === 'throws') throw new Error('offline');
+        return listed;
+      };
+      const users = UserManager.instance;
+      act(() => {
+        for (let i = 0; i < 3; i++) users.teamRefused('900', '团队不存在或您已不在该团队');
+      });
+      expect(await users.teamCheck).toBe(ends);
+      app.settle();
+      expect(asked).toEqual(['900']);
+      expect(users.user?.power?.oid ?? null).toBe(ends ? null : '900');
+      expect(notices()).toEqual(ends ? ['团队不存在或您已不在该团队，已切换回自己的账户'] : []);
+    });
+
+    it.each([
+      ['a team id that cannot be sent', true, ''],
+      ['no way to ask the service', false, '团队不存在或您已不在该团队'],
+    ])('ends acting at once for %s', (_, asker, why) => {
+      if (asker) UserManager.teamListed = async () => true;
+      run(() => UserManager.instance.teamRefused('900', why));
+      expect([UserManager.instance.user?.power, UserManager.instance.teamCheck]).toEqual([null, null]);
+    });
+  });
 });

@@ -19,6 +19,11 @@ export class UserManager {
   static readonly TOKEN_KEY = 'com.vr.user.orvx.login.token';
   /** Set by `login`; the main screen takes it to know a login has just happened. */
   static justLoggedIn = false;
+  /**
+   * Asks the service whether a team (by its oid) is still one the user may act for: true or false, null when it
+   * cannot tell. Handed in by the app, as the request layer sits above this manager.
+   */
+  static teamListed: ((oid: string) => Promise<boolean | null>) | null = null;
   private static current?: UserManager;
 
   static get instance(): UserManager {
@@ -34,6 +39,8 @@ export class UserManager {
   user: LoginDataBean | null = null;
   /** True while the seller is being told that acting for a team has ended. */
   teamNoticeOpen = false;
+  /** While a refusal for the acting team is being looked into: true once acting for it has ended. */
+  teamCheck: Promise<boolean> | null = null;
   // Writes run one after another, so a quick login and sign-out cannot land in the wrong order.
   private writes: Promise<void> = Promise.resolve();
 
@@ -155,9 +162,35 @@ export class UserManager {
   }
 
   /**
-   * The acting team `oid` cannot be used any more: the service refused a request sent for it (its message `why`),
-   * or its id cannot be sent (`why` empty). The own account acts from now on, the badge goes, and the seller is
-   * told, once: the refusals of other requests sent for it find it no longer acting. False when the user does not
+   * The service refused a request sent for the team `oid` (code 4001, its message `why`), or the team's id cannot be
+   * sent (`why` empty). A refusal may be about one right only (ordering): acting ends when the service no longer
+   * lists the team among the user's, or cannot be asked. Refusals that come while one is looked into add nothing.
+   */
+  teamRefused(oid: string, why: string): void {
+    if (this.user?.power?.oid !== oid || this.teamCheck) return;
+    const listed = UserManager.teamListed;
+    if (why === '' || !listed) {
+      this.endTeam(oid, why);
+      return;
+    }
+    const check = (async () => {
+      let still: boolean | null = null;
+      try {
+        still = await listed(oid);
+      } catch (e) {
+        console.log(`team not checked: ${String(e)}`);
+      }
+      return still === false && this.endTeam(oid, why);
+    })();
+    this.teamCheck = check;
+    void check.finally(() => {
+      if (this.teamCheck === check) this.teamCheck = null;
+    });
+  }
+
+  /**
+   * The acting team `oid` cannot be used any more. The own account acts from now on, the badge goes, and the seller
+   * is told, once: the refusals of other requests sent for it find it no longer acting. False when the user does not
    * act for that team (any more).
    */
   endTeam(oid: string, why: string): boolean {
