@@ -147,16 +147,19 @@ describe('refusals for the acting team', () => {
     ['httpPost', () => httpPost('account/approve')],
     ['httpGetNot401', () => httpGetNot401('account/approve')],
     ['httpPostNot401', () => httpPostNot401('account/approve')],
-  ])('%s reports a 4001 answer with the team it was sent for and its message, before its caller has it', async (_, send) => {
-    await acting('900');
-    forceCode('account/approve', 4001, refused, 1);
-    const pending = send();
-    // switched while it was out: the report names the team it went for
-    await acting('901');
-    const reply = await pending;
-    expect([Number(reply?.code), reply?.msg]).toEqual([4001, refused]);
-    expect(reported).toEqual([['900', refused]]);
-  });
+  ])(
+    '%s reports a 4001 answer with the team it was sent for and its message, before its caller has it',
+    async (_, send) => {
+      await acting('900');
+      forceCode('account/approve', 4001, refused, 1);
+      const pending = send();
+      // switched while it was out: the report names the team it went for
+      await acting('901');
+      const reply = await pending;
+      expect([Number(reply?.code), reply?.msg]).toEqual([4001, refused]);
+      expect(reported).toEqual([['900', refused]]);
+    },
+  );
 
   it.each([
     ['a 4001 for a request sent for the own account', null, 4001],

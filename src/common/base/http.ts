@@ -369,7 +369,10 @@ export function httpInit(): void {
 export async function httpGet(path: string, params: Params = {}): Promise<JsonMap> {
   try {
     const sending = createSending();
-    const reply = noteTeamRefusal(readable(await HttpUtils.get(serviceUrl(path), params, sending.option)) ?? {}, sending);
+    const reply = noteTeamRefusal(
+      readable(await HttpUtils.get(serviceUrl(path), params, sending.option)) ?? {},
+      sending,
+    );
     return await toResponse(reply, () => httpGet(path, params), sending.user);
   } catch (e) {
     logFailure(path, e);
@@ -381,7 +384,10 @@ export async function httpGet(path: string, params: Params = {}): Promise<JsonMa
 export async function httpPost(path: string, params: Params = {}): Promise<JsonMap> {
   try {
     const sending = createSending();
-    const reply = noteTeamRefusal(readable(await HttpUtils.post(serviceUrl(path), params, sending.option)) ?? {}, sending);
+    const reply = noteTeamRefusal(
+      readable(await HttpUtils.post(serviceUrl(path), params, sending.option)) ?? {},
+      sending,
+    );
     return await toResponse(reply, () => httpPost(path, params), sending.user);
   } catch {
     return failure();
