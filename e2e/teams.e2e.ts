@@ -479,6 +479,28 @@ describe('the end of acting for a team', () => {
     await actsForOwnAccount(page);
   });
 
+  it('the back key while the exit is out: the team page stays, and the exit still ends acting', async () => {
+    const page = await open();
+    await actFor(page, FULL_TEAM);
+    const switcher = await openSwitch(page);
+    await switcher.getByText('进入团队管理').click();
+    await page.locator('[data-manager-page]').waitFor();
+    await toTab(page, '我加入的团队', 1);
+    await rows(page, 1).filter({ hasText: FULL_TEAM }).getByText('退出团队').click();
+    const exit = page.locator('[data-remove-page]');
+    await exit.getByPlaceholder('请输入登录密码，确认本次操作').fill(PASSWORD);
+    await force({ path: '/organization/exit', delayMs: 1500, times: 1 });
+    await exit.getByText('确认退出').click();
+    await page.goBack();
+    await expect.poll(() => exit.count()).toBe(0);
+    await dialog(page).getByText(`已退出团队“${FULL_TEAM}”，已切换回自己的账户`).waitFor({ timeout: 10_000 });
+    expect(await page.locator('[data-manager-page]').count()).toBe(1);
+    await dialog(page).getByText('确定').click();
+    await tabPage(page, 1).locator('[data-team-row]').first().waitFor();
+    expect(await page.locator('[data-manager-page]').count()).toBe(1);
+    expect(await badge(page).count()).toBe(0);
+  });
+
   it('a team left elsewhere: the first refusal for it ends acting with one notice, and the next try goes on', async () => {
     const page = await open();
     await actFor(page, FULL_TEAM);

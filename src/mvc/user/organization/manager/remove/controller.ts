@@ -59,7 +59,8 @@ export class RemoveManagerController extends LocalPowerController<RemoveManagerP
       void ToastUtils.show(bean.msg);
       return;
     }
-    this.pop();
+    // By its own route: a page left with the back key meanwhile must not take the one below with it.
+    this.closeOwnRoute();
     void ToastUtils.show('操作成功');
     // Left the team the user acts for: the own account acts from now on.
     if (!this.isRemove) UserManager.instance.leftTeams(this.ids);
