@@ -12,6 +12,7 @@ import {
   ROAD_TIMEOUT,
   RUNS,
   road,
+  TOAST_GONE_MS,
   tab,
   tabBar,
 } from './roads';
@@ -90,8 +91,9 @@ async function openTab(page: Page, title: string, status: string): Promise<void>
 }
 
 /**
- * Repeats an action on the order's row until its button has gone from the row: after a failure message the
- * person taps again, and pulls the tab when its reload failed.
+ * Repeats an action on the order's row until its button has gone from the row. A failure message keeps the row as
+ * it was (the service may still have taken the action, its answer lost): the person pulls the tab to see where
+ * the order stands, and taps again while the button is still offered.
  */
 async function until(page: Page, status: string, id: string, button: string, act: () => Promise<void>) {
   for (let i = 0; i < 10; i++) {
@@ -103,8 +105,10 @@ async function until(page: Page, status: string, id: string, button: string, act
         timeout: 20_000,
       })
       .toBe(true);
-    await expect.poll(() => toast(page).count(), { timeout: 8000 }).toBe(0);
+    await expect.poll(() => toast(page).count(), { timeout: TOAST_GONE_MS }).toBe(0);
     await noSpinner(page);
+    if ((await buttons(page, status, id)).includes(button))
+      await pull(page, `[data-order-list] [data-order-tab="${status}"]`);
     await loaded(page, status);
   }
   throw new Error(`"${button}" still offered after 10 tries`);

@@ -210,7 +210,8 @@ describe('stall page in Chromium', () => {
     await page.locator('[data-sort-cell="time"]').tap();
     const day = await tapAndLoad(page, '[data-time-preset="1日内"]', n++);
     expect([day.up_day, day.start_date]).toEqual(['1', undefined]);
-    // A date picked and the pop closed on the dimmed area: the filter and the cell stay as they were.
+    // A date picked and the pop closed on the dimmed area: the presets are back on "全部" (the cell reads "时间"),
+    // the goods stay those of "1日内" until the next reload, which no longer limits the time.
     await page.locator('[data-sort-cell="time"]').tap();
     await page.locator('[data-time-pop]').last().waitFor();
     await fake(page, "device.datePicker.answerNext('pickDate', { year: 2024, month: 11, day: 3 })");
@@ -221,8 +222,11 @@ describe('stall page in Chromium', () => {
       .last()
       .tap({ position: { x: 180, y: 300 } });
     await expect.poll(() => page.locator('[data-time-pop]').count()).toBe(0);
-    expect(await page.locator('[data-sort-cell="time"]').textContent()).toBe('1日内');
-    expect((await tapAndLoad(page, '[data-button-item="未上传"]', n++)).up_day).toBe('1');
+    await expect.poll(() => page.locator('[data-sort-cell="time"]').textContent()).toBe('时间');
+    await page.waitForTimeout(300);
+    expect(await goodsCount(page)).toBe(n);
+    const next = await tapAndLoad(page, '[data-button-item="未上传"]', n++);
+    expect([next.up_day, next.start_date]).toEqual([undefined, undefined]);
   });
 
   it('follow waits behind the sign-in gate, then follows and unfollows', async () => {

@@ -1,6 +1,9 @@
 // Hands the screens of the feature folders to the layers below that open them without importing them: the link
-// dispatch and the request layer's re-login. Each screen's feature loads through the route registry when first asked.
-import { setReloginUi } from '../common/base/http';
+// dispatch and the request layer's re-login; and the request layer's team refusals to the user manager. Each
+// screen's feature loads through the route registry when first asked.
+import { setReloginUi, setTeamRefusalHook } from '../common/base/http';
+import { teamStillListed } from '../common/manager/acting_team';
+import { UserManager } from '../common/manager/user';
 import { NavigatorUtils } from '../common/utils/navigator';
 import { SignInGate } from '../common/utils/sign_in';
 import { routes } from './routes';
@@ -42,4 +45,6 @@ export function wireAppCore(): void {
       await new LoginController().push(context);
     },
   });
+  UserManager.teamListed = teamStillListed;
+  setTeamRefusalHook((team, msg) => UserManager.instance.teamRefused(team, msg));
 }

@@ -1,7 +1,7 @@
 import { decodeJson, encodeJson } from '../../toolkit/utils/json';
 import { SpUtils } from '../../toolkit/utils/sp';
 import { BeanReadError, readEnvelope } from '../base/bean';
-import { errorJson, httpGet } from '../base/http';
+import { errorJson, httpGet, setSiteIdSource } from '../base/http';
 import { SiteBean, SiteDataListBean, type SiteDataListChildChannelBean } from '../bean/site_bean';
 
 /** The site list request. */
@@ -175,3 +175,6 @@ export class SiteManager {
     }
   }
 }
+
+// Every request's "Sid" is the chosen site of the moment.
+setSiteIdSource(() => SiteManager.instance.siteId);

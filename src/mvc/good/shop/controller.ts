@@ -358,18 +358,25 @@ export class ShopController extends BaseController<ShopPage> implements ShopFilt
         startDate: this.startTime,
         endDate: this.endTime,
         onConfirm: (preset: number, start: CalendarDate | null, end: CalendarDate | null) => {
-          this.newsList.forEach((item, i) => {
-            item.isSelect = i === preset;
-          });
+          this.selectNews(preset);
           this.startTime = start;
           this.endTime = end;
           this.refresh();
         },
+        // A date taken marks "全部" in the stall's own list at once, even when the pop then closes without "确定".
+        onPresetsReset: () => this.selectNews(0),
       }),
     );
     this.isPopOpen = false;
     this.setState();
   };
+
+  /** Marks the preset at `index` as the only chosen one, in the list itself. */
+  private selectNews(index: number): void {
+    this.newsList.forEach((item, i) => {
+      item.isSelect = i === index;
+    });
+  }
 
   readonly onScreenClick = async (): Promise<void> => {
     const { MorePop } = await import('./pop');

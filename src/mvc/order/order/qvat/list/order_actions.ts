@@ -159,10 +159,10 @@ export interface ActionOrder {
 }
 
 /**
- * The row actions of one order-list tab. A cancel or a receipt changes the row in place; a failed one reloads the
- * tab's first page, since the service may have applied it and only its answer was lost; the unpacking and the
- * freight cashier reload it when they close; the cashier and the refund application leave the reload to the list
- * screen's resume.
+ * The row actions of one order-list tab. A cancel or a receipt changes the row in place; a failed one has told its
+ * message and keeps the row as it was, where it stands in the list; the unpacking and the freight cashier reload the
+ * tab's first page when they close; the cashier and the refund application leave the reload to the list screen's
+ * resume.
  */
 export class OrderListActions<R extends ActionOrder & { readonly orderId: number | string }> {
   readonly outShipment = new OutShipmentSender();
@@ -182,7 +182,7 @@ export class OrderListActions<R extends ActionOrder & { readonly orderId: number
     if (done) {
       item.orderStatus = 11;
       item.orderStatusName = '交易取消';
-    } else this.reloadFirstPage();
+    }
     this.host.setState();
   }
 
@@ -196,11 +196,7 @@ export class OrderListActions<R extends ActionOrder & { readonly orderId: number
       orderNo: item.orderNo,
       openAfterSale: item.existReturn === 1 && item.isReturn === 0,
     });
-    if (done === null) return;
-    if (!done) {
-      this.reloadFirstPage();
-      return;
-    }
+    if (!done) return;
     item.orderStatus = 10;
     item.orderStatusName = '交易完成';
     this.host.setState();

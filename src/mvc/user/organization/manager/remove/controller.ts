@@ -1,4 +1,5 @@
 import { LocalPowerController } from '../../../../../common/base/local_power_controller';
+import { UserManager } from '../../../../../common/manager/user';
 import { ToastUtils } from '../../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../../toolkit/widget/edit';
 import { routes } from '../../../../routes';
@@ -58,8 +59,11 @@ export class RemoveManagerController extends LocalPowerController<RemoveManagerP
       void ToastUtils.show(bean.msg);
       return;
     }
-    this.pop();
+    // By its own route: a page left with the back key meanwhile must not take the one below with it.
+    this.closeOwnRoute();
     void ToastUtils.show('操作成功');
+    // Left the team the user acts for: the own account acts from now on.
+    if (!this.isRemove) UserManager.instance.leftTeams(this.ids);
   }
 
   async onPwdClick(): Promise<void> {
