@@ -534,9 +534,11 @@ export function addShippedPack(
     express_time: localTime(shippedAt),
     created_time: localTime(shippedAt),
     goods: lines.map((l) => ({ line_id: l.id, num: l.num - l.cancel_num })),
-    express_path: TRACKING.slice(0, steps)
-      .map((context, i) => ({ time: localTime(new Date(shippedAt.getTime() + i * 8 * 3_600_000)), context }))
-      .reverse(),
+    // Oldest first: the pack card reads the last entry as the parcel's latest state.
+    express_path: TRACKING.slice(0, steps).map((context, i) => ({
+      time: localTime(new Date(shippedAt.getTime() + i * 8 * 3_600_000)),
+      context,
+    })),
   };
   order.packs.push(pack);
   return pack;

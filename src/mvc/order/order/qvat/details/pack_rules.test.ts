@@ -48,7 +48,7 @@ describe('pack texts', () => {
   it.each([
     [[], '暂无物流信息'],
     [[{ context: '已揽收' }], '已揽收'],
-    [[{ context: '派送中' }, { context: '运输中' }, { context: '已揽收' }], '已揽收'],
+    [[{ context: '已揽收' }, { context: '运输中' }, { context: '派送中' }], '派送中'],
   ])('the shipper row shows the last tracking entry: %j', (path, line) => {
     expect(getShipperContent(path)).toBe(line);
   });
