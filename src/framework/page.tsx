@@ -107,6 +107,16 @@ export abstract class BaseController<P extends BasePage<any> = BasePage<any>> {
     return this._disposed;
   }
 
+  /**
+   * The page is on screen and not on its way out: false from the moment its route's pop starts, while the exit
+   * transition still shows it and `disposed` is not yet true. A late answer that would open a dialog or a screen over
+   * it asks this.
+   */
+  get isOpen(): boolean {
+    const route = this.mvcAttribute.route;
+    return !this._disposed && !!this.state?.mounted && !!route && route.isActive;
+  }
+
   initState(): void {
     this._disposed = false;
   }

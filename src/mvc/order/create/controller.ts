@@ -166,14 +166,15 @@ export class CreateOrderController extends BaseController<CreateOrderPage> {
   /** The account's certification gate; the checkout closes once it has been left, whatever its outcome. */
   async showAuthentication(): Promise<void> {
     const { AuthenticationController } = await routes.authentication();
-    if (this.disposed) return;
+    // left while the preview was out: nothing opens over the screen below
+    if (!this.isOpen) return;
     await AuthenticationController.show(this.context);
     this.closeOwnRoute();
   }
 
   async httpNoticeContent(): Promise<void> {
     const bean = await this.http.httpNoticeContent();
-    if (this.disposed || bean.code !== 0) return;
+    if (!this.isOpen || bean.code !== 0) return;
     if ((bean.data?.isAlert ?? 0) === 0) return;
     const agreed = await DDialogUtils.showCenterDialog<boolean>(
       this.context,

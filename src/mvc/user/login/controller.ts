@@ -51,12 +51,6 @@ export class LoginController extends LocalPowerController<LoginPage> {
     if (this.isOpen) this.pop();
   }
 
-  /** The page is on screen and not on its way out. */
-  private get isOpen(): boolean {
-    const route = this.mvcAttribute.route;
-    return !!this.state?.mounted && route !== null && route.isActive;
-  }
-
   onLoginTypeClick(): void {
     this.isPwd = !this.isPwd;
     this.setState();
