@@ -1,6 +1,7 @@
 import { asset, color, dp, resTextStyle30 } from '../../../common/res';
 import { EmptyWidget } from '../../../common/widget/empty';
 import { InkWell } from '../../../common/widget/ink_well';
+import { PageColumn } from '../../../common/widget/screen_column';
 import { BasePage } from '../../../framework';
 import type { BuildContext } from '../../../platform/ui';
 import { ZelqRefresh } from '../../../toolkit/widget/refresh/view';
@@ -15,16 +16,7 @@ export class ChooseModelPage extends BasePage<ChooseModelController> {
     const rows = c.goodsList;
     return (
       <SystemStateBar fontTheme={StateBarFontTheme.black}>
-        <div
-          data-choose-model=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            background: color(0xfff2f2f4),
-          }}
-        >
+        <PageColumn data-choose-model="">
           <div
             style={{
               background: '#fff',
@@ -68,7 +60,7 @@ export class ChooseModelPage extends BasePage<ChooseModelController> {
           <div style={{ background: '#fff', flex: 'none', paddingBottom: c.isHome ? 0 : media.padding.bottom }}>
             <BottomItem c={c} />
           </div>
-        </div>
+        </PageColumn>
       </SystemStateBar>
     );
   }
