@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { asset, color, dp, resTextStyle, resTextStyle7A, resTextStyle30 } from '../../../../common/res';
+import { asset, color, dp, lineClamp, resTextStyle, resTextStyle7A, resTextStyle30 } from '../../../../common/res';
 import { DMainButton } from '../../../../common/widget/button';
 import { EmptyWidget } from '../../../../common/widget/empty';
 import { PopTitle } from '../../../../common/widget/pop_title';
@@ -52,11 +52,7 @@ class LinkItem extends MvcStatelessWidget<{}, WebdeskController> {
             fontSize: 13,
             lineHeight: 1.4,
             padding: `0 ${dp(24)}px ${dp(12)}px`,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            wordBreak: 'break-all',
+            ...lineClamp(2),
           }}
         >
           {c.link}
