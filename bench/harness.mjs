@@ -126,6 +126,22 @@ export async function serveBuilt(staticDir) {
   throw new Error(`service did not start at ${url}`);
 }
 
+/**
+ * A new account of the bench's own with `password`, so that runs on one stand-in (test mode) keep apart; gives its
+ * phone and `post(path, body)`, which posts a test control to that stand-in.
+ */
+export async function freshAccount(service, password = 'bench2024') {
+  const post = (path, body) =>
+    fetch(new URL(path, service.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const phone = `135${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  await post('/__test/add-user', { phone, password });
+  return { phone, post };
+}
+
 /** Stored before the page's first script runs: the consent, plus a seeded seller signed in unless `phone` is null. */
 export async function storeStart(page, service, { phone = '13800138000', password = 'orvx2024', extra = {} } = {}) {
   const stored = await startPrefs(service, { phone, password });
