@@ -1,28 +1,24 @@
 // The home of the test pages: the first screen, from which each test page opens the screens it tries.
 import { type ComponentChildren, type JSX, render } from 'preact';
 import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../src/framework';
-import { installAppCore } from '../../src/mvc/start_sequence';
 
 export type DrawHome<C extends BaseController<any>> = (context: PageBuildContext, controller: C) => ComponentChildren;
 
-/**
- * A test page's home, drawn by `draw`. With `appCore` it installs the app's start-up wiring (the sign-in gate, the
- * re-login dialog) with its first build, as the app's main screen does.
- */
+/** A test page's home, drawn by `draw`; `firstBuild` runs with its first build, before it draws. */
 export class HomePage<C extends BaseController<any> = BaseController<any>> extends BasePage<C> {
-  private installed = false;
+  private built = false;
 
   constructor(
     private readonly draw: DrawHome<C>,
-    private readonly appCore = false,
+    private readonly firstBuild?: (context: PageBuildContext) => void,
   ) {
     super();
   }
 
   build(context: PageBuildContext) {
-    if (this.appCore && !this.installed) {
-      this.installed = true;
-      installAppCore(context);
+    if (!this.built) {
+      this.built = true;
+      this.firstBuild?.(context);
     }
     return this.draw(context, this.controller!);
   }
@@ -30,8 +26,8 @@ export class HomePage<C extends BaseController<any> = BaseController<any>> exten
 
 /** The controller of a home that holds nothing of its own. */
 export class HomeController extends BaseController<HomePage<HomeController>> {
-  constructor(draw: DrawHome<HomeController>, appCore = false) {
-    super(new HomePage(draw, appCore));
+  constructor(draw: DrawHome<HomeController>, firstBuild?: (context: PageBuildContext) => void) {
+    super(new HomePage(draw, firstBuild));
   }
 }
 
