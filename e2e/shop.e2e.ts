@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { control, newPage, serviceUrl, snap } from './harness';
+import { control, newPage, serviceUrl, signInOnLoginPage, snap } from './harness';
 import { drag, lift } from './touch';
 
 interface Logged {
@@ -53,15 +53,6 @@ async function tapAndLoad(page: Page, selector: string, before: number): Promise
   await page.locator(selector).first().tap();
   await expect.poll(() => goodsCount(page)).toBe(before + 1);
   return (await goodsQueries(page)).at(-1)!;
-}
-
-async function signInOnLoginPage(page: Page): Promise<void> {
-  const phone = page.getByPlaceholder('请输入手机号');
-  await phone.waitFor();
-  await phone.fill('13900139000');
-  await page.getByPlaceholder('请输入密码').fill('orvx2024');
-  await page.getByText('阅读同意').tap();
-  await page.locator('button', { hasText: /^登录$/ }).tap();
 }
 
 describe('stall page in Chromium', () => {

@@ -13,9 +13,10 @@ type Screen = Promise<BaseController<any>>;
 export interface GoodsPagerOptions {
   defaultImage?: string;
   defaultTitle?: string;
+  /** Accepted from the cards; the pager does not show it. */
   defaultPrice?: string;
   defaultShopName?: string;
-  /** Told the goods the pager was closed on. */
+  /** Told the page the pager was closed on, when that is not the page it opened on. */
   onIndexListener?: (index: number) => void;
   tagEnd?: string;
 }

@@ -1,3 +1,4 @@
+import type { GoodsPagerOptions } from '../../../common/utils/navigator';
 import { Config } from '../../../config';
 import { BaseController, MvcNavigatorManager } from '../../../framework';
 import { AnimationController, Curves } from '../../../platform/ui';
@@ -14,16 +15,8 @@ const GUIDE_MS = 1000;
 /** A resume this soon after set-up is the pager's own first frame, not a return to it. */
 const RESUME_AFTER_MS = 500;
 
-export interface GoodsGroupOptions {
-  defaultImage?: string;
-  defaultTitle?: string;
-  /** Accepted from the cards; the page does not show it. */
-  defaultPrice?: string;
-  defaultShopName?: string;
-  /** Told the page the pager was closed on, when that is not the page it opened on. */
-  onIndexListener?: (index: number) => void;
-  tagEnd?: string;
-}
+/** What a goods card hands the pager: the link dispatch's options, which it opens the pager with. */
+export type GoodsGroupOptions = GoodsPagerOptions;
 
 /** The goods pager: one goods page per id, swiped between when the remote switch allows it. */
 export class GoodsGroupController extends BaseController<GoodsGroupPage> {
