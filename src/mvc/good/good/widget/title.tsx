@@ -1,5 +1,5 @@
 import { UserManager } from '../../../../common/manager/user';
-import { color, dp, resTextStyle, resTextStyle9C, resTextStyle30 } from '../../../../common/res';
+import { color, dp, lineClamp, resTextStyle, resTextStyle9C, resTextStyle30 } from '../../../../common/res';
 import { priceParts, tryMoney } from '../../../../common/res/money';
 import { MvcStatelessWidget } from '../../../../framework';
 import type { GoodDataBean } from '../bean/good_bean';
@@ -128,10 +128,7 @@ export class TitleItem extends MvcStatelessWidget<{ sell?: (tag: number) => Labe
             fontWeight: 600,
             lineHeight: 1.4,
             marginTop: dp(8),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(2, { breakAll: false }),
             userSelect: 'text',
             WebkitUserSelect: 'text',
           }}
