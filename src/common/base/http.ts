@@ -12,7 +12,7 @@ import { isJsonNumber, jsonNumberText } from '../../toolkit/utils/json';
 import { SiteManager } from '../manager/site';
 import { UserManager } from '../manager/user';
 import { type PictureType, pictureTypeOfFile } from '../utils/picture_type';
-import { readEnvelope } from './bean';
+import { type BeanDef, type BeanReadError, type BeanRecord, type EnvelopeTable, readEnvelope } from './bean';
 import { ImageBean } from './image_bean';
 import { OssBean, type OssDataBean } from './oss_bean';
 
@@ -317,6 +317,51 @@ export function httpUploadImageByte(path: string, bytes: Uint8Array, params: Par
 }
 
 // ---------------------------------------------------------------------------------------------------------------
+// Answers read into their beans
+
+type OnUnreadable = (error: BeanReadError) => void;
+
+/** `httpGet` read into its envelope bean: an answer that is no such bean gives `errorJson`'s code and text. */
+export async function getBean<T extends EnvelopeTable>(
+  def: BeanDef<T>,
+  path: string,
+  params?: Params,
+  onUnreadable?: OnUnreadable,
+): Promise<BeanRecord<T>> {
+  return readEnvelope(def, await httpGet(path, params), errorJson, onUnreadable);
+}
+
+/** `httpPost` read into its envelope bean, as `getBean`. */
+export async function postBean<T extends EnvelopeTable>(
+  def: BeanDef<T>,
+  path: string,
+  params?: Params,
+  onUnreadable?: OnUnreadable,
+): Promise<BeanRecord<T>> {
+  return readEnvelope(def, await httpPost(path, params), errorJson, onUnreadable);
+}
+
+/** `httpGetNot401` read into its envelope bean, as `getBean`. */
+export async function getBeanNot401<T extends EnvelopeTable>(
+  def: BeanDef<T>,
+  path: string,
+  params?: Params,
+  onUnreadable?: OnUnreadable,
+): Promise<BeanRecord<T>> {
+  return readEnvelope(def, await httpGetNot401(path, params), errorJson, onUnreadable);
+}
+
+/** `httpPostNot401` read into its envelope bean, as `getBean`; no answer at all is `errorJson` too. */
+export async function postBeanNot401<T extends EnvelopeTable>(
+  def: BeanDef<T>,
+  path: string,
+  params?: Params,
+  onUnreadable?: OnUnreadable,
+): Promise<BeanRecord<T>> {
+  return readEnvelope(def, (await httpPostNot401(path, params)) ?? errorJson, errorJson, onUnreadable);
+}
+
+// ---------------------------------------------------------------------------------------------------------------
 // Object-storage upload
 
 /** A name no other upload has: random hex, with the extension of the picture type the bytes showed. */
@@ -372,7 +417,7 @@ export async function httpOss(policy: OssBean, file: File): Promise<JsonMap> {
 export async function httpUploadOss(file: File): Promise<ImageBean> {
   // Not a picture: refused before any request.
   if (!(await pictureTypeOfFile(file))) return readEnvelope(ImageBean, failure(), errorJson);
-  const answer = readEnvelope(OssBean, await httpGet('/tools/oss', { dir: 'qvat' }), errorJson);
+  const answer = await getBean(OssBean, '/tools/oss', { dir: 'qvat' });
   const result = answer.code === 0 ? await httpOss(answer, file) : failure();
   return readEnvelope(ImageBean, result, errorJson);
 }
