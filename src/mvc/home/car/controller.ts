@@ -1,4 +1,5 @@
 import type Big from 'big.js';
+import { loadingRequest } from '../../../common/base/loading_request';
 import { big } from '../../../common/res/decimal';
 import { LatestRequest } from '../../../common/utils/latest_request';
 import { stopForTeam } from '../../../common/utils/team_refusal';
@@ -233,13 +234,8 @@ export class CarController extends BaseController<CarPage> {
     });
     if (answer !== 1) return;
     const cartIds = ids();
-    this.showLoading();
-    const bean = await this.carHttp.httpDelete(cartIds);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.carHttp.httpDelete(cartIds));
+    if (!bean) return;
     this.carHttp.queue.dropLines(cartIds);
     void ToastUtils.show('删除成功');
     await this.httpList();

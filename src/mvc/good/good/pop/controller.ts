@@ -1,5 +1,6 @@
 import type Big from 'big.js';
 import { errorJson } from '../../../../common/base/http';
+import { loadingRequest } from '../../../../common/base/loading_request';
 import { AcquisitionBookManager } from '../../../../common/manager/acquisition_book';
 import { big } from '../../../../common/res/decimal';
 import { SignInGate } from '../../../../common/utils/sign_in';
@@ -185,13 +186,8 @@ export class GoodPopController extends BaseController<GoodSkuPopPage | GoodValue
   /** Type 3: the cart line's new SKUs and quantities. */
   async onSuccessClick(): Promise<void> {
     const list = carNumBeans(this.id, this.data.sku);
-    this.showLoading();
-    const bean = await this.carHttp.httpCarNum(list, this.id);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.carHttp.httpCarNum(list, this.id));
+    if (!bean) return;
     this.close();
   }
 

@@ -1,4 +1,5 @@
 import { createElement } from 'preact';
+import { loadingRequest } from '../../../../common/base/loading_request';
 import { LatestRequest } from '../../../../common/utils/latest_request';
 import { VideoPageViewController } from '../../../../common/widget/video_page_view/controller';
 import { BaseController } from '../../../../framework';
@@ -122,13 +123,8 @@ export class SmallVideoContentController extends BaseController<SmallVideoConten
 
   async onItemFollowClick(video: SmallVideoDataListBean): Promise<void> {
     const followed = video.followStatus === '1';
-    this.showLoading();
-    const bean = await this.http.httpFollow(video.shopId, !followed);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.http.httpFollow(video.shopId, !followed));
+    if (!bean) return;
     for (const v of this.list) if (v.shopId === video.shopId) v.followStatus = followed ? '0' : '1';
     this.setState();
   }
@@ -144,13 +140,8 @@ export class SmallVideoContentController extends BaseController<SmallVideoConten
 
   async onItemConnectionClick(video: SmallVideoDataListBean): Promise<void> {
     if (!(await this.certifiedOrHandOver())) return;
-    this.showLoading();
-    const bean = await this.http.httpShopContact(video.shopId);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.http.httpShopContact(video.shopId));
+    if (!bean) return;
     if (bean.data.phone === '') {
       void ToastUtils.show('该档口暂未设置联系方式');
       return;

@@ -1,3 +1,4 @@
+import { loadingRequest } from '../../../../common/base/loading_request';
 import { LocalPowerController } from '../../../../common/base/local_power_controller';
 import { color, resTextStyle30 } from '../../../../common/res';
 import { LatestRequest } from '../../../../common/utils/latest_request';
@@ -80,13 +81,8 @@ export class BindController extends LocalPowerController<BindPage> {
   }
 
   async httpDelete(id: string): Promise<void> {
-    this.showLoading();
-    const bean = await this.http.httpUnbind(id);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.http.httpUnbind(id));
+    if (!bean) return;
     void ToastUtils.show('解绑成功');
     void this.httpList();
   }

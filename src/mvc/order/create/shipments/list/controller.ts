@@ -1,3 +1,4 @@
+import { loadingRequest } from '../../../../../common/base/loading_request';
 import { BaseController } from '../../../../../framework';
 import { DDialogUtils } from '../../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../../toolkit/utils/toast';
@@ -55,14 +56,8 @@ export class ShipmentsListController extends BaseController<ShipmentsListPage> {
       rightButtonText: '确定',
     });
     if (answer !== 1 || this.disposed) return;
-    this.showLoading();
-    const bean = await this.http.httpRemove(shipper.shipperId);
-    if (this.disposed) return;
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.http.httpRemove(shipper.shipperId));
+    if (!bean) return;
     void ToastUtils.show('删除成功');
     this.list = this.list.filter((s) => s !== shipper);
     this.setState();

@@ -1,3 +1,4 @@
+import { loadingRequest } from '../../../../../../common/base/loading_request';
 import { BaseController } from '../../../../../../framework';
 import { DDialogUtils } from '../../../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../../../toolkit/utils/toast';
@@ -168,14 +169,8 @@ export class AddressEmptyAddController extends BaseController<AddressEmptyAddPag
     });
     if (answer !== 1 || this.disposed) return;
     const ids = this.rows.filter((r) => r.isSelect).map((r) => r.consigneeId);
-    this.showLoading();
-    const bean = await this.http.httpDelete(ids);
-    if (this.disposed) return;
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.http.httpDelete(ids));
+    if (!bean) return;
     void ToastUtils.show('删除成功');
     void this.httpList();
   }

@@ -1,5 +1,6 @@
 import { h } from 'preact';
 import { httpUploadOss } from '../../../../../../common/base/http';
+import { loadingRequest } from '../../../../../../common/base/loading_request';
 import { tryMoney } from '../../../../../../common/res/money';
 import { copyText } from '../../../../../../common/utils/copy';
 import { SelectPop } from '../../../../../../common/widget/select_pop';
@@ -145,19 +146,19 @@ export class QvatRefundApplyController extends BaseController<QvatRefundApplyPag
     if (tryMoney(this.total)?.lt(0)) return void ToastUtils.show('预计退款金额有误，不可提交');
     if (lines.length === 0) return void ToastUtils.show('请选择要退款的商品');
     if (this.reasonIndex === -1) return void ToastUtils.show('请选择退款原因');
-    this.showLoading();
-    const bean = await this.http.httpApply({
-      orderId: this.orderId,
-      reason: this.reasons[this.reasonIndex] ?? '',
-      remark: this.remark.text,
-      pics: this.imgs,
-      shipType: this.expressCompany.text,
-      shipSn: this.expressNumber.text,
-      packId: this.pack?.packId ?? '',
-      lines,
-    });
-    this.dismissLoading();
-    if (bean.code !== 0) return void ToastUtils.show(bean.msg);
+    const bean = await loadingRequest(this, () =>
+      this.http.httpApply({
+        orderId: this.orderId,
+        reason: this.reasons[this.reasonIndex] ?? '',
+        remark: this.remark.text,
+        pics: this.imgs,
+        shipType: this.expressCompany.text,
+        shipSn: this.expressNumber.text,
+        packId: this.pack?.packId ?? '',
+        lines,
+      }),
+    );
+    if (!bean) return;
     this.pop();
     void ToastUtils.show('提交成功');
   }

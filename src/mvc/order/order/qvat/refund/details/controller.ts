@@ -1,4 +1,5 @@
 import { h } from 'preact';
+import { loadingRequest } from '../../../../../../common/base/loading_request';
 import { copyText } from '../../../../../../common/utils/copy';
 import { LatestRequest } from '../../../../../../common/utils/latest_request';
 import { BaseController } from '../../../../../../framework';
@@ -91,10 +92,10 @@ export class QvatRefundDetailsController extends BaseController<QvatRefundDetail
     const result = await DDialogUtils.showCenterDialog<FailureAddress>(this.context, h(RefundFailureAddressPop, {}));
     if (!result) return;
     const [name, phone, address] = result;
-    this.showLoading();
-    const bean = await this.http.httpRefundFailureAddress(this.returnId, name, phone, address);
-    this.dismissLoading();
-    if (bean.code !== 0) return void ToastUtils.show(bean.msg);
+    const bean = await loadingRequest(this, () =>
+      this.http.httpRefundFailureAddress(this.returnId, name, phone, address),
+    );
+    if (!bean) return;
     void ToastUtils.show('提交成功');
     void this.httpDetails();
   }
@@ -142,10 +143,8 @@ export class QvatRefundDetailsController extends BaseController<QvatRefundDetail
   }
 
   async httpAddExpress(company: string, number: string): Promise<void> {
-    this.showLoading();
-    const bean = await this.http.httpAddExpress(this.returnId, company, number);
-    this.dismissLoading();
-    if (bean.code !== 0) return void ToastUtils.show(bean.msg);
+    const bean = await loadingRequest(this, () => this.http.httpAddExpress(this.returnId, company, number));
+    if (!bean) return;
     void ToastUtils.show('提交成功');
     void this.httpDetails();
   }
@@ -158,10 +157,8 @@ export class QvatRefundDetailsController extends BaseController<QvatRefundDetail
       rightButtonText: '确定',
     });
     if (answer !== 1) return;
-    this.showLoading();
-    const bean = await this.listHttp.httpCancel(this.returnId);
-    this.dismissLoading();
-    if (bean.code !== 0) return void ToastUtils.show(bean.msg);
+    const bean = await loadingRequest(this, () => this.listHttp.httpCancel(this.returnId));
+    if (!bean) return;
     void this.httpDetails();
     void ToastUtils.show('撤销成功');
   }

@@ -1,4 +1,5 @@
 import { h } from 'preact';
+import { loadingRequest } from '../../../../../../common/base/loading_request';
 import { PagedList } from '../../../../../../common/utils/paged_list';
 import { PagedListController } from '../../../../../../common/utils/paged_list_controller';
 import { StatePagerController } from '../../../../../../common/widget/tab/state_pager_controller';
@@ -105,10 +106,8 @@ export class QvatRefundListContentController extends PagedListController<
       rightButtonText: '确定',
     });
     if (answer !== 1) return;
-    this.showLoading();
-    const bean = await this.http.httpCancel(String(record.id));
-    this.dismissLoading();
-    if (bean.code !== 0) return void ToastUtils.show(bean.msg);
+    const bean = await loadingRequest(this, () => this.http.httpCancel(String(record.id)));
+    if (!bean) return;
     record.returnStatus = 11;
     record.returnStatusRemark = '售后取消';
     this.setRootState();
@@ -119,10 +118,10 @@ export class QvatRefundListContentController extends PagedListController<
     const result = await DDialogUtils.showCenterDialog<FailureAddress>(this.context, h(RefundFailureAddressPop, {}));
     if (!result) return;
     const [name, phone, address] = result;
-    this.showLoading();
-    const bean = await this.detailsHttp.httpRefundFailureAddress(String(record.id), name, phone, address);
-    this.dismissLoading();
-    if (bean.code !== 0) return void ToastUtils.show(bean.msg);
+    const bean = await loadingRequest(this, () =>
+      this.detailsHttp.httpRefundFailureAddress(String(record.id), name, phone, address),
+    );
+    if (!bean) return;
     void ToastUtils.show('提交成功');
     await this.httpList();
   }
