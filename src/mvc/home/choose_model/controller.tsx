@@ -209,13 +209,10 @@ export class ChooseModelController extends BaseController<ChooseModelPage> {
     });
     void this.httpThirds();
     if ((await confirmed) !== 1) return;
-    this.showLoading();
-    const bean = store ? await this.http.httpClearUploadGoods(store.excludeId) : await this.http.httpClearDownGoods();
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () =>
+      store ? this.http.httpClearUploadGoods(store.excludeId) : this.http.httpClearDownGoods(),
+    );
+    if (!bean) return;
     // The cleared goods leave the list at once.
     void this.httpList({ isRefresh: false });
     await pause(50);

@@ -168,10 +168,8 @@ export class SmallVideoContentController extends BaseController<SmallVideoConten
   async httpApplyDownload(video: SmallVideoDataListBean): Promise<void> {
     const text = await DDialogUtils.showEditDialog(this.context);
     if (text === null) return;
-    this.showLoading();
-    const bean = await this.http.httpApplyDownload(video.id, text);
-    this.dismissLoading();
-    void ToastUtils.show(bean.code !== 0 ? bean.msg : '申请完成');
+    const bean = await loadingRequest(this, () => this.http.httpApplyDownload(video.id, text));
+    if (bean) void ToastUtils.show('申请完成');
   }
 
   async onItemDetailsClick(video: SmallVideoDataListBean): Promise<void> {

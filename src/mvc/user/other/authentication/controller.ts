@@ -1,3 +1,4 @@
+import { loadingRequest } from '../../../../common/base/loading_request';
 import { webSiteBase } from '../../../../config';
 import { BaseController } from '../../../../framework';
 import type { BuildContext } from '../../../../platform/ui/build_context';
@@ -58,13 +59,8 @@ export class AuthenticationController extends BaseController<AuthenticationPage>
   }
 
   async onSubmitClick(): Promise<void> {
-    this.showLoading();
-    const bean = await this.http.httpSubmit(this.list);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      await ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.http.httpSubmit(this.list));
+    if (!bean) return;
     await ToastUtils.show('提交成功');
     // Closed meanwhile by the user: nothing else is popped in its place.
     const state = this.state;

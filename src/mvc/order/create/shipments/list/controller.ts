@@ -36,11 +36,8 @@ export class ShipmentsListController extends BaseController<ShipmentsListPage> {
 
   async onItemDefaultClick(shipper: ShipmentsListDataBean): Promise<void> {
     if (shipper.isDefault === '1') return;
-    this.showLoading();
-    const bean = await this.http.httpDefault(shipper.shipperId);
-    if (this.disposed) return;
-    this.dismissLoading();
-    if (bean.code !== 0) return;
+    const bean = await loadingRequest(this, () => this.http.httpDefault(shipper.shipperId), { refused: () => {} });
+    if (!bean) return;
     for (const s of this.list) s.isDefault = '0';
     shipper.isDefault = '1';
     // New records, so the cards redraw.

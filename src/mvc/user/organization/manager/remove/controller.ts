@@ -1,3 +1,4 @@
+import { loadingRequest } from '../../../../../common/base/loading_request';
 import { LocalPowerController } from '../../../../../common/base/local_power_controller';
 import { ToastUtils } from '../../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../../toolkit/widget/edit';
@@ -48,16 +49,13 @@ export class RemoveManagerController extends LocalPowerController<RemoveManagerP
     const password = this.password.text;
     const reason = this.reason.text;
     this.sending = true;
-    this.showLoading();
-    const bean = this.isRemove
-      ? await this.http.httpOrganizationRemove(this.ids, password, reason)
-      : await this.http.httpOrganizationExit(this.ids, password, reason);
-    this.dismissLoading();
+    const bean = await loadingRequest(this, () =>
+      this.isRemove
+        ? this.http.httpOrganizationRemove(this.ids, password, reason)
+        : this.http.httpOrganizationExit(this.ids, password, reason),
+    );
     this.sending = false;
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    if (!bean) return;
     this.pop();
     void ToastUtils.show('操作成功');
   }

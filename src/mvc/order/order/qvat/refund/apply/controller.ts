@@ -61,18 +61,14 @@ export class QvatRefundApplyController extends BaseController<QvatRefundApplyPag
   }
 
   async httpList(): Promise<void> {
-    this.showLoading();
-    const bean = await this.http.httpList(this.orderId);
-    this.dismissLoading();
-    if (bean.code !== 0) void ToastUtils.show(bean.msg);
-    else {
-      const first = bean.data.list[0];
-      if (first) {
-        this.reasons = first.refundReasons;
-        this.data = bean.data;
-        this.pack = first;
-        this.trimAddress();
-      }
+    const bean = await loadingRequest(this, () => this.http.httpList(this.orderId));
+    if (!bean) return;
+    const first = bean.data.list[0];
+    if (first) {
+      this.reasons = first.refundReasons;
+      this.data = bean.data;
+      this.pack = first;
+      this.trimAddress();
     }
     // Packs, goods and reasons all change: the whole page, not only the parts that watch values.
     this.setRootState();
@@ -167,11 +163,9 @@ export class QvatRefundApplyController extends BaseController<QvatRefundApplyPag
     if (this.imgs.length >= MAX_PICS) return;
     const file = await ImagePickerUtils.pickImage(1);
     if (!file) return;
-    this.showLoading();
-    const bean = await httpUploadOss(file);
-    this.dismissLoading();
     // A failure says so: on a bad network a person cannot tell a lost upload from a tap that did nothing.
-    if (bean.code !== 0) return void ToastUtils.show(bean.msg);
+    const bean = await loadingRequest(this, () => httpUploadOss(file));
+    if (!bean) return;
     this.imgs.push(bean.data);
     this.setRootState();
   }
