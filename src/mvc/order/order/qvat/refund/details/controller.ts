@@ -7,8 +7,7 @@ import { nextTask } from '../../../../../../platform/ui/frame_clock';
 import { DDialogUtils } from '../../../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../../../toolkit/utils/toast';
 import { routes } from '../../../../../routes';
-import { type FailureAddress, RefundFailureAddressPop } from '../address/pop';
-import { QtvaRefundListHttp } from '../list/http';
+import { cancelRefund, submitFailureAddress } from '../refund_actions';
 import { RefundFailExpressController } from './express/controller';
 import { ExpressWidget } from './express_widget';
 import { QvatDetailsHttp } from './http';
@@ -23,7 +22,6 @@ import { QvatRefundDetailsPage } from './view';
 /** "售后详情": one after-sale case by its return id, with the actions its state allows. */
 export class QvatRefundDetailsController extends BaseController<QvatRefundDetailsPage> {
   readonly http = new QvatDetailsHttp();
-  readonly listHttp = new QtvaRefundListHttp();
   /** The case of the last successful load; null until one succeeds. */
   info: QvatRefundDetailsDataInfoBean | null = null;
   returnAddressName = '';
@@ -88,16 +86,8 @@ export class QvatRefundDetailsController extends BaseController<QvatRefundDetail
     await new QvatRefundRecordController(info.returnLogs).push(this.context);
   }
 
-  async onSubmitFailureAddressClick(): Promise<void> {
-    const result = await DDialogUtils.showCenterDialog<FailureAddress>(this.context, h(RefundFailureAddressPop, {}));
-    if (!result) return;
-    const [name, phone, address] = result;
-    const bean = await loadingRequest(this, () =>
-      this.http.httpRefundFailureAddress(this.returnId, name, phone, address),
-    );
-    if (!bean) return;
-    void ToastUtils.show('提交成功');
-    void this.httpDetails();
+  onSubmitFailureAddressClick(): Promise<void> {
+    return submitFailureAddress(this, this.returnId, () => this.httpDetails());
   }
 
   async onRefundFailAddressClick(): Promise<void> {
@@ -149,17 +139,7 @@ export class QvatRefundDetailsController extends BaseController<QvatRefundDetail
     void this.httpDetails();
   }
 
-  async onCancelClick(): Promise<void> {
-    const answer = await DDialogUtils.showAffirmDialog(this.context, {
-      title: '提示',
-      message: '您确认要撤销申请么？',
-      leftButtonText: '取消',
-      rightButtonText: '确定',
-    });
-    if (answer !== 1) return;
-    const bean = await loadingRequest(this, () => this.listHttp.httpCancel(this.returnId));
-    if (!bean) return;
-    void this.httpDetails();
-    void ToastUtils.show('撤销成功');
+  onCancelClick(): Promise<void> {
+    return cancelRefund(this, this.returnId, () => void this.httpDetails());
   }
 }
