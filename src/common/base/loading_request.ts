@@ -19,14 +19,13 @@ export interface LoadingRequestOptions<B extends Answer> {
 }
 
 /**
- * A request the screen waits on: the loading overlay while it is out, nothing more once the page has gone, and a
- * refusal's `msg` as a toast. Resolves with the answer when it succeeded (code 0), else with null, so the caller goes
- * on only with a good answer on a live page.
+ * A request the screen waits on: the loading overlay while it is out, then the steps of `answerOf`. Resolves with the
+ * answer when it succeeded (code 0) on a page still there, else with null.
  */
 export async function loadingRequest<B extends Answer>(
   screen: LoadingScreen,
   send: () => Promise<B>,
-  { refused }: LoadingRequestOptions<B> = {},
+  options?: LoadingRequestOptions<B>,
 ): Promise<B | null> {
   screen.showLoading();
   let bean: B;
@@ -36,6 +35,18 @@ export async function loadingRequest<B extends Answer>(
     // On a gone page too: a page built again must not come back under this overlay.
     screen.dismissLoading();
   }
+  return answerOf(screen, bean, options);
+}
+
+/**
+ * What follows an answer: nothing at all once the page has gone, a refusal's `msg` as a toast. The answer when it
+ * succeeded (code 0) on a page still there, else null, so the caller goes on only with a good answer on a live page.
+ */
+export function answerOf<B extends Answer>(
+  screen: Pick<LoadingScreen, 'disposed'>,
+  bean: B,
+  { refused }: LoadingRequestOptions<B> = {},
+): B | null {
   if (screen.disposed) return null;
   if (bean.code !== 0) {
     if (refused) refused(bean);

@@ -1,5 +1,5 @@
 import { createElement } from 'preact';
-import { loadingRequest } from '../../../../common/base/loading_request';
+import { answerOf, loadingRequest } from '../../../../common/base/loading_request';
 import { LatestRequest } from '../../../../common/utils/latest_request';
 import { VideoPageViewController } from '../../../../common/widget/video_page_view/controller';
 import { BaseController } from '../../../../framework';
@@ -155,11 +155,8 @@ export class SmallVideoContentController extends BaseController<SmallVideoConten
 
   async onItemDownloadClick(video: SmallVideoDataListBean): Promise<void> {
     if (!(await this.certifiedOrHandOver())) return;
-    const bean = await this.http.httpDownloadState(video.id);
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = answerOf(this, await this.http.httpDownloadState(video.id));
+    if (!bean) return;
     if (bean.data === 3) void ToastUtils.show('已提交申请，请前往页面右上角“我的下载”进行查看');
     else if (bean.data === 2) void new SmallVideoDownloadController().push(this.context);
     else if (bean.data === 1) await this.httpApplyDownload(video);
