@@ -75,6 +75,7 @@ abstract class SmsButtonBase<P extends SmsButtonProps> extends MvcState<P, any, 
 
   readonly onTap = async (): Promise<void> => {
     const controller = this.c;
+    // its own steps: the button may go before its page, and then hears nothing
     controller.showLoading();
     const phone = this.props.phone ?? this.props.textPhoneController?.text ?? '';
     const bean = await this.http.httpSms(phone, this.props.type);

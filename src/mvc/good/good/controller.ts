@@ -135,6 +135,7 @@ export class GoodController extends BaseController<GoodPage> {
   }
 
   async httpGood(): Promise<void> {
+    // its own steps: a refusal also unstages the page
     this.showLoading();
     console.log('httpGood:', this.goodsId);
     this.loading = true;

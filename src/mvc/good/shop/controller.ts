@@ -202,6 +202,7 @@ export class ShopController extends BaseController<ShopPage> implements ShopFilt
   }
 
   async httpPrivateNum(): Promise<void> {
+    // its own steps: the page redraws after a refusal too
     const bean = await this.shopHttp.httpPrivateNum(this.shopId);
     if (this.disposed) return;
     if (bean.code !== 0) void ToastUtils.show(bean.msg);

@@ -131,6 +131,7 @@ export class GoodPopController extends BaseController<GoodSkuPopPage | GoodValue
       void ToastUtils.show('请选择商品');
       return;
     }
+    // its own steps: one overlay over the cart check and the add, and 4001 goes to `stopForTeam`
     this.showLoading();
     // The last add of this goods lost its answer: the service may hold it. Adding again only once the cart shows
     // none of these SKUs, so a tap after the failure never doubles what the person set.

@@ -56,6 +56,7 @@ export class SmallVideoContentController extends BaseController<SmallVideoConten
     this.pageNumber = 1;
     this.loading = true;
     this.more = true;
+    // its own steps: the code and text are kept for the empty view
     this.showLoading();
     const ticket = this.latest.begin();
     const bean = await this.http.httpList(this.type, 1, this.id, await this.lastId());

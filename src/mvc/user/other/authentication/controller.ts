@@ -25,6 +25,7 @@ export class AuthenticationController extends BaseController<AuthenticationPage>
 
   /** Asks the service for the state and opens the upload or the state dialog; ends when the last one has closed. */
   static async show(context: BuildContext): Promise<void> {
+    // its own steps: the toast is awaited, as the gate ends once it has gone
     const bean = await new AuthenticationStateHttp().httpState();
     if (bean.code !== 0) {
       await ToastUtils.show(bean.msg);

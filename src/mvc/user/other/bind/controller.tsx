@@ -39,6 +39,7 @@ export class BindController extends LocalPowerController<BindPage> {
 
   async httpList(): Promise<void> {
     const ticket = this.latest.begin('list');
+    // its own steps: an older answer is dropped, and a refusal shows the empty view
     this.showLoading();
     const bean = await this.http.httpList();
     this.dismissLoading();

@@ -28,6 +28,7 @@ export class VideoAuthenticationController extends BaseController<Authentication
   }
 
   static async show(context: BuildContext): Promise<void> {
+    // its own steps: the toast is awaited, as the gate ends once it has gone
     const bean = await new AuthenticationStateHttp().httpState();
     if (bean.code !== 0) {
       await ToastUtils.show(bean.msg);

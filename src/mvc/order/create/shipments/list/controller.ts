@@ -22,6 +22,7 @@ export class ShipmentsListController extends BaseController<ShipmentsListPage> {
   }
 
   async httpList(): Promise<void> {
+    // its own steps: a refusal empties the list
     this.showLoading();
     const bean = await this.http.httpList();
     if (this.disposed) return;

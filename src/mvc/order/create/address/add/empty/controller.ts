@@ -59,6 +59,7 @@ export class AddressEmptyAddController extends BaseController<AddressEmptyAddPag
   async onAddressParseClick(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    // its own steps: no answer at all tells nothing
     this.showLoading();
     const bean = await this.http.httpAddress(this.pasteController.text);
     if (this.disposed) return;
@@ -89,6 +90,7 @@ export class AddressEmptyAddController extends BaseController<AddressEmptyAddPag
     const [province, city, dist] = f.regionRows;
     if (this.saveSwitch) {
       this.busy = true;
+      // its own steps: a failed save is told but does not stop the order
       this.showLoading();
       const bean = await this.http.httpCreateAddress(
         f.name,

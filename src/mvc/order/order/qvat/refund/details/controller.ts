@@ -46,6 +46,7 @@ export class QvatRefundDetailsController extends BaseController<QvatRefundDetail
 
   async httpDetails(): Promise<void> {
     const ticket = this.latest.begin('details');
+    // its own steps: the answer is drawn a task later, and only the latest load hides the overlay
     this.showLoading();
     const bean = await this.http.httpDetails(this.returnId);
     // the case read from the answer in one task, drawn in the next
