@@ -321,45 +321,27 @@ export function httpUploadImageByte(path: string, bytes: Uint8Array, params: Par
 
 type OnUnreadable = (error: BeanReadError) => void;
 
-/** `httpGet` read into its envelope bean: an answer that is no such bean gives `errorJson`'s code and text. */
-export async function getBean<T extends EnvelopeTable>(
-  def: BeanDef<T>,
-  path: string,
-  params?: Params,
-  onUnreadable?: OnUnreadable,
-): Promise<BeanRecord<T>> {
-  return readEnvelope(def, await httpGet(path, params), errorJson, onUnreadable);
+/**
+ * A request whose answer is read into its envelope bean: an answer that is no such bean, or no answer at all, gives
+ * `errorJson`'s code and text; `onUnreadable` hears why it could not be read.
+ */
+function readInto(send: (path: string, params?: Params) => Promise<JsonMap | null>) {
+  return async <T extends EnvelopeTable>(
+    def: BeanDef<T>,
+    path: string,
+    params?: Params,
+    onUnreadable?: OnUnreadable,
+  ): Promise<BeanRecord<T>> => readEnvelope(def, (await send(path, params)) ?? errorJson, errorJson, onUnreadable);
 }
 
-/** `httpPost` read into its envelope bean, as `getBean`. */
-export async function postBean<T extends EnvelopeTable>(
-  def: BeanDef<T>,
-  path: string,
-  params?: Params,
-  onUnreadable?: OnUnreadable,
-): Promise<BeanRecord<T>> {
-  return readEnvelope(def, await httpPost(path, params), errorJson, onUnreadable);
-}
-
-/** `httpGetNot401` read into its envelope bean, as `getBean`. */
-export async function getBeanNot401<T extends EnvelopeTable>(
-  def: BeanDef<T>,
-  path: string,
-  params?: Params,
-  onUnreadable?: OnUnreadable,
-): Promise<BeanRecord<T>> {
-  return readEnvelope(def, await httpGetNot401(path, params), errorJson, onUnreadable);
-}
-
-/** `httpPostNot401` read into its envelope bean, as `getBean`; no answer at all is `errorJson` too. */
-export async function postBeanNot401<T extends EnvelopeTable>(
-  def: BeanDef<T>,
-  path: string,
-  params?: Params,
-  onUnreadable?: OnUnreadable,
-): Promise<BeanRecord<T>> {
-  return readEnvelope(def, (await httpPostNot401(path, params)) ?? errorJson, errorJson, onUnreadable);
-}
+/** `httpGet` read into its envelope bean. */
+export const getBean = readInto(httpGet);
+/** `httpPost` read into its envelope bean. */
+export const postBean = readInto(httpPost);
+/** `httpGetNot401` read into its envelope bean. */
+export const getBeanNot401 = readInto(httpGetNot401);
+/** `httpPostNot401` read into its envelope bean; no answer at all reads as `errorJson`, never as a success. */
+export const postBeanNot401 = readInto(httpPostNot401);
 
 // ---------------------------------------------------------------------------------------------------------------
 // Object-storage upload
