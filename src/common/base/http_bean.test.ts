@@ -45,17 +45,12 @@ describe('answers read into their beans', () => {
 
   it.each(readers)('%s: a 401 asks to sign in again only where its request does', async (_, read, _m, asks) => {
     await service.signIn();
-    let dialogs = 0;
-    setReloginUi({
-      context: () => fakeContext,
-      confirm: async () => {
-        dialogs++;
-        return false;
-      },
-    });
+    // "取消" on the re-login dialog: each waiting request gets its own 401
+    const confirm = vi.fn(async () => false);
+    setReloginUi({ context: () => fakeContext, confirm });
     forceCode('tools/params', 401, '登录已失效', 1);
     const answer = await read(ParamsBean, 'tools/params');
-    expect([answer.code, dialogs]).toEqual([401, asks ? 1 : 0]);
+    expect([answer.code, confirm.mock.calls.length]).toEqual([401, asks ? 1 : 0]);
   });
 
   it('postBeanNot401 reads an answer of no body at all as the failure, not as success', async () => {
