@@ -1,9 +1,8 @@
-import { readEnvelope } from '../common/base/bean';
-import { errorJson, httpGet } from '../common/base/http';
+import { getBean } from '../common/base/http';
 import { ParamsBean } from './params_bean';
 
 export class ParamsHttp {
   static async httpParams(): Promise<ParamsBean> {
-    return readEnvelope(ParamsBean, await httpGet('tools/params'), errorJson);
+    return getBean(ParamsBean, 'tools/params');
   }
 }

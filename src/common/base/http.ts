@@ -13,7 +13,15 @@ import type { LoginDataBean } from '../bean/login_bean';
 import { UserManager } from '../manager/user';
 import { type PictureType, pictureTypeOfFile } from '../utils/picture_type';
 import { TEAM_REFUSED } from '../utils/team_refusal';
-import { isJsonObject, readEnvelope, textForm } from './bean';
+import {
+  type BeanDef,
+  type BeanReadError,
+  type BeanRecord,
+  type EnvelopeTable,
+  isJsonObject,
+  readEnvelope,
+  textForm,
+} from './bean';
 import { ImageBean } from './image_bean';
 import { OssBean, type OssDataBean } from './oss_bean';
 
@@ -422,6 +430,33 @@ export function httpUploadImageByte(path: string, bytes: Uint8Array, params: Par
 }
 
 // ---------------------------------------------------------------------------------------------------------------
+// Answers read into their beans
+
+type OnUnreadable = (error: BeanReadError) => void;
+
+/**
+ * A request whose answer is read into its envelope bean: an answer that is no such bean, or no answer at all, gives
+ * `errorJson`'s code and text; `onUnreadable` hears why it could not be read.
+ */
+function readInto(send: (path: string, params?: Params) => Promise<JsonMap | null>) {
+  return async <T extends EnvelopeTable>(
+    def: BeanDef<T>,
+    path: string,
+    params?: Params,
+    onUnreadable?: OnUnreadable,
+  ): Promise<BeanRecord<T>> => readEnvelope(def, (await send(path, params)) ?? errorJson, errorJson, onUnreadable);
+}
+
+/** `httpGet` read into its envelope bean. */
+export const getBean = readInto(httpGet);
+/** `httpPost` read into its envelope bean. */
+export const postBean = readInto(httpPost);
+/** `httpGetNot401` read into its envelope bean. */
+export const getBeanNot401 = readInto(httpGetNot401);
+/** `httpPostNot401` read into its envelope bean; no answer at all reads as `errorJson`, never as a success. */
+export const postBeanNot401 = readInto(httpPostNot401);
+
+// ---------------------------------------------------------------------------------------------------------------
 // Object-storage upload
 
 /** A name no other upload has: random hex, with the extension of the picture type the bytes showed. */
@@ -477,7 +512,7 @@ export async function httpOss(policy: OssBean, file: File): Promise<JsonMap> {
 export async function httpUploadOss(file: File): Promise<ImageBean> {
   // Not a picture: refused before any request.
   if (!(await pictureTypeOfFile(file))) return readEnvelope(ImageBean, failure(), errorJson);
-  const answer = readEnvelope(OssBean, await httpGet('/tools/oss', { dir: 'qvat' }), errorJson);
+  const answer = await getBean(OssBean, '/tools/oss', { dir: 'qvat' });
   const result = answer.code === 0 ? await httpOss(answer, file) : failure();
   return readEnvelope(ImageBean, result, errorJson);
 }

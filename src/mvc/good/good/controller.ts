@@ -1,4 +1,5 @@
 import { createElement } from 'preact';
+import { loadingRequest } from '../../../common/base/loading_request';
 import { isAllowedAddress } from '../../../common/utils/address';
 import { SignInGate } from '../../../common/utils/sign_in';
 import { DScrollController } from '../../../common/widget/dlist_view';
@@ -134,6 +135,7 @@ export class GoodController extends BaseController<GoodPage> {
   }
 
   async httpGood(): Promise<void> {
+    // its own steps: a refusal also unstages the page
     this.showLoading();
     console.log('httpGood:', this.goodsId);
     this.loading = true;
@@ -504,13 +506,10 @@ export class GoodController extends BaseController<GoodPage> {
       return;
     }
     const wasOn = data.isCollected === 1;
-    this.showLoading();
-    const bean = wasOn ? await this.http.httpCancelCollect(this.goodsId) : await this.http.httpCollect(this.goodsId);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () =>
+      wasOn ? this.http.httpCancelCollect(this.goodsId) : this.http.httpCollect(this.goodsId),
+    );
+    if (!bean) return;
     data.isCollected = wasOn ? 0 : 1;
     void ToastUtils.show(wasOn ? '移除成功' : '加入成功');
     this.setRootState();

@@ -1,4 +1,5 @@
 import { createElement, createRef } from 'preact';
+import { loadingRequest } from '../../../common/base/loading_request';
 import { asset, dp } from '../../../common/res';
 import { LatestRequest } from '../../../common/utils/latest_request';
 import { PagedList } from '../../../common/utils/paged_list';
@@ -201,6 +202,7 @@ export class ShopController extends BaseController<ShopPage> implements ShopFilt
   }
 
   async httpPrivateNum(): Promise<void> {
+    // its own steps: the page redraws after a refusal too
     const bean = await this.shopHttp.httpPrivateNum(this.shopId);
     if (this.disposed) return;
     if (bean.code !== 0) void ToastUtils.show(bean.msg);
@@ -233,15 +235,10 @@ export class ShopController extends BaseController<ShopPage> implements ShopFilt
     const shop = this.shopData;
     if (!shop) return;
     const following = shop.isCollected === 1;
-    this.showLoading();
-    const bean = following
-      ? await this.shopHttp.httpCancelCollect(this.shopId)
-      : await this.shopHttp.httpCollect(this.shopId);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () =>
+      following ? this.shopHttp.httpCancelCollect(this.shopId) : this.shopHttp.httpCollect(this.shopId),
+    );
+    if (!bean) return;
     if (shop.isCollected !== 0) {
       shop.isCollected = 0;
       void ToastUtils.show('取消成功');

@@ -1,6 +1,5 @@
 import { BaseBean } from '../../../common/base/base_bean';
-import { readEnvelope } from '../../../common/base/bean';
-import { errorJson, httpGet, httpPost, httpPostNot401 } from '../../../common/base/http';
+import { getBean, postBean, postBeanNot401 } from '../../../common/base/http';
 import { indexedFields } from '../../../common/utils/form_keys';
 import { skuIdsForm } from '../../../common/utils/sku_form';
 import { ToastUtils } from '../../../toolkit/utils/toast';
@@ -37,7 +36,7 @@ export class CarHttp {
   }
 
   async httpCar(): Promise<CarBean> {
-    return readEnvelope(CarBean, await httpGet('/order/cart'), errorJson, (e) => console.warn('httpCar', e.message));
+    return getBean(CarBean, '/order/cart', {}, (e) => console.warn('httpCar', e.message));
   }
 
   /**
@@ -47,11 +46,11 @@ export class CarHttp {
   async httpCarNum(list: readonly CarNumBean[], cartId = list[list.length - 1]?.cartId ?? ''): Promise<BaseBean> {
     const form = { cart_id: cartId, ...skuIdsForm(list.map((b) => ({ skuId: b.skuId, num: b.num }))) };
     // A reply without a body saved nothing: it must not read as success.
-    return readEnvelope(BaseBean, (await httpPostNot401('/order/update-cart', form)) ?? errorJson, errorJson);
+    return postBeanNot401(BaseBean, '/order/update-cart', form);
   }
 
   async httpDelete(cartIds: readonly string[]): Promise<BaseBean> {
-    return readEnvelope(BaseBean, await httpPost('/order/del-cart', indexedFields('cart_id', cartIds)), errorJson);
+    return postBean(BaseBean, '/order/del-cart', indexedFields('cart_id', cartIds));
   }
 
   /** Queues every SKU of the line with its current quantity; the flush follows 3 to 6 s after the last change. */

@@ -54,6 +54,7 @@ export class ClassifyController extends BaseController<ClassifyPage> {
   };
 
   async httpLeft(): Promise<void> {
+    // its own steps: a refusal empties the groups
     this.showLoading();
     const bean = await this.request.httpClassify();
     this.dismissLoading();

@@ -147,6 +147,7 @@ export class CreateOrderController extends BaseController<CreateOrderPage> {
   }
 
   private async preview(request: () => Promise<CreateOrderBean>): Promise<void> {
+    // its own steps: a refusal empties the groups, and 10400 leads to the certification instead of a toast
     this.showLoading();
     const bean = await request();
     if (this.disposed) return;
@@ -361,6 +362,7 @@ export class CreateOrderController extends BaseController<CreateOrderPage> {
     });
     params.submit_no = this.submitNo;
     this.submitting = true;
+    // its own steps: the back is held, and the cashier's code loads under the same overlay
     this.showLoading();
     // A back while the orders are being made would leave them made with no cashier to pay them: it waits, as taps
     // do, until the answer and the cashier's code are in.

@@ -188,6 +188,7 @@ export class PayController extends BaseController<PayPage> {
     // Nothing is paid for an amount the person has not seen: a failed read is asked for again instead.
     if (this.payAmount === '') {
       this.busy = true;
+      // its own steps: one overlay over the amount and the balance, read side by side
       this.showLoading();
       const amount = this.loadAmount(true);
       await Promise.all([amount, this.balance === '' ? this.httpMineInfo() : undefined]);
@@ -196,6 +197,7 @@ export class PayController extends BaseController<PayPage> {
       this.dismissLoading();
       return;
     }
+    // its own steps: the overlay covers loading the pay password pop's code
     this.showLoading();
     if (this.payIndex === 0) {
       const { PayPwdPop } = await routes.payPwd();
@@ -210,6 +212,7 @@ export class PayController extends BaseController<PayPage> {
   async httpBalancePay(payPassword: string): Promise<void> {
     if (this.busy || this.disposed) return;
     this.busy = true;
+    // its own steps: the back is held, and a refusal goes to `payRefused` (4001 to `stopForTeam`)
     this.showLoading();
     // the service may take the money whatever the screen does: the back waits for its answer, as taps do
     const bean = await this.holdBackWhile(() => this.http.httpBalancePay(this.orderIds, payPassword, this.type));

@@ -34,6 +34,7 @@ export class LoginController extends LocalPowerController<LoginPage> {
       void ToastUtils.show('请输入11位手机号');
       return;
     }
+    // its own steps: a page on its way out counts as gone, and keeps its overlay as it leaves
     this.showLoading();
     const second = this.pwdController.text;
     const bean = this.isPwd ? await this.http.httpLogin(phone, second) : await this.http.httpCodeLogin(phone, second);

@@ -1,11 +1,10 @@
 import { BaseBean } from '../../../common/base/base_bean';
-import { readEnvelope } from '../../../common/base/bean';
-import { errorJson, httpPost } from '../../../common/base/http';
+import { postBean } from '../../../common/base/http';
 
 /** The organisation's requests. */
 export class OrganizationHttp {
   /** Whether the acting team may order and pay: code 4001 when it may not, with the reason in msg. */
   static async httpOrganizationCheckPermission(): Promise<BaseBean> {
-    return readEnvelope(BaseBean, await httpPost('/organization/check-permission', { type: 'pay' }), errorJson);
+    return postBean(BaseBean, '/organization/check-permission', { type: 'pay' });
   }
 }

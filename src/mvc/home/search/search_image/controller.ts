@@ -205,6 +205,7 @@ export class SearchImageController extends BaseController<SearchImagePage> {
   }
 
   async httpImage(bytes: Uint8Array): Promise<void> {
+    // its own steps: only a transport failure is toasted; the sheet shows any other answer
     this.showLoading();
     const bean = await this.http.httpImages(bytes);
     this.dismissLoading();

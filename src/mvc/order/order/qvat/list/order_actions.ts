@@ -18,6 +18,7 @@ export async function cancelOrder(host: Host, orderId: string): Promise<boolean 
     leftButtonText: '取消',
   });
   if (answer !== 1) return null;
+  // its own steps: a refusal is an outcome for the caller too, which reloads
   host.showLoading();
   const bean = await new QvatOrderListHttp().httpCancel(orderId);
   host.dismissLoading();
@@ -65,6 +66,7 @@ export async function confirmReceipt(
     }),
   );
   if (password === null) return null;
+  // its own steps: a refusal is an outcome for the caller too, which reloads
   host.showLoading();
   const bean = await new QvatOrderListHttp().httpAffirm(order.orderId, password);
   password = null;

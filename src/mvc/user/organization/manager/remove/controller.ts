@@ -49,6 +49,7 @@ export class RemoveManagerController extends LocalPowerController<RemoveManagerP
     const password = this.password.text;
     const reason = this.reason.text;
     this.sending = true;
+    // its own steps: a team left while the page was closed with the back key is still left (below)
     this.showLoading();
     const bean = this.isRemove
       ? await this.http.httpOrganizationRemove(this.ids, password, reason)
