@@ -25,7 +25,10 @@ export class RemoveUserController extends LocalPowerController<RemoveUserPage> {
       rightButtonText: '取消',
     });
     if (choice !== 0) return;
-    const bean = await loadingRequest(this, () => this.http.httpRemove(this.codeController.text));
+    // The back key waits for the removal: a page left meanwhile would leave a removed account signed in.
+    const bean = await this.holdBackWhile(() =>
+      loadingRequest(this, () => this.http.httpRemove(this.codeController.text)),
+    );
     if (!bean) return;
     const context = this.context;
     this.pop();

@@ -25,8 +25,11 @@ export class UpdatePwdController extends LocalPowerController<UpdatePwdPage> {
   async onSetterClick(): Promise<void> {
     const user = UserManager.instance.user;
     const phone = user ? user.phone : this.phoneController.text;
-    const bean = await loadingRequest(this, () =>
-      this.http.httpPwd(phone, this.pwdController.text, this.rePwdController.text, this.codeController.text),
+    // The back key waits for the change: a page left meanwhile would leave the account signed in on the old password.
+    const bean = await this.holdBackWhile(() =>
+      loadingRequest(this, () =>
+        this.http.httpPwd(phone, this.pwdController.text, this.rePwdController.text, this.codeController.text),
+      ),
     );
     if (!bean) return;
     const context = this.context;

@@ -48,8 +48,9 @@ export class BindPhoneNextController extends LocalPowerController<BindPhoneNextP
       void ToastUtils.show('请输入11位手机号码');
       return;
     }
-    const bean = await loadingRequest(this, () =>
-      this.http.httpBindNext(phone, this.codeController.text, this.changeCode),
+    // The back key waits for the change: a page left meanwhile would keep the old number in the stored user.
+    const bean = await this.holdBackWhile(() =>
+      loadingRequest(this, () => this.http.httpBindNext(phone, this.codeController.text, this.changeCode)),
     );
     if (!bean) return;
     const users = UserManager.instance;
