@@ -14,8 +14,8 @@ import {
   setSignedNotice,
   shippers,
 } from '../data/checkout';
-import { findGoods, type GoodsSeed, withOrigin } from '../data/goods';
 import { localDateAfter } from '../data/clock';
+import { findGoods, type GoodsSeed, withOrigin } from '../data/goods';
 import { createOrder } from '../data/orders';
 import { couponDateRefusal, couponsOf, setCoupons, spendCoupon } from '../data/profiles';
 import { regionChildren } from '../data/regions';

@@ -22,7 +22,11 @@ const ADDRESSES: [string, string, string | null][] = [
     'HTTP://127.0.0.1:8080/oss/qvat/a.jpg',
     'http://127.0.0.1:8080/oss/qvat/a.jpg',
   ],
-  ['a file with an escaped name', 'http://127.0.0.1:8080/oss/qvat/图.jpg', 'http://127.0.0.1:8080/oss/qvat/%E5%9B%BE.jpg'],
+  [
+    'a file with an escaped name',
+    'http://127.0.0.1:8080/oss/qvat/图.jpg',
+    'http://127.0.0.1:8080/oss/qvat/%E5%9B%BE.jpg',
+  ],
   ['a size of a stored picture, as the storage serves it', `${OWN}_200x200.jpg`, `${OWN}_200x200.jpg`],
   ['a file of the storage that no upload made', 'http://127.0.0.1:8080/oss/qvat/20261227/b.jpg', null],
   ['a folder of stored files', 'http://127.0.0.1:8080/oss/qvat/', null],
@@ -80,7 +84,8 @@ describe('the routes that keep picture addresses take only our own', () => {
     ['anchor certification: 900 screenshots', 'imgs', 900, 1],
   ])('%s', async (_name, field, count, code) => {
     const fields: Record<string, string> = { anchor_name: '小鹿', 'platform_ids[0]': '1' };
-    for (let i = 0; i < count; i++) fields[`${field}[${i}]`] = storedUploads(`http://127.0.0.1:8080/oss/qvat/${i}.jpg`)[0];
+    for (let i = 0; i < count; i++)
+      fields[`${field}[${i}]`] = storedUploads(`http://127.0.0.1:8080/oss/qvat/${i}.jpg`)[0];
     const path = field === 'imgs' ? '/api//agent/auth-anchor' : '/api/account/examine-post';
     expect((await call('POST', path, { token, fields })).code).toBe(code);
   });
