@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from './app';
 import { recordsOf, seedAfterSale } from './data/after_sale';
 import { balanceOf, setBalance } from './data/money';
-import { findFreightOrder, ordersOf } from './data/orders';
+import { findFreightOrder, type OrderRecord, ordersOf } from './data/orders';
+import { couponsOf } from './data/profiles';
 import { countsOf } from './data/stall_image';
 import { end, membership, TEAM_AGENT_PHONES, teamOf } from './data/teams';
 import {
@@ -16,6 +17,7 @@ import {
   SEED_PASSWORD,
   SEED_PAY_PASSWORD,
   SEED_PHONE,
+  sellerCheckout,
 } from './testing';
 
 const app = createApp({ testMode: true });
@@ -74,6 +76,68 @@ async function returnForm(orderId: number): Promise<Record<string, string>> {
   };
 }
 
+/** An account's first order that `test` picks, and its first after-sale case in a state. */
+const orderOf = (phone: string, test: (o: OrderRecord) => boolean) => ordersOf(user(phone).id).find(test)!;
+const caseOf = (phone: string, status: number) => {
+  seedAfterSale(user(phone).id);
+  return String(recordsOf(user(phone).id).find((r) => r.return_status === status)!.id);
+};
+const unpaid = (o: OrderRecord) => o.order_status === 0;
+const receivable = (o: OrderRecord) => o.order_status === 2 && o.exist_return === 0;
+const unpackable = (o: OrderRecord) => o.order_status === 1 && o.can_pack === 1;
+const claimable = (o: OrderRecord) => o.sell_tag_type === 1 && o.order_status === 1 && o.lprerord.length === 0;
+
+/** The order actions and the after-sale steps: a request on one of the phone's orders or cases. */
+const STEPS: Array<[string, Right, (phone: string) => ['GET' | 'POST', string, Record<string, string>]]> = [
+  ['cancelling an order', 'pay', (ph) => ['POST', 'order/cancel', { order_id: String(orderOf(ph, unpaid).id) }]],
+  [
+    'confirming receipt',
+    'pay',
+    (ph) => ['POST', 'order/finish', { order_id: String(orderOf(ph, receivable).id), pay_password: SEED_PAY_PASSWORD }],
+  ],
+  [
+    'marking an order shipped outside',
+    'pay',
+    (ph) => [
+      'POST',
+      'order/out-shipment',
+      { order_id: String(orderOf(ph, (o) => o.order_status === 1).id), is_shipment: '1' },
+    ],
+  ],
+  [
+    'an order’s own texts',
+    'pay',
+    (ph) => ['POST', 'order/edit-info', { order_id: String(orderOf(ph, unpaid).id), remark: '加急', remark_flag: '2' }],
+  ],
+  [
+    'the goods to unpack',
+    'pay',
+    (ph) => ['GET', 'order/unpack-list', { order_id: String(orderOf(ph, unpackable).id) }],
+  ],
+  ['unpacking', 'pay', (ph) => ['POST', 'order/unpack', { order_id: String(orderOf(ph, unpackable).id) }]],
+  [
+    'the goods of a claim',
+    'refund',
+    (ph) => ['GET', 'order/compensate-goods-list', { order_no: orderOf(ph, claimable).order_sn }],
+  ],
+  ['a claim', 'refund', (ph) => ['GET', 'order/compensate-do', { order_no: orderOf(ph, claimable).order_sn }]],
+  ['withdrawing a case', 'refund', (ph) => ['POST', 'order/return-cancel', { return_id: caseOf(ph, 1) }]],
+  [
+    'the return parcel',
+    'refund',
+    (ph) => ['POST', 'order/return-ship-set', { return_id: caseOf(ph, 2), ship_type: '顺丰', ship_sn: 'SF100' }],
+  ],
+  [
+    'the address for a failed return',
+    'refund',
+    (ph) => [
+      'POST',
+      'order/return-address-set',
+      { return_id: caseOf(ph, 5), consignee_name: '李', consignee_phone: '13800138000', consignee_address: '天河路' },
+    ],
+  ],
+];
+
 type Right = 'pay' | 'refund';
 /** A path acting for the team, the right it needs, and a request the seller may make for their own account. */
 const PATHS: Array<[string, Right, () => Promise<['GET' | 'POST', string, Record<string, string>]>]> = [
@@ -117,6 +181,7 @@ const PATHS: Array<[string, Right, () => Promise<['GET' | 'POST', string, Record
     'refund',
     async () => ['POST', 'order/return-v2', await returnForm(seedAfterSale(user(SEED_PHONE).id)[0]!)],
   ],
+  ...STEPS.map(([name, right, request]) => [name, right, async () => request(SEED_PHONE)] as (typeof PATHS)[number]),
 ];
 
 /** Ways the acting team does not give the path its right; each answers the header to send. */
@@ -172,10 +237,12 @@ const REFUSALS: Array<[string, (right: Right) => Promise<string>]> = [
 function world() {
   const accounts = [SEED_PHONE, WITH_ALL, WITHOUT_PAY].map((p) => user(p).id);
   return {
-    orders: accounts.map((a) => ordersOf(a).map((o) => `${o.id}:${o.order_status}`)),
+    orders: accounts.map((a) =>
+      ordersOf(a).map((o) => [o.id, o.order_status, o.is_shipment, o.remark, o.packs.length, o.lprerord.length]),
+    ),
     balances: accounts.map((a) => balanceOf(a)),
     cart: cartOf(accounts[0]!).length,
-    returns: accounts.map((a) => recordsOf(a).length),
+    returns: accounts.map((a) => recordsOf(a).map((r) => `${r.id}:${r.return_status}:${r.ship_sn}`)),
   };
 }
 
@@ -295,5 +362,98 @@ describe('ordering for a team that granted the right', () => {
     expect(recordsOf(user(SEED_PHONE).id)).toHaveLength(sellerCases);
     // and the team's order is nobody's to apply for outside the team
     expect((await call('GET', 'order/return-preview-v2', { order_id: String(orderId) })).msg).toBe('订单不存在');
+  });
+});
+
+describe('the team’s orders and cases for a member with the right', () => {
+  const team = () => teamId(WITH_ALL);
+  const agent = () => user(WITH_ALL);
+
+  beforeEach(async () => {
+    await control('/__test/order-world', { phone: WITH_ALL });
+    seedAfterSale(agent().id);
+  });
+
+  it.each(STEPS)('%s acts on the team’s, never as the person themself', async (_n, _r, request) => {
+    const [method, path, fields] = request(WITH_ALL);
+    const before = world();
+    const own = await call(method, path, fields);
+    expect(own).toMatchObject({ code: 1, msg: expect.stringMatching(/^(订单|售后单)不存在$/) });
+    expect(world()).toEqual(before);
+    const acted = await call(method, path, fields, team());
+    expect(acted.code).toBe(0);
+    if (method === 'POST' || path.endsWith('compensate-do')) expect(world()).not.toEqual(before);
+  });
+
+  /** Reads: the path, the right that shows the team's, what an answer lists, and what an account holds of it. */
+  const READS: Array<
+    [
+      string,
+      Right | 'order_list',
+      () => [string, Record<string, string>],
+      (a: any) => string[],
+      (id: number) => string[],
+    ]
+  > = [
+    [
+      'the order list',
+      'order_list',
+      () => ['order/list', { order_status: '', page: '1', page_size: '100' }],
+      (a) => a.data.list.map((o: { order_id: number }) => String(o.order_id)),
+      (id) => ordersOf(id).map((o) => String(o.id)),
+    ],
+    [
+      'the after-sale list',
+      'refund',
+      () => ['order/return-list', { return_status: '', page: '1', page_size: '100' }],
+      (a) => a.data.list.map((r: { id: number }) => String(r.id)),
+      (id) => recordsOf(id).map((r) => String(r.id)),
+    ],
+    [
+      'a case’s details',
+      'refund',
+      () => ['order/return-detail', { return_id: String(recordsOf(agent().id)[0]!.id) }],
+      (a) => (a.code === 0 ? [String(a.data.info.id)] : []),
+      (id) => recordsOf(id).flatMap((r) => (r.id === recordsOf(agent().id)[0]!.id ? [String(r.id)] : [])),
+    ],
+    [
+      'a claim’s history',
+      'order_list',
+      () => ['order/compensate-record', { order_no: orderOf(WITH_ALL, (o) => o.lprerord.length > 1).order_sn }],
+      (a) => (a.code === 0 ? a.data.map((r: { label: string }) => r.label) : []),
+      (id) => (id === agent().id ? orderOf(WITH_ALL, (o) => o.lprerord.length > 1).lprerord.map((r) => r.reason) : []),
+    ],
+  ];
+
+  const reads = READS.flatMap(([name, ...rest]) =>
+    (['granted', 'not granted', 'none'] as const).map((header) => [name, header, ...rest] as const),
+  );
+
+  it.each(reads)('%s shows the team’s with the right (team %s)', async (_n, header, right, request, seen, held) => {
+    if (header === 'not granted') relation(WITH_ALL).granted.delete(right);
+    const [path, fields] = request();
+    const answer = await call('GET', path, fields, header === 'none' ? '' : team());
+    const expected = header === 'granted' ? agent().id : user(SEED_PHONE).id;
+    if (header === 'granted') expect(held(expected).length).toBeGreaterThan(0);
+    expect(seen(answer)).toEqual(held(expected));
+  });
+
+  it('lists the member’s new team order, and cancelling it gives the coupon back to the member', async () => {
+    setBalance(agent().id, '1000.00');
+    const made = await call('POST', 'order/comfirm', sellerCheckout({ account_coupon_id: '9103' }).form, team());
+    expect(made.code).toBe(0);
+    const [orderId] = made.data.order_ids as string[];
+    const listed = async (status: string) =>
+      (await call('GET', 'order/list', { order_status: status, page: '1', page_size: '100' }, team())).data.list.map(
+        (o: { order_id: number }) => String(o.order_id),
+      );
+    expect(await listed('0')).toContain(orderId);
+    expect(couponsOf(user(SEED_PHONE)).map((k) => k.id)).not.toContain('9103');
+    expect((await call('POST', 'order/cancel', { order_id: orderId! }, team())).code).toBe(0);
+    expect(await listed('12')).toContain(orderId);
+    expect([couponsOf(user(SEED_PHONE)).map((k) => k.id), couponsOf(agent()).map((k) => k.id)]).toEqual([
+      ['9101', '9102', '9103'],
+      [],
+    ]);
   });
 });

@@ -6,7 +6,7 @@ import { fail, type ServiceContext, type ServiceEnv } from './env';
 // The acting-team check, beside the sign-in check of auth.ts; apart from it because the team store seeds itself
 // from the users, which the sign-in check sits under. The header "organizationId" names the team the person acts
 // for; a member acts for a team only through the rights the team's agent granted, and what they do then (orders,
-// payments, after-sale applications) is the team account's.
+// payments, the order actions, after-sale cases) is the team account's.
 
 /** The code the app reads as "the acting team may not do this"; its msg says why. */
 export const TEAM_REFUSED = 4001;
@@ -59,8 +59,8 @@ export function actFor(...rights: TeamRight[]): MiddlewareHandler<ServiceEnv> {
 }
 
 /**
- * For the reads that go with those paths (the cashier's balance, the paid check, the search counts): the account
- * the request acts for with one of `rights`, else the person's own, never a refusal.
+ * For the reads that go with those paths (the cashier's balance, the paid check, the search counts, the order and
+ * after-sale lists): the account the request acts for with one of `rights`, else the person's own, never a refusal.
  */
 export function seenFor(c: ServiceContext, ...rights: TeamRight[]): User {
   const acting = actingFor(c, rights);

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { actFor } from '../acting_team';
+import { actFor, seenFor } from '../acting_team';
 import { requireUser } from '../auth';
 import {
   addLog,
@@ -27,7 +27,8 @@ import { isConsigneePhone, serviceOrigin, TEXT_TOO_LONG, tooLong } from './check
 import { storageAddresses } from './storage';
 
 // The after-sale paths: the refund preview and application, the list of return records, cancelling and the
-// delivery address for a return that failed. Every record and order is the signed-in account's own.
+// delivery address for a return that failed. Records and orders are the acting team's with its `refund` right
+// (acting_team.ts): the reads fall back to the person's own without it, the steps are refused.
 
 export const afterSaleRoutes = new Hono<ServiceEnv>();
 
@@ -228,7 +229,7 @@ afterSaleRoutes.get('/order/return-list', requireUser, (c) => {
   const size = /^\d{1,3}$/.test(q.page_size ?? '') ? Math.min(PAGE_SIZE_MAX, Math.max(1, Number(q.page_size))) : 20;
   const orderNo = q.order_no ?? '';
   const title = q.title ?? '';
-  const all = recordsOf(c.get('user').id).filter(
+  const all = recordsOf(seenFor(c, 'refund').id).filter(
     (r) =>
       (status === '' || String(r.return_status) === status) &&
       (orderNo === '' || r.order_no === orderNo) &&
@@ -245,17 +246,19 @@ afterSaleRoutes.get('/order/return-list', requireUser, (c) => {
   });
 });
 
-afterSaleRoutes.post('/order/return-cancel', requireUser, async (c) => {
+const caseStep = actFor('refund');
+
+afterSaleRoutes.post('/order/return-cancel', requireUser, caseStep, async (c) => {
   const p = await readParams(c);
-  const r = findRecord(c.get('user').id, text(p, 'return_id'));
+  const r = findRecord(c.get('acting').account.id, text(p, 'return_id'));
   if (!r) return fail(c, REFUSED, '售后单不存在');
   const refusal = withdrawReturn(r);
   return refusal ? fail(c, REFUSED, refusal) : ok(c);
 });
 
-afterSaleRoutes.post('/order/return-address-set', requireUser, async (c) => {
+afterSaleRoutes.post('/order/return-address-set', requireUser, caseStep, async (c) => {
   const p = await readParams(c);
-  const r = findRecord(c.get('user').id, text(p, 'return_id'));
+  const r = findRecord(c.get('acting').account.id, text(p, 'return_id'));
   if (!r) return fail(c, REFUSED, '售后单不存在');
   if (r.return_status !== STATUS_RETURN_FAILED) return fail(c, REFUSED, '当前售后状态无需提交收货地址');
   const name = text(p, 'consignee_name').trim();
@@ -274,7 +277,7 @@ afterSaleRoutes.post('/order/return-address-set', requireUser, async (c) => {
 });
 
 afterSaleRoutes.get('/order/return-detail', requireUser, (c) => {
-  const r = findRecord(c.get('user').id, c.req.query('return_id') ?? '');
+  const r = findRecord(seenFor(c, 'refund').id, c.req.query('return_id') ?? '');
   if (!r) return fail(c, REFUSED, '售后单不存在');
   const origin = c.get('origin');
   return ok(c, {
@@ -293,9 +296,9 @@ afterSaleRoutes.get('/order/return-detail', requireUser, (c) => {
   });
 });
 
-afterSaleRoutes.post('/order/return-ship-set', requireUser, async (c) => {
+afterSaleRoutes.post('/order/return-ship-set', requireUser, caseStep, async (c) => {
   const p = await readParams(c);
-  const r = findRecord(c.get('user').id, text(p, 'return_id'));
+  const r = findRecord(c.get('acting').account.id, text(p, 'return_id'));
   if (!r) return fail(c, REFUSED, '售后单不存在');
   if (r.return_status !== 2) return fail(c, REFUSED, '当前售后状态不可填写物流');
   const shipType = text(p, 'ship_type').trim();
