@@ -3,8 +3,9 @@ import { ToastUtils } from '../../../toolkit/utils/toast';
 import { ShopHttp } from '../shop/http';
 import { ShopBean } from '../shop/shop_bean';
 import { GoodBean } from './bean/good_bean';
-import { GoodController, NO_MATERIAL } from './controller';
+import { GoodController } from './controller';
 import { GoodHttp } from './http';
+import { NO_MATERIAL } from './material';
 
 // A goods answer with its required lists; `goods` adds or replaces keys.
 function answer(goods: Record<string, unknown> = {}, code = 0) {

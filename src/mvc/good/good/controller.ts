@@ -16,6 +16,7 @@ import type { ShopDataBean } from '../shop/shop_bean';
 import { type GoodDataBean, GoodDataPropFormatBean } from './bean/good_bean';
 import { warmGoodsFonts } from './fonts';
 import { GoodHttp } from './http';
+import { NO_MATERIAL } from './material';
 import type { PopButtonType } from './pop/controller';
 import { goodsLink, goodsPictureList, type ShareType, shareCaption } from './share_texts';
 import { stallRefusal } from './shop_rule';
@@ -36,9 +37,6 @@ export function isPdfReport(report: string): boolean {
 
 /** The refusal of a stall that has not opened downloads for its goods. */
 export const NO_DOWNLOAD = '档口暂未开通一键上传(该商品图片非实拍，请谨慎上传)';
-
-/** What the material row says when the stall gave no material. */
-export const NO_MATERIAL = '档口未设置材质成分';
 
 export interface GoodOptions {
   /** The card's picture, over the picture area until the first goods picture shows. */

@@ -17,7 +17,8 @@ import { DPageView } from '../../../toolkit/widget/dpage_view/widget';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
 import { Later } from '../../../toolkit/widget/later';
 import type { GoodDataBean } from './bean/good_bean';
-import { type GoodController, NO_MATERIAL } from './controller';
+import type { GoodController } from './controller';
+import { NO_MATERIAL } from './material';
 
 const ACCENT = 0xffff4400;
 const white = color(0xffffffff);

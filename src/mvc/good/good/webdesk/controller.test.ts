@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeDevice } from '../../../../platform/device';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
 import { GoodHttp } from '../http';
-import { cellKind, isSelectable, WebdeskController } from './controller';
+import { cellKind, isSelectable } from './cells';
+import { WebdeskController } from './controller';
 import { WebdeskHttp } from './http';
 import { WebdeskBean, WebdeskDataBean } from './webdesk_bean';
 

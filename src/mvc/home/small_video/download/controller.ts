@@ -10,14 +10,8 @@ import { TabWidgetController } from '../../../../toolkit/widget/tab/controller';
 import { SmallVideoHttp } from '../http';
 import { SmallVideoDownloadContentHttp } from './http';
 import type { SmallVideoDownloadDataListBean } from './small_video_download_bean';
+import { DOWNLOAD_TABS } from './tabs';
 import { SmallVideoDownloadContentPage, SmallVideoDownloadPage } from './view';
-
-export const DOWNLOAD_TABS: readonly { title: string; state: string }[] = [
-  { title: '待下载', state: '2' },
-  { title: '已下载', state: '4' },
-  { title: '审核中', state: '1' },
-  { title: '驳回', state: '3' },
-];
 
 /** "我的下载": the user's download applications in four tabs by state. */
 export class SmallVideoDownloadController extends BaseController<SmallVideoDownloadPage> {

@@ -1,4 +1,3 @@
-import { webSiteBase } from '../../../../config';
 import { BaseController } from '../../../../framework';
 import type { BuildContext } from '../../../../platform/ui/build_context';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
@@ -8,12 +7,10 @@ import { routes } from '../../../routes';
 import { addUploadedPicture, removePicture } from '../picture_list';
 import { AuthenticationHttp } from './http';
 import type { PlatformDataBean } from './platform_bean';
+import { anchorSampleUrl } from './sample';
 import { AuthenticationStateController } from './state/controller';
 import { AuthenticationStateHttp } from './state/http';
 import { AuthenticationPage } from './view';
-
-/** Our own drawing of an account's home page. */
-export const anchorSampleUrl = () => `${webSiteBase()}/files/auth_sample_anchor.jpg`;
 
 /** The anchor certification's form page, and the gate the short videos call. */
 export class VideoAuthenticationController extends BaseController<AuthenticationPage> {

@@ -5,8 +5,6 @@ import { routes } from '../../../../routes';
 import { RemoveManagerHttp } from './http';
 import { RemoveManagerPage } from './view';
 
-export const REASON_MAX = 100;
-
 /** Confirms removing members (remove mode) or leaving teams (exit mode) with a reason and the login password. */
 export class RemoveManagerController extends LocalPowerController<RemoveManagerPage> {
   readonly http = new RemoveManagerHttp();
