@@ -33,7 +33,7 @@ const hooks: Hooks = {
         void new (await routes.moneyList()).MoneyListController().push(context);
         return;
       case 'payPwdPop': {
-        const { PayPwdPop } = await routes.payPwd();
+        const { PayPwdPop } = await import('../../../src/common/widget/pay_pwd_pop');
         void DDialogUtils.showCenterDialog(context, <PayPwdPop callback={(pwd) => hooks.payPwds.push(pwd)} />);
         return;
       }

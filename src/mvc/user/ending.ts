@@ -1,6 +1,6 @@
+import { Screens } from '../../common/utils/screens';
 import { MvcNavigatorManager } from '../../framework';
 import { BuildContext } from '../../platform/ui';
-import { routes } from '../routes';
 
 /**
  * The one ending of a sign-out and an account removal: the login page, and once it closes (signed in or left) a fresh
@@ -9,7 +9,7 @@ import { routes } from '../routes';
 export async function loginThenFreshMain(from: BuildContext): Promise<void> {
   const context = new BuildContext(from.navigator, null);
   // Both screens load before the login page shows, so the new main screen follows its close at once.
-  const [{ LoginController }, { MainController }] = await Promise.all([routes.login(), routes.main()]);
+  const [LoginController, MainController] = await Promise.all([Screens.login(), Screens.main()]);
   await new LoginController().push(context);
   void MvcNavigatorManager.manager.popAllAndPush();
   void new MainController().push(context);

@@ -1,5 +1,6 @@
 import { createElement } from 'preact';
 import { isAllowedAddress } from '../../../common/utils/address';
+import { Screens } from '../../../common/utils/screens';
 import { SignInGate } from '../../../common/utils/sign_in';
 import { DScrollController } from '../../../common/widget/dlist_view';
 import { BaseController, MvcNavigatorManager } from '../../../framework';
@@ -250,7 +251,7 @@ export class GoodController extends BaseController<GoodPage> {
 
   readonly onSearchClick = (): void => {
     const context = this.context;
-    void import('../../home/search/controller').then(({ SearchController }) => new SearchController().push(context));
+    void Screens.search().then((SearchController) => new SearchController().push(context));
   };
 
   readonly onMoreClick = (): void => {
@@ -316,7 +317,7 @@ export class GoodController extends BaseController<GoodPage> {
   readonly onHomeClick = (): void => {
     const context = this.context;
     void MvcNavigatorManager.manager.popAllAndPush();
-    void import('../../main/controller').then(({ MainController }) => new MainController().push(context));
+    void Screens.main().then((MainController) => new MainController().push(context));
   };
 
   readonly onPicClick = (index: number): void => {
@@ -437,14 +438,12 @@ export class GoodController extends BaseController<GoodPage> {
 
   readonly onToCarClick = (): void => {
     const context = this.context;
-    void import('../../home/car/controller').then(({ CarController }) =>
-      new CarController({ isHome: false }).push(context),
-    );
+    void Screens.car().then((CarController) => new CarController({ isHome: false }).push(context));
   };
 
   readonly onToChooseModelClick = (): void => {
     const context = this.context;
-    void import('../../home/choose_model/controller').then(({ ChooseModelController }) =>
+    void Screens.chooseModel().then((ChooseModelController) =>
       new ChooseModelController({ isHome: false }).push(context),
     );
   };
@@ -454,7 +453,7 @@ export class GoodController extends BaseController<GoodPage> {
     if (!data) return;
     const context = this.context;
     if (!(await SignInGate.ensure(context))) return;
-    const { AlbumDetailsController } = await import('../shop/album/details/controller');
+    const AlbumDetailsController = await Screens.albumDetails();
     void new AlbumDetailsController(data.albumId).push(context);
   };
 
@@ -488,7 +487,7 @@ export class GoodController extends BaseController<GoodPage> {
     const data = this.data;
     if (!data) return;
     const context = this.context;
-    void import('../shop/controller').then(({ ShopController }) => new ShopController(data.shopId).push(context));
+    void Screens.shop().then((ShopController) => new ShopController(data.shopId).push(context));
   };
 
   /** Puts the goods on the selection shelf or takes it off; the entry changes only after the service agreed. */

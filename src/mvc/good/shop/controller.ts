@@ -2,6 +2,7 @@ import { createElement, createRef } from 'preact';
 import { asset, dp } from '../../../common/res';
 import { LatestRequest } from '../../../common/utils/latest_request';
 import { PagedList } from '../../../common/utils/paged_list';
+import { Screens } from '../../../common/utils/screens';
 import { SignInGate } from '../../../common/utils/sign_in';
 import { ScreenHttp } from '../../../common/widget/screen/http';
 import { ItemBean } from '../../../common/widget/screen/item_bean';
@@ -254,9 +255,7 @@ export class ShopController extends BaseController<ShopPage> implements ShopFilt
 
   readonly onSearchClick = (): void => {
     const context = this.context;
-    void import('../../home/search/controller').then(({ SearchController }) =>
-      new SearchController({ shopId: this.shopId }).push(context),
-    );
+    void Screens.search().then((SearchController) => new SearchController({ shopId: this.shopId }).push(context));
   };
 
   readonly onRelationClick = async (): Promise<void> => {
@@ -267,7 +266,7 @@ export class ShopController extends BaseController<ShopPage> implements ShopFilt
       void ToastUtils.show(NO_CONTACT);
       return;
     }
-    const { GoodPopContactController } = await import('../good/pop/contact_controller');
+    const GoodPopContactController = await Screens.goodContact();
     void new GoodPopContactController(shop).push(this.context);
   };
 

@@ -1,12 +1,12 @@
 import type Big from 'big.js';
 import { big } from '../../../common/res/decimal';
 import { LatestRequest } from '../../../common/utils/latest_request';
+import { Screens } from '../../../common/utils/screens';
 import { stopForTeam } from '../../../common/utils/team_refusal';
 import { BaseController } from '../../../framework';
 import { type AppLifecycleState, appLifecycle } from '../../../platform/ui';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
-import { routes } from '../../routes';
 import { OrganizationHttp } from '../../user/organization/http';
 import type { CarDataValidBean, CarDataValidGoodsBean } from './car_bean';
 import type { QueueClock } from './car_num_queue';
@@ -128,13 +128,13 @@ export class CarController extends BaseController<CarPage> {
   /** A stall title opens its stall page. */
   openShop(shopId: string): void {
     const context = this.context;
-    void import('../../good/shop/controller').then(({ ShopController }) => new ShopController(shopId).push(context));
+    void Screens.shop().then((ShopController) => new ShopController(shopId).push(context));
   }
 
   /** A cart row, valid or not, opens its goods page. */
   openGoods(goodsId: string): void {
     const context = this.context;
-    void import('../../good/goods_group/controller').then(({ GoodsGroupController }) =>
+    void Screens.goodsGroup().then((GoodsGroupController) =>
       new GoodsGroupController(goodsId, [goodsId], { tagEnd: 'car' }).push(context),
     );
   }
@@ -266,7 +266,7 @@ export class CarController extends BaseController<CarPage> {
     }
     // Checkout reads the cart from the service: it must hold the quantities shown.
     if (!(await this.flushFirst())) return;
-    const { CreateOrderController } = await routes.createOrder();
+    const CreateOrderController = await Screens.createOrder();
     void new CreateOrderController(ids).push(context);
   }
 }

@@ -1,5 +1,6 @@
 import { createRef } from 'preact';
 import { PagedList } from '../../../common/utils/paged_list';
+import { Screens } from '../../../common/utils/screens';
 import { SelectItemEmpty } from '../../../common/widget/select_item_empty';
 import { BaseController } from '../../../framework';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
@@ -255,15 +256,13 @@ export class ChooseModelController extends BaseController<ChooseModelPage> {
 
   onItemShopClick = (row: SearchGoodDataListBean): void => {
     const context = this.context;
-    void import('../../good/shop/controller').then(({ ShopController }) =>
-      new ShopController(String(row.shopId)).push(context),
-    );
+    void Screens.shop().then((ShopController) => new ShopController(String(row.shopId)).push(context));
   };
 
   onItemGoodsClick = (row: SearchGoodDataListBean): void => {
     const context = this.context;
     const id = String(row.goodsId);
-    void import('../../good/goods_group/controller').then(({ GoodsGroupController }) =>
+    void Screens.goodsGroup().then((GoodsGroupController) =>
       new GoodsGroupController(id, [id], { tagEnd: 'choose', defaultImage: row.img + PICTURE }).push(context),
     );
   };

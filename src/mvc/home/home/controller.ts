@@ -1,6 +1,7 @@
 import { SiteManager } from '../../../common/manager/site';
 import { LatestRequest } from '../../../common/utils/latest_request';
 import { NavigatorUtils } from '../../../common/utils/navigator';
+import { Screens } from '../../../common/utils/screens';
 import { BaseController, BasePresenter } from '../../../framework';
 import { Curves } from '../../../platform/ui/curves';
 import { nextTask } from '../../../platform/ui/frame_clock';
@@ -9,7 +10,6 @@ import { DPageController } from '../../../toolkit/widget/dpage_view/controller';
 import { TaskQueue } from '../../../toolkit/widget/later';
 import { ZelqRefreshController } from '../../../toolkit/widget/refresh/view';
 import { ScrollController } from '../../../toolkit/widget/scroll/scroll_controller';
-import { routes } from '../../routes';
 import { switches } from '../../switches';
 import type { GuessDataBean } from './guess_bean';
 import type {
@@ -225,22 +225,22 @@ export class HomeController extends BaseController<HomePage> {
   }
 
   async onSearchClick(): Promise<void> {
-    const { SearchController } = await routes.search();
+    const SearchController = await Screens.search();
     await new SearchController().push(this.context);
   }
 
   async onScanClick(): Promise<void> {
-    const { ScanScanController } = await routes.scan();
+    const ScanScanController = await Screens.scan();
     await new ScanScanController().push(this.context);
   }
 
   async onSearchImageClick(): Promise<void> {
-    const { SearchImageController } = await routes.searchImage();
+    const SearchImageController = await Screens.searchImage();
     await new SearchImageController().push(this.context);
   }
 
   async onShopClick(shopId: string): Promise<void> {
-    const { ShopController } = await routes.shop();
+    const ShopController = await Screens.shop();
     await new ShopController(shopId).push(this.context);
   }
 }

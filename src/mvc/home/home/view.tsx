@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { SiteManager } from '../../../common/manager/site';
 import { asset, color, dp, resTextStyle, resTextStyle26, ruleClass, scaledRuleClass } from '../../../common/res';
+import { Screens } from '../../../common/utils/screens';
 import { DBorderButton } from '../../../common/widget/button';
 import { DOverlay, DOverlayGroup } from '../../../common/widget/doverlay';
 import { EmptyWidget } from '../../../common/widget/empty';
@@ -19,7 +20,6 @@ import {
   ZelqRefresh,
 } from '../../../toolkit/widget/refresh/view';
 import { StateBarFontTheme, SystemStateBar } from '../../../toolkit/widget/system_state_bar';
-import { routes } from '../../routes';
 import type { HomeController } from './controller';
 import type { GuessDataContBean } from './guess_bean';
 import {
@@ -63,17 +63,17 @@ function feedPart(c: HomeController, children: ComponentChildren) {
 
 /** Cells open their pages themselves, each screen's code loading when first opened. */
 async function openGoods(context: PageBuildContext, v: GItemValues): Promise<void> {
-  const { GoodsGroupController } = await routes.goodsGroup();
+  const GoodsGroupController = await Screens.goodsGroup();
   await new GoodsGroupController(v.goodsId, [v.goodsId], { defaultImage: v.img }).push(context);
 }
 
 async function openShop(context: PageBuildContext, v: SItemValues): Promise<void> {
-  const { ShopController } = await routes.shop();
+  const ShopController = await Screens.shop();
   await new ShopController(v.shopId).push(context);
 }
 
 async function openMarket(context: PageBuildContext): Promise<void> {
-  const { MarketController } = await routes.market();
+  const MarketController = await Screens.market();
   await new MarketController({ index: 1 }).push(context);
 }
 

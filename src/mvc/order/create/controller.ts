@@ -1,5 +1,6 @@
 import { h } from 'preact';
 import { LatestRequest } from '../../../common/utils/latest_request';
+import { Screens } from '../../../common/utils/screens';
 import { SelectPop } from '../../../common/widget/select_pop';
 import { BaseController } from '../../../framework';
 import type { BuildContext } from '../../../platform/ui';
@@ -9,7 +10,6 @@ import { ToastUtils } from '../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../toolkit/widget/edit';
 import type { SkuNumBean } from '../../good/good/pop/sku_num_bean';
 import { ParamsHttp } from '../../http';
-import { routes } from '../../routes';
 import type { CouponDataListBean } from '../../user/coupon/coupon_bean';
 import { CouponHttp } from '../../user/coupon/http';
 import type { ParseAddressDataBean } from './address/add/empty/bean/parse_address_bean';
@@ -165,7 +165,7 @@ export class CreateOrderController extends BaseController<CreateOrderPage> {
 
   /** The account's certification gate; the checkout closes once it has been left, whatever its outcome. */
   async showAuthentication(): Promise<void> {
-    const { AuthenticationController } = await routes.authentication();
+    const AuthenticationController = await Screens.authentication();
     if (this.disposed) return;
     await AuthenticationController.show(this.context);
     this.closeOwnRoute();
@@ -369,7 +369,7 @@ export class CreateOrderController extends BaseController<CreateOrderPage> {
       void ToastUtils.show(bean.msg);
       return;
     }
-    const { PayController } = await routes.pay();
+    const PayController = await Screens.pay();
     if (this.disposed) return;
     await new PayController(bean.data.orderIds, { type: 0 }).push(this.context);
     this.closeOwnRoute();

@@ -6,7 +6,6 @@ import { useSimulatedPayments } from '../../../platform/device/payment';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { MineHttp } from '../../home/mine/http';
-import { routes } from '../../routes';
 import { QvatOrderDetailsHttp } from '../order/qvat/details/http';
 import { PayHttp } from './http';
 import { type PayAttempt, PaymentFlow } from './payment_flow';
@@ -153,7 +152,7 @@ export class PayController extends BaseController<PayPage> {
     }
     this.showLoading();
     if (this.payIndex === 0) {
-      const { PayPwdPop } = await routes.payPwd();
+      const { PayPwdPop } = await import('../../../common/widget/pay_pwd_pop');
       this.dismissLoading();
       if (this.disposed) return;
       void DDialogUtils.showCenterDialog(this.context, <PayPwdPop callback={(pwd) => void this.httpBalancePay(pwd)} />);

@@ -2,6 +2,7 @@ import type Big from 'big.js';
 import { errorJson } from '../../../../common/base/http';
 import { AcquisitionBookManager } from '../../../../common/manager/acquisition_book';
 import { big } from '../../../../common/res/decimal';
+import { Screens } from '../../../../common/utils/screens';
 import { SignInGate } from '../../../../common/utils/sign_in';
 import { stopForTeam } from '../../../../common/utils/team_refusal';
 import { BaseController } from '../../../../framework';
@@ -11,7 +12,6 @@ import { closeDialogRoute } from '../../../../toolkit/utils/ddialog/host';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
 import type { CarBean } from '../../../home/car/car_bean';
 import { CarHttp } from '../../../home/car/http';
-import { routes } from '../../../routes';
 import { OrganizationHttp } from '../../../user/organization/http';
 import type { GoodDataBean, GoodDataSkuBean, GoodDataSkuThisBean } from '../bean/good_bean';
 import type { GoodController } from '../controller';
@@ -178,7 +178,7 @@ export class GoodPopController extends BaseController<GoodSkuPopPage | GoodValue
       return;
     }
     this.close();
-    const { CreateOrderController } = await routes.createOrder();
+    const CreateOrderController = await Screens.createOrder();
     void new CreateOrderController(null, { goodsId: this.id, skuNumBeans: skuNumBeans(chosen) }).push(context);
   }
 

@@ -1,4 +1,5 @@
 import { createElement } from 'preact';
+import { Screens } from '../../../../common/utils/screens';
 import { helpSiteBase } from '../../../../config';
 import { BaseController } from '../../../../framework';
 import { urlLauncher } from '../../../../platform/device';
@@ -56,7 +57,7 @@ export class GoodsSharePicController extends BaseController<GoodsSharePicPage> {
 
   readonly onPyqSchemeClick = (): void => {
     const context = this.context;
-    void import('../../../home/advertising/webview/controller').then(({ WebviewController }) =>
+    void Screens.webview().then((WebviewController) =>
       new WebviewController(`${helpSiteBase()}/h5?id=20`).push(context),
     );
   };

@@ -1,6 +1,7 @@
 import { SiteManager } from '../../../../common/manager/site';
 import { dp } from '../../../../common/res';
 import { LatestRequest } from '../../../../common/utils/latest_request';
+import { Screens } from '../../../../common/utils/screens';
 import { BaseController } from '../../../../framework';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
 import { ScrollController } from '../../../../toolkit/widget/scroll/scroll_controller';
@@ -167,7 +168,7 @@ export class Market1Controller extends BaseController<Market1Page> {
 
   onCrowdClick = async (): Promise<void> => {
     const context = this.context;
-    const { SiteClassifyController } = await import('../../home/site_classify/controller');
+    const SiteClassifyController = await Screens.siteClassify();
     if (!context.mounted) return;
     const chosen = await new SiteClassifyController({ isChoosePop: true, selectCrowedId: this.crowdId }).push<number>(
       context,

@@ -1,5 +1,6 @@
 import type { JSX } from 'preact';
 import { asset, color, dp, resTextStyle30 } from '../../../../common/res';
+import { Screens } from '../../../../common/utils/screens';
 import { SignInGate } from '../../../../common/utils/sign_in';
 import { WidgetUtils } from '../../../../common/utils/widget';
 import { DBorderButton } from '../../../../common/widget/button';
@@ -8,7 +9,6 @@ import { MvcState } from '../../../../framework';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
 import { CachedImage } from '../../../../toolkit/widget/image/cache/widget';
 import { ShopHttp } from '../../../good/shop/http';
-import { routes } from '../../../routes';
 import type { SearchShopDataListBean, SearchShopDataListGoodsBean } from './search_shop_bean';
 
 const MAIN = 0xffff4400;
@@ -25,13 +25,13 @@ export class ListShopItem extends MvcState<{ row: SearchShopDataListBean }> {
   private busy = false;
 
   private async openShop(): Promise<void> {
-    const { ShopController } = await routes.shop();
+    const ShopController = await Screens.shop();
     void new ShopController(String(this.props.row.shop.shopId)).push(this.buildContext);
   }
 
   private async openGoods(goods: SearchShopDataListGoodsBean): Promise<void> {
     const id = String(goods.goodsId);
-    const { GoodsGroupController } = await routes.goodsGroup();
+    const GoodsGroupController = await Screens.goodsGroup();
     const image = `${goods.img}_200x200.jpg`;
     void new GoodsGroupController(id, [id], { defaultImage: image, defaultPrice: goods.price }).push(this.buildContext);
   }

@@ -1,9 +1,9 @@
+import { Screens } from '../../../../common/utils/screens';
 import { BaseController } from '../../../../framework';
 import type { BuildContext } from '../../../../platform/ui/build_context';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../toolkit/widget/edit';
-import { routes } from '../../../routes';
 import { addUploadedPicture, removePicture } from '../picture_list';
 import { AuthenticationHttp } from './http';
 import type { PlatformDataBean } from './platform_bean';
@@ -74,7 +74,7 @@ export class VideoAuthenticationController extends BaseController<Authentication
   }
 
   async onDemoClick(): Promise<void> {
-    const { GoodPicurlController } = await routes.goodPicurl();
+    const GoodPicurlController = await Screens.goodPicurl();
     await new GoodPicurlController([anchorSampleUrl()]).push(this.context);
   }
 

@@ -1,5 +1,6 @@
 import { createRef } from 'preact';
 import { SiteManager } from '../../../../../common/manager/site';
+import { Screens } from '../../../../../common/utils/screens';
 import { openBarPop, type PopBar } from '../../../../../common/widget/screen/bar_pop';
 import { BaseController } from '../../../../../framework';
 import type { SearchShopController } from '../controller';
@@ -83,7 +84,7 @@ export class ShopScreenController extends BaseController<ShopScreenPage> impleme
   }
 
   onSiteClick = async (): Promise<void> => {
-    const { SiteClassifyController } = await import('../../../home/site_classify/controller');
+    const SiteClassifyController = await Screens.siteClassify();
     const picked = await new SiteClassifyController({ isChoosePop: true, selectCrowedId: this.crowdId }).push<number>(
       this.context,
     );

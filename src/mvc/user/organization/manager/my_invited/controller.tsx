@@ -1,10 +1,10 @@
 import { UserManager } from '../../../../../common/manager/user';
+import { Screens } from '../../../../../common/utils/screens';
 import { DDialogUtils } from '../../../../../toolkit/utils/ddialog';
 import { SpUtils } from '../../../../../toolkit/utils/sp';
 import { ToastUtils } from '../../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../../toolkit/widget/edit';
 import { MineHttp } from '../../../../home/mine/http';
-import { routes } from '../../../../routes';
 import { DetailController } from '../detail_page/controller';
 import { RemoveManagerController } from '../remove/controller';
 import { SetJurisdictionController } from '../set_jurisdiction/controller';
@@ -85,7 +85,7 @@ export class MyInvitedController extends BatchTabController<MyInvitedPage, Organ
   }
 
   async onApproveClick(): Promise<void> {
-    const { BindController } = await routes.bind();
+    const BindController = await Screens.bind();
     await new BindController().push(this.context);
     await this.httpList();
   }

@@ -1,7 +1,7 @@
 import { LocalPowerController } from '../../../../../common/base/local_power_controller';
+import { Screens } from '../../../../../common/utils/screens';
 import { ToastUtils } from '../../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../../toolkit/widget/edit';
-import { routes } from '../../../../routes';
 import { RemoveManagerHttp } from './http';
 import { RemoveManagerPage } from './view';
 
@@ -61,7 +61,7 @@ export class RemoveManagerController extends LocalPowerController<RemoveManagerP
   }
 
   async onPwdClick(): Promise<void> {
-    const { UpdatePwdController } = await routes.updatePwd();
+    const UpdatePwdController = await Screens.updatePwd();
     void new UpdatePwdController().push(this.context);
   }
 }

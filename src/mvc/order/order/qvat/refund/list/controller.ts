@@ -1,10 +1,10 @@
 import { h } from 'preact';
 import { PagedList } from '../../../../../../common/utils/paged_list';
 import { PagedListController } from '../../../../../../common/utils/paged_list_controller';
+import { Screens } from '../../../../../../common/utils/screens';
 import { StatePagerController } from '../../../../../../common/widget/tab/state_pager_controller';
 import { DDialogUtils } from '../../../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../../../toolkit/utils/toast';
-import { routes } from '../../../../../routes';
 import { type FailureAddress, RefundFailureAddressPop } from '../address/pop';
 import { QvatDetailsHttp } from '../details/http';
 import { QtvaRefundListHttp } from './http';
@@ -88,7 +88,7 @@ export class QvatRefundListContentController extends PagedListController<
   }
 
   async onItemClick(record: QvatRefundListDataListBean): Promise<void> {
-    const { QvatRefundDetailsController } = await routes.refundDetails();
+    const QvatRefundDetailsController = await Screens.refundDetails();
     await new QvatRefundDetailsController(String(record.id)).push(this.context);
   }
 

@@ -1,10 +1,10 @@
 import { Component } from 'preact';
-import { asset, color, dp, resTextStyle30, resTextStyle41 } from '../../../common/res';
-import { InkWell } from '../../../common/widget/ink_well';
-import { PayPwdWidget } from '../../../common/widget/pay';
-import { type BuildContext, BuildContextCarrier } from '../../../platform/ui';
-import { DDialogUtils } from '../../../toolkit/utils/ddialog';
-import { routes } from '../../routes';
+import { type BuildContext, BuildContextCarrier } from '../../platform/ui';
+import { DDialogUtils } from '../../toolkit/utils/ddialog';
+import { asset, color, dp, resTextStyle30, resTextStyle41 } from '../res';
+import { commonScreens } from '../utils/screens';
+import { InkWell } from './ink_well';
+import { PayPwdWidget } from './pay';
 
 export interface PayPwdPopProps {
   /** Gets the six typed characters while the pop is still open; the pop closes right after it returns. */
@@ -42,7 +42,7 @@ class _PayPwdPopState extends Component<PayPwdPopProps & { context: BuildContext
   };
 
   private readonly onForget = async () => {
-    const { PayPwdController } = await routes.payPwd();
+    const PayPwdController = await commonScreens.payPwd();
     void new PayPwdController().push(this.props.context);
   };
 
