@@ -81,6 +81,12 @@ export default defineConfig({
               name: (id, ctx) => startChunk(id, ctx),
               debugName: 'start-up',
             },
+            {
+              // The two cashiers, the result page and what only they share load as one chunk, the first time
+              // either cashier opens.
+              name: 'cashiers',
+              test: /[\\/]src[\\/](mvc[\\/]order[\\/]pay(_shipe)?[\\/]|common[\\/](widget[\\/]cashier|utils[\\/]payment_flow|bean[\\/]topay_bean)\.)/,
+            },
           ],
         },
       },

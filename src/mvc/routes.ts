@@ -84,8 +84,8 @@ export const routes = afterEvaluation({
   collectShop: () => import('./user/collect_shop/controller'),
   contact: () => import('./user/contact/controller'),
   createOrder: () => import('./order/create/controller'),
-  pay: () => import('./order/pay/cashiers'),
-  payShipe: () => import('./order/pay/cashiers'),
+  pay: () => import('./order/pay/controller'),
+  payShipe: () => import('./order/pay_shipe/controller'),
   packageFreightPop: () => import('./order/order/qvat/list/package_freight_pop'),
   /**
    * Development builds only: a release build has no host settings page at all. The build constants stand here as

@@ -76,7 +76,7 @@ export async function httpApprove(): Promise<void> {
   const user = users.user;
   if (!user) return;
   try {
-    const { MineHttp } = await import('./home/mine/http');
+    const { MineHttp } = await import('../common/http/mine_http');
     const bean = await MineHttp.httpApprove();
     if (bean.code === 0 && users.user === user) user.approve = bean.data.isApprove;
   } catch (e) {

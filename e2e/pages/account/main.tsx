@@ -38,7 +38,7 @@ const hooks: Hooks = {
         return;
       }
       case 'nicknamePop': {
-        const { SetNicknamePop } = await routes.nickname();
+        const { SetNicknamePop } = await import('../../../src/common/widget/set_nickname_pop');
         const opener = { nickController: new TextEditingController('阿强男装') };
         void DDialogUtils.showCenterDialog(context, <SetNicknamePop controller={opener} />);
         return;

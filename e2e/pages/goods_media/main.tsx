@@ -2,8 +2,8 @@
 // wire them. Gallery, files and preferences are the recording fakes (window.__device); the players are
 // the browser's own unless "?player=fake".
 import { render } from 'preact';
+import { GoodDataSkuBean, GoodDataSkuThisBean } from '../../../src/common/bean/good_bean';
 import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
-import { GoodDataSkuBean, GoodDataSkuThisBean } from '../../../src/mvc/good/good/bean/good_bean';
 import { type FakeDevice, installFakeDevice, videoPlayerSlot } from '../../../src/platform/device';
 import { DDialogUtils } from '../../../src/toolkit/utils/ddialog';
 import { pageButton } from '../kit';
@@ -68,7 +68,7 @@ class HomePage extends BasePage<HomeController> {
       void new GoodVideoController(url).push(context);
     };
     const download = async (urls: string[], isImage: boolean) => {
-      const { DownloadVideoPop } = await import('../../../src/mvc/good/good/download_video_pop');
+      const { DownloadVideoPop } = await import('../../../src/common/widget/download_video_pop');
       void DDialogUtils.showBottomDialog(context, <DownloadVideoPop urls={urls} isImage={isImage} />);
     };
     const entries: Array<[string, () => void]> = [

@@ -45,7 +45,7 @@ export interface CommonScreens {
   login(): Promise<ScreenClass>;
   payPwd(): Promise<ScreenClass>;
   webview(): Promise<ScreenClass<[url: string]>>;
-  goodsGroup(): Promise<ScreenClass<[goodsId: string, goodsIds: string[], options?: GoodsPagerOptions]>>;
+  goodsGroup(): Promise<ScreenClass<[goodsId: string, goodsIds: readonly string[], options?: GoodsPagerOptions]>>;
   shop(): Promise<ScreenClass<[shopId: string]>>;
   search(): Promise<ScreenClass<[options?: { initClassify?: string; initSearch?: string }]>>;
   goodsNews(): Promise<ScreenClass>;

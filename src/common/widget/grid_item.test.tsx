@@ -117,7 +117,7 @@ describe('GridItem', () => {
       }
       push = async () => void pushed.push(String(opened[opened.length - 1]![0]));
     }
-    commonScreens.goodsGroup = async () => GoodsPager as unknown as ScreenClass<[string, string[]]>;
+    commonScreens.goodsGroup = async () => GoodsPager as unknown as ScreenClass<[string, readonly string[]]>;
     try {
       const { card } = show();
       f.tap(card);

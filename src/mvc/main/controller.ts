@@ -1,4 +1,5 @@
 import { createElement } from 'preact';
+import { MineHttp } from '../../common/http/mine_http';
 import { UserManager } from '../../common/manager/user';
 import { Screens } from '../../common/utils/screens';
 import { BaseController, LazyTabController, MvcTabController } from '../../framework';
@@ -7,7 +8,6 @@ import { DDialogUtils } from '../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../toolkit/utils/toast';
 import { StartController } from '../controller';
 import { HomeController } from '../home/home/controller';
-import { MineHttp } from '../home/mine/http';
 import { switches } from '../switches';
 import { MainPage } from './view';
 

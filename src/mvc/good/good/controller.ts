@@ -1,4 +1,8 @@
 import { createElement } from 'preact';
+import { type GoodDataBean, GoodDataPropFormatBean } from '../../../common/bean/good_bean';
+import type { ShopDataBean } from '../../../common/bean/shop_bean';
+import { GoodHttp } from '../../../common/http/good_http';
+import { ShopHttp } from '../../../common/http/shop_http';
 import { isAllowedAddress } from '../../../common/utils/address';
 import { Screens } from '../../../common/utils/screens';
 import { SignInGate } from '../../../common/utils/sign_in';
@@ -11,12 +15,7 @@ import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { DPageController } from '../../../toolkit/widget/dpage_view/controller';
 import { TaskQueue } from '../../../toolkit/widget/later';
-import type { GoodsGroupController } from '../goods_group/controller';
-import { ShopHttp } from '../shop/http';
-import type { ShopDataBean } from '../shop/shop_bean';
-import { type GoodDataBean, GoodDataPropFormatBean } from './bean/good_bean';
 import { warmGoodsFonts } from './fonts';
-import { GoodHttp } from './http';
 import { NO_MATERIAL } from './material';
 import type { PopButtonType } from './pop/controller';
 import { goodsLink, goodsPictureList, type ShareType, shareCaption } from './share_texts';
@@ -39,12 +38,19 @@ export function isPdfReport(report: string): boolean {
 /** The refusal of a stall that has not opened downloads for its goods. */
 export const NO_DOWNLOAD = '档口暂未开通一键上传(该商品图片非实拍，请谨慎上传)';
 
+/** What a goods page asks of the goods pager that holds it (the pager is a feature of its own). */
+export interface GoodsPager {
+  readonly listGoodsController: readonly GoodController[];
+  readonly pageController: { readonly page: number };
+  readonly currentIndex: number;
+}
+
 export interface GoodOptions {
   /** The card's picture, over the picture area until the first goods picture shows. */
   defaultImage?: string;
   defaultTitle?: string;
   defaultShopName?: string;
-  groupController?: GoodsGroupController | null;
+  groupController?: GoodsPager | null;
   /** Shown inside a bottom sheet: no title bar, no bottom bar. */
   isPop?: boolean;
   tagEnd?: string;
@@ -55,7 +61,7 @@ export class GoodController extends BaseController<GoodPage> {
   readonly defaultImage: string;
   readonly defaultTitle: string;
   readonly defaultShopName: string;
-  readonly groupController: GoodsGroupController | null;
+  readonly groupController: GoodsPager | null;
   readonly isPop: boolean;
   readonly tagEnd: string;
 

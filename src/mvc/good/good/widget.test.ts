@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GoodDataBean, GoodDataUploadDownloadRecordBean } from './bean/good_bean';
+import { GoodDataBean, GoodDataUploadDownloadRecordBean } from '../../../common/bean/good_bean';
 import { goodsLabels, goodsPrice, minimumPrice, OperationItem, ShopItem } from './widget';
 
 describe('stall markers', () => {

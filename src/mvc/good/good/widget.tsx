@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren, type JSX } from 'preact';
+import type { GoodDataBean } from '../../../common/bean/good_bean';
 import { UserManager } from '../../../common/manager/user';
 import {
   asset,
@@ -16,7 +17,6 @@ import { mediaQuery } from '../../../platform/ui';
 import { DPageView } from '../../../toolkit/widget/dpage_view/widget';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
 import { Later } from '../../../toolkit/widget/later';
-import type { GoodDataBean } from './bean/good_bean';
 import type { GoodController } from './controller';
 import { NO_MATERIAL } from './material';
 

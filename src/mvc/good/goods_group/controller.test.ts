@@ -20,6 +20,8 @@ let moves: string[];
 beforeEach(() => {
   MvcNavigatorManager.resetManager();
   GoodsGroupController.goodsCut = () => false;
+  // As its first push does through the door.
+  GoodsGroupController.goodScreen = GoodController;
   moves = [];
   vi.spyOn(GoodController.prototype, 'onPause').mockImplementation(function (this: GoodController) {
     moves.push(`pause ${this.goodsId}`);

@@ -1,4 +1,8 @@
 import { createElement, createRef } from 'preact';
+import type { SearchGoodBean, SearchGoodDataListBean } from '../../../common/bean/search_good_bean';
+import type { ShopDataBean } from '../../../common/bean/shop_bean';
+import { SearchGoodHttp } from '../../../common/http/search_good_http';
+import { ShopHttp } from '../../../common/http/shop_http';
 import { asset, dp } from '../../../common/res';
 import { LatestRequest } from '../../../common/utils/latest_request';
 import { PagedList } from '../../../common/utils/paged_list';
@@ -17,10 +21,6 @@ import { Share } from '../../../toolkit/share/share';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { ScrollController } from '../../../toolkit/widget/scroll/scroll_controller';
-import { SearchGoodHttp } from '../../home/search/good/http';
-import type { SearchGoodBean, SearchGoodDataListBean } from '../../home/search/good/search_good_bean';
-import { ShopHttp } from './http';
-import type { ShopDataBean } from './shop_bean';
 import {
   hasContact,
   nextSortIndex,
@@ -348,7 +348,7 @@ export class ShopController extends BaseController<ShopPage> implements ShopFilt
 
   readonly onNewsClick = async (): Promise<void> => {
     this.isPopOpen = true;
-    const { NewsPop } = await import('../../home/search/goods/screen/news_pop');
+    const { NewsPop } = await import('../../../common/widget/search_goods/screen/news_pop');
     await DDialogUtils.showAlphaDialog(
       this.context,
       createElement(NewsPop, {

@@ -1,4 +1,8 @@
 import type Big from 'big.js';
+import type { CarDataValidBean, CarDataValidGoodsBean } from '../../../common/bean/car_bean';
+import { CarHttp } from '../../../common/http/car_http';
+import type { QueueClock } from '../../../common/http/car_num_queue';
+import { OrganizationHttp } from '../../../common/http/organization_http';
 import { big } from '../../../common/res/decimal';
 import { LatestRequest } from '../../../common/utils/latest_request';
 import { Screens } from '../../../common/utils/screens';
@@ -7,11 +11,7 @@ import { BaseController } from '../../../framework';
 import { type AppLifecycleState, appLifecycle } from '../../../platform/ui';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
-import { OrganizationHttp } from '../../user/organization/http';
-import type { CarDataValidBean, CarDataValidGoodsBean } from './car_bean';
-import type { QueueClock } from './car_num_queue';
 import { mergeSelection, selectAll, selectedCartIds, toggleLine, toggleShop, totals } from './car_selection';
-import { CarHttp } from './http';
 import { CarPage } from './view';
 
 /** The code of a team member's missing right to order: a dialog with the service's words. */
@@ -197,9 +197,9 @@ export class CarController extends BaseController<CarPage> {
     // The pop saves whole lines: pending quantities must reach the service first, or they would overwrite it.
     if (!(await this.flushFirst())) return;
     this.showLoading();
-    const [{ GoodHttp }, { GoodPopController }] = await Promise.all([
-      import('../../good/good/http'),
-      import('../../good/good/pop/controller'),
+    const [{ GoodHttp }, GoodPopController] = await Promise.all([
+      import('../../../common/http/good_http'),
+      Screens.goodPop(),
     ]);
     const bean = await new GoodHttp().httpGood(String(line.goodsId));
     this.dismissLoading();

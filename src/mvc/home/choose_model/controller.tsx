@@ -1,12 +1,12 @@
 import { createRef } from 'preact';
+import type { SearchGoodDataListBean } from '../../../common/bean/search_good_bean';
+import { GoodHttp } from '../../../common/http/good_http';
 import { PagedList } from '../../../common/utils/paged_list';
 import { Screens } from '../../../common/utils/screens';
 import { SelectItemEmpty } from '../../../common/widget/select_item_empty';
 import { BaseController } from '../../../framework';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
-import { GoodHttp } from '../../good/good/http';
-import type { SearchGoodDataListBean } from '../search/good/search_good_bean';
 import { ChooseModelHttp } from './http';
 import { AlertPop, AllocGoodsPop, MorePop, SelectItemPop, SelectPop } from './pop';
 import type { ThirdsDataDataBean } from './thirds_bean';

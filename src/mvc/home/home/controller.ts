@@ -1,3 +1,14 @@
+import type { GuessDataBean } from '../../../common/bean/guess_bean';
+import type {
+  HomeDataBannerBean,
+  HomeDataBBean,
+  HomeDataGuessModelBean,
+  HomeDataGuessModelContOptionBean,
+  HomeDataMenuBean,
+  HomeDataNewGoodsModelBean,
+  HomeModule,
+} from '../../../common/bean/home_bean';
+import { HomeHttp, unreadableAnswer } from '../../../common/http/home_http';
 import { SiteManager } from '../../../common/manager/site';
 import { LatestRequest } from '../../../common/utils/latest_request';
 import { NavigatorUtils } from '../../../common/utils/navigator';
@@ -11,18 +22,7 @@ import { TaskQueue } from '../../../toolkit/widget/later';
 import { ZelqRefreshController } from '../../../toolkit/widget/refresh/view';
 import { ScrollController } from '../../../toolkit/widget/scroll/scroll_controller';
 import { switches } from '../../switches';
-import type { GuessDataBean } from './guess_bean';
-import type {
-  HomeDataBannerBean,
-  HomeDataBBean,
-  HomeDataGuessModelBean,
-  HomeDataGuessModelContOptionBean,
-  HomeDataMenuBean,
-  HomeDataNewGoodsModelBean,
-  HomeModule,
-} from './home_bean';
 import { dealIntoBlocks, mergeModules } from './home_feed';
-import { HomeHttp, unreadableAnswer } from './http';
 import { HomePage } from './view';
 
 /** The home tab's only presenter; it adds nothing of its own. */

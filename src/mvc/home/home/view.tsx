@@ -1,4 +1,11 @@
 import type { ComponentChildren } from 'preact';
+import type { GuessDataContBean } from '../../../common/bean/guess_bean';
+import {
+  HomeDataGoodsModelBean,
+  type HomeDataGuessModelContOptionBean,
+  type HomeDataShopModelBean,
+  HomeDataShopModelBean as ShopModel,
+} from '../../../common/bean/home_bean';
 import { SiteManager } from '../../../common/manager/site';
 import { asset, color, dp, resTextStyle, resTextStyle26, ruleClass, scaledRuleClass } from '../../../common/res';
 import { Screens } from '../../../common/utils/screens';
@@ -21,13 +28,6 @@ import {
 } from '../../../toolkit/widget/refresh/view';
 import { StateBarFontTheme, SystemStateBar } from '../../../toolkit/widget/system_state_bar';
 import type { HomeController } from './controller';
-import type { GuessDataContBean } from './guess_bean';
-import {
-  HomeDataGoodsModelBean,
-  type HomeDataGuessModelContOptionBean,
-  type HomeDataShopModelBean,
-  HomeDataShopModelBean as ShopModel,
-} from './home_bean';
 import {
   ChipStrip,
   GItem,

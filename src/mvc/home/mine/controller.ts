@@ -1,16 +1,15 @@
 import { createElement } from 'preact';
+import type { MessageNumDataBean, MineDataBean } from '../../../common/bean/mine_bean';
+import { MineHttp } from '../../../common/http/mine_http';
 import { UserManager } from '../../../common/manager/user';
 import { LatestRequest } from '../../../common/utils/latest_request';
-import { Screens } from '../../../common/utils/screens';
+import { type ScreenOf, Screens } from '../../../common/utils/screens';
 import { BaseController } from '../../../framework';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { SpUtils } from '../../../toolkit/utils/sp';
 import { StartController } from '../../controller';
-import type { MainController } from '../../main/controller';
 import { applyCounters } from './badge';
 import { HasPasswordPop } from './has_password_pop';
-import { MineHttp } from './http';
-import type { MessageNumDataBean, MineDataBean } from './mine_bean';
 import { formatReminderTime, REMINDER_KEY, shouldRemind } from './reminder';
 import { MinePage } from './view';
 
@@ -26,7 +25,7 @@ export class MineController extends BaseController<MinePage> {
   private readonly latest = new LatestRequest();
   private popShown = false;
 
-  constructor(readonly mainController: MainController) {
+  constructor(readonly mainController: ScreenOf<'main'>) {
     super(new MinePage());
   }
 

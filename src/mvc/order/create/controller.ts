@@ -1,4 +1,7 @@
 import { h } from 'preact';
+import type { CouponDataListBean } from '../../../common/bean/coupon_bean';
+import type { SkuNumBean } from '../../../common/bean/sku_num_bean';
+import { CouponHttp } from '../../../common/http/coupon_http';
 import { LatestRequest } from '../../../common/utils/latest_request';
 import { Screens } from '../../../common/utils/screens';
 import { SelectPop } from '../../../common/widget/select_pop';
@@ -8,10 +11,7 @@ import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { SpUtils } from '../../../toolkit/utils/sp';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../toolkit/widget/edit';
-import type { SkuNumBean } from '../../good/good/pop/sku_num_bean';
 import { ParamsHttp } from '../../http';
-import type { CouponDataListBean } from '../../user/coupon/coupon_bean';
-import { CouponHttp } from '../../user/coupon/http';
 import type { ParseAddressDataBean } from './address/add/empty/bean/parse_address_bean';
 import { AddressEmptyAddController } from './address/add/empty/controller';
 import type { CreateOrderBean, CreateOrderDataGoodsListBean } from './bean/create_order_bean';

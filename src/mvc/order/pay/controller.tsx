@@ -1,14 +1,14 @@
 import { errorJson } from '../../../common/base/http';
+import { MineHttp } from '../../../common/http/mine_http';
+import { QvatOrderDetailsHttp } from '../../../common/http/order_details_http';
 import { moneySum, payAmountText, tryMoney } from '../../../common/res/money';
+import { type PayAttempt, PaymentFlow } from '../../../common/utils/payment_flow';
 import { apiBase, devBuild } from '../../../config';
 import { BaseController } from '../../../framework';
 import { useSimulatedPayments } from '../../../platform/device/payment';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
-import { MineHttp } from '../../home/mine/http';
-import { QvatOrderDetailsHttp } from '../order/qvat/details/http';
 import { PayHttp } from './http';
-import { type PayAttempt, PaymentFlow } from './payment_flow';
 import { PayResultController } from './result/controller';
 import { PayPage } from './view';
 

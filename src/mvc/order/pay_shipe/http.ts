@@ -1,6 +1,6 @@
 import { readEnvelope } from '../../../common/base/bean';
 import { errorJson, httpGet, httpPost } from '../../../common/base/http';
-import { TopayBean } from '../pay/bean/topay_bean';
+import { TopayBean } from '../../../common/bean/topay_bean';
 import { PayInfoBean } from './bean/pay_info_bean';
 
 // The freight cashier's own requests; a namesake of the cashier's `PayHttp`.

@@ -1,16 +1,16 @@
 import { httpUploadOss } from '../../../common/base/http';
 import { LocalPowerController } from '../../../common/base/local_power_controller';
+import type { MineDataBean } from '../../../common/bean/mine_bean';
+import { MineHttp } from '../../../common/http/mine_http';
 import { SiteManager } from '../../../common/manager/site';
 import { UserManager } from '../../../common/manager/user';
+import { loginThenFreshMain } from '../../../common/utils/ending';
 import { Screens } from '../../../common/utils/screens';
 import { Permission } from '../../../toolkit/permission';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ImageCropperUtils, ImagePickerUtils } from '../../../toolkit/utils/image_picker';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
-import { MineHttp } from '../../home/mine/http';
-import type { MineDataBean } from '../../home/mine/mine_bean';
-import { loginThenFreshMain } from '../ending';
 import { SetterHttp } from './http';
 import { SetterPage, setterPhotoPop } from './view';
 

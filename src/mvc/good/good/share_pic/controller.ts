@@ -1,4 +1,5 @@
 import { createElement } from 'preact';
+import { GoodHttp } from '../../../../common/http/good_http';
 import { Screens } from '../../../../common/utils/screens';
 import { helpSiteBase } from '../../../../config';
 import { BaseController } from '../../../../framework';
@@ -7,7 +8,6 @@ import { Share } from '../../../../toolkit/share/share';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../toolkit/widget/edit';
-import { GoodHttp } from '../http';
 import type { ShareType } from '../share_texts';
 import { toggleSelection } from './selection';
 import { confirmClear, copyCaption, fetchPicture, LaterClose, type PictureResult, showCopiedToast } from './share_flow';

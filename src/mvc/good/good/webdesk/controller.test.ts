@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GoodHttp } from '../../../../common/http/good_http';
 import { installFakeDevice } from '../../../../platform/device';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
-import { GoodHttp } from '../http';
 import { cellKind, isSelectable } from './cells';
 import { WebdeskController } from './controller';
 import { WebdeskHttp } from './http';

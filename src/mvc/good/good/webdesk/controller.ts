@@ -1,4 +1,5 @@
 import { createElement } from 'preact';
+import { GoodHttp } from '../../../../common/http/good_http';
 import { launchAddress } from '../../../../common/utils/address';
 import { copyText } from '../../../../common/utils/copy';
 import { BaseController } from '../../../../framework';
@@ -6,7 +7,6 @@ import type { BuildContext, Route } from '../../../../platform/ui';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
 import { closeDialogRoute } from '../../../../toolkit/utils/ddialog/host';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
-import { GoodHttp } from '../http';
 import { toggleSelection } from '../share_pic/selection';
 import { cellKind, isSelectable } from './cells';
 import { WebdeskHttp } from './http';
@@ -138,7 +138,7 @@ export class WebdeskController extends BaseController<WebdeskPage> {
       return;
     }
     void this.goodHttp.httpStatisticsAdd(this.goodsId, 3);
-    const { DownloadVideoPop } = await import('../download_video_pop');
+    const { DownloadVideoPop } = await import('../../../../common/widget/download_video_pop');
     const urls = this.selection.map((e) => e.url);
     await DDialogUtils.showCenterDialog(
       this.context,

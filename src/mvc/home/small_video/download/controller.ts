@@ -65,7 +65,7 @@ export class SmallVideoDownloadContentController extends PagedListController<
   async onItemDownloadClick(bean: SmallVideoDownloadDataListBean): Promise<void> {
     // the service only counts it; the download goes on whatever it answers
     void this.videoHttp.httpDownloadView(bean.id);
-    const { DownloadVideoPop } = await import('../../../good/good/download_video_pop');
+    const { DownloadVideoPop } = await import('../../../../common/widget/download_video_pop');
     await DDialogUtils.showBottomDialog(
       this.context,
       createElement(DownloadVideoPop, { urls: [bean.videoLink], isImage: false }),

@@ -1,7 +1,7 @@
+import type { BindAppsDataBean } from '../../../../common/bean/bind_apps_bean';
 import { color, dp, resTextStyle30 } from '../../../../common/res';
 import { type BuildContext, useBuildContext } from '../../../../platform/ui/build_context';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
-import type { BindAppsDataBean } from './bind_apps_bean';
 import { arrow, CancelButton, popButton } from './pop_parts';
 import { BindTaobaoPop } from './taobao_login/bind_taobao_pop';
 

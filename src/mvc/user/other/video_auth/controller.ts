@@ -1,3 +1,4 @@
+import { AuthenticationStateHttp } from '../../../../common/http/video_auth_state_http';
 import { Screens } from '../../../../common/utils/screens';
 import { BaseController } from '../../../../framework';
 import type { BuildContext } from '../../../../platform/ui/build_context';
@@ -9,7 +10,6 @@ import { AuthenticationHttp } from './http';
 import type { PlatformDataBean } from './platform_bean';
 import { anchorSampleUrl } from './sample';
 import { AuthenticationStateController } from './state/controller';
-import { AuthenticationStateHttp } from './state/http';
 import { AuthenticationPage } from './view';
 
 /** The anchor certification's form page, and the gate the short videos call. */

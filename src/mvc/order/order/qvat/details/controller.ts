@@ -1,3 +1,5 @@
+import type { OrderDetailsDataBean } from '../../../../../common/bean/order_details_bean';
+import { QvatOrderDetailsHttp } from '../../../../../common/http/order_details_http';
 import { copyText } from '../../../../../common/utils/copy';
 import { openCustomerService } from '../../../../../common/utils/customer_service';
 import { LatestRequest } from '../../../../../common/utils/latest_request';
@@ -9,9 +11,7 @@ import { OrderDetailsActions } from '../list/order_actions';
 import { ApplyForClaimController } from './apply_claim/controller';
 import { countdownText, payDeadline, timeLeft } from './countdown';
 import { REMARK_COLOURS } from './custom_pop';
-import { QvatOrderDetailsHttp } from './http';
 import { OrderLprerordController } from './lprerord/controller';
-import type { OrderDetailsDataBean } from './order_details_bean';
 import type { PackShape } from './pack_bean_shape';
 import { PackDetailsController } from './pack_details/controller';
 import { QvatOrderDetailsPage } from './view';

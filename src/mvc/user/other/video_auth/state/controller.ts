@@ -1,7 +1,7 @@
+import type { VideoAuthStateDataBean } from '../../../../../common/bean/video_auth_state_bean';
 import { Screens } from '../../../../../common/utils/screens';
 import { CertificationStateController } from '../../../../../common/widget/certification_state';
 import type { BuildContext } from '../../../../../platform/ui/build_context';
-import type { VideoAuthStateDataBean } from './video_auth_state_bean';
 import { AuthenticationStatePage } from './view';
 
 /** The anchor certification's state dialog: under review, or rejected with the reviewer's remark. */
