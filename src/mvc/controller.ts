@@ -1,10 +1,10 @@
 import { Screens } from '../common/utils/screens';
+import { StartKeys, startState, switches } from '../common/utils/switches';
 import { Config } from '../config';
 import { ActivityIndicator } from '../framework/loading';
 import { BaseController } from '../framework/page';
 import type { BuildContext } from '../platform/ui/build_context';
 import { SpUtils } from '../toolkit/utils/sp';
-import { StartKeys, startState, switches } from './switches';
 import { StartPage } from './view';
 
 type Sequence = typeof import('./start_sequence');

@@ -23,8 +23,8 @@ import { lateObservers } from './late_observers';
 import { wireAppCore } from './wiring';
 
 export { httpInit } from '../common/base/http';
+export { ParamsHttp } from '../common/http/params_http';
 export { Manager } from '../common/manager/manager';
-export { ParamsHttp } from './http';
 
 let installed = false;
 

@@ -2,13 +2,13 @@ import { createElement } from 'preact';
 import { MineHttp } from '../../common/http/mine_http';
 import { UserManager } from '../../common/manager/user';
 import { Screens } from '../../common/utils/screens';
+import { switches } from '../../common/utils/switches';
 import { BaseController, LazyTabController, MvcTabController } from '../../framework';
 import { appControl } from '../../platform/device/app';
 import { DDialogUtils } from '../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../toolkit/utils/toast';
 import { StartController } from '../controller';
 import { HomeController } from '../home/home/controller';
-import { switches } from '../switches';
 import { MainPage } from './view';
 
 /** How long a second back press on the home tab still leaves the app. */

@@ -1,10 +1,10 @@
 import { type ScreenDoor, type ScreenOf, Screens } from '../../../common/utils/screens';
+import { switches } from '../../../common/utils/switches';
 import { Config } from '../../../config';
 import { BaseController, MvcNavigatorManager } from '../../../framework';
 import { AnimationController, type BuildContext, Curves } from '../../../platform/ui';
 import { SpUtils } from '../../../toolkit/utils/sp';
 import { DPageController } from '../../../toolkit/widget/dpage_view/controller';
-import { switches } from '../../switches';
 import { GoodsGroupHttp } from './http';
 import { GoodsGroupPage } from './view';
 

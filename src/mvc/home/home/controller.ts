@@ -13,6 +13,7 @@ import { SiteManager } from '../../../common/manager/site';
 import { LatestRequest } from '../../../common/utils/latest_request';
 import { NavigatorUtils } from '../../../common/utils/navigator';
 import { Screens } from '../../../common/utils/screens';
+import { switches } from '../../../common/utils/switches';
 import { BaseController, BasePresenter } from '../../../framework';
 import { Curves } from '../../../platform/ui/curves';
 import { nextTask } from '../../../platform/ui/frame_clock';
@@ -21,7 +22,6 @@ import { DPageController } from '../../../toolkit/widget/dpage_view/controller';
 import { TaskQueue } from '../../../toolkit/widget/later';
 import { ZelqRefreshController } from '../../../toolkit/widget/refresh/view';
 import { ScrollController } from '../../../toolkit/widget/scroll/scroll_controller';
-import { switches } from '../../switches';
 import { dealIntoBlocks, mergeModules } from './home_feed';
 import { HomePage } from './view';
 

@@ -1,11 +1,11 @@
 import { Component } from 'preact';
 import { color, dp } from '../../../common/res';
 import { Screens } from '../../../common/utils/screens';
+import { StartKeys } from '../../../common/utils/switches';
 import { appControl } from '../../../platform/device/app';
 import { type BuildContext, useBuildContext, useMedia, WillPopScope } from '../../../platform/ui';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { SpUtils } from '../../../toolkit/utils/sp';
-import { StartKeys } from '../../switches';
 
 const BLANKS = ' '.repeat(32);
 const PIECE1 =

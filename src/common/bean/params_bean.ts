@@ -1,4 +1,4 @@
-import { type BeanOf, bean, int, record, text } from '../common/base/bean';
+import { type BeanOf, bean, int, record, text } from '../base/bean';
 
 /** The remote switches of "tools/params". */
 export const ParamsDataBean = bean('ParamsDataBean', {

@@ -1,6 +1,6 @@
-import { readEnvelope } from '../common/base/bean';
-import { errorJson, httpGet } from '../common/base/http';
-import { ParamsBean } from './params_bean';
+import { readEnvelope } from '../base/bean';
+import { errorJson, httpGet } from '../base/http';
+import { ParamsBean } from '../bean/params_bean';
 
 export class ParamsHttp {
   static async httpParams(): Promise<ParamsBean> {
