@@ -29,9 +29,10 @@ export type ScreenOf<K extends keyof ScreenDoor> = ScreenDoor[K] extends () => P
 export interface GoodsPagerOptions {
   defaultImage?: string;
   defaultTitle?: string;
+  /** Accepted from the cards; the pager's page does not show it. */
   defaultPrice?: string;
   defaultShopName?: string;
-  /** Told the goods the pager was closed on. */
+  /** Told the page the pager was closed on, when that is not the page it opened on. */
   onIndexListener?: (index: number) => void;
   tagEnd?: string;
 }

@@ -1,4 +1,4 @@
-import { type ScreenDoor, type ScreenOf, Screens } from '../../../common/utils/screens';
+import { type GoodsPagerOptions, type ScreenDoor, type ScreenOf, Screens } from '../../../common/utils/screens';
 import { switches } from '../../../common/utils/switches';
 import { Config } from '../../../config';
 import { BaseController, MvcNavigatorManager } from '../../../framework';
@@ -16,17 +16,6 @@ const RESUME_AFTER_MS = 500;
 
 /** The goods page, a feature of its own: its class comes through the door, its code loaded beside the pager's. */
 type GoodScreen = Awaited<ReturnType<ScreenDoor['good']>>;
-
-export interface GoodsGroupOptions {
-  defaultImage?: string;
-  defaultTitle?: string;
-  /** Accepted from the cards; the page does not show it. */
-  defaultPrice?: string;
-  defaultShopName?: string;
-  /** Told the page the pager was closed on, when that is not the page it opened on. */
-  onIndexListener?: (index: number) => void;
-  tagEnd?: string;
-}
 
 /** The goods pager: one goods page per id, swiped between when the remote switch allows it. */
 export class GoodsGroupController extends BaseController<GoodsGroupPage> {
@@ -66,7 +55,7 @@ export class GoodsGroupController extends BaseController<GoodsGroupPage> {
   constructor(
     readonly goodsId: string,
     ids: readonly string[],
-    options: GoodsGroupOptions = {},
+    options: GoodsPagerOptions = {},
   ) {
     super(new GoodsGroupPage());
     this.ids = [...ids];
