@@ -4,6 +4,7 @@
 import { render } from 'preact';
 import { GoodDataSkuBean, GoodDataSkuThisBean } from '../../../src/common/bean/good_bean';
 import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
+import { wireAppCore } from '../../../src/mvc/wiring';
 import { type FakeDevice, installFakeDevice, videoPlayerSlot } from '../../../src/platform/device';
 import { DDialogUtils } from '../../../src/toolkit/utils/ddialog';
 import { pageButton } from '../kit';
@@ -17,6 +18,8 @@ declare global {
 
 const params = new URLSearchParams(location.search);
 const device = installFakeDevice();
+// the viewers open other screens (the search by picture) through the app's door
+wireAppCore();
 if (params.get('player') !== 'fake') videoPlayerSlot.set(undefined);
 window.__device = device;
 if (params.get('hls') === 'js') {
