@@ -179,7 +179,7 @@ class HomeController extends BaseController<HomePage> {
 }
 
 const home = new HomeController();
-// the cards open the goods pager through the screens the app hands in at start
+// the cards open the goods pager through the door the app fills at start
 wireAppCore();
 render(
   <MvcMaterialApp

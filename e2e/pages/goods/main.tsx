@@ -111,6 +111,6 @@ class HomeController extends BaseController<HomePage> {
 
 // Requests of this page carry their own version, so its tests force answers for this page alone.
 setAppVersion(GOODS_PAGE_VERSION);
-// the cards open the goods pager through the screens the app hands in at start
+// the cards open the goods pager through the door the app fills at start
 wireAppCore();
 render(<MvcMaterialApp home={new HomeController().widget} />, document.getElementById('app')!);
