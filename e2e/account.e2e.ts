@@ -485,6 +485,26 @@ describe('account security', () => {
     await mainScreen(page);
     expect((await post('/api/login/password', { phone, password: PASSWORD, type: '1' })).code).not.toBe(0);
   });
+  it('waits with the back key while the removal is out, then signs out as without it', async () => {
+    const phone = await newAccount();
+    const page = await openApp(phone);
+    await open(page, 'setter');
+    await tapText(page, '注销账户');
+    const form = front(page, '[data-form-page="remove_user"]');
+    await form.waitFor();
+    await form.getByText('获取验证码').click();
+    await expect.poll(() => smsCode(phone, 112)).toMatch(/^\d{6}$/);
+    await form.locator('input').fill(await smsCode(phone, 112));
+    await form.getByText('确认注销').click();
+    await page.getByText('账户注销后将无法再次登录，所有 注销账户都无法找回，确定注销账 户吗？').waitFor();
+    await forceFor(page, { path: 'account/cancel', delayMs: 2000, times: 1 });
+    await tapText(page, '确定');
+    await back(page);
+    // still the removal page while the answer is out
+    expect(await page.locator('[data-form-page="remove_user"]').count()).toBe(1);
+    await page.locator('[data-login-page]').waitFor();
+    expect(await storedUser(page)).toEqual({});
+  });
 });
 
 describe('pay password', () => {

@@ -28,16 +28,8 @@ const SHELL = ['main'];
  * What the rules below still let through, each with why. An entry that no longer occurs fails the test, so it is
  * taken out as soon as it is not needed.
  */
-const PENDING_FEATURE_IMPORTS: Record<string, string> = {
-  'mvc/good/shop/album/examine/video.tsx → mvc/good/good/custom_player_panel.tsx':
-    'the goods video panel, which the album preview shares, moves with the rework of the video panels',
-  'mvc/home/small_video/content/custom_player_panel.tsx → mvc/good/good/custom_player_panel.tsx':
-    'the panels’ shared base moves to common/widget with the rework of the video panels',
-};
-const PENDING_CIRCLES: Record<string, string> = {
-  'common/base/http.ts → common/manager/site.ts → common/base/http.ts':
-    'the request layer reads the "Sid" header from the site manager in header(), which another change reworks',
-};
+const PENDING_FEATURE_IMPORTS: Record<string, string> = {};
+const PENDING_CIRCLES: Record<string, string> = {};
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {

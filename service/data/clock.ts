@@ -14,3 +14,8 @@ export function localDate(at: Date | number = new Date()): string {
   const d = new Date(at);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
+
+/** The service's time now, in Unix milliseconds; limits and locks read it, so a test can move it with the timers. */
+export function now(): number {
+  return Date.now();
+}

@@ -108,8 +108,9 @@ export function profileOf(user: User, origin: string) {
   };
 }
 
+/** The account's coupons not used by an order (past their last day too: the list shows them as such). */
 export function couponsOf(user: User): CouponSeed[] {
-  return (coupons.get(user.id) ?? []).map((c) => ({ ...c }));
+  return (coupons.get(user.id) ?? []).filter((c) => c.order_id === '').map((c) => ({ ...c }));
 }
 
 /** Coupons not yet used and not past their last day (dates compare as "YYYY-MM-DD" texts). */
@@ -119,13 +120,18 @@ export function validCoupons(userId: number, today = localDate()): CouponSeed[] 
 
 countWith('valid_coupon', (userId) => validCoupons(userId).length);
 
-/** Takes a used coupon out of the account's coupons; false when it holds none of that id. */
-export function spendCoupon(user: User, id: string): boolean {
-  const list = coupons.get(user.id) ?? [];
-  const kept = list.filter((c) => c.id !== id);
-  if (kept.length === list.length) return false;
-  coupons.set(user.id, kept);
+/** Marks an unused coupon of the account as used by that order; false when it holds no such coupon. */
+export function spendCoupon(user: User, id: string, orderId: string): boolean {
+  const coupon = (coupons.get(user.id) ?? []).find((c) => c.id === id && c.order_id === '');
+  if (!coupon) return false;
+  coupon.order_id = orderId;
   return true;
+}
+
+/** Gives back the coupon an order used (the order was cancelled): it may be used again until its last day. */
+export function restoreCoupon(userId: number, id: string, orderId: string): void {
+  const coupon = (coupons.get(userId) ?? []).find((c) => c.id === id && c.order_id === orderId);
+  if (coupon) coupon.order_id = '';
 }
 
 /** Test mode: gives an account these coupons in place of its own. */

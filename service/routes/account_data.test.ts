@@ -105,7 +105,7 @@ describe('counters are counted from their stores', () => {
   it('valid_coupon counts the coupons not used and not past their last day', async () => {
     const seller = findUserByPhone(SEED_PHONE)!;
     const num = (await call('POST', '/api//account/message-num', { token: issueToken(seller.id) })).data;
-    expect(num).toMatchObject({ valid_coupon: 3, wait_pay: 2, wait_delivery: 5, wait_receive: 3, refund: 35 });
+    expect(num).toMatchObject({ valid_coupon: 3, wait_pay: 2, wait_delivery: 5, wait_receive: 3, refund: 36 });
     expect(validCoupons(seller.id, '2027-01-10')).toHaveLength(3);
     expect(validCoupons(seller.id, '2027-01-11').map((c) => c.id)).toEqual(['9101', '9102']);
     expect(validCoupons(seller.id, '2027-03-01')).toEqual([]);

@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
+import { seenFor } from '../acting_team';
 import { requireUser } from '../auth';
 import { findSearchStall, setFollow } from '../data/follows';
+import { balanceOf } from '../data/money';
 import { couponsOf, profileOf } from '../data/profiles';
 import { fail, ok, REFUSED, type ServiceContext, type ServiceEnv } from '../env';
 import { readParams, text } from '../params';
@@ -8,7 +10,10 @@ import { serviceOrigin } from './checks';
 
 export const mine = new Hono<ServiceEnv>();
 
-mine.get('/account/info', requireUser, (c) => ok(c, profileOf(c.get('user'), serviceOrigin(c))));
+// The cashier shows `money`: while a member pays for a team, the balance that pays is the team account's.
+mine.get('/account/info', requireUser, (c) =>
+  ok(c, { ...profileOf(c.get('user'), serviceOrigin(c)), money: balanceOf(seenFor(c, 'pay').id) }),
+);
 
 async function followRoute(c: ServiceContext, on: boolean) {
   const shopId = text(await readParams(c), 'shop_id');

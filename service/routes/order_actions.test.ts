@@ -10,6 +10,7 @@ import {
   SEED_PAY_PASSWORD,
   SEED_PHONE,
   SEED_PHONE_NEW,
+  sellerCheckout,
 } from '../testing';
 
 const app = createApp({ testMode: true });
@@ -57,6 +58,24 @@ describe('cancel', () => {
     expect(await detail(o)).toMatchObject({ order_status: 11, order_status_name: '交易取消' });
     expect(orderCounters(seller().id).wait_pay).toBe(wait - 1);
     expect((await post('/order/cancel', { order_id: String(o.id) })).code).toBe(1);
+  });
+
+  it('gives the coupon the order used back to the account, once', async () => {
+    const coupons = async () =>
+      (await post('/coupon/get-coupon', { type: '1' })).data.list.map((k: { id: string }) => k.id).sort();
+    const valid = async () => (await post('/account/message-num', {})).data.valid_coupon;
+    const before = [await coupons(), await valid()];
+    const made = await post('order/comfirm', sellerCheckout({ account_coupon_id: '9103' }).form);
+    expect(made.code).toBe(0);
+    expect(await coupons()).not.toContain('9103');
+    const fields = { order_id: made.data.order_ids[0] };
+    expect((await post('/order/cancel', fields)).code).toBe(0);
+    expect([await coupons(), await valid()]).toEqual(before);
+    expect((await post('/order/cancel', fields)).code).toBe(1);
+    expect([await coupons(), await valid()]).toEqual(before);
+    // the coupon is the account's to use again (a buy-now of the same goods: its cart line was settled)
+    expect((await post('order/comfirm', sellerCheckout({ account_coupon_id: '9103' }).form)).code).toBe(0);
+    expect(await coupons()).not.toContain('9103');
   });
 
   it('refuses a paid order', async () => {

@@ -13,10 +13,10 @@ import {
   unpackOrder,
 } from '../data/order_actions';
 import { findOrder, type OrderRecord, ordersOf } from '../data/orders';
-import { checkPayPassword, findUserByPhone, hasPayPassword, setPayPassword } from '../data/users';
+import { findUserByPhone, setPayPassword } from '../data/users';
 import { fail, ok, REFUSED, type ServiceContext, type ServiceEnv } from '../env';
 import { type Params, readParams, text } from '../params';
-import { NO_PAY_PASSWORD, WRONG_PAY_PASSWORD } from './payment';
+import { payPasswordRefusal } from '../pay_password';
 
 // The order actions of the list and the details: each changes the orders store and answers the plain envelope.
 
@@ -61,9 +61,8 @@ orderActionRoutes.post('/order/finish', requireUser, async (c) => {
   if (!o) return fail(c, REFUSED, NOT_FOUND);
   const refusal = finishRefusal(o);
   if (refusal) return fail(c, REFUSED, refusal);
-  const user = c.get('user');
-  if (!hasPayPassword(user)) return fail(c, NO_PAY_PASSWORD, '您还未设置支付密码，请先设置支付密码');
-  if (!checkPayPassword(user, text(p, 'pay_password'))) return fail(c, WRONG_PAY_PASSWORD, '支付密码错误，请重新输入');
+  const wrong = payPasswordRefusal(c.get('user'), text(p, 'pay_password'));
+  if (wrong) return fail(c, wrong.code, wrong.msg);
   finishOrder(o);
   return ok(c);
 });

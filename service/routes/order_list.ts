@@ -12,6 +12,7 @@ import {
 import { findUserByPhone } from '../data/users';
 import { fail, ok, REFUSED, type ServiceEnv } from '../env';
 import { readParams, text } from '../params';
+import { TEXT_TOO_LONG, tooLong } from './checks';
 import { orderListRow } from './order_view';
 
 // The order list: the signed-in account's own orders by tab state, keyword and chip, page by page.
@@ -65,8 +66,6 @@ orderListRoutes.get('/order/list', requireUser, async (c) => {
   });
 });
 
-const MAX_TEXT = 200;
-
 /** The seller's own texts of an order and its remark colour; every field is sent, empty ones included. */
 orderListRoutes.post('/order/edit-info', requireUser, async (c) => {
   const p = await readParams(c);
@@ -76,7 +75,7 @@ orderListRoutes.post('/order/edit-info', requireUser, async (c) => {
   const flag = text(p, 'remark_flag') || '0';
   if (!/^[0-5]$/.test(flag)) return fail(c, REFUSED, '备注颜色有误');
   const fields = ['barcode_content', 'word_content', 'order_message', 'remark'].map((k) => text(p, k));
-  if (fields.some((t) => [...t].length > MAX_TEXT)) return fail(c, REFUSED, `内容不能超过${MAX_TEXT}个字`);
+  if (tooLong(...fields)) return fail(c, REFUSED, TEXT_TOO_LONG);
   const [barcode, word, message, remark] = fields as [string, string, string, string];
   order.out_no = barcode;
   order.word_content = word;

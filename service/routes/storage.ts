@@ -26,6 +26,17 @@ export function storageAddress(address: string, origin: string): string | null {
   return url.href;
 }
 
+/** Every address as `storageAddress` keeps it, or null when any is not a file of our own storage. */
+export function storageAddresses(list: readonly string[], origin: string): string[] | null {
+  const out: string[] = [];
+  for (const a of list) {
+    const kept = storageAddress(a, origin);
+    if (kept === null) return null;
+    out.push(kept);
+  }
+  return out;
+}
+
 function xmlText(s: string): string {
   return s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }

@@ -67,6 +67,10 @@ export abstract class BaseController<P extends BasePage<any> = BasePage<any>> {
   readonly loadingController: LoadingController;
   private _presenters: BasePresenter<any>[] | null = null;
   private _disposed = false;
+  // Each unreleased `holdBack`; while any is left, the route's will-pop keeps it.
+  private readonly backHolds = new Set<object>();
+  private heldRoute: Route<any> | null = null;
+  private readonly keepRouteWhileHeld = () => this.backHolds.size === 0;
 
   constructor(page: P) {
     this.page = page;
@@ -102,6 +106,16 @@ export abstract class BaseController<P extends BasePage<any> = BasePage<any>> {
    */
   get disposed(): boolean {
     return this._disposed;
+  }
+
+  /**
+   * The page is on screen and not on its way out: false from the moment its route's pop starts, while the exit
+   * transition still shows it and `disposed` is not yet true. A late answer that would open a dialog or a screen over
+   * it asks this.
+   */
+  get isOpen(): boolean {
+    const route = this.mvcAttribute.route;
+    return !this._disposed && !!this.state?.mounted && !!route && route.isActive;
   }
 
   initState(): void {
@@ -175,6 +189,36 @@ export abstract class BaseController<P extends BasePage<any> = BasePage<any>> {
       this.state?.rebuild();
     } catch (e) {
       console.error(e);
+    }
+  }
+
+  /**
+   * Holds the system back on this page until the returned release is called (it may be called more than once):
+   * a back meanwhile leaves the page where it is, as the loading overlay keeps taps off it. For work whose outcome
+   * the page must still show when it ends, such as an order being made or money being taken.
+   */
+  holdBack(): () => void {
+    const route = this.mvcAttribute.route;
+    if (!route) return () => {};
+    // holds left on a route that has gone do not carry over to the page's next one
+    if (this.heldRoute !== route) this.backHolds.clear();
+    this.heldRoute = route;
+    const hold = {};
+    this.backHolds.add(hold);
+    route.addWillPopCallback(this.keepRouteWhileHeld);
+    return () => {
+      if (!this.backHolds.delete(hold)) return;
+      if (this.backHolds.size === 0) route.removeWillPopCallback(this.keepRouteWhileHeld);
+    };
+  }
+
+  /** Runs `work` with the system back held (`holdBack`) until it settles, however it ends. */
+  async holdBackWhile<T>(work: () => Promise<T>): Promise<T> {
+    const release = this.holdBack();
+    try {
+      return await work();
+    } finally {
+      release();
     }
   }
 

@@ -1,7 +1,7 @@
 // The start-up's work beyond the start picture: the app core's process-wide values, the requests and the managers.
 // Loaded by the start page as soon as its picture is up.
 import { createElement } from 'preact';
-import { setAppVersion } from '../common/base/http';
+import { accountIdOf, setAppVersion } from '../common/base/http';
 import { ChannelManager } from '../common/manager/channel_manager';
 import { PowerOverManager } from '../common/manager/power_over';
 import { UserManager } from '../common/manager/user';
@@ -70,11 +70,15 @@ export function addTeamListener(): void {
   if (!listeners.includes(PowerOverManager.resumeListener)) listeners.push(PowerOverManager.resumeListener);
 }
 
-/** The approve flag of the signed-in user, written only while that same user is still signed in. */
+/**
+ * The approve flag of the signed-in user, written only while that same user is still signed in; and, once per
+ * sign-in, the account id, so that a later login expiry knows whose requests it holds.
+ */
 export async function httpApprove(): Promise<void> {
   const users = UserManager.instance;
   const user = users.user;
   if (!user) return;
+  void accountIdOf(user);
   try {
     const { MineHttp } = await import('../common/http/mine_http');
     const bean = await MineHttp.httpApprove();

@@ -1,6 +1,10 @@
 // Fills the door to the screens (common/utils/screens.ts) from the route registry: each entry loads its screen's
 // feature when first asked and answers the screen's class (or, for a pop or an action, that). Only this file and the
 // start-up reach into the feature folders; the features and the layers below open one another through the door.
+// It also hands the request layer's team refusals to the user manager.
+import { setTeamRefusalHook } from '../common/base/http';
+import { teamStillListed } from '../common/manager/acting_team';
+import { UserManager } from '../common/manager/user';
 import { fillScreens } from '../common/utils/screens';
 import { routes } from './routes';
 
@@ -85,4 +89,6 @@ declare module '../common/utils/screens' {
 /** Called once at start, before the first screen opens another (the test pages call it too). */
 export function wireAppCore(): void {
   fillScreens(door);
+  UserManager.teamListed = teamStillListed;
+  setTeamRefusalHook((team, msg) => UserManager.instance.teamRefused(team, msg));
 }

@@ -1,7 +1,6 @@
 import { ToastUtils } from '../../toolkit/utils/toast';
 import { BaseBean } from '../base/base_bean';
-import { readEnvelope } from '../base/bean';
-import { errorJson, httpGet, httpPost, httpPostNot401 } from '../base/http';
+import { getBean, postBean, postBeanNot401 } from '../base/http';
 import { CarBean, type CarDataValidGoodsBean, type CarNumBean } from '../bean/car_bean';
 import { indexedFields } from '../utils/form_keys';
 import { skuIdsForm } from '../utils/sku_form';
@@ -37,7 +36,7 @@ export class CarHttp {
   }
 
   async httpCar(): Promise<CarBean> {
-    return readEnvelope(CarBean, await httpGet('/order/cart'), errorJson, (e) => console.warn('httpCar', e.message));
+    return getBean(CarBean, '/order/cart', {}, (e) => console.warn('httpCar', e.message));
   }
 
   /**
@@ -47,11 +46,11 @@ export class CarHttp {
   async httpCarNum(list: readonly CarNumBean[], cartId = list[list.length - 1]?.cartId ?? ''): Promise<BaseBean> {
     const form = { cart_id: cartId, ...skuIdsForm(list.map((b) => ({ skuId: b.skuId, num: b.num }))) };
     // A reply without a body saved nothing: it must not read as success.
-    return readEnvelope(BaseBean, (await httpPostNot401('/order/update-cart', form)) ?? errorJson, errorJson);
+    return postBeanNot401(BaseBean, '/order/update-cart', form);
   }
 
   async httpDelete(cartIds: readonly string[]): Promise<BaseBean> {
-    return readEnvelope(BaseBean, await httpPost('/order/del-cart', indexedFields('cart_id', cartIds)), errorJson);
+    return postBean(BaseBean, '/order/del-cart', indexedFields('cart_id', cartIds));
   }
 
   /** Queues every SKU of the line with its current quantity; the flush follows 3 to 6 s after the last change. */

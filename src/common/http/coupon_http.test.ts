@@ -22,8 +22,9 @@ describe('CouponHttp', () => {
     expect(bean.data.list[0]!.toJson()).toEqual({
       satisfy_money: '200.00',
       discount_money: '20.00',
-      start_date: '2026-12-01',
-      end_date: '2027-01-31',
+      // the seed coupons are dated from the service's reset
+      start_date: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
+      end_date: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
       order_id: '',
       id: '9101',
     });

@@ -1,16 +1,16 @@
-import { BeanReadError, isJsonObject, readEnvelope } from '../base/bean';
-import { errorJson, httpGet, httpGetNot401, httpPost } from '../base/http';
+import { BeanReadError, isJsonObject } from '../base/bean';
+import { getBean, httpGetNot401, postBean } from '../base/http';
 import { ApproveBean, MessageNumBean, MineBean } from '../bean/mine_bean';
 
 export class MineHttp {
   /** The account profile. */
   static async httpMine(): Promise<MineBean> {
-    return readEnvelope(MineBean, await httpGet('/account/info'), errorJson);
+    return getBean(MineBean, '/account/info');
   }
 
   /** The order and account counters. */
   static async httpAccountMessageNum(): Promise<MessageNumBean> {
-    return readEnvelope(MessageNumBean, await httpPost('/account/message-num'), errorJson);
+    return postBean(MessageNumBean, '/account/message-num');
   }
 
   /** The certification flag, without the login-expiry handling; an answer without a data object fails the call. */

@@ -1,9 +1,8 @@
 import { BaseBean } from '../base/base_bean';
-import { readEnvelope } from '../base/bean';
-import { errorJson, httpPost } from '../base/http';
+import { postBean } from '../base/http';
 
 export class NicknameHttp {
   async updateNick(nickname: string): Promise<BaseBean> {
-    return readEnvelope(BaseBean, await httpPost('/account/update-nick', { nickname }), errorJson);
+    return postBean(BaseBean, '/account/update-nick', { nickname });
   }
 }

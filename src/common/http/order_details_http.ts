@@ -1,12 +1,11 @@
 import { BaseBean } from '../base/base_bean';
-import { readEnvelope } from '../base/bean';
-import { errorJson, httpGet, httpPost } from '../base/http';
+import { getBean, postBean } from '../base/http';
 import { OrderDetailsBean } from '../bean/order_details_bean';
 
 export class QvatOrderDetailsHttp {
   /** One order in full; never fails: the caller decides by `code`. */
   async httpDetails(orderId: string): Promise<OrderDetailsBean> {
-    return readEnvelope(OrderDetailsBean, await httpGet('/order/detail', { order_id: orderId }), errorJson);
+    return getBean(OrderDetailsBean, '/order/detail', { order_id: orderId });
   }
 
   /** Saves the order's own texts and its remark colour; every field is sent, empty ones included. */
@@ -18,7 +17,7 @@ export class QvatOrderDetailsHttp {
     remark: string,
     remarkFlag: number,
   ): Promise<BaseBean> {
-    const reply = await httpPost('order/edit-info', {
+    return postBean(BaseBean, 'order/edit-info', {
       order_id: orderId,
       barcode_content: barcodeContent,
       word_content: wordContent,
@@ -26,6 +25,5 @@ export class QvatOrderDetailsHttp {
       remark,
       remark_flag: String(remarkFlag),
     });
-    return readEnvelope(BaseBean, reply, errorJson);
   }
 }

@@ -1,9 +1,8 @@
-import { readEnvelope } from '../base/bean';
-import { errorJson, httpGet } from '../base/http';
+import { getBean } from '../base/http';
 import { ParamsBean } from '../bean/params_bean';
 
 export class ParamsHttp {
   static async httpParams(): Promise<ParamsBean> {
-    return readEnvelope(ParamsBean, await httpGet('tools/params'), errorJson);
+    return getBean(ParamsBean, 'tools/params');
   }
 }

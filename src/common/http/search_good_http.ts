@@ -1,5 +1,4 @@
-import { readEnvelope } from '../base/bean';
-import { errorJson, httpGetNot401 } from '../base/http';
+import { getBeanNot401 } from '../base/http';
 import { SearchGoodBean } from '../bean/search_good_bean';
 
 export const PAGE_SIZE = '40';
@@ -18,8 +17,7 @@ export function goodsQuery(para: Record<string, string>, title: string, shopId: 
 }
 
 export async function requestGoods(para: Record<string, string>): Promise<SearchGoodBean> {
-  const reply = await httpGetNot401('/search/goods', para);
-  return readEnvelope(SearchGoodBean, reply, errorJson, (e) => console.log(`/search/goods: ${e.message}`));
+  return getBeanNot401(SearchGoodBean, '/search/goods', para, (e) => console.log(`/search/goods: ${e.message}`));
 }
 
 /** The shared goods search of the stall page and the new-goods pages: no keyword argument. */

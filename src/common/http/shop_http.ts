@@ -1,6 +1,5 @@
 import { BaseBean } from '../base/base_bean';
-import { readEnvelope } from '../base/bean';
-import { errorJson, httpGet, httpGetNot401, httpPost } from '../base/http';
+import { getBean, getBeanNot401, postBean } from '../base/http';
 import { PrivateNumBean } from '../bean/private_num_bean';
 import { ShopBean } from '../bean/shop_bean';
 
@@ -8,25 +7,21 @@ import { ShopBean } from '../bean/shop_bean';
 export class ShopHttp {
   /** The stall record; a 401 comes back to the caller as it is, with no re-login. */
   async httpShop(shopId: string | null | undefined): Promise<ShopBean> {
-    return readEnvelope(ShopBean, await httpGetNot401('/shop/detail-common', { shop_id: shopId ?? '' }), errorJson);
+    return getBeanNot401(ShopBean, '/shop/detail-common', { shop_id: shopId ?? '' });
   }
 
   /** Follows the stall; code 0 when the user now follows it. */
   async httpCollect(shopId: string | null | undefined): Promise<BaseBean> {
-    return readEnvelope(BaseBean, await httpPost('/account/collect-shop', { shop_id: shopId ?? '' }), errorJson);
+    return postBean(BaseBean, '/account/collect-shop', { shop_id: shopId ?? '' });
   }
 
   /** Stops following the stall; code 0 when the user no longer follows it. */
   async httpCancelCollect(shopId: string | null | undefined): Promise<BaseBean> {
-    return readEnvelope(BaseBean, await httpPost('/account/collect-shop-cancel', { shop_id: shopId ?? '' }), errorJson);
+    return postBean(BaseBean, '/account/collect-shop-cancel', { shop_id: shopId ?? '' });
   }
 
   /** The stall's private goods total; unlike the stall record, an expired login brings up the re-login dialog. */
   async httpPrivateNum(shopId: string | null | undefined): Promise<PrivateNumBean> {
-    return readEnvelope(
-      PrivateNumBean,
-      await httpGet('shop/private-goods-total', { shop_id: shopId ?? '' }),
-      errorJson,
-    );
+    return getBean(PrivateNumBean, 'shop/private-goods-total', { shop_id: shopId ?? '' });
   }
 }

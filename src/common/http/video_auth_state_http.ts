@@ -1,10 +1,9 @@
-import { readEnvelope } from '../base/bean';
-import { errorJson, httpGet } from '../base/http';
+import { getBean } from '../base/http';
 import { VideoAuthStateBean as StateBean, type VideoAuthStateBean } from '../bean/video_auth_state_bean';
 
 export class AuthenticationStateHttp {
   async httpState(): Promise<VideoAuthStateBean> {
-    return readEnvelope(StateBean, await httpGet('/agent/reject-remarks'), errorJson);
+    return getBean(StateBean, '/agent/reject-remarks');
   }
 
   /** Certified only for a good answer whose state is "2"; any other answer, a failure too, is not. */

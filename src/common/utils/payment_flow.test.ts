@@ -16,13 +16,21 @@ interface Rig {
   log: string[];
   bridge: FakePaymentBridge;
   checks: PayAttempt[];
+  /** Holds of the system back not let go yet. */
+  holds: Set<object>;
 }
 
 function rig(bridge = new FakePaymentBridge(), withCheck = true): Rig {
   const log: string[] = [];
   const checks: PayAttempt[] = [];
+  const holds = new Set<object>();
   const flow = new PaymentFlow(
     {
+      holdBack: () => {
+        const hold = {};
+        holds.add(hold);
+        return () => holds.delete(hold);
+      },
       showLoading: () => log.push('show'),
       dismissLoading: () => log.push('hide'),
       onPaid: () => log.push('paid'),
@@ -36,7 +44,7 @@ function rig(bridge = new FakePaymentBridge(), withCheck = true): Rig {
     },
     () => bridge,
   );
-  return { flow, log, bridge, checks };
+  return { flow, log, bridge, checks, holds };
 }
 
 function run(r: Rig, steps: readonly Step[]): void {
@@ -145,5 +153,22 @@ describe('the subscription', () => {
     expect(r.bridge.listenerCount).toBe(1);
     r.flow.dispose();
     expect(r.bridge.listenerCount).toBe(0);
+  });
+});
+
+describe('the system back while a payment settles', () => {
+  // Held while a success waits its 1 s and while a return from Alipay waits for a late result; the paid check that
+  // follows is the cashier's to hold.
+  it.each<[string, Step[], number]>([
+    ['held through the 1 s after a 9000', [['handOver'], ['emit', '9000'], ['wait', 999]], 1],
+    ['let go with the success', [['handOver'], ['emit', '9000'], ['wait', 1000]], 0],
+    ['not held for a cancel', [['handOver'], ['emit', '6001']], 0],
+    ['held through the wait after a late return', [['handOver'], ['wait', 1600], ['resume'], ['wait', 999]], 1],
+    ['let go when the wait ends', [['handOver'], ['wait', 1600], ['resume'], ['wait', 1000]], 0],
+    ['not held for an early return', [['handOver'], ['wait', 500], ['resume']], 0],
+  ])('%s', (_name, steps, held) => {
+    const r = rig();
+    run(r, steps);
+    expect(r.holds.size).toBe(held);
   });
 });

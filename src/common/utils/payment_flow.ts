@@ -35,6 +35,8 @@ export interface PaymentFlowHost {
    * and claims the attempt only for an outcome it shows. Without it the overlay just goes.
    */
   onAwayReturn?(attempt: PayAttempt): void;
+  /** Holds the system back on the cashier until the returned release is called (`BaseController.holdBack`). */
+  holdBack?(): () => void;
 }
 
 // Alipay takes one payment at a time: a newer hand-over, on any cashier, takes the results from an older one.
@@ -76,7 +78,10 @@ export class PaymentFlow {
       return;
     }
     this.host.showLoading();
+    // the payment may have gone through: the back waits for the check, as taps do
+    const release = this.hold();
     this.later(WAIT_MS, () => {
+      release();
       const attempt = this.attempt;
       if (this.isAway && attempt && this.host.onAwayReturn) this.host.onAwayReturn(attempt);
       else this.host.dismissLoading();
@@ -112,10 +117,17 @@ export class PaymentFlow {
       return;
     }
     this.host.showLoading();
+    // paid: the back waits for the success outcome
+    const release = this.hold();
     this.later(WAIT_MS, () => {
+      release();
       this.host.dismissLoading();
       this.host.onPaid();
     });
+  }
+
+  private hold(): () => void {
+    return this.host.holdBack?.() ?? (() => {});
   }
 
   private later(ms: number, fn: () => void): void {

@@ -5,6 +5,7 @@ import { DMainButton } from './button';
 import { DCheckBox } from './checkbox';
 import { InkWell } from './ink_well';
 import { LineWidget } from './pop_title';
+import { PageColumn } from './screen_column';
 
 // What the cashier and the freight cashier draw alike: the amount, the card of pay methods and the pay button.
 
@@ -95,16 +96,7 @@ export function CashierScaffold({
   children: ComponentChildren;
 }) {
   return (
-    <div
-      data-cashier=""
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: color(0xfff5f5f5),
-      }}
-    >
+    <PageColumn data-cashier="" background={0xfff5f5f5}>
       <DAppBar title="收银台" backgroundColor={0xffffffff} />
       <div style={{ flex: 1, overflow: 'auto' }}>
         <CashierAmount amount={amount} />
@@ -120,6 +112,6 @@ export function CashierScaffold({
       >
         <DMainButton text="确认支付" height={dp(44)} fontSize={16} isEnable onTap={onPay} />
       </div>
-    </div>
+    </PageColumn>
   );
 }

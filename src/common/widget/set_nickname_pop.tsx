@@ -46,6 +46,7 @@ class _SetNicknamePopState extends Component<{ controller: SetNicknameOpener; co
       return;
     }
     this.saving = true;
+    // its own steps: the pop, not a page, may have gone meanwhile
     const bean = await new NicknameHttp().updateNick(text);
     this.saving = false;
     if (this.closed) return;

@@ -19,16 +19,21 @@ export function launchScheme(url: string): string | null {
   }
 }
 
+const isPage = (scheme: string | null) => scheme === 'http:' || scheme === 'https:';
+
+/**
+ * A browser opens web pages only. Sending the page itself to another scheme ("qianniu:", "weixin:", "tel:") finds
+ * no app behind it here, and the browser stops taking the page's input while it waits on that navigation.
+ */
 export class WebUrlLauncher implements UrlLauncher {
   async canLaunch(url: string): Promise<boolean> {
-    return launchScheme(url) !== null;
+    return isPage(launchScheme(url));
   }
 
   async launch(url: string): Promise<boolean> {
-    const scheme = launchScheme(url);
-    if (scheme === null) return false;
-    if (scheme === 'http:' || scheme === 'https:') window.open(url, '_blank', 'noopener,noreferrer');
-    else window.location.href = url;
+    if (!isPage(launchScheme(url))) return false;
+    // with noopener the browser hands back no window, so a blocked pop-up cannot be told from an opened one
+    window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   }
 }

@@ -101,6 +101,7 @@ export class SearchGoodsController extends BaseController<SearchGoodsPage> {
     this.firstTicket = ticket;
     this.loadingFirst = true;
     this.pageIndex = 1;
+    // its own steps: the code and text are kept for the empty view, and the ads load under the same overlay
     this.showLoading();
     const bean = await this.http.httpSearch(this.title, this.shopId, this.para(), 1);
     if (!ticket.isLatest) return;

@@ -9,6 +9,7 @@ import {
 import { color, dp } from '../../res';
 import { DSliverPersistentHeader } from '../dsliver';
 import { EmptyWidget } from '../empty';
+import { PageColumn } from '../screen_column';
 import type { SearchGoodsController } from './controller';
 import { Item1, Item2 } from './widget';
 
@@ -45,17 +46,7 @@ export class SearchGoodsPage extends BasePage<SearchGoodsController> {
       body = new SliverToBoxAdapter(<div style={{ height: dp(200) }} />);
     }
     return (
-      <div
-        data-search-goods=""
-        data-layout={grid ? 'grid' : 'list'}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: color(LIST_BACKGROUND),
-        }}
-      >
+      <PageColumn data-search-goods="" data-layout={grid ? 'grid' : 'list'} background={LIST_BACKGROUND}>
         <div style={{ flex: 'none' }}>{c.screenController.widget}</div>
         <div data-goods-list="" style={{ flex: 1, minHeight: 0, position: 'relative', isolation: 'isolate' }}>
           {ZelqRefresh.custom(
@@ -77,7 +68,7 @@ export class SearchGoodsPage extends BasePage<SearchGoodsController> {
             },
           )}
         </div>
-      </div>
+      </PageColumn>
     );
   }
 }

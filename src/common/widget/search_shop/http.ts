@@ -1,5 +1,4 @@
-import { readEnvelope } from '../../base/bean';
-import { errorJson, httpGetNot401 } from '../../base/http';
+import { getBeanNot401 } from '../../base/http';
 import { SearchShopBean } from './search_shop_bean';
 
 /** The query of the stall search, in the order it is sent; `para` entries replace earlier keys of the same name. */
@@ -40,6 +39,6 @@ export class SearchShopHttp {
     isVeryNb: number,
   ): Promise<SearchShopBean> {
     const query = shopQuery(title, page, upDay, para, isHezuo, isNb, isVeryNb);
-    return readEnvelope(SearchShopBean, await httpGetNot401('/search/shops', query), errorJson);
+    return getBeanNot401(SearchShopBean, '/search/shops', query);
   }
 }

@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 import { MvcState } from '../../../framework';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
+import { loadingRequest } from '../../base/loading_request';
 import { ShopHttp } from '../../http/shop_http';
 import { asset, color, dp, resTextStyle30 } from '../../res';
 import { commonScreens } from '../../utils/screens';
@@ -43,17 +44,13 @@ export class ListShopItem extends MvcState<{ row: SearchShopDataListBean }> {
     if (!(await SignInGate.ensure(context))) return;
     const shop = this.props.row.shop;
     const followed = shop.isCollected === 1;
-    const page = this.c;
-    this.busy = true;
-    page.showLoading();
     const id = String(shop.shopId);
-    const bean = await (followed ? shopHttp.httpCancelCollect(id) : shopHttp.httpCollect(id));
-    page.dismissLoading();
+    this.busy = true;
+    const bean = await loadingRequest(this.c, () =>
+      followed ? shopHttp.httpCancelCollect(id) : shopHttp.httpCollect(id),
+    );
     this.busy = false;
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    if (!bean) return;
     shop.isCollected = followed ? 0 : 1;
     void ToastUtils.show(followed ? '取消成功' : '关注成功');
     this.forceUpdate();

@@ -1,4 +1,5 @@
 import { createElement } from 'preact';
+import { loadingRequest } from '../../../common/base/loading_request';
 import { type GoodDataBean, GoodDataPropFormatBean } from '../../../common/bean/good_bean';
 import type { ShopDataBean } from '../../../common/bean/shop_bean';
 import { GoodHttp } from '../../../common/http/good_http';
@@ -139,6 +140,7 @@ export class GoodController extends BaseController<GoodPage> {
   }
 
   async httpGood(): Promise<void> {
+    // its own steps: a refusal also unstages the page
     this.showLoading();
     console.log('httpGood:', this.goodsId);
     this.loading = true;
@@ -507,13 +509,10 @@ export class GoodController extends BaseController<GoodPage> {
       return;
     }
     const wasOn = data.isCollected === 1;
-    this.showLoading();
-    const bean = wasOn ? await this.http.httpCancelCollect(this.goodsId) : await this.http.httpCollect(this.goodsId);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () =>
+      wasOn ? this.http.httpCancelCollect(this.goodsId) : this.http.httpCollect(this.goodsId),
+    );
+    if (!bean) return;
     data.isCollected = wasOn ? 0 : 1;
     void ToastUtils.show(wasOn ? '移除成功' : '加入成功');
     this.setRootState();

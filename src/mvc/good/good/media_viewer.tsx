@@ -230,6 +230,7 @@ export async function searchSimilar(
     void ToastUtils.show(tooFrequent);
     return;
   }
+  // its own steps: the picture's bytes, with no answer envelope
   controller.showLoading();
   const bytes = await pictureBytes(url).catch(() => null);
   controller.dismissLoading();

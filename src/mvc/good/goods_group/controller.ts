@@ -139,6 +139,7 @@ export class GoodsGroupController extends BaseController<GoodsGroupPage> {
 
   /** The neighbours of a goods opened alone. */
   async httpGroup(): Promise<void> {
+    // its own steps: a refusal shows nothing, and the guide follows either answer
     this.showLoading();
     const bean = await this.http.httpSwitch(this.goodsId);
     this.dismissLoading();

@@ -1,4 +1,5 @@
 import { createElement, createRef } from 'preact';
+import { loadingRequest } from '../../../common/base/loading_request';
 import type { SearchGoodBean, SearchGoodDataListBean } from '../../../common/bean/search_good_bean';
 import type { ShopDataBean } from '../../../common/bean/shop_bean';
 import { SearchGoodHttp } from '../../../common/http/search_good_http';
@@ -202,6 +203,7 @@ export class ShopController extends BaseController<ShopPage> implements ShopFilt
   }
 
   async httpPrivateNum(): Promise<void> {
+    // its own steps: the page redraws after a refusal too
     const bean = await this.shopHttp.httpPrivateNum(this.shopId);
     if (this.disposed) return;
     if (bean.code !== 0) void ToastUtils.show(bean.msg);
@@ -234,15 +236,10 @@ export class ShopController extends BaseController<ShopPage> implements ShopFilt
     const shop = this.shopData;
     if (!shop) return;
     const following = shop.isCollected === 1;
-    this.showLoading();
-    const bean = following
-      ? await this.shopHttp.httpCancelCollect(this.shopId)
-      : await this.shopHttp.httpCollect(this.shopId);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () =>
+      following ? this.shopHttp.httpCancelCollect(this.shopId) : this.shopHttp.httpCollect(this.shopId),
+    );
+    if (!bean) return;
     if (shop.isCollected !== 0) {
       shop.isCollected = 0;
       void ToastUtils.show('取消成功');
@@ -357,18 +354,25 @@ export class ShopController extends BaseController<ShopPage> implements ShopFilt
         startDate: this.startTime,
         endDate: this.endTime,
         onConfirm: (preset: number, start: CalendarDate | null, end: CalendarDate | null) => {
-          this.newsList.forEach((item, i) => {
-            item.isSelect = i === preset;
-          });
+          this.selectNews(preset);
           this.startTime = start;
           this.endTime = end;
           this.refresh();
         },
+        // A date taken marks "全部" in the stall's own list at once, even when the pop then closes without "确定".
+        onPresetsReset: () => this.selectNews(0),
       }),
     );
     this.isPopOpen = false;
     this.setState();
   };
+
+  /** Marks the preset at `index` as the only chosen one, in the list itself. */
+  private selectNews(index: number): void {
+    this.newsList.forEach((item, i) => {
+      item.isSelect = i === index;
+    });
+  }
 
   readonly onScreenClick = async (): Promise<void> => {
     const { MorePop } = await import('./pop');

@@ -1,4 +1,5 @@
 import type Big from 'big.js';
+import { loadingRequest } from '../../../common/base/loading_request';
 import type { CarDataValidBean, CarDataValidGoodsBean } from '../../../common/bean/car_bean';
 import { CarHttp } from '../../../common/http/car_http';
 import type { QueueClock } from '../../../common/http/car_num_queue';
@@ -93,6 +94,7 @@ export class CarController extends BaseController<CarPage> {
   /** Loads the cart, keeping the selection by ids and laying still-pending quantities over the answer. */
   async httpList(): Promise<void> {
     const first = this.isFirstLoad;
+    // its own steps: the overlay for the first load only, and the code and text kept for the empty view
     if (first) this.showLoading();
     const ticket = this.latest.begin();
     const bean = await this.carHttp.httpCar();
@@ -186,6 +188,7 @@ export class CarController extends BaseController<CarPage> {
   /** Sends what is pending and waits; false (with the service's message shown) when something was refused. */
   private async flushFirst(): Promise<boolean> {
     if (this.carHttp.queue.pendingNums.size === 0) return true;
+    // its own steps: the flush answers whether it saved, not an envelope
     this.showLoading();
     const saved = await this.carHttp.queue.flushNow();
     this.dismissLoading();
@@ -196,6 +199,7 @@ export class CarController extends BaseController<CarPage> {
     const context = this.context;
     // The pop saves whole lines: pending quantities must reach the service first, or they would overwrite it.
     if (!(await this.flushFirst())) return;
+    // its own steps: the overlay also covers loading the pop's code
     this.showLoading();
     const [{ GoodHttp }, GoodPopController] = await Promise.all([
       import('../../../common/http/good_http'),
@@ -233,13 +237,8 @@ export class CarController extends BaseController<CarPage> {
     });
     if (answer !== 1) return;
     const cartIds = ids();
-    this.showLoading();
-    const bean = await this.carHttp.httpDelete(cartIds);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.carHttp.httpDelete(cartIds));
+    if (!bean) return;
     this.carHttp.queue.dropLines(cartIds);
     void ToastUtils.show('删除成功');
     await this.httpList();

@@ -1,4 +1,5 @@
 import { createRef } from 'preact';
+import { loadingRequest } from '../../../common/base/loading_request';
 import type { SearchGoodDataListBean } from '../../../common/bean/search_good_bean';
 import { GoodHttp } from '../../../common/http/good_http';
 import { PagedList } from '../../../common/utils/paged_list';
@@ -139,13 +140,10 @@ export class ChooseModelController extends BaseController<ChooseModelPage> {
   onItemCancelClick = async (row: SearchGoodDataListBean): Promise<void> => {
     const answer = await this.askRemove();
     if (!answer) return;
-    this.showLoading();
-    const bean = await new GoodHttp().httpCancelCollect(String(row.goodsId), { isThird: answer[1] });
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () =>
+      new GoodHttp().httpCancelCollect(String(row.goodsId), { isThird: answer[1] }),
+    );
+    if (!bean) return;
     this.goodsList = this.goodsList.filter((r) => r !== row);
     void ToastUtils.show('移除成功');
     this.setRootState();
@@ -159,16 +157,13 @@ export class ChooseModelController extends BaseController<ChooseModelPage> {
     }
     const answer = await this.askRemove();
     if (!answer) return;
-    this.showLoading();
-    const bean = await this.http.httpCancelMore(
-      chosen.map((r) => r.goodsId),
-      answer[1],
+    const bean = await loadingRequest(this, () =>
+      this.http.httpCancelMore(
+        chosen.map((r) => r.goodsId),
+        answer[1],
+      ),
     );
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    if (!bean) return;
     this.isCheckAll = false;
     const gone = new Set(chosen);
     this.goodsList = this.goodsList.filter((r) => !gone.has(r));
@@ -185,13 +180,8 @@ export class ChooseModelController extends BaseController<ChooseModelPage> {
     }
     const stores = await DDialogUtils.showBottomDialog<string[]>(this.context, <AllocGoodsPop />);
     if (!stores || stores.length === 0) return;
-    this.showLoading();
-    const bean = await this.http.httpAlloc(ids, stores);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.http.httpAlloc(ids, stores));
+    if (!bean) return;
     void ToastUtils.show('分配成功');
     for (const row of this.goodsList) row.isSelect = false;
     this.isCheckAll = false;
@@ -220,13 +210,10 @@ export class ChooseModelController extends BaseController<ChooseModelPage> {
     });
     void this.httpThirds();
     if ((await confirmed) !== 1) return;
-    this.showLoading();
-    const bean = store ? await this.http.httpClearUploadGoods(store.excludeId) : await this.http.httpClearDownGoods();
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () =>
+      store ? this.http.httpClearUploadGoods(store.excludeId) : this.http.httpClearDownGoods(),
+    );
+    if (!bean) return;
     // The cleared goods leave the list at once.
     void this.httpList({ isRefresh: false });
     await pause(50);
@@ -240,13 +227,8 @@ export class ChooseModelController extends BaseController<ChooseModelPage> {
       rightButtonText: '确认清空',
     });
     if (answer !== 1) return;
-    this.showLoading();
-    const bean = await this.http.httpClearAll();
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.http.httpClearAll());
+    if (!bean) return;
     this.isCheckAll = false;
     this.goodsList = [];
     this.setRootState();

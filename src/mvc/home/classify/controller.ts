@@ -55,6 +55,7 @@ export class ClassifyController extends BaseController<ClassifyPage> {
   };
 
   async httpLeft(): Promise<void> {
+    // its own steps: a refusal empties the groups
     this.showLoading();
     const bean = await this.request.httpClassify();
     this.dismissLoading();

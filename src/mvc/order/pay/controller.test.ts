@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCountOrder, PACKAGES } from '../../../../service/data/stall_image';
 import { clearRequestLog, findUserByPhone, force, requestLog, SEED_PHONE } from '../../../../service/testing';
 import { type ServiceFixture, useService } from '../../../common/base/service_fixture';
+import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { PayController } from './controller';
 
@@ -79,8 +80,76 @@ describe('paying before the amount has arrived', () => {
     force({ path: 'order/payment', code: 0, data: orders(['12.00']), times: 1 });
     await c.onPayClick();
     expect(c.payAmount).toBe('12.00');
+    // the refusal was looked into once: the order still waits for its payment
     const paths = requestLog().map((e) => e.path.replace(/^\/api\/+/, ''));
-    expect(paths).toEqual(['order/payment', 'order/payment']);
+    expect(paths).toEqual(['order/payment', 'order/detail', 'order/payment']);
+  });
+});
+
+describe('an amount the service refuses', () => {
+  // The order may have been paid meanwhile (a payment whose answer the person did not wait for): the cashier says
+  // so and closes, instead of showing "¥" with nothing to pay.
+  it.each<[string, object, object | null, boolean, string[], string | null, boolean]>([
+    [
+      'paid meanwhile, on opening',
+      { code: 1, msg: '订单QV1已支付' },
+      { order_status: 1 },
+      false,
+      [],
+      '订单QV1已支付',
+      true,
+    ],
+    [
+      'closed, on "确认支付"',
+      { code: 1, msg: '订单QV1当前不可支付' },
+      { order_status: 12 },
+      true,
+      [],
+      '订单QV1当前不可支付',
+      true,
+    ],
+    ['still unpaid (a busy service), on opening', { code: 1, msg: '系统繁忙' }, null, false, ['系统繁忙'], null, false],
+    ['a transport failure, on opening', { status: 502 }, null, false, [], null, false],
+    ['a transport failure, on "确认支付"', { status: 502 }, null, true, ['服务器开了小差，请稍后重试'], null, false],
+  ])('%s', async (_name, refusal, order, asked, shown, dialog, closes) => {
+    const c = cashier();
+    vi.spyOn(c, 'showLoading').mockImplementation(() => {});
+    vi.spyOn(c, 'dismissLoading').mockImplementation(() => {});
+    vi.spyOn(c, 'context', 'get').mockReturnValue({} as never);
+    const close = vi.spyOn(c, 'closeOwnRoute').mockImplementation(() => {});
+    const dialogs: string[] = [];
+    vi.spyOn(DDialogUtils, 'showAffirmDialog').mockImplementation(async (_c, o) => {
+      dialogs.push(String(o?.message));
+      return 1;
+    });
+    force({ path: 'order/payment', ...refusal, times: 1 });
+    if (order) force({ path: 'order/detail', code: 0, data: order, times: 1 });
+    if (asked) {
+      c.balance = '100.00';
+      await c.onPayClick();
+    } else c.initState();
+    await vi.waitFor(() => expect(requestLog().some((e) => e.path.endsWith('order/payment'))).toBe(true));
+    await new Promise((r) => setTimeout(r, 50));
+    expect([toasts, dialogs, close.mock.calls.length > 0]).toEqual([shown, dialog ? [dialog] : [], closes]);
+    expect(c.payAmount).toBe('');
+  });
+
+  it('a tap while the read on opening is out waits for it: one read, one dialog', async () => {
+    const c = cashier();
+    vi.spyOn(c, 'showLoading').mockImplementation(() => {});
+    vi.spyOn(c, 'dismissLoading').mockImplementation(() => {});
+    vi.spyOn(c, 'context', 'get').mockReturnValue({} as never);
+    vi.spyOn(c, 'closeOwnRoute').mockImplementation(() => {});
+    const dialog = vi.spyOn(DDialogUtils, 'showAffirmDialog').mockResolvedValue(1);
+    force({ path: 'order/payment', code: 1, msg: '订单QV1已支付', delayMs: 30, times: 2 });
+    force({ path: 'order/detail', code: 0, data: { order_status: 1 }, times: 2 });
+    c.initState();
+    await c.onPayClick();
+    const paths = requestLog()
+      .map((e) => e.path.replace(/^\/api\/+/, ''))
+      .filter((p) => p.startsWith('order/'));
+    expect(paths).toEqual(['order/payment', 'order/detail']);
+    expect(dialog).toHaveBeenCalledTimes(1);
   });
 });
 

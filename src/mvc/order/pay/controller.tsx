@@ -40,7 +40,8 @@ export class PayController extends BaseController<PayPage> {
     dismissLoading: () => this.dismissLoading(),
     onPaid: () => void this.successOutcome(),
     onNotPaid: () => void this.failureOutcome(undefined, true),
-    onAwayReturn: (attempt) => void this.httpCheckOrderStatus(attempt),
+    onAwayReturn: (attempt) => void this.holdBackWhile(() => this.httpCheckOrderStatus(attempt)),
+    holdBack: () => this.holdBack(),
   });
   /** A pay request is out: "确认支付" sends nothing more until it is answered. */
   private busy = false;
@@ -60,7 +61,7 @@ export class PayController extends BaseController<PayPage> {
 
   override initState(): void {
     super.initState();
-    void this.httpInfo();
+    void this.loadAmount();
     void this.httpMineInfo();
   }
 
@@ -77,28 +78,70 @@ export class PayController extends BaseController<PayPage> {
 
   /** Why the amount did not arrive, for the tap that asks for it again. */
   private amountFailure = '';
+  /** The amount's read now out, and whether the person asked for it ("确认支付"). */
+  private amountLoad: Promise<void> | null = null;
+  private amountAsked = false;
 
-  /** The amount: the exact sum of the orders' totals (each purchase's price for the other kinds). */
-  async httpInfo(): Promise<void> {
+  /**
+   * The amount: the exact sum of the orders' totals (each purchase's price for the other kinds). Answers the code of
+   * the answer (0 also when an amount that is no number has not arrived).
+   */
+  async httpInfo(): Promise<number> {
     let failure = '';
+    let code = 0;
     const prices =
       this.type === 0
         ? await this.http.httpPay(this.orderIds).then((b) => {
-            failure = b.msg;
+            [code, failure] = [b.code, b.msg];
             return b.code === 0 ? b.data.map((o) => o.orderPrice) : null;
           })
         : await this.http.httpCommonOrderPayment(this.orderIds).then((b) => {
-            failure = b.msg;
+            [code, failure] = [b.code, b.msg];
             return b.code === 0 ? b.data.map((o) => o.price) : null;
           });
-    if (this.disposed) return;
+    if (this.disposed) return code;
     this.amountFailure = prices === null ? failure || errorJson.msg : '';
-    if (prices === null) return;
+    if (prices === null) return code;
     // An amount that is no number has not arrived.
-    if (prices.some((p) => tryMoney(p) === null)) return;
+    if (prices.some((p) => tryMoney(p) === null)) return code;
     this.payAmount = payAmountText(moneySum(prices));
     this.decideMethod();
     this.setState();
+    return code;
+  }
+
+  /**
+   * Reads the amount. A transport failure is told only when the person asked (`asked`: "确认支付"). A refusal of
+   * the service is always told: when the first order is no longer waiting for its payment (paid meanwhile, or
+   * closed), in a dialog after which the cashier closes, since it has nothing left to pay; otherwise as a toast.
+   * A tap while the read on opening is still out waits for that one, and is told its outcome.
+   */
+  private loadAmount(asked = false): Promise<void> {
+    if (asked) this.amountAsked = true;
+    this.amountLoad ??= this.readAmount().finally(() => {
+      this.amountLoad = null;
+      this.amountAsked = false;
+    });
+    return this.amountLoad;
+  }
+
+  private async readAmount(): Promise<void> {
+    const code = await this.httpInfo();
+    if (this.disposed || this.payAmount !== '') return;
+    if (code === errorJson.code || code === 0) {
+      if (this.amountAsked) void ToastUtils.show(this.amountFailure || errorJson.msg);
+      return;
+    }
+    const refusal = this.amountFailure;
+    const order = await new QvatOrderDetailsHttp().httpDetails(this.orderIds[0] ?? '');
+    if (this.disposed) return;
+    if (order.code !== 0 || order.data.orderStatus === 0) {
+      void ToastUtils.show(refusal);
+      return;
+    }
+    void DDialogUtils.showAffirmDialog(this.context, { message: refusal }).then(() => {
+      if (!this.disposed) this.closeOwnRoute();
+    });
   }
 
   /** The balance of the account profile; a balance that is no number has not arrived. */
@@ -143,13 +186,17 @@ export class PayController extends BaseController<PayPage> {
     if (this.busy) return;
     // Nothing is paid for an amount the person has not seen: a failed read is asked for again instead.
     if (this.payAmount === '') {
+      this.busy = true;
+      // its own steps: one overlay over the amount and the balance, read side by side
       this.showLoading();
-      await Promise.all([this.httpInfo(), this.balance === '' ? this.httpMineInfo() : undefined]);
+      const amount = this.loadAmount(true);
+      await Promise.all([amount, this.balance === '' ? this.httpMineInfo() : undefined]);
+      this.busy = false;
       if (this.disposed) return;
       this.dismissLoading();
-      if (this.payAmount === '') void ToastUtils.show(this.amountFailure || errorJson.msg);
       return;
     }
+    // its own steps: the overlay covers loading the pay password pop's code
     this.showLoading();
     if (this.payIndex === 0) {
       const { PayPwdPop } = await import('../../../common/widget/pay_pwd_pop');
@@ -164,8 +211,10 @@ export class PayController extends BaseController<PayPage> {
   async httpBalancePay(payPassword: string): Promise<void> {
     if (this.busy || this.disposed) return;
     this.busy = true;
+    // its own steps: the back is held, and a refusal goes to `payRefused` (4001 to `stopForTeam`)
     this.showLoading();
-    const bean = await this.http.httpBalancePay(this.orderIds, payPassword, this.type);
+    // the service may take the money whatever the screen does: the back waits for its answer, as taps do
+    const bean = await this.holdBackWhile(() => this.http.httpBalancePay(this.orderIds, payPassword, this.type));
     this.busy = false;
     if (this.disposed) return;
     this.dismissLoading();
@@ -177,7 +226,9 @@ export class PayController extends BaseController<PayPage> {
   async httpOtherPay(): Promise<void> {
     if (this.disposed) return;
     this.busy = true;
-    const bean = await this.http.httpOtherPay(this.orderIds, String(this.payIndex + 1), this.type);
+    const bean = await this.holdBackWhile(() =>
+      this.http.httpOtherPay(this.orderIds, String(this.payIndex + 1), this.type),
+    );
     this.busy = false;
     if (this.disposed) return;
     if (bean.code === 0 && bean.data.body !== '') this.flow.handOver(bean.data.body);

@@ -68,6 +68,7 @@ export class PayShipeController extends BaseController<PayShipePage> {
       return;
     }
     this.busy = true;
+    // its own steps: the overlay stays up until the hand-over, the dialog of 3200 or the toast is shown
     this.showLoading();
     const bean = await this.http.httpOtherPay(this.waitPaymentOrderId, String(this.payIndex + 1));
     this.busy = false;

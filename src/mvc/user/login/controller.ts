@@ -34,6 +34,7 @@ export class LoginController extends LocalPowerController<LoginPage> {
       void ToastUtils.show('请输入11位手机号');
       return;
     }
+    // its own steps: a page on its way out counts as gone, and keeps its overlay as it leaves
     this.showLoading();
     const second = this.pwdController.text;
     const bean = this.isPwd ? await this.http.httpLogin(phone, second) : await this.http.httpCodeLogin(phone, second);
@@ -49,12 +50,6 @@ export class LoginController extends LocalPowerController<LoginPage> {
     void StartController.httpApprove();
     // closed while the site loaded: signed in, and the page is gone already
     if (this.isOpen) this.pop();
-  }
-
-  /** The page is on screen and not on its way out. */
-  private get isOpen(): boolean {
-    const route = this.mvcAttribute.route;
-    return !!this.state?.mounted && route !== null && route.isActive;
   }
 
   onLoginTypeClick(): void {

@@ -1,3 +1,4 @@
+import { answerOf } from '../../../common/base/loading_request';
 import { LocalPowerController } from '../../../common/base/local_power_controller';
 import { NicknameHttp } from '../../../common/http/nickname_http';
 import { isNickname, NICKNAME_TOAST } from '../../../common/utils/nickname_rules';
@@ -38,12 +39,9 @@ export class NicknameController extends LocalPowerController<NicknamePage> {
       return;
     }
     this.saving = true;
-    const bean = await this.http.updateNick(text);
+    const bean = answerOf(this, await this.http.updateNick(text));
     this.saving = false;
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    if (!bean) return;
     this.closed = true;
     this.pop();
     void this.setterController.httpMine();

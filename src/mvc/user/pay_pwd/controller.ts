@@ -1,3 +1,4 @@
+import { loadingRequest } from '../../../common/base/loading_request';
 import { LocalPowerController } from '../../../common/base/local_power_controller';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../toolkit/widget/edit';
@@ -24,13 +25,8 @@ export class PayPwdController extends LocalPowerController<PayPwdPage> {
       void ToastUtils.show(refusal);
       return;
     }
-    this.showLoading();
-    const bean = await this.http.httpPayPwd(this.codeController.text, password, confirm);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.http.httpPayPwd(this.codeController.text, password, confirm));
+    if (!bean) return;
     this.pop();
     void ToastUtils.show('修改成功');
   }

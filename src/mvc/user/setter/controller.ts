@@ -1,4 +1,5 @@
 import { httpUploadOss } from '../../../common/base/http';
+import { loadingRequest } from '../../../common/base/loading_request';
 import { LocalPowerController } from '../../../common/base/local_power_controller';
 import type { MineDataBean } from '../../../common/bean/mine_bean';
 import { MineHttp } from '../../../common/http/mine_http';
@@ -70,19 +71,12 @@ export class SetterController extends LocalPowerController<SetterPage> {
   }
 
   async httpUpdateHead(file: File): Promise<void> {
-    this.showLoading();
-    const image = await httpUploadOss(file);
-    if (image.code !== 0) {
-      this.dismissLoading();
-      void ToastUtils.show(image.msg);
-      return;
-    }
-    const bean = await this.http.httpAccountUpdateHead(image.data);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    // one overlay over the upload and the save; either one's refusal is told
+    const bean = await loadingRequest(this, async () => {
+      const image = await httpUploadOss(file);
+      return image.code !== 0 ? image : this.http.httpAccountUpdateHead(image.data);
+    });
+    if (!bean) return;
     void ToastUtils.show('上传成功');
     void this.httpMine();
   }

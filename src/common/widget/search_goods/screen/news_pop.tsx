@@ -20,6 +20,11 @@ export interface NewsPopProps {
   endDate: CalendarDate | null;
   /** A preset tap (its position, no dates) or "确定" (the first preset with both dates). */
   onConfirm: (preset: number, start: CalendarDate | null, end: CalendarDate | null) => void;
+  /**
+   * A date was taken: an owner whose presets the pop changes in place (the stall page) puts its list on the first
+   * preset at once, whether "确定" follows or not. Without it the pop only marks the first preset itself.
+   */
+  onPresetsReset?: () => void;
 }
 
 interface State {
@@ -29,8 +34,8 @@ interface State {
 }
 
 /**
- * The time pop. It works on copies of the presets and the dates, so closing it without a preset tap or "确定"
- * leaves the bar as it was.
+ * The time pop. It works on copies of the dates, and of the presets unless its owner resets them with each date
+ * taken (`onPresetsReset`), so closing it without a preset tap or "确定" leaves the rest of the bar as it was.
  */
 export class NewsPop extends Component<NewsPopProps, State> {
   static override contextType = BuildContextCarrier;
@@ -68,6 +73,7 @@ export class NewsPop extends Component<NewsPopProps, State> {
       ToastUtils.show(START_AFTER_END);
       return;
     }
+    this.props.onPresetsReset?.();
     this.setState({ preset: 0, [which]: picked } as Pick<State, 'preset'>);
   }
 

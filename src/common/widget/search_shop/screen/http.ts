@@ -1,5 +1,4 @@
-import { readEnvelope } from '../../../base/bean';
-import { errorJson, httpGetNot401 } from '../../../base/http';
+import { getBeanNot401 } from '../../../base/http';
 import { ScreenBean } from './screen_bean';
 
 export const SHOP_CONDITIONS_PATH = 'search/shop-conditions';
@@ -15,7 +14,6 @@ export function shopScreenQuery(marketId: string, mainId: string, crowdId: strin
 
 export class ScreenShopHttp {
   async httpScreen(marketId: string, mainId: string, crowdId: string): Promise<ScreenBean> {
-    const reply = await httpGetNot401(SHOP_CONDITIONS_PATH, shopScreenQuery(marketId, mainId, crowdId));
-    return readEnvelope(ScreenBean, reply, errorJson);
+    return getBeanNot401(ScreenBean, SHOP_CONDITIONS_PATH, shopScreenQuery(marketId, mainId, crowdId));
   }
 }

@@ -1,5 +1,6 @@
 import type Big from 'big.js';
 import { errorJson } from '../../../../common/base/http';
+import { loadingRequest } from '../../../../common/base/loading_request';
 import type { CarBean } from '../../../../common/bean/car_bean';
 import type { GoodDataBean, GoodDataSkuBean, GoodDataSkuThisBean } from '../../../../common/bean/good_bean';
 import { CarHttp } from '../../../../common/http/car_http';
@@ -130,6 +131,7 @@ export class GoodPopController extends BaseController<GoodSkuPopPage | GoodValue
       void ToastUtils.show('请选择商品');
       return;
     }
+    // its own steps: one overlay over the cart check and the add, and 4001 goes to `stopForTeam`
     this.showLoading();
     // The last add of this goods lost its answer: the service may hold it. Adding again only once the cart shows
     // none of these SKUs, so a tap after the failure never doubles what the person set.
@@ -185,13 +187,8 @@ export class GoodPopController extends BaseController<GoodSkuPopPage | GoodValue
   /** Type 3: the cart line's new SKUs and quantities. */
   async onSuccessClick(): Promise<void> {
     const list = carNumBeans(this.id, this.data.sku);
-    this.showLoading();
-    const bean = await this.carHttp.httpCarNum(list, this.id);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.carHttp.httpCarNum(list, this.id));
+    if (!bean) return;
     this.close();
   }
 

@@ -1,6 +1,15 @@
 import { Component, type JSX } from 'preact';
 import { type GoodDataSkuBean, type GoodDataSkuThisBean, skuName } from '../../../../common/bean/good_bean';
-import { asset, color, dp, resTextStyle, resTextStyle9C, resTextStyle26, resTextStyle30 } from '../../../../common/res';
+import {
+  asset,
+  color,
+  dp,
+  lineClamp,
+  resTextStyle,
+  resTextStyle9C,
+  resTextStyle26,
+  resTextStyle30,
+} from '../../../../common/res';
 import { priceParts, totalAmountText } from '../../../../common/res/money';
 import { DMainButton } from '../../../../common/widget/button';
 import { NumWidget } from '../../../../common/widget/num_widget';
@@ -193,10 +202,7 @@ export class Spec1Item extends MvcStatelessWidget<{}, GoodPopController> {
             fontSize: 14,
             lineHeight: 1.25,
             maxWidth: dp(120),
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
+            ...lineClamp(2, { breakAll: false }),
             textAlign: 'center',
           }}
         >

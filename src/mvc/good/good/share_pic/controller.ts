@@ -80,6 +80,7 @@ export class GoodsSharePicController extends BaseController<GoodsSharePicPage> {
     void this.http.httpStatisticsAdd(this.goodsId, 6);
     const urls = this.selected.map((p) => p.url);
     const toGallery = this.type === 'download' || this.type === 'pyq';
+    // its own steps: the overlay is over the pictures' downloads, which give no answer envelope
     this.showLoading();
     // all at once; each result keeps its picture's place, so files go in selection order
     const results = await Promise.all(urls.map((u) => this.httpUrl(u, toGallery)));

@@ -53,6 +53,7 @@ export class WebdeskController extends BaseController<WebdeskPage> {
   }
 
   async httpList(): Promise<void> {
+    // its own steps: a refusal still redraws the folder state
     this.showLoading();
     const bean = await this.http.httpList(this.shopId, this.folderId);
     if (this.disposed) return;

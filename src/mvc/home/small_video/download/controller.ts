@@ -1,4 +1,5 @@
 import { createElement } from 'preact';
+import { loadingRequest } from '../../../../common/base/loading_request';
 import { PagedList } from '../../../../common/utils/paged_list';
 import { PagedListController } from '../../../../common/utils/paged_list_controller';
 import { keepBuiltTabs } from '../../../../common/widget/tab/tab_pages';
@@ -82,13 +83,8 @@ export class SmallVideoDownloadContentController extends PagedListController<
       rightButtonText: '删除',
     });
     if (answer !== 1) return;
-    this.showLoading();
-    const result = await this.http.httpDelApply(bean.id);
-    this.dismissLoading();
-    if (result.code !== 0) {
-      void ToastUtils.show(result.msg);
-      return;
-    }
+    const result = await loadingRequest(this, () => this.http.httpDelApply(bean.id));
+    if (!result) return;
     void ToastUtils.show('删除完成');
     this.remove(bean);
     this.setState();

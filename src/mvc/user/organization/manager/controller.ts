@@ -1,6 +1,6 @@
+import { answerOf } from '../../../../common/base/loading_request';
 import { LocalPowerController } from '../../../../common/base/local_power_controller';
 import { TabScrollController } from '../../../../common/widget/tab/tab_scroll';
-import { ToastUtils } from '../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../toolkit/widget/edit';
 import { ScrollPageController } from '../../../../toolkit/widget/scroll_page';
 import { ManagerHttp } from './http';
@@ -82,12 +82,8 @@ export class ManagerController extends LocalPowerController<ManagerPage> {
   }
 
   async httpInvitingCount(): Promise<void> {
-    const bean = await this.http.httpInvitingCount();
-    if (this.disposed) return;
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = answerOf(this, await this.http.httpInvitingCount());
+    if (!bean) return;
     this.count = bean.data.total;
     this.setState();
   }

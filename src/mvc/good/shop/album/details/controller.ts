@@ -50,6 +50,7 @@ export class AlbumDetailsController extends BaseController<AlbumDetailsPage> {
   }
 
   async httpDetails(): Promise<void> {
+    // its own steps: the answer is read as a map, not a bean
     this.showLoading();
     const answer = await this.detailsHttp.httpDetails(this.albumId);
     if (this.disposed) return;

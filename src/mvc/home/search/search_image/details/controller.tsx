@@ -43,6 +43,7 @@ export class ImageSellerDetailsController extends BaseController<ImageSellerDeta
   }
 
   async httpSellerImage(): Promise<void> {
+    // its own steps: a success without data counts as a refusal, and the page redraws either way
     this.showLoading();
     const bean = await this.http.httpStallGetImage(this.md5);
     this.dismissLoading();
@@ -56,6 +57,7 @@ export class ImageSellerDetailsController extends BaseController<ImageSellerDeta
   async httpSellerDetails(): Promise<void> {
     const data = this.data;
     if (!data) return;
+    // its own steps: a success without data counts as a refusal, and the page redraws either way
     this.showLoading();
     const bean = await this.http.httpStallDetail(data.groupNumber);
     this.dismissLoading();
@@ -144,6 +146,7 @@ export class ImageSellerDetailsController extends BaseController<ImageSellerDeta
   }
 
   async httpThanPay(priceId: string): Promise<void> {
+    // its own steps: a success without data counts as a refusal
     this.showLoading();
     const bean = await this.http.httpStallBuy(priceId);
     this.dismissLoading();

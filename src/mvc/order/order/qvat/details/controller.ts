@@ -94,6 +94,7 @@ export class QvatOrderDetailsController extends BaseController<QvatOrderDetailsP
   /** Loads the order again; only the latest load's answer lands. */
   async httpDetails(): Promise<void> {
     this.cancelTimer();
+    // its own steps: an older load's answer is dropped
     this.showLoading();
     const ticket = this.latest.begin('details');
     const bean = await this.http.httpDetails(this.orderId);
@@ -166,6 +167,7 @@ export class QvatOrderDetailsController extends BaseController<QvatOrderDetailsP
   async httpEditInfo(): Promise<void> {
     // The colour comes from the loaded order: before the first load there is nothing to save it with.
     if (!this.bean) return;
+    // its own steps: the page redraws after a refusal too
     const bean = await this.http.httpEditInfo(
       this.orderId,
       this.barcodeController.text,

@@ -18,6 +18,7 @@ export async function cancelOrder(host: Host, orderId: string): Promise<boolean 
     leftButtonText: '取消',
   });
   if (answer !== 1) return null;
+  // its own steps: a refusal is an outcome for the caller too, which reloads
   host.showLoading();
   const bean = await new QvatOrderListHttp().httpCancel(orderId);
   host.dismissLoading();
@@ -65,6 +66,7 @@ export async function confirmReceipt(
     }),
   );
   if (password === null) return null;
+  // its own steps: a refusal is an outcome for the caller too, which reloads
   host.showLoading();
   const bean = await new QvatOrderListHttp().httpAffirm(order.orderId, password);
   password = null;
@@ -159,10 +161,10 @@ export interface ActionOrder {
 }
 
 /**
- * The row actions of one order-list tab. A cancel or a receipt changes the row in place; a failed one reloads the
- * tab's first page, since the service may have applied it and only its answer was lost; the unpacking and the
- * freight cashier reload it when they close; the cashier and the refund application leave the reload to the list
- * screen's resume.
+ * The row actions of one order-list tab. A cancel or a receipt changes the row in place; a failed one has told its
+ * message and keeps the row as it was, where it stands in the list; the unpacking and the freight cashier reload the
+ * tab's first page when they close; the cashier and the refund application leave the reload to the list screen's
+ * resume.
  */
 export class OrderListActions<R extends ActionOrder & { readonly orderId: number | string }> {
   readonly outShipment = new OutShipmentSender();
@@ -182,7 +184,7 @@ export class OrderListActions<R extends ActionOrder & { readonly orderId: number
     if (done) {
       item.orderStatus = 11;
       item.orderStatusName = '交易取消';
-    } else this.reloadFirstPage();
+    }
     this.host.setState();
   }
 
@@ -196,11 +198,7 @@ export class OrderListActions<R extends ActionOrder & { readonly orderId: number
       orderNo: item.orderNo,
       openAfterSale: item.existReturn === 1 && item.isReturn === 0,
     });
-    if (done === null) return;
-    if (!done) {
-      this.reloadFirstPage();
-      return;
-    }
+    if (!done) return;
     item.orderStatus = 10;
     item.orderStatusName = '交易完成';
     this.host.setState();

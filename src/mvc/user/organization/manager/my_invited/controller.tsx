@@ -1,9 +1,9 @@
+import { answerOf } from '../../../../../common/base/loading_request';
 import { MineHttp } from '../../../../../common/http/mine_http';
 import { UserManager } from '../../../../../common/manager/user';
 import { Screens } from '../../../../../common/utils/screens';
 import { DDialogUtils } from '../../../../../toolkit/utils/ddialog';
 import { SpUtils } from '../../../../../toolkit/utils/sp';
-import { ToastUtils } from '../../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../../toolkit/widget/edit';
 import { DetailController } from '../detail_page/controller';
 import { RemoveManagerController } from '../remove/controller';
@@ -43,11 +43,8 @@ export class MyInvitedController extends BatchTabController<MyInvitedPage, Organ
   }
 
   async httpName(): Promise<void> {
-    const bean = await MineHttp.httpMine();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = answerOf(this, await MineHttp.httpMine());
+    if (!bean) return;
     this.nickController.text = bean.data.nickname;
   }
 
