@@ -205,6 +205,23 @@ describe('row footers of the order list', () => {
     await page.getByText('等待审核').first().waitFor();
   });
 
+  it('a double tap on "确认收货" asks the pay password once and sends one receipt', async () => {
+    const w = await world();
+    const page = await openList(w, 4);
+    const o = w.find((x) => x.status === 2 && !x.open_after_sale);
+    const button = footer(page, o).getByText('确认收货');
+    await still(button);
+    // the second tap lands while the pop's code is still loading
+    await Promise.all([button.tap(), button.tap()]);
+    await page.locator('[data-pay-pwd-pop]').first().waitFor();
+    await page.waitForTimeout(600);
+    expect(await page.locator('[data-pay-pwd-pop]').count()).toBe(1);
+    await typePassword(page, PAY_PASSWORD);
+    await toast(page).getByText('收货完成').waitFor();
+    expect(await page.locator('[data-pay-pwd-pop]').count()).toBe(0);
+    expect(await sentTo(page, 'order/finish')).toHaveLength(1);
+  });
+
   it('flips the outside-shipped mark at once and puts it back when the service refuses', async () => {
     const w = await world();
     const page = await openList(w, 3);

@@ -1,6 +1,7 @@
 // What in-process tests use of the stand-in: its controls, the seed accounts and the session helpers.
 import { cartOf } from './data/cart';
 import { findGoods } from './data/goods';
+import { putObject } from './data/object_store';
 import { findUserByPhone, issueToken, SEED_PHONE } from './data/users';
 
 export { allGoods, findGoods, useCount, viewCount } from './data/goods';
@@ -49,6 +50,19 @@ export function caller(app: { request(path: string, init: RequestInit): Response
     const headers: Record<string, string> = opts.token === undefined ? {} : { token: opts.token };
     return (await app.request(path, { method, body, headers })).json();
   };
+}
+
+/**
+ * Puts a small JPEG in the storage at the key each address of our "/oss/" path names, as an upload would, so a
+ * record may keep the address; answers the addresses.
+ */
+export function storedUploads<T extends string[]>(...addresses: T): T {
+  const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+  for (const a of addresses) {
+    const key = decodeURIComponent(new URL(a).pathname.replace(/^\/oss\//, ''));
+    putObject(key, { bytes, type: 'image/jpeg', name: key.split('/').at(-1) ?? 'a.jpg' });
+  }
+  return addresses;
 }
 
 /** A fresh token of the seed account with this phone. */

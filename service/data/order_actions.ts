@@ -30,11 +30,11 @@ export function hasOpenAfterSale(o: OrderRecord): boolean {
   return o.exist_return === 1 && o.is_return === 0;
 }
 
-/** Cancels an unpaid order; the coupon it used goes back to the account. */
+/** Cancels an unpaid order; the coupon it used goes back to whoever spent it (a member, for a team's order). */
 export function cancelOrder(o: OrderRecord, at: Date = new Date()): string | undefined {
   if (o.order_status !== 0) return '订单状态已变更，无法取消';
   setOrderStatus(o, 11, at);
-  if (o.coupon_id !== '') restoreCoupon(o.account_id, o.coupon_id, String(o.id));
+  if (o.coupon_id !== '') restoreCoupon(o.coupon_owner_id, o.coupon_id, String(o.id));
   return undefined;
 }
 

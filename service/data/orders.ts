@@ -112,6 +112,8 @@ export interface OrderRecord {
   coupon_discount: string;
   order_price: string;
   coupon_id: string;
+  /** Whose coupon it spent: the person who ordered, also for a team's order; 0 with no coupon. */
+  coupon_owner_id: number;
   /** "订单留言", sent at checkout. */
   order_message: string;
   /** The seller's private remark and its colour index 0-5. */
@@ -249,6 +251,7 @@ export function createOrder(userId: number, fields: NewOrderFields, at: Date = n
     shipper_type_name: '平台发货',
     shipper_info: '',
     coupon_id: '',
+    coupon_owner_id: fields.coupon_id ? userId : 0,
     order_message: '',
     remark: '',
     remark_flag: 0,

@@ -13,6 +13,7 @@ import {
   resetAll,
   SEED_PHONE,
   SEED_PHONE_NEW,
+  storedUploads,
 } from '../testing';
 
 const app = createApp({ testMode: true });
@@ -21,7 +22,10 @@ const control = controlCaller(app);
 /** A file of the stand-in's own storage, as an upload names it. */
 const OWN_PIC = `${DEFAULT_ORIGIN}/oss/qvat/refund_1.png`;
 
-beforeEach(() => resetAll());
+beforeEach(() => {
+  resetAll();
+  storedUploads(OWN_PIC);
+});
 
 const userId = (phone: string) => findUserByPhone(phone)!.id;
 const tokenOf = (phone: string) => issueToken(userId(phone));
@@ -240,6 +244,7 @@ describe('/order/return-v2', () => {
     ['another host', 'https://pics.example.com/oss/a.png'],
     ['a script address', 'javascript:alert(1)'],
     ['a path outside the storage', `${DEFAULT_ORIGIN}/files/a.png`],
+    ['our storage where no upload ever stored a file', `${DEFAULT_ORIGIN}/oss/qvat/refund_2.png`],
     ['a 100,000-character address', `${DEFAULT_ORIGIN}/oss/${'a'.repeat(100_000)}.png`],
   ])('refuses a picture of %s and makes no case', async (_name, pic) => {
     const { token, orderId, ids } = await setup();

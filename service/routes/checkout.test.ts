@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../app';
 import { ordersOf } from '../data/orders';
-import { couponsOf } from '../data/profiles';
+import { couponsOf, setCoupons } from '../data/profiles';
 import {
   apiCaller,
   cartOf,
@@ -129,6 +129,73 @@ describe('/order/comfirm', () => {
     const other = findUserByPhone(SEED_PHONE_NEW)!;
     other.is_approve = 1;
     expect((await call('POST', 'order/comfirm', form, tokenOf(SEED_PHONE_NEW))).code).toBe(1);
+  });
+});
+
+describe('coupon dates', () => {
+  // The service's day is 2027-01-15 (local noon, so no zone moves it).
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 15, 12));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['past its last day', '2026-12-01', '2027-01-14', '优惠券已过期'],
+    ['not valid yet', '2027-01-16', '2027-02-28', '优惠券未到使用时间'],
+    ['on its last day', '2026-12-01', '2027-01-15', ''],
+    ['on its first day', '2027-01-15', '2027-02-28', ''],
+  ])('a coupon %s is offered and taken only while valid', async (_name, start, end, refusal) => {
+    const user = findUserByPhone(SEED_PHONE)!;
+    setCoupons(user, [
+      { id: '9901', satisfy_money: '0.00', discount_money: '5.00', start_date: start, end_date: end, order_id: '' },
+    ]);
+    const offered = (await call('POST', 'coupon/get-coupon', { type: '1' }, seller())).data.list;
+    expect(offered.map((k: { id: string }) => k.id)).toEqual(refusal ? [] : ['9901']);
+    const before = ordersOf(user.id).length;
+    const made = await call('POST', 'order/comfirm', sellerCheckout({ account_coupon_id: '9901' }).form, seller());
+    if (refusal) {
+      expect(made).toMatchObject({ code: 1, msg: refusal });
+      expect(ordersOf(user.id)).toHaveLength(before);
+      expect(couponsOf(user).map((k) => k.id)).toEqual(['9901']);
+    } else {
+      expect(made.code).toBe(0);
+      expect(ordersOf(user.id)[0]).toMatchObject({ coupon_id: '9901', coupon_discount: '5.00' });
+    }
+  });
+});
+
+describe('phones', () => {
+  const consignee = {
+    consignee_name: '李',
+    consignee_province_id: '1',
+    consignee_city_id: '2',
+    consignee_dist_id: '3',
+    consignee_zipcode: '510000',
+    consignee_address: '天河路',
+  };
+
+  // One mobile rule: 1, then 3 to 9, then nine digits; a consignee may add a four-digit extension.
+  it.each([
+    ['13800138000', 0, 0],
+    ['19912345678', 0, 0],
+    ['13800138000-1234', 0, 1],
+    ['12345678901', 1, 1],
+    ['10012345678', 1, 1],
+    ['13800138000-12345', 1, 1],
+    ['1380013800', 1, 1],
+    ['+8613800138000', 1, 1],
+    ['１３８００１３８０００', 1, 1],
+  ])('%s: consignee code %s, shipper code %s', async (phone, consigneeCode, shipperCode) => {
+    const added = await call('POST', 'order/consignee-add', { ...consignee, consignee_phone: phone }, seller());
+    const made = await call('POST', 'order/comfirm', sellerCheckout({ consignee_phone: phone }).form, seller());
+    const shipper = await call('POST', 'order/shipper-add', { shipper_name: '仓', shipper_phone: phone }, seller());
+    expect([added.code, made.code, shipper.code]).toEqual([consigneeCode, consigneeCode, shipperCode]);
+  });
+
+  it('finds only a mobile number in a pasted address', () => {
+    expect(parseConsignee('李四 12345678901 广东省 广州市 天河区 天河路1号')?.phone).toBe('');
+    expect(parseConsignee('李四 13812345678-1234 广东省 广州市 天河区 天河路1号')?.phone).toBe('13812345678-1234');
   });
 });
 

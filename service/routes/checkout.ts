@@ -14,9 +14,10 @@ import {
   setSignedNotice,
   shippers,
 } from '../data/checkout';
+import { localDateAfter } from '../data/clock';
 import { findGoods, type GoodsSeed, withOrigin } from '../data/goods';
 import { createOrder } from '../data/orders';
-import { couponsOf, setCoupons, spendCoupon } from '../data/profiles';
+import { couponDateRefusal, couponsOf, setCoupons, spendCoupon } from '../data/profiles';
 import { regionChildren } from '../data/regions';
 import { onReset } from '../data/reset';
 import { findShop, shopSiteId } from '../data/shops';
@@ -25,7 +26,7 @@ import { findUserByPhone, type User } from '../data/users';
 import { fail, ok, REFUSED, type ServiceContext, type ServiceEnv } from '../env';
 import { type Params, type ParamValue, readParams, text } from '../params';
 import { indexedValues } from './cart';
-import { isConsigneePhone, TEXT_TOO_LONG, tooLong } from './checks';
+import { isConsigneePhone, isPhone, TEXT_TOO_LONG, tooLong } from './checks';
 import { readSkus } from './order';
 
 // The checkout's paths before the order is made: the order preview of cart lines or of a buy-now, the agreement
@@ -272,7 +273,7 @@ checkoutRoutes.post('/order/shipper-add', requireUser, async (c) => {
   const phone = text(p, 'shipper_phone').trim();
   if (name === '') return fail(c, REFUSED, '请填写店铺/发货人名称');
   if ([...name].length > 20) return fail(c, REFUSED, '发货人名称不能超过20个字');
-  if (!/^1\d{10}$/.test(phone)) return fail(c, REFUSED, '手机号格式不正确');
+  if (!isPhone(phone)) return fail(c, REFUSED, '手机号格式不正确');
   if (shippers.of(user.id).length >= MAX_SHIPPERS) return fail(c, REFUSED, `最多只能添加${MAX_SHIPPERS}个发货人`);
   const added = addShipper(user.id, name, phone);
   // An account's first shipper is its default, so its next checkout starts with one.
@@ -350,7 +351,7 @@ function findRegion(textIn: string, parent: number): { id: number; name: string;
 
 /** Reads a pasted "name, phone, region and street" text; null when no region can be found in it. */
 export function parseConsignee(input: string) {
-  const phoneMatch = /1\d{10}(?:-\d{4})?/.exec(input);
+  const phoneMatch = /1[3-9]\d{9}(?:-\d{4})?/.exec(input);
   const rest = phoneMatch ? input.replace(phoneMatch[0], ' ') : input;
   const province = findRegion(rest, 0);
   if (!province) return null;
@@ -510,6 +511,8 @@ checkoutRoutes.post('/order/comfirm', requireUser, actFor('pay'), async (c) => {
   if (couponId !== '0') {
     const coupon = couponsOf(user).find((k) => k.id === couponId);
     if (!coupon) return fail(c, REFUSED, '优惠券不存在或已使用');
+    const refusal = couponDateRefusal(coupon);
+    if (refusal) return fail(c, REFUSED, refusal);
     const first = groups[0]!;
     const firstTotal = first.lines.reduce(
       (n, l) => n + cents(l.goods.sku.find((k) => k.sku_id === l.sku_id)!.price) * l.num,
@@ -573,6 +576,8 @@ checkoutRoutes.post('/order/comfirm', requireUser, actFor('pay'), async (c) => {
       // The coupon comes off the first order, whose goods reached its threshold.
       coupon_discount: yuan(i === 0 ? discount : 0),
       coupon_id: i === 0 && couponId !== '0' ? couponId : '',
+      // The coupon stays the person's even on a team's order: a cancel gives it back to them.
+      coupon_owner_id: i === 0 && couponId !== '0' ? user.id : 0,
       order_message: orderMessage,
       remark,
       out_no: barcode,
@@ -605,7 +610,7 @@ checkoutTestRoutes.post('/__test/checkout-account', async (c) => {
   if (body?.coupons) {
     setCoupons(
       user,
-      body.coupons.map((k) => ({ ...k, start_date: '2026-12-01', end_date: '2027-03-31', order_id: '' })),
+      body.coupons.map((k) => ({ ...k, start_date: localDateAfter(-26), end_date: localDateAfter(94), order_id: '' })),
     );
   }
   return c.json({ ok: true });

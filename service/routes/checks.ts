@@ -6,7 +6,8 @@ export function isPhone(phone: string): boolean {
 
 /** A consignee's phone: a mobile number, perhaps with a four-digit extension ("13800138000-1234"). */
 export function isConsigneePhone(phone: string): boolean {
-  return /^1\d{10}(-\d{4})?$/.test(phone);
+  const m = /^(\d{11})(?:-\d{4})?$/.exec(phone);
+  return m !== null && isPhone(m[1]!);
 }
 
 /** The longest free text (a remark, a message, a name or an address) the service keeps, in characters. */

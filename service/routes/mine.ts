@@ -3,7 +3,7 @@ import { seenFor } from '../acting_team';
 import { requireUser } from '../auth';
 import { findSearchStall, setFollow } from '../data/follows';
 import { balanceOf } from '../data/money';
-import { couponsOf, profileOf } from '../data/profiles';
+import { profileOf, validCoupons } from '../data/profiles';
 import { fail, ok, REFUSED, type ServiceContext, type ServiceEnv } from '../env';
 import { readParams, text } from '../params';
 import { serviceOrigin } from './checks';
@@ -28,5 +28,6 @@ mine.post('/account/collect-shop-cancel', requireUser, (c) => followRoute(c, fal
 
 mine.post('/coupon/get-coupon', requireUser, async (c) => {
   if (text(await readParams(c), 'type') !== '1') return fail(c, REFUSED, '参数错误');
-  return ok(c, { list: couponsOf(c.get('user')) });
+  // Type 1 is the usable coupons: the checkout offers every one it is sent.
+  return ok(c, { list: validCoupons(c.get('user').id) });
 });

@@ -3,6 +3,7 @@ import { MineHttp } from '../../../common/http/mine_http';
 import { QvatOrderDetailsHttp } from '../../../common/http/order_details_http';
 import { moneySum, payAmountText, tryMoney } from '../../../common/res/money';
 import { type PayAttempt, PaymentFlow } from '../../../common/utils/payment_flow';
+import { askPayPassword } from '../../../common/widget/ask_pay_password';
 import { apiBase, devBuild } from '../../../config';
 import { BaseController } from '../../../framework';
 import { useSimulatedPayments } from '../../../platform/device/payment';
@@ -196,29 +197,28 @@ export class PayController extends BaseController<PayPage> {
       this.dismissLoading();
       return;
     }
-    // its own steps: the overlay covers loading the pay password pop's code
-    this.showLoading();
     if (this.payIndex === 0) {
-      const { PayPwdPop } = await import('../../../common/widget/pay_pwd_pop');
-      this.dismissLoading();
-      if (this.disposed) return;
-      void DDialogUtils.showCenterDialog(this.context, <PayPwdPop callback={(pwd) => void this.httpBalancePay(pwd)} />);
+      await askPayPassword(this, (pwd) => void this.httpBalancePay(pwd));
       return;
     }
+    this.showLoading();
     await this.httpOtherPay();
   }
 
   async httpBalancePay(payPassword: string): Promise<void> {
     if (this.busy || this.disposed) return;
     this.busy = true;
-    // its own steps: the back is held, and a refusal goes to `payRefused` (4001 to `stopForTeam`)
+    // its own steps: the back is held through the answer and the paid check after a refusal
     this.showLoading();
     // the service may take the money whatever the screen does: the back waits for its answer, as taps do
-    const bean = await this.holdBackWhile(() => this.http.httpBalancePay(this.orderIds, payPassword, this.type));
+    const [bean, paid] = await this.holdBackWhile(async () => {
+      const answer = await this.http.httpBalancePay(this.orderIds, payPassword, this.type);
+      return [answer, await this.paidDespite(answer.code)] as const;
+    });
     this.busy = false;
     if (this.disposed) return;
     this.dismissLoading();
-    if (bean.code === 0) void this.successOutcome();
+    if (bean.code === 0 || paid) void this.successOutcome();
     else this.payRefused(bean.code, bean.msg);
   }
 
@@ -226,12 +226,14 @@ export class PayController extends BaseController<PayPage> {
   async httpOtherPay(): Promise<void> {
     if (this.disposed) return;
     this.busy = true;
-    const bean = await this.holdBackWhile(() =>
-      this.http.httpOtherPay(this.orderIds, String(this.payIndex + 1), this.type),
-    );
+    const [bean, paid] = await this.holdBackWhile(async () => {
+      const answer = await this.http.httpOtherPay(this.orderIds, String(this.payIndex + 1), this.type);
+      return [answer, await this.paidDespite(answer.code)] as const;
+    });
     this.busy = false;
     if (this.disposed) return;
-    if (bean.code === 0 && bean.data.body !== '') this.flow.handOver(bean.data.body);
+    if (paid) void this.successOutcome();
+    else if (bean.code === 0 && bean.data.body !== '') this.flow.handOver(bean.data.body);
     // A success without an order-info string has nothing to pay with.
     else if (bean.code === 0) void this.failureOutcome(undefined, false);
     else this.payRefused(bean.code, bean.msg);
@@ -243,6 +245,18 @@ export class PayController extends BaseController<PayPage> {
     if (code === 3201) void ToastUtils.show(msg);
     else if (code === 3200) void DDialogUtils.showAffirmDialog(this.context, { message: msg });
     else void this.failureOutcome(msg, false);
+  }
+
+  /**
+   * Whether the orders are paid although the pay request failed: a lost answer, or a refusal because an earlier
+   * attempt whose answer was lost went through. Only the failures that would show the failure page are looked
+   * into; every order must be paid, since a refusal may name one paid elsewhere while the others still wait.
+   */
+  private async paidDespite(code: number): Promise<boolean> {
+    if (code === 0 || code === 3201 || code === 3200 || this.disposed) return false;
+    const http = new QvatOrderDetailsHttp();
+    const orders = await Promise.all(this.orderIds.map((id) => http.httpDetails(id)));
+    return orders.length > 0 && orders.every((o) => o.code === 0 && o.data.orderStatus === 1);
   }
 
   /** The paid check on the return from Alipay: the state of the first order. */

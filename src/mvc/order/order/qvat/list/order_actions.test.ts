@@ -63,7 +63,7 @@ describe('the row actions', () => {
     waitPaymentOrderId: '',
     isShipment: 0,
   });
-  const host = { context: {}, showLoading() {}, dismissLoading() {}, setState() {} } as any;
+  const host = { context: {}, isOpen: true, showLoading() {}, dismissLoading() {}, setState() {} } as any;
 
   // A failed one tells its message and keeps the row, where it stands: the tab is not reloaded.
   it.each([
@@ -92,6 +92,14 @@ describe('the row actions', () => {
     const actions = new OrderListActions(host, () => void reloaded++);
     await actions[action](row());
     expect([reloaded, toasts]).toEqual([0, []]);
+  });
+
+  it('a double tap on "确认收货" asks the password once and sends one receipt', async () => {
+    answers.push({ code: 0, msg: '' }, { code: 0, msg: '' });
+    const actions = new OrderListActions(host, () => {});
+    const item = row();
+    await Promise.all([actions.onItemAffrimClick(item), actions.onItemAffrimClick(item)]);
+    expect([answers.length, toasts]).toEqual([1, ['收货完成']]);
   });
 });
 

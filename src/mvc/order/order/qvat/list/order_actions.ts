@@ -1,6 +1,6 @@
-import { h } from 'preact';
 import { launchAddress } from '../../../../../common/utils/address';
 import { Screens } from '../../../../../common/utils/screens';
+import { askPayPassword } from '../../../../../common/widget/ask_pay_password';
 import type { BaseController } from '../../../../../framework';
 import { DDialogUtils } from '../../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../../toolkit/utils/toast';
@@ -55,17 +55,11 @@ export async function confirmReceipt(
     if (answer === 1) void openRefundList(host, order.orderNo);
     return null;
   }
-  const { PayPwdPop } = await import('../../../../../common/widget/pay_pwd_pop');
   let password: string | null = null;
-  await DDialogUtils.showCenterDialog(
-    host.context,
-    h(PayPwdPop, {
-      callback: (pwd: string) => {
-        password = pwd;
-      },
-    }),
-  );
-  if (password === null) return null;
+  const shown = await askPayPassword(host, (pwd) => {
+    password = pwd;
+  });
+  if (!shown || password === null) return null;
   // its own steps: a refusal is an outcome for the caller too, which reloads
   host.showLoading();
   const bean = await new QvatOrderListHttp().httpAffirm(order.orderId, password);
