@@ -7,7 +7,7 @@ import {
   type Route,
 } from '../platform/ui';
 import { MvcManager } from './manager';
-import { pagesOfRoute } from './page';
+import { pagesOfRoute } from './route_pages';
 
 function walk(route: Route<any>, action: 'pause' | 'resume'): void {
   for (const state of [...pagesOfRoute(route)]) {

@@ -13,6 +13,7 @@ import { ActivityIndicator, LoadingController, LoadingDialog } from './loading';
 import { MvcManager } from './manager';
 import { MvcNavigatorManager } from './navigator';
 import type { BasePresenter } from './presenter';
+import { routePageList } from './route_pages';
 import type { StatefulState } from './widget';
 
 /** The framework's record of one controller. */
@@ -311,15 +312,6 @@ export abstract class BasePage<C extends BaseController<any> = BaseController<an
   }
 }
 
-// ---- the route registry: the pages a route shows, for pausing and resuming them ----
-
-const routePages = new WeakMap<Route<any>, PageWidgetState[]>();
-
-/** The page states shown directly by a route (pages nested in a page belong to that page). */
-export function pagesOfRoute(route: Route<any>): readonly PageWidgetState[] {
-  return routePages.get(route) ?? [];
-}
-
 const PageScope = createContext<PageWidgetState | null>(null);
 
 const classIds = new WeakMap<Function, number>();
@@ -382,11 +374,8 @@ export class PageWidgetState extends Component<StateProps> {
     if (!c.mvcAttribute.route) c.mvcAttribute.route = MvcNavigatorManager.manager.topRoute;
     // A page inside a page belongs to that page; the route's walk does not reach it.
     if (props.parent) this.owner = props.parent.children;
-    else if (props.base.route) {
-      let list = routePages.get(props.base.route);
-      if (!list) routePages.set(props.base.route, (list = []));
-      this.owner = list;
-    } else this.owner = [];
+    else if (props.base.route) this.owner = routePageList(props.base.route);
+    else this.owner = [];
     this.owner.push(this);
     const route = props.base.route;
     this.contentWaits =

@@ -1,10 +1,10 @@
+import { Screens } from '../common/utils/screens';
+import { StartKeys, startState, switches } from '../common/utils/switches';
 import { Config } from '../config';
 import { ActivityIndicator } from '../framework/loading';
 import { BaseController } from '../framework/page';
 import type { BuildContext } from '../platform/ui/build_context';
 import { SpUtils } from '../toolkit/utils/sp';
-import { routes } from './routes';
-import { StartKeys, startState, switches } from './switches';
 import { StartPage } from './view';
 
 type Sequence = typeof import('./start_sequence');
@@ -46,7 +46,7 @@ export class StartController extends BaseController<StartPage> {
     await seq.ParamsHttp.httpParams();
     // The main screen's chunk loads while the start picture waits, after the first request has gone, so its
     // evaluation does not hold that request back.
-    void routes.main().catch((e) => console.error('main screen not loaded', e));
+    void Screens.main().catch((e) => console.error('main screen not loaded', e));
     // the home tab's loading overlay is in the main screen's first build: its spinner is made during the wait
     ActivityIndicator.prepare();
     await this.checkPrivate();
@@ -70,7 +70,7 @@ export class StartController extends BaseController<StartPage> {
     Config.screenPadding = media.padding;
     seq.addTeamListener();
     await wait(50);
-    const { MainController } = await routes.main();
+    const MainController = await Screens.main();
     void new MainController().push(this.context);
   }
 

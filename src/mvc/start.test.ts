@@ -6,7 +6,7 @@ import { UserManager } from '../common/manager/user';
 import { StartController } from './controller';
 // Loaded with the file: the start-up loads it on first use, and under load its transform alone outlasted a test's time.
 import './start_sequence';
-import { switches } from './switches';
+import { switches } from '../common/utils/switches';
 
 let service: ServiceFixture;
 const params = () => settings.params as unknown as Record<string, unknown>;

@@ -5,6 +5,7 @@ import { accountIdOf, setAppVersion } from '../common/base/http';
 import { ChannelManager } from '../common/manager/channel_manager';
 import { PowerOverManager } from '../common/manager/power_over';
 import { UserManager } from '../common/manager/user';
+import { Screens } from '../common/utils/screens';
 import { MvcManager } from '../framework/manager';
 import { PERMISSION_PURPOSES } from '../phone_project';
 import { setWebAppVersion } from '../platform/device/app';
@@ -19,12 +20,11 @@ import { ImageNavigatorManage } from '../toolkit/widget/image/cache/image_naviga
 import { CachedImage } from '../toolkit/widget/image/cache/widget';
 import { SystemChrome } from '../toolkit/widget/system_state_bar';
 import { lateObservers } from './late_observers';
-import { routes } from './routes';
 import { wireAppCore } from './wiring';
 
 export { httpInit } from '../common/base/http';
+export { ParamsHttp } from '../common/http/params_http';
 export { Manager } from '../common/manager/manager';
-export { ParamsHttp } from './http';
 
 let installed = false;
 
@@ -60,7 +60,7 @@ export function installAppCore(home: BuildContext): void {
 
 /** The privacy pop as a centre dialog; resolves once the user has agreed (refusing leaves the app). */
 export async function showPrivacy(context: BuildContext): Promise<void> {
-  const { PrivacyPop } = await routes.agreement();
+  const PrivacyPop = await Screens.privacyPop();
   await DDialogUtils.showCenterDialog(context, createElement(PrivacyPop, {}));
 }
 
@@ -80,7 +80,7 @@ export async function httpApprove(): Promise<void> {
   if (!user) return;
   void accountIdOf(user);
   try {
-    const { MineHttp } = await import('./home/mine/http');
+    const { MineHttp } = await import('../common/http/mine_http');
     const bean = await MineHttp.httpApprove();
     if (bean.code === 0 && users.user === user) user.approve = bean.data.isApprove;
   } catch (e) {

@@ -172,7 +172,7 @@ function home(context: PageBuildContext) {
 }
 
 const controller = new HomeController(home);
-// the cards open the goods pager through the screens the app hands in at start
+// the cards open the goods pager through the door the app fills at start
 wireAppCore();
 render(
   <MvcMaterialApp

@@ -77,7 +77,7 @@ class GoodActionsController extends BaseController<HomePage<GoodActionsControlle
     const added = await httpPost('/order/add-cart', form);
     this.cartId = String((added.data as { cart_id?: unknown } | undefined)?.cart_id ?? '');
     this.setState();
-    const { GoodHttp } = await import('../../../src/mvc/good/good/http');
+    const { GoodHttp } = await import('../../../src/common/http/good_http');
     const { GoodPopController } = await import('../../../src/mvc/good/good/pop/controller');
     const bean = await new GoodHttp().httpGood('2301006');
     const held = new Map([
@@ -96,7 +96,7 @@ class GoodActionsController extends BaseController<HomePage<GoodActionsControlle
 
   /** As the goods page's menu does: no pop for a stall without any contact. */
   async contact(context: PageBuildContext, shopId: string): Promise<void> {
-    const { ShopHttp } = await import('../../../src/mvc/good/shop/http');
+    const { ShopHttp } = await import('../../../src/common/http/shop_http');
     const { GoodPopContactController } = await import('../../../src/mvc/good/good/pop/contact_controller');
     const bean = await new ShopHttp().httpShop(shopId);
     const { phone, qq, wx } = bean.data.contact;

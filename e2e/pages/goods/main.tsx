@@ -2,10 +2,10 @@
 import { httpPost, setAppVersion } from '../../../src/common/base/http';
 import { LoginDataBean } from '../../../src/common/bean/login_bean';
 import { UserManager } from '../../../src/common/manager/user';
+import { switches } from '../../../src/common/utils/switches';
 import { GridItem } from '../../../src/common/widget/grid_item';
 import { BaseController, type PageBuildContext } from '../../../src/framework';
 import { StartController } from '../../../src/mvc/controller';
-import { switches } from '../../../src/mvc/switches';
 import { wireAppCore } from '../../../src/mvc/wiring';
 import { DDialogUtils } from '../../../src/toolkit/utils/ddialog';
 import { HomePage, HomeSheet, renderHome } from '../home_page';
@@ -108,6 +108,6 @@ class GoodsHomeController extends BaseController<HomePage<GoodsHomeController>> 
 
 // Requests of this page carry their own version, so its tests force answers for this page alone.
 setAppVersion(GOODS_PAGE_VERSION);
-// the cards open the goods pager through the screens the app hands in at start
+// the cards open the goods pager through the door the app fills at start
 wireAppCore();
 renderHome(new GoodsHomeController());

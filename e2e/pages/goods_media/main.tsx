@@ -1,5 +1,6 @@
+import { GoodDataSkuBean, GoodDataSkuThisBean } from '../../../src/common/bean/good_bean';
 import type { PageBuildContext } from '../../../src/framework';
-import { GoodDataSkuBean, GoodDataSkuThisBean } from '../../../src/mvc/good/good/bean/good_bean';
+import { wireAppCore } from '../../../src/mvc/wiring';
 import { type FakeDevice, installFakeDevice, videoPlayerSlot } from '../../../src/platform/device';
 import { DDialogUtils } from '../../../src/toolkit/utils/ddialog';
 import { HomeController, HomeSheet, renderHome } from '../home_page';
@@ -14,6 +15,8 @@ declare global {
 
 const params = new URLSearchParams(location.search);
 const device = installFakeDevice();
+// the viewers open other screens (the search by picture) through the app's door
+wireAppCore();
 if (params.get('player') !== 'fake') videoPlayerSlot.set(undefined);
 window.__device = device;
 if (params.get('hls') === 'js') {
@@ -64,7 +67,7 @@ function home(context: PageBuildContext) {
     void new GoodVideoController(url).push(context);
   };
   const download = async (urls: string[], isImage: boolean) => {
-    const { DownloadVideoPop } = await import('../../../src/mvc/good/good/download_video_pop');
+    const { DownloadVideoPop } = await import('../../../src/common/widget/download_video_pop');
     void DDialogUtils.showBottomDialog(context, <DownloadVideoPop urls={urls} isImage={isImage} />);
   };
   const entries: Array<[string, () => void]> = [

@@ -3,6 +3,7 @@ import { render } from 'preact';
 import { httpGet, setAppVersion } from '../../../src/common/base/http';
 import { SiteManager } from '../../../src/common/manager/site';
 import { dp } from '../../../src/common/res';
+import { switches } from '../../../src/common/utils/switches';
 import {
   BaseController,
   BasePage,
@@ -13,7 +14,6 @@ import {
 } from '../../../src/framework';
 import { HomeController } from '../../../src/mvc/home/home/controller';
 import { SiteClassifyController } from '../../../src/mvc/home/home/site_classify/controller';
-import { switches } from '../../../src/mvc/switches';
 import { wireAppCore } from '../../../src/mvc/wiring';
 import { ToastUtils } from '../../../src/toolkit/utils/toast';
 import { CachedImage } from '../../../src/toolkit/widget/image/cache/widget';

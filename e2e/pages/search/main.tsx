@@ -1,11 +1,11 @@
 import { SearchedManager } from '../../../src/common/manager/searched';
 import { SiteManager } from '../../../src/common/manager/site';
 import { NavigatorUtils } from '../../../src/common/utils/navigator';
+import { SearchGoodsController } from '../../../src/common/widget/search_goods/controller';
+import { SearchGoodsScreenController } from '../../../src/common/widget/search_goods/screen/controller';
+import { ScreenSecondLevelController } from '../../../src/common/widget/search_goods/screen/second/controller';
+import { SearchShopController } from '../../../src/common/widget/search_shop/controller';
 import { BaseController, BasePage, type PageBuildContext } from '../../../src/framework';
-import { SearchGoodsController } from '../../../src/mvc/home/search/goods/controller';
-import { SearchGoodsScreenController } from '../../../src/mvc/home/search/goods/screen/controller';
-import { ScreenSecondLevelController } from '../../../src/mvc/home/search/goods/screen/second/controller';
-import { SearchShopController } from '../../../src/mvc/home/search/shop/controller';
 import { ToastUtils } from '../../../src/toolkit/utils/toast';
 import { wireBrowsing } from '../browsing';
 import { buttons, HomeController, HomeSheet, renderHome } from '../home_page';

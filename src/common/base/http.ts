@@ -12,6 +12,7 @@ import { isJsonNumber, jsonNumberText } from '../../toolkit/utils/json';
 import type { LoginDataBean } from '../bean/login_bean';
 import { UserManager } from '../manager/user';
 import { type PictureType, pictureTypeOfFile } from '../utils/picture_type';
+import { commonScreens } from '../utils/screens';
 import { TEAM_REFUSED } from '../utils/team_refusal';
 import {
   type BeanDef,
@@ -175,7 +176,7 @@ export class HttpEmpty {
   }
 }
 
-/** What the re-login flow shows; the screens it needs live above this layer, so they are handed in. */
+/** What the re-login flow shows; tests hand in their own. */
 export interface ReloginUi {
   /** The context of the page at the front; throws when there is none. */
   context(): BuildContext;
@@ -204,13 +205,14 @@ async function confirmRelogin(context: BuildContext): Promise<boolean> {
 const defaultUi: ReloginUi = {
   context: frontContext,
   confirm: confirmRelogin,
-  // The login page is handed in by the app (`setReloginUi`); without it nobody can sign in again.
-  login: async () => {},
+  login: async (context) => {
+    await new (await commonScreens.login())().push(context);
+  },
 };
 
 let ui: ReloginUi = defaultUi;
 
-/** Hands in the dialog and the login page; parts not given keep what they were. */
+/** Hands in another dialog or login page (tests); parts not given keep what they were. */
 export function setReloginUi(parts: Partial<ReloginUi>): void {
   ui = { ...ui, ...parts };
 }

@@ -2,8 +2,17 @@ import { Component } from 'preact';
 import { type BaseController, MvcManager } from '../../framework';
 import { attachGestures, mediaQuery, type NavigatorState, OverlayEntry } from '../../platform/ui';
 import { LocalPowerController } from '../base/local_power_controller';
+import type { OrganizationsDataListBean } from '../bean/organizations_bean';
 import { asset, color, dp } from '../res';
-import { UserManager } from './user';
+
+// The user manager shows and hides the badge as the acting team changes, so it hands in where the badge reads that
+// team instead of this module importing it.
+let actingTeam: () => OrganizationsDataListBean | null = () => null;
+
+/** Where the badge reads the team the user acts for (the user manager's signed-in user). */
+export function setActingTeamSource(source: () => OrganizationsDataListBean | null): void {
+  actingTeam = source;
+}
 
 /** Shows and hides the acting-team badge that floats over every page while the user acts for a team. */
 export class PowerOverManager {
@@ -53,8 +62,7 @@ export class PowerOverManager {
    * on the account and team pages and shown on every other.
    */
   static readonly resumeListener = (controller: BaseController<any> | null): void => {
-    const user = UserManager.instance.user;
-    if (!user?.power) return;
+    if (!actingTeam()) return;
     if (controller instanceof LocalPowerController) PowerOverManager.instance.dismiss();
     else PowerOverManager.instance.show();
   };
@@ -104,7 +112,7 @@ export class PowerOverPop extends Component<{}, PopState> {
 
   override render() {
     const { isOpen, top } = this.state;
-    const name = UserManager.instance.user?.power?.name ?? '';
+    const name = actingTeam()?.name ?? '';
     const text = { color: '#fff', fontSize: 12, lineHeight: 1, whiteSpace: 'nowrap' as const };
     const gap = (w: number) => <span style={{ width: dp(w), flex: 'none' }} />;
     return (

@@ -5,7 +5,7 @@ import { SpUtils } from '../../toolkit/utils/sp';
 import { BeanReadError } from '../base/bean';
 import { LoginDataBean } from '../bean/login_bean';
 import type { OrganizationsDataListBean } from '../bean/organizations_bean';
-import { PowerOverManager } from './power_over';
+import { PowerOverManager, setActingTeamSource } from './power_over';
 import { noteSave } from './unsaved';
 
 /**
@@ -262,3 +262,6 @@ async function storeRecord(record: Record<string, unknown>): Promise<boolean> {
   }
   return false;
 }
+
+// The badge shows the team of whoever is signed in now.
+setActingTeamSource(() => UserManager.instance.user?.power ?? null);

@@ -1,8 +1,13 @@
 import { createElement, createRef } from 'preact';
 import { loadingRequest } from '../../../common/base/loading_request';
+import type { SearchGoodBean, SearchGoodDataListBean } from '../../../common/bean/search_good_bean';
+import type { ShopDataBean } from '../../../common/bean/shop_bean';
+import { SearchGoodHttp } from '../../../common/http/search_good_http';
+import { ShopHttp } from '../../../common/http/shop_http';
 import { asset, dp } from '../../../common/res';
 import { LatestRequest } from '../../../common/utils/latest_request';
 import { PagedList } from '../../../common/utils/paged_list';
+import { Screens } from '../../../common/utils/screens';
 import { SignInGate } from '../../../common/utils/sign_in';
 import { ScreenHttp } from '../../../common/widget/screen/http';
 import { ItemBean } from '../../../common/widget/screen/item_bean';
@@ -17,10 +22,6 @@ import { Share } from '../../../toolkit/share/share';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { ScrollController } from '../../../toolkit/widget/scroll/scroll_controller';
-import { SearchGoodHttp } from '../../home/search/good/http';
-import type { SearchGoodBean, SearchGoodDataListBean } from '../../home/search/good/search_good_bean';
-import { ShopHttp } from './http';
-import type { ShopDataBean } from './shop_bean';
 import {
   hasContact,
   nextSortIndex,
@@ -251,9 +252,7 @@ export class ShopController extends BaseController<ShopPage> implements ShopFilt
 
   readonly onSearchClick = (): void => {
     const context = this.context;
-    void import('../../home/search/controller').then(({ SearchController }) =>
-      new SearchController({ shopId: this.shopId }).push(context),
-    );
+    void Screens.search().then((SearchController) => new SearchController({ shopId: this.shopId }).push(context));
   };
 
   readonly onRelationClick = async (): Promise<void> => {
@@ -264,7 +263,7 @@ export class ShopController extends BaseController<ShopPage> implements ShopFilt
       void ToastUtils.show(NO_CONTACT);
       return;
     }
-    const { GoodPopContactController } = await import('../good/pop/contact_controller');
+    const GoodPopContactController = await Screens.goodContact();
     void new GoodPopContactController(shop).push(this.context);
   };
 
@@ -346,7 +345,7 @@ export class ShopController extends BaseController<ShopPage> implements ShopFilt
 
   readonly onNewsClick = async (): Promise<void> => {
     this.isPopOpen = true;
-    const { NewsPop } = await import('../../home/search/goods/screen/news_pop');
+    const { NewsPop } = await import('../../../common/widget/search_goods/screen/news_pop');
     await DDialogUtils.showAlphaDialog(
       this.context,
       createElement(NewsPop, {

@@ -1,18 +1,18 @@
 import type Big from 'big.js';
 import { loadingRequest } from '../../../common/base/loading_request';
+import type { CarDataValidBean, CarDataValidGoodsBean } from '../../../common/bean/car_bean';
+import { CarHttp } from '../../../common/http/car_http';
+import type { QueueClock } from '../../../common/http/car_num_queue';
+import { OrganizationHttp } from '../../../common/http/organization_http';
 import { big } from '../../../common/res/decimal';
 import { LatestRequest } from '../../../common/utils/latest_request';
+import { Screens } from '../../../common/utils/screens';
 import { stopForTeam } from '../../../common/utils/team_refusal';
 import { BaseController } from '../../../framework';
 import { type AppLifecycleState, appLifecycle } from '../../../platform/ui';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
-import { routes } from '../../routes';
-import { OrganizationHttp } from '../../user/organization/http';
-import type { CarDataValidBean, CarDataValidGoodsBean } from './car_bean';
-import type { QueueClock } from './car_num_queue';
 import { mergeSelection, selectAll, selectedCartIds, toggleLine, toggleShop, totals } from './car_selection';
-import { CarHttp } from './http';
 import { CarPage } from './view';
 
 /** The code of a team member's missing right to order: a dialog with the service's words. */
@@ -130,13 +130,13 @@ export class CarController extends BaseController<CarPage> {
   /** A stall title opens its stall page. */
   openShop(shopId: string): void {
     const context = this.context;
-    void import('../../good/shop/controller').then(({ ShopController }) => new ShopController(shopId).push(context));
+    void Screens.shop().then((ShopController) => new ShopController(shopId).push(context));
   }
 
   /** A cart row, valid or not, opens its goods page. */
   openGoods(goodsId: string): void {
     const context = this.context;
-    void import('../../good/goods_group/controller').then(({ GoodsGroupController }) =>
+    void Screens.goodsGroup().then((GoodsGroupController) =>
       new GoodsGroupController(goodsId, [goodsId], { tagEnd: 'car' }).push(context),
     );
   }
@@ -201,9 +201,9 @@ export class CarController extends BaseController<CarPage> {
     if (!(await this.flushFirst())) return;
     // its own steps: the overlay also covers loading the pop's code
     this.showLoading();
-    const [{ GoodHttp }, { GoodPopController }] = await Promise.all([
-      import('../../good/good/http'),
-      import('../../good/good/pop/controller'),
+    const [{ GoodHttp }, GoodPopController] = await Promise.all([
+      import('../../../common/http/good_http'),
+      Screens.goodPop(),
     ]);
     const bean = await new GoodHttp().httpGood(String(line.goodsId));
     this.dismissLoading();
@@ -265,7 +265,7 @@ export class CarController extends BaseController<CarPage> {
     }
     // Checkout reads the cart from the service: it must hold the quantities shown.
     if (!(await this.flushFirst())) return;
-    const { CreateOrderController } = await routes.createOrder();
+    const CreateOrderController = await Screens.createOrder();
     void new CreateOrderController(ids).push(context);
   }
 }

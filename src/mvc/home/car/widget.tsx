@@ -1,4 +1,9 @@
 import type { JSX } from 'preact';
+import type {
+  CarDataValidBean,
+  CarDataValidGoodsBean,
+  CarDataValidGoodsDetailBean,
+} from '../../../common/bean/car_bean';
 import { asset, color, dp, lineClamp, resTextStyle, resTextStyle30 } from '../../../common/res';
 import { priceParts, totalAmountText } from '../../../common/res/money';
 import { TabTitleBack } from '../../../common/widget/appbar';
@@ -9,7 +14,6 @@ import { NumWidget } from '../../../common/widget/num_widget';
 import { SellUtils } from '../../../common/widget/sell';
 import { StallLine } from '../../../common/widget/stall_line';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
-import type { CarDataValidBean, CarDataValidGoodsBean, CarDataValidGoodsDetailBean } from './car_bean';
 import type { CarController } from './controller';
 
 /** What one SKU of a line may hold, as the goods pop and the service allow. */

@@ -1,12 +1,13 @@
 import { createRef } from 'preact';
 import { loadingRequest } from '../../../common/base/loading_request';
+import type { SearchGoodDataListBean } from '../../../common/bean/search_good_bean';
+import { GoodHttp } from '../../../common/http/good_http';
 import { PagedList } from '../../../common/utils/paged_list';
+import { Screens } from '../../../common/utils/screens';
 import { SelectItemEmpty } from '../../../common/widget/select_item_empty';
 import { BaseController } from '../../../framework';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
-import { GoodHttp } from '../../good/good/http';
-import type { SearchGoodDataListBean } from '../search/good/search_good_bean';
 import { ChooseModelHttp } from './http';
 import { AlertPop, AllocGoodsPop, MorePop, SelectItemPop, SelectPop } from './pop';
 import type { ThirdsDataDataBean } from './thirds_bean';
@@ -237,15 +238,13 @@ export class ChooseModelController extends BaseController<ChooseModelPage> {
 
   onItemShopClick = (row: SearchGoodDataListBean): void => {
     const context = this.context;
-    void import('../../good/shop/controller').then(({ ShopController }) =>
-      new ShopController(String(row.shopId)).push(context),
-    );
+    void Screens.shop().then((ShopController) => new ShopController(String(row.shopId)).push(context));
   };
 
   onItemGoodsClick = (row: SearchGoodDataListBean): void => {
     const context = this.context;
     const id = String(row.goodsId);
-    void import('../../good/goods_group/controller').then(({ GoodsGroupController }) =>
+    void Screens.goodsGroup().then((GoodsGroupController) =>
       new GoodsGroupController(id, [id], { tagEnd: 'choose', defaultImage: row.img + PICTURE }).push(context),
     );
   };

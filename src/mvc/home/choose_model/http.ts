@@ -1,8 +1,8 @@
 import { BaseBean } from '../../../common/base/base_bean';
 import { BeanReadError } from '../../../common/base/bean';
 import { getBean, httpGet, postBean } from '../../../common/base/http';
+import { SearchGoodBean } from '../../../common/bean/search_good_bean';
 import { indexedFields } from '../../../common/utils/form_keys';
-import { SearchGoodBean } from '../search/good/search_good_bean';
 import { ThirdsBean } from './thirds_bean';
 
 export const SHELF_PAGE_SIZE = '50';

@@ -2,9 +2,9 @@ import { asset, dp } from '../../../common/res';
 import { DRedAppBar } from '../../../common/widget/appbar';
 import { InkWell } from '../../../common/widget/ink_well';
 import { PageColumn } from '../../../common/widget/screen_column';
+import { SearchGoodsController } from '../../../common/widget/search_goods/controller';
 import { type BaseController, BasePage, type PageBuildContext } from '../../../framework';
 import { StateBarFontTheme, SystemStateBar } from '../../../toolkit/widget/system_state_bar';
-import { SearchGoodsController } from '../search/goods/controller';
 import type { GoodsAllController } from './controller';
 
 /** The header's three handlers, held by both pages' controllers. */

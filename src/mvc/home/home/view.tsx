@@ -1,5 +1,7 @@
 import type { ComponentChildren } from 'preact';
+import { HomeDataGoodsModelBean, HomeDataShopModelBean as ShopModel } from '../../../common/bean/home_bean';
 import { color, dp } from '../../../common/res';
+import { Screens } from '../../../common/utils/screens';
 import { EmptyWidget } from '../../../common/widget/empty';
 import { ListZeroWidget } from '../../../common/widget/list_zero';
 import { BasePage, type PageBuildContext } from '../../../framework';
@@ -11,9 +13,7 @@ import {
   ZelqRefresh,
 } from '../../../toolkit/widget/refresh/view';
 import { StateBarFontTheme, SystemStateBar } from '../../../toolkit/widget/system_state_bar';
-import { routes } from '../../routes';
 import type { HomeController } from './controller';
-import { HomeDataGoodsModelBean, HomeDataShopModelBean as ShopModel } from './home_bean';
 import { AdvertisingBItem } from './sections/advertising_b_item';
 import { BItem } from './sections/b_item';
 import { BannerItem } from './sections/banner_item';
@@ -38,12 +38,12 @@ import {
 
 /** Cells open their pages themselves, each screen's code loading when first opened. */
 async function openGoods(context: PageBuildContext, v: GItemValues): Promise<void> {
-  const { GoodsGroupController } = await routes.goodsGroup();
+  const GoodsGroupController = await Screens.goodsGroup();
   await new GoodsGroupController(v.goodsId, [v.goodsId], { defaultImage: v.img }).push(context);
 }
 
 async function openShop(context: PageBuildContext, v: SItemValues): Promise<void> {
-  const { ShopController } = await routes.shop();
+  const ShopController = await Screens.shop();
   await new ShopController(v.shopId).push(context);
 }
 

@@ -1,10 +1,10 @@
 import { asset, color, dp, resTextStyle } from '../../../common/res';
 import { InkWell } from '../../../common/widget/ink_well';
 import { PageColumn } from '../../../common/widget/screen_column';
+import { SearchShopController } from '../../../common/widget/search_shop/controller';
 import { BasePage, type PageBuildContext } from '../../../framework';
 import { mediaQuery } from '../../../platform/ui';
 import { StateBarFontTheme, SystemStateBar } from '../../../toolkit/widget/system_state_bar';
-import { SearchShopController } from '../search/shop/controller';
 import type { MarketController } from './controller';
 import { Market1Controller } from './market1/controller';
 import { MarketPageView } from './page_view';

@@ -1,5 +1,10 @@
 import { h } from 'preact';
+import type { CouponDataListBean } from '../../../common/bean/coupon_bean';
+import type { SkuNumBean } from '../../../common/bean/sku_num_bean';
+import { CouponHttp } from '../../../common/http/coupon_http';
+import { ParamsHttp } from '../../../common/http/params_http';
 import { LatestRequest } from '../../../common/utils/latest_request';
+import { Screens } from '../../../common/utils/screens';
 import { SelectPop } from '../../../common/widget/select_pop';
 import { BaseController } from '../../../framework';
 import type { BuildContext } from '../../../platform/ui';
@@ -7,11 +12,6 @@ import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { SpUtils } from '../../../toolkit/utils/sp';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../toolkit/widget/edit';
-import type { SkuNumBean } from '../../good/good/pop/sku_num_bean';
-import { ParamsHttp } from '../../http';
-import { routes } from '../../routes';
-import type { CouponDataListBean } from '../../user/coupon/coupon_bean';
-import { CouponHttp } from '../../user/coupon/http';
 import type { ParseAddressDataBean } from './address/add/empty/bean/parse_address_bean';
 import { AddressEmptyAddController } from './address/add/empty/controller';
 import type { CreateOrderBean, CreateOrderDataGoodsListBean } from './bean/create_order_bean';
@@ -166,7 +166,7 @@ export class CreateOrderController extends BaseController<CreateOrderPage> {
 
   /** The account's certification gate; the checkout closes once it has been left, whatever its outcome. */
   async showAuthentication(): Promise<void> {
-    const { AuthenticationController } = await routes.authentication();
+    const AuthenticationController = await Screens.authentication();
     // left while the preview was out: nothing opens over the screen below
     if (!this.isOpen) return;
     await AuthenticationController.show(this.context);
@@ -366,18 +366,18 @@ export class CreateOrderController extends BaseController<CreateOrderPage> {
     this.showLoading();
     // A back while the orders are being made would leave them made with no cashier to pay them: it waits, as taps
     // do, until the answer and the cashier's code are in.
-    const { bean, cashier } = await this.holdBackWhile(async () => {
+    const { bean, PayController } = await this.holdBackWhile(async () => {
       const answer = await this.http.httpCreateOrder(params);
-      return { bean: answer, cashier: answer.code === 0 ? await routes.pay() : null };
+      return { bean: answer, PayController: answer.code === 0 ? await Screens.pay() : null };
     });
     if (this.disposed) return;
     this.dismissLoading();
-    if (bean.code !== 0 || !cashier) {
+    if (bean.code !== 0 || !PayController) {
       this.submitting = false;
       void ToastUtils.show(bean.msg);
       return;
     }
-    await new cashier.PayController(bean.data.orderIds, { type: 0 }).push(this.context);
+    await new PayController(bean.data.orderIds, { type: 0 }).push(this.context);
     this.closeOwnRoute();
   }
 }

@@ -1,9 +1,9 @@
 import { BaseBean } from '../../../common/base/base_bean';
 import { BeanReadError } from '../../../common/base/bean';
 import { errorJson, getBean, httpGet, postBean } from '../../../common/base/http';
+import type { SkuNumBean } from '../../../common/bean/sku_num_bean';
 import { indexedFields } from '../../../common/utils/form_keys';
 import { skuIdsForm } from '../../../common/utils/sku_form';
-import type { SkuNumBean } from '../../good/good/pop/sku_num_bean';
 import { ComfirmBean } from './bean/comfirm_bean';
 import { CreateOrderBean } from './bean/create_order_bean';
 import { ShipeListBean } from './bean/shipe_list_bean';

@@ -1,15 +1,15 @@
 import { errorJson } from '../../../common/base/http';
+import { MineHttp } from '../../../common/http/mine_http';
+import { QvatOrderDetailsHttp } from '../../../common/http/order_details_http';
 import { moneySum, payAmountText, tryMoney } from '../../../common/res/money';
+import { type PayAttempt, PaymentFlow } from '../../../common/utils/payment_flow';
+import { askPayPassword } from '../../../common/widget/ask_pay_password';
 import { apiBase, devBuild } from '../../../config';
 import { BaseController } from '../../../framework';
 import { useSimulatedPayments } from '../../../platform/device/payment';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
-import { MineHttp } from '../../home/mine/http';
-import { askPayPassword } from '../../user/pay_pwd/ask_pay_password';
-import { QvatOrderDetailsHttp } from '../order/qvat/details/http';
 import { PayHttp } from './http';
-import { type PayAttempt, PaymentFlow } from './payment_flow';
 import { PayResultController } from './result/controller';
 import { PayPage } from './view';
 

@@ -1,8 +1,8 @@
 import { BaseBean } from '../../../common/base/base_bean';
 import { type Params, postBean } from '../../../common/base/http';
+import { TopayBean } from '../../../common/bean/topay_bean';
 import { CommonOrderPaymentBean } from './bean/common_order_payment_bean';
 import { PayInfoBean } from './bean/pay_info_bean';
-import { TopayBean } from './bean/topay_bean';
 
 /** "order_ids[0]", "order_ids[1]" … in the given order. */
 function idParams(orderIds: readonly string[]): Params {

@@ -1,7 +1,7 @@
+import { PaymentFlow } from '../../../common/utils/payment_flow';
 import { BaseController } from '../../../framework';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
-import { PaymentFlow } from '../pay/payment_flow';
 import { PayHttp } from './http';
 import { PayShipePage } from './view';
 

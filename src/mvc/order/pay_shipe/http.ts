@@ -1,5 +1,5 @@
 import { getBean, postBean } from '../../../common/base/http';
-import { TopayBean } from '../pay/bean/topay_bean';
+import { TopayBean } from '../../../common/bean/topay_bean';
 import { PayInfoBean } from './bean/pay_info_bean';
 
 // The freight cashier's own requests; a namesake of the cashier's `PayHttp`.

@@ -3,9 +3,9 @@ import { asset, color, dp, resTextStyle30 } from '../../../common/res';
 import { DAppBar } from '../../../common/widget/appbar';
 import { EmptyWidget } from '../../../common/widget/empty';
 import { PageColumn } from '../../../common/widget/screen_column';
+import { ListShopItem } from '../../../common/widget/search_shop/widget';
 import { BasePage, Stateful } from '../../../framework';
 import { ZelqRefresh } from '../../../toolkit/widget/refresh/view';
-import { ListShopItem } from '../../home/search/shop/widget';
 import type { CollectShopController } from './controller';
 
 const HINT_CLASS = 'collect-shop-search';

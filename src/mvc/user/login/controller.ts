@@ -1,10 +1,10 @@
 import { LocalPowerController } from '../../../common/base/local_power_controller';
 import { SiteManager } from '../../../common/manager/site';
 import { UserManager } from '../../../common/manager/user';
+import { Screens } from '../../../common/utils/screens';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../toolkit/widget/edit';
 import { StartController } from '../../controller';
-import { routes } from '../../routes';
 import { LoginHttp } from './http';
 import { LoginPage } from './view';
 
@@ -68,24 +68,24 @@ export class LoginController extends LocalPowerController<LoginPage> {
   }
 
   async onAgreementUserClick(): Promise<void> {
-    const { AgreementRegisterController } = await routes.agreement();
+    const AgreementRegisterController = await Screens.agreementRegister();
     await new AgreementRegisterController().push(this.context);
   }
 
   async onPrivateClick(): Promise<void> {
-    const { AgreementPrivateController } = await routes.agreement();
+    const AgreementPrivateController = await Screens.agreementPrivate();
     await new AgreementPrivateController().push(this.context);
   }
 
   async onFindClick(): Promise<void> {
-    const { UpdatePwdController } = await routes.updatePwd();
+    const UpdatePwdController = await Screens.updatePwd();
     await new UpdatePwdController().push(this.context);
   }
 
   /** The developer's host settings; development builds only. */
   async onSetProxyClick(): Promise<void> {
-    if (!routes.host) return;
-    const { SetHostController } = await routes.host();
+    if (!Screens.host) return;
+    const SetHostController = await Screens.host();
     await new SetHostController().push(this.context);
   }
 }

@@ -1,13 +1,11 @@
 import { answerOf } from '../../../common/base/loading_request';
 import { LocalPowerController } from '../../../common/base/local_power_controller';
+import { NicknameHttp } from '../../../common/http/nickname_http';
+import { isNickname, NICKNAME_TOAST } from '../../../common/utils/nickname_rules';
+import type { ScreenOf } from '../../../common/utils/screens';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../toolkit/widget/edit';
-import type { SetterController } from '../setter/controller';
-import { NicknameHttp } from './http';
-import { isNickname, NICKNAME_TOAST } from './rules';
 import { NicknamePage } from './view';
-
-export { SET_NAME_KEY, type SetNicknameOpener, SetNicknamePop } from './set_nickname_pop';
 
 /** The nickname page of the settings. */
 export class NicknameController extends LocalPowerController<NicknamePage> {
@@ -19,7 +17,7 @@ export class NicknameController extends LocalPowerController<NicknamePage> {
 
   constructor(
     readonly nickname: string,
-    readonly setterController: SetterController,
+    readonly setterController: ScreenOf<'setter'>,
   ) {
     super(new NicknamePage());
   }

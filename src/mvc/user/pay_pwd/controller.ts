@@ -6,8 +6,6 @@ import { PayPwdHttp } from './http';
 import { payPwdCheck } from './rules';
 import { PayPwdPage } from './view';
 
-export { PayPwdPop, type PayPwdPopProps } from './pay_pwd_pop';
-
 /** Sets a new pay password with the SMS code of the account's number; nothing of it stays on the device. */
 export class PayPwdController extends LocalPowerController<PayPwdPage> {
   readonly codeController = new TextEditingController();

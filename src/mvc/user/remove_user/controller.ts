@@ -1,10 +1,10 @@
 import { loadingRequest } from '../../../common/base/loading_request';
 import { LocalPowerController } from '../../../common/base/local_power_controller';
 import { UserManager } from '../../../common/manager/user';
+import { loginThenFreshMain } from '../../../common/utils/ending';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../toolkit/widget/edit';
-import { loginThenFreshMain } from '../ending';
 import { RemoveUserHttp } from './http';
 import { RemoveUserPage } from './view';
 

@@ -1,9 +1,9 @@
 import { loadingRequest } from '../../../common/base/loading_request';
 import { LocalPowerController } from '../../../common/base/local_power_controller';
 import { UserManager } from '../../../common/manager/user';
+import { Screens } from '../../../common/utils/screens';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../toolkit/widget/edit';
-import { routes } from '../../routes';
 import { UpdatePwdHttp } from './http';
 import { UpdatePwdPage } from './view';
 
@@ -36,7 +36,7 @@ export class UpdatePwdController extends LocalPowerController<UpdatePwdPage> {
     this.pop();
     if (UserManager.instance.user) {
       void UserManager.instance.loginOut();
-      const { LoginController } = await routes.login();
+      const LoginController = await Screens.login();
       void new LoginController().push(context);
     }
     void ToastUtils.show('修改成功');

@@ -1,8 +1,14 @@
 import type Big from 'big.js';
 import { errorJson } from '../../../../common/base/http';
 import { loadingRequest } from '../../../../common/base/loading_request';
+import type { CarBean } from '../../../../common/bean/car_bean';
+import type { GoodDataBean, GoodDataSkuBean, GoodDataSkuThisBean } from '../../../../common/bean/good_bean';
+import { CarHttp } from '../../../../common/http/car_http';
+import { GoodHttp } from '../../../../common/http/good_http';
+import { OrganizationHttp } from '../../../../common/http/organization_http';
 import { AcquisitionBookManager } from '../../../../common/manager/acquisition_book';
 import { big } from '../../../../common/res/decimal';
+import { Screens } from '../../../../common/utils/screens';
 import { SignInGate } from '../../../../common/utils/sign_in';
 import { stopForTeam } from '../../../../common/utils/team_refusal';
 import { BaseController } from '../../../../framework';
@@ -10,13 +16,7 @@ import type { BuildContext, Route } from '../../../../platform/ui';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
 import { closeDialogRoute } from '../../../../toolkit/utils/ddialog/host';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
-import type { CarBean } from '../../../home/car/car_bean';
-import { CarHttp } from '../../../home/car/http';
-import { routes } from '../../../routes';
-import { OrganizationHttp } from '../../../user/organization/http';
-import type { GoodDataBean, GoodDataSkuBean, GoodDataSkuThisBean } from '../bean/good_bean';
 import type { GoodController } from '../controller';
-import { GoodHttp } from '../http';
 import { stallRefusal } from '../shop_rule';
 import { carNumBeans, chosenSkus, groupCount, resetCounts, skuNumBeans, skuTotals } from './sku_logic';
 import { GoodSkuPopPage, GoodValuePopPage } from './view';
@@ -180,7 +180,7 @@ export class GoodPopController extends BaseController<GoodSkuPopPage | GoodValue
       return;
     }
     this.close();
-    const { CreateOrderController } = await routes.createOrder();
+    const CreateOrderController = await Screens.createOrder();
     void new CreateOrderController(null, { goodsId: this.id, skuNumBeans: skuNumBeans(chosen) }).push(context);
   }
 

@@ -1,4 +1,5 @@
 import { Component, type JSX } from 'preact';
+import { type GoodDataSkuBean, type GoodDataSkuThisBean, skuName } from '../../../../common/bean/good_bean';
 import {
   asset,
   color,
@@ -14,7 +15,6 @@ import { DMainButton } from '../../../../common/widget/button';
 import { NumWidget } from '../../../../common/widget/num_widget';
 import { MvcStatelessWidget } from '../../../../framework';
 import { CachedImage } from '../../../../toolkit/widget/image/cache/widget';
-import { type GoodDataSkuBean, type GoodDataSkuThisBean, skuName } from '../bean/good_bean';
 import type { GoodPopController } from './controller';
 import { badgeText } from './sku_logic';
 

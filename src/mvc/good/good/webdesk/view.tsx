@@ -7,7 +7,8 @@ import { BasePage, MvcStatelessWidget } from '../../../../framework';
 import { mediaQuery } from '../../../../platform/ui';
 import { CachedImage } from '../../../../toolkit/widget/image/cache/widget';
 import { selectionNumber } from '../share_pic/selection';
-import { cellKind, isSelectable, type WebdeskController } from './controller';
+import { cellKind, isSelectable } from './cells';
+import type { WebdeskController } from './controller';
 import type { WebdeskDataBean } from './webdesk_bean';
 
 const ACCENT = 0xffff4400;

@@ -1,7 +1,8 @@
 import { color, dp, resTextStyle9C, resTextStyle30 } from '../../../../common/res';
 import { MvcStatelessWidget } from '../../../../framework';
 import { CachedImage } from '../../../../toolkit/widget/image/cache/widget';
-import { type GoodController, NO_MATERIAL } from '../controller';
+import type { GoodController } from '../controller';
+import { NO_MATERIAL } from '../material';
 import { ellipsis, Icon, look, plain, row, white } from './look';
 
 const specRowClass = look('spec-row', () => ({

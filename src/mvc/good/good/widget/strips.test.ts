@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GoodDataBean, GoodDataUploadDownloadRecordBean } from '../bean/good_bean';
+import { GoodDataBean, GoodDataUploadDownloadRecordBean } from '../../../../common/bean/good_bean';
 import { OperationItem } from './strips';
 
 describe('records strip text', () => {

@@ -1,6 +1,6 @@
+import type { GoodDataBean } from '../../../../common/bean/good_bean';
 import { color, dp, resTextStyle } from '../../../../common/res';
 import { MvcStatelessWidget } from '../../../../framework';
-import type { GoodDataBean } from '../bean/good_bean';
 import type { GoodController } from '../controller';
 import { ellipsis, Icon, plain, row, white } from './look';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GoodDataBean } from '../bean/good_bean';
+import { GoodDataBean } from '../../../../common/bean/good_bean';
 import { goodsLabels, goodsPrice, minimumPrice } from './title';
 
 describe('labels', () => {

@@ -1,8 +1,8 @@
+import type { GoodDataBean } from '../../../../common/bean/good_bean';
 import { UserManager } from '../../../../common/manager/user';
 import { color, dp, lineClamp, resTextStyle, resTextStyle9C, resTextStyle30 } from '../../../../common/res';
 import { priceParts, tryMoney } from '../../../../common/res/money';
 import { MvcStatelessWidget } from '../../../../framework';
-import type { GoodDataBean } from '../bean/good_bean';
 import type { GoodController } from '../controller';
 import { ACCENT, ellipsis, Icon, look, plain, row, white } from './look';
 

@@ -1,6 +1,6 @@
+import type { GuessDataContBean } from '../../../../common/bean/guess_bean';
 import { dp } from '../../../../common/res';
 import { CachedImage } from '../../../../toolkit/widget/image/cache/widget';
-import type { GuessDataContBean } from '../guess_bean';
 import { BITEM_HEIGHT, BITEM_TOP } from './rules';
 
 export function BItem({ bean, onTap }: { bean: GuessDataContBean; onTap: () => void }) {

@@ -1,6 +1,6 @@
+import type { HomeDataGuessModelContOptionBean } from '../../../../common/bean/home_bean';
 import { MvcState } from '../../../../framework';
 import type { HomeController } from '../controller';
-import type { HomeDataGuessModelContOptionBean } from '../home_bean';
 import { ChipStrip } from '../widget';
 
 export class GuessTabItem extends MvcState<

@@ -1,19 +1,19 @@
+import type { HomeDataShopModelBean } from '../../../../common/bean/home_bean';
 import { asset } from '../../../../common/res';
+import { Screens } from '../../../../common/utils/screens';
 import { MvcState, type PageBuildContext } from '../../../../framework';
 import { Curves } from '../../../../platform/ui/curves';
 import { DPageController } from '../../../../toolkit/widget/dpage_view/controller';
 import { DPageView } from '../../../../toolkit/widget/dpage_view/widget';
 import { CachedImage } from '../../../../toolkit/widget/image/cache/widget';
-import { routes } from '../../../routes';
 import type { HomeController } from '../controller';
-import type { HomeDataShopModelBean } from '../home_bean';
 import { ChipStrip } from '../widget';
 import { nearest } from './banner_item';
 import { feedPart } from './feed_part';
 import { gap, gap12, rules } from './rules';
 
 async function openMarket(context: PageBuildContext): Promise<void> {
-  const { MarketController } = await routes.market();
+  const MarketController = await Screens.market();
   await new MarketController({ index: 1 }).push(context);
 }
 

@@ -1,6 +1,7 @@
 import { createElement } from 'preact';
 import { answerOf, loadingRequest } from '../../../../common/base/loading_request';
 import { LatestRequest } from '../../../../common/utils/latest_request';
+import { Screens } from '../../../../common/utils/screens';
 import { VideoPageViewController } from '../../../../common/widget/video_page_view/controller';
 import { BaseController } from '../../../../framework';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog/ddialog_utils';
@@ -134,7 +135,7 @@ export class SmallVideoContentController extends BaseController<SmallVideoConten
   private async certifiedOrHandOver(): Promise<boolean> {
     await this.parent.httpAuth();
     if (this.parent.certified) return true;
-    const { VideoAuthenticationController } = await import('../../../user/other/video_auth/controller');
+    const VideoAuthenticationController = await Screens.videoAuth();
     await VideoAuthenticationController.show(this.context);
     return false;
   }
@@ -178,7 +179,7 @@ export class SmallVideoContentController extends BaseController<SmallVideoConten
   async onItemGoodsClick(video: SmallVideoDataListBean): Promise<void> {
     const goods = video.goods[0];
     if (!goods) return;
-    const { GoodController } = await import('../../../good/good/controller');
+    const GoodController = await Screens.good();
     const good = new GoodController(goods.goodsId, { isPop: true });
     void DDialogUtils.showBottomDialog(this.context, createElement(GoodsSheet, { good }));
   }

@@ -11,14 +11,8 @@ import { TabWidgetController } from '../../../../toolkit/widget/tab/controller';
 import { SmallVideoHttp } from '../http';
 import { SmallVideoDownloadContentHttp } from './http';
 import type { SmallVideoDownloadDataListBean } from './small_video_download_bean';
+import { DOWNLOAD_TABS } from './tabs';
 import { SmallVideoDownloadContentPage, SmallVideoDownloadPage } from './view';
-
-export const DOWNLOAD_TABS: readonly { title: string; state: string }[] = [
-  { title: '待下载', state: '2' },
-  { title: '已下载', state: '4' },
-  { title: '审核中', state: '1' },
-  { title: '驳回', state: '3' },
-];
 
 /** "我的下载": the user's download applications in four tabs by state. */
 export class SmallVideoDownloadController extends BaseController<SmallVideoDownloadPage> {
@@ -72,7 +66,7 @@ export class SmallVideoDownloadContentController extends PagedListController<
   async onItemDownloadClick(bean: SmallVideoDownloadDataListBean): Promise<void> {
     // the service only counts it; the download goes on whatever it answers
     void this.videoHttp.httpDownloadView(bean.id);
-    const { DownloadVideoPop } = await import('../../../good/good/download_video_pop');
+    const { DownloadVideoPop } = await import('../../../../common/widget/download_video_pop');
     await DDialogUtils.showBottomDialog(
       this.context,
       createElement(DownloadVideoPop, { urls: [bean.videoLink], isImage: false }),

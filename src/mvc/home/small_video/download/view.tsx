@@ -9,8 +9,8 @@ import { BasePage } from '../../../../framework';
 import { StateBarFontTheme, SystemStateBar } from '../../../../toolkit/widget/system_state_bar';
 import { TabWidget } from '../../../../toolkit/widget/tab/view';
 import type { SmallVideoDownloadContentController, SmallVideoDownloadController } from './controller';
-import { DOWNLOAD_TABS } from './controller';
 import type { SmallVideoDownloadDataListBean } from './small_video_download_bean';
+import { DOWNLOAD_TABS } from './tabs';
 
 const GREY = color(0xfff0f0f2);
 const ORANGE = color(0xffff4400);

@@ -13,10 +13,6 @@ import { ManagerPage } from './view';
 // Web views that report the end of a scroll tell the settled page once; passing a tab on the way does not count.
 const SCROLL_END = typeof window !== 'undefined' && 'onscrollend' in window;
 
-export const MANAGER_TABS = ['我邀请的成员', '我加入的团队', '邀请中', '退出成员'] as const;
-/** The tab without batch mode. */
-export const INVITING_INDEX = 2;
-
 /** What the page asks of each of its tabs. */
 export interface ManagerTab {
   onSearchActionClick(keys: string): Promise<void>;

@@ -4,7 +4,8 @@ import { PageColumn } from '../../../../common/widget/screen_column';
 import { TabItem, TabScrollWidget } from '../../../../common/widget/tab/tab_scroll';
 import { BasePage, Stateful } from '../../../../framework';
 import { ScrollPageView } from '../../../../toolkit/widget/scroll_page';
-import { INVITING_INDEX, MANAGER_TABS, type ManagerController } from './controller';
+import type { ManagerController } from './controller';
+import { INVITING_INDEX, MANAGER_TABS } from './tabs';
 import { blurOnTap, GREY_BG, MAIN, SearchField } from './widgets';
 
 const ALL_PAGES = new Set([0, 1, 2, 3]);

@@ -1,10 +1,10 @@
 import { loadingRequest } from '../../../../common/base/loading_request';
+import { Screens } from '../../../../common/utils/screens';
 import { webSiteBase } from '../../../../config';
 import { BaseController } from '../../../../framework';
 import type { BuildContext } from '../../../../platform/ui/build_context';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
-import { routes } from '../../../routes';
 import { addUploadedPicture, removePicture } from '../picture_list';
 import { AuthenticationHttp } from './http';
 import { AuthenticationStateController } from './state/controller';
@@ -51,7 +51,7 @@ export class AuthenticationController extends BaseController<AuthenticationPage>
   }
 
   async openPicture(urls: string[]): Promise<void> {
-    const { GoodPicurlController } = await routes.goodPicurl();
+    const GoodPicurlController = await Screens.goodPicurl();
     await new GoodPicurlController(urls).push(this.context);
   }
 

@@ -1,12 +1,12 @@
 import { loadingRequest } from '../../../../common/base/loading_request';
 import { LocalPowerController } from '../../../../common/base/local_power_controller';
+import type { BindAppsDataBean, BindAppsDataListBean } from '../../../../common/bean/bind_apps_bean';
+import { BingHttp } from '../../../../common/http/bind_http';
 import { color, resTextStyle30 } from '../../../../common/res';
 import { LatestRequest } from '../../../../common/utils/latest_request';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
 import { AddBindPop } from './add_bind_pop';
-import type { BindAppsDataBean, BindAppsDataListBean } from './bind_apps_bean';
-import { BingHttp } from './http';
 import { TaobaoLoginController } from './taobao_login/controller';
 import { BindPage } from './view';
 

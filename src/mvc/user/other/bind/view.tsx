@@ -1,3 +1,4 @@
+import type { BindAppsDataListBean } from '../../../../common/bean/bind_apps_bean';
 import { asset, color, dp, resTextStyle9C, resTextStyle30 } from '../../../../common/res';
 import { DAppBar } from '../../../../common/widget/appbar';
 import { EmptyView } from '../../../../common/widget/empty';
@@ -6,7 +7,6 @@ import { PageColumn } from '../../../../common/widget/screen_column';
 import { BasePage } from '../../../../framework';
 import { mediaQuery } from '../../../../platform/ui/media';
 import { CachedImage } from '../../../../toolkit/widget/image/cache/widget';
-import type { BindAppsDataListBean } from './bind_apps_bean';
 import type { BindController } from './controller';
 
 const outlined = (argb: number) =>

@@ -1,20 +1,17 @@
 import { loadingRequest } from '../../../../common/base/loading_request';
-import { webSiteBase } from '../../../../config';
+import { AuthenticationStateHttp } from '../../../../common/http/video_auth_state_http';
+import { Screens } from '../../../../common/utils/screens';
 import { BaseController } from '../../../../framework';
 import type { BuildContext } from '../../../../platform/ui/build_context';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../toolkit/widget/edit';
-import { routes } from '../../../routes';
 import { addUploadedPicture, removePicture } from '../picture_list';
 import { AuthenticationHttp } from './http';
 import type { PlatformDataBean } from './platform_bean';
+import { anchorSampleUrl } from './sample';
 import { AuthenticationStateController } from './state/controller';
-import { AuthenticationStateHttp } from './state/http';
 import { AuthenticationPage } from './view';
-
-/** Our own drawing of an account's home page. */
-export const anchorSampleUrl = () => `${webSiteBase()}/files/auth_sample_anchor.jpg`;
 
 /** The anchor certification's form page, and the gate the short videos call. */
 export class VideoAuthenticationController extends BaseController<AuthenticationPage> {
@@ -79,7 +76,7 @@ export class VideoAuthenticationController extends BaseController<Authentication
   }
 
   async onDemoClick(): Promise<void> {
-    const { GoodPicurlController } = await routes.goodPicurl();
+    const GoodPicurlController = await Screens.goodPicurl();
     await new GoodPicurlController([anchorSampleUrl()]).push(this.context);
   }
 

@@ -1,4 +1,5 @@
 import { isJsonObject } from '../../../../../common/base/bean';
+import { Screens } from '../../../../../common/utils/screens';
 import { StringUtils } from '../../../../../common/utils/string';
 import { ShareUtils } from '../../../../../common/widget/share';
 import { BaseController } from '../../../../../framework';
@@ -98,7 +99,7 @@ export class AlbumDetailsController extends BaseController<AlbumDetailsPage> {
   readonly onItemClick = async (path: string, name: string): Promise<void> => {
     const context = this.context;
     if (StringUtils.isPdfPath(path)) {
-      const { QvdocController } = await import('../../../good/qvdoc/controller');
+      const QvdocController = await Screens.qvdoc();
       void new QvdocController(path).push(context);
       return;
     }

@@ -1,7 +1,7 @@
+import { Screens } from '../../../../../common/utils/screens';
 import { BaseController } from '../../../../../framework';
 import { DDialogUtils } from '../../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../../toolkit/utils/toast';
-import { routes } from '../../../../routes';
 import type { SellerDetailsDataDetailBean } from './bean/seller_details_bean';
 import type { StallGetImageDataBean } from './bean/stall_get_image_bean';
 import { ImageSellerDetailsHttp } from './http';
@@ -74,7 +74,7 @@ export class ImageSellerDetailsController extends BaseController<ImageSellerDeta
   }
 
   async onImageClick(url: string): Promise<void> {
-    const { GoodPicurlController } = await routes.goodPicurl();
+    const GoodPicurlController = await Screens.goodPicurl();
     if (!this.disposed) void new GoodPicurlController([url]).push(this.context);
   }
 
@@ -155,7 +155,7 @@ export class ImageSellerDetailsController extends BaseController<ImageSellerDeta
       void ToastUtils.show(bean.msg);
       return;
     }
-    const { PayController } = await routes.pay();
+    const PayController = await Screens.pay();
     if (this.disposed) return;
     void new PayController([String(bean.data.orderId)], { type: 1 }).push(this.context);
   }

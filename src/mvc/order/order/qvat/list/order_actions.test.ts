@@ -15,7 +15,7 @@ vi.mock('../../../../../toolkit/utils/ddialog', () => ({
     },
   },
 }));
-vi.mock('../../../../routes', () => ({ routes: { payPwd: async () => ({ PayPwdPop: () => null }) } }));
+vi.mock('../../../../../common/widget/pay_pwd_pop', () => ({ PayPwdPop: () => null }));
 // The answers of the cancel and receipt requests, in turn.
 const answers: Array<{ code: number; msg: string }> = [];
 vi.mock('./http', () => ({

@@ -1,9 +1,9 @@
 import { launchAddress } from '../../../../../common/utils/address';
+import { Screens } from '../../../../../common/utils/screens';
+import { askPayPassword } from '../../../../../common/widget/ask_pay_password';
 import type { BaseController } from '../../../../../framework';
 import { DDialogUtils } from '../../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../../toolkit/utils/toast';
-import { routes } from '../../../../routes';
-import { askPayPassword } from '../../../../user/pay_pwd/ask_pay_password';
 import { QvatOrderListHttp } from './http';
 
 // The order actions the list rows and the details bar share. Each step takes the screen's controller (for its
@@ -33,7 +33,7 @@ export async function payOrder(host: Host, orderId: string, xcxOrderUrl: string)
     if (!opened) void ToastUtils.show('请先安装千牛应用');
     return 'outside';
   }
-  const { PayController } = await routes.pay();
+  const PayController = await Screens.pay();
   await new PayController([orderId]).push(host.context);
   return 'cashier';
 }
@@ -73,12 +73,12 @@ export async function confirmReceipt(
 }
 
 export async function openRefundApply(host: Host, orderId: string): Promise<void> {
-  const { QvatRefundApplyController } = await routes.refundApply();
+  const QvatRefundApplyController = await Screens.refundApply();
   await new QvatRefundApplyController(orderId).push(host.context);
 }
 
 export async function openRefundList(host: Host, orderNo: string): Promise<void> {
-  const { QvatRefundListController } = await routes.refundList();
+  const QvatRefundListController = await Screens.refundList();
   await new QvatRefundListController({ orderSn: orderNo }).push(host.context);
 }
 
@@ -90,7 +90,7 @@ export async function openUnpack(host: Host, orderId: string): Promise<void> {
 
 /** The freight cashier; resolves when it has closed. */
 export async function openPackShipePay(host: Host, waitPaymentOrderId: string): Promise<void> {
-  const { PayShipeController } = await routes.payShipe();
+  const PayShipeController = await Screens.payShipe();
   await new PayShipeController(waitPaymentOrderId).push(host.context);
 }
 

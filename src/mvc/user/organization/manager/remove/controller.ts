@@ -1,12 +1,10 @@
 import { LocalPowerController } from '../../../../../common/base/local_power_controller';
 import { UserManager } from '../../../../../common/manager/user';
+import { Screens } from '../../../../../common/utils/screens';
 import { ToastUtils } from '../../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../../toolkit/widget/edit';
-import { routes } from '../../../../routes';
 import { RemoveManagerHttp } from './http';
 import { RemoveManagerPage } from './view';
-
-export const REASON_MAX = 100;
 
 /** Confirms removing members (remove mode) or leaving teams (exit mode) with a reason and the login password. */
 export class RemoveManagerController extends LocalPowerController<RemoveManagerPage> {
@@ -68,7 +66,7 @@ export class RemoveManagerController extends LocalPowerController<RemoveManagerP
   }
 
   async onPwdClick(): Promise<void> {
-    const { UpdatePwdController } = await routes.updatePwd();
+    const UpdatePwdController = await Screens.updatePwd();
     void new UpdatePwdController().push(this.context);
   }
 }

@@ -1,11 +1,11 @@
 import { loadingRequest } from '../../../../../../common/base/loading_request';
 import { color } from '../../../../../../common/res';
+import { Screens } from '../../../../../../common/utils/screens';
 import { BaseController } from '../../../../../../framework';
 import type { BuildContext, Route } from '../../../../../../platform/ui';
 import { DDialogUtils } from '../../../../../../toolkit/utils/ddialog';
 import { closeDialogRoute } from '../../../../../../toolkit/utils/ddialog/host';
 import { ToastUtils } from '../../../../../../toolkit/utils/toast';
-import { routes } from '../../../../../routes';
 import { freightText } from '../../list/order_buttons';
 import { UnpackHttp } from './http';
 import type { UnpackListDataWaitPackGoodsGoodsBean } from './unpack_bean';
@@ -79,7 +79,7 @@ export class UnpackController extends BaseController<UnpackPage> {
     if (this.disposed) return;
     if (answer === 0) this.close();
     else if (answer === 1) {
-      const { PayShipeController } = await routes.payShipe();
+      const PayShipeController = await Screens.payShipe();
       await new PayShipeController(String(freightId)).push(this.context);
       this.close();
     }

@@ -3,6 +3,7 @@ import { httpUploadOss } from '../../../../../../common/base/http';
 import { loadingRequest } from '../../../../../../common/base/loading_request';
 import { tryMoney } from '../../../../../../common/res/money';
 import { copyText } from '../../../../../../common/utils/copy';
+import { Screens } from '../../../../../../common/utils/screens';
 import { SelectPop } from '../../../../../../common/widget/select_pop';
 import { BaseController } from '../../../../../../framework';
 import { DDialogUtils } from '../../../../../../toolkit/utils/ddialog';
@@ -10,7 +11,6 @@ import { ImagePickerUtils } from '../../../../../../toolkit/utils/image_picker';
 import { ToastUtils } from '../../../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../../../toolkit/widget/edit';
 import { TabWidgetController } from '../../../../../../toolkit/widget/tab/controller';
-import { routes } from '../../../../../routes';
 import { addressText, MAX_PICS, refundAmounts, SAME_PARCEL_REASON, UNCOUNTED } from './amounts';
 import { QvatRefundApplyHttp } from './http';
 import type {
@@ -177,7 +177,7 @@ export class QvatRefundApplyController extends BaseController<QvatRefundApplyPag
   }
 
   async onPicClick(url: string): Promise<void> {
-    const { GoodPicurlController } = await routes.goodPicurl();
+    const GoodPicurlController = await Screens.goodPicurl();
     await new GoodPicurlController([url]).push(this.context);
   }
 

@@ -2,11 +2,11 @@ import { h } from 'preact';
 import { loadingRequest } from '../../../../../../common/base/loading_request';
 import { copyText } from '../../../../../../common/utils/copy';
 import { LatestRequest } from '../../../../../../common/utils/latest_request';
+import { Screens } from '../../../../../../common/utils/screens';
 import { BaseController } from '../../../../../../framework';
 import { nextTask } from '../../../../../../platform/ui/frame_clock';
 import { DDialogUtils } from '../../../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../../../toolkit/utils/toast';
-import { routes } from '../../../../../routes';
 import { cancelRefund, submitFailureAddress } from '../refund_actions';
 import { RefundFailExpressController } from './express/controller';
 import { ExpressWidget } from './express_widget';
@@ -108,20 +108,20 @@ export class QvatRefundDetailsController extends BaseController<QvatRefundDetail
   }
 
   async onPicClick(url: string): Promise<void> {
-    const { GoodPicurlController } = await routes.goodPicurl();
+    const GoodPicurlController = await Screens.goodPicurl();
     await new GoodPicurlController([url]).push(this.context);
   }
 
   /** A signed-for picture: the viewer over all of them, at the one tapped. */
   async onSignedPicClick(index: number): Promise<void> {
     const pics = this.info?.dealReasonPics ?? [];
-    const { GoodPicurlController } = await routes.goodPicurl();
+    const GoodPicurlController = await Screens.goodPicurl();
     await new GoodPicurlController(pics, { index }).push(this.context);
   }
 
   async onGoodsClick(goods: QvatRefundDetailsDataInfoGoodsBean): Promise<void> {
     const id = String(goods.goodsId);
-    const { GoodsGroupController } = await routes.goodsGroup();
+    const GoodsGroupController = await Screens.goodsGroup();
     await new GoodsGroupController(id, [id]).push(this.context);
   }
 

@@ -1,7 +1,7 @@
 import { PagedList } from '../../../../../../common/utils/paged_list';
 import { PagedListController } from '../../../../../../common/utils/paged_list_controller';
+import { Screens } from '../../../../../../common/utils/screens';
 import { StatePagerController } from '../../../../../../common/widget/tab/state_pager_controller';
-import { routes } from '../../../../../routes';
 import { cancelRefund, submitFailureAddress } from '../refund_actions';
 import { QtvaRefundListHttp } from './http';
 import type { QvatRefundListDataListBean } from './refund_list_bean';
@@ -83,7 +83,7 @@ export class QvatRefundListContentController extends PagedListController<
   }
 
   async onItemClick(record: QvatRefundListDataListBean): Promise<void> {
-    const { QvatRefundDetailsController } = await routes.refundDetails();
+    const QvatRefundDetailsController = await Screens.refundDetails();
     await new QvatRefundDetailsController(String(record.id)).push(this.context);
   }
 

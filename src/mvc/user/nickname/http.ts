@@ -1,8 +1,0 @@
-import { BaseBean } from '../../../common/base/base_bean';
-import { postBean } from '../../../common/base/http';
-
-export class NicknameHttp {
-  async updateNick(nickname: string): Promise<BaseBean> {
-    return postBean(BaseBean, '/account/update-nick', { nickname });
-  }
-}
