@@ -454,7 +454,8 @@ describe('the end of acting for a team', () => {
     expect(await mine(page).locator('[data-power-item]').count()).toBe(0);
   }
 
-  it('leaving the team one acts for ends acting for it, told once', async () => {
+  /** Acting for the full team, on its exit page from "我加入的团队" with the password typed. */
+  async function toExitOfActingTeam() {
     const page = await open();
     await actFor(page, FULL_TEAM);
     const switcher = await openSwitch(page);
@@ -464,6 +465,11 @@ describe('the end of acting for a team', () => {
     await rows(page, 1).filter({ hasText: FULL_TEAM }).getByText('退出团队').click();
     const exit = page.locator('[data-remove-page]');
     await exit.getByPlaceholder('请输入登录密码，确认本次操作').fill(PASSWORD);
+    return { page, exit };
+  }
+
+  it('leaving the team one acts for ends acting for it, told once', async () => {
+    const { page, exit } = await toExitOfActingTeam();
     await exit.getByText('确认退出').click();
     await toast(page, '操作成功');
     await dialog(page).getByText(`已退出团队“${FULL_TEAM}”，已切换回自己的账户`).waitFor();
@@ -480,15 +486,7 @@ describe('the end of acting for a team', () => {
   });
 
   it('the back key while the exit is out: the team page stays, and the exit still ends acting', async () => {
-    const page = await open();
-    await actFor(page, FULL_TEAM);
-    const switcher = await openSwitch(page);
-    await switcher.getByText('进入团队管理').click();
-    await page.locator('[data-manager-page]').waitFor();
-    await toTab(page, '我加入的团队', 1);
-    await rows(page, 1).filter({ hasText: FULL_TEAM }).getByText('退出团队').click();
-    const exit = page.locator('[data-remove-page]');
-    await exit.getByPlaceholder('请输入登录密码，确认本次操作').fill(PASSWORD);
+    const { page, exit } = await toExitOfActingTeam();
     await force({ path: '/organization/exit', delayMs: 1500, times: 1 });
     await exit.getByText('确认退出').click();
     await page.goBack();

@@ -39,30 +39,8 @@ const call = (method: 'GET' | 'POST', path: string, fields: Record<string, strin
 const ids = (list: readonly (string | number)[]) =>
   Object.fromEntries(list.map((id, i) => [`order_ids[${i}]`, String(id)]));
 
-/** A confirmation of the seller's cart line of 2301025, as checkout sends it. */
-function comfirmForm(): Record<string, string> {
-  const line = cartOf(user(SEED_PHONE).id).find((l) => l.goods_id === '2301025')!;
-  const sku = line.detail[0]!;
-  return {
-    shipper_id: '5400001',
-    shipper_type: '2',
-    consignee_name: '李',
-    consignee_phone: '13800138000',
-    consignee_province_id: '1',
-    consignee_city_id: '2',
-    consignee_dist_id: '3',
-    consignee_zipcode: '000000',
-    consignee_address: '天河路',
-    account_coupon_id: '0',
-    'cart_ids[0]': String(line.cart_id),
-    'order_group[0][site_id]': '7',
-    'order_group[0][express_id]': '5420001',
-    'order_group[0][platform_type]': '5430001',
-    'order_group[0][goods_group][0][sku_id]': sku.sku_id,
-    'order_group[0][goods_group][0][num]': String(sku.num),
-    'order_group[0][goods_group][0][goods_id]': '2301025',
-  };
-}
+/** A confirmation of the seller's cart line of 2301025, as checkout sends it, without a coupon. */
+const comfirmForm = () => sellerCheckout({ account_coupon_id: '0' }).form;
 
 /** A refund application of one piece of the first line of an after-sale order, and its preview. */
 async function returnForm(orderId: number): Promise<Record<string, string>> {
