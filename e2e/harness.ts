@@ -136,7 +136,11 @@ export interface LoggedRequest {
 
 /** What this page sent to `path` as the app names it ("order/comfirm"), since `since`. */
 export async function sentTo(page: Page, path: string, since = 0): Promise<LoggedRequest[]> {
-  const log = (await (await fetch(serviceUrl('/__test/log'))).json()) as LoggedRequest[];
+  const id = pageIds.get(page);
+  // the page's own log: the shared one keeps only the latest requests of every page together
+  const log = (await (
+    await fetch(serviceUrl(id ? `/__test/log?page=${id}` : '/__test/log'))
+  ).json()) as LoggedRequest[];
   return sentBy(page, log).filter((e) => e.time >= since && e.path.replace(/^\/api\/+/, '') === path);
 }
 
