@@ -10,7 +10,7 @@ const EAGER_SCREENS = [
   'src/mvc/order/order/qvat/refund/details/controller.ts',
   'src/mvc/good/good/controller.ts',
   'src/mvc/good/good/view.tsx',
-  'src/mvc/good/good/widget.tsx',
+  'src/mvc/good/good/widget/',
   'src/mvc/good/goods_group/',
   'src/toolkit/widget/dpage_view/',
   'src/toolkit/widget/image/cache/',

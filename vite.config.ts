@@ -81,6 +81,18 @@ export default defineConfig({
               name: (id, ctx) => startChunk(id, ctx),
               debugName: 'start-up',
             },
+            {
+              // The two cashiers, the result page and what only they share load as one chunk, the first time
+              // either cashier opens.
+              name: 'cashiers',
+              test: /[\\/]src[\\/](mvc[\\/]order[\\/]pay(_shipe)?[\\/]|common[\\/](widget[\\/]cashier|utils[\\/]payment_flow|bean[\\/]topay_bean)\.)/,
+            },
+            {
+              // The video panels (their shared part and the goods panel): the picture viewer, the album's video and
+              // the short videos open with them, so they come as one chunk instead of one loading the other.
+              name: 'custom_player_panel',
+              test: /[\\/]src[\\/]common[\\/]widget[\\/]video_panel[\\/]/,
+            },
           ],
         },
       },

@@ -4,7 +4,16 @@
 // then flicks the shelf through its three pages and back up. Prints one JSON line: the slowest and median stepper
 // repaint, the number of update requests the taps caused (one timer per cart: one per line), the shelf's longest
 // task and its frame stats.
-import { finger, pause, profile, startRecording, stopRecording, storeStart, withStandIn } from './harness.mjs';
+import {
+  finger,
+  freshAccount,
+  pause,
+  profile,
+  startRecording,
+  stopRecording,
+  storeStart,
+  withStandIn,
+} from './harness.mjs';
 
 const cpu = Number(process.env.BENCH_CPU || 4);
 const gestures = Number(process.env.BENCH_GESTURES || 30);
@@ -13,10 +22,7 @@ const round = (n) => Math.round(n * 10) / 10;
 await withStandIn(
   async ({ service, phonePage }) => {
     const url = (path) => new URL(path, service.url).toString();
-    const post = (path, body) =>
-      fetch(url(path), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-    const phone = `135${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-    await post('/__test/add-user', { phone, password: 'bench2024' });
+    const { phone, post } = await freshAccount(service);
     await post('/__test/seed-cart', { phone, kind: 'big' });
     await post('/__test/seed-shelf', { phone, count: 150, stores: true });
     const { page, cdp } = await phonePage();

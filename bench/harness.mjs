@@ -1,7 +1,8 @@
 // What the screen benchmarks share: the test-only pages and the stand-in built once per run, Chromium at 375 × 812
 // as a phone, a signed-in seller, real touches through the DevTools protocol, and one way to record and sum up
 // frames and long tasks (PerformanceObserver "longtask" only reports tasks over 50 ms).
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -87,14 +88,63 @@ export async function signIn(service, phone, password = 'orvx2024') {
   return (await answer.json()).data;
 }
 
-/** Stored before the page's first script runs: the consent, plus a seeded seller signed in unless `phone` is null. */
-export async function storeStart(page, service, { phone = '13800138000', password = 'orvx2024', extra = {} } = {}) {
+/** The preferences of a returning user's start: the consent, plus a seeded seller signed in unless `phone` is null. */
+export async function startPrefs(service, { phone = '13800138000', password = 'orvx2024' } = {}) {
   const stored = { [`${PREFS}com.vr.qvatshop.privacy2`]: '1' };
   if (phone !== null) {
     const { token, ...user } = await signIn(service, phone, password);
     stored[`${PREFS}com.vr.user.orvx.login`] = JSON.stringify(user);
     stored[`${PREFS}com.vr.user.orvx.login.token`] = String(token);
   }
+  return stored;
+}
+
+/**
+ * Starts the stand-in as bench/startup builds it (dist-service/main.js) on a free port, serving `staticDir` beside
+ * its paths; gives `url` ("http://127.0.0.1:port/") once it answers, and `stop`.
+ */
+export async function serveBuilt(staticDir) {
+  const port = await new Promise((done) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const { port: free } = s.address();
+      s.close(() => done(free));
+    });
+  });
+  const child = spawn(process.execPath, ['dist-service/main.js'], {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, PORT: String(port), STATIC_DIR: staticDir, SERVICE_SMS_PRINT: '0' },
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return { url, stop: () => child.kill() };
+    } catch {}
+    await pause(100);
+  }
+  child.kill();
+  throw new Error(`service did not start at ${url}`);
+}
+
+/**
+ * A new account of the bench's own with `password`, so that runs on one stand-in (test mode) keep apart; gives its
+ * phone and `post(path, body)`, which posts a test control to that stand-in.
+ */
+export async function freshAccount(service, password = 'bench2024') {
+  const post = (path, body) =>
+    fetch(new URL(path, service.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const phone = `135${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  await post('/__test/add-user', { phone, password });
+  return { phone, post };
+}
+
+/** Stored before the page's first script runs: the consent, plus a seeded seller signed in unless `phone` is null. */
+export async function storeStart(page, service, { phone = '13800138000', password = 'orvx2024', extra = {} } = {}) {
+  const stored = await startPrefs(service, { phone, password });
   for (const [k, v] of Object.entries(extra)) stored[`${PREFS}${k}`] = v;
   await page.addInitScript((s) => {
     for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);

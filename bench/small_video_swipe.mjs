@@ -4,7 +4,16 @@
 // the page loaded when it opened (scripts and their bytes), the most video elements seen at once, the longest task
 // and frame stats of the swipes, and what is left once the page is closed (video elements, timers it started that
 // are still pending).
-import { finger, pause, profile, startRecording, stopRecording, storeStart, withStandIn } from './harness.mjs';
+import {
+  finger,
+  freshAccount,
+  pause,
+  profile,
+  startRecording,
+  stopRecording,
+  storeStart,
+  withStandIn,
+} from './harness.mjs';
 
 const cpu = Number(process.env.BENCH_CPU || 4);
 const swipes = Number(process.env.BENCH_SWIPES || 12);
@@ -12,10 +21,7 @@ const swipes = Number(process.env.BENCH_SWIPES || 12);
 await withStandIn(
   async ({ service, phonePage }) => {
     const url = (path) => new URL(path, service.url).toString();
-    const post = (path, body) =>
-      fetch(url(path), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-    const phone = `135${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-    await post('/__test/add-user', { phone, password: 'bench2024' });
+    const { phone, post } = await freshAccount(service);
     await post('/__test/certification', { phone, kind: 'anchor', state: '2' });
     await post('/__test/force', {
       path: 'tools/params',

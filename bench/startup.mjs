@@ -7,14 +7,13 @@
 // feed painted (a banner picture's page and a menu entry shown); then the goals: the label within 1.1 × the floor the
 // start-up's waits and transition leave (the blank page's label + 950 ms), the start picture within 1.5 × the blank
 // page's first paint, the first request within 1.2 × it.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureChromium, ensurePackages } from '../scripts/setup.mjs';
-import { profile } from './harness.mjs';
+import { profile, serveBuilt, startPrefs } from './harness.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const runs = Number(process.env.BENCH_RUNS || 9);
@@ -22,40 +21,6 @@ const runs = Number(process.env.BENCH_RUNS || 9);
 function npx(args, env = {}) {
   const r = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-function freePort() {
-  return new Promise((res) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => res(port));
-    });
-  });
-}
-
-async function waitUp(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`service did not start at ${url}`);
-}
-
-/** A signed-in user of the stand-in as the app stores it: the record and its token. */
-async function signIn(origin) {
-  const form = new FormData();
-  form.append('phone', '13800138000');
-  form.append('password', 'orvx2024');
-  form.append('type', '1');
-  const { data } = await (await fetch(`${origin}api/login/password`, { method: 'POST', body: form })).json();
-  const { token, ...user } = data;
-  return {
-    'CapacitorStorage.com.vr.qvatshop.privacy2': '1',
-    'CapacitorStorage.com.vr.user.orvx.login': JSON.stringify(user),
-    'CapacitorStorage.com.vr.user.orvx.login.token': token,
-  };
 }
 
 /**
@@ -234,18 +199,11 @@ if (!process.env.BENCH_SKIP_BUILD) {
 }
 const started = [];
 async function serve(staticDir) {
-  const port = await freePort();
-  started.push(
-    spawn(process.execPath, ['dist-service/main.js'], {
-      cwd: root,
-      stdio: 'ignore',
-      env: { ...process.env, PORT: String(port), STATIC_DIR: staticDir, SERVICE_SMS_PRINT: '0' },
-    }),
-  );
-  const at = `http://127.0.0.1:${port}/`;
-  await waitUp(at);
-  return at;
+  const service = await serveBuilt(staticDir);
+  started.push(service);
+  return service.url;
 }
+const signIn = (origin) => startPrefs({ url: origin });
 try {
   // BENCH_APP=dir: the app's build to time, dist by default
   const origin = await serve(process.env.BENCH_APP || 'dist');
@@ -344,5 +302,5 @@ try {
     }),
   );
 } finally {
-  for (const s of started) s.kill();
+  for (const s of started) s.stop();
 }

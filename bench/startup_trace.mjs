@@ -6,48 +6,15 @@
 // leaving, the push's task and its first frame, and the tasks over 16 ms while the main screen comes in.
 // BENCH_TRACE=file also writes the raw trace for the Performance panel; BENCH_TRACE_CATEGORIES=light traces only
 // what the steps need.
-import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from '../scripts/setup.mjs';
+import { serveBuilt, startPrefs } from './harness.mjs';
 
-const root = new URL('..', import.meta.url).pathname;
-const port = await new Promise((res) => {
-  const s = createServer().listen(0, '127.0.0.1', () => {
-    const { port: p } = s.address();
-    s.close(() => res(p));
-  });
-});
-const service = spawn(process.execPath, ['dist-service/main.js'], {
-  cwd: root,
-  stdio: 'ignore',
-  env: {
-    ...process.env,
-    PORT: String(port),
-    STATIC_DIR: process.env.BENCH_STATIC_DIR || 'dist',
-    SERVICE_SMS_PRINT: '0',
-  },
-});
-const origin = `http://127.0.0.1:${port}/`;
+const service = await serveBuilt(process.env.BENCH_STATIC_DIR || 'dist');
+const origin = service.url;
 try {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(origin)).ok) break;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  const form = new FormData();
-  form.append('phone', '13800138000');
-  form.append('password', 'orvx2024');
-  form.append('type', '1');
-  const { data } = await (await fetch(`${origin}api/login/password`, { method: 'POST', body: form })).json();
-  const { token, ...user } = data;
-  const stored = {
-    'CapacitorStorage.com.vr.qvatshop.privacy2': '1',
-    'CapacitorStorage.com.vr.user.orvx.login': JSON.stringify(user),
-    'CapacitorStorage.com.vr.user.orvx.login.token': token,
-  };
+  const stored = await startPrefs(service);
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
@@ -257,5 +224,5 @@ try {
     console.log(`label painted ${gap(pushAt, labelPainted)} ms after the push`);
   }
 } finally {
-  service.kill();
+  service.stop();
 }

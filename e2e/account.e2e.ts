@@ -463,7 +463,8 @@ describe('account security', () => {
     expect((await post('/api/login/password', { phone, password: 'reset123', type: '1' })).code).toBe(0);
   });
 
-  it('removes the account after the warning and ends on a fresh main screen, signed out', async () => {
+  /** A fresh account on the removal page with its SMS code typed, up to the warning dialog. */
+  async function toRemovalWarning(): Promise<{ phone: string; page: Page }> {
     const phone = await newAccount();
     const page = await openApp(phone);
     await open(page, 'setter');
@@ -476,6 +477,11 @@ describe('account security', () => {
     await form.locator('input').fill(await smsCode(phone, 112));
     await form.getByText('确认注销').click();
     await page.getByText('账户注销后将无法再次登录，所有 注销账户都无法找回，确定注销账 户吗？').waitFor();
+    return { phone, page };
+  }
+
+  it('removes the account after the warning and ends on a fresh main screen, signed out', async () => {
+    const { phone, page } = await toRemovalWarning();
     await shot(page, 'remove_user_dialog');
     await tapText(page, '确定');
     await page.locator('[data-login-page]').waitFor();
@@ -484,6 +490,17 @@ describe('account security', () => {
     await expect.poll(() => page.locator('[data-setter-page]').count(), { timeout: 5000 }).toBe(0);
     await mainScreen(page);
     expect((await post('/api/login/password', { phone, password: PASSWORD, type: '1' })).code).not.toBe(0);
+  });
+
+  it('waits with the back key while the removal is out, then signs out as without it', async () => {
+    const { page } = await toRemovalWarning();
+    await forceFor(page, { path: 'account/cancel', delayMs: 2000, times: 1 });
+    await tapText(page, '确定');
+    await back(page);
+    // still the removal page while the answer is out
+    expect(await page.locator('[data-form-page="remove_user"]').count()).toBe(1);
+    await page.locator('[data-login-page]').waitFor();
+    expect(await storedUser(page)).toEqual({});
   });
 });
 

@@ -201,11 +201,12 @@ describe('login gate and login', () => {
     await expect.poll(() => page.locator('[data-login-page]').count()).toBe(0);
     await expect.poll(() => selectedTab(page)).toBe(3);
     expect(await page.locator('[data-tab] [data-car]').isVisible()).toBe(true);
-    // The Mine tab's counters reach the badge when it comes to the front: the seeded account's 2 + 5 + 3 orders, 35
-    // after-sale cases under way, 3 coupons, 1 invitation waiting and 7 failed returns.
+    // The Mine tab's counters reach the badge when it comes to the front: the seeded account's 2 + 5 + 3 orders, 36
+    // after-sale cases under way (one of them on the first order awaiting receipt), 3 coupons, 1 invitation waiting
+    // and 7 failed returns.
     expect(await badge(page)).toBeNull();
     await tab(page, 4).click();
-    await expect.poll(() => badge(page)).toBe('56');
+    await expect.poll(() => badge(page)).toBe('57');
   });
 
   it('a login page closed while its answer is on its way drops the answer: nobody is signed in', async () => {
@@ -351,7 +352,7 @@ describe('login expiry', () => {
     await page.getByText('登录', { exact: true }).click();
     await expect.poll(() => page.locator('[data-login-page]').count()).toBe(0);
     // The parked request went again with the new login's token and its answer reached the badge.
-    await expect.poll(() => badge(page)).toBe('56');
+    await expect.poll(() => badge(page)).toBe('57');
     expect(tokens.length).toBeGreaterThanOrEqual(2);
     expect(tokens[1]).not.toBe(tokens[0]);
   });

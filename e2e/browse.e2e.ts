@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { loginPrefs, newPage, passwordLogin, seedPrefs, serviceUrl, snap } from './harness';
+import { loginPrefs, newPage, PageRequests, passwordLogin, seedPrefs, serviceUrl, snap } from './harness';
 import { settledOnGoods } from './pager';
 import { drag } from './touch';
 
@@ -26,18 +26,14 @@ interface Opened {
 
 async function open(opts: { signedIn?: boolean; stored?: Record<string, string> } = {}): Promise<Opened> {
   const page = await newPage();
-  const sent: URL[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.includes('/api/')) sent.push(url);
-  });
+  const sent = new PageRequests(page);
   const stored = { ...(opts.signedIn === false ? {} : await login()), ...opts.stored };
   await seedPrefs(page, stored);
   await page.goto(serviceUrl('/e2e/browse/'));
   await page.locator('[data-link="链接30"]').waitFor();
   return {
     page,
-    queries: (suffix) => sent.filter((u) => u.pathname.endsWith(suffix)).map((u) => Object.fromEntries(u.searchParams)),
+    queries: (suffix) => sent.queries(suffix),
   };
 }
 

@@ -168,6 +168,63 @@ describe('the cashier by balance', () => {
   });
 });
 
+describe('a hurried hand and a lost answer', () => {
+  it('a double tap on "确认支付" opens one pay-password pop and pays once', async () => {
+    const a = await account({ money: '500.00', pay_password: '135790' });
+    const page = await open(a);
+    await openCashier(page);
+    const pay = cashier(page).getByText('确认支付');
+    // as fast as a thumb taps twice: the second lands while the pop's code is still loading
+    await Promise.all([pay.tap(), pay.tap()]);
+    await page.locator('[data-pay-pwd-pop]').first().waitFor();
+    await page.waitForTimeout(600);
+    expect(await page.locator('[data-pay-pwd-pop]').count()).toBe(1);
+    await typePassword(page, '135790');
+    await result(page).waitFor();
+    await page.waitForTimeout(600);
+    await snap(page, 'pay_double_tap_success');
+    expect(await result(page).getAttribute('data-pay-result')).toBe('success');
+    expect(await page.locator('[data-pay-pwd-pop]').count()).toBe(0);
+    expect(await sent(page, '/order/pay')).toHaveLength(1);
+  });
+
+  // The service took the money, but the app never heard so: the answer was lost on its way, or the retry is
+  // refused because the first attempt went through. Either way the person sees the success page.
+  it.each([
+    ['lost on its way (HTTP 502)', true],
+    ['refused as already paid', false],
+  ])('a payment the service took, its answer %s: the success page', async (_, lost) => {
+    const a = await account({ money: '500.00', pay_password: '135790' });
+    const page = await open(a);
+    await openCashier(page);
+    const token = await tokenOfAny(a.phone);
+    const form = new FormData();
+    for (const [k, v] of Object.entries({ pay_type: '1', pay_password: '135790', 'order_ids[0]': a.orderIds[0]! })) {
+      form.append(k, v);
+    }
+    // the attempt whose answer never reached the app
+    const taken = await (
+      await fetch(serviceUrl('/api/order/pay'), { method: 'POST', body: form, headers: { token } })
+    ).json();
+    expect(taken.code).toBe(0);
+    const balance = async () =>
+      (await (await fetch(serviceUrl('/api/account/info'), { headers: { token } })).json()).data.money;
+    const left = await balance();
+    if (lost) await forceFor(page, { path: 'order/pay', status: 502, times: 1 });
+    await cashier(page).getByText('确认支付').tap();
+    await typePassword(page, '135790');
+    await result(page).waitFor();
+    await page.waitForTimeout(600);
+    await snap(page, `pay_taken_${lost ? 'lost' : 'refused'}`);
+    expect(await result(page).getAttribute('data-pay-result')).toBe('success');
+    expect(await result(page).locator('[data-pay-message]').textContent()).toBe('已完成支付，正在火速配送中...');
+    expect([await orderStatus(a), await balance()]).toEqual([1, left]);
+    // the success page closes with the cashier, back to where it was opened
+    await page.evaluate(() => history.back());
+    await expect.poll(() => closed(page)).toEqual(['打开收银台']);
+  });
+});
+
 describe('the cashier by Alipay', () => {
   it('pays on the sheet: the success page, and "返回首页" opens a fresh main screen', async () => {
     const a = await account();

@@ -189,6 +189,10 @@ describe('the checkout in Chromium', () => {
     expect(await pop.locator('[data-platform="菜鸟电子面单"]').getAttribute('data-marked')).toBe('true');
     await pop.locator('[data-platform="拼多多电子面单"]').tap();
     await snap(page, 'checkout_express_pop');
+    // the two buttons share the bar's width 3 : 7
+    const width = async (text: string) =>
+      (await pop.getByText(text, { exact: true }).locator('..').boundingBox())!.width;
+    expect((await width('设为默认')) / (await width('确定'))).toBeCloseTo(3 / 7, 2);
     await pop.getByText('设为默认').tap();
     await expect.poll(() => pop.count()).toBe(0);
     // Seven pieces from Guangzhou to Guangdong: 5.00 and 0.50 for each further piece.

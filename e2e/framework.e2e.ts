@@ -80,6 +80,8 @@ describe('framework pages in Chromium', () => {
     const page = await open();
     await page.getByText('打开第二页').tap();
     await page.getByText('第二页', { exact: true }).waitFor();
+    // The back guard is written in the task after the push: a back before it would leave the document itself.
+    await page.waitForFunction(() => (history.state as { navigatorGuard?: boolean } | null)?.navigatorGuard === true);
     await page.goBack();
     await page.getByText('结果：无').waitFor();
     await page.waitForFunction(() => window.__log.includes('Second dispose'));

@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, sentTo as requests, serviceUrl, snap } from './harness';
+import { newPage, sentTo as requests, serviceUrl, signInOnLoginPage, snap } from './harness';
+import { openGoodsOf } from './pager';
 import { drag } from './touch';
 
 async function force(page: Page, rule: object): Promise<void> {
@@ -19,24 +20,7 @@ async function open(opts: { signIn?: boolean } = {}): Promise<Page> {
   return page;
 }
 
-/** Opens a goods page and waits until its goods has loaded. */
-async function goods(page: Page, goodsId: string): Promise<Locator> {
-  await page.getByText(`商品${goodsId}`).tap();
-  const shown = page.locator(`[data-goods="${goodsId}"]`);
-  await expect.poll(() => shown.locator('[data-groups]').textContent(), { timeout: 8000 }).not.toBe('0色可选');
-  await expect.poll(async () => (await shown.boundingBox())?.y, { timeout: 8000 }).toBe(0);
-  return shown;
-}
-
-/** Signs in on the app's login page as the second seeded seller. */
-async function signInOnLoginPage(page: Page): Promise<void> {
-  const phone = page.getByPlaceholder('请输入手机号');
-  await phone.waitFor();
-  await phone.fill('13900139000');
-  await page.getByPlaceholder('请输入密码').fill('orvx2024');
-  await page.getByText('阅读同意').tap();
-  await page.locator('button', { hasText: /^登录$/ }).tap();
-}
+const goods = (page: Page, goodsId: string) => openGoodsOf(page, goodsId);
 
 const pop = (page: Page) => page.locator('[data-pop="sku"]');
 const toast = (page: Page, text: string) => page.locator('[data-toast]', { hasText: text });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { newPage, sentTo as requests, serviceUrl, snap } from './harness';
+import { openGoodsOf } from './pager';
 
 type Facility = 'share' | 'gallery' | 'clipboard' | 'launcher' | 'nativeToast' | 'files';
 
@@ -34,15 +35,7 @@ async function open(opts: { signIn?: boolean; os?: 'ios' } = {}): Promise<Page> 
   return page;
 }
 
-/** Opens a goods page and waits until its goods and stall have loaded. */
-async function goods(page: Page, goodsId: string): Promise<Locator> {
-  await page.getByText(`商品${goodsId}`).tap();
-  const shown = page.locator(`[data-goods="${goodsId}"]`);
-  await expect.poll(() => shown.locator('[data-groups]').textContent(), { timeout: 8000 }).not.toBe('0色可选');
-  await expect.poll(async () => (await shown.boundingBox())?.y, { timeout: 8000 }).toBe(0);
-  await expect.poll(() => shown.locator('[data-shop-name]').textContent(), { timeout: 8000 }).not.toBe('');
-  return shown;
-}
+const goods = (page: Page, goodsId: string) => openGoodsOf(page, goodsId, { stall: true });
 
 const toast = (page: Page, text: string) => page.locator('[data-toast]', { hasText: text }).waitFor();
 const top = '[data-route]:not([inert])';

@@ -136,8 +136,33 @@ export interface LoggedRequest {
 
 /** What this page sent to `path` as the app names it ("order/comfirm"), since `since`. */
 export async function sentTo(page: Page, path: string, since = 0): Promise<LoggedRequest[]> {
-  const log = (await (await fetch(serviceUrl('/__test/log'))).json()) as LoggedRequest[];
+  const id = pageIds.get(page);
+  // the page's own log: the shared one keeps only the latest requests of every page together
+  const log = (await (
+    await fetch(serviceUrl(id ? `/__test/log?page=${id}` : '/__test/log'))
+  ).json()) as LoggedRequest[];
   return sentBy(page, log).filter((e) => e.time >= since && e.path.replace(/^\/api\/+/, '') === path);
+}
+
+/** The API requests a page sends from now on, read from the page itself (the stand-in's log is shared). */
+export class PageRequests {
+  private sent: URL[] = [];
+
+  constructor(page: Page) {
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.includes('/api/')) this.sent.push(url);
+    });
+  }
+
+  /** The queries of those whose path ends in `suffix`, in the order they were sent. */
+  queries(suffix: string): Array<Record<string, string>> {
+    return this.sent.filter((u) => u.pathname.endsWith(suffix)).map((u) => Object.fromEntries(u.searchParams));
+  }
+
+  clear(): void {
+    this.sent = [];
+  }
 }
 
 /** Where the app keeps its preferences in the browser. */
@@ -193,6 +218,16 @@ export async function seedPrefs(page: Page, entries: Record<string, string>): Pr
     sessionStorage.setItem('seeded', '1');
     for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   }, entries);
+}
+
+/** Signs in on the app's login page with a password, as the second seeded seller unless told. */
+export async function signInOnLoginPage(page: Page, phone = '13900139000'): Promise<void> {
+  const field = page.getByPlaceholder('请输入手机号');
+  await field.waitFor();
+  await field.fill(phone);
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await page.getByText('阅读同意').tap();
+  await page.locator('button', { hasText: /^登录$/ }).tap();
 }
 
 /** Types the pay password into the pay password pop and waits for the pop to close. */

@@ -263,6 +263,7 @@ describe('home feed in Chromium', () => {
   it('a slow older feed answer is never shown over a newer one', async () => {
     const page = await open();
     await force({ path: 'index/recommend-app-v3', delayMs: 1500, times: 1 });
+    const older = page.waitForResponse((r) => r.url().includes('recommend-app-v3') && r.url().includes('sr_id=102'));
     await page.getByText('切换类目').tap();
     await page.locator('[data-channel-dialog]').getByText('沙河女装').tap();
     await expect.poll(feedSrIds).toEqual(['101', '102']);
@@ -274,7 +275,9 @@ describe('home feed in Chromium', () => {
     });
     await scrollTo(page, '[data-hot-tip="精选好货"]');
     await page.getByText('新塘牛仔热销').waitFor();
-    await page.waitForTimeout(1800);
+    // The older answer came after the newer one; its overlay goes once it is in, fading out over 400 ms.
+    await older;
+    await expect.poll(() => page.locator('[data-loading]').count()).toBe(0);
     expect(await page.getByText('新塘牛仔热销').count()).toBe(1);
     expect(await page.getByText('沙河女装热销').count()).toBe(0);
     expect(await page.locator('[data-loading]').count()).toBe(0);

@@ -1,7 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, freshAccount, tokenOfAny } from './account_pages';
-import { forceFor, newPage, restsAt, serviceUrl, snap, still, typePayPassword as typePassword } from './harness';
+import {
+  forceFor,
+  newPage,
+  restsAt,
+  sentTo,
+  serviceUrl,
+  snap,
+  still,
+  typePayPassword as typePassword,
+} from './harness';
 
 // The order actions in Chromium over the stand-in, each test on an account of its own with the seller's seed
 // orders: from the list's row footers and from the details' bottom bar, with the dialogs, the refusals and what
@@ -128,16 +137,27 @@ describe('row footers of the order list', () => {
     expect((await detail(w, o)).order_status).toBe(11);
   });
 
-  it('shows a refused cancel as a toast and keeps the row', async () => {
-    const w = await world();
-    const page = await openList(w, 1);
-    const o = w.find((x) => x.status === 0 && !x.xcx);
-    await forceFor(page, { path: '/order/cancel', code: 1, msg: '订单状态已变更，无法取消' });
-    await tapStill(footer(page, o).getByText('取消订单'));
-    await dialog(page).getByText('确定').tap();
-    await toast(page).getByText('订单状态已变更，无法取消').waitFor();
-    expect(await buttons(footer(page, o))).toEqual(['取消订单', '立即付款']);
-  });
+  it.each([
+    ['cancel', 'order/cancel', '取消订单', '订单状态已变更，无法取消', 1],
+    ['receipt', 'order/finish', '确认收货', '订单状态已变更', 4],
+  ])(
+    'shows a refused %s as a toast and keeps the row where it is, without reloading the tab',
+    async (_, path, button, msg, tab) => {
+      const w = await world();
+      const page = await openList(w, tab);
+      const o = w.find((x) => (tab === 1 ? x.status === 0 && !x.xcx : x.status === 2 && !x.open_after_sale));
+      const before = await buttons(footer(page, o));
+      await forceFor(page, { path: `/${path}`, code: 1, msg });
+      const lists = (await sentTo(page, 'order/list')).length;
+      await tapStill(footer(page, o).getByText(button));
+      if (tab === 1) await dialog(page).getByText('确定').tap();
+      else await typePassword(page, PAY_PASSWORD);
+      await toast(page).getByText(msg).waitFor();
+      await page.waitForTimeout(300);
+      expect(await buttons(footer(page, o))).toEqual(before);
+      expect(await sentTo(page, 'order/list')).toHaveLength(lists);
+    },
+  );
 
   it('opens the cashier for an unpaid order and the workbench app for one with its address', async () => {
     const w = await world();
@@ -183,6 +203,23 @@ describe('row footers of the order list', () => {
     expect(await page.locator('[data-pay-pwd-pop]').count()).toBe(0);
     await dialog(page).getByText('前去撤销售后').tap();
     await page.getByText('等待审核').first().waitFor();
+  });
+
+  it('a double tap on "确认收货" asks the pay password once and sends one receipt', async () => {
+    const w = await world();
+    const page = await openList(w, 4);
+    const o = w.find((x) => x.status === 2 && !x.open_after_sale);
+    const button = footer(page, o).getByText('确认收货');
+    await still(button);
+    // the second tap lands while the pop's code is still loading
+    await Promise.all([button.tap(), button.tap()]);
+    await page.locator('[data-pay-pwd-pop]').first().waitFor();
+    await page.waitForTimeout(600);
+    expect(await page.locator('[data-pay-pwd-pop]').count()).toBe(1);
+    await typePassword(page, PAY_PASSWORD);
+    await toast(page).getByText('收货完成').waitFor();
+    expect(await page.locator('[data-pay-pwd-pop]').count()).toBe(0);
+    expect(await sentTo(page, 'order/finish')).toHaveLength(1);
   });
 
   it('flips the outside-shipped mark at once and puts it back when the service refuses', async () => {
@@ -270,7 +307,9 @@ describe('the pack card and the pack details sheet', () => {
     );
     const d = await detail(w, o);
     const path = d.pack[0].express_path;
-    await expect.poll(() => card.locator('[data-part="shipper-content"]').textContent()).toBe(path[0].context);
+    // the row shows the last entry of the path
+    expect(path.length).toBeGreaterThan(1);
+    await expect.poll(() => card.locator('[data-part="shipper-content"]').textContent()).toBe(path.at(-1).context);
     await card.locator('[data-copy="express"]').tap();
     await toast(page).getByText('复制成功').waitFor();
     expect(await page.evaluate(() => window.__clipboard.text)).toBe(d.pack[0].express_num);
@@ -293,6 +332,26 @@ describe('the pack card and the pack details sheet', () => {
     await sheet.waitFor();
     await expect.poll(() => sheet.locator('[data-part="Item"]').count()).toBe(path.length);
     expect(await sheet.locator('[data-part="Item"][data-first="true"]').count()).toBe(1);
+    // each time breaks between its date and its clock time, never inside a number
+    const timeLines = await sheet.locator('[data-part="Item"] [data-time]').evaluateAll((els) =>
+      els.map((el) => {
+        const node = el.firstChild!;
+        const lines: string[] = [];
+        let top: number | null = null;
+        for (let i = 0; i < node.textContent!.length; i++) {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const rect = range.getClientRects()[0];
+          if (!rect || rect.width === 0) continue;
+          if (top === null || rect.top > top + 2) lines.push('');
+          top = rect.top;
+          lines[lines.length - 1] += node.textContent![i];
+        }
+        return lines.map((l) => l.trim());
+      }),
+    );
+    expect(timeLines).toEqual(path.map((e: { time: string }) => e.time.split(' ')));
     await snap(page, 'pack_details_sheet');
     await sheet.getByText('复制').tap();
     await toast(page).getByText('复制成功').waitFor();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { serviceUrl } from './harness';
-import { goodsOnTop } from './pager';
+import { goodsOnTop, settledOnGoods } from './pager';
 import {
   back,
   calm,
@@ -13,6 +13,7 @@ import {
   ROAD_TIMEOUT,
   RUNS,
   road,
+  TOAST_GONE_MS,
   tabBar,
 } from './roads';
 import { drag } from './touch';
@@ -37,7 +38,7 @@ describe.each(RUNS)('road: home feed, pull, a goods page, swiping on, back, %s',
         await noSpinner(page);
         await pullUntilFeed(page);
 
-        await openFirstFeedGoods(page);
+        const first = await openFirstFeedGoods(page);
         // two quick swipes on to the next goods
         await swipeLeft(page);
         await swipeLeft(page);
@@ -48,14 +49,28 @@ describe.each(RUNS)('road: home feed, pull, a goods page, swiping on, back, %s',
         await noSpinner(page);
         const shown = page.locator(`[data-goods="${last}"]`);
         const loaded = async () => (await shown.locator('[data-price]').textContent()) !== '¥-.--';
-        // A goods whose answer failed keeps its card values and said so; reopening it from the feed loads it.
+        // A goods whose answer failed keeps its card values and said so with a toast: wait until it is loaded or
+        // the toast that told its failure has gone. Then the person opens it again: it is a goods of the same stall,
+        // not on the feed, so from the first feed goods again, swiping on to it.
         await expect
-          .poll(async () => (await loaded()) || (await page.locator('[data-toast]').count()) === 0)
+          .poll(async () => (await loaded()) || (await page.locator('[data-toast]').count()) === 0, {
+            timeout: TOAST_GONE_MS,
+          })
           .toBe(true);
         if (!(await loaded())) {
           await back(page);
           await expect.poll(() => page.locator('[data-goods]').count(), { timeout: 10_000 }).toBe(0);
-          await page.locator(`[data-gitem="${last}"]`).first().tap();
+          await page.locator(`[data-gitem="${first}"]`).first().tap();
+          await settledOnGoods(page, first);
+          await noSpinner(page);
+          for (let i = 0; i < 3 && (await goodsOnTop(page)) !== last; i++) {
+            const before = await goodsOnTop(page);
+            await swipeLeft(page);
+            await expect
+              .poll(async () => ![null, before].includes(await goodsOnTop(page)), { timeout: 10_000 })
+              .toBe(true);
+          }
+          expect(await goodsOnTop(page)).toBe(last);
         }
         await expect.poll(loaded, { timeout: 10_000 }).toBe(true);
         expect(await shown.locator('[data-title]').textContent()).toBe(await titleOf(last));

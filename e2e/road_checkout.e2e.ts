@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { fillCheckout } from './cart_pages';
 import { control, serviceUrl } from './harness';
-import { back, calm, faults, noSpinner, openApp, ROAD_TIMEOUT, RUNS, road, sent, tab, tabBar, tapUntil } from './roads';
+import { back, calm, faults, noSpinner, openApp, ROAD_TIMEOUT, RUNS, road, sent, tapUntil } from './roads';
 
 // Checkout to payment on a bad network: the checkout is filled in calmly, then the faults start at "提交订单".
 
@@ -9,7 +10,6 @@ const PAY_PASSWORD = '135790';
 const MONEY = '2000.00';
 
 const checkout = (page: Page) => page.locator('[data-create-order]');
-const cart = (page: Page) => page.locator('[data-tab] [data-car]');
 const cashier = (page: Page) => page.locator('[data-cashier]').last();
 const result = (page: Page) => page.locator('[data-pay-result]');
 /** The result page's outcome, or null while none shows. */
@@ -20,54 +20,6 @@ async function prepare(phone: string): Promise<void> {
   await control('/__test/seed-cart', { phone, kind: 'mixed' });
   await control('/__test/checkout-account', { phone, is_approve: 1, notice_signed: true });
   await control('/__test/orders', { phone, orders: 0, money: MONEY, pay_password: PAY_PASSWORD });
-}
-
-/** The cart's valid lines settled into a filled checkout: address, both sites' express, a shipper. */
-async function fillCheckout(page: Page): Promise<void> {
-  await tabBar(page).waitFor({ timeout: 20_000 });
-  await tab(page, 3).tap();
-  await cart(page).locator('[data-car-sku]').first().waitFor();
-  await cart(page).locator('[data-car-settle]').getByLabel('全选').tap();
-  await cart(page)
-    .locator('[data-car-settle]')
-    .getByText(/^结算\(/)
-    .tap();
-  await checkout(page).waitFor();
-
-  await checkout(page).locator('[data-address-item]').tap();
-  const address = page.locator('[data-address-page]');
-  await address.waitFor();
-  await address.locator('[data-paste-box] textarea').fill('张小鹿，13812345678，广东省 广州市 天河区 天河路385号');
-  await address.locator('[data-paste-box]').getByText('确定').tap();
-  const confirm = address.locator('button', { hasText: '确认使用' });
-  await expect.poll(() => confirm.isDisabled()).toBe(false);
-  await confirm.tap();
-  await expect.poll(() => address.count()).toBe(0);
-
-  for (const site of [7, 9]) {
-    const row = checkout(page).locator(`[data-site-bottom="${site}"] [data-freight-row]`);
-    await expect.poll(() => row.count()).toBe(1);
-    await row.tap();
-    await page.locator('[data-express-pop] [data-platform="菜鸟电子面单"]').tap();
-    await page.locator('[data-express-pop] button', { hasText: /^确定$/ }).tap();
-    await expect.poll(() => page.locator('[data-express-pop]').count()).toBe(0);
-  }
-
-  await checkout(page).locator('[data-shipper-card]').getByText('发货人信息').tap();
-  const add = page.locator('[data-shipments-add]');
-  if ((await add.count()) === 0) {
-    await page
-      .locator('[data-shipments-list]')
-      .getByText(/^新建发货人信息/)
-      .tap();
-    await add.waitFor();
-  }
-  await add.getByPlaceholder('请填写店铺/发货人名称(限20字)').fill('小鹿一仓');
-  await add.getByPlaceholder('请填写联系方式').fill('13800138001');
-  await add.locator('button', { hasText: '保存' }).tap();
-  await expect.poll(() => add.count()).toBe(0);
-  await page.locator('[data-shipments-list] [data-shipper]').getByText('小鹿一仓').tap();
-  await expect.poll(() => page.locator('[data-shipments-list]').count()).toBe(0);
 }
 
 /** The account's orders and balance as the service counts them. */

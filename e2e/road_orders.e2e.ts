@@ -1,7 +1,21 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, serviceUrl } from './harness';
-import { back, calm, faults, noSpinner, openApp, PREFS, pull, ROAD_TIMEOUT, RUNS, road, tab, tabBar } from './roads';
+import {
+  back,
+  calm,
+  faults,
+  noSpinner,
+  openApp,
+  pull,
+  quietReminder,
+  ROAD_TIMEOUT,
+  RUNS,
+  road,
+  TOAST_GONE_MS,
+  tab,
+  tabBar,
+} from './roads';
 
 // The order list on a bad network: from "我的订单" on the mine tab, cancel an unpaid order and confirm receipt of
 // a shipped one with the pay password, on an account holding its own copy of the seller's orders. A person
@@ -24,17 +38,6 @@ const buttons = (page: Page, status: string, id: string) =>
 const toast = (page: Page) => page.locator('[data-toast]');
 const dialog = (page: Page) => page.locator('[data-dialog-host="center"]').last();
 const pwdPop = (page: Page) => page.locator('[data-pay-pwd-pop]');
-
-/** The account has no login password: the mine tab's reminder is silenced as "暂不提醒" leaves it. */
-async function quietReminder(page: Page): Promise<void> {
-  await page.evaluate((key) => {
-    const d = new Date();
-    const p = (n: number, w = 2) => String(n).padStart(w, '0');
-    const day = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-    const time = `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
-    localStorage.setItem(key, `${day} ${time}`);
-  }, `${PREFS}orvx.settings.hasPassword`);
-}
 
 async function api(token: string, path: string): Promise<any> {
   return (await (await fetch(serviceUrl(`/api/${path}`), { headers: { token } })).json()).data;
@@ -88,8 +91,9 @@ async function openTab(page: Page, title: string, status: string): Promise<void>
 }
 
 /**
- * Repeats an action on the order's row until its button has gone from the row: after a failure message the
- * person taps again, and pulls the tab when its reload failed.
+ * Repeats an action on the order's row until its button has gone from the row. A failure message keeps the row as
+ * it was (the service may still have taken the action, its answer lost): the person pulls the tab to see where
+ * the order stands, and taps again while the button is still offered.
  */
 async function until(page: Page, status: string, id: string, button: string, act: () => Promise<void>) {
   for (let i = 0; i < 10; i++) {
@@ -101,8 +105,10 @@ async function until(page: Page, status: string, id: string, button: string, act
         timeout: 20_000,
       })
       .toBe(true);
-    await expect.poll(() => toast(page).count(), { timeout: 8000 }).toBe(0);
+    await expect.poll(() => toast(page).count(), { timeout: TOAST_GONE_MS }).toBe(0);
     await noSpinner(page);
+    if ((await buttons(page, status, id)).includes(button))
+      await pull(page, `[data-order-list] [data-order-tab="${status}"]`);
     await loaded(page, status);
   }
   throw new Error(`"${button}" still offered after 10 tries`);

@@ -114,8 +114,10 @@ describe.each(RUNS)('road: goods and stall search with their choices changed qui
           return expected.length > 0 && (await shown()).slice(0, 3).join() === expected.slice(0, 3).join();
         };
         if (!(await matches())) {
-          // a failed last answer: the person taps the toggle off and on again
+          // a failed last answer: the person taps the toggle off, and on again once that load is over (its overlay
+          // takes the taps while it runs)
           await search.locator('[data-shop-toggle="金牌档口"]').click();
+          await noSpinner(page);
           await search.locator('[data-shop-toggle="金牌档口"]').click();
         }
         await expect.poll(matches, { timeout: 15_000 }).toBe(true);

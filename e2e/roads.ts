@@ -143,6 +143,9 @@ export const tab = (page: Page, index: number) => page.locator(`[data-tab-item="
 export const selectedTab = (page: Page) =>
   page.locator('[data-tab-item][aria-pressed="true"]').getAttribute('data-tab-item').then(Number);
 
+/** How long a toast can take to go: it stands 1.5 s, then takes its exit (about 2.1 s in all). */
+export const TOAST_GONE_MS = 6000;
+
 /** The browser's back is the system back. */
 export async function back(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => {});
@@ -167,7 +170,7 @@ export async function tapUntil(
     while (Date.now() < until) {
       if (await done()) return i;
       if ((await page.locator('[data-loading]').count()) === 0 && (await page.locator('[data-toast]').count()) > 0) {
-        await expect.poll(() => page.locator('[data-toast]').count(), { timeout: 6000 }).toBe(0);
+        await expect.poll(() => page.locator('[data-toast]').count(), { timeout: TOAST_GONE_MS }).toBe(0);
         break;
       }
       await page.waitForTimeout(100);
@@ -227,4 +230,15 @@ export async function pullUntilFeed(page: Page): Promise<void> {
       .toBe(true);
   }
   throw new Error('the feed never came');
+}
+
+/** The account has no login password: the mine tab's reminder is silenced as "暂不提醒" leaves it. */
+export async function quietReminder(page: Page): Promise<void> {
+  await page.evaluate((key) => {
+    const d = new Date();
+    const p = (n: number, w = 2) => String(n).padStart(w, '0');
+    const day = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+    const time = `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+    localStorage.setItem(key, `${day} ${time}`);
+  }, `${PREFS}orvx.settings.hasPassword`);
 }

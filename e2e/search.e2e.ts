@@ -1,15 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { control, forceFor, newPage, serviceUrl, snap } from './harness';
+import { control, forceFor, newPage, PageRequests, serviceUrl, snap } from './harness';
 
 // Forced answers are this page's alone: the stall page tests beside this file search goods too.
 const force = forceFor;
 
 // What the app sent, read from the page's own requests (the service's log is shared with other files).
-let sent: URL[] = [];
-function queriesOf(suffix: string): Array<Record<string, string>> {
-  return sent.filter((u) => u.pathname.endsWith(suffix)).map((u) => Object.fromEntries(u.searchParams));
-}
+let sent: PageRequests | null = null;
+const queriesOf = (suffix: string) => sent?.queries(suffix) ?? [];
 const goodsQueries = async () => queriesOf('/search/goods');
 const lastGoodsQuery = async () => (await goodsQueries()).at(-1)!;
 const requests = async (suffix: string) => queriesOf(suffix);
@@ -20,11 +18,7 @@ afterEach(() => control('/__test/clear', { path: 'search/goods' }));
 
 async function start(): Promise<Page> {
   const page = await newPage();
-  sent = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.includes('/api/')) sent.push(url);
-  });
+  sent = new PageRequests(page);
   // The pager's first-time guide has been seen.
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.qvat_group_goods', '1'));
   await page.goto(serviceUrl('/e2e/search/'));
@@ -339,7 +333,7 @@ describe('search page', () => {
     const conditions = queriesOf('/search/goods-conditions-v3');
     expect(conditions.filter((q) => q.sell_tag === '1').length).toBe(2);
     await page.goto(serviceUrl('/e2e/search/'));
-    sent = [];
+    sent?.clear();
     await page.locator('[data-open="今日新品"]').click();
     await page.locator('[data-goods-bar]').last().waitFor();
     await snap(page, 'search-news-bars');

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { control, forceFor, newPage, serviceUrl, snap } from './harness';
+import { control, forceFor, newPage, PageRequests, serviceUrl, snap } from './harness';
 
 // What the app sent, read from the page's own requests (the service's log is shared with other files).
-let sent: URL[] = [];
-const queries = (suffix: string) =>
-  sent.filter((u) => u.pathname.endsWith(suffix)).map((u) => Object.fromEntries(u.searchParams));
+let sent: PageRequests | null = null;
+const queries = (suffix: string) => sent?.queries(suffix) ?? [];
 const shopQueries = () => queries('/search/shops');
 const lastShops = () => shopQueries().at(-1)!;
 
@@ -17,11 +16,7 @@ afterEach(async () => {
 /** The search page on its 档口 tab, searched for `keyword`. */
 async function start(keyword: string): Promise<Page> {
   const page = await newPage();
-  sent = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.includes('/api/')) sent.push(url);
-  });
+  sent = new PageRequests(page);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.qvat_group_goods', '1'));
   await page.goto(serviceUrl('/e2e/search/'));
   await page.locator('[data-open="档口页签"]').click();
@@ -199,11 +194,7 @@ describe('stall search', () => {
     ['上新档口', { up_day: '1', today: '1' }],
   ])('%s on a red header loads its conditions at start and takes the channel’s market', async (button, extra) => {
     const page = await newPage();
-    sent = [];
-    page.on('request', (r) => {
-      const url = new URL(r.url());
-      if (url.pathname.includes('/api/')) sent.push(url);
-    });
+    sent = new PageRequests(page);
     await page.goto(serviceUrl('/e2e/search/'));
     await page.locator(`[data-open="${button}"]`).click();
     await page.locator('[data-red-shops] [data-shop-row]').first().waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { control, newPage, serviceUrl, snap } from './harness';
+import { control, newPage, serviceUrl, signInOnLoginPage, snap } from './harness';
 import { drag, lift } from './touch';
 
 interface Logged {
@@ -53,15 +53,6 @@ async function tapAndLoad(page: Page, selector: string, before: number): Promise
   await page.locator(selector).first().tap();
   await expect.poll(() => goodsCount(page)).toBe(before + 1);
   return (await goodsQueries(page)).at(-1)!;
-}
-
-async function signInOnLoginPage(page: Page): Promise<void> {
-  const phone = page.getByPlaceholder('请输入手机号');
-  await phone.waitFor();
-  await phone.fill('13900139000');
-  await page.getByPlaceholder('请输入密码').fill('orvx2024');
-  await page.getByText('阅读同意').tap();
-  await page.locator('button', { hasText: /^登录$/ }).tap();
 }
 
 describe('stall page in Chromium', () => {
@@ -210,7 +201,8 @@ describe('stall page in Chromium', () => {
     await page.locator('[data-sort-cell="time"]').tap();
     const day = await tapAndLoad(page, '[data-time-preset="1日内"]', n++);
     expect([day.up_day, day.start_date]).toEqual(['1', undefined]);
-    // A date picked and the pop closed on the dimmed area: the filter and the cell stay as they were.
+    // A date picked and the pop closed on the dimmed area: the presets are back on "全部" (the cell reads "时间"),
+    // the goods stay those of "1日内" until the next reload, which no longer limits the time.
     await page.locator('[data-sort-cell="time"]').tap();
     await page.locator('[data-time-pop]').last().waitFor();
     await fake(page, "device.datePicker.answerNext('pickDate', { year: 2024, month: 11, day: 3 })");
@@ -221,8 +213,11 @@ describe('stall page in Chromium', () => {
       .last()
       .tap({ position: { x: 180, y: 300 } });
     await expect.poll(() => page.locator('[data-time-pop]').count()).toBe(0);
-    expect(await page.locator('[data-sort-cell="time"]').textContent()).toBe('1日内');
-    expect((await tapAndLoad(page, '[data-button-item="未上传"]', n++)).up_day).toBe('1');
+    await expect.poll(() => page.locator('[data-sort-cell="time"]').textContent()).toBe('时间');
+    await page.waitForTimeout(300);
+    expect(await goodsCount(page)).toBe(n);
+    const next = await tapAndLoad(page, '[data-button-item="未上传"]', n++);
+    expect([next.up_day, next.start_date]).toEqual([undefined, undefined]);
   });
 
   it('follow waits behind the sign-in gate, then follows and unfollows', async () => {

@@ -430,3 +430,108 @@ describe('the ordering check of the acting team', () => {
     expect(await page.locator('[data-plain-page="确认订单"]').count()).toBe(0);
   });
 });
+
+describe('the end of acting for a team', () => {
+  /** Switches to the team and comes back to the Mine tab, where its badge and card show. */
+  async function actFor(page: Page, name: string): Promise<void> {
+    const switcher = await openSwitch(page);
+    await switcher.locator('[data-switch-item]', { hasText: name }).click();
+    await expect.poll(() => selectedName(page)).toContain(name);
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-switch-page]').count()).toBe(0);
+    await badge(page).waitFor();
+    await mine(page).locator('[data-power-item]').waitFor();
+  }
+
+  /** After the end: no badge, no team card, and the next request goes for the own account. */
+  async function actsForOwnAccount(page: Page): Promise<void> {
+    await page.locator('[data-tab-item="0"]').click();
+    await clearLog();
+    await mineTab(page);
+    await expect.poll(async () => (await log('account/message-num')).length).toBeGreaterThan(0);
+    expect((await log('account/message-num')).at(-1)!.headers.organizationid ?? '').toBe('');
+    expect(await badge(page).count()).toBe(0);
+    expect(await mine(page).locator('[data-power-item]').count()).toBe(0);
+  }
+
+  /** Acting for the full team, on its exit page from "我加入的团队" with the password typed. */
+  async function toExitOfActingTeam() {
+    const page = await open();
+    await actFor(page, FULL_TEAM);
+    const switcher = await openSwitch(page);
+    await switcher.getByText('进入团队管理').click();
+    await page.locator('[data-manager-page]').waitFor();
+    await toTab(page, '我加入的团队', 1);
+    await rows(page, 1).filter({ hasText: FULL_TEAM }).getByText('退出团队').click();
+    const exit = page.locator('[data-remove-page]');
+    await exit.getByPlaceholder('请输入登录密码，确认本次操作').fill(PASSWORD);
+    return { page, exit };
+  }
+
+  it('leaving the team one acts for ends acting for it, told once', async () => {
+    const { page, exit } = await toExitOfActingTeam();
+    await exit.getByText('确认退出').click();
+    await toast(page, '操作成功');
+    await dialog(page).getByText(`已退出团队“${FULL_TEAM}”，已切换回自己的账户`).waitFor();
+    await snap(page, 'teams_left_acting');
+    expect(await dialog(page).count()).toBe(1);
+    await dialog(page).getByText('确定').click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    // back over the switch page to the Mine tab
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-manager-page]').count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-switch-page]').count()).toBe(0);
+    await actsForOwnAccount(page);
+  });
+
+  it('the back key while the exit is out: the team page stays, and the exit still ends acting', async () => {
+    const { page, exit } = await toExitOfActingTeam();
+    await force({ path: '/organization/exit', delayMs: 1500, times: 1 });
+    await exit.getByText('确认退出').click();
+    await page.goBack();
+    await expect.poll(() => exit.count()).toBe(0);
+    await dialog(page).getByText(`已退出团队“${FULL_TEAM}”，已切换回自己的账户`).waitFor({ timeout: 10_000 });
+    expect(await page.locator('[data-manager-page]').count()).toBe(1);
+    await dialog(page).getByText('确定').click();
+    await tabPage(page, 1).locator('[data-team-row]').first().waitFor();
+    expect(await page.locator('[data-manager-page]').count()).toBe(1);
+    expect(await badge(page).count()).toBe(0);
+  });
+
+  it('a team left elsewhere: the first refusal for it ends acting with one notice, and the next try goes on', async () => {
+    const page = await open();
+    await actFor(page, FULL_TEAM);
+    // left on another phone: the service no longer lists it, and refuses what is sent for it
+    const token = String((await signIn(SELLER)).token);
+    const teams = (await (await fetch(url('/api/organization/organizations'), { headers: { token } })).json()) as {
+      data: { list: Array<{ id: string; name: string }> };
+    };
+    const relation = teams.data.list.find((t) => t.name === FULL_TEAM)!.id;
+    const form = new FormData();
+    form.append('password', PASSWORD);
+    form.append('out_reason', '');
+    form.append('ids[0]', relation);
+    const left = await fetch(url('/api/organization/exit'), { method: 'POST', body: form, headers: { token } });
+    expect((await left.json()).code).toBe(0);
+    await force({ path: '/organization/check-permission', code: 4001, msg: '团队不存在或您已不在该团队', times: 1 });
+
+    await control('/__test/seed-cart', { phone: SELLER, kind: 'mixed' });
+    await page.locator('[data-tab-item="3"]').click();
+    const settle = page.locator('[data-tab] [data-car] [data-car-settle]');
+    await settle.getByLabel('全选').click();
+    await settle.getByText(/^结算\((?!0\))/).click();
+    await dialog(page).getByText('团队不存在或您已不在该团队，已切换回自己的账户').waitFor();
+    await page.waitForTimeout(300);
+    expect(await dialog(page).count()).toBe(1);
+    expect(await badge(page).count()).toBe(0);
+    await dialog(page).getByText('确定').click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    // the own account may order: the check goes without the team, and the checkout opens
+    await clearLog();
+    await settle.getByText(/^结算\((?!0\))/).click();
+    await page.locator('[data-checkout-scroll]').waitFor();
+    const checks = await log('organization/check-permission');
+    expect(checks.map((e) => e.headers.organizationid ?? '')).toEqual(['']);
+  });
+});

@@ -1,28 +1,68 @@
 import type { MiddlewareHandler } from 'hono';
-import { findTeam, membership } from './data/teams';
-import { fail, REFUSED, type ServiceEnv } from './env';
+import { findTeam, membership, type Relation, type Team } from './data/teams';
+import { findUser, type User } from './data/users';
+import { fail, type ServiceContext, type ServiceEnv } from './env';
 
 // The acting-team check, beside the sign-in check of auth.ts; apart from it because the team store seeds itself
-// from the users, which the sign-in check sits under.
+// from the users, which the sign-in check sits under. The header "organizationId" names the team the person acts
+// for; a member acts for a team only through the rights the team's agent granted, and what they do then (orders,
+// payments, the order actions, after-sale cases) is the team account's.
+
+/** The code the app reads as "the acting team may not do this"; its msg says why. */
+export const TEAM_REFUSED = 4001;
+
+/** The rights (option aliases of `PERMISSION_GROUPS`) that paths act for a team with. */
+export type TeamRight = 'pay' | 'refund' | 'order_list';
+
+const RIGHT_NAMES: Readonly<Record<TeamRight, string>> = { pay: '下单', refund: '申请售后', order_list: '查看订单' };
+
+/** Whom a request acts for: the account whose orders, balance and purchases it uses, and the team it came through. */
+export interface Acting {
+  /** The signed-in person, or the agent of the team they act for. */
+  account: User;
+  /** The acting team; null while acting as themself. */
+  team: Team | null;
+  /** The person's membership of the team; null for their own account or team. */
+  relation: Relation | null;
+}
 
 /**
- * Route guard after `requireUser` for the routes that read the acting team (header "organizationId"): an empty
- * header acts as the user themself; otherwise the team must be the user's own or one the user has joined, else the
- * request is refused before its body is read. Sets `team` (null while acting as themself).
+ * The account a request acts for with any one of `rights`: the person themself without a team or for their own
+ * team, else the agent of a team they joined that granted one of them; otherwise the refusal text.
  */
-export const requireTeam: MiddlewareHandler<ServiceEnv> = async (c, next) => {
-  const teamId = c.req.header('organizationId') ?? '';
+export function actingFor(c: ServiceContext, rights: readonly TeamRight[]): Acting | string {
   const user = c.get('user');
-  if (teamId === '') {
-    c.set('team', null);
-    return next();
-  }
+  const teamId = c.req.header('organizationId') ?? '';
+  if (teamId === '') return { account: user, team: null, relation: null };
   const team = /^\d{1,12}$/.test(teamId) ? findTeam(Number(teamId)) : undefined;
-  if (team && team.agentId === user.id) c.set('team', { team, relation: null });
-  else {
-    const relation = team && membership(team.id, user.id);
-    if (!team || !relation) return fail(c, REFUSED, '团队不存在或您已不在该团队');
-    c.set('team', { team, relation });
+  if (team && team.agentId === user.id) return { account: user, team, relation: null };
+  const relation = team && membership(team.id, user.id);
+  const agent = relation && findUser(team.agentId);
+  if (!team || !relation || !agent) return '您已不在当前团队，请切换团队后再试';
+  if (!rights.some((r) => relation.granted.has(r))) {
+    return `您在当前团队没有${RIGHT_NAMES[rights[0]!]}权限，请联系团队负责人开通`;
   }
-  await next();
-};
+  return { account: agent, team, relation };
+}
+
+/**
+ * Route guard after `requireUser` for the paths that act for the acting team: refuses with `TEAM_REFUSED` before
+ * the body is read unless the team grants one of `rights`; else sets `acting`.
+ */
+export function actFor(...rights: TeamRight[]): MiddlewareHandler<ServiceEnv> {
+  return async (c, next) => {
+    const acting = actingFor(c, rights);
+    if (typeof acting === 'string') return fail(c, TEAM_REFUSED, acting);
+    c.set('acting', acting);
+    await next();
+  };
+}
+
+/**
+ * For the reads that go with those paths (the cashier's balance, the paid check, the search counts, the order and
+ * after-sale lists): the account the request acts for with one of `rights`, else the person's own, never a refusal.
+ */
+export function seenFor(c: ServiceContext, ...rights: TeamRight[]): User {
+  const acting = actingFor(c, rights);
+  return typeof acting === 'string' ? c.get('user') : acting.account;
+}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { requireTeam } from './acting_team';
+import { actFor } from './acting_team';
 import { createApp } from './app';
 import { requireUser } from './auth';
 import { TEAM_AGENT_PHONES, teamOf } from './data/teams';
@@ -56,22 +56,32 @@ describe('sign-in check before the body', () => {
 });
 
 describe('the acting team check', () => {
-  // what the guarded route sees of the acting team
-  const guarded = new Hono<ServiceEnv>().post('/x', requireUser, requireTeam, (c) => {
-    const t = c.get('team');
-    return c.json({ code: 0, team: t ? t.team.id : null, member: t ? t.relation !== null : null });
+  // what the guarded route sees of whom it acts for
+  const guarded = new Hono<ServiceEnv>().post('/x', requireUser, actFor('pay'), (c) => {
+    const { account, team, relation } = c.get('acting');
+    return c.json({ code: 0, account: account.phone, team: team?.id ?? null, member: relation !== null });
   });
   const teamOfPhone = (phone: string) => String(teamOf(findUserByPhone(phone)!.id).id);
+  const [withAll, withoutPay, inviting] = TEAM_AGENT_PHONES;
 
   it.each<[string, () => string, object]>([
-    ['no team: the user acts as themself', () => '', { code: 0, team: null, member: null }],
-    ['the own team', () => teamOfPhone(SEED_PHONE), { code: 0, member: false }],
-    ['a team the user joined', () => teamOfPhone(TEAM_AGENT_PHONES[0]!), { code: 0, member: true }],
-    ['a team whose invitation is still open', () => teamOfPhone(TEAM_AGENT_PHONES[2]!), { code: 1 }],
-    ['another account’s own team', () => teamOfPhone(SEED_PHONE_NEW), { code: 1 }],
-    ['a team that does not exist', () => '5599999', { code: 1 }],
-    ['a forged text', () => '5500001;1', { code: 1 }],
-    ['a number with a sign', () => '+5500001', { code: 1 }],
+    ['no team: the user acts as themself', () => '', { code: 0, account: SEED_PHONE, team: null, member: false }],
+    ['the own team', () => teamOfPhone(SEED_PHONE), { code: 0, account: SEED_PHONE, member: false }],
+    [
+      'a team that granted the right: its account',
+      () => teamOfPhone(withAll!),
+      { code: 0, account: withAll, member: true },
+    ],
+    [
+      'a team without the right',
+      () => teamOfPhone(withoutPay!),
+      { code: 4001, msg: '您在当前团队没有下单权限，请联系团队负责人开通' },
+    ],
+    ['a team whose invitation is still open', () => teamOfPhone(inviting!), { code: 4001 }],
+    ['another account’s own team', () => teamOfPhone(SEED_PHONE_NEW), { code: 4001 }],
+    ['a team that does not exist', () => '5599999', { code: 4001 }],
+    ['a forged text', () => '5500001;1', { code: 4001 }],
+    ['a number with a sign', () => '+5500001', { code: 4001 }],
   ])('%s', async (_, team, answer) => {
     const r = await guarded.request('/x', {
       method: 'POST',

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { Relation, Team } from './data/teams';
+import type { Acting } from './acting_team';
 import type { User } from './data/users';
 import type { Params } from './params';
 import type { LoggedRequest } from './request_log';
@@ -11,8 +11,8 @@ export interface ServiceEnv {
     parts: { query: Params; form: Params };
     /** The signed-in user; set by `requireUser` (service/auth.ts). */
     user: User;
-    /** The acting team and, when it is not the user's own, the user's membership; set by `requireTeam`. */
-    team: { team: Team; relation: Relation | null } | null;
+    /** Whom the request acts for (the person, or the team account through a granted right); set by `actFor`. */
+    acting: Acting;
     /** The stand-in's configured origin ("http://127.0.0.1:8080"), for addresses that point back at it. */
     origin: string;
     /** Whether the body went over its size limit while it streamed in; set by `limitBody`. */

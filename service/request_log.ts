@@ -56,20 +56,40 @@ export function maskHeaders(headers: Headers): Record<string, string> {
 
 const LIMIT = 1000;
 const entries: LoggedRequest[] = [];
+// Each browser-test page's own requests, kept apart so that the traffic of other pages never pushes them out; the
+// pages' order of arrival bounds how many are kept.
+/** The header by which the browser tests tell their pages apart. */
+export const PAGE_HEADER = 'x-e2e-page';
+const PAGES_KEPT = 200;
+const byPage = new Map<string, LoggedRequest[]>();
+
+function keep(list: LoggedRequest[], entry: LoggedRequest): void {
+  list.push(entry);
+  if (list.length > LIMIT) list.splice(0, list.length - LIMIT);
+}
 
 export function logRequest(entry: LoggedRequest): LoggedRequest {
-  entries.push(entry);
-  if (entries.length > LIMIT) entries.splice(0, entries.length - LIMIT);
+  keep(entries, entry);
+  const page = entry.headers?.[PAGE_HEADER];
+  if (page) {
+    let own = byPage.get(page);
+    if (!own) {
+      byPage.set(page, (own = []));
+      if (byPage.size > PAGES_KEPT) byPage.delete(byPage.keys().next().value!);
+    }
+    keep(own, entry);
+  }
   return entry;
 }
 
-/** The logged requests, oldest first; already masked. */
-export function requestLog(): LoggedRequest[] {
-  return entries.slice();
+/** The logged requests, oldest first; already masked. With `page`, that test page's own ones. */
+export function requestLog(page?: string): LoggedRequest[] {
+  return (page === undefined ? entries : (byPage.get(page) ?? [])).slice();
 }
 
 export function clearRequestLog(): void {
   entries.length = 0;
+  byPage.clear();
 }
 
 /** One line for the console: method, path, status and the masked query and form. */

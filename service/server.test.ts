@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
+import { createApp } from './app';
 import { portInUseLine, startService } from './server';
+import { requestLog, resetAll } from './testing';
 
 describe('startService', () => {
   it('listens on a free loopback port, answers over HTTP and closes despite kept-alive connections', async () => {
@@ -40,5 +42,19 @@ describe('startService', () => {
     });
     await service.close();
     expect(JSON.parse(body).data.file_url).toBe(`${service.url}/files/app/orvinta-1.0.0.apk`);
+  });
+});
+
+// A test page's own requests stay in its log however many other pages send meanwhile.
+describe('the request log per test page', () => {
+  it('keeps a page its requests after the shared log has moved on', async () => {
+    resetAll();
+    const app = createApp({ testMode: true });
+    const get = (page: string) => app.request('/api/tools/params', { headers: { 'x-e2e-page': page } });
+    await get('early');
+    for (let i = 0; i < 1001; i++) await get('busy');
+    expect(requestLog().some((e) => e.headers['x-e2e-page'] === 'early')).toBe(false);
+    expect(requestLog('early').map((e) => e.path)).toEqual(['/api/tools/params']);
+    expect(requestLog('none')).toEqual([]);
   });
 });

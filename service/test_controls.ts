@@ -11,7 +11,7 @@ import { addUser, findUserByPhone, revokeTokens } from './data/users';
 import type { Envelope, ServiceEnv } from './env';
 import { FAILURES, type FaultMix, startFaults, stopFaults } from './faults';
 import { readParts } from './params';
-import { clearRequestLog, requestLog } from './request_log';
+import { clearRequestLog, PAGE_HEADER, requestLog } from './request_log';
 
 // Test-mode controls: make a path answer a chosen code, HTTP status or delay, and read what was asked.
 // The app object installs them only in test mode; the functions serve in-process tests directly.
@@ -40,7 +40,7 @@ export interface ForcedAnswer {
 }
 
 /** The header a browser test page sends with each request (e2e/harness.ts). */
-export const PAGE_HEADER = 'x-e2e-page';
+export { PAGE_HEADER };
 
 const forced = new Map<string, ForcedAnswer>();
 
@@ -276,7 +276,7 @@ export function testRoutes() {
     seedShelf(user.id, count);
     return c.json({ ok: true });
   });
-  t.get('/__test/log', (c) => c.json(requestLog()));
+  t.get('/__test/log', (c) => c.json(requestLog(c.req.query('page'))));
   t.get('/__test/sms-code', (c) =>
     c.json({ code: lastSmsCode(c.req.query('phone') ?? '', Number(c.req.query('type') ?? 1)) }),
   );

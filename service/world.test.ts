@@ -4,7 +4,7 @@ import { createApp } from './app';
 import { localTime } from './data/clock';
 import { MARKETS } from './data/stall_filters';
 import { STALL_PLANS } from './data/stall_page';
-import { findUserByPhone, issueToken, resetAll, SEED_PHONE, SEED_PHONE_NEW, sites } from './testing';
+import { findUserByPhone, issueToken, resetAll, SEED_PHONE, SEED_PHONE_NEW, sites, storedUploads } from './testing';
 
 // Every id a seed list shows opens through its own detail path: a goods, a stall, an album.
 
@@ -242,7 +242,7 @@ describe('ids of different kinds never share a range', () => {
     const anchor = new FormData();
     anchor.append('anchor_name', '小鹿');
     anchor.append('platform_ids[0]', '1');
-    anchor.append('imgs[0]', 'http://127.0.0.1:8080/oss/a.jpg');
+    anchor.append('imgs[0]', storedUploads('http://127.0.0.1:8080/oss/a.jpg')[0]);
     expect((await api('POST', 'agent/auth-anchor', anchor)).code).toBe(0);
     const firsts: [string, number, [number, number]][] = [
       ['account', seller.id, [1, 5_999]],

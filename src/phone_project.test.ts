@@ -1,8 +1,14 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
-import { ANDROID_PERMISSIONS, androidQueriedSchemes, IOS_USAGE_DESCRIPTIONS, openedSchemes } from './phone_project';
+import {
+  ANDROID_PERMISSIONS,
+  ANDROID_REMOVED_PERMISSIONS,
+  androidQueriedSchemes,
+  IOS_USAGE_DESCRIPTIONS,
+  openedSchemes,
+} from './phone_project';
 import { GALLERY_ALBUM } from './platform/device/gallery';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -24,15 +30,34 @@ function plistEntries(text: string): Map<string, string | string[]> {
 }
 
 describe('the Android project', () => {
-  const declared = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => ({
-    name: attribute(tag, 'name'),
-    maxSdkVersion: attribute(tag, 'maxSdkVersion'),
-  }));
+  const tags = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => tag);
+  const removing = (tag: string) => /\btools:node="remove"/.test(tag);
+  const declared = tags
+    .filter((tag) => !removing(tag))
+    .map((tag) => ({ name: attribute(tag, 'name'), maxSdkVersion: attribute(tag, 'maxSdkVersion') }));
 
   it('declares exactly the permissions the app uses, each up to its API level', () => {
     const expected = ANDROID_PERMISSIONS.map((p) => ({ name: p.name, maxSdkVersion: p.maxSdkVersion?.toString() }));
     expect(declared).toEqual(expect.arrayContaining(expected));
     expect(declared).toHaveLength(expected.length);
+  });
+
+  it("removes the plug-ins' permissions the app does not use", () => {
+    expect(manifest).toContain('xmlns:tools="http://schemas.android.com/tools"');
+    expect(tags.filter(removing).map((tag) => attribute(tag, 'name'))).toEqual(ANDROID_REMOVED_PERMISSIONS);
+  });
+
+  it('leaves no permission of a plug-in to the manifest merger unlisted', () => {
+    const known = new Set([...declared.map((p) => p.name), ...ANDROID_REMOVED_PERMISSIONS]);
+    const dependencies = Object.keys(JSON.parse(read('package.json')).dependencies);
+    const merged = dependencies.flatMap((name) => {
+      const path = resolve(ROOT, 'node_modules', name, 'android/src/main/AndroidManifest.xml');
+      if (!existsSync(path)) return [];
+      const plugin = readFileSync(path, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+      return [...plugin.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => `${name}: ${attribute(tag, 'name')}`);
+    });
+    expect(merged).toContain('@capacitor/local-notifications: android.permission.POST_NOTIFICATIONS');
+    expect(merged.filter((entry) => !known.has(entry.split(': ')[1]))).toEqual([]);
   });
 
   it('queries for every scheme the app opens', () => {

@@ -17,17 +17,28 @@ export interface AndroidPermission {
 }
 
 /**
- * Android: the network; the camera (the web view's scanner and picture search, and the camera plug-in); picture and
- * video reading as each API level names it (media permissions from 33, external storage up to 32); writing into the
- * gallery needs a permission only up to 29.
+ * Android: the network; the camera (the web view's scanner and picture search, and the camera plug-in); posting
+ * notifications (asked before an update download, from 33); picture and video reading as each API level names it
+ * (media permissions from 33, external storage up to 32); writing into the gallery needs a permission only up to 29.
  */
 export const ANDROID_PERMISSIONS: readonly AndroidPermission[] = Object.freeze([
   { name: 'android.permission.INTERNET' },
   { name: 'android.permission.CAMERA' },
+  { name: 'android.permission.POST_NOTIFICATIONS' },
   { name: 'android.permission.READ_MEDIA_IMAGES' },
   { name: 'android.permission.READ_MEDIA_VIDEO' },
   { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: 32 },
   { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 29 },
+]);
+
+/**
+ * What the notification plug-in's own manifest would add for scheduling notifications, which the app never does
+ * (it only asks whether it may post): the app's manifest removes them.
+ */
+export const ANDROID_REMOVED_PERMISSIONS: readonly string[] = Object.freeze([
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.WAKE_LOCK',
+  'android.permission.SCHEDULE_EXACT_ALARM',
 ]);
 
 /** iOS's usage texts, shown in the system's own prompt. */

@@ -1,8 +1,11 @@
+import Big from 'big.js';
+import { localTime } from './clock';
 import { catalogueAt, type GoodsSeed } from './goods';
 import {
   addShippedPack,
   createOrder,
   findOrder,
+  money,
   type OrderRecord,
   orderLine,
   SEED_CONSIGNEES,
@@ -48,16 +51,8 @@ export interface AfterSaleOrder {
   packs: AfterSalePack[];
 }
 
-export interface ReturnLine {
-  /** The order goods line it returns. */
-  order_goods_id: string;
-  goods_id: string;
-  sku_id: string;
-  spec: string;
-  price: string;
-  discount_money: string;
-  num: number;
-}
+/** A line of a case: the order goods line it returns ("order_goods_id") and how many pieces of it. */
+export type ReturnLine = Omit<AfterSaleLine, 'can_return_num' | 'tag_val' | 'c_order_remark'>;
 
 export interface ReturnRecord {
   id: number;
@@ -87,15 +82,25 @@ export interface ReturnRecord {
   express_num: string;
   express_name: string;
   express_path: { context: string; time: string }[];
-  /** Fee texts as the service sends them, where a record differs from "0.00". */
-  prices: Partial<
-    Record<'express_price' | 'take_price' | 'return_price' | 'return_first_price' | 'return_next_price', string>
-  >;
+  /**
+   * Amount texts as the service sends them, where a record differs from "0.00"; without `goods_price` and
+   * `total_price` they are worked out from the lines and the fees.
+   */
+  prices: Partial<Record<AmountKey, string>>;
 }
+
+export type AmountKey =
+  | 'goods_price'
+  | 'express_price'
+  | 'take_price'
+  | 'return_price'
+  | 'return_first_price'
+  | 'return_next_price'
+  | 'total_price';
 
 /** Adds a log entry at the top and marks the record changed. */
 export function addLog(r: ReturnRecord, content: string[]): void {
-  const now = localTime(0);
+  const now = localTime();
   r.logs.unshift({ time: now, content });
   r.modified_time = now;
 }
@@ -147,15 +152,9 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** The moment the seeded records count back from. */
-const SEED_MOMENT = Date.UTC(2026, 11, 24, 10, 0, 0);
-
-/** Service local time ("2026-12-20 09:30:00"), counted back from a fixed moment. */
-function localTime(minutesBack: number): string {
-  const t = new Date(SEED_MOMENT - minutesBack * 60_000);
-  return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(
-    t.getUTCMinutes(),
-  )}:${pad(t.getUTCSeconds())}`;
+/** A case's number: "TH", the date it was made and its id. */
+function returnNo(created: string, id: number): string {
+  return `TH${created.slice(0, 10).replaceAll('-', '')}${id}`;
 }
 
 function cents(amount: string): number {
@@ -211,7 +210,7 @@ function lineOf(seed: LineSeed, id: number): AfterSaleLine {
  * after-sale records: the first has a pack not shipped yet (no pack id) ahead of two shipped ones, with a line that
  * can no longer go back, a picking mark and a customer-service note; the others have one shipped pack.
  */
-function seedOrders(accountId: number, base: number): AfterSaleOrder[] {
+function seedOrders(accountId: number, base: number, moment: number): AfterSaleOrder[] {
   const out: AfterSaleOrder[] = [];
   for (let o = 0; o < 4; o++) {
     const g1 = catalogueAt(base + o * 3).goods;
@@ -227,7 +226,7 @@ function seedOrders(accountId: number, base: number): AfterSaleOrder[] {
           ]
         : [['包裹1', [seedLine(g1, 0, 2), seedLine(g2, 1, 1)]]];
     const seeds = plan.flatMap(([, lines]) => lines);
-    const at = new Date(SEED_MOMENT - (8 + o) * 86_400_000);
+    const at = new Date(moment - (8 + o) * 86_400_000);
     const order = createOrder(
       accountId,
       {
@@ -243,7 +242,6 @@ function seedOrders(accountId: number, base: number): AfterSaleOrder[] {
         consignee: SEED_CONSIGNEES[o % SEED_CONSIGNEES.length]!,
         express_price: '5.00',
         pay_type: 1,
-        exist_return: 1,
       },
       at,
     );
@@ -282,7 +280,7 @@ function seedOrders(accountId: number, base: number): AfterSaleOrder[] {
   return out;
 }
 
-function seedRecords(accountId: number, accountOrders: AfterSaleOrder[], base: number): void {
+function seedRecords(accountId: number, accountOrders: AfterSaleOrder[], base: number, moment: number): void {
   for (let i = 0; i < SEED_RECORDS; i++) {
     const order = accountOrders[i % accountOrders.length]!;
     const status = SEED_STATUSES[i % SEED_STATUSES.length]!;
@@ -306,10 +304,10 @@ function seedRecords(accountId: number, accountOrders: AfterSaleOrder[], base: n
     // One record keeps a goods whose SKU lines are gone.
     if (i === 3) goods.push({ goods_id: second.goods_id, lines: [] });
     else if (i % 6 === 2) goods.push({ goods_id: second.goods_id, lines: [line(second, i, 1)] });
-    const created = localTime(i * 95 + 30);
+    const created = localTime(moment - (i * 95 + 30) * 60_000);
     records.push({
       id: nextReturnId++,
-      return_no: `TH${created.replace(/\D/g, '').slice(0, 8)}${String(nextReturnId - 1)}`,
+      return_no: returnNo(created, nextReturnId - 1),
       order_id: order.order_id,
       order_no: order.order_no,
       account_id: accountId,
@@ -372,12 +370,13 @@ function seedDetails(i: number, status: number, created: string, id: number) {
  * Gives an account its after-sale world (orders and records) once; `base` picks where in the goods catalogue its
  * goods start. Returns the account's order ids.
  */
-export function seedAfterSale(accountId: number, base = 0): number[] {
+export function seedAfterSale(accountId: number, base = 0, moment = Date.now()): number[] {
   if (!seeded.has(accountId)) {
     seeded.add(accountId);
-    const list = seedOrders(accountId, base);
+    const list = seedOrders(accountId, base, moment);
     for (const o of list) orders.set(o.order_id, o);
-    seedRecords(accountId, list, base);
+    seedRecords(accountId, list, base, moment);
+    for (const o of list) markOrderCase(accountId, o.order_id);
   }
   return [...orders.values()].filter((o) => o.account_id === accountId).map((o) => o.order_id);
 }
@@ -409,11 +408,11 @@ export function seedLargeCase(accountId: number, goodsCount: number): number {
     }
     goods.push({ goods_id: g.goods_id, lines });
   }
-  const created = localTime(0);
+  const created = localTime();
   const id = nextReturnId++;
   records.unshift({
     id,
-    return_no: `TH${created.replace(/\D/g, '').slice(0, 8)}${id}`,
+    return_no: returnNo(created, id),
     order_id: order.order_id,
     order_no: order.order_no,
     account_id: accountId,
@@ -439,18 +438,6 @@ export function seedLargeCase(accountId: number, goodsCount: number): number {
   });
   return id;
 }
-
-onReset(() => {
-  orders = new Map();
-  records = [];
-  nextReturnId = FIRST_RETURN_ID;
-  seeded = new Set();
-  // users.ts seeds the accounts first (its module loads before this one).
-  const seller = findUserByPhone(SEED_PHONE);
-  if (seller) seedAfterSale(seller.id, 0);
-  const other = findUserByPhone(SEED_PHONE_NEW);
-  if (other) seedAfterSale(other.id, 11);
-});
 
 /**
  * The one lookup of an order that the after-sale paths make: the account's own order, or none. An order of the
@@ -565,8 +552,63 @@ export interface ApplyInput {
   lines: { orderGoodsId: string; num: number }[];
 }
 
-/** Makes a status-1 record of the chosen lines of one pack, lowering what may still go back; or a refusal text. */
-export function applyReturn(order: AfterSaleOrder, input: ApplyInput): ReturnRecord | string {
+/** The pieces of a pack that may still go back: the preview's "can_return". */
+export function canReturn(pack: AfterSalePack): number {
+  return pack.lines.reduce((n, l) => n + l.can_return_num, 0);
+}
+
+/** The refusal of an application whose expected refund would fall below 0, in the application screen's words. */
+export const BAD_TOTAL = '预计退款金额有误，不可提交';
+
+/**
+ * The expected refund of the chosen pieces of one pack, by the rule the application screen shows it with: the
+ * goods at their SKU price; a pack with a pack id pays the return service fee; one without pays express and
+ * dropshipping, at the first-piece prices only when the pieces are every piece the order's first pack can return.
+ */
+export function refundAmounts(
+  order: AfterSaleOrder,
+  pack: AfterSalePack,
+  chosen: ReadonlyArray<{ price: string; num: number }>,
+): Record<AmountKey, string> {
+  const f = RETURN_FEES;
+  const goods = chosen.reduce((sum, l) => sum.plus(new Big(l.price).times(l.num)), new Big(0));
+  const n = chosen.reduce((sum, l) => sum + l.num, 0);
+  const further = Math.max(0, n - 1);
+  const first = order.packs[0];
+  let take = new Big(0);
+  let express = new Big(0);
+  let returnFee = new Big(0);
+  if (pack.pack_id !== '') returnFee = new Big(f.return_first_price).plus(new Big(f.return_next_price).times(further));
+  else if (first && n === canReturn(first)) {
+    express = new Big(f.express_first_price).plus(new Big(f.express_next_price).times(further));
+    take = new Big(f.take_first_price).plus(new Big(f.take_next_price).times(further));
+  } else {
+    express = new Big(f.express_next_price).times(n);
+    take = new Big(f.take_next_price).times(n);
+  }
+  return {
+    goods_price: money(goods),
+    express_price: money(express),
+    take_price: money(take),
+    return_price: money(returnFee),
+    return_first_price: money(f.return_first_price),
+    return_next_price: money(f.return_next_price),
+    total_price: money(goods.plus(express).plus(take).minus(returnFee)),
+  };
+}
+
+/** Puts a record among the account's records by its time, newest first (a seeded case made after the others). */
+function insertByTime(record: ReturnRecord): void {
+  const at = records.findIndex((r) => r.account_id === record.account_id && r.created_time < record.created_time);
+  if (at >= 0) records.splice(at, 0, record);
+  else records.push(record);
+}
+
+/**
+ * Makes a status-1 record of the chosen lines of one pack, lowering what may still go back; or a refusal text.
+ * `at` dates a seeded case; an application is made now and goes to the top.
+ */
+export function applyReturn(order: AfterSaleOrder, input: ApplyInput, at?: Date): ReturnRecord | string {
   const pack = order.packs.find((p) => p.pack_id === input.packId);
   if (!pack) return '包裹不存在';
   if (input.lines.length === 0) return '请选择要退款的商品';
@@ -589,7 +631,14 @@ export function applyReturn(order: AfterSaleOrder, input: ApplyInput): ReturnRec
     if (total > line.can_return_num) return `退款数量超出可退数量（可退${line.can_return_num}件）`;
     taken.set(line, total);
   }
-  const created = localTime(0);
+  // Worked out before the pieces are taken, as the screen did from the preview it was given.
+  const amounts = refundAmounts(
+    order,
+    pack,
+    [...taken].map(([line, num]) => ({ price: line.price, num })),
+  );
+  if (new Big(amounts.total_price).lt(0)) return BAD_TOTAL;
+  const created = localTime(at);
   const goods: ReturnRecord['goods'] = [];
   for (const [line, num] of taken) {
     line.can_return_num -= num;
@@ -608,7 +657,7 @@ export function applyReturn(order: AfterSaleOrder, input: ApplyInput): ReturnRec
   const id = nextReturnId++;
   const record: ReturnRecord = {
     id,
-    return_no: `TH${created.replace(/\D/g, '').slice(0, 8)}${id}`,
+    return_no: returnNo(created, id),
     order_id: order.order_id,
     order_no: order.order_no,
     account_id: order.account_id,
@@ -630,13 +679,56 @@ export function applyReturn(order: AfterSaleOrder, input: ApplyInput): ReturnRec
     express_num: '',
     express_name: '',
     express_path: [],
-    prices: {},
+    prices: amounts,
   };
-  records.unshift(record);
+  if (at) insertByTime(record);
+  else records.unshift(record);
+  markOrderCase(order.account_id, order.order_id);
   return record;
 }
 
-/** The record's goods count and goods amount (discounted unit amount × count). */
+/**
+ * Withdraws a case that still waits (status 1 or 2): it is closed as cancelled, and the pieces it took may be
+ * applied for again. A refusal text otherwise.
+ */
+export function withdrawReturn(r: ReturnRecord): string | undefined {
+  if (!OPEN.has(r.return_status)) return '当前售后状态不可撤销';
+  r.return_status = 11;
+  r.return_status_remark = '售后取消';
+  const order = orders.get(r.order_id);
+  const pack = order?.packs.find((p) => p.pack_id === r.pack_id);
+  for (const l of r.goods.flatMap((g) => g.lines)) {
+    const line = pack?.lines.find((x) => x.order_goods_id === l.order_goods_id);
+    if (line) line.can_return_num = Math.min(line.num, line.can_return_num + l.num);
+  }
+  addLog(r, ['用户撤销售后申请']);
+  markOrderCase(r.account_id, r.order_id);
+  return undefined;
+}
+
+/**
+ * Seeds the open case of an order of the orders store that waits for it (the seller's first order awaiting
+ * receipt): one piece of its first shipped pack, applied for a day and eight hours after shipping.
+ */
+export function seedOpenCase(order: OrderRecord): void {
+  const view = afterSaleOrderOf(order.account_id, String(order.id));
+  const pack = view?.packs.find((p) => p.pack_id !== '' && canReturn(p) > 0);
+  const line = pack?.lines.find((l) => l.can_return_num > 0);
+  if (!view || !pack || !line) return;
+  const shipped = new Date(order.ship_time.replace(' ', 'T')).getTime();
+  const input: ApplyInput = {
+    reason: '质量问题',
+    remark: '',
+    pics: [],
+    packId: pack.pack_id,
+    shipType: '',
+    shipSn: '',
+    lines: [{ orderGoodsId: line.order_goods_id, num: 1 }],
+  };
+  applyReturn(view, input, new Date(shipped + 32 * 3_600_000));
+}
+
+/** The record's goods count and goods amount: as the application worked it out, else discounted unit × count. */
 export function recordTotals(r: ReturnRecord): { goods_num: number; goods_price: string } {
   let num = 0;
   let sum = 0;
@@ -646,7 +738,20 @@ export function recordTotals(r: ReturnRecord): { goods_num: number; goods_price:
       sum += cents(l.discount_money) * l.num;
     }
   }
-  return { goods_num: num, goods_price: yuan(sum) };
+  return { goods_num: num, goods_price: r.prices.goods_price ?? yuan(sum) };
 }
 
-export { cents as amountCents, localTime as afterSaleTime, yuan as centsText };
+export { cents as amountCents, yuan as centsText };
+
+onReset(() => {
+  orders = new Map();
+  records = [];
+  nextReturnId = FIRST_RETURN_ID;
+  seeded = new Set();
+  // users.ts seeds the accounts first (its module loads before this one).
+  const now = Date.now();
+  const seller = findUserByPhone(SEED_PHONE);
+  if (seller) seedAfterSale(seller.id, 0, now);
+  const other = findUserByPhone(SEED_PHONE_NEW);
+  if (other) seedAfterSale(other.id, 11, now);
+});

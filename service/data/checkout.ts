@@ -1,3 +1,4 @@
+import { localTime } from './clock';
 import { type Region, regionChildren, regions } from './regions';
 import { onReset } from './reset';
 import { findUserByPhone, SEED_PHONE } from './users';
@@ -35,87 +36,110 @@ export interface ConsigneeRecord {
 export const MAX_SHIPPERS = 20;
 export const MAX_CONSIGNEES = 20;
 
-let shippers: ShipperRecord[] = [];
-let consignees: ConsigneeRecord[] = [];
-let signed = new Set<number>();
-let nextShipperId = 5400001;
-let nextConsigneeId = 5410001;
-
-/** The service's local time, as the app reads it ("2026-12-27 20:04:05"). */
-export function localTime(at = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`;
+/** What every address book record carries besides its fields: its owner, the default mark and its times. */
+interface Owned {
+  account_id: number;
+  is_default: number;
+  created_time: string;
+  modified_time: string;
 }
 
-onReset(() => {
-  shippers = [];
-  consignees = [];
-  signed = new Set();
-  nextShipperId = 5400001;
-  nextConsigneeId = 5410001;
-  const seller = findUserByPhone(SEED_PHONE);
-  if (!seller) return;
-  const at = '2026-11-20 10:00:00';
-  addShipper(seller.id, '小鹿女装', '13800138000', at);
-  addShipper(seller.id, '杭州小鹿仓', '13800138001', at);
-  shippers[0]!.is_default = 1;
-  const gz = regionIdsOf('广东省', '广州市', '天河区');
-  if (gz)
-    addConsignee(
-      seller.id,
-      { name: '李小鹿', phone: '13800138000', ...gz, zipcode: '510630', detail: '天河路 385 号' },
-      at,
-    );
-  const hz = regionIdsOf('浙江省', '杭州市', '上城区');
-  if (hz)
-    addConsignee(
-      seller.id,
-      { name: '王仓管', phone: '13800138002', ...hz, zipcode: '310002', detail: '四季青服装市场 3 楼' },
-      at,
-    );
-});
+/**
+ * An account's address book: the shippers or the saved consignees, in the order they were added, with ids of
+ * their own range under `key`. Every record belongs to an account id; an account reads and changes only its own.
+ */
+class AddressBook<K extends string, R extends Owned & Record<K, number>> {
+  private records: R[] = [];
+  private nextId: number;
 
-// ---- shippers ----
+  constructor(
+    private readonly key: K,
+    private readonly firstId: number,
+  ) {
+    this.nextId = firstId;
+  }
 
-export function shippersOf(userId: number): ShipperRecord[] {
-  return shippers.filter((s) => s.account_id === userId);
-}
+  reset(): void {
+    this.records = [];
+    this.nextId = this.firstId;
+  }
 
-export function findShipper(userId: number, shipperId: number): ShipperRecord | undefined {
-  return shippers.find((s) => s.account_id === userId && s.shipper_id === shipperId);
-}
+  of(userId: number): R[] {
+    return this.records.filter((r) => r.account_id === userId);
+  }
 
-export function addShipper(userId: number, name: string, phone: string, at = localTime()): ShipperRecord {
-  const record: ShipperRecord = {
-    shipper_id: nextShipperId++,
-    account_id: userId,
-    shipper_address: '',
-    shipper_name: name,
-    shipper_phone: phone,
-    is_default: 0,
-    created_time: at,
-    modified_time: at,
-  };
-  shippers.push(record);
-  return record;
-}
+  find(userId: number, id: number): R | undefined {
+    return this.records.find((r) => r.account_id === userId && r[this.key] === id);
+  }
 
-export function deleteShippers(userId: number, ids: ReadonlySet<number>): void {
-  shippers = shippers.filter((s) => s.account_id !== userId || !ids.has(s.shipper_id));
-}
+  /** Whether every id names a record of the account. */
+  ownsAll(userId: number, ids: readonly number[]): boolean {
+    return ids.every((id) => this.find(userId, id) !== undefined);
+  }
 
-export function setDefaultShipper(userId: number, shipperId: number): void {
-  const at = localTime();
-  for (const s of shippersOf(userId)) {
-    const on = s.shipper_id === shipperId ? 1 : 0;
-    if (s.is_default !== on) {
-      s.is_default = on;
-      s.modified_time = at;
+  add(userId: number, fields: Omit<R, K | keyof Owned>, at = localTime()): R {
+    const record = {
+      ...fields,
+      [this.key]: this.nextId++,
+      account_id: userId,
+      is_default: 0,
+      created_time: at,
+      modified_time: at,
+    } as unknown as R;
+    this.records.push(record);
+    return record;
+  }
+
+  delete(userId: number, ids: ReadonlySet<number>): void {
+    this.records = this.records.filter((r) => r.account_id !== userId || !ids.has(r[this.key]));
+  }
+
+  /** Makes one record the account's default and every other one not. */
+  setDefault(userId: number, id: number): void {
+    const at = localTime();
+    for (const r of this.of(userId)) {
+      const on = r[this.key] === id ? 1 : 0;
+      if (r.is_default !== on) {
+        r.is_default = on;
+        r.modified_time = at;
+      }
     }
   }
 }
 
-// ---- consignees ----
+export const shippers = new AddressBook<'shipper_id', ShipperRecord>('shipper_id', 5400001);
+export const consignees = new AddressBook<'consignee_id', ConsigneeRecord>('consignee_id', 5410001);
+let signed = new Set<number>();
+
+onReset(() => {
+  shippers.reset();
+  consignees.reset();
+  signed = new Set();
+  const seller = findUserByPhone(SEED_PHONE);
+  if (!seller) return;
+  const at = '2026-11-20 10:00:00';
+  const first = addShipper(seller.id, '小鹿女装', '13800138000', at);
+  addShipper(seller.id, '杭州小鹿仓', '13800138001', at);
+  first.is_default = 1;
+  const saved: Array<[[string, string, string], Pick<ConsigneeFields, 'name' | 'phone' | 'zipcode' | 'detail'>]> = [
+    [
+      ['广东省', '广州市', '天河区'],
+      { name: '李小鹿', phone: '13800138000', zipcode: '510630', detail: '天河路 385 号' },
+    ],
+    [
+      ['浙江省', '杭州市', '上城区'],
+      { name: '王仓管', phone: '13800138002', zipcode: '310002', detail: '四季青服装市场 3 楼' },
+    ],
+  ];
+  for (const [names, fields] of saved) {
+    const ids = regionIdsOf(...names);
+    if (ids) addConsignee(seller.id, { ...fields, ...ids }, at);
+  }
+});
+
+export function addShipper(userId: number, name: string, phone: string, at?: string): ShipperRecord {
+  return shippers.add(userId, { shipper_address: '', shipper_name: name, shipper_phone: phone }, at);
+}
 
 export interface ConsigneeFields {
   name: string;
@@ -127,31 +151,20 @@ export interface ConsigneeFields {
   detail: string;
 }
 
-export function consigneesOf(userId: number): ConsigneeRecord[] {
-  return consignees.filter((c) => c.account_id === userId);
-}
-
-export function addConsignee(userId: number, f: ConsigneeFields, at = localTime()): ConsigneeRecord {
-  const record: ConsigneeRecord = {
-    consignee_id: nextConsigneeId++,
-    account_id: userId,
-    consignee_name: f.name,
-    consignee_phone: f.phone,
-    consignee_province_id: f.provinceId,
-    consignee_city_id: f.cityId,
-    consignee_dist_id: f.distId,
-    consignee_zipcode: f.zipcode,
-    detail: f.detail,
-    is_default: 0,
-    created_time: at,
-    modified_time: at,
-  };
-  consignees.push(record);
-  return record;
-}
-
-export function deleteConsignees(userId: number, ids: ReadonlySet<number>): void {
-  consignees = consignees.filter((c) => c.account_id !== userId || !ids.has(c.consignee_id));
+export function addConsignee(userId: number, f: ConsigneeFields, at?: string): ConsigneeRecord {
+  return consignees.add(
+    userId,
+    {
+      consignee_name: f.name,
+      consignee_phone: f.phone,
+      consignee_province_id: f.provinceId,
+      consignee_city_id: f.cityId,
+      consignee_dist_id: f.distId,
+      consignee_zipcode: f.zipcode,
+      detail: f.detail,
+    },
+    at,
+  );
 }
 
 // ---- regions ----

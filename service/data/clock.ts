@@ -14,3 +14,15 @@ export function localDate(at: Date | number = new Date()): string {
   const d = new Date(at);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
+
+/** The local date `days` calendar days after `from` (before it when negative). */
+export function localDateAfter(days: number, from: number = now()): string {
+  const d = new Date(from);
+  d.setDate(d.getDate() + days);
+  return localDate(d);
+}
+
+/** The service's time now, in Unix milliseconds; limits and locks read it, so a test can move it with the timers. */
+export function now(): number {
+  return Date.now();
+}

@@ -159,6 +159,35 @@ export interface BalanceCharge {
   remark: string;
 }
 
+/** A balance record of a change written now, at the head of the account's records; `final` is the balance after it. */
+function writeRecord(
+  userId: number,
+  type: 3 | 4,
+  change: number,
+  final: number,
+  ch: BalanceCharge,
+  at: Date,
+): MoneyRecord {
+  const id = nextRecordId++;
+  const record: MoneyRecord = {
+    id,
+    money_sn: `M${localDate(at).replaceAll('-', '')}${id}`,
+    type,
+    out_sn: ch.outSn,
+    user_id: userId,
+    user_type: 1,
+    pay_type: 0,
+    change_money: change > 0 ? `+${yuan(change)}` : yuan(change),
+    final_money: yuan(final),
+    relation: '',
+    remark: ch.remark,
+    created_time: localTime(at),
+    short_tag: TAGS[type],
+  };
+  records.set(userId, [record, ...(records.get(userId) ?? [])]);
+  return record;
+}
+
 /**
  * A payment from the balance of one or more charges, all or nothing: "short" when the balance does not cover their
  * sum, "invalid" when an amount is not a positive sum of yuan and cents. When it goes through, each charge writes
@@ -171,32 +200,24 @@ export function payFromBalance(
 ): 'ok' | 'short' | 'invalid' {
   const each = charges.map((ch) => cents(ch.amount));
   if (each.length === 0 || each.some((c) => c === null || c <= 0)) return 'invalid';
-  const held = balances.get(userId) ?? 0;
-  let left = held - each.reduce((sum: number, c) => sum + c!, 0);
-  if (left < 0) return 'short';
-  balances.set(userId, left);
-  left = held;
-  const written = charges.map((ch, i): MoneyRecord => {
-    const id = nextRecordId++;
+  let left = balances.get(userId) ?? 0;
+  if (left < each.reduce((sum: number, c) => sum + c!, 0)) return 'short';
+  charges.forEach((ch, i) => {
     left -= each[i]!;
-    return {
-      id,
-      money_sn: `M${localDate(at).replaceAll('-', '')}${id}`,
-      type: 3,
-      out_sn: ch.outSn,
-      user_id: userId,
-      user_type: 1,
-      pay_type: 0,
-      change_money: yuan(-each[i]!),
-      final_money: yuan(left),
-      relation: '',
-      remark: ch.remark,
-      created_time: localTime(at),
-      short_tag: TAGS[3],
-    };
+    writeRecord(userId, 3, -each[i]!, left, ch, at);
   });
-  records.set(userId, [...written.reverse(), ...(records.get(userId) ?? [])]);
+  balances.set(userId, left);
   return 'ok';
+}
+
+/** Money that goes back to the balance (a payment that found nothing to pay), with its refund record; false for an amount that is not positive. */
+export function refundToBalance(userId: number, refund: BalanceCharge, at: Date = new Date()): boolean {
+  const c = cents(refund.amount);
+  if (c === null || c <= 0) return false;
+  const after = (balances.get(userId) ?? 0) + c;
+  balances.set(userId, after);
+  writeRecord(userId, 4, c, after, refund, at);
+  return true;
 }
 
 /** Test mode: sets the account's balance; false for an amount that is not yuan and cents. */

@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { seedOpenCase } from './after_sale';
 import {
   addFreightOrder,
   localTime,
@@ -11,6 +12,7 @@ import {
   seedSellerOrders,
   setOrderStatus,
 } from './orders';
+import { restoreCoupon } from './profiles';
 import { onReset } from './reset';
 import { findUserByPhone, SEED_PHONE } from './users';
 
@@ -28,9 +30,11 @@ export function hasOpenAfterSale(o: OrderRecord): boolean {
   return o.exist_return === 1 && o.is_return === 0;
 }
 
+/** Cancels an unpaid order; the coupon it used goes back to whoever spent it (a member, for a team's order). */
 export function cancelOrder(o: OrderRecord, at: Date = new Date()): string | undefined {
   if (o.order_status !== 0) return '订单状态已变更，无法取消';
   setOrderStatus(o, 11, at);
+  if (o.coupon_id !== '') restoreCoupon(o.coupon_owner_id, o.coupon_id, String(o.id));
   return undefined;
 }
 
@@ -195,8 +199,9 @@ function decorateSeller(list: readonly OrderRecord[]): void {
     if (unpackableLines(o).length > 0) o.can_pack = 1;
   }
   const receiving = inState(2);
-  const open = receiving.find((o) => o.exist_return === 1);
-  if (open) open.is_return = 0;
+  // The first order awaiting receipt has a case still open, so its receipt waits for the case to be withdrawn.
+  const open = receiving[0];
+  if (open) seedOpenCase(open);
   const packing = receiving[0];
   if (packing) {
     packing.packs.push(

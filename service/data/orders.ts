@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { localTime } from './clock';
 import { catalogueAt, type GoodsSeed } from './goods';
 import { onReset } from './reset';
 import { allShops } from './shops';
@@ -111,6 +112,8 @@ export interface OrderRecord {
   coupon_discount: string;
   order_price: string;
   coupon_id: string;
+  /** Whose coupon it spent: the person who ordered, also for a team's order; 0 with no coupon. */
+  coupon_owner_id: number;
   /** "订单留言", sent at checkout. */
   order_message: string;
   /** The seller's private remark and its colour index 0-5. */
@@ -179,17 +182,8 @@ export function newPackId(): number {
   return nextPackId++;
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** A time in the service's local time, as the app reads times. */
-export function localTime(at: Date = new Date()): string {
-  return (
-    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
-    `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
-  );
-}
+// Times as the service's clock writes them; modules that read orders take it from here too.
+export { localTime };
 
 /** Two places, as the service writes amounts. */
 export function money(value: Big | string | number): string {
@@ -257,6 +251,7 @@ export function createOrder(userId: number, fields: NewOrderFields, at: Date = n
     shipper_type_name: '平台发货',
     shipper_info: '',
     coupon_id: '',
+    coupon_owner_id: fields.coupon_id ? userId : 0,
     order_message: '',
     remark: '',
     remark_flag: 0,
@@ -422,7 +417,6 @@ interface Seed {
   tagType?: number;
   /** Stock goods with a shipping promise, with claims already made on it. */
   claims?: Array<{ money: string; reason: string }>;
-  afterSale?: boolean;
 }
 
 const SELLER_SEEDS: Seed[] = [
@@ -467,7 +461,8 @@ const SELLER_SEEDS: Seed[] = [
   { status: 1, hoursAgo: 48, goods: [[6, 1, 1, { take_num: 1 }]], site: [9, '杭州站'], claims: [] },
   { status: 1, hoursAgo: 52, goods: [[7, 0, 4, { take_num: 3, cancel_num: 1 }]], site: [7, '广州站'], tagType: 2 },
   { status: 1, hoursAgo: 60, goods: [[8, 2, 1]], site: [7, '广州站'] },
-  { status: 2, hoursAgo: 96, goods: [[9, 0, 1, { take_num: 1 }]], site: [7, '广州站'], afterSale: true },
+  // The first order awaiting receipt: its open after-sale case is seeded by data/order_actions.ts.
+  { status: 2, hoursAgo: 96, goods: [[9, 0, 1, { take_num: 1 }]], site: [7, '广州站'] },
   {
     status: 2,
     hoursAgo: 100,
@@ -542,9 +537,11 @@ export function addShippedPack(
     express_time: localTime(shippedAt),
     created_time: localTime(shippedAt),
     goods: lines.map((l) => ({ line_id: l.id, num: l.num - l.cancel_num })),
-    express_path: TRACKING.slice(0, steps)
-      .map((context, i) => ({ time: localTime(new Date(shippedAt.getTime() + i * 8 * 3_600_000)), context }))
-      .reverse(),
+    // Oldest first: the pack card reads the last entry as the parcel's latest state.
+    express_path: TRACKING.slice(0, steps).map((context, i) => ({
+      time: localTime(new Date(shippedAt.getTime() + i * 8 * 3_600_000)),
+      context,
+    })),
   };
   order.packs.push(pack);
   return pack;
@@ -580,7 +577,6 @@ function seedOrders(userId: number, accountName: string, seeds: readonly Seed[],
         out_no: s.outNo ?? '',
         tag_type: s.tagType ?? 0,
         sell_tag_type: s.claims ? 1 : 0,
-        exist_return: s.afterSale ? 1 : 0,
         is_return: s.status === 2 || s.status === 10 ? 1 : 0,
       },
       at,

@@ -1,24 +1,39 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { findFreightOrder, findOrder, localTime, type OrderRecord, payFreightOrder, setOrderStatus } from './orders';
+import Big from 'big.js';
+import { refundToBalance } from './money';
+import { findFreightOrder, findOrder, localTime, payFreightOrder, setOrderStatus } from './orders';
 import { onReset } from './reset';
-import { payCountOrder } from './stall_image';
+import { findCountOrder, payCountOrder } from './stall_image';
 import { findUser } from './users';
 
-// Alipay payments under way. The pay request answers an order-info string naming a pending payment; only the
-// provider's notice (the fake provider at "/fake-alipay/pay", or the test control) settles it, never the app.
+// Payments. A thing to pay (an order, a search-count purchase, a freight bill) is paid once: from the balance, or
+// by an Alipay payment. The pay request answers an order-info string naming a pending payment; only the provider's
+// notice (the fake provider at "/fake-alipay/pay", or the test control) settles it, never the app. A payment whose
+// things were paid meanwhile (from the balance, by another payment) or cancelled is closed: the provider refuses it,
+// and money of a notice that still arrives for it goes back to the account's balance.
 
 /** What a payment pays: own orders, search-count purchases (common orders) or a freight payment. */
 export type PaymentKind = 'order' | 'common' | 'freight';
 
+/** One thing a payment pays, with its amount (two places). */
+export interface PaymentTarget {
+  id: number;
+  amount: string;
+}
+
 export interface PendingPayment {
   out_trade_no: string;
+  /** The account the payment pays for (a team's, when a member pays for it). */
   userId: number;
   kind: PaymentKind;
-  ids: number[];
+  targets: PaymentTarget[];
   amount: string;
   subject: string;
   settled: boolean;
 }
+
+/** A payment as the provider sees it: open to pay, paid already, or closed because its things need it no more. */
+export type TradeState = 'open' | 'paid' | 'closed';
 
 // The key the fake provider signs order-info strings with: a setting, else one per process.
 const SIGN_KEY = process.env.FAKE_ALIPAY_KEY || randomBytes(24).toString('hex');
@@ -36,16 +51,40 @@ function sign(payload: string): string {
   return createHmac('sha256', SIGN_KEY).update(payload).digest('hex');
 }
 
+/** Whether a thing of the account still waits for its payment. */
+export function awaitsPayment(kind: PaymentKind, userId: number, id: number): boolean {
+  if (kind === 'order') return findOrder(userId, id)?.order_status === 0;
+  if (kind === 'common') return findCountOrder(userId, id)?.paid === false;
+  return findFreightOrder(userId, id)?.paid === false;
+}
+
+/** Pays things that wait for it: orders move from 0 to 1 with the pay type, purchases add their counts, freight bills take their order out of 3. */
+export function payTargets(kind: PaymentKind, userId: number, ids: readonly number[], payType: 1 | 2, at = new Date()) {
+  for (const id of ids) {
+    if (!awaitsPayment(kind, userId, id)) continue;
+    if (kind === 'order') {
+      const o = findOrder(userId, id)!;
+      o.pay_type = payType;
+      setOrderStatus(o, 1, at);
+    } else if (kind === 'common') payCountOrder(id, findUser);
+    else payFreightOrder(findFreightOrder(userId, id)!, at);
+  }
+}
+
 /** Starts a payment and returns the order-info string the app hands to Alipay. */
-export function startPayment(p: Omit<PendingPayment, 'out_trade_no' | 'settled'>, at: Date = new Date()): string {
+export function startPayment(
+  p: Omit<PendingPayment, 'out_trade_no' | 'settled' | 'amount'>,
+  at: Date = new Date(),
+): string {
   const stamp = localTime(at).replace(/\D/g, '');
   const out_trade_no = `ORVX${stamp}${String(next++).padStart(4, '0')}`;
-  pending.set(out_trade_no, { ...p, out_trade_no, settled: false });
+  const amount = p.targets.reduce((s, t) => s.plus(t.amount), new Big(0)).toFixed(2);
+  pending.set(out_trade_no, { ...p, amount, out_trade_no, settled: false });
   const fields = new URLSearchParams({
     app_id: APP_ID,
     method: 'alipay.trade.app.pay',
     out_trade_no,
-    total_amount: p.amount,
+    total_amount: amount,
     subject: p.subject,
   });
   const payload = fields.toString();
@@ -73,29 +112,43 @@ export function latestPayment(userId: number): PendingPayment | undefined {
   return [...pending.values()].reverse().find((p) => p.userId === userId);
 }
 
-/** Orders paid: each unpaid one moves from 0 to 1 with its pay type. */
-export function markOrdersPaid(orders: readonly OrderRecord[], payType: number, at: Date = new Date()): void {
-  for (const o of orders) {
-    if (o.order_status !== 0) continue;
-    o.pay_type = payType;
-    setOrderStatus(o, 1, at);
-  }
+/** Whether the provider may still take the payment: not paid yet, and every thing it pays still waiting for it. */
+export function tradeState(p: PendingPayment): TradeState {
+  if (p.settled) return 'paid';
+  return p.targets.every((t) => awaitsPayment(p.kind, p.userId, t.id)) ? 'open' : 'closed';
 }
 
-/** The provider's notice: settles a payment once; false when it was settled already. */
-export function settlePayment(p: PendingPayment, at: Date = new Date()): boolean {
-  if (p.settled) return false;
+const WHAT: Readonly<Record<PaymentKind, string>> = { order: '订单', common: '以图搜档口次数', freight: '补运费' };
+
+/**
+ * The provider's notice that it took the money: pays what still waits for it, and what was paid or cancelled
+ * meanwhile gets its amount back on the balance with a refund record. Null for a notice of a payment settled
+ * already (the provider sends a notice again; no money moved).
+ */
+export function settlePayment(p: PendingPayment, at: Date = new Date()): { refunded: string } | null {
+  if (p.settled) return null;
   p.settled = true;
-  if (p.kind === 'order') {
-    const orders = p.ids.map((id) => findOrder(p.userId, id)).filter((o) => o !== undefined);
-    markOrdersPaid(orders, 2, at);
-  } else if (p.kind === 'common') {
-    for (const id of p.ids) payCountOrder(id, findUser);
-  } else {
-    for (const id of p.ids) {
-      const f = findFreightOrder(p.userId, id);
-      if (f) payFreightOrder(f, at);
-    }
+  const [due, gone] = [true, false].map((waits) =>
+    p.targets.filter((t) => awaitsPayment(p.kind, p.userId, t.id) === waits),
+  ) as [PaymentTarget[], PaymentTarget[]];
+  payTargets(
+    p.kind,
+    p.userId,
+    due.map((t) => t.id),
+    2,
+    at,
+  );
+  const refunded = gone.reduce((s, t) => s.plus(t.amount), new Big(0)).toFixed(2);
+  if (gone.length > 0) {
+    refundToBalance(
+      p.userId,
+      {
+        amount: refunded,
+        outSn: p.out_trade_no,
+        remark: `支付宝付款退回：${WHAT[p.kind]}已支付或已取消，无需再付 交易号${p.out_trade_no}`,
+      },
+      at,
+    );
   }
-  return true;
+  return { refunded };
 }

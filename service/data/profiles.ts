@@ -1,4 +1,4 @@
-import { localDate } from './clock';
+import { localDate, localDateAfter, now } from './clock';
 import { countWith, orderTotals } from './counters';
 import { balanceOf } from './money';
 import { onReset } from './reset';
@@ -56,28 +56,29 @@ onReset(() => {
   if (fresh) {
     profiles.set(fresh.id, { ...BLANK, consignee_name: '周阿强', consignee_address: '江苏省苏州市姑苏区石路街道55号' });
   }
+  // Dated from the reset, so the seller's coupons are usable whatever day the world starts; the last ends first.
   coupons.set(seller.id, [
     {
       satisfy_money: '200.00',
       discount_money: '20.00',
-      start_date: '2026-12-01',
-      end_date: '2027-01-31',
+      start_date: localDateAfter(-26),
+      end_date: localDateAfter(35),
       order_id: '',
       id: '9101',
     },
     {
       satisfy_money: '500.00',
       discount_money: '60.00',
-      start_date: '2026-12-10',
-      end_date: '2027-02-28',
+      start_date: localDateAfter(-17),
+      end_date: localDateAfter(63),
       order_id: '',
       id: '9102',
     },
     {
       satisfy_money: '0.00',
       discount_money: '5.00',
-      start_date: '2026-12-20',
-      end_date: '2027-01-10',
+      start_date: localDateAfter(-7),
+      end_date: localDateAfter(14),
       order_id: '',
       id: '9103',
     },
@@ -108,24 +109,39 @@ export function profileOf(user: User, origin: string) {
   };
 }
 
+/** The account's coupons not used by an order, whatever their dates. */
 export function couponsOf(user: User): CouponSeed[] {
-  return (coupons.get(user.id) ?? []).map((c) => ({ ...c }));
+  return (coupons.get(user.id) ?? []).filter((c) => c.order_id === '').map((c) => ({ ...c }));
 }
 
-/** Coupons not yet used and not past their last day (dates compare as "YYYY-MM-DD" texts). */
-export function validCoupons(userId: number, today = localDate()): CouponSeed[] {
-  return (coupons.get(userId) ?? []).filter((c) => c.order_id === '' && c.end_date >= today);
+/** Why a coupon cannot be used today (dates compare as "YYYY-MM-DD" texts), or null while it can. */
+export function couponDateRefusal(coupon: CouponSeed, today = localDate(now())): string | null {
+  if (coupon.end_date < today) return '优惠券已过期';
+  if (coupon.start_date > today) return '优惠券未到使用时间';
+  return null;
+}
+
+/** Coupons that can be used today: not used, started and not past their last day. */
+export function validCoupons(userId: number, today = localDate(now())): CouponSeed[] {
+  return (coupons.get(userId) ?? [])
+    .filter((c) => c.order_id === '' && couponDateRefusal(c, today) === null)
+    .map((c) => ({ ...c }));
 }
 
 countWith('valid_coupon', (userId) => validCoupons(userId).length);
 
-/** Takes a used coupon out of the account's coupons; false when it holds none of that id. */
-export function spendCoupon(user: User, id: string): boolean {
-  const list = coupons.get(user.id) ?? [];
-  const kept = list.filter((c) => c.id !== id);
-  if (kept.length === list.length) return false;
-  coupons.set(user.id, kept);
+/** Marks an unused coupon of the account as used by that order; false when it holds no such coupon. */
+export function spendCoupon(user: User, id: string, orderId: string): boolean {
+  const coupon = (coupons.get(user.id) ?? []).find((c) => c.id === id && c.order_id === '');
+  if (!coupon) return false;
+  coupon.order_id = orderId;
   return true;
+}
+
+/** Gives back the coupon an order used (the order was cancelled): it may be used again until its last day. */
+export function restoreCoupon(userId: number, id: string, orderId: string): void {
+  const coupon = (coupons.get(userId) ?? []).find((c) => c.id === id && c.order_id === orderId);
+  if (coupon) coupon.order_id = '';
 }
 
 /** Test mode: gives an account these coupons in place of its own. */

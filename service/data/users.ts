@@ -1,4 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { clearPayPasswordFailures } from './attempts';
 import { localTime } from './clock';
 import { onReset } from './reset';
 
@@ -117,12 +118,13 @@ export function setPassword(user: User, password: string): void {
   user.passwordHash = hashPassword(password, user.salt);
 }
 
-/** Sets the pay password (kept hashed, apart from the login password's hash). */
+/** Sets the pay password (kept hashed, apart from the login password's hash); a new one ends a lock of the old. */
 export function setPayPassword(user: User, payPassword: string): void {
   user.payPasswordHash = hashPassword(`pay:${payPassword}`, user.salt);
+  clearPayPasswordFailures(user.id);
 }
 
-/** Whether the pay password is the user's; false while none is set. For the cashier's balance payments. */
+/** Whether the pay password is the user's; false while none is set. Routes ask `payPasswordRefusal` instead. */
 export function checkPayPassword(user: User, payPassword: string): boolean {
   if (!user.payPasswordHash) return false;
   const given = Buffer.from(hashPassword(`pay:${payPassword}`, user.salt), 'hex');

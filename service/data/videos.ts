@@ -125,13 +125,18 @@ export function allVideos(): readonly VideoSeed[] {
   return videos;
 }
 
+/** Whether a video is on show; one off the shelf ("4", "5") is neither listed nor open to new applications. */
+export function onShow(v: VideoSeed): boolean {
+  return v.state === '1';
+}
+
 export function findVideo(id: number): VideoSeed | undefined {
   return videos.find((v) => v.id === id);
 }
 
 /** The videos on show, in feed order; type "2" only those of the stalls the user follows. */
 export function feedVideos(userId: number, type: string): VideoSeed[] {
-  const shown = videos.filter((v) => v.state === '1');
+  const shown = videos.filter(onShow);
   return type === '2' ? shown.filter((v) => followsStall(userId, v.shop_id)) : shown;
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../app';
-import { localTime } from '../data/clock';
+import { localDateAfter, localTime } from '../data/clock';
 import { balanceOf, credit, debit } from '../data/money';
 import { validCoupons } from '../data/profiles';
 import { checkPayPassword, SEED_PAY_PASSWORD } from '../data/users';
@@ -102,13 +102,20 @@ describe('data belongs to the account, not its phone number', () => {
 });
 
 describe('counters are counted from their stores', () => {
-  it('valid_coupon counts the coupons not used and not past their last day', async () => {
+  it('valid_coupon counts the coupons not used, started and not past their last day', async () => {
     const seller = findUserByPhone(SEED_PHONE)!;
     const num = (await call('POST', '/api//account/message-num', { token: issueToken(seller.id) })).data;
-    expect(num).toMatchObject({ valid_coupon: 3, wait_pay: 2, wait_delivery: 5, wait_receive: 3, refund: 35 });
-    expect(validCoupons(seller.id, '2027-01-10')).toHaveLength(3);
-    expect(validCoupons(seller.id, '2027-01-11').map((c) => c.id)).toEqual(['9101', '9102']);
-    expect(validCoupons(seller.id, '2027-03-01')).toEqual([]);
+    expect(num).toMatchObject({ valid_coupon: 3, wait_pay: 2, wait_delivery: 5, wait_receive: 3, refund: 36 });
+    // the seeds are dated from the reset: 9103 from a week before it for two weeks
+    resetAll();
+    const ids = (days: number) => validCoupons(seller.id, localDateAfter(days)).map((c) => c.id);
+    expect([ids(-8), ids(-7), ids(14), ids(15), ids(64)]).toEqual([
+      ['9101', '9102'],
+      ['9101', '9102', '9103'],
+      ['9101', '9102', '9103'],
+      ['9101', '9102'],
+      [],
+    ]);
   });
 });
 

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import { checkPassword, checkPayPassword, findUserByPhone, userOfToken } from '../data/users';
-import { caller, issueToken, lastSmsCode, resetAll, SEED_PHONE, SEED_PHONE_NEW } from '../testing';
+import { caller, issueToken, lastSmsCode, resetAll, SEED_PHONE, SEED_PHONE_NEW, storedUploads } from '../testing';
 
 const app = createApp({ testMode: true });
 
@@ -37,8 +37,13 @@ describe('every settings request needs a signed-in user', () => {
 });
 
 describe('avatar and nickname', () => {
+  beforeEach(() => {
+    storedUploads('http://127.0.0.1:8080/oss/qvat/20261226/a.jpg');
+  });
+
   it.each([
     ['an address of its own storage', 'http://127.0.0.1:8080/oss/qvat/20261226/a.jpg', 0],
+    ['an address of its own storage that no upload made', 'http://127.0.0.1:8080/oss/qvat/20261226/b.jpg', 1],
     ['another host', 'https://evil.example/a.jpg', 1],
     ['a climb out of the storage', 'http://127.0.0.1:8080/oss/../api/x', 1],
     ['nothing', '', 1],

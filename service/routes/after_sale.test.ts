@@ -1,14 +1,31 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
-import { seedAfterSale, seedLargeCase } from '../data/after_sale';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApp, DEFAULT_ORIGIN } from '../app';
+import { applyReturn, seedAfterSale, seedLargeCase } from '../data/after_sale';
+import { localTime } from '../data/clock';
 import { ordersOf } from '../data/orders';
-import { caller, findUserByPhone, issueToken, resetAll, SEED_PHONE, SEED_PHONE_NEW } from '../testing';
+import {
+  addUser,
+  caller,
+  controlCaller,
+  findUserByPhone,
+  issueToken,
+  resetAll,
+  SEED_PHONE,
+  SEED_PHONE_NEW,
+  storedUploads,
+} from '../testing';
 
 const app = createApp({ testMode: true });
 const call = caller(app);
+const control = controlCaller(app);
+/** A file of the stand-in's own storage, as an upload names it. */
+const OWN_PIC = `${DEFAULT_ORIGIN}/oss/qvat/refund_1.png`;
 
-beforeEach(() => resetAll());
+beforeEach(() => {
+  resetAll();
+  storedUploads(OWN_PIC);
+});
 
 const userId = (phone: string) => findUserByPhone(phone)!.id;
 const tokenOf = (phone: string) => issueToken(userId(phone));
@@ -92,7 +109,7 @@ describe('/order/return-v2', () => {
       pack_id: packs[1].pack_id,
       ship_type: packs[1].ship_express_name,
       ship_sn: packs[1].ship_express,
-      'pics[0]': 'http://127.0.0.1/oss/a.png',
+      'pics[0]': OWN_PIC,
       ...line(0, ids(1)[0], '2'),
     };
     const a = await call('POST', '/api/order/return-v2', { token, fields });
@@ -136,9 +153,146 @@ describe('/order/return-v2', () => {
     expect(again.code).toBe(code);
     if (code !== 0) expect(again.msg).toBe('该订单已申请售后，请勿重复提交');
     expect((await list(token, {})).data.total).toBe(before + (code === 0 ? 1 : 0));
-    // the refused form lowered nothing
+    // the refused form lowered nothing, and the withdrawn case gave its piece back
     const left = (await preview(token, orderId)).data.list[0].goods[0].skus[0].can_return_num;
-    expect(left).toBe(second === 'after cancel' ? 0 : 1);
+    expect(left).toBe(1);
+  });
+
+  it('gives the pieces of a withdrawn case back, once, so they can be applied for again', async () => {
+    const { token, orderId, ids } = await setup();
+    const both = { order_id: orderId, return_reason: '不喜欢', pack_id: '', ...line(0, ids(0)[0], '2') };
+    const left = async () => (await preview(token, orderId)).data.list[0].goods[0].skus[0].can_return_num;
+    const withdraw = (id: number) =>
+      call('POST', '/api/order/return-cancel', { token, fields: { return_id: String(id) } });
+    const first = await call('POST', '/api/order/return-v2', { token, fields: both });
+    expect([first.code, await left()]).toEqual([0, 0]);
+    expect((await withdraw(first.data.return_id)).code).toBe(0);
+    expect(await left()).toBe(2);
+    // a second withdrawal of the same case is refused and gives nothing more
+    expect((await withdraw(first.data.return_id)).code).toBe(1);
+    expect(await left()).toBe(2);
+    const again = await call('POST', '/api/order/return-v2', { token, fields: both });
+    expect([again.code, await left()]).toEqual([0, 0]);
+  });
+
+  // The case keeps what the application screen showed: the goods at their SKU price, the fees by the pack's rule
+  // (a pack with a pack id pays the return service fee; one without pays express and dropshipping, the first-piece
+  // prices only when every piece the first pack can return goes back). Fees in cents: return, express, take.
+  it.each<[string, number, Array<[line: number, num: number]>, [number, number, number]]>([
+    ['two pieces of a shipped pack', 1, [[0, 2]], [400, 0, 0]],
+    ['one piece of a shipped pack', 1, [[0, 1]], [300, 0, 0]],
+    [
+      'every piece of the first pack',
+      0,
+      [
+        [0, 2],
+        [1, 1],
+      ],
+      [0, 900, 250],
+    ],
+    ['some pieces of the first pack', 0, [[0, 1]], [0, 200, 50]],
+  ])('keeps the amounts the application showed: %s', async (_name, at, chosen, [ret, express, take]) => {
+    const { token, orderId, packs } = await setup();
+    const skus = packs[at].goods.flatMap((g: any) => g.skus);
+    const fields: Record<string, string> = { order_id: orderId, return_reason: '不喜欢', pack_id: packs[at].pack_id };
+    for (const [i, [k, num]] of chosen.entries()) Object.assign(fields, line(i, skus[k].order_goods_id, String(num)));
+    const made = await call('POST', '/api/order/return-v2', { token, fields });
+    expect(made.code).toBe(0);
+    const cents = (t: string) => Math.round(Number(t) * 100);
+    const goods = chosen.reduce((sum, [k, num]) => sum + cents(skus[k].price) * num, 0);
+    const yuan = (c: number) => (c / 100).toFixed(2);
+    const info = (await call('GET', `/api/order/return-detail?return_id=${made.data.return_id}`, { token })).data.info;
+    expect(info).toMatchObject({
+      goods_price: yuan(goods),
+      return_price: yuan(ret),
+      express_price: yuan(express),
+      take_price: yuan(take),
+      return_first_price: '3.00',
+      return_next_price: '1.00',
+      total_price: yuan(goods + express + take - ret),
+    });
+    const listed = (await list(token, { return_status: '1' })).data.list[0];
+    expect([listed.id, listed.total_price, listed.goods_price]).toEqual([
+      made.data.return_id,
+      info.total_price,
+      info.goods_price,
+    ]);
+  });
+
+  it('refuses an application whose expected refund would fall below 0, as the screen does, and takes nothing', () => {
+    // No seeded goods is that cheap: a pack of one line at 2.00 against the return service fee of 3.00.
+    const line = {
+      order_goods_id: '9',
+      goods_id: '2301001',
+      sku_id: '2301001000',
+      spec: '',
+      price: '2.00',
+      discount_money: '2.00',
+      num: 1,
+      can_return_num: 1,
+      tag_val: '',
+      c_order_remark: '',
+    };
+    const pack = { pack_id: '7', pack_name: '包裹1', ship_express: '', ship_express_name: '', lines: [line] };
+    const order = { order_id: 1, order_no: 'QV1', account_id: 1, shop_id: '6001', created_time: '', packs: [pack] };
+    const input = { reason: '不喜欢', remark: '', pics: [], packId: '7', shipType: '', shipSn: '' };
+    expect(applyReturn(order, { ...input, lines: [{ orderGoodsId: '9', num: 1 }] })).toBe('预计退款金额有误，不可提交');
+    expect(line.can_return_num).toBe(1);
+  });
+
+  it.each([
+    ['another host', 'https://pics.example.com/oss/a.png'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a path outside the storage', `${DEFAULT_ORIGIN}/files/a.png`],
+    ['our storage where no upload ever stored a file', `${DEFAULT_ORIGIN}/oss/qvat/refund_2.png`],
+    ['a 100,000-character address', `${DEFAULT_ORIGIN}/oss/${'a'.repeat(100_000)}.png`],
+  ])('refuses a picture of %s and makes no case', async (_name, pic) => {
+    const { token, orderId, ids } = await setup();
+    const before = (await list(token, {})).data.total;
+    const fields = {
+      order_id: orderId,
+      return_reason: '不喜欢',
+      pack_id: '',
+      'pics[0]': OWN_PIC,
+      'pics[1]': pic,
+      ...line(0, ids(0)[0], '1'),
+    };
+    expect(await call('POST', '/api/order/return-v2', { token, fields })).toMatchObject({
+      code: 1,
+      msg: '图片地址无效',
+    });
+    expect((await list(token, {})).data.total).toBe(before);
+  });
+
+  it('keeps pictures of our own storage and hands them back in the case', async () => {
+    const { token, orderId, ids } = await setup();
+    const fields = {
+      order_id: orderId,
+      return_reason: '不喜欢',
+      pack_id: '',
+      'pics[0]': OWN_PIC,
+      ...line(0, ids(0)[0], '1'),
+    };
+    const made = await call('POST', '/api/order/return-v2', { token, fields });
+    const info = (await call('GET', `/api/order/return-detail?return_id=${made.data.return_id}`, { token })).data.info;
+    expect(info.pics).toEqual([OWN_PIC]);
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['a reason of 201 characters', { return_reason: '因'.repeat(201) }, 1],
+    ['an express company of 201 characters', { ship_type: '顺'.repeat(201) }, 1],
+    ['an express number of 201 characters', { ship_sn: '9'.repeat(201) }, 1],
+    [
+      'texts of 200 characters',
+      { return_reason: '因'.repeat(200), ship_type: '顺'.repeat(200), ship_sn: '9'.repeat(200) },
+      0,
+    ],
+  ])('takes %s only within the limit', async (_name, texts, code) => {
+    const { token, orderId, ids } = await setup();
+    const fields = { order_id: orderId, return_reason: '不喜欢', pack_id: '', ...line(0, ids(0)[0], '1'), ...texts };
+    const a = await call('POST', '/api/order/return-v2', { token, fields });
+    expect(a.code).toBe(code);
+    if (code !== 0) expect(a.msg).toBe('内容不能超过200个字');
   });
 });
 
@@ -207,12 +361,30 @@ describe('cancelling and the delivery address', () => {
         token,
         fields: { return_id: String(id), consignee_name: name, consignee_phone: phone, consignee_address: address },
       });
-    expect(await send(waiting.id, '陆', '138', '杭州')).toMatchObject({ code: 1 });
+    expect(await send(waiting.id, '陆', '13800138000', '杭州')).toMatchObject({ code: 1 });
     expect(await send(failed.id, '陆', '  ', '杭州')).toMatchObject({ code: 1, msg: '请输入收件人联系方式' });
-    expect((await send(failed.id, '陆', '138', '杭州')).code).toBe(0);
+    expect((await send(failed.id, '陆', ' 13800138000 ', '杭州')).code).toBe(0);
     const now = (await list(token, {})).data.list.find((x: any) => x.id === failed.id);
     expect(now.return_status).toBe(6);
-    expect((await send(failed.id, '陆', '138', '杭州')).code).toBe(1);
+    expect((await send(failed.id, '陆', '13800138000', '杭州')).code).toBe(1);
+  });
+
+  it.each<[string, [string, string, string], string]>([
+    ['a phone that is not a phone', ['陆', '<script>', '杭州'], '收件人手机号格式不正确'],
+    ['a phone of 100,000 digits', ['陆', '1'.repeat(100_000), '杭州'], '收件人手机号格式不正确'],
+    ['a name of 201 characters', ['陆'.repeat(201), '13800138000', '杭州'], '内容不能超过200个字'],
+    ['an address of 201 characters', ['陆', '13800138000', '杭'.repeat(201)], '内容不能超过200个字'],
+  ])('refuses a delivery address with %s and keeps the case waiting', async (_name, [name, phone, address], msg) => {
+    const token = tokenOf(SEED_PHONE);
+    const failed = await recordWith(token, 5);
+    const fields = {
+      return_id: String(failed.id),
+      consignee_name: name,
+      consignee_phone: phone,
+      consignee_address: address,
+    };
+    expect(await call('POST', '/api/order/return-address-set', { token, fields })).toMatchObject({ code: 1, msg });
+    expect((await list(token, {})).data.list.find((x: any) => x.id === failed.id).return_status).toBe(5);
   });
 });
 
@@ -225,8 +397,9 @@ describe('the Mine tab’s after-sale counters', () => {
     (await list(token, {})).data.list.find((r: any) => r.return_status === status).id as number;
 
   it('counts the seeded cases under way and the failed returns, each account its own', async () => {
-    // 56 records an account over eight statuses: five under way, one failed return
-    expect(await counters(tokenOf(SEED_PHONE))).toEqual({ refund: 35, return_fail_num: 7 });
+    // 56 records an account over eight statuses: five under way, one failed return; the seller's first order
+    // awaiting receipt has one more case under way
+    expect(await counters(tokenOf(SEED_PHONE))).toEqual({ refund: 36, return_fail_num: 7 });
     expect(await counters(tokenOf(SEED_PHONE_NEW))).toEqual({ refund: 35, return_fail_num: 7 });
   });
 
@@ -251,7 +424,7 @@ describe('the Mine tab’s after-sale counters', () => {
     [
       'a failed return given its delivery address',
       async (token) => {
-        const fields = { consignee_name: '陆', consignee_phone: '138', consignee_address: '杭州' };
+        const fields = { consignee_name: '陆', consignee_phone: '13800138000', consignee_address: '杭州' };
         const return_id = String(await withStatus(token, 5));
         return call('POST', '/api/order/return-address-set', { token, fields: { return_id, ...fields } });
       },
@@ -404,5 +577,77 @@ describe('an order of the order list', () => {
   ])('refuses an %s order', async (_name, status) => {
     const order = ordersOf(userId(SEED_PHONE)).find((o) => o.order_status === status)!;
     expect(await preview(tokenOf(SEED_PHONE), String(order.id))).toMatchObject({ code: 1, msg: '订单不存在' });
+  });
+});
+
+describe('seeded orders and cases agree', () => {
+  /** Every after-sale record of the account, all pages. */
+  async function allRecords(token: string) {
+    const first = (await list(token, { page_size: '100' })).data;
+    const rest = first.total_page > 1 ? (await list(token, { page: '2', page_size: '100' })).data.list : [];
+    return [...first.list, ...rest];
+  }
+
+  it.each([
+    ['the seed seller', SEED_PHONE],
+    ['the second account', SEED_PHONE_NEW],
+    ['a copy of the seller’s orders', ''],
+  ])('%s: an order with exist_return has its cases, and is_return says whether one is open', async (_, seeded) => {
+    let phone = seeded;
+    if (phone === '') {
+      phone = addUser({ phone: '13700139901' }).phone;
+      await control('/__test/order-world', { phone });
+    }
+    const token = tokenOf(phone);
+    const records = await allRecords(token);
+    const marked = ordersOf(userId(phone)).filter((o) => o.exist_return === 1);
+    expect(marked.length).toBeGreaterThan(0);
+    for (const o of marked) {
+      const cases = records.filter((r) => r.order_no === o.order_sn);
+      expect(cases.length, o.order_sn).toBeGreaterThan(0);
+      expect(o.is_return, o.order_sn).toBe(cases.some((r) => r.is_cancel === 1) ? 0 : 1);
+    }
+    const numbers = new Set(marked.map((o) => o.order_sn));
+    expect(records.filter((r) => !numbers.has(r.order_no))).toEqual([]);
+  });
+
+  it('the first order awaiting receipt waits for its open case to be withdrawn', async () => {
+    const token = tokenOf(SEED_PHONE);
+    const receiving = ordersOf(userId(SEED_PHONE)).find((o) => o.order_status === 2)!;
+    const cases = (await list(token, { order_no: receiving.order_sn })).data.list;
+    expect(cases.map((r: any) => r.return_status)).toEqual([1]);
+    await call('POST', '/api/order/return-cancel', { token, fields: { return_id: String(cases[0].id) } });
+    expect([receiving.exist_return, receiving.is_return]).toEqual([1, 1]);
+  });
+});
+
+describe('after-sale times come from the service clock', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('numbers a case and stamps its log lines with the time they happen; seeds count back from the reset', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 2, 5, 12, 34, 56));
+    resetAll();
+    const token = tokenOf(SEED_PHONE);
+    const orderId = firstOrder(SEED_PHONE);
+    const lineId = (await preview(token, orderId)).data.list[0].goods[0].skus[0].order_goods_id;
+    const fields = { order_id: orderId, return_reason: '不喜欢', pack_id: '', ...line(0, lineId, '1') };
+    const id = (await call('POST', '/api/order/return-v2', { token, fields })).data.return_id;
+    const detail = async () => (await call('GET', `/api/order/return-detail?return_id=${id}`, { token })).data.info;
+    const made = await detail();
+    expect(made.return_no).toBe(`TH20270305${id}`);
+    expect([made.created_time, made.return_logs[0].time]).toEqual(['2027-03-05 12:34:56', '2027-03-05 12:34:56']);
+    vi.setSystemTime(new Date(2027, 2, 6, 8, 0, 0));
+    await call('POST', '/api/order/return-cancel', { token, fields: { return_id: String(id) } });
+    expect((await detail()).return_logs[0].time).toBe('2027-03-06 08:00:00');
+
+    const now = localTime(new Date(2027, 2, 5, 12, 34, 56));
+    const orders = new Map(ordersOf(userId(SEED_PHONE)).map((o) => [o.order_sn, o]));
+    const seeded = (await list(token, { page_size: '100' })).data.list.filter((r: any) => r.id !== id);
+    for (const r of seeded) {
+      expect(r.created_time <= now, r.return_no).toBe(true);
+      expect(r.created_time > orders.get(r.order_no)!.created_time, r.return_no).toBe(true);
+      expect(r.return_no.slice(2, 10)).toBe(r.created_time.slice(0, 10).replaceAll('-', ''));
+    }
   });
 });

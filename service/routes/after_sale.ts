@@ -1,13 +1,14 @@
 import { Hono } from 'hono';
+import { actFor, seenFor } from '../acting_team';
 import { requireUser } from '../auth';
 import {
   addLog,
   afterSaleOrderOf,
   amountCents,
   applyReturn,
+  canReturn,
   centsText,
   findRecord,
-  markOrderCase,
   RETURN_ADDRESS,
   RETURN_FEES,
   type ReturnRecord,
@@ -16,14 +17,18 @@ import {
   STATUS_REMARK,
   STATUS_RETURN_FAILED,
   STATUS_SENT_BACK,
+  withdrawReturn,
 } from '../data/after_sale';
 import { findGoods, withOrigin } from '../data/goods';
 import { allShops } from '../data/shops';
 import { fail, ok, REFUSED, type ServiceEnv } from '../env';
 import { type Params, readParams, text } from '../params';
+import { isConsigneePhone, serviceOrigin, TEXT_TOO_LONG, tooLong } from './checks';
+import { storageAddresses } from './storage';
 
 // The after-sale paths: the refund preview and application, the list of return records, cancelling and the
-// delivery address for a return that failed. Every record and order is the signed-in account's own.
+// delivery address for a return that failed. Records and orders are the acting team's with its `refund` right
+// (acting_team.ts): the reads fall back to the person's own without it, the steps are refused.
 
 export const afterSaleRoutes = new Hono<ServiceEnv>();
 
@@ -42,8 +47,9 @@ function goodsPic(goodsId: string, origin: string): { pic: string; title: string
   };
 }
 
-afterSaleRoutes.get('/order/return-preview-v2', requireUser, (c) => {
-  const order = afterSaleOrderOf(c.get('user').id, c.req.query('order_id') ?? '');
+// Applications act for the acting team's account with its after-sale right (acting_team.ts).
+afterSaleRoutes.get('/order/return-preview-v2', requireUser, actFor('refund'), (c) => {
+  const order = afterSaleOrderOf(c.get('acting').account.id, c.req.query('order_id') ?? '');
   if (!order) return fail(c, REFUSED, '订单不存在');
   const origin = c.get('origin');
   const list = order.packs.map((p) => {
@@ -53,7 +59,7 @@ afterSaleRoutes.get('/order/return-preview-v2', requireUser, (c) => {
       order_id: order.order_id,
       pack_name: p.pack_name,
       pack_id: p.pack_id,
-      can_return: p.lines.reduce((n, l) => n + l.can_return_num, 0),
+      can_return: canReturn(p),
       refund_reasons: REFUND_REASONS,
       ship_express: p.ship_express,
       ship_express_name: p.ship_express_name,
@@ -95,37 +101,33 @@ function readLines(p: Params): { orderGoodsId: string; num: number }[] | string 
   return out;
 }
 
-function readPics(p: Params): string[] | string {
+/** The application's photos: at most three uploads of our own storage, kept as the storage check gives them. */
+function readPics(p: Params, origin: string): string[] | string {
   const raw = p.pics;
   if (raw === undefined) return [];
   if (!Array.isArray(raw) || raw.some((v) => typeof v !== 'string')) return '参数错误';
   if (raw.length > 3) return '最多上传3张图片';
-  return raw as string[];
+  return storageAddresses(raw as string[], origin) ?? '图片地址无效';
 }
 
-afterSaleRoutes.post('/order/return-v2', requireUser, async (c) => {
+afterSaleRoutes.post('/order/return-v2', requireUser, actFor('refund'), async (c) => {
   const p = await readParams(c);
-  const order = afterSaleOrderOf(c.get('user').id, text(p, 'order_id'));
+  const account = c.get('acting').account.id;
+  const order = afterSaleOrderOf(account, text(p, 'order_id'));
   if (!order) return fail(c, REFUSED, '订单不存在');
   const reason = text(p, 'return_reason').trim();
   if (reason === '') return fail(c, REFUSED, '请选择退款原因');
   const lines = readLines(p);
   if (typeof lines === 'string') return fail(c, REFUSED, lines);
-  const pics = readPics(p);
+  const pics = readPics(p, serviceOrigin(c));
   if (typeof pics === 'string') return fail(c, REFUSED, pics);
   const remark = text(p, 'return_remark');
   if (remark.length > 50) return fail(c, REFUSED, '退款说明不能超过50字');
-  const made = applyReturn(order, {
-    reason,
-    remark,
-    pics,
-    packId: text(p, 'pack_id'),
-    shipType: text(p, 'ship_type'),
-    shipSn: text(p, 'ship_sn'),
-    lines,
-  });
+  const shipType = text(p, 'ship_type');
+  const shipSn = text(p, 'ship_sn');
+  if (tooLong(reason, shipType, shipSn)) return fail(c, REFUSED, TEXT_TOO_LONG);
+  const made = applyReturn(order, { reason, remark, pics, packId: text(p, 'pack_id'), shipType, shipSn, lines });
   if (typeof made === 'string') return fail(c, REFUSED, made);
-  markOrderCase(c.get('user').id, order.order_id);
   return ok(c, { return_id: made.id });
 });
 
@@ -145,6 +147,7 @@ function recordJson(r: ReturnRecord, origin: string) {
     amountCents(fees.express_price) +
     amountCents(fees.take_price) -
     amountCents(fees.return_price);
+  const totalPrice = r.prices.total_price ?? centsText(Math.max(0, total));
   const shops = allShops();
   return {
     id: r.id,
@@ -165,7 +168,7 @@ function recordJson(r: ReturnRecord, origin: string) {
     return_first_price: fees.return_first_price,
     return_next_price: fees.return_next_price,
     discount_price: '0.00',
-    total_price: centsText(Math.max(0, total)),
+    total_price: totalPrice,
     deal_status: r.return_status >= 2 ? 1 : 0,
     deal_reason: '',
     deal_man: 0,
@@ -226,7 +229,7 @@ afterSaleRoutes.get('/order/return-list', requireUser, (c) => {
   const size = /^\d{1,3}$/.test(q.page_size ?? '') ? Math.min(PAGE_SIZE_MAX, Math.max(1, Number(q.page_size))) : 20;
   const orderNo = q.order_no ?? '';
   const title = q.title ?? '';
-  const all = recordsOf(c.get('user').id).filter(
+  const all = recordsOf(seenFor(c, 'refund').id).filter(
     (r) =>
       (status === '' || String(r.return_status) === status) &&
       (orderNo === '' || r.order_no === orderNo) &&
@@ -243,21 +246,19 @@ afterSaleRoutes.get('/order/return-list', requireUser, (c) => {
   });
 });
 
-afterSaleRoutes.post('/order/return-cancel', requireUser, async (c) => {
+const caseStep = actFor('refund');
+
+afterSaleRoutes.post('/order/return-cancel', requireUser, caseStep, async (c) => {
   const p = await readParams(c);
-  const r = findRecord(c.get('user').id, text(p, 'return_id'));
+  const r = findRecord(c.get('acting').account.id, text(p, 'return_id'));
   if (!r) return fail(c, REFUSED, '售后单不存在');
-  if (r.return_status !== 1 && r.return_status !== 2) return fail(c, REFUSED, '当前售后状态不可撤销');
-  r.return_status = 11;
-  r.return_status_remark = '售后取消';
-  addLog(r, ['用户撤销售后申请']);
-  markOrderCase(c.get('user').id, r.order_id);
-  return ok(c);
+  const refusal = withdrawReturn(r);
+  return refusal ? fail(c, REFUSED, refusal) : ok(c);
 });
 
-afterSaleRoutes.post('/order/return-address-set', requireUser, async (c) => {
+afterSaleRoutes.post('/order/return-address-set', requireUser, caseStep, async (c) => {
   const p = await readParams(c);
-  const r = findRecord(c.get('user').id, text(p, 'return_id'));
+  const r = findRecord(c.get('acting').account.id, text(p, 'return_id'));
   if (!r) return fail(c, REFUSED, '售后单不存在');
   if (r.return_status !== STATUS_RETURN_FAILED) return fail(c, REFUSED, '当前售后状态无需提交收货地址');
   const name = text(p, 'consignee_name').trim();
@@ -266,6 +267,8 @@ afterSaleRoutes.post('/order/return-address-set', requireUser, async (c) => {
   if (name === '') return fail(c, REFUSED, '请输入收件人姓名');
   if (phone === '') return fail(c, REFUSED, '请输入收件人联系方式');
   if (address === '') return fail(c, REFUSED, '请输入收件地址');
+  if (!isConsigneePhone(phone)) return fail(c, REFUSED, '收件人手机号格式不正确');
+  if (tooLong(name, address)) return fail(c, REFUSED, TEXT_TOO_LONG);
   r.consignee = { name, phone, address };
   r.return_status = STATUS_SENT_BACK;
   r.return_status_remark = STATUS_REMARK[STATUS_SENT_BACK]!;
@@ -274,7 +277,7 @@ afterSaleRoutes.post('/order/return-address-set', requireUser, async (c) => {
 });
 
 afterSaleRoutes.get('/order/return-detail', requireUser, (c) => {
-  const r = findRecord(c.get('user').id, c.req.query('return_id') ?? '');
+  const r = findRecord(seenFor(c, 'refund').id, c.req.query('return_id') ?? '');
   if (!r) return fail(c, REFUSED, '售后单不存在');
   const origin = c.get('origin');
   return ok(c, {
@@ -293,9 +296,9 @@ afterSaleRoutes.get('/order/return-detail', requireUser, (c) => {
   });
 });
 
-afterSaleRoutes.post('/order/return-ship-set', requireUser, async (c) => {
+afterSaleRoutes.post('/order/return-ship-set', requireUser, caseStep, async (c) => {
   const p = await readParams(c);
-  const r = findRecord(c.get('user').id, text(p, 'return_id'));
+  const r = findRecord(c.get('acting').account.id, text(p, 'return_id'));
   if (!r) return fail(c, REFUSED, '售后单不存在');
   if (r.return_status !== 2) return fail(c, REFUSED, '当前售后状态不可填写物流');
   const shipType = text(p, 'ship_type').trim();

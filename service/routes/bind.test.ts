@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app';
-import { findUserByPhone, issueToken, resetAll, SEED_PHONE, SEED_PHONE_NEW } from '../testing';
+import { findUserByPhone, issueToken, resetAll, SEED_PHONE, SEED_PHONE_NEW, storedUploads } from '../testing';
 
 const app = createApp({ testMode: true, origin: 'http://127.0.0.1:8080' });
 
@@ -87,10 +87,8 @@ describe('certifications', () => {
     const t = tokenOf(SEED_PHONE_NEW);
     expect((await api('GET', '/api/account/examine-status', t)).data.status).toBe('0');
     expect((await api('POST', '/api/account/examine-post', t)).code).toBe(1);
-    const pictures = {
-      'contents[0]': 'http://127.0.0.1:8080/oss/a.jpg',
-      'contents[1]': 'http://127.0.0.1:8080/oss/b.jpg',
-    };
+    const [a, b] = storedUploads('http://127.0.0.1:8080/oss/a.jpg', 'http://127.0.0.1:8080/oss/b.jpg');
+    const pictures = { 'contents[0]': a, 'contents[1]': b };
     expect((await api('POST', '/api/account/examine-post', t, pictures)).code).toBe(0);
     expect((await api('GET', '/api/account/examine-status', t)).data.status).toBe('1');
     expect((await api('POST', '/api/account/examine-post', t, pictures)).code).toBe(1);
@@ -126,7 +124,7 @@ describe('certifications', () => {
     expect((await api('GET', '/api//agent/reject-remarks', t)).data.state).toBe('');
     const fields = {
       anchor_name: '  ',
-      'imgs[0]': 'http://127.0.0.1:8080/oss/a.jpg',
+      'imgs[0]': storedUploads('http://127.0.0.1:8080/oss/a.jpg')[0],
       'platform_ids[0]': '2',
       'platform_ids[1]': '4',
     };

@@ -6,7 +6,7 @@ import { findUserByPhone } from '../data/users';
 import { fail, ok, REFUSED, type ServiceContext, type ServiceEnv } from '../env';
 import { type ParamValue, readParams, text } from '../params';
 import { serviceOrigin } from './checks';
-import { storageAddress } from './storage';
+import { storageAddresses } from './storage';
 
 // Store certification ("account/examine-…") and anchor certification ("/agent/…").
 export const certification = new Hono<ServiceEnv>();
@@ -25,8 +25,7 @@ const MAX_STORE_PICTURES = 3;
 
 /** The pictures as stored addresses of our own storage, or null when any is not one. */
 function ownPictures(c: ServiceContext, list: string[]): string[] | null {
-  const out = list.map((a) => storageAddress(a, serviceOrigin(c)));
-  return out.every((a) => a !== null) ? (out as string[]) : null;
+  return storageAddresses(list, serviceOrigin(c));
 }
 
 certification.get('/account/examine-status', requireUser, (c) => {

@@ -1,33 +1,32 @@
 import { Hono } from 'hono';
+import { actFor } from '../acting_team';
 import { requireUser } from '../auth';
 import { type CartSku, cartOf, deleteCartLines } from '../data/cart';
 import {
   addConsignee,
   addShipper,
-  consigneesOf,
-  deleteConsignees,
-  deleteShippers,
-  findShipper,
+  consignees,
   hasSignedNotice,
   MAX_CONSIGNEES,
   MAX_SHIPPERS,
   regionById,
   regionChain,
-  setDefaultShipper,
   setSignedNotice,
-  shippersOf,
+  shippers,
 } from '../data/checkout';
+import { localDateAfter } from '../data/clock';
 import { findGoods, type GoodsSeed, withOrigin } from '../data/goods';
 import { createOrder } from '../data/orders';
-import { couponsOf, setCoupons, spendCoupon } from '../data/profiles';
+import { couponDateRefusal, couponsOf, setCoupons, spendCoupon } from '../data/profiles';
 import { regionChildren } from '../data/regions';
 import { onReset } from '../data/reset';
 import { findShop, shopSiteId } from '../data/shops';
 import { sites } from '../data/sites';
 import { findUserByPhone, type User } from '../data/users';
-import { fail, ok, REFUSED, type ServiceEnv } from '../env';
-import { type Params, readParams, text } from '../params';
+import { fail, ok, REFUSED, type ServiceContext, type ServiceEnv } from '../env';
+import { type Params, type ParamValue, readParams, text } from '../params';
 import { indexedValues } from './cart';
+import { isConsigneePhone, isPhone, TEXT_TOO_LONG, tooLong } from './checks';
 import { readSkus } from './order';
 
 // The checkout's paths before the order is made: the order preview of cart lines or of a buy-now, the agreement
@@ -130,7 +129,7 @@ function readIds(value: Params[string] | undefined): number[] | null {
   return ids.map(Number);
 }
 
-checkoutRoutes.post('/order/preview-cart', requireUser, async (c) => {
+checkoutRoutes.post('/order/preview-cart', requireUser, actFor('pay'), async (c) => {
   const user = c.get('user');
   const p = await readParams(c);
   if (user.is_approve !== 1) return fail(c, NEEDS_CERTIFICATION, '请先完成认证');
@@ -141,7 +140,7 @@ checkoutRoutes.post('/order/preview-cart', requireUser, async (c) => {
   return ok(c, { goods_list: previewGroups(lines, c.get('origin')), cart_ids: ids.map(String) });
 });
 
-checkoutRoutes.post('/order/preview-buy-now', requireUser, async (c) => {
+checkoutRoutes.post('/order/preview-buy-now', requireUser, actFor('pay'), async (c) => {
   const user = c.get('user');
   const p = await readParams(c);
   if (user.is_approve !== 1) return fail(c, NEEDS_CERTIFICATION, '请先完成认证');
@@ -238,12 +237,32 @@ checkoutRoutes.get('/order/express', requireUser, async (c) => {
   return ok(c, offers);
 });
 
-// ---- shippers ----
+// ---- shippers and consignees ----
+
+/** A delete of an address book's records by a form list ("shipper_ids[0]" …), each the account's own. */
+function deleteRoute(
+  key: string,
+  book: {
+    ownsAll(userId: number, ids: readonly number[]): boolean;
+    delete(userId: number, ids: ReadonlySet<number>): void;
+  },
+  words: { none: string; unknown: string },
+) {
+  return async (c: ServiceContext) => {
+    const user = c.get('user');
+    const ids = readIds((await readParams(c))[key]);
+    if (ids === null) return fail(c, REFUSED, '参数错误');
+    if (ids.length === 0) return fail(c, REFUSED, words.none);
+    if (!book.ownsAll(user.id, ids)) return fail(c, REFUSED, words.unknown);
+    book.delete(user.id, new Set(ids));
+    return ok(c);
+  };
+}
 
 checkoutRoutes.get('/order/shipper', requireUser, (c) =>
   ok(
     c,
-    shippersOf(c.get('user').id).map((s) => ({ ...s })),
+    shippers.of(c.get('user').id).map((s) => ({ ...s })),
   ),
 );
 
@@ -254,36 +273,30 @@ checkoutRoutes.post('/order/shipper-add', requireUser, async (c) => {
   const phone = text(p, 'shipper_phone').trim();
   if (name === '') return fail(c, REFUSED, '请填写店铺/发货人名称');
   if ([...name].length > 20) return fail(c, REFUSED, '发货人名称不能超过20个字');
-  if (!/^1\d{10}$/.test(phone)) return fail(c, REFUSED, '手机号格式不正确');
-  if (shippersOf(user.id).length >= MAX_SHIPPERS) return fail(c, REFUSED, `最多只能添加${MAX_SHIPPERS}个发货人`);
+  if (!isPhone(phone)) return fail(c, REFUSED, '手机号格式不正确');
+  if (shippers.of(user.id).length >= MAX_SHIPPERS) return fail(c, REFUSED, `最多只能添加${MAX_SHIPPERS}个发货人`);
   const added = addShipper(user.id, name, phone);
   // An account's first shipper is its default, so its next checkout starts with one.
-  if (shippersOf(user.id).length === 1) setDefaultShipper(user.id, added.shipper_id);
+  if (shippers.of(user.id).length === 1) shippers.setDefault(user.id, added.shipper_id);
   return ok(c);
 });
 
-checkoutRoutes.post('/order/shipper-del', requireUser, async (c) => {
-  const user = c.get('user');
-  const ids = readIds((await readParams(c)).shipper_ids);
-  if (ids === null) return fail(c, REFUSED, '参数错误');
-  if (ids.length === 0) return fail(c, REFUSED, '请选择要删除的发货人');
-  if (!ids.every((id) => findShipper(user.id, id))) return fail(c, REFUSED, '发货人不存在');
-  deleteShippers(user.id, new Set(ids));
-  return ok(c);
-});
+checkoutRoutes.post(
+  '/order/shipper-del',
+  requireUser,
+  deleteRoute('shipper_ids', shippers, { none: '请选择要删除的发货人', unknown: '发货人不存在' }),
+);
 
 checkoutRoutes.post('/order/shipper-default', requireUser, async (c) => {
   const user = c.get('user');
   const id = text(await readParams(c), 'shipper_id');
-  if (!ID.test(id) || !findShipper(user.id, Number(id))) return fail(c, REFUSED, '发货人不存在');
-  setDefaultShipper(user.id, Number(id));
+  if (!ID.test(id) || !shippers.find(user.id, Number(id))) return fail(c, REFUSED, '发货人不存在');
+  shippers.setDefault(user.id, Number(id));
   return ok(c);
 });
 
-// ---- consignees ----
-
 checkoutRoutes.get('/order/consignee', requireUser, (c) => {
-  const list = consigneesOf(c.get('user').id).map(({ detail, ...r }) => {
+  const list = consignees.of(c.get('user').id).map(({ detail, ...r }) => {
     const names = [r.consignee_province_id, r.consignee_city_id, r.consignee_dist_id].map(
       (id) => regionById(id)?.region_name ?? '',
     );
@@ -301,27 +314,23 @@ checkoutRoutes.post('/order/consignee-add', requireUser, async (c) => {
   const detail = text(p, 'consignee_address').trim();
   const ids = ['consignee_province_id', 'consignee_city_id', 'consignee_dist_id'].map((k) => text(p, k));
   if (name === '' || detail === '') return fail(c, REFUSED, '请填写完整的收货信息');
-  if (!/^1\d{10}(-\d{4})?$/.test(phone)) return fail(c, REFUSED, '手机号格式不正确');
+  if (tooLong(name, detail)) return fail(c, REFUSED, TEXT_TOO_LONG);
+  if (!isConsigneePhone(phone)) return fail(c, REFUSED, '手机号格式不正确');
   if (!/^\d{6}$/.test(zipcode)) return fail(c, REFUSED, '邮政编码有误');
   if (!ids.every((id) => ID.test(id))) return fail(c, REFUSED, '收货地址有误');
   const [provinceId, cityId, distId] = ids.map(Number) as [number, number, number];
   if (!regionChain(provinceId, cityId, distId)) return fail(c, REFUSED, '收货地址有误');
-  if (consigneesOf(user.id).length >= MAX_CONSIGNEES)
+  if (consignees.of(user.id).length >= MAX_CONSIGNEES)
     return fail(c, REFUSED, `最多只能保存${MAX_CONSIGNEES}个常用地址`);
   addConsignee(user.id, { name, phone, provinceId, cityId, distId, zipcode, detail });
   return ok(c);
 });
 
-checkoutRoutes.post('/order/consignee-del', requireUser, async (c) => {
-  const user = c.get('user');
-  const ids = readIds((await readParams(c)).consignee_ids);
-  if (ids === null) return fail(c, REFUSED, '参数错误');
-  if (ids.length === 0) return fail(c, REFUSED, '请选择要删除的地址');
-  const mine = new Set(consigneesOf(user.id).map((r) => r.consignee_id));
-  if (!ids.every((id) => mine.has(id))) return fail(c, REFUSED, '地址不存在');
-  deleteConsignees(user.id, new Set(ids));
-  return ok(c);
-});
+checkoutRoutes.post(
+  '/order/consignee-del',
+  requireUser,
+  deleteRoute('consignee_ids', consignees, { none: '请选择要删除的地址', unknown: '地址不存在' }),
+);
 
 /** A region name as people write it: with or without its "省", "市" or "区" ending. */
 function nameForms(name: string): string[] {
@@ -342,7 +351,7 @@ function findRegion(textIn: string, parent: number): { id: number; name: string;
 
 /** Reads a pasted "name, phone, region and street" text; null when no region can be found in it. */
 export function parseConsignee(input: string) {
-  const phoneMatch = /1\d{10}(?:-\d{4})?/.exec(input);
+  const phoneMatch = /1[3-9]\d{9}(?:-\d{4})?/.exec(input);
   const rest = phoneMatch ? input.replace(phoneMatch[0], ' ') : input;
   const province = findRegion(rest, 0);
   if (!province) return null;
@@ -395,6 +404,13 @@ interface GroupLine {
   num: number;
 }
 
+/** The entries of a bracketed list of the form ("order_group[0][…]" …), none when absent; null for a plain value. */
+function formList(raw: ParamValue | undefined): ParamValue[] | null {
+  if (raw === undefined) return [];
+  if (Array.isArray(raw)) return raw;
+  return typeof raw === 'object' && !(raw instanceof File) ? Object.values(raw) : null;
+}
+
 /** One "order_group[i]" of the form, checked against the stores; a refusal text otherwise. */
 function readGroup(
   value: unknown,
@@ -407,15 +423,7 @@ function readGroup(
   const siteText = text(g, 'site_id');
   if (!ID.test(siteText)) return '参数错误';
   const site = Number(siteText);
-  const raw = g.goods_group;
-  const entries =
-    raw === undefined
-      ? []
-      : Array.isArray(raw)
-        ? raw
-        : typeof raw === 'object' && !(raw instanceof File)
-          ? Object.values(raw)
-          : null;
+  const entries = formList(g.goods_group);
   if (entries === null) return '参数错误';
   const lines: GroupLine[] = [];
   for (const e of entries) {
@@ -448,16 +456,18 @@ const submissions = new Map<string, string[]>();
 onReset(() => submissions.clear());
 const SUBMIT_NO = /^[A-Za-z0-9-]{8,64}$/;
 
-checkoutRoutes.post('/order/comfirm', requireUser, async (c) => {
+// The person's cart, shippers and coupon make the orders of the account they act for (a team's, with its right).
+checkoutRoutes.post('/order/comfirm', requireUser, actFor('pay'), async (c) => {
   const user = c.get('user');
+  const account = c.get('acting').account;
   const p = await readParams(c);
   const submitNo = text(p, 'submit_no');
-  const submission = SUBMIT_NO.test(submitNo) ? `${user.id}:${submitNo}` : null;
+  const submission = SUBMIT_NO.test(submitNo) ? `${user.id}:${account.id}:${submitNo}` : null;
   const made = submission === null ? undefined : submissions.get(submission);
   if (made) return ok(c, { order_ids: made });
   if (user.is_approve !== 1) return fail(c, NEEDS_CERTIFICATION, '请先完成认证');
   const shipperText = text(p, 'shipper_id');
-  const shipper = ID.test(shipperText) ? findShipper(user.id, Number(shipperText)) : undefined;
+  const shipper = ID.test(shipperText) ? shippers.find(user.id, Number(shipperText)) : undefined;
   if (!shipper) return fail(c, REFUSED, '请选择发货人信息');
   const shipperType = text(p, 'shipper_type');
   if (shipperType !== '1' && shipperType !== '2') return fail(c, REFUSED, '请选择发货方式');
@@ -470,18 +480,13 @@ checkoutRoutes.post('/order/comfirm', requireUser, async (c) => {
     ? regionChain(...(regionIds.map(Number) as [number, number, number]))
     : null;
   if (!name || !detail || !chain) return fail(c, REFUSED, '请填写收货地址');
-  if (!/^1\d{10}(-\d{4})?$/.test(phone)) return fail(c, REFUSED, '收货人手机号格式不正确');
+  if (!isConsigneePhone(phone)) return fail(c, REFUSED, '收货人手机号格式不正确');
+  const texts = ['remark', 'order_message', 'word_content', 'barcode_content'].map((k) => text(p, k));
+  if (tooLong(name, detail, ...texts)) return fail(c, REFUSED, TEXT_TOO_LONG);
+  const [remark, orderMessage, wordContent, barcode] = texts as [string, string, string, string];
   if (!/^\d{6}$/.test(zipcode)) return fail(c, REFUSED, '邮政编码有误');
 
-  const rawGroups = p.order_group;
-  const groupValues =
-    rawGroups === undefined
-      ? []
-      : Array.isArray(rawGroups)
-        ? rawGroups
-        : typeof rawGroups === 'object' && !(rawGroups instanceof File)
-          ? Object.values(rawGroups)
-          : null;
+  const groupValues = formList(p.order_group);
   if (groupValues === null || groupValues.length === 0) return fail(c, REFUSED, '请选择商品');
   const groups = [];
   for (const v of groupValues) {
@@ -506,6 +511,8 @@ checkoutRoutes.post('/order/comfirm', requireUser, async (c) => {
   if (couponId !== '0') {
     const coupon = couponsOf(user).find((k) => k.id === couponId);
     if (!coupon) return fail(c, REFUSED, '优惠券不存在或已使用');
+    const refusal = couponDateRefusal(coupon);
+    if (refusal) return fail(c, REFUSED, refusal);
     const first = groups[0]!;
     const firstTotal = first.lines.reduce(
       (n, l) => n + cents(l.goods.sku.find((k) => k.sku_id === l.sku_id)!.price) * l.num,
@@ -520,8 +527,8 @@ checkoutRoutes.post('/order/comfirm', requireUser, async (c) => {
     const platform = offer.platforms.find((pl) => pl.express_id === g.platform)!;
     const pieces = g.lines.reduce((n, l) => n + l.num, 0);
     const siteName = sites.find((s) => s.id === g.site)?.name ?? '';
-    return createOrder(user.id, {
-      account_name: user.nickname,
+    return createOrder(account.id, {
+      account_name: account.nickname,
       site_id: g.site,
       site_name: siteName,
       lines: g.lines.map((l) => {
@@ -569,14 +576,16 @@ checkoutRoutes.post('/order/comfirm', requireUser, async (c) => {
       // The coupon comes off the first order, whose goods reached its threshold.
       coupon_discount: yuan(i === 0 ? discount : 0),
       coupon_id: i === 0 && couponId !== '0' ? couponId : '',
-      order_message: text(p, 'order_message'),
-      remark: text(p, 'remark'),
-      out_no: text(p, 'barcode_content'),
-      word_content: text(p, 'word_content'),
+      // The coupon stays the person's even on a team's order: a cancel gives it back to them.
+      coupon_owner_id: i === 0 && couponId !== '0' ? user.id : 0,
+      order_message: orderMessage,
+      remark,
+      out_no: barcode,
+      word_content: wordContent,
     });
   });
   if (cartIds.length > 0) deleteCartLines(user.id, new Set(cartIds));
-  if (couponId !== '0') spendCoupon(user, couponId);
+  if (couponId !== '0') spendCoupon(user, couponId, String(created[0]!.id));
   const orderIds = created.map((o) => String(o.id));
   if (submission !== null) submissions.set(submission, orderIds);
   return ok(c, { order_ids: orderIds });
@@ -601,7 +610,7 @@ checkoutTestRoutes.post('/__test/checkout-account', async (c) => {
   if (body?.coupons) {
     setCoupons(
       user,
-      body.coupons.map((k) => ({ ...k, start_date: '2026-12-01', end_date: '2027-03-31', order_id: '' })),
+      body.coupons.map((k) => ({ ...k, start_date: localDateAfter(-26), end_date: localDateAfter(94), order_id: '' })),
     );
   }
   return c.json({ ok: true });

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { noteSignInFailure, noteSignInSuccess, signInWait } from '../data/attempts';
+import { noteSignInFailure, noteSignInSuccess, passwordTry, signInWait, tooManyTries } from '../data/attempts';
 import { consumeSmsCode } from '../data/sms';
 import { addUser, checkPassword, findUserByPhone, issueToken, loginData } from '../data/users';
 import { fail, ok, REFUSED, type ServiceEnv } from '../env';
@@ -7,10 +7,6 @@ import { readParams, text } from '../params';
 import { isPhone } from './checks';
 
 export const login = new Hono<ServiceEnv>();
-
-function tooManyTries(waitSeconds: number): string {
-  return `尝试次数过多，请${waitSeconds}秒后再试`;
-}
 
 /** The SMS type the login page asks codes with. */
 export const LOGIN_SMS_TYPE = 1;
@@ -22,15 +18,10 @@ login.post('/login/password', async (c) => {
   if (!phone) return fail(c, REFUSED, '请输入手机号');
   if (!isPhone(phone)) return fail(c, REFUSED, '手机号格式不正确');
   if (!password) return fail(c, REFUSED, '请输入密码');
-  const wait = signInWait(phone);
-  if (wait) return fail(c, REFUSED, tooManyTries(wait));
   const user = findUserByPhone(phone);
   // One message for an unknown phone and a wrong password, so the answer does not tell which accounts exist.
-  if (!user || !checkPassword(user, password)) {
-    noteSignInFailure(phone);
-    return fail(c, REFUSED, '账号或密码错误');
-  }
-  noteSignInSuccess(phone);
+  const refusal = passwordTry(phone, () => !!user && checkPassword(user, password), '账号或密码错误');
+  if (refusal || !user) return fail(c, REFUSED, refusal ?? '账号或密码错误');
   return ok(c, loginData(user, issueToken(user.id)), '登录成功');
 });
 

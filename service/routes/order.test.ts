@@ -198,7 +198,7 @@ describe('/organization/check-permission', () => {
       'a team the user is not in',
       { type: 'pay' },
       { organizationId: '900' },
-      { code: 1, msg: '团队不存在或您已不在该团队' },
+      { code: 4001, msg: '您已不在当前团队，请切换团队后再试' },
     ],
   ])('%s', async (_, fields, headers, expected) => {
     expect(await post('organization/check-permission', fields, tokenOf(SEED_PHONE), headers)).toMatchObject(expected);

@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app';
-import { findFreightOrder, type OrderRecord, orderCounters, ordersOf } from '../data/orders';
+import { findFreightOrder, findOrder, type OrderRecord, orderCounters, ordersOf } from '../data/orders';
+import { couponsOf } from '../data/profiles';
+import { TEAM_AGENT_PHONES, teamOf } from '../data/teams';
 import {
+  apiCaller,
   caller,
   findUserByPhone,
   issueToken,
@@ -10,6 +13,7 @@ import {
   SEED_PAY_PASSWORD,
   SEED_PHONE,
   SEED_PHONE_NEW,
+  sellerCheckout,
 } from '../testing';
 
 const app = createApp({ testMode: true });
@@ -57,6 +61,44 @@ describe('cancel', () => {
     expect(await detail(o)).toMatchObject({ order_status: 11, order_status_name: '交易取消' });
     expect(orderCounters(seller().id).wait_pay).toBe(wait - 1);
     expect((await post('/order/cancel', { order_id: String(o.id) })).code).toBe(1);
+  });
+
+  it('gives the coupon the order used back to the account, once', async () => {
+    const coupons = async () =>
+      (await post('/coupon/get-coupon', { type: '1' })).data.list.map((k: { id: string }) => k.id).sort();
+    const valid = async () => (await post('/account/message-num', {})).data.valid_coupon;
+    const before = [await coupons(), await valid()];
+    const made = await post('order/comfirm', sellerCheckout({ account_coupon_id: '9103' }).form);
+    expect(made.code).toBe(0);
+    expect(await coupons()).not.toContain('9103');
+    const fields = { order_id: made.data.order_ids[0] };
+    expect((await post('/order/cancel', fields)).code).toBe(0);
+    expect([await coupons(), await valid()]).toEqual(before);
+    expect((await post('/order/cancel', fields)).code).toBe(1);
+    expect([await coupons(), await valid()]).toEqual(before);
+    // the coupon is the account's to use again (a buy-now of the same goods: its cart line was settled)
+    expect((await post('order/comfirm', sellerCheckout({ account_coupon_id: '9103' }).form)).code).toBe(0);
+    expect(await coupons()).not.toContain('9103');
+  });
+
+  it('gives the coupon of a team’s order back to the member who spent it, once', async () => {
+    const agent = findUserByPhone(TEAM_AGENT_PHONES[0]!)!;
+    const team = { organizationId: String(teamOf(agent.id).id) };
+    const held = (user: typeof agent) => couponsOf(user).map((k) => k.id);
+    const api = apiCaller(app);
+    const made = await api('POST', 'order/comfirm', sellerCheckout({ account_coupon_id: '9103' }).form, token(), team);
+    expect(made.code).toBe(0);
+    const orderId = made.data.order_ids[0];
+    expect(findOrder(agent.id, Number(orderId))).toMatchObject({ coupon_id: '9103', coupon_discount: '5.00' });
+    expect(held(seller())).not.toContain('9103');
+    // the order is the team account's: its agent cancels it
+    const agentToken = issueToken(agent.id);
+    expect((await api('POST', 'order/cancel', { order_id: orderId }, agentToken)).code).toBe(0);
+    expect([held(seller()), held(agent)]).toEqual([['9101', '9102', '9103'], []]);
+    // spent again on the member's own order, a second cancel of the team's order cannot free it
+    expect((await post('order/comfirm', sellerCheckout({ account_coupon_id: '9103' }).form)).code).toBe(0);
+    expect((await api('POST', 'order/cancel', { order_id: orderId }, agentToken)).code).toBe(1);
+    expect(held(seller())).not.toContain('9103');
   });
 
   it('refuses a paid order', async () => {

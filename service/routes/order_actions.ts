@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { actFor, seenFor } from '../acting_team';
 import { requireUser } from '../auth';
 import {
   cancelOrder,
@@ -13,25 +14,32 @@ import {
   unpackOrder,
 } from '../data/order_actions';
 import { findOrder, type OrderRecord, ordersOf } from '../data/orders';
-import { checkPayPassword, findUserByPhone, hasPayPassword, setPayPassword } from '../data/users';
+import { findUserByPhone, setPayPassword } from '../data/users';
 import { fail, ok, REFUSED, type ServiceContext, type ServiceEnv } from '../env';
 import { type Params, readParams, text } from '../params';
-import { NO_PAY_PASSWORD, WRONG_PAY_PASSWORD } from './payment';
+import { payPasswordRefusal } from '../pay_password';
 
 // The order actions of the list and the details: each changes the orders store and answers the plain envelope.
+// They act on the orders of the account acted for (acting_team.ts): paying, cancelling, receipt and unpacking with
+// the team's `pay` right, claims with its `refund` right.
 
 export const orderActionRoutes = new Hono<ServiceEnv>();
 
-/** The signed-in account's own order named by `order_id`; another account's order is as unknown as a missing one. */
+const ordering = actFor('pay');
+const claiming = actFor('refund');
+
+/** The acted-for account's order named by `order_id`; another account's order is as unknown as a missing one. */
 function ownOrder(c: ServiceContext, p: Params): OrderRecord | undefined {
   const id = text(p, 'order_id');
-  return /^\d{1,12}$/.test(id) ? findOrder(c.get('user').id, Number(id)) : undefined;
+  return /^\d{1,12}$/.test(id) ? findOrder(c.get('acting').account.id, Number(id)) : undefined;
 }
 
-function ownOrderByNo(c: ServiceContext, p: Params): OrderRecord | undefined {
+function orderByNo(accountId: number, p: Params): OrderRecord | undefined {
   const no = text(p, 'order_no');
-  return no === '' ? undefined : ordersOf(c.get('user').id).find((o) => o.order_sn === no);
+  return no === '' ? undefined : ordersOf(accountId).find((o) => o.order_sn === no);
 }
+
+const ownOrderByNo = (c: ServiceContext, p: Params) => orderByNo(c.get('acting').account.id, p);
 
 const NOT_FOUND = '订单不存在';
 
@@ -48,27 +56,26 @@ export function claimsJson(o: OrderRecord) {
   }));
 }
 
-orderActionRoutes.post('/order/cancel', requireUser, async (c) => {
+orderActionRoutes.post('/order/cancel', requireUser, ordering, async (c) => {
   const o = ownOrder(c, await readParams(c));
   if (!o) return fail(c, REFUSED, NOT_FOUND);
   const refusal = cancelOrder(o);
   return refusal ? fail(c, REFUSED, refusal) : ok(c);
 });
 
-orderActionRoutes.post('/order/finish', requireUser, async (c) => {
+orderActionRoutes.post('/order/finish', requireUser, ordering, async (c) => {
   const p = await readParams(c);
   const o = ownOrder(c, p);
   if (!o) return fail(c, REFUSED, NOT_FOUND);
   const refusal = finishRefusal(o);
   if (refusal) return fail(c, REFUSED, refusal);
-  const user = c.get('user');
-  if (!hasPayPassword(user)) return fail(c, NO_PAY_PASSWORD, '您还未设置支付密码，请先设置支付密码');
-  if (!checkPayPassword(user, text(p, 'pay_password'))) return fail(c, WRONG_PAY_PASSWORD, '支付密码错误，请重新输入');
+  const wrong = payPasswordRefusal(c.get('user'), text(p, 'pay_password'));
+  if (wrong) return fail(c, wrong.code, wrong.msg);
   finishOrder(o);
   return ok(c);
 });
 
-orderActionRoutes.post('/order/out-shipment', requireUser, async (c) => {
+orderActionRoutes.post('/order/out-shipment', requireUser, ordering, async (c) => {
   const p = await readParams(c);
   const o = ownOrder(c, p);
   if (!o) return fail(c, REFUSED, NOT_FOUND);
@@ -77,7 +84,7 @@ orderActionRoutes.post('/order/out-shipment', requireUser, async (c) => {
   return refusal ? fail(c, REFUSED, refusal) : ok(c);
 });
 
-orderActionRoutes.get('/order/unpack-list', requireUser, async (c) => {
+orderActionRoutes.get('/order/unpack-list', requireUser, ordering, async (c) => {
   const o = ownOrder(c, await readParams(c));
   if (!o) return fail(c, REFUSED, NOT_FOUND);
   const origin = c.get('origin');
@@ -93,7 +100,7 @@ orderActionRoutes.get('/order/unpack-list', requireUser, async (c) => {
   return ok(c, { wait_pack_goods: { goods, total: goods.reduce((n, g) => n + g.num, 0) } });
 });
 
-orderActionRoutes.post('/order/unpack', requireUser, async (c) => {
+orderActionRoutes.post('/order/unpack', requireUser, ordering, async (c) => {
   const o = ownOrder(c, await readParams(c));
   if (!o) return fail(c, REFUSED, NOT_FOUND);
   const result = unpackOrder(o);
@@ -104,7 +111,7 @@ orderActionRoutes.post('/order/unpack', requireUser, async (c) => {
   });
 });
 
-orderActionRoutes.get('/order/compensate-goods-list', requireUser, async (c) => {
+orderActionRoutes.get('/order/compensate-goods-list', requireUser, claiming, async (c) => {
   const o = ownOrderByNo(c, await readParams(c));
   if (!o) return fail(c, REFUSED, NOT_FOUND);
   if (o.sell_tag_type !== 1) return fail(c, REFUSED, '该订单不支持理赔');
@@ -122,15 +129,16 @@ orderActionRoutes.get('/order/compensate-goods-list', requireUser, async (c) => 
 });
 
 // A GET that changes state, as the real service has it; the app sends it only from the button.
-orderActionRoutes.get('/order/compensate-do', requireUser, async (c) => {
+orderActionRoutes.get('/order/compensate-do', requireUser, claiming, async (c) => {
   const o = ownOrderByNo(c, await readParams(c));
   if (!o) return fail(c, REFUSED, NOT_FOUND);
   const refusal = compensateOrder(o);
   return refusal ? fail(c, REFUSED, refusal) : ok(c);
 });
 
+// A read: the team's claims for those who may see its orders, the person's own otherwise.
 orderActionRoutes.get('/order/compensate-record', requireUser, async (c) => {
-  const o = ownOrderByNo(c, await readParams(c));
+  const o = orderByNo(seenFor(c, 'order_list').id, await readParams(c));
   if (!o) return fail(c, REFUSED, NOT_FOUND);
   return ok(c, claimsJson(o));
 });

@@ -2,7 +2,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import { ordersOf } from '../data/orders';
-import { addUser, caller, findUserByPhone, issueToken, resetAll, SEED_PHONE, SEED_PHONE_NEW } from '../testing';
+import {
+  addUser,
+  caller,
+  controlCaller,
+  findUserByPhone,
+  resetAll,
+  SEED_PHONE,
+  SEED_PHONE_NEW,
+  tokenOf,
+} from '../testing';
 
 const app = createApp({ testMode: true });
 const call = caller(app);
@@ -10,15 +19,7 @@ const call = caller(app);
 beforeEach(() => resetAll());
 
 const user = (phone: string) => findUserByPhone(phone)!;
-const tokenOf = (phone: string) => issueToken(user(phone).id);
-const control = async (path: string, body: unknown) =>
-  (
-    await app.request(path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json();
+const control = controlCaller(app);
 
 async function list(params: Record<string, string>, phone = SEED_PHONE) {
   const q = new URLSearchParams({

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { actFor, seenFor } from '../acting_team';
 import { requireUser } from '../auth';
 import { localTime } from '../data/clock';
 import {
@@ -12,9 +13,11 @@ import {
 import { findUserByPhone } from '../data/users';
 import { fail, ok, REFUSED, type ServiceEnv } from '../env';
 import { readParams, text } from '../params';
+import { TEXT_TOO_LONG, tooLong } from './checks';
 import { orderListRow } from './order_view';
 
-// The order list: the signed-in account's own orders by tab state, keyword and chip, page by page.
+// The order list: the orders of the account seen (the acting team's with its `order_list` right, else the person's
+// own) by tab state, keyword and chip, page by page.
 
 export const orderListRoutes = new Hono<ServiceEnv>();
 
@@ -52,7 +55,7 @@ orderListRoutes.get('/order/list', requireUser, async (c) => {
   const size = Math.min(Number(sizeText), MAX_PAGE_SIZE);
   const tag = Number(tagText);
   const keyword = text(p, 'keyword').trim();
-  const found = ordersOf(c.get('user').id).filter(
+  const found = ordersOf(seenFor(c, 'order_list').id).filter(
     (o) => states.includes(o.order_status) && (tag === 0 || o.tag_type === tag) && matches(o, keyword),
   );
   const totalPage = Math.ceil(found.length / size);
@@ -65,18 +68,16 @@ orderListRoutes.get('/order/list', requireUser, async (c) => {
   });
 });
 
-const MAX_TEXT = 200;
-
 /** The seller's own texts of an order and its remark colour; every field is sent, empty ones included. */
-orderListRoutes.post('/order/edit-info', requireUser, async (c) => {
+orderListRoutes.post('/order/edit-info', requireUser, actFor('pay'), async (c) => {
   const p = await readParams(c);
   const id = text(p, 'order_id');
-  const order = /^\d{1,12}$/.test(id) ? findOrder(c.get('user').id, Number(id)) : undefined;
+  const order = /^\d{1,12}$/.test(id) ? findOrder(c.get('acting').account.id, Number(id)) : undefined;
   if (!order) return fail(c, REFUSED, '订单不存在');
   const flag = text(p, 'remark_flag') || '0';
   if (!/^[0-5]$/.test(flag)) return fail(c, REFUSED, '备注颜色有误');
   const fields = ['barcode_content', 'word_content', 'order_message', 'remark'].map((k) => text(p, k));
-  if (fields.some((t) => [...t].length > MAX_TEXT)) return fail(c, REFUSED, `内容不能超过${MAX_TEXT}个字`);
+  if (tooLong(...fields)) return fail(c, REFUSED, TEXT_TOO_LONG);
   const [barcode, word, message, remark] = fields as [string, string, string, string];
   order.out_no = barcode;
   order.word_content = word;

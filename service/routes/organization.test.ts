@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app';
-import { memberPhone, TEAM_AGENT_PHONES } from '../data/teams';
+import { findRelation, memberPhone, TEAM_AGENT_PHONES } from '../data/teams';
 import { findUserByPhone, issueToken, resetAll, SEED_PASSWORD, SEED_PHONE, SEED_PHONE_NEW } from '../testing';
 
 const app = createApp({ testMode: true });
@@ -42,20 +42,25 @@ describe('acting teams', () => {
     expect(rows.slice(1).map((r) => r.phone)).toEqual(TEAM_AGENT_PHONES.slice(0, 2).reverse());
   });
 
-  it.each<[string, (teams: Array<Record<string, unknown>>) => string, number]>([
-    ['the own account', () => '', 0],
-    ['the own team', (t) => String(t[0]!.oid), 0],
-    ['a team with the ordering right', (t) => String(t.find((r) => r.phone === TEAM_AGENT_PHONES[0])!.oid), 0],
-    ['a team without it', (t) => String(t.find((r) => r.phone === TEAM_AGENT_PHONES[1])!.oid), 4001],
-    ['a team that did not grant rights', () => '5500099', 1],
-    ['a text that is no id', () => '55;1', 1],
-  ])('checks ordering for %s', async (_, team, code) => {
+  it.each<[string, (teams: Array<Record<string, unknown>>) => string, number, string]>([
+    ['the own account', () => '', 0, 'success'],
+    ['the own team', (t) => String(t[0]!.oid), 0, 'success'],
+    [
+      'a team with the ordering right',
+      (t) => String(t.find((r) => r.phone === TEAM_AGENT_PHONES[0])!.oid),
+      0,
+      'success',
+    ],
+    ['a team without it', (t) => String(t.find((r) => r.phone === TEAM_AGENT_PHONES[1])!.oid), 4001, '下单权限'],
+    ['a team that did not grant rights', () => '5500099', 4001, '不在当前团队'],
+    ['a text that is no id', () => '55;1', 4001, '不在当前团队'],
+  ])('checks ordering for %s', async (_, team, code, msg) => {
     const token = tokenOf(SEED_PHONE);
     const answer = await post('organization/check-permission', { type: 'pay' }, token, {
       organizationId: team(await entries(token)),
     });
     expect(answer.code).toBe(code);
-    if (code === 4001) expect(answer.msg).toContain('下单权限');
+    expect(answer.msg).toContain(msg);
   });
 });
 
@@ -171,6 +176,30 @@ describe('removing and leaving', () => {
     expect(ended.filter((r) => r.reason === '不再合作').map((r) => r.status)).toEqual(['25', '25']);
   });
 
+  it.each<[string, string, string, () => Promise<string>]>([
+    [
+      'removing members',
+      'organization/remove',
+      SEED_PHONE,
+      async () => (await list('organization/invitation-accounts', tokenOf(SEED_PHONE))).data.list[0].id,
+    ],
+    [
+      'leaving a team',
+      'organization/exit',
+      SEED_PHONE_NEW,
+      async () => (await list('organization/joined-organization', tokenOf(SEED_PHONE_NEW))).data.list[0].id,
+    ],
+  ])('%s: wrong login passwords wait as sign-in waits, for both', async (_, path, phone, relationId) => {
+    const token = tokenOf(phone);
+    const id = await relationId();
+    const end = (password: string) => post(path, { 'ids[0]': id, password }, token);
+    for (let i = 0; i < 5; i++) expect((await end('wrong')).msg).toBe('登录密码错误');
+    for (let i = 0; i < 15; i++) expect((await end('wrong')).msg).toMatch(/^尝试次数过多，请\d+秒后再试$/);
+    expect((await end(SEED_PASSWORD)).msg).toMatch(/^尝试次数过多/);
+    expect((await post('login/password', { phone, password: SEED_PASSWORD }, '')).msg).toMatch(/^尝试次数过多/);
+    expect(findRelation(Number(id))!.state).toBe('joined');
+  });
+
   it('lets a member leave and the acting-team check follow', async () => {
     const newbie = tokenOf(SEED_PHONE_NEW);
     const [team] = (await list('organization/joined-organization', newbie)).data.list as Array<{ id: string }>;
@@ -185,7 +214,7 @@ describe('removing and leaving', () => {
     );
     expect(exit.code).toBe(0);
     expect((await post('organization/check-permission', { type: 'pay' }, newbie, { organizationId: oid })).code).toBe(
-      1,
+      4001,
     );
     const mine = (await list('organization/exited-list', newbie)).data.list as Array<{ id: string; status: string }>;
     expect(mine.find((r) => r.id === team!.id)!.status).toBe('35');

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
-import { requireTeam } from '../acting_team';
+import { actFor } from '../acting_team';
 import { requireUser } from '../auth';
+import { passwordTry } from '../data/attempts';
 import { findGoods, withOrigin } from '../data/goods';
 import {
   addRelation,
@@ -31,8 +32,6 @@ import { indexedValues } from './cart';
 // page_size; every action checks that the signed-in account is the side of the relation that may take it.
 export const organizationRoutes = new Hono<ServiceEnv>();
 
-/** The code the app reads as "the acting team may not do this". */
-export const TEAM_REFUSED = 4001;
 const KINDS = new Set(['pay']);
 const PAGE_SIZE = 50;
 const REASON_MAX = 100;
@@ -62,6 +61,32 @@ function matches(keys: string, ...fields: string[]): boolean {
 const newestFirst = (rows: Relation[], at: (r: Relation) => string) =>
   [...rows].sort((x, y) => (at(y) < at(x) ? -1 : at(y) > at(x) ? 1 : y.id - x.id));
 
+/** The relations through which the account acts for other teams. */
+const joinedBy = (userId: number) => (r: Relation) => r.memberId === userId && r.state === 'joined';
+/** Whether the account is a side of the relation. */
+const sideOf = (r: Relation, userId: number) => r.memberId === userId || agentOf(r) === userId;
+
+/**
+ * One page of a relation list: the relations `pick` keeps, newest first by `at`, whose other side's nickname or
+ * phone holds the "keys", each a row of the other side with `fields` and `at` as its created_time.
+ */
+function relationList(
+  c: ServiceContext,
+  p: Params,
+  pick: (r: Relation) => boolean,
+  at: (r: Relation) => string,
+  fields: (r: Relation) => Record<string, unknown>,
+) {
+  const user = c.get('user');
+  const keys = text(p, 'keys');
+  const rows = newestFirst(allRelations().filter(pick), at).flatMap((r) => {
+    const other = otherSide(r, user.id);
+    if (!other || !matches(keys, other.nickname, other.phone)) return [];
+    return [{ id: String(r.id), name: other.nickname, pic: picOf(c, other), ...fields(r), created_time: at(r) }];
+  });
+  return paged(p, rows);
+}
+
 /** The ids of a batch form ("ids[0]", "ids[1]", …) as numbers; null when malformed or empty. */
 function batchIds(p: Params): number[] | null {
   const ids = indexedValues(p.ids);
@@ -82,10 +107,7 @@ organizationRoutes.get('/organization/organizations', requireUser, (c) => {
       phone: user.phone,
       type: 1,
     },
-    ...newestFirst(
-      allRelations().filter((r) => r.memberId === user.id && r.state === 'joined'),
-      (r) => r.joined,
-    ).map((r) => {
+    ...newestFirst(allRelations().filter(joinedBy(user.id)), (r) => r.joined).map((r) => {
       const agent = findUser(agentOf(r));
       return {
         id: String(r.id),
@@ -101,13 +123,9 @@ organizationRoutes.get('/organization/organizations', requireUser, (c) => {
   return ok(c, { list });
 });
 
-// The acting team ("organizationId") is checked by `requireTeam`; a member may order only with the ordering right.
-organizationRoutes.post('/organization/check-permission', requireUser, requireTeam, async (c) => {
+// The same guard as ordering and paying themselves, so the check and the paths it stands for never disagree.
+organizationRoutes.post('/organization/check-permission', requireUser, actFor(ORDER_RIGHT), async (c) => {
   if (!KINDS.has(text(await readParams(c), 'type'))) return fail(c, REFUSED, '参数错误');
-  const relation = c.get('team')?.relation;
-  if (relation && !relation.granted.has(ORDER_RIGHT)) {
-    return fail(c, TEAM_REFUSED, '您在当前团队没有下单权限，请联系团队负责人开通');
-  }
   return ok(c);
 });
 
@@ -124,7 +142,7 @@ function relationOf(c: ServiceContext, p: Params): Relation | undefined {
   const id = text(p, 'id');
   const r = /^\d{1,12}$/.test(id) ? findRelation(Number(id)) : undefined;
   const user = c.get('user');
-  if (!r || (r.memberId !== user.id && agentOf(r) !== user.id)) return undefined;
+  if (!r || !sideOf(r, user.id)) return undefined;
   if (r.state === 'ended' && r.hiddenFor.has(user.id)) return undefined;
   return r;
 }
@@ -190,7 +208,9 @@ async function endBatch(c: ServiceContext, side: 'agent' | 'member') {
   const ids = batchIds(p);
   if (!ids) return fail(c, REFUSED, '参数错误');
   if (text(p, 'password') === '') return fail(c, REFUSED, '请输入登录密码');
-  if (!checkPassword(user, text(p, 'password'))) return fail(c, REFUSED, '登录密码错误');
+  // Tries of the login password here count with the sign-in's, so neither lets a guesser go on.
+  const refusal = passwordTry(user.phone, () => checkPassword(user, text(p, 'password')), '登录密码错误');
+  if (refusal) return fail(c, REFUSED, refusal);
   if ([...reason].length > REASON_MAX) return fail(c, REFUSED, '原因最多100字');
   const rows = ids.map((id) => findRelation(id));
   const own = (r: Relation | undefined): r is Relation =>
@@ -206,50 +226,27 @@ organizationRoutes.post('/organization/exit', requireUser, (c) => endBatch(c, 'm
 organizationRoutes.get('/organization/invitation-accounts', requireUser, async (c) => {
   const p = await readParams(c);
   const user = c.get('user');
-  const keys = text(p, 'keys');
   const team = teamOf(user.id);
-  const rows = newestFirst(
-    allRelations().filter((r) => r.teamId === team.id && r.state === 'joined'),
+  const page = relationList(
+    c,
+    p,
+    (r) => r.teamId === team.id && r.state === 'joined',
     (r) => r.joined,
-  ).flatMap((r) => {
-    const m = findUser(r.memberId);
-    if (!m || !matches(keys, m.nickname, m.phone)) return [];
-    return [
-      {
-        id: String(r.id),
-        name: m.nickname,
-        pic: picOf(c, m),
-        jurisdiction: grantedNames(r.granted),
-        created_time: r.joined,
-        collect_total: String(r.picks.length),
-      },
-    ];
-  });
-  return ok(c, { is_excellent_agent: user.is_approve === 1, ...paged(p, rows) });
+    (r) => ({ jurisdiction: grantedNames(r.granted), collect_total: String(r.picks.length) }),
+  );
+  return ok(c, { is_excellent_agent: user.is_approve === 1, ...page });
 });
 
 organizationRoutes.get('/organization/inviting-list', requireUser, async (c) => {
-  const p = await readParams(c);
   const user = c.get('user');
-  const keys = text(p, 'keys');
-  const rows = newestFirst(
-    allRelations().filter((r) => r.state === 'inviting' && (r.memberId === user.id || agentOf(r) === user.id)),
+  const page = relationList(
+    c,
+    await readParams(c),
+    (r) => r.state === 'inviting' && sideOf(r, user.id),
     (r) => r.invited,
-  ).flatMap((r) => {
-    const other = otherSide(r, user.id);
-    if (!other || !matches(keys, other.nickname, other.phone)) return [];
-    return [
-      {
-        id: String(r.id),
-        name: other.nickname,
-        type: r.memberId === user.id ? 2 : 1,
-        pic: picOf(c, other),
-        jurisdiction: grantedNames(r.granted),
-        created_time: r.invited,
-      },
-    ];
-  });
-  return ok(c, paged(p, rows));
+    (r) => ({ type: r.memberId === user.id ? 2 : 1, jurisdiction: grantedNames(r.granted) }),
+  );
+  return ok(c, page);
 });
 
 const ANSWERS: Readonly<Record<string, 'join' | 'refuse'>> = { '5': 'join', '15': 'refuse' };
@@ -278,53 +275,34 @@ organizationRoutes.post('/organization/cancel-invitation', requireUser, async (c
 organizationRoutes.get('/organization/joined-organization', requireUser, async (c) => {
   const p = await readParams(c);
   const user = c.get('user');
-  const keys = text(p, 'keys');
-  const rows = newestFirst(
-    allRelations().filter((r) => r.memberId === user.id && r.state === 'joined'),
+  const page = relationList(
+    c,
+    p,
+    joinedBy(user.id),
     (r) => r.joined,
-  ).flatMap((r) => {
-    const agent = findUser(agentOf(r));
-    if (!agent || !matches(keys, agent.nickname, agent.phone)) return [];
-    return [
-      {
-        id: String(r.id),
-        name: agent.nickname,
-        pic: picOf(c, agent),
-        jurisdiction: groupsOf(r.granted, true),
-        created_time: r.joined,
-        collect_total: String(r.picks.length),
-      },
-    ];
-  });
-  return ok(c, { is_excellent_agent: user.is_approve === 1, ...paged(p, rows) });
+    (r) => ({
+      jurisdiction: groupsOf(r.granted, true),
+      collect_total: String(r.picks.length),
+    }),
+  );
+  return ok(c, { is_excellent_agent: user.is_approve === 1, ...page });
 });
 
 organizationRoutes.get('/organization/exited-list', requireUser, async (c) => {
-  const p = await readParams(c);
   const user = c.get('user');
-  const keys = text(p, 'keys');
-  const rows = newestFirst(
-    allRelations().filter(
-      (r) => r.state === 'ended' && !r.hiddenFor.has(user.id) && (r.memberId === user.id || agentOf(r) === user.id),
-    ),
+  const page = relationList(
+    c,
+    await readParams(c),
+    (r) => r.state === 'ended' && !r.hiddenFor.has(user.id) && sideOf(r, user.id),
     (r) => r.ended,
-  ).flatMap((r) => {
-    const other = otherSide(r, user.id);
-    if (!other || !matches(keys, other.nickname, other.phone)) return [];
-    return [
-      {
-        id: String(r.id),
-        name: other.nickname,
-        status: endedStatus(r, user.id),
-        pic: picOf(c, other),
-        jurisdiction: grantedNames(r.granted),
-        reason: r.reason,
-        created_time: r.ended,
-        collect_total: String(r.picks.length),
-      },
-    ];
-  });
-  return ok(c, paged(p, rows));
+    (r) => ({
+      status: endedStatus(r, user.id),
+      jurisdiction: grantedNames(r.granted),
+      reason: r.reason,
+      collect_total: String(r.picks.length),
+    }),
+  );
+  return ok(c, page);
 });
 
 organizationRoutes.post('/organization/delete-organization', requireUser, async (c) => {
@@ -334,7 +312,7 @@ organizationRoutes.post('/organization/delete-organization', requireUser, async 
   if (!ids) return fail(c, REFUSED, '参数错误');
   const rows = ids.map((id) => findRelation(id));
   const own = (r: Relation | undefined): r is Relation =>
-    !!r && r.state === 'ended' && !r.hiddenFor.has(user.id) && (r.memberId === user.id || agentOf(r) === user.id);
+    !!r && r.state === 'ended' && !r.hiddenFor.has(user.id) && sideOf(r, user.id);
   if (!rows.every(own)) return fail(c, REFUSED, '记录不存在或已删除');
   for (const r of rows) r.hiddenFor.add(user.id);
   return ok(c);

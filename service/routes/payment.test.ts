@@ -6,6 +6,7 @@ import { freightOrdersOf, ordersOf } from '../data/orders';
 import {
   addUser,
   caller,
+  controlCaller,
   findUserByPhone,
   issueToken,
   resetAll,
@@ -23,14 +24,7 @@ const ids = (list: readonly (string | number)[]) =>
   Object.fromEntries(list.map((id, i) => [`order_ids[${i}]`, String(id)]));
 const unpaid = (phone: string) => ordersOf(user(phone).id).filter((o) => o.order_status === 0);
 const balance = async (token: string) => (await call('GET', '/api//account/info', { token })).data.money;
-const control = async (path: string, body: unknown) =>
-  (
-    await app.request(path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json();
+const control = controlCaller(app);
 
 /** The first page of the balance records, newest first, each with the date of its group. */
 const records = async (token: string) =>
@@ -275,5 +269,160 @@ describe('freight payments', () => {
     expect((await call('GET', `/api/order/wait-payment-preview?${query}`, { token: tokenOf(SEED_PHONE) })).msg).toBe(
       '补运费订单不存在',
     );
+  });
+});
+
+describe('a payment is taken once', () => {
+  const provider = async (orderInfo: string) => {
+    const form = new FormData();
+    form.append('order_info', orderInfo);
+    const r = await app.request('/fake-alipay/pay', { method: 'POST', body: form });
+    return { status: r.status, ...(await r.json()) };
+  };
+  const alipay = async (token: string, path: string, fields: Record<string, string>) =>
+    (await call('POST', `/api/${path}`, { token, fields: { pay_type: '2', ...fields } })).data.body as string;
+  const seller = () => tokenOf(SEED_PHONE);
+  const orderPay = (token: string) => alipay(token, 'order/pay', ids([5100013]));
+  const order = () => ordersOf(user(SEED_PHONE).id).find((o) => o.id === 5100013)!;
+
+  // Each case pays something once, then hands the provider a string that would take the money again.
+  it.each<[string, (token: string) => Promise<string>, string]>([
+    [
+      'an order paid from the balance after its string was made',
+      async (token) => {
+        const info = await orderPay(token);
+        const paid = await call('POST', '/api//order/pay', {
+          token,
+          fields: { pay_type: '1', pay_password: SEED_PAY_PASSWORD, ...ids([5100013]) },
+        });
+        expect(paid.code).toBe(0);
+        return info;
+      },
+      'ACQ.TRADE_HAS_CLOSE',
+    ],
+    [
+      'a second payment started for one order',
+      async (token) => {
+        const [first, second] = [await orderPay(token), await orderPay(token)];
+        expect((await provider(first!)).status).toBe(200);
+        return second!;
+      },
+      'ACQ.TRADE_HAS_CLOSE',
+    ],
+    [
+      'one string paid twice',
+      async (token) => {
+        const info = await orderPay(token);
+        expect((await provider(info)).status).toBe(200);
+        return info;
+      },
+      'ACQ.TRADE_HAS_SUCCESS',
+    ],
+    [
+      'an order cancelled after its string was made',
+      async (token) => {
+        const info = await orderPay(token);
+        expect((await call('POST', '/api/order/cancel', { token, fields: { order_id: '5100013' } })).code).toBe(0);
+        return info;
+      },
+      'ACQ.TRADE_HAS_CLOSE',
+    ],
+    [
+      'a freight payment paid twice',
+      async (token) => {
+        const { freight_id } = await control('/__test/orders', { phone: SEED_PHONE, orders: 0, freight: '8.00' });
+        const fields = { wait_payment_order_id: freight_id };
+        const [first, second] = [
+          await alipay(token, 'order/wait-payment-to-pay', fields),
+          await alipay(token, 'order/wait-payment-to-pay', fields),
+        ];
+        expect((await provider(first!)).status).toBe(200);
+        return second!;
+      },
+      'ACQ.TRADE_HAS_CLOSE',
+    ],
+    [
+      'a search-count package paid twice',
+      async (token) => {
+        const { order_id } = (await call('POST', '/api//stall/buy', { token, fields: { price_id: '11' } })).data;
+        const [first, second] = [
+          await alipay(token, 'common-order/pay', ids([order_id])),
+          await alipay(token, 'common-order/pay', ids([order_id])),
+        ];
+        expect((await provider(first!)).status).toBe(200);
+        return second!;
+      },
+      'ACQ.TRADE_HAS_CLOSE',
+    ],
+  ])('the provider refuses %s', async (_name, payOnce, subCode) => {
+    const token = seller();
+    const again = await payOnce(token);
+    const money = await balance(token);
+    const counts = (await call('GET', '/api/stall/stall-num', { token })).data.num;
+    expect(await provider(again)).toMatchObject({ status: 400, code: '40004', sub_code: subCode });
+    expect(await balance(token)).toBe(money);
+    expect((await call('GET', '/api/stall/stall-num', { token })).data.num).toBe(counts);
+  });
+
+  it.each<[string, (token: string) => Promise<void>, number, number]>([
+    [
+      'paid from the balance meanwhile',
+      async (token) => {
+        const paid = await call('POST', '/api//order/pay', {
+          token,
+          fields: { pay_type: '1', pay_password: SEED_PAY_PASSWORD, ...ids([5100013]) },
+        });
+        expect(paid.code).toBe(0);
+      },
+      1,
+      1,
+    ],
+    [
+      'cancelled meanwhile',
+      async (token) => {
+        expect((await call('POST', '/api/order/cancel', { token, fields: { order_id: '5100013' } })).code).toBe(0);
+      },
+      11,
+      0,
+    ],
+  ])(
+    'a late notice for an order %s puts the money back on the balance, saying so',
+    async (_n, meanwhile, status, payType) => {
+      const token = seller();
+      const info = await orderPay(token);
+      await meanwhile(token);
+      const money = await balance(token);
+      const outTradeNo = new URLSearchParams(info).get('out_trade_no');
+      expect(await control('/__test/alipay-paid', { out_trade_no: outTradeNo })).toMatchObject({
+        settled: true,
+        refunded: order().order_price,
+      });
+      expect([order().order_status, order().pay_type]).toEqual([status, payType]);
+      expect(await balance(token)).toBe(new Big(money).plus(order().order_price).toFixed(2));
+      const [record] = await records(token);
+      expect(record).toMatchObject({
+        type: 4,
+        short_tag: '退款',
+        change_money: `+${order().order_price}`,
+        out_sn: outTradeNo,
+      });
+      expect(record.remark).toContain('已支付或已取消');
+      expect(record.final_money).toBe(await balance(token));
+      // the provider's notice sent again moves no money
+      expect(await control('/__test/alipay-paid', { out_trade_no: outTradeNo })).toMatchObject({ settled: false });
+      expect(await balance(token)).toBe(new Big(money).plus(order().order_price).toFixed(2));
+    },
+  );
+
+  it('pays what still waits of a late notice for several orders and gives back the rest', async () => {
+    const token = seller();
+    const [a, b] = unpaid(SEED_PHONE);
+    const info = await alipay(token, 'order/pay', ids([a!.id, b!.id]));
+    expect((await call('POST', '/api/order/cancel', { token, fields: { order_id: String(b!.id) } })).code).toBe(0);
+    expect(await provider(info)).toMatchObject({ status: 400, sub_code: 'ACQ.TRADE_HAS_CLOSE' });
+    const money = await balance(token);
+    await control('/__test/alipay-paid', { out_trade_no: new URLSearchParams(info).get('out_trade_no') });
+    expect([a!.order_status, a!.pay_type, b!.order_status]).toEqual([1, 2, 11]);
+    expect(await balance(token)).toBe(new Big(money).plus(b!.order_price).toFixed(2));
   });
 });

@@ -1,11 +1,12 @@
-import Big from 'big.js';
 import { Hono } from 'hono';
+import { actFor, seenFor } from '../acting_team';
 import { requireUser } from '../auth';
 import { catalogueAt } from '../data/goods';
-import { type BalanceCharge, payFromBalance, setBalance } from '../data/money';
+import { payFromBalance, setBalance } from '../data/money';
 import {
   addFreightOrder,
   createOrder,
+  type FreightOrder,
   findFreightOrder,
   findOrder,
   linesTotal,
@@ -16,26 +17,28 @@ import {
 import {
   findPayment,
   latestPayment,
-  markOrdersPaid,
   type PaymentKind,
+  type PaymentTarget,
   paymentOfOrderInfo,
+  payTargets,
   settlePayment,
   startPayment,
+  tradeState,
 } from '../data/payments';
-import { type CountOrder, findCountOrder, payCountOrder } from '../data/stall_image';
-import { checkPayPassword, findUser, findUserByPhone, setPayPassword, type User } from '../data/users';
+import { type CountOrder, findCountOrder } from '../data/stall_image';
+import { findUserByPhone, setPayPassword, type User } from '../data/users';
 import { fail, ok, REFUSED, type ServiceContext, type ServiceEnv } from '../env';
 import { type Params, readParams, text } from '../params';
+import { payPasswordRefusal } from '../pay_password';
 import { consigneeAddress, goodsGroups, orderDetails, pieces } from './order_view';
 
 // The cashiers: the amounts to pay, balance payments with the pay password, Alipay payments with their order-info
-// string, the paid check's order state, and the freight payments after unpacking.
+// string, the paid check's order state, and the freight payments after unpacking. A member acting for a team with
+// the ordering right pays the team account's things from its balance, with their own pay password.
 
 export const paymentRoutes = new Hono<ServiceEnv>();
 
-/** The pay-password refusals the cashier tells apart, and a balance too short for the amount. */
-export const NO_PAY_PASSWORD = 3200;
-export const WRONG_PAY_PASSWORD = 3201;
+/** A balance too short for the amount. */
 export const SHORT_BALANCE = 3202;
 
 const MAX_IDS = 50;
@@ -55,36 +58,43 @@ function orderIds(p: Params): number[] | string {
   return ids;
 }
 
-/** The user's unpaid orders of the ids, or a refusal text. */
-function unpaidOrders(user: User, p: Params): OrderRecord[] | string {
+/** The things of the "order_ids[i]" list, each found and still payable, or the first refusal text. */
+function unpaidOf<T>(p: Params, find: (id: number) => T | undefined, refusal: (t: T) => string | null): T[] | string {
   const ids = orderIds(p);
   if (typeof ids === 'string') return ids;
-  const out: OrderRecord[] = [];
+  const out: T[] = [];
   for (const id of ids) {
-    const o = findOrder(user.id, id);
-    if (!o) return '订单不存在';
-    if (o.order_status !== 0) return `订单${o.order_sn}${o.order_status === 1 ? '已支付' : '当前不可支付'}`;
-    out.push(o);
+    const t = find(id);
+    const refused = t === undefined ? '订单不存在' : refusal(t);
+    if (refused !== null) return refused;
+    out.push(t!);
   }
   return out;
 }
 
-/** The user's unpaid search-count purchases of the ids, or a refusal text. */
-function unpaidCountOrders(user: User, p: Params): CountOrder[] | string {
-  const ids = orderIds(p);
-  if (typeof ids === 'string') return ids;
-  const out: CountOrder[] = [];
-  for (const id of ids) {
-    const o = findCountOrder(user.id, id);
-    if (!o) return '订单不存在';
-    if (o.paid) return '订单已支付';
-    out.push(o);
-  }
-  return out;
-}
+/** The account's unpaid orders of the ids, or a refusal text. */
+const unpaidOrders = (account: User, p: Params) =>
+  unpaidOf(
+    p,
+    (id) => findOrder(account.id, id),
+    (o) => (o.order_status === 0 ? null : `订单${o.order_sn}${o.order_status === 1 ? '已支付' : '当前不可支付'}`),
+  );
 
-function sum(amounts: readonly string[]): string {
-  return money(amounts.reduce((s, a) => s.plus(a), new Big(0)));
+/** The account's unpaid search-count purchases of the ids, or a refusal text. */
+const unpaidCountOrders = (account: User, p: Params) =>
+  unpaidOf(
+    p,
+    (id) => findCountOrder(account.id, id),
+    (o) => (o.paid ? '订单已支付' : null),
+  );
+
+/** The freight payment of the "wait_payment_order_id" parameter, unpaid, or a refusal text. */
+function unpaidFreight(account: User, p: Params): FreightOrder[] | string {
+  const id = text(p, 'wait_payment_order_id');
+  const f = /^\d{1,12}$/.test(id) ? findFreightOrder(account.id, Number(id)) : undefined;
+  if (!f) return '补运费订单不存在';
+  if (f.paid) return '运费已补交，无需重复支付';
+  return [f];
 }
 
 /** The SKU lines grouped by goods, as the cashier's and the details' goods lists send them. */
@@ -112,123 +122,110 @@ function countOrderInfo(o: CountOrder) {
   return { id: o.orderId, service: '以图搜档口', detail: `搜索次数${o.num}次`, price: money(o.price) };
 }
 
+/** How one kind of thing is paid: where its unpaid ones come from, what each costs and how its records read. */
+interface Cashier<T> {
+  kind: PaymentKind;
+  /** The pay types taken: "1" from the balance, "2" by Alipay. */
+  payTypes: readonly string[];
+  unpaid(account: User, p: Params): T[] | string;
+  target(t: T): PaymentTarget;
+  /** The balance record of paying one from the balance. */
+  record(t: T): { outSn: string; remark: string };
+  subject(all: readonly T[]): string;
+}
+
+const ORDERS: Cashier<OrderRecord> = {
+  kind: 'order',
+  payTypes: ['1', '2'],
+  unpaid: unpaidOrders,
+  target: (o) => ({ id: o.id, amount: o.order_price }),
+  record: (o) => ({ outSn: o.order_sn, remark: `订单消费 订单号${o.order_sn}` }),
+  subject: (all) => (all.length === 1 ? `订单${all[0]!.order_sn}` : `${all.length}笔订单`),
+};
+
+const COUNT_ORDERS: Cashier<CountOrder> = {
+  kind: 'common',
+  payTypes: ['1', '2'],
+  unpaid: unpaidCountOrders,
+  target: (o) => ({ id: o.orderId, amount: money(o.price) }),
+  record: (o) => ({ outSn: String(o.orderId), remark: `以图搜档口次数 ${o.num}次` }),
+  subject: () => '以图搜档口次数',
+};
+
+// The freight is paid by Alipay only.
+const FREIGHT: Cashier<FreightOrder> = {
+  kind: 'freight',
+  payTypes: ['2'],
+  unpaid: unpaidFreight,
+  target: (f) => ({ id: f.id, amount: f.price }),
+  record: (f) => ({ outSn: String(f.id), remark: f.title }),
+  subject: (all) => all[0]!.title,
+};
+
 /**
- * A balance payment: the pay password first (none set, then wrong), then the balance. `pay` runs only when the
- * debit went through.
+ * The pay path of a cashier: the unpaid things of the account acted for, then an Alipay order-info string, or the
+ * person's pay password and the account's balance.
  */
-function balancePay(c: ServiceContext, user: User, p: Params, charges: BalanceCharge[], pay: () => void) {
-  if (!user.payPasswordHash) return fail(c, NO_PAY_PASSWORD, '您还未设置支付密码，请先在设置中设置支付密码');
-  if (!checkPayPassword(user, text(p, 'pay_password'))) return fail(c, WRONG_PAY_PASSWORD, '支付密码错误，请重新输入');
-  if (payFromBalance(user.id, charges) !== 'ok') return fail(c, SHORT_BALANCE, '账户余额不足，请使用其他方式支付');
-  pay();
-  return ok(c, null, '支付成功');
+function payRoute<T>(cashier: Cashier<T>) {
+  return async (c: ServiceContext) => {
+    const account = c.get('acting').account;
+    const p = await readParams(c);
+    const payType = text(p, 'pay_type');
+    if (!cashier.payTypes.includes(payType)) return fail(c, REFUSED, '请选择支付方式');
+    const things = cashier.unpaid(account, p);
+    if (typeof things === 'string') return fail(c, REFUSED, things);
+    const targets = things.map((t) => cashier.target(t));
+    if (payType === '2') {
+      const body = startPayment({ userId: account.id, kind: cashier.kind, targets, subject: cashier.subject(things) });
+      return ok(c, { pay_type: 2, body });
+    }
+    const refusal = payPasswordRefusal(c.get('user'), text(p, 'pay_password'));
+    if (refusal) return fail(c, refusal.code, refusal.msg);
+    const charges = things.map((t, i) => ({ amount: targets[i]!.amount, ...cashier.record(t) }));
+    if (payFromBalance(account.id, charges) !== 'ok') return fail(c, SHORT_BALANCE, '账户余额不足，请使用其他方式支付');
+    payTargets(
+      cashier.kind,
+      account.id,
+      targets.map((t) => t.id),
+      1,
+    );
+    return ok(c, null, '支付成功');
+  };
 }
 
-function alipay(c: ServiceContext, user: User, kind: PaymentKind, ids: number[], amount: string, subject: string) {
-  const body = startPayment({ userId: user.id, kind, ids, amount, subject });
-  return ok(c, { pay_type: 2, body });
+/** The amounts path of a cashier: its unpaid things of the account acted for, each as the cashier lists it. */
+function amountsRoute<T>(cashier: Cashier<T>, info: (t: T) => unknown) {
+  return async (c: ServiceContext) => {
+    const things = cashier.unpaid(c.get('acting').account, await readParams(c));
+    if (typeof things === 'string') return fail(c, REFUSED, things);
+    return ok(c, things.map(info));
+  };
 }
 
-paymentRoutes.post('/order/payment', requireUser, async (c) => {
-  const orders = unpaidOrders(c.get('user'), await readParams(c));
-  if (typeof orders === 'string') return fail(c, REFUSED, orders);
-  return ok(c, orders.map(payInfo));
-});
+const acting = actFor('pay');
 
-paymentRoutes.post('/order/pay', requireUser, async (c) => {
-  const user = c.get('user');
-  const p = await readParams(c);
-  const payType = text(p, 'pay_type');
-  if (payType !== '1' && payType !== '2') return fail(c, REFUSED, '请选择支付方式');
-  const orders = unpaidOrders(user, p);
-  if (typeof orders === 'string') return fail(c, REFUSED, orders);
-  const amount = sum(orders.map((o) => o.order_price));
-  if (payType === '1') {
-    const charges = orders.map((o) => ({
-      amount: o.order_price,
-      outSn: o.order_sn,
-      remark: `订单消费 订单号${o.order_sn}`,
-    }));
-    return balancePay(c, user, p, charges, () => markOrdersPaid(orders, 1));
-  }
-  const ids = orders.map((o) => o.id);
-  return alipay(
-    c,
-    user,
-    'order',
-    ids,
-    amount,
-    orders.length === 1 ? `订单${orders[0]!.order_sn}` : `${orders.length}笔订单`,
-  );
-});
-
-paymentRoutes.post('/common-order/payment', requireUser, async (c) => {
-  const orders = unpaidCountOrders(c.get('user'), await readParams(c));
-  if (typeof orders === 'string') return fail(c, REFUSED, orders);
-  return ok(c, orders.map(countOrderInfo));
-});
-
-paymentRoutes.post('/common-order/pay', requireUser, async (c) => {
-  const user = c.get('user');
-  const p = await readParams(c);
-  const payType = text(p, 'pay_type');
-  if (payType !== '1' && payType !== '2') return fail(c, REFUSED, '请选择支付方式');
-  const orders = unpaidCountOrders(user, p);
-  if (typeof orders === 'string') return fail(c, REFUSED, orders);
-  const amount = sum(orders.map((o) => o.price));
-  if (payType === '1') {
-    const charges = orders.map((o) => ({
-      amount: o.price,
-      outSn: String(o.orderId),
-      remark: `以图搜档口次数 ${o.num}次`,
-    }));
-    return balancePay(c, user, p, charges, () => {
-      for (const o of orders) payCountOrder(o.orderId, findUser);
-    });
-  }
-  return alipay(
-    c,
-    user,
-    'common',
-    orders.map((o) => o.orderId),
-    amount,
-    '以图搜档口次数',
-  );
-});
-
-/** The freight payment of the "wait_payment_order_id" parameter, unpaid, or a refusal text. */
-function unpaidFreight(user: User, p: Params) {
-  const id = text(p, 'wait_payment_order_id');
-  const f = /^\d{1,12}$/.test(id) ? findFreightOrder(user.id, Number(id)) : undefined;
-  if (!f) return '补运费订单不存在';
-  if (f.paid) return '运费已补交，无需重复支付';
-  return f;
-}
-
-paymentRoutes.get('/order/wait-payment-preview', requireUser, async (c) => {
-  const f = unpaidFreight(c.get('user'), await readParams(c));
-  if (typeof f === 'string') return fail(c, REFUSED, f);
-  return ok(c, [{ id: String(f.id), title: f.title, price: f.price }]);
-});
-
-paymentRoutes.post('/order/wait-payment-to-pay', requireUser, async (c) => {
-  const user = c.get('user');
-  const p = await readParams(c);
-  // The freight is paid by Alipay only.
-  if (text(p, 'pay_type') !== '2') return fail(c, REFUSED, '请选择支付方式');
-  const f = unpaidFreight(user, p);
-  if (typeof f === 'string') return fail(c, REFUSED, f);
-  return alipay(c, user, 'freight', [f.id], f.price, f.title);
-});
+paymentRoutes.post('/order/payment', requireUser, acting, amountsRoute(ORDERS, payInfo));
+paymentRoutes.post('/order/pay', requireUser, acting, payRoute(ORDERS));
+paymentRoutes.post('/common-order/payment', requireUser, acting, amountsRoute(COUNT_ORDERS, countOrderInfo));
+paymentRoutes.post('/common-order/pay', requireUser, acting, payRoute(COUNT_ORDERS));
+paymentRoutes.get(
+  '/order/wait-payment-preview',
+  requireUser,
+  acting,
+  amountsRoute(FREIGHT, (f) => ({ id: String(f.id), title: f.title, price: f.price })),
+);
+paymentRoutes.post('/order/wait-payment-to-pay', requireUser, acting, payRoute(FREIGHT));
 
 paymentRoutes.get('/order/detail', requireUser, async (c) => {
   const user = c.get('user');
   const id = text(await readParams(c), 'order_id');
   if (!/^\d{1,12}$/.test(id)) return fail(c, REFUSED, '订单不存在');
-  // Own orders and search-count purchases have ranges of their own, so one id names one order.
-  const own = findOrder(user.id, Number(id));
+  // The acting team's orders (the cashier's paid check after paying for it) and the person's own; ids never meet
+  // across accounts, and own orders and search-count purchases have ranges of their own, so one id names one order.
+  const accounts = [...new Set([seenFor(c, 'pay', 'order_list').id, user.id])];
+  const own = accounts.map((a) => findOrder(a, Number(id))).find((o) => o !== undefined);
   if (own) return ok(c, orderDetails(own, c.get('origin')));
-  const count = findCountOrder(user.id, Number(id));
+  const count = accounts.map((a) => findCountOrder(a, Number(id))).find((o) => o !== undefined);
   if (count) {
     return ok(c, {
       order_id: count.orderId,
@@ -241,6 +238,11 @@ paymentRoutes.get('/order/detail', requireUser, async (c) => {
 });
 
 /** The fake Alipay: "paying" an order-info string sends the provider's notice, which settles the payment. */
+const TRADE_REFUSALS = {
+  paid: { sub_code: 'ACQ.TRADE_HAS_SUCCESS', sub_msg: '交易已被支付' },
+  closed: { sub_code: 'ACQ.TRADE_HAS_CLOSE', sub_msg: '交易已经关闭' },
+} as const;
+
 export const fakeAlipay = new Hono<ServiceEnv>();
 
 fakeAlipay.post('/fake-alipay/pay', async (c) => {
@@ -248,6 +250,9 @@ fakeAlipay.post('/fake-alipay/pay', async (c) => {
   const info = typeof form.order_info === 'string' ? form.order_info : '';
   const payment = paymentOfOrderInfo(info);
   if (!payment) return c.json({ code: '40004', msg: 'Business Failed', sub_code: 'ILLEGAL_SIGN' }, 400);
+  // A payment is taken once: not again, and not once what it pays was paid otherwise or cancelled.
+  const state = tradeState(payment);
+  if (state !== 'open') return c.json({ code: '40004', msg: 'Business Failed', ...TRADE_REFUSALS[state] }, 400);
   settlePayment(payment);
   return c.json({ code: '10000', msg: 'Success', out_trade_no: payment.out_trade_no, trade_status: 'TRADE_SUCCESS' });
 });
@@ -260,7 +265,13 @@ export function paymentTestRoutes() {
     const user = body?.phone ? findUserByPhone(body.phone) : undefined;
     const payment = body?.out_trade_no ? findPayment(body.out_trade_no) : user ? latestPayment(user.id) : undefined;
     if (!payment) return c.json({ error: 'unknown payment' }, 404);
-    return c.json({ ok: true, settled: settlePayment(payment), out_trade_no: payment.out_trade_no });
+    const settled = settlePayment(payment);
+    return c.json({
+      ok: true,
+      settled: settled !== null,
+      refunded: settled?.refunded ?? '0.00',
+      out_trade_no: payment.out_trade_no,
+    });
   });
   t.post('/__test/orders', async (c) => {
     const body = (await c.req.json().catch(() => null)) as {
@@ -291,7 +302,7 @@ export function paymentTestRoutes() {
         site_id: 7,
         site_name: '广州站',
       });
-      markOrdersPaid([order], 1);
+      payTargets('order', user.id, [order.id], 1);
       freightId = String(addFreightOrder(order, body.freight).id);
     }
     return c.json({ order_ids: made.map((o) => String(o.id)), freight_id: freightId });

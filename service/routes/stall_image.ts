@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { actFor, seenFor } from '../acting_team';
 import { requireUser } from '../auth';
 import { allGoods, withOrigin } from '../data/goods';
 import { allShops, shopSite } from '../data/shops';
@@ -89,7 +90,8 @@ stallImageRoutes.post('/stall/get-image', requireUser, async (c) => {
   return ok(c, materialAnswer(m, serviceOrigin(c)));
 });
 
-stallImageRoutes.get('/stall/stall-num', requireUser, (c) => ok(c, { num: countsOf(c.get('user')) }));
+// Counts bought for a team (with its ordering right) are the team account's, and so are the stalls they reveal.
+stallImageRoutes.get('/stall/stall-num', requireUser, (c) => ok(c, { num: countsOf(seenFor(c, 'pay')) }));
 
 stallImageRoutes.get('/stall/price-list', requireUser, (c) =>
   ok(
@@ -98,17 +100,17 @@ stallImageRoutes.get('/stall/price-list', requireUser, (c) =>
   ),
 );
 
-stallImageRoutes.post('/stall/buy', requireUser, async (c) => {
+stallImageRoutes.post('/stall/buy', requireUser, actFor('pay'), async (c) => {
   const id = text(await readParams(c), 'price_id');
   const pkg = PACKAGES.find((p) => String(p.id) === id);
   if (!pkg) return fail(c, REFUSED, '套餐不存在');
-  return ok(c, { order_id: createCountOrder(c.get('user'), pkg).orderId });
+  return ok(c, { order_id: createCountOrder(c.get('acting').account, pkg).orderId });
 });
 
 stallImageRoutes.post('/stall/detail', requireUser, async (c) => {
   const m = materialByGroup(text(await readParams(c), 'group_number'));
   if (!m) return fail(c, REFUSED, '素材不存在或已删除');
-  if (!revealGroup(c.get('user'), m.group_number)) return fail(c, REFUSED, '查看次数不足，请先购买');
+  if (!revealGroup(seenFor(c, 'pay'), m.group_number)) return fail(c, REFUSED, '查看次数不足，请先购买');
   return ok(c, {
     detail: {
       id: m.shop.shop_id,

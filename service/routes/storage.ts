@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { checkUpload, getObject, putObject } from '../data/object_store';
+import { checkUpload, getObject, putObject, type StoredObject } from '../data/object_store';
 import type { ServiceEnv } from '../env';
 import { fileResponse, splitSizeSuffix } from '../files/routes';
 import { sniffMedia } from '../files/sniff';
@@ -12,8 +12,23 @@ export const STORAGE_PATH = 'oss';
 export const MAX_ADDRESS_LENGTH = 512;
 
 /**
- * The address as the browser will resolve it, when it names a file of the stand-in's own storage; null otherwise.
- * It is parsed before it is compared, so dot segments, escaped or not, and backslashes cannot step out of the storage.
+ * The stored file a path under the storage names (escaped as in an address), as a GET of it serves it: the file
+ * itself, else the file without a size suffix; undefined when nothing was stored there, null when the path does not decode.
+ */
+function objectAtPath(escaped: string): StoredObject | undefined | null {
+  let key: string;
+  try {
+    key = decodeURIComponent(escaped);
+  } catch {
+    return null;
+  }
+  return getObject(key) ?? getObject(splitSizeSuffix(key).path);
+}
+
+/**
+ * The address as the browser will resolve it, when it names a file held by the stand-in's own storage; null
+ * otherwise. It is parsed before it is compared, so dot segments, escaped or not, and backslashes cannot step out of
+ * the storage, and only a file an upload stored is taken, so a record never keeps an address that serves nothing.
  * Records join addresses with commas, so an address holding one is refused too.
  */
 export function storageAddress(address: string, origin: string): string | null {
@@ -23,7 +38,19 @@ export function storageAddress(address: string, origin: string): string | null {
   if (url.origin !== own.origin || url.username !== '' || url.password !== '') return null;
   const prefix = `/${STORAGE_PATH}/`;
   if (!url.pathname.startsWith(prefix) || url.pathname.length === prefix.length) return null;
+  if (!objectAtPath(url.pathname.slice(prefix.length))) return null;
   return url.href;
+}
+
+/** Every address as `storageAddress` keeps it, or null when any is not a file of our own storage. */
+export function storageAddresses(list: readonly string[], origin: string): string[] | null {
+  const out: string[] = [];
+  for (const a of list) {
+    const kept = storageAddress(a, origin);
+    if (kept === null) return null;
+    out.push(kept);
+  }
+  return out;
 }
 
 function xmlText(s: string): string {
@@ -75,13 +102,8 @@ export function storageRoutes(opts: { testMode: boolean }) {
   // Stored files; a size suffix the storage cannot scale falls back to the file itself.
   const cacheControl = opts.testMode ? 'no-store' : 'public, max-age=3600';
   storage.get(`/${STORAGE_PATH}/*`, (c) => {
-    let key: string;
-    try {
-      key = decodeURIComponent(new URL(c.req.url).pathname.slice(STORAGE_PATH.length + 2));
-    } catch {
-      return ossError(400, 'InvalidObjectName', 'The specified object is not valid.');
-    }
-    const object = getObject(key) ?? getObject(splitSizeSuffix(key).path);
+    const object = objectAtPath(new URL(c.req.url).pathname.slice(STORAGE_PATH.length + 2));
+    if (object === null) return ossError(400, 'InvalidObjectName', 'The specified object is not valid.');
     if (!object) return ossError(404, 'NoSuchKey', 'The specified key does not exist.');
     return fileResponse(object, cacheControl, { stored: true });
   });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app';
-import { caller, findUserByPhone, issueToken, resetAll, SEED_PHONE_NEW } from '../testing';
+import { caller, findUserByPhone, issueToken, resetAll, SEED_PHONE_NEW, storedUploads } from '../testing';
 import { storageAddress } from './storage';
 
 // Addresses that records keep for pictures must be files of our own storage, as the browser will resolve them.
@@ -10,7 +10,10 @@ const app = createApp({ testMode: true });
 const call = caller(app);
 const OWN = 'http://127.0.0.1:8080/oss/qvat/20261227/a.jpg';
 
-beforeEach(() => resetAll());
+beforeEach(() => {
+  resetAll();
+  storedUploads(OWN, 'http://127.0.0.1:8080/oss/qvat/a.jpg', 'http://127.0.0.1:8080/oss/qvat/%E5%9B%BE.jpg');
+});
 
 const ADDRESSES: [string, string, string | null][] = [
   ['a file of the storage', OWN, OWN],
@@ -19,6 +22,15 @@ const ADDRESSES: [string, string, string | null][] = [
     'HTTP://127.0.0.1:8080/oss/qvat/a.jpg',
     'http://127.0.0.1:8080/oss/qvat/a.jpg',
   ],
+  [
+    'a file with an escaped name',
+    'http://127.0.0.1:8080/oss/qvat/图.jpg',
+    'http://127.0.0.1:8080/oss/qvat/%E5%9B%BE.jpg',
+  ],
+  ['a size of a stored picture, as the storage serves it', `${OWN}_200x200.jpg`, `${OWN}_200x200.jpg`],
+  ['a file of the storage that no upload made', 'http://127.0.0.1:8080/oss/qvat/20261227/b.jpg', null],
+  ['a folder of stored files', 'http://127.0.0.1:8080/oss/qvat/', null],
+  ['a name that does not unescape', 'http://127.0.0.1:8080/oss/qvat/%E5.jpg', null],
   ['escaped dot segments', 'http://127.0.0.1:8080/oss/%2e%2e/api/account/info', null],
   ['mixed escaped dot segments', 'http://127.0.0.1:8080/oss/.%2E/api/x.jpg', null],
   ['plain dot segments', 'http://127.0.0.1:8080/oss/a/../../files/x.jpg', null],
@@ -72,7 +84,8 @@ describe('the routes that keep picture addresses take only our own', () => {
     ['anchor certification: 900 screenshots', 'imgs', 900, 1],
   ])('%s', async (_name, field, count, code) => {
     const fields: Record<string, string> = { anchor_name: '小鹿', 'platform_ids[0]': '1' };
-    for (let i = 0; i < count; i++) fields[`${field}[${i}]`] = `http://127.0.0.1:8080/oss/qvat/${i}.jpg`;
+    for (let i = 0; i < count; i++)
+      fields[`${field}[${i}]`] = storedUploads(`http://127.0.0.1:8080/oss/qvat/${i}.jpg`)[0];
     const path = field === 'imgs' ? '/api//agent/auth-anchor' : '/api/account/examine-post';
     expect((await call('POST', path, { token, fields })).code).toBe(code);
   });

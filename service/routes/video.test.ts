@@ -97,6 +97,19 @@ describe('contact and download applications', () => {
     expect(review.data.list[0]).toMatchObject({ video_id: '5600050', state: '1' });
   });
 
+  it.each([
+    ['5600032', 1],
+    ['5600042', 1],
+    ['5600050', 0],
+  ])('takes an application for video %s only while it is on show (code %i)', async (id, code) => {
+    await certify(SEED_PHONE_NEW, '2');
+    const asked = await get(`agent/video-request?video_id=${id}&apply_content=上新用`, fresh);
+    expect(asked.code).toBe(code);
+    if (code !== 0) expect(asked.msg).toBe('视频已下架');
+    const listed = (await get('agent/request-list?state=&page=1&page_size=30', fresh)).data.list;
+    expect(listed.map((a: any) => a.video_id)).toEqual(code === 0 ? [id] : []);
+  });
+
   it('lists every state, over 30 approved, off-shelf videos and remarks', async () => {
     const approved = await get('agent/request-list?state=2&page=1&page_size=30');
     expect([approved.data.list.length, approved.data.total_page]).toEqual([30, 2]);

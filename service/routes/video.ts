@@ -13,6 +13,7 @@ import {
   feedVideos,
   findApplication,
   findVideo,
+  onShow,
   orderFeed,
   removeApplication,
   seedApplications,
@@ -138,6 +139,7 @@ videoRoutes.get('/agent/video-request', requireUser, async (c) => {
   const v = findVideo(idOf(text(q, 'video_id')));
   const content = text(q, 'apply_content').trim();
   if (!v) return fail(c, REFUSED, '视频不存在');
+  if (!onShow(v)) return fail(c, REFUSED, '视频已下架');
   if (!certified(c)) return fail(c, REFUSED, '请先完成视频认证');
   if (content === '') return fail(c, REFUSED, '请输入说明信息');
   if ([...content].length > MAX_APPLY) return fail(c, REFUSED, `说明信息不能超过${MAX_APPLY}个字`);

@@ -53,3 +53,31 @@ describe('closeOwnRoute', () => {
     expect(app.navigator.currentRoute).toBe(c.mvcAttribute.route);
   });
 });
+
+// A late answer that would open a dialog over a page must see the page as gone as soon as its pop starts: the exit
+// transition still shows it, and it is disposed only when that ends.
+describe('isOpen', () => {
+  it('is true on screen, false from the pop on while the exit runs, and stays false once disposed', () => {
+    const a = new LogController('A');
+    app = mountApp(a);
+    const b = new LogController('B');
+    void b.push(a.context);
+    app.settle();
+    expect(b.isOpen).toBe(true);
+    b.pop();
+    expect([b.isOpen, b.disposed]).toEqual([false, false]);
+    app.settle();
+    expect([b.isOpen, b.disposed]).toEqual([false, true]);
+  });
+
+  it('stays true for a page covered by another', () => {
+    const a = new LogController('A');
+    app = mountApp(a);
+    const b = new LogController('B');
+    void b.push(a.context);
+    app.settle();
+    void new LogController('C').push(b.context);
+    app.settle();
+    expect(b.isOpen).toBe(true);
+  });
+});

@@ -15,6 +15,7 @@ export { ActivityIndicator, Loading, LoadingController, LoadingDialog } from './
 export { MvcManager } from './manager';
 export { type DialogNavigatorControllerLike, MvcMaterialApp, type MvcMaterialAppProps } from './material_app';
 export { MvcNavigatorManager } from './navigator';
-export { BaseController, BasePage, MvcAttribute, PageWidget, PageWidgetState, pagesOfRoute } from './page';
+export { BaseController, BasePage, MvcAttribute, PageWidget, PageWidgetState } from './page';
 export { BasePresenter } from './presenter';
+export { pagesOfRoute } from './route_pages';
 export { listsDiffer, Stateful, type StatefulProps, type StatefulState, snapshotOf, valuesDiffer } from './widget';

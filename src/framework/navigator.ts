@@ -2,7 +2,7 @@ import { addPostFrameCallback } from '../platform/ui/frame_clock';
 import type { NavigatorObserver } from '../platform/ui/navigator';
 import { MaterialPageRoute, PageRoute, PopupRoute, type Route } from '../platform/ui/routes';
 import { MvcManager } from './manager';
-import { pagesOfRoute } from './page';
+import { pagesOfRoute } from './route_pages';
 
 function walk(route: Route<any>, action: 'pause' | 'resume'): void {
   for (const state of [...pagesOfRoute(route)]) {

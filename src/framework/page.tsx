@@ -9,6 +9,7 @@ import { ActivityIndicator, LoadingController, LoadingDialog } from './loading';
 import { MvcManager } from './manager';
 import { MvcNavigatorManager } from './navigator';
 import type { BasePresenter } from './presenter';
+import { routePageList } from './route_pages';
 import type { StatefulState } from './widget';
 
 /** The framework's record of one controller. */
@@ -62,6 +63,10 @@ export abstract class BaseController<P extends BasePage<any> = BasePage<any>> {
   readonly loadingController: LoadingController;
   private _presenters: BasePresenter<any>[] | null = null;
   private _disposed = false;
+  // Each unreleased `holdBack`; while any is left, the route's will-pop keeps it.
+  private readonly backHolds = new Set<object>();
+  private heldRoute: Route<any> | null = null;
+  private readonly keepRouteWhileHeld = () => this.backHolds.size === 0;
 
   constructor(page: P) {
     this.page = page;
@@ -97,6 +102,16 @@ export abstract class BaseController<P extends BasePage<any> = BasePage<any>> {
    */
   get disposed(): boolean {
     return this._disposed;
+  }
+
+  /**
+   * The page is on screen and not on its way out: false from the moment its route's pop starts, while the exit
+   * transition still shows it and `disposed` is not yet true. A late answer that would open a dialog or a screen over
+   * it asks this.
+   */
+  get isOpen(): boolean {
+    const route = this.mvcAttribute.route;
+    return !this._disposed && !!this.state?.mounted && !!route && route.isActive;
   }
 
   initState(): void {
@@ -199,6 +214,36 @@ export abstract class BaseController<P extends BasePage<any> = BasePage<any>> {
     }
   }
 
+  /**
+   * Holds the system back on this page until the returned release is called (it may be called more than once):
+   * a back meanwhile leaves the page where it is, as the loading overlay keeps taps off it. For work whose outcome
+   * the page must still show when it ends, such as an order being made or money being taken.
+   */
+  holdBack(): () => void {
+    const route = this.mvcAttribute.route;
+    if (!route) return () => {};
+    // holds left on a route that has gone do not carry over to the page's next one
+    if (this.heldRoute !== route) this.backHolds.clear();
+    this.heldRoute = route;
+    const hold = {};
+    this.backHolds.add(hold);
+    route.addWillPopCallback(this.keepRouteWhileHeld);
+    return () => {
+      if (!this.backHolds.delete(hold)) return;
+      if (this.backHolds.size === 0) route.removeWillPopCallback(this.keepRouteWhileHeld);
+    };
+  }
+
+  /** Runs `work` with the system back held (`holdBack`) until it settles, however it ends. */
+  async holdBackWhile<T>(work: () => Promise<T>): Promise<T> {
+    const release = this.holdBack();
+    try {
+      return await work();
+    } finally {
+      release();
+    }
+  }
+
   showLoading(): void {
     this.loadingController.showLoading();
   }
@@ -289,15 +334,6 @@ export abstract class BasePage<C extends BaseController<any> = BaseController<an
   }
 }
 
-// ---- the route registry: the pages a route shows, for pausing and resuming them ----
-
-const routePages = new WeakMap<Route<any>, PageWidgetState[]>();
-
-/** The page states shown directly by a route (pages nested in a page belong to that page). */
-export function pagesOfRoute(route: Route<any>): readonly PageWidgetState[] {
-  return routePages.get(route) ?? [];
-}
-
 const PageScope = createContext<PageWidgetState | null>(null);
 
 const classIds = new WeakMap<Function, number>();
@@ -374,11 +410,8 @@ export class PageWidgetState extends Component<StateProps> {
     }
     // A page inside a page belongs to that page; the route's walk does not reach it.
     if (props.parent) this.owner = props.parent.children;
-    else if (props.base.route) {
-      let list = routePages.get(props.base.route);
-      if (!list) routePages.set(props.base.route, (list = []));
-      this.owner = list;
-    } else this.owner = [];
+    else if (props.base.route) this.owner = routePageList(props.base.route);
+    else this.owner = [];
     this.owner.push(this);
     this.contentWaits =
       p.buildAfterPush &&

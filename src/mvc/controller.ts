@@ -1,14 +1,14 @@
 import { httpInit } from '../common/base/http';
+import { ParamsHttp } from '../common/http/params_http';
+import { StartKeys, startState, switches } from '../common/utils/switches';
 import { Config } from '../config';
 import { ActivityIndicator } from '../framework/loading';
 import { BaseController } from '../framework/page';
 import type { BuildContext } from '../platform/ui/build_context';
 import { whenIdle } from '../platform/ui/frame_clock';
 import { SpUtils } from '../toolkit/utils/sp';
-import { ParamsHttp } from './http';
 import type { MainController } from './main/controller';
 import { routes } from './routes';
-import { StartKeys, startState, switches } from './switches';
 import { StartPage } from './view';
 
 type Sequence = typeof import('./start_sequence');

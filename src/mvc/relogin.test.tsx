@@ -1,7 +1,7 @@
 // The re-login road with the real dialog and the login page, against the stand-in service.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findUserByPhone, issueToken, revokeTokens, SEED_PHONE } from '../../service/testing';
-import { httpGet, reloginState } from '../common/base/http';
+import { accountIdOf, httpGet, reloginState } from '../common/base/http';
 import { useService } from '../common/base/service_fixture';
 import { LoginDataBean } from '../common/bean/login_bean';
 import { UserManager } from '../common/manager/user';
@@ -37,6 +37,8 @@ beforeEach(async () => {
   app = mountApp(new LogController('goods'));
   wireAppCore();
   await signInAsSeed();
+  // as the start-up does after a sign-in
+  await accountIdOf(UserManager.instance.user!);
   revokeTokens();
 });
 

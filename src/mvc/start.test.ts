@@ -1,12 +1,12 @@
 // The start-up's requests against the stand-in: the remote switches and the approve flag.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../service/testing';
+import { findUserByPhone, SEED_PHONE, settings } from '../../service/testing';
 import { type ServiceFixture, useService } from '../common/base/service_fixture';
 import { UserManager } from '../common/manager/user';
 import { StartController } from './controller';
 // Loaded with the file: the start-up loads it on first use, and under load its transform alone outlasted a test's time.
 import './start_sequence';
-import { switches } from './switches';
+import { switches } from '../common/utils/switches';
 
 let service: ServiceFixture;
 const params = () => settings.params as unknown as Record<string, unknown>;
@@ -60,6 +60,14 @@ describe('approve flag', () => {
 
   it('asks nothing while nobody is signed in', async () => {
     await StartController.httpApprove();
-    expect(service.sent.filter((r) => r.url.includes('account/approve'))).toEqual([]);
+    expect(service.sent.filter((r) => r.url.includes('account/'))).toEqual([]);
+  });
+
+  it('also learns the account id once per sign-in, so that a later login expiry knows whose requests it holds', async () => {
+    const user = await service.signIn();
+    await StartController.httpApprove();
+    await vi.waitFor(() => expect(user.accountId).toBe(String(findUserByPhone(SEED_PHONE)!.id)));
+    await StartController.httpApprove();
+    expect(service.sent.filter((r) => r.url.includes('account/info'))).toHaveLength(1);
   });
 });

@@ -1,16 +1,17 @@
 // The start-up's work beyond the start picture and its first request: the app core's process-wide values, the
 // managers and the dialogs. Loaded by the start page as its first request leaves.
 import { createElement } from 'preact';
-import { setAppVersion } from '../common/base/http';
+import { accountIdOf, setAppVersion } from '../common/base/http';
 import { ChannelManager } from '../common/manager/channel_manager';
 import { PowerOverManager } from '../common/manager/power_over';
 import { UserManager } from '../common/manager/user';
+import { Screens } from '../common/utils/screens';
 import { MvcManager } from '../framework/manager';
 import { PERMISSION_PURPOSES } from '../phone_project';
 import { setWebAppVersion } from '../platform/device/app';
 import { startAppEvents } from '../platform/device/app_events';
 import { Platform } from '../platform/device/platform';
-import { nativeStatusBarApplier } from '../platform/device/status_bar';
+import { nativeSystemBarsApplier } from '../platform/device/status_bar';
 import type { BuildContext } from '../platform/ui/build_context';
 import { Permission } from '../toolkit/permission';
 import { DDialogUtils } from '../toolkit/utils/ddialog';
@@ -19,7 +20,6 @@ import { ImageNavigatorManage } from '../toolkit/widget/image/cache/image_naviga
 import { CachedImage } from '../toolkit/widget/image/cache/widget';
 import { SystemChrome } from '../toolkit/widget/system_state_bar';
 import { lateObservers } from './late_observers';
-import { routes } from './routes';
 import { wireAppCore } from './wiring';
 
 export { Manager } from '../common/manager/manager';
@@ -39,7 +39,7 @@ export function installAppCore(home: BuildContext): void {
   Permission.notification.purpose = PERMISSION_PURPOSES.notification;
   CachedImage.placeholder = 'images/qv_zhanwei_fangkuai.png';
   // Phones style their bars from here on, starting with the start page's, which came before this.
-  SystemChrome.applier = nativeStatusBarApplier(() => Platform.isIOS);
+  SystemChrome.applier = nativeSystemBarsApplier(() => Platform.isIOS);
   if (SystemChrome.current) SystemChrome.applier?.(SystemChrome.current);
   // Portrait only; a browser refuses the lock outside full screen, and the phones fix it in their projects.
   void (screen.orientation as { lock?: (o: string) => Promise<void> } | undefined)
@@ -58,7 +58,7 @@ export function installAppCore(home: BuildContext): void {
 
 /** The privacy pop as a centre dialog; resolves once the user has agreed (refusing leaves the app). */
 export async function showPrivacy(context: BuildContext): Promise<void> {
-  const { PrivacyPop } = await routes.agreement();
+  const PrivacyPop = await Screens.privacyPop();
   await DDialogUtils.showCenterDialog(context, createElement(PrivacyPop, {}));
 }
 
@@ -68,13 +68,17 @@ export function addTeamListener(): void {
   if (!listeners.includes(PowerOverManager.resumeListener)) listeners.push(PowerOverManager.resumeListener);
 }
 
-/** The approve flag of the signed-in user, written only while that same user is still signed in. */
+/**
+ * The approve flag of the signed-in user, written only while that same user is still signed in; and, once per
+ * sign-in, the account id, so that a later login expiry knows whose requests it holds.
+ */
 export async function httpApprove(): Promise<void> {
   const users = UserManager.instance;
   const user = users.user;
   if (!user) return;
+  void accountIdOf(user);
   try {
-    const { MineHttp } = await import('./home/mine/http');
+    const { MineHttp } = await import('../common/http/mine_http');
     const bean = await MineHttp.httpApprove();
     if (bean.code === 0 && users.user === user) user.approve = bean.data.isApprove;
   } catch (e) {

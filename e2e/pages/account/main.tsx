@@ -33,12 +33,12 @@ const hooks: Hooks = {
         void new (await routes.moneyList()).MoneyListController().push(context);
         return;
       case 'payPwdPop': {
-        const { PayPwdPop } = await routes.payPwd();
+        const { PayPwdPop } = await import('../../../src/common/widget/pay_pwd_pop');
         void DDialogUtils.showCenterDialog(context, <PayPwdPop callback={(pwd) => hooks.payPwds.push(pwd)} />);
         return;
       }
       case 'nicknamePop': {
-        const { SetNicknamePop } = await routes.nickname();
+        const { SetNicknamePop } = await import('../../../src/common/widget/set_nickname_pop');
         const opener = { nickController: new TextEditingController('阿强男装') };
         void DDialogUtils.showCenterDialog(context, <SetNicknamePop controller={opener} />);
         return;

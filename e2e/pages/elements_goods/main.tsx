@@ -6,13 +6,14 @@ import { GridItem } from '../../../src/common/widget/grid_item';
 import { NumWidget } from '../../../src/common/widget/num_widget';
 import { type SellBean, SellPop, SellUtils } from '../../../src/common/widget/sell';
 import { ShareUtils } from '../../../src/common/widget/share';
-import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
+import { MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
 import { wireAppCore } from '../../../src/mvc/wiring';
 import { type FakeDevice, installFakeDevice, PermissionCode } from '../../../src/platform/device';
 import { Builder } from '../../../src/platform/ui';
 import { Permission } from '../../../src/toolkit/permission';
 import { DDialogUtils } from '../../../src/toolkit/utils/ddialog';
 import { ToastUtils } from '../../../src/toolkit/utils/toast';
+import { HomeController } from '../home_page';
 
 declare global {
   interface Window {
@@ -107,79 +108,71 @@ class StepperRow extends Component<{ min: number; max: number; enabled: boolean;
   }
 }
 
-class HomePage extends BasePage<HomeController> {
-  build(context: PageBuildContext) {
-    const share = (url: string) => void ShareUtils.shareFile(context, url);
-    return (
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#f2f2f4' }}>
-        <SellBar context={context} />
-        {section('商品卡片')}
-        <div data-grid="" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 7, padding: '0 8px' }}>
-          {goods.map((g) => (
-            <div key={g.id} style={{ aspectRatio: String(GridItem.ratio) }}>
-              <GridItem
-                id={g.id}
-                img={`${origin}/files/goods/${g.id}.jpg_300x300.jpg`}
-                title={g.title}
-                price={g.price}
-                shopName={g.id === '2001' ? '四季青 3楼A12' : ''}
-                idList={goods.map((x) => x.id)}
-                sellTag={g.sellTag}
-                isMargin={1}
-                isNb={1}
-                newTag={g.newTag}
-                report={1}
-                uploadRole={g.id === '2002' ? 1 : 0}
-                video={g.id === '2001' ? 1 : 0}
-              />
-            </div>
-          ))}
-        </div>
-        {section('数量')}
-        <StepperRow name="cart" min={1} max={99} enabled />
-        <StepperRow name="off" min={0} max={5} enabled={false} />
-        {section('分享')}
-        <div style={{ display: 'flex', flexWrap: 'wrap', padding: '0 8px' }}>
-          <button type="button" style={tool} onClick={() => void ShareUtils.shareText(context, '相册：夏装上新')}>
-            分享文字
-          </button>
-          <button type="button" style={tool} onClick={() => share(PICTURE)}>
-            分享图片
-          </button>
-          <button type="button" style={tool} onClick={() => share(`${origin}/files/never/3001.png?x=a.sh`)}>
-            分享未显示图片
-          </button>
-          <button type="button" style={tool} onClick={() => share(`${origin}/video/v1.mp4`)}>
-            分享视频
-          </button>
-          <button type="button" style={tool} onClick={() => share(`${origin}/video/live.m3u8`)}>
-            分享直播
-          </button>
-        </div>
-        {section('空状态')}
-        <div data-empty="widget" style={{ height: 200 }}>
-          {EmptyWidget.custom(500, '没有找到商品~')}
-        </div>
-        <div data-empty="none">{EmptyWidget.custom(0, '不显示')}</div>
-        <div data-empty="page" style={{ height: 220 }}>
-          <EmptyPage asset="images/universal_search_noresult.png" text="暂未找到相关数据" />
-        </div>
-        <div data-empty="view" style={{ height: 300, background: '#f6f6f8' }}>
-          <EmptyView />
-        </div>
+function home(context: PageBuildContext) {
+  const share = (url: string) => void ShareUtils.shareFile(context, url);
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#f2f2f4' }}>
+      <SellBar context={context} />
+      {section('商品卡片')}
+      <div data-grid="" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 7, padding: '0 8px' }}>
+        {goods.map((g) => (
+          <div key={g.id} style={{ aspectRatio: String(GridItem.ratio) }}>
+            <GridItem
+              id={g.id}
+              img={`${origin}/files/goods/${g.id}.jpg_300x300.jpg`}
+              title={g.title}
+              price={g.price}
+              shopName={g.id === '2001' ? '四季青 3楼A12' : ''}
+              idList={goods.map((x) => x.id)}
+              sellTag={g.sellTag}
+              isMargin={1}
+              isNb={1}
+              newTag={g.newTag}
+              report={1}
+              uploadRole={g.id === '2002' ? 1 : 0}
+              video={g.id === '2001' ? 1 : 0}
+            />
+          </div>
+        ))}
       </div>
-    );
-  }
+      {section('数量')}
+      <StepperRow name="cart" min={1} max={99} enabled />
+      <StepperRow name="off" min={0} max={5} enabled={false} />
+      {section('分享')}
+      <div style={{ display: 'flex', flexWrap: 'wrap', padding: '0 8px' }}>
+        <button type="button" style={tool} onClick={() => void ShareUtils.shareText(context, '相册：夏装上新')}>
+          分享文字
+        </button>
+        <button type="button" style={tool} onClick={() => share(PICTURE)}>
+          分享图片
+        </button>
+        <button type="button" style={tool} onClick={() => share(`${origin}/files/never/3001.png?x=a.sh`)}>
+          分享未显示图片
+        </button>
+        <button type="button" style={tool} onClick={() => share(`${origin}/video/v1.mp4`)}>
+          分享视频
+        </button>
+        <button type="button" style={tool} onClick={() => share(`${origin}/video/live.m3u8`)}>
+          分享直播
+        </button>
+      </div>
+      {section('空状态')}
+      <div data-empty="widget" style={{ height: 200 }}>
+        {EmptyWidget.custom(500, '没有找到商品~')}
+      </div>
+      <div data-empty="none">{EmptyWidget.custom(0, '不显示')}</div>
+      <div data-empty="page" style={{ height: 220 }}>
+        <EmptyPage asset="images/universal_search_noresult.png" text="暂未找到相关数据" />
+      </div>
+      <div data-empty="view" style={{ height: 300, background: '#f6f6f8' }}>
+        <EmptyView />
+      </div>
+    </div>
+  );
 }
 
-class HomeController extends BaseController<HomePage> {
-  constructor() {
-    super(new HomePage());
-  }
-}
-
-const home = new HomeController();
-// the cards open the goods pager through the screens the app hands in at start
+const controller = new HomeController(home);
+// the cards open the goods pager through the door the app fills at start
 wireAppCore();
 render(
   <MvcMaterialApp
@@ -188,7 +181,7 @@ render(
         builder={(context) => {
           ToastUtils.context = context;
           Permission.context = context;
-          return home.widget;
+          return controller.widget;
         }}
       />
     }

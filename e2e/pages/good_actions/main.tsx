@@ -1,18 +1,18 @@
 // Test-only page: goods pages with their actions, the cart's change of SKUs, and the stall contact pop.
-import { render } from 'preact';
 import { httpPost } from '../../../src/common/base/http';
 import { LoginDataBean } from '../../../src/common/bean/login_bean';
 import { UserManager } from '../../../src/common/manager/user';
-import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
+import { BaseController, type PageBuildContext } from '../../../src/framework';
 import { GoodPage } from '../../../src/mvc/good/good/view';
 import { wireAppCore } from '../../../src/mvc/wiring';
 import { clipboardSlot } from '../../../src/platform/device/clipboard';
 import { FakeClipboard, FakeUrlLauncher } from '../../../src/platform/device/fakes';
 import { launcherSlot } from '../../../src/platform/device/launcher';
 import { ToastUtils } from '../../../src/toolkit/utils/toast';
+import { buttons, HomePage, HomeSheet, openGoods, renderHome } from '../home_page';
 import { pageButton } from '../kit';
 
-const button = pageButton(34, 5, 14);
+const line = buttons(pageButton(34, 5, 14));
 
 // What the pop dialled and copied, for the tests to read.
 const launcher = new FakeUrlLauncher();
@@ -32,41 +32,30 @@ Object.assign(window, {
   copied: () => copied.argsOf('writeText').map((a) => a[0]),
 });
 
-class HomePage extends BasePage<HomeController> {
-  build(context: PageBuildContext) {
-    const c = this.controller!;
-    const goods = async (goodsId: string) => {
-      const { GoodsGroupController } = await import('../../../src/mvc/good/goods_group/controller');
-      void new GoodsGroupController(goodsId, [goodsId]).push(context);
-    };
-    const line = (text: string, onTap: () => void) => (
-      <button type="button" style={button} onClick={onTap}>
-        {text}
-      </button>
-    );
-    return (
-      <div style={{ position: 'absolute', inset: 0, background: '#fff', padding: 12, overflow: 'auto' }}>
-        <div style={{ fontSize: 12 }}>
-          user <span data-user="">{UserManager.instance.user?.phone ?? ''}</span> · cart{' '}
-          <span data-cart="">{c.cartId}</span>
-        </div>
-        {line('商品2301001', () => void goods('2301001'))}
-        {line('商品2301002', () => void goods('2301002'))}
-        {line('商品2301005', () => void goods('2301005'))}
-        {line('商品2301009', () => void goods('2301009'))}
-        {line('新用户登录', () => void c.signIn())}
-        {line('进货车改规格', () => void c.changeSkus(context))}
-        {[6001, 6002, 6003, 6004].map((id) => line(`联系档口${id}`, () => void c.contact(context, String(id))))}
+function home(context: PageBuildContext, c: GoodActionsController) {
+  const goods = (goodsId: string) => openGoods(context, goodsId);
+  return (
+    <HomeSheet style={{ padding: 12, overflow: 'auto' }}>
+      <div style={{ fontSize: 12 }}>
+        user <span data-user="">{UserManager.instance.user?.phone ?? ''}</span> · cart{' '}
+        <span data-cart="">{c.cartId}</span>
       </div>
-    );
-  }
+      {line('商品2301001', () => void goods('2301001'))}
+      {line('商品2301002', () => void goods('2301002'))}
+      {line('商品2301005', () => void goods('2301005'))}
+      {line('商品2301009', () => void goods('2301009'))}
+      {line('新用户登录', () => void c.signIn())}
+      {line('进货车改规格', () => void c.changeSkus(context))}
+      {[6001, 6002, 6003, 6004].map((id) => line(`联系档口${id}`, () => void c.contact(context, String(id))))}
+    </HomeSheet>
+  );
 }
 
-class HomeController extends BaseController<HomePage> {
+class GoodActionsController extends BaseController<HomePage<GoodActionsController>> {
   cartId = '';
 
   constructor() {
-    super(new HomePage());
+    super(new HomePage(home));
   }
 
   async signIn(): Promise<void> {
@@ -88,7 +77,7 @@ class HomeController extends BaseController<HomePage> {
     const added = await httpPost('/order/add-cart', form);
     this.cartId = String((added.data as { cart_id?: unknown } | undefined)?.cart_id ?? '');
     this.setState();
-    const { GoodHttp } = await import('../../../src/mvc/good/good/http');
+    const { GoodHttp } = await import('../../../src/common/http/good_http');
     const { GoodPopController } = await import('../../../src/mvc/good/good/pop/controller');
     const bean = await new GoodHttp().httpGood('2301006');
     const held = new Map([
@@ -107,7 +96,7 @@ class HomeController extends BaseController<HomePage> {
 
   /** As the goods page's menu does: no pop for a stall without any contact. */
   async contact(context: PageBuildContext, shopId: string): Promise<void> {
-    const { ShopHttp } = await import('../../../src/mvc/good/shop/http');
+    const { ShopHttp } = await import('../../../src/common/http/shop_http');
     const { GoodPopContactController } = await import('../../../src/mvc/good/good/pop/contact_controller');
     const bean = await new ShopHttp().httpShop(shopId);
     const { phone, qq, wx } = bean.data.contact;
@@ -120,4 +109,4 @@ class HomeController extends BaseController<HomePage> {
 }
 
 wireAppCore();
-render(<MvcMaterialApp home={new HomeController().widget} />, document.getElementById('app')!);
+renderHome(new GoodActionsController());

@@ -1,11 +1,9 @@
-// Test-only page: opens the goods viewers, the video page and the download pop until the goods screens
-// wire them. Gallery, files and preferences are the recording fakes (window.__device); the players are
-// the browser's own unless "?player=fake".
-import { render } from 'preact';
-import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
-import { GoodDataSkuBean, GoodDataSkuThisBean } from '../../../src/mvc/good/good/bean/good_bean';
+import { GoodDataSkuBean, GoodDataSkuThisBean } from '../../../src/common/bean/good_bean';
+import type { PageBuildContext } from '../../../src/framework';
+import { wireAppCore } from '../../../src/mvc/wiring';
 import { type FakeDevice, installFakeDevice, videoPlayerSlot } from '../../../src/platform/device';
 import { DDialogUtils } from '../../../src/toolkit/utils/ddialog';
+import { HomeController, HomeSheet, renderHome } from '../home_page';
 import { pageButton } from '../kit';
 
 declare global {
@@ -17,6 +15,8 @@ declare global {
 
 const params = new URLSearchParams(location.search);
 const device = installFakeDevice();
+// the viewers open other screens (the search by picture) through the app's door
+wireAppCore();
 if (params.get('player') !== 'fake') videoPlayerSlot.set(undefined);
 window.__device = device;
 if (params.get('hls') === 'js') {
@@ -52,61 +52,53 @@ function groups(): GoodDataSkuThisBean[] {
   });
 }
 
-class HomePage extends BasePage<HomeController> {
-  build(context: PageBuildContext) {
-    const viewer = async (urls: string[], options: { index?: number; videoUrl?: string; goodsId?: string }) => {
-      const { GoodPicurlController } = await import('../../../src/mvc/good/good/picurl/controller');
-      void new GoodPicurlController(urls, options).push(context);
-    };
-    const video = (url: string) => viewer([], { videoUrl: url });
-    const sku = async () => {
-      const { SkuPicController } = await import('../../../src/mvc/good/good/sku_pic/controller');
-      void new SkuPicController(groups(), 2, (i) => window.__skuClosed.push(i)).push(context);
-    };
-    const videoPage = async (url: string) => {
-      const { GoodVideoController } = await import('../../../src/mvc/good/good/video/controller');
-      void new GoodVideoController(url).push(context);
-    };
-    const download = async (urls: string[], isImage: boolean) => {
-      const { DownloadVideoPop } = await import('../../../src/mvc/good/good/download_video_pop');
-      void DDialogUtils.showBottomDialog(context, <DownloadVideoPop urls={urls} isImage={isImage} />);
-    };
-    const entries: Array<[string, () => void]> = [
-      ['图片和视频', () => void viewer(PICTURES, { videoUrl: VIDEO, goodsId: '2301001' })],
-      ['打开在视频', () => void viewer(PICTURES, { videoUrl: VIDEO, goodsId: '2301001', index: 3 })],
-      ['只有图片', () => void viewer(PICTURES, { index: 1 })],
-      ['只有视频', () => void video(VIDEO)],
-      ['MP4视频', () => void video(`${origin}/files/video/2301001.mp4`)],
-      ['HLS视频', () => void video(`${origin}/files/video/live/show.m3u8`)],
-      ['坏视频', () => void video(`${origin}/files/video/missing.mkv`)],
-      ['SKU图片', () => void sku()],
-      ['商品视频页', () => void videoPage(`${origin}/files/video/2301001.mp4`)],
-      ['下载一张', () => void download([picture(1)], true)],
-      [
-        '下载三个',
-        () =>
-          void download(
-            [`${origin}/files/video/a.mp4`, picture(2), `${origin}/files/video/unsized/b.mov?x=1.exe`],
-            false,
-          ),
-      ],
-    ];
-    return (
-      <div style={{ position: 'absolute', inset: 0, background: '#fff', padding: 12, overflow: 'auto' }}>
-        {entries.map(([label, run]) => (
-          <button key={label} type="button" style={button} onClick={run}>
-            {label}
-          </button>
-        ))}
-      </div>
-    );
-  }
+function home(context: PageBuildContext) {
+  const viewer = async (urls: string[], options: { index?: number; videoUrl?: string; goodsId?: string }) => {
+    const { GoodPicurlController } = await import('../../../src/mvc/good/good/picurl/controller');
+    void new GoodPicurlController(urls, options).push(context);
+  };
+  const video = (url: string) => viewer([], { videoUrl: url });
+  const sku = async () => {
+    const { SkuPicController } = await import('../../../src/mvc/good/good/sku_pic/controller');
+    void new SkuPicController(groups(), 2, (i) => window.__skuClosed.push(i)).push(context);
+  };
+  const videoPage = async (url: string) => {
+    const { GoodVideoController } = await import('../../../src/mvc/good/good/video/controller');
+    void new GoodVideoController(url).push(context);
+  };
+  const download = async (urls: string[], isImage: boolean) => {
+    const { DownloadVideoPop } = await import('../../../src/common/widget/download_video_pop');
+    void DDialogUtils.showBottomDialog(context, <DownloadVideoPop urls={urls} isImage={isImage} />);
+  };
+  const entries: Array<[string, () => void]> = [
+    ['图片和视频', () => void viewer(PICTURES, { videoUrl: VIDEO, goodsId: '2301001' })],
+    ['打开在视频', () => void viewer(PICTURES, { videoUrl: VIDEO, goodsId: '2301001', index: 3 })],
+    ['只有图片', () => void viewer(PICTURES, { index: 1 })],
+    ['只有视频', () => void video(VIDEO)],
+    ['MP4视频', () => void video(`${origin}/files/video/2301001.mp4`)],
+    ['HLS视频', () => void video(`${origin}/files/video/live/show.m3u8`)],
+    ['坏视频', () => void video(`${origin}/files/video/missing.mkv`)],
+    ['SKU图片', () => void sku()],
+    ['商品视频页', () => void videoPage(`${origin}/files/video/2301001.mp4`)],
+    ['下载一张', () => void download([picture(1)], true)],
+    [
+      '下载三个',
+      () =>
+        void download(
+          [`${origin}/files/video/a.mp4`, picture(2), `${origin}/files/video/unsized/b.mov?x=1.exe`],
+          false,
+        ),
+    ],
+  ];
+  return (
+    <HomeSheet style={{ padding: 12, overflow: 'auto' }}>
+      {entries.map(([label, run]) => (
+        <button key={label} type="button" style={button} onClick={run}>
+          {label}
+        </button>
+      ))}
+    </HomeSheet>
+  );
 }
 
-class HomeController extends BaseController<HomePage> {
-  constructor() {
-    super(new HomePage());
-  }
-}
-
-render(<MvcMaterialApp home={new HomeController().widget} />, document.getElementById('app')!);
+renderHome(new HomeController(home));

@@ -1,13 +1,13 @@
 // Test-only page: goods pages whose share sheet, more menu, picture pages, pack and PDF page run against the
 // recording fakes (window.__device: share, gallery, clipboard, launcher, native toast, files). "?os=ios" plays iOS.
-import { render } from 'preact';
 import { httpPost } from '../../../src/common/base/http';
 import { LoginDataBean } from '../../../src/common/bean/login_bean';
 import { UserManager } from '../../../src/common/manager/user';
-import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
+import { BaseController, type PageBuildContext } from '../../../src/framework';
 import { wireAppCore } from '../../../src/mvc/wiring';
 import { type FakeDevice, installFakeDevice, PermissionCode } from '../../../src/platform/device';
 import { pdfRendererSlot } from '../../../src/platform/device/pdf';
+import { buttons, HomePage, HomeSheet, openGoods, renderHome } from '../home_page';
 import { pageButton } from '../kit';
 
 declare global {
@@ -25,37 +25,26 @@ void device.preferences.seed({ qvat_group_goods: '1' });
 // permissions asked on the way answer granted, as on a phone where the user allowed them
 for (const code of Object.values(PermissionCode)) device.permissions.statuses.set(code, 'granted');
 
-const button = pageButton(34, 5, 14);
+const line = buttons(pageButton(34, 5, 14));
 
-class HomePage extends BasePage<HomeController> {
-  build(context: PageBuildContext) {
-    const c = this.controller!;
-    const goods = async (goodsId: string) => {
-      const { GoodsGroupController } = await import('../../../src/mvc/good/goods_group/controller');
-      void new GoodsGroupController(goodsId, [goodsId]).push(context);
-    };
-    const line = (text: string, onTap: () => void) => (
-      <button type="button" style={button} onClick={onTap}>
-        {text}
-      </button>
-    );
-    return (
-      <div style={{ position: 'absolute', inset: 0, background: '#fff', padding: 12, overflow: 'auto' }}>
-        <div style={{ fontSize: 12 }}>
-          user <span data-user="">{UserManager.instance.user?.phone ?? ''}</span>
-        </div>
-        {['2301001', '2301002', '2301003', '2301004', '2301005'].map((id) => line(`商品${id}`, () => void goods(id)))}
-        {line('登录', () => void c.signIn())}
-        {line('PDF二十页', () => void c.pdf(context))}
-        {line('四十张图', () => void c.pictures(context))}
+function home(context: PageBuildContext, c: GoodsShareController) {
+  const goods = (goodsId: string) => openGoods(context, goodsId);
+  return (
+    <HomeSheet style={{ padding: 12, overflow: 'auto' }}>
+      <div style={{ fontSize: 12 }}>
+        user <span data-user="">{UserManager.instance.user?.phone ?? ''}</span>
       </div>
-    );
-  }
+      {['2301001', '2301002', '2301003', '2301004', '2301005'].map((id) => line(`商品${id}`, () => void goods(id)))}
+      {line('登录', () => void c.signIn())}
+      {line('PDF二十页', () => void c.pdf(context))}
+      {line('四十张图', () => void c.pictures(context))}
+    </HomeSheet>
+  );
 }
 
-class HomeController extends BaseController<HomePage> {
+class GoodsShareController extends BaseController<HomePage<GoodsShareController>> {
   constructor() {
-    super(new HomePage());
+    super(new HomePage(home));
   }
 
   /** The 20-page PDF of a pack, as its cell opens it. */
@@ -79,4 +68,4 @@ class HomeController extends BaseController<HomePage> {
 }
 
 wireAppCore();
-render(<MvcMaterialApp home={new HomeController().widget} />, document.getElementById('app')!);
+renderHome(new GoodsShareController());

@@ -3,6 +3,7 @@ import { render } from 'preact';
 import { httpGet, setAppVersion } from '../../../src/common/base/http';
 import { SiteManager } from '../../../src/common/manager/site';
 import { dp } from '../../../src/common/res';
+import { switches } from '../../../src/common/utils/switches';
 import {
   BaseController,
   BasePage,
@@ -13,17 +14,16 @@ import {
 } from '../../../src/framework';
 import { HomeController } from '../../../src/mvc/home/home/controller';
 import { SiteClassifyController } from '../../../src/mvc/home/home/site_classify/controller';
-import { switches } from '../../../src/mvc/switches';
 import { wireAppCore } from '../../../src/mvc/wiring';
 import { ToastUtils } from '../../../src/toolkit/utils/toast';
 import { CachedImage } from '../../../src/toolkit/widget/image/cache/widget';
+import { HomeSheet } from '../home_page';
 
 class OtherPage extends BasePage<OtherController> {
   build(context: PageBuildContext) {
     const c = this.controller!;
     return (
-      <div style={{ position: 'absolute', inset: 0, background: '#fff', padding: 20 }}>
-        <h1 style={{ fontSize: 20 }}>其他</h1>
+      <HomeSheet title="其他">
         <button
           type="button"
           onClick={async () => {
@@ -38,7 +38,7 @@ class OtherPage extends BasePage<OtherController> {
           选择人群
         </button>
         <p data-choose-result="">{c.result}</p>
-      </div>
+      </HomeSheet>
     );
   }
 }

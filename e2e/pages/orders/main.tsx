@@ -1,12 +1,11 @@
 // Test-only page: opens the order list on the tab of ?tab= and the order details of ?order=, as the Mine tab, the
 // freight warning, the payment result and the list's rows do, over the stand-in with a real sign-in (?token=). The
 // clipboard and the launcher are the recording fakes (window.__clipboard, window.__launcher).
-import type { PageBuildContext } from '../../../src/framework';
 import { routes } from '../../../src/mvc/routes';
 import { FakeClipboard, FakeUrlLauncher } from '../../../src/platform/device';
 import { clipboardSlot } from '../../../src/platform/device/clipboard';
 import { launcherSlot } from '../../../src/platform/device/launcher';
-import { AppCoreHomePage } from '../app_core_home';
+import { HomeSheet } from '../home_page';
 import { pageButton } from '../kit';
 import { startTestPage } from '../start';
 
@@ -25,34 +24,27 @@ clipboardSlot.set(window.__clipboard);
 const query = new URLSearchParams(location.search);
 const button = pageButton(44, 8, 16);
 
-class HomePage extends AppCoreHomePage {
-  buildHome(context: PageBuildContext) {
-    return (
-      <div data-test-home="" style={{ position: 'absolute', inset: 0, background: '#fff', padding: 20 }}>
-        <h1 style={{ fontSize: 20 }}>测试入口</h1>
-        <button
-          type="button"
-          style={button}
-          onClick={async () =>
-            void new (await routes.orderList()).QvatOrderController({ tabIndex: Number(query.get('tab') ?? 0) }).push(
-              context,
-            )
-          }
-        >
-          打开订单列表
-        </button>
-        <button
-          type="button"
-          style={button}
-          onClick={async () =>
-            void new (await routes.orderDetails()).QvatOrderDetailsController(query.get('order') ?? '').push(context)
-          }
-        >
-          打开订单详情
-        </button>
-      </div>
-    );
-  }
-}
-
-void startTestPage(new HomePage());
+void startTestPage((context) => (
+  <HomeSheet data-test-home="" title="测试入口">
+    <button
+      type="button"
+      style={button}
+      onClick={async () =>
+        void new (await routes.orderList()).QvatOrderController({ tabIndex: Number(query.get('tab') ?? 0) }).push(
+          context,
+        )
+      }
+    >
+      打开订单列表
+    </button>
+    <button
+      type="button"
+      style={button}
+      onClick={async () =>
+        void new (await routes.orderDetails()).QvatOrderDetailsController(query.get('order') ?? '').push(context)
+      }
+    >
+      打开订单详情
+    </button>
+  </HomeSheet>
+));

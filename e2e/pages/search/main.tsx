@@ -1,18 +1,14 @@
-// Test-only page: opens the search page every way the app does (bare, inside a stall, by links 3 and 4), and shows
-// the goods result list of the goods library kind (with the home feed's ads) until the browse pages land.
-import { render } from 'preact';
 import { SearchedManager } from '../../../src/common/manager/searched';
 import { SiteManager } from '../../../src/common/manager/site';
 import { NavigatorUtils } from '../../../src/common/utils/navigator';
-import { BaseController, BasePage, MvcMaterialApp, type PageBuildContext } from '../../../src/framework';
-import { GoodsGroupController } from '../../../src/mvc/good/goods_group/controller';
-import { SearchGoodsController } from '../../../src/mvc/home/search/goods/controller';
-import { SearchGoodsScreenController } from '../../../src/mvc/home/search/goods/screen/controller';
-import { ScreenSecondLevelController } from '../../../src/mvc/home/search/goods/screen/second/controller';
-import { SearchShopController } from '../../../src/mvc/home/search/shop/controller';
-import { wireAppCore } from '../../../src/mvc/wiring';
+import { SearchGoodsController } from '../../../src/common/widget/search_goods/controller';
+import { SearchGoodsScreenController } from '../../../src/common/widget/search_goods/screen/controller';
+import { ScreenSecondLevelController } from '../../../src/common/widget/search_goods/screen/second/controller';
+import { SearchShopController } from '../../../src/common/widget/search_shop/controller';
+import { BaseController, BasePage, type PageBuildContext } from '../../../src/framework';
 import { ToastUtils } from '../../../src/toolkit/utils/toast';
-import { CachedImage } from '../../../src/toolkit/widget/image/cache/widget';
+import { wireBrowsing } from '../browsing';
+import { buttons, HomeController, HomeSheet, renderHome } from '../home_page';
 
 class AdsPage extends BasePage<AdsController> {
   build() {
@@ -81,52 +77,37 @@ class RedShopsController extends BaseController<RedShopsPage> {
   }
 }
 
-class StartPage extends BasePage<StartController> {
-  build(context: PageBuildContext) {
-    const open = async (args: Record<string, unknown>) => {
-      const { SearchController } = await import('../../../src/mvc/home/search/controller');
-      const search = new SearchController(args);
-      Object.assign(window, { search });
-      void search.push(context);
-    };
-    const button = (text: string, onClick: () => void) => (
-      <button type="button" data-open={text} style={{ display: 'block', margin: 12, fontSize: 16 }} onClick={onClick}>
-        {text}
-      </button>
-    );
-    return (
-      <div style={{ position: 'absolute', inset: 0, background: '#fff', paddingTop: 20 }}>
-        {button('搜索', () => void open({}))}
-        {button('档口搜索', () => void open({ shopId: '6001' }))}
-        {button('档口页签', () => void open({ tabIndex: 1 }))}
-        {button('链接3', () => void NavigatorUtils.push(context, '3', '1+16'))}
-        {button('链接3外部', () => void NavigatorUtils.push(context, '3', 'https://x.com/a'))}
-        {button('链接4', () => void NavigatorUtils.push(context, '4', '卫衣'))}
-        {button('广告列表', () => void new AdsController().push(context))}
-        {button('47小时', () => void new AdsController(true).push(context))}
-        {button('今日新品', () => void new NewsController().push(context))}
-        {button('档口动态', () => void new RedShopsController(false).push(context))}
-        {button('上新档口', () => void new RedShopsController(true).push(context))}
-      </div>
-    );
-  }
-}
-
-class StartController extends BaseController<StartPage> {
-  constructor() {
-    super(new StartPage());
-  }
+function home(context: PageBuildContext) {
+  const open = async (args: Record<string, unknown>) => {
+    const { SearchController } = await import('../../../src/mvc/home/search/controller');
+    const search = new SearchController(args);
+    Object.assign(window, { search });
+    void search.push(context);
+  };
+  const button = buttons({ display: 'block', margin: 12, fontSize: 16 }, { marked: true });
+  return (
+    <HomeSheet style={{ padding: '20px 0 0' }}>
+      {button('搜索', () => void open({}))}
+      {button('档口搜索', () => void open({ shopId: '6001' }))}
+      {button('档口页签', () => void open({ tabIndex: 1 }))}
+      {button('链接3', () => void NavigatorUtils.push(context, '3', '1+16'))}
+      {button('链接3外部', () => void NavigatorUtils.push(context, '3', 'https://x.com/a'))}
+      {button('链接4', () => void NavigatorUtils.push(context, '4', '卫衣'))}
+      {button('广告列表', () => void new AdsController().push(context))}
+      {button('47小时', () => void new AdsController(true).push(context))}
+      {button('今日新品', () => void new NewsController().push(context))}
+      {button('档口动态', () => void new RedShopsController(false).push(context))}
+      {button('上新档口', () => void new RedShopsController(true).push(context))}
+    </HomeSheet>
+  );
 }
 
 async function start() {
-  wireAppCore();
-  // Swiping between goods is on, as the remote switch can set it.
-  GoodsGroupController.goodsCut = () => true;
-  CachedImage.placeholder = 'images/qv_zhanwei_fangkuai.png';
+  wireBrowsing();
   await SiteManager.instance.init();
   await SearchedManager.instance.init();
   Object.assign(window, { searched: SearchedManager.instance });
-  render(<MvcMaterialApp home={new StartController().widget} />, document.getElementById('app')!);
+  renderHome(new HomeController(home));
 }
 
 ToastUtils.context = null;

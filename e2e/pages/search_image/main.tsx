@@ -1,14 +1,13 @@
 // Test-only page: opens the search by picture as the home feed's camera icon does, over the stand-in with a real
 // sign-in (?token=). The camera is Chromium's fake stream; the gallery is the recording picker fake
 // (window.__picker), and window.__liveTracks() counts the camera streams still running.
-import type { PageBuildContext } from '../../../src/framework';
 import { routes } from '../../../src/mvc/routes';
 import { FakeImagePicker, FakeRuntimePermissions, PermissionCode } from '../../../src/platform/device';
 import { imagePickerSlot } from '../../../src/platform/device/image_picker';
 import { useSimulatedPayments } from '../../../src/platform/device/payment';
 import { runtimePermissionsSlot } from '../../../src/platform/device/permissions';
 import { CachedImage } from '../../../src/toolkit/widget/image/cache/widget';
-import { AppCoreHomePage } from '../app_core_home';
+import { HomeSheet } from '../home_page';
 import { startTestPage } from '../start';
 
 declare global {
@@ -41,23 +40,19 @@ window.__pickNext = async (path) => {
   window.__picker.answerNext('pickImage', new File([blob], 'pick.jpg', { type: 'image/jpeg' }));
 };
 
-class HomePage extends AppCoreHomePage {
-  buildHome(context: PageBuildContext) {
-    return (
-      <div style={{ position: 'absolute', inset: 0, background: '#fff', padding: 20 }}>
-        <h1 style={{ fontSize: 20 }}>测试入口</h1>
-        <button
-          type="button"
-          style={{ width: '100%', height: 44, border: 0, borderRadius: 22, background: '#ff4400', color: '#fff' }}
-          onClick={async () => new (await routes.searchImage()).SearchImageController().push(context)}
-        >
-          以图搜款
-        </button>
-      </div>
-    );
-  }
-}
-
-void startTestPage(new HomePage(), () => {
-  CachedImage.placeholder = 'images/qv_zhanwei_fangkuai.png';
-});
+void startTestPage(
+  (context) => (
+    <HomeSheet title="测试入口">
+      <button
+        type="button"
+        style={{ width: '100%', height: 44, border: 0, borderRadius: 22, background: '#ff4400', color: '#fff' }}
+        onClick={async () => new (await routes.searchImage()).SearchImageController().push(context)}
+      >
+        以图搜款
+      </button>
+    </HomeSheet>
+  ),
+  () => {
+    CachedImage.placeholder = 'images/qv_zhanwei_fangkuai.png';
+  },
+);

@@ -1,6 +1,18 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forceCode, forceStatus, getObject, objectKeys, revokeTokens } from '../../../service/testing';
+import {
+  addUser,
+  delayAnswer,
+  findUserByPhone,
+  forceCode,
+  forceStatus,
+  getObject,
+  objectKeys,
+  revokeTokens,
+  SEED_PASSWORD,
+  SEED_PHONE,
+  SEED_PHONE_NEW,
+} from '../../../service/testing';
 import { apiBase } from '../../config';
 import { Platform } from '../../platform/device';
 import { jsonNumber } from '../../toolkit/utils/json';
@@ -9,6 +21,7 @@ import { SiteDataListBean } from '../bean/site_bean';
 import { SiteManager } from '../manager/site';
 import { UserManager } from '../manager/user';
 import {
+  accountIdOf,
   errorJson,
   header,
   httpGet,
@@ -20,6 +33,7 @@ import {
   reloginState,
   setAppVersion,
   setReloginUi,
+  setTeamRefusalHook,
   uploadName,
 } from './http';
 import { fakeContext, type ServiceFixture, useService } from './service_fixture';
@@ -33,6 +47,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setAppVersion(null);
+  setTeamRefusalHook(null);
   vi.unstubAllGlobals();
 });
 
@@ -94,18 +109,67 @@ describe('header values a header cannot carry', () => {
     expect(service.sent.at(-1)!.headers.token).toBe('');
   });
 
-  it.each(badTexts)('a team id with %s is dropped with the acting team', async (_, bad) => {
+  it.each(badTexts)('a team id with %s is not sent, and is reported as a team that cannot be used', async (_, bad) => {
     await service.signIn();
     await UserManager.instance.power(OrganizationsDataListBean.read({ id: '3', oid: bad, name: '团队', type: 2 }));
+    const reported: string[][] = [];
+    setTeamRefusalHook((team, msg) => reported.push([team, msg]));
     expect(Number((await httpGet('account/approve')).code)).toBe(0);
     expect(service.sent.at(-1)!.headers.organizationid).toBe('');
-    expect(UserManager.instance.user!.power).toBeNull();
+    expect(reported).toEqual([[bad, '']]);
+    // the request layer only reads: ending acting for it is the hook's
+    expect(UserManager.instance.user!.power?.oid).toBe(bad);
   });
 
   it('a version a header cannot carry goes empty instead of failing the request', async () => {
     setAppVersion('1.0 测试版');
     expect(header().Version).toBe('');
     expect(Number((await httpGet('tools/params')).code)).toBe(0);
+  });
+});
+
+describe('refusals for the acting team', () => {
+  const refused = '团队不存在或您已不在该团队';
+  let reported: string[][];
+
+  beforeEach(async () => {
+    await service.signIn();
+    reported = [];
+    // what a caller sees must come after the report
+    setTeamRefusalHook((team, msg) => reported.push([team, msg]));
+  });
+
+  const acting = (oid: string) =>
+    UserManager.instance.power(OrganizationsDataListBean.read({ id: '3', oid, name: '团队', type: 2 }));
+
+  it.each([
+    ['httpGet', () => httpGet('account/approve')],
+    ['httpPost', () => httpPost('account/approve')],
+    ['httpGetNot401', () => httpGetNot401('account/approve')],
+    ['httpPostNot401', () => httpPostNot401('account/approve')],
+  ])(
+    '%s reports a 4001 answer with the team it was sent for and its message, before its caller has it',
+    async (_, send) => {
+      await acting('900');
+      forceCode('account/approve', 4001, refused, 1);
+      const pending = send();
+      // switched while it was out: the report names the team it went for
+      await acting('901');
+      const reply = await pending;
+      expect([Number(reply?.code), reply?.msg]).toEqual([4001, refused]);
+      expect(reported).toEqual([['900', refused]]);
+    },
+  );
+
+  it.each([
+    ['a 4001 for a request sent for the own account', null, 4001],
+    ['another failure for the acting team', '900', 1],
+    ['a success for the acting team', '900', 0],
+  ])('reports nothing for %s', async (_, oid, code) => {
+    if (oid) await acting(oid);
+    forceCode('account/approve', code, refused, 1);
+    await httpGet('account/approve');
+    expect(reported).toEqual([]);
   });
 });
 
@@ -205,13 +269,78 @@ describe('re-login queue', () => {
       },
     });
     await service.signIn();
+    // as the start-up does after every sign-in
+    await accountIdOf(UserManager.instance.user!);
     revokeTokens();
   });
 
   const served = () =>
     service.sent
-      .filter((r) => r.url.includes('account/'))
+      .filter((r) => r.url.includes('account/') && !r.url.includes('account/info'))
       .map((r) => `${r.url.replace(apiBase, '')} ${r.headers.token}`);
+
+  /** A phone of the seed seller's account that no other account has. */
+  const moveSeedPhone = () => {
+    findUserByPhone(SEED_PHONE)!.phone = '13700137000';
+    return '13700137000';
+  };
+
+  it.each([
+    ['the same account, under the phone it changed to', () => service.signIn(moveSeedPhone()), true],
+    [
+      'another account that has the phone the first one had',
+      () => {
+        moveSeedPhone();
+        addUser({ phone: SEED_PHONE, password: SEED_PASSWORD });
+        return service.signIn(SEED_PHONE);
+      },
+      false,
+    ],
+    ['another account', () => service.signIn(SEED_PHONE_NEW), false],
+    [
+      'the same account, when it cannot be asked who it is',
+      () => {
+        forceStatus('account/info', 500, 1);
+        return service.signIn();
+      },
+      false,
+    ],
+  ])('signing in as %s: replayed only for the account that sent them', async (_, signIn, replays) => {
+    loginOnPage = signIn;
+    const all = Promise.all([approve(), messages()]);
+    await tapWhenParked(2, true);
+    const replies = await all;
+    expect(replies.map((r) => Number(r.code))).toEqual(replays ? [0, 0] : [401, 401]);
+    const newToken = UserManager.instance.user!.token;
+    expect(served().filter((line) => line.endsWith(newToken))).toHaveLength(replays ? 2 : 0);
+    expect(reloginState()).toEqual({ dialogOpen: false, parked: 0 });
+  });
+
+  it('nothing is replayed for an account whose id was never told', async () => {
+    await service.signIn();
+    revokeTokens();
+    const all = Promise.all([approve(), messages()]);
+    await tapWhenParked(2, true);
+    expect((await all).map((r) => Number(r.code))).toEqual([401, 401]);
+    expect(served().filter((line) => line.endsWith(UserManager.instance.user!.token))).toEqual([]);
+  });
+
+  it('a replay still waiting when its account has signed out and another signed in gets its 401', async () => {
+    let first: { token: string } | null = null;
+    loginOnPage = async () => {
+      first = await service.signIn();
+      // the first replay is slow; meanwhile the account signs out and another signs in
+      delayAnswer('account/approve', 300, 1);
+    };
+    const all = Promise.all([approve(), messages(), approve()]);
+    await tapWhenParked(3, true);
+    await vi.waitFor(() => expect(served()).toContain(`account/approve ${first?.token}`));
+    await UserManager.instance.loginOut();
+    const other = await service.signIn(SEED_PHONE_NEW);
+    const replies = await all;
+    expect(replies.map((r) => Number(r.code))).toEqual([0, 401, 401]);
+    expect(served().filter((line) => line.endsWith(other.token))).toEqual([]);
+  });
 
   it('three refused requests open one dialog and are sent again, in order, with the new login', async () => {
     const oldToken = UserManager.instance.user!.token;
@@ -289,13 +418,13 @@ describe('re-login queue', () => {
     expect(reloginState()).toEqual({ dialogOpen: false, parked: 0 });
   });
 
-  it('a request refused while the dialog is open waits with the others, whoever is signed in', async () => {
+  it('a request refused while the dialog is open waits with the others; one sent by nobody is not replayed', async () => {
     const first = approve();
     await vi.waitFor(() => expect(reloginState().dialogOpen).toBe(true));
     await UserManager.instance.loginOut();
     const second = messages();
     await tapWhenParked(2, true);
-    expect((await Promise.all([first, second])).map((r) => Number(r.code))).toEqual([0, 0]);
+    expect((await Promise.all([first, second])).map((r) => Number(r.code))).toEqual([0, 401]);
   });
 
   it('a 401 while the login page is open (dialog gone, user signed out) goes back to its caller', async () => {

@@ -1,6 +1,6 @@
 // The request layer: every request to the service goes through these functions. They put the base address in front
 // of the path, add the common headers, turn every transport failure into `errorJson`, and park requests refused
-// with 401 behind one re-login dialog, replaying them once the user has signed in again.
+// with 401 behind one re-login dialog, replaying them once the same account has signed in again.
 
 // Modules by their own paths, not their folders' indexes: the start page sends its first request through this
 // layer, so what it imports is in the first chunk (the dialogs load with the first re-login dialog).
@@ -10,10 +10,19 @@ import { Platform } from '../../platform/device/platform';
 import type { BuildContext } from '../../platform/ui/build_context';
 import { type FormFields, HttpError, type HttpOption, HttpUtils, type JsonMap } from '../../toolkit/utils/http';
 import { isJsonNumber, jsonNumberText } from '../../toolkit/utils/json';
-import { SiteManager } from '../manager/site';
+import type { LoginDataBean } from '../bean/login_bean';
 import { UserManager } from '../manager/user';
 import { type PictureType, pictureTypeOfFile } from '../utils/picture_type';
-import { readEnvelope } from './bean';
+import { commonScreens } from '../utils/screens';
+import {
+  type BeanDef,
+  type BeanReadError,
+  type BeanRecord,
+  type EnvelopeTable,
+  isJsonObject,
+  readEnvelope,
+  textForm,
+} from './bean';
 import { ImageBean } from './image_bean';
 import { OssBean, type OssDataBean } from './oss_bean';
 
@@ -60,28 +69,54 @@ function carried(value: string): string {
   return canCarryInHeader(value) ? value : '';
 }
 
+// The chosen site's id, read afresh for every request; the site manager hands in where it keeps it.
+let siteIdSource: () => string = () => '7';
+
+/** Where the "Sid" header comes from (the site manager's choice); "7" until a site manager is there. */
+export function setSiteIdSource(source: () => string): void {
+  siteIdSource = source;
+}
+
 /**
- * The six common headers, computed afresh for every request. A value a header cannot carry is sent empty: a token
- * then counts as no token (the service answers 401 and the re-login dialog follows), and a team id takes the acting
- * team with it.
+ * The six common headers, computed afresh for every request; they only read the user, the acting team and the
+ * site. A value a header cannot carry is sent empty: a token then counts as no token (the service answers 401 and
+ * the re-login dialog follows), and a team id as acting for the own account (the request reports it, below).
  */
 export function header(): Record<string, string> {
-  const users = UserManager.instance;
-  const user = users.user;
-  let team = user?.power?.oid ?? '';
-  if (!canCarryInHeader(team)) {
-    console.log('acting team dropped: its id cannot be sent');
-    void users.dropTeam();
-    team = '';
-  }
+  const user = UserManager.instance.user;
   return {
     Version: carried(appVersion ?? ''),
     Type: Platform.os === 'ios' ? 'ios' : 'android',
     token: carried(user?.token ?? ''),
     app_name: APP_NAME,
-    Sid: carried(SiteManager.instance.siteId),
-    organizationId: team,
+    Sid: carried(siteIdSource()),
+    organizationId: carried(user?.power?.oid ?? ''),
   };
+}
+
+/** The code of an answer refused because the acting team lacks the right; its msg says why. */
+export const TEAM_REFUSED = 4001;
+
+/**
+ * Told of an acting team that cannot be used: the service refused a request sent for it (code 4001, with its
+ * message), or its id cannot be sent at all (an empty message). The user manager ends acting for it.
+ */
+export type TeamRefusalHook = (team: string, msg: string) => void;
+
+let teamRefusalHook: TeamRefusalHook = () => {};
+
+/** Hands in what happens when an acting team is refused (the app: the user manager); null takes it away. */
+export function setTeamRefusalHook(hook: TeamRefusalHook | null): void {
+  teamRefusalHook = hook ?? (() => {});
+}
+
+/** One request's options, with the user and the team it is sent for. */
+interface Sending {
+  option: HttpOption;
+  /** The signed-in record whose token the request carries; null when nobody is signed in. */
+  user: LoginDataBean | null;
+  /** The "organizationId" sent: empty while acting for the own account. */
+  team: string;
 }
 
 /** What a caller may add to one request. */
@@ -90,8 +125,31 @@ export interface RequestOptions {
   decodeAfter?: Promise<unknown>;
 }
 
-function createOption(options?: RequestOptions): HttpOption {
-  return { headers: header(), timeout: TIMEOUT_MS, decodeAfter: options?.decodeAfter };
+function createSending(options?: RequestOptions): Sending {
+  const user = UserManager.instance.user;
+  const headers = header();
+  const acting = user?.power?.oid ?? '';
+  if (acting !== '' && headers.organizationId === '') {
+    console.log('acting team not sent: its id cannot be carried');
+    teamRefusalHook(acting, '');
+  }
+  return {
+    option: { headers, timeout: TIMEOUT_MS, decodeAfter: options?.decodeAfter },
+    user,
+    team: headers.organizationId!,
+  };
+}
+
+function createOption(): HttpOption {
+  return createSending().option;
+}
+
+/** A refusal for the team the request was sent for goes to the hook before the caller sees it. */
+function noteTeamRefusal<R extends JsonMap | null>(reply: R, sending: Sending): R {
+  if (reply !== null && sending.team !== '' && isCode(reply, TEAM_REFUSED)) {
+    teamRefusalHook(sending.team, textForm(reply.msg));
+  }
+  return reply;
 }
 
 /** The full address of a service path; the path is appended as given ("/tools/oss" gives two slashes). */
@@ -118,6 +176,8 @@ export class HttpEmpty {
     readonly map: JsonMap,
     /** Sends the same request again, through the whole road. */
     readonly retry: () => Promise<JsonMap>,
+    /** The signed-in record it was sent for; null when it was sent while nobody was signed in. */
+    readonly sentFor: LoginDataBean | null = null,
   ) {
     this.future = new Promise((r) => {
       this.resolve = r;
@@ -129,7 +189,7 @@ export class HttpEmpty {
   }
 }
 
-/** What the re-login flow shows; the screens it needs live above this layer, so they are handed in. */
+/** What the re-login flow shows; tests hand in their own. */
 export interface ReloginUi {
   /** The context of the page at the front; throws when there is none. */
   context(): BuildContext;
@@ -159,13 +219,14 @@ async function confirmRelogin(context: BuildContext): Promise<boolean> {
 const defaultUi: ReloginUi = {
   context: frontContext,
   confirm: confirmRelogin,
-  // The login page is handed in by the app (`setReloginUi`); without it nobody can sign in again.
-  login: async () => {},
+  login: async (context) => {
+    await new (await commonScreens.login())().push(context);
+  },
 };
 
 let ui: ReloginUi = defaultUi;
 
-/** Hands in the dialog and the login page; parts not given keep what they were. */
+/** Hands in another dialog or login page (tests); parts not given keep what they were. */
 export function setReloginUi(parts: Partial<ReloginUi>): void {
   ui = { ...ui, ...parts };
 }
@@ -214,12 +275,19 @@ async function runReloginDialog(context: BuildContext): Promise<void> {
   }
 }
 
-/** Passes the reply on, or parks a 401 behind the re-login dialog and gives the replay's answer later. */
-export async function toResponse(reply: JsonMap, retry: () => Promise<JsonMap>): Promise<JsonMap> {
+/**
+ * Passes the reply on, or parks a 401 behind the re-login dialog and gives the replay's answer later. `sentFor` is
+ * the signed-in record the request carried the token of: only that account's return replays it.
+ */
+export async function toResponse(
+  reply: JsonMap,
+  retry: () => Promise<JsonMap>,
+  sentFor: LoginDataBean | null = UserManager.instance.user,
+): Promise<JsonMap> {
   if (!isCode(reply, 401)) return reply;
   if (!reloginDialogOpen && !UserManager.instance.user) return reply;
   const context = ui.context();
-  const entry = new HttpEmpty(reply, retry);
+  const entry = new HttpEmpty(reply, retry, sentFor);
   httpEmptys.push(entry);
   if (!reloginDialogOpen) {
     reloginDialogOpen = true;
@@ -229,14 +297,28 @@ export async function toResponse(reply: JsonMap, retry: () => Promise<JsonMap>):
 }
 
 /**
- * Replays the parked requests one after another, in the order they were parked, each with the new login's headers.
+ * Replays the parked requests one after another, in the order they were parked, each with the new login's headers,
+ * but only those sent for the account that has signed in now (by account id: a phone number can change hands).
+ * Every other one, and every one still waiting when that account is no longer signed in, gets its own 401 reply:
+ * a payment, a cart change or a profile change of one account is never sent for another.
  * The list is taken first and a new one started, so a replay that meets 401 again parks for the next dialog instead
  * of landing in the list being walked.
  */
 export async function loginSuccess(): Promise<void> {
   const parked = httpEmptys;
   httpEmptys = [];
+  const signedIn = async () => {
+    const user = UserManager.instance.user;
+    return user ? await accountIdOf(user) : '';
+  };
+  const account = await signedIn();
   for (const entry of parked) {
+    // Asked again before each one: an earlier replay may have waited for another sign-in.
+    const sentBy = entry.sentFor?.accountId ?? '';
+    if (account === '' || sentBy !== account || (await signedIn()) !== account) {
+      entry.complete(entry.map);
+      continue;
+    }
     let reply: JsonMap;
     try {
       reply = await entry.retry();
@@ -261,6 +343,35 @@ export function resetReloginQueue(): void {
   reloginDialogOpen = false;
 }
 
+// The account ids being asked for, one question per signed-in record.
+const askingAccount = new WeakMap<LoginDataBean, Promise<string>>();
+
+/**
+ * The service's id of the account a signed-in record belongs to: known from before (kept with the user), or asked
+ * once of "/account/info" with that record's token while it is signed in. Empty when it cannot be told (not signed
+ * in any more, a failed answer). The start-up asks it after every sign-in, so that a later 401 knows whose requests
+ * it parked.
+ */
+export function accountIdOf(user: LoginDataBean): Promise<string> {
+  if (user.accountId !== '') return Promise.resolve(user.accountId);
+  const asking = askingAccount.get(user);
+  if (asking) return asking;
+  const question = askAccountId(user).finally(() => askingAccount.delete(user));
+  askingAccount.set(user, question);
+  return question;
+}
+
+async function askAccountId(user: LoginDataBean): Promise<string> {
+  // The question carries the token of whoever is signed in: only this record's answers for it.
+  if (UserManager.instance.user !== user) return '';
+  const reply = await httpGetNot401('/account/info');
+  if (!isCode(reply, 0) || !isJsonObject(reply.data)) return '';
+  const id = textForm(reply.data.account_id);
+  if (id === '' || id === '0') return '';
+  UserManager.instance.noteAccountId(user, id);
+  return id;
+}
+
 // ---------------------------------------------------------------------------------------------------------------
 // Requests
 
@@ -281,8 +392,12 @@ export function httpInit(): void {
 /** GET with `params` as the query; the envelope map, never null; 401 goes through the re-login queue. */
 export async function httpGet(path: string, params: Params = {}, options?: RequestOptions): Promise<JsonMap> {
   try {
-    const reply = readable(await HttpUtils.get(serviceUrl(path), params, createOption(options))) ?? {};
-    return await toResponse(reply, () => httpGet(path, params));
+    const sending = createSending(options);
+    const reply = noteTeamRefusal(
+      readable(await HttpUtils.get(serviceUrl(path), params, sending.option)) ?? {},
+      sending,
+    );
+    return await toResponse(reply, () => httpGet(path, params), sending.user);
   } catch (e) {
     logFailure(path, e);
     return failure();
@@ -292,8 +407,12 @@ export async function httpGet(path: string, params: Params = {}, options?: Reque
 /** POST of `params` as a multipart form; as `httpGet`. */
 export async function httpPost(path: string, params: Params = {}): Promise<JsonMap> {
   try {
-    const reply = readable(await HttpUtils.post(serviceUrl(path), params, createOption())) ?? {};
-    return await toResponse(reply, () => httpPost(path, params));
+    const sending = createSending();
+    const reply = noteTeamRefusal(
+      readable(await HttpUtils.post(serviceUrl(path), params, sending.option)) ?? {},
+      sending,
+    );
+    return await toResponse(reply, () => httpPost(path, params), sending.user);
   } catch {
     return failure();
   }
@@ -302,7 +421,8 @@ export async function httpPost(path: string, params: Params = {}): Promise<JsonM
 /** As `httpGet`, but a 401 reply comes back as it arrived; a null reply gives `errorJson`. */
 export async function httpGetNot401(path: string, params: Params = {}, options?: RequestOptions): Promise<JsonMap> {
   try {
-    const reply = readable(await HttpUtils.get(serviceUrl(path), params, createOption(options)));
+    const sending = createSending(options);
+    const reply = noteTeamRefusal(readable(await HttpUtils.get(serviceUrl(path), params, sending.option)), sending);
     return reply ?? failure();
   } catch (e) {
     logFailure(path, e);
@@ -313,7 +433,8 @@ export async function httpGetNot401(path: string, params: Params = {}, options?:
 /** As `httpPost`, but a 401 reply comes back as it arrived; a null reply stays null. */
 export async function httpPostNot401(path: string, params: Params = {}): Promise<JsonMap | null> {
   try {
-    return readable(await HttpUtils.post(serviceUrl(path), params, createOption()));
+    const sending = createSending();
+    return noteTeamRefusal(readable(await HttpUtils.post(serviceUrl(path), params, sending.option)), sending);
   } catch {
     return failure();
   }
@@ -323,6 +444,33 @@ export async function httpPostNot401(path: string, params: Params = {}): Promise
 export function httpUploadImageByte(path: string, bytes: Uint8Array, params: Params = {}): Promise<JsonMap | null> {
   return HttpUtils.httpUploadImageByte(serviceUrl(path), bytes, createOption(), params as FormFields);
 }
+
+// ---------------------------------------------------------------------------------------------------------------
+// Answers read into their beans
+
+type OnUnreadable = (error: BeanReadError) => void;
+
+/**
+ * A request whose answer is read into its envelope bean: an answer that is no such bean, or no answer at all, gives
+ * `errorJson`'s code and text; `onUnreadable` hears why it could not be read.
+ */
+function readInto(send: (path: string, params?: Params) => Promise<JsonMap | null>) {
+  return async <T extends EnvelopeTable>(
+    def: BeanDef<T>,
+    path: string,
+    params?: Params,
+    onUnreadable?: OnUnreadable,
+  ): Promise<BeanRecord<T>> => readEnvelope(def, (await send(path, params)) ?? errorJson, errorJson, onUnreadable);
+}
+
+/** `httpGet` read into its envelope bean. */
+export const getBean = readInto(httpGet);
+/** `httpPost` read into its envelope bean. */
+export const postBean = readInto(httpPost);
+/** `httpGetNot401` read into its envelope bean. */
+export const getBeanNot401 = readInto(httpGetNot401);
+/** `httpPostNot401` read into its envelope bean; no answer at all reads as `errorJson`, never as a success. */
+export const postBeanNot401 = readInto(httpPostNot401);
 
 // ---------------------------------------------------------------------------------------------------------------
 // Object-storage upload
@@ -380,7 +528,7 @@ export async function httpOss(policy: OssBean, file: File): Promise<JsonMap> {
 export async function httpUploadOss(file: File): Promise<ImageBean> {
   // Not a picture: refused before any request.
   if (!(await pictureTypeOfFile(file))) return readEnvelope(ImageBean, failure(), errorJson);
-  const answer = readEnvelope(OssBean, await httpGet('/tools/oss', { dir: 'qvat' }), errorJson);
+  const answer = await getBean(OssBean, '/tools/oss', { dir: 'qvat' });
   const result = answer.code === 0 ? await httpOss(answer, file) : failure();
   return readEnvelope(ImageBean, result, errorJson);
 }

@@ -4,6 +4,8 @@ import { OrganizationsDataListBean } from './organizations_bean';
 /**
  * The signed-in user. Fields are in the order the stored form writes them. `power` is the acting team, read only
  * when it names both an id and a name. `approve` (1 = certified) lives in memory only and starts at 0 every time.
+ * `accountId` is the service's id of the account, which the login answer does not carry: the profile tells it, and
+ * the user manager keeps it beside the record (empty while unknown).
  */
 export const LoginDataBean = bean('LoginDataBean', {
   shop_id: int,
@@ -17,6 +19,7 @@ export const LoginDataBean = bean('LoginDataBean', {
   relation_shop_name: text,
   is_enter: int,
   approve: local(() => 0),
+  account_id: local(() => ''),
 });
 export type LoginDataBean = BeanOf<typeof LoginDataBean>;
 export const jsonToLoginLoginDataBean = LoginDataBean.read;

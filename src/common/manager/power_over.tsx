@@ -1,6 +1,7 @@
 import { Component } from 'preact';
 import { type BaseController, MvcManager } from '../../framework';
 import { attachGestures, mediaQuery, type NavigatorState, OverlayEntry } from '../../platform/ui';
+import { DDialogUtils } from '../../toolkit/utils/ddialog';
 import { LocalPowerController } from '../base/local_power_controller';
 import { asset, color, dp } from '../res';
 import { UserManager } from './user';
@@ -53,17 +54,18 @@ export class PowerOverManager {
    * on the account and team pages and shown on every other.
    */
   static readonly resumeListener = (controller: BaseController<any> | null): void => {
-    const user = UserManager.instance.user;
-    if (!user?.power) return;
+    if (!UserManager.instance.user?.power) return;
     if (controller instanceof LocalPowerController) PowerOverManager.instance.dismiss();
     else PowerOverManager.instance.show();
   };
 }
 
-// The user manager shows and hides the badge as the acting team changes.
-UserManager.teamBadge = {
+// The user manager shows and hides the badge as the acting team changes, and tells when acting for it has ended.
+UserManager.teamView = {
   show: () => PowerOverManager.instance.show(),
   dismiss: () => PowerOverManager.instance.dismiss(),
+  tell: (context, notice) =>
+    DDialogUtils.showAffirmDialog(context, { title: '提示', message: notice, rightButtonText: '确定' }),
 };
 
 /** The team name as the folded badge shows it: the first two characters and "..." from three characters on. */

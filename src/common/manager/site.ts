@@ -1,13 +1,13 @@
 import { decodeJson, encodeJson } from '../../toolkit/utils/json';
 import { SpUtils } from '../../toolkit/utils/sp';
-import { BeanReadError, readEnvelope } from '../base/bean';
-import { errorJson, httpGet } from '../base/http';
+import { BeanReadError } from '../base/bean';
+import { getBean, setSiteIdSource } from '../base/http';
 import { SiteBean, SiteDataListBean, type SiteDataListChildChannelBean } from '../bean/site_bean';
 
 /** The site list request. */
 export class SiteHttp {
   async httpList(): Promise<SiteBean> {
-    return readEnvelope(SiteBean, await httpGet('index/site-v3'), errorJson);
+    return getBean(SiteBean, 'index/site-v3');
   }
 }
 
@@ -175,3 +175,6 @@ export class SiteManager {
     }
   }
 }
+
+// Every request's "Sid" is the chosen site of the moment.
+setSiteIdSource(() => SiteManager.instance.siteId);

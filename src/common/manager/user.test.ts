@@ -130,6 +130,25 @@ describe('UserManager', () => {
     expect((await restart()).user?.power).toBeNull();
   });
 
+  it('keeps the account id the profile told with the stored user, for that sign-in only', async () => {
+    const users = UserManager.instance;
+    const first = LoginDataBean.read(record);
+    await users.login(first);
+    users.noteAccountId(first, '1');
+    await users.save();
+    expect(await storedRecord()).toMatchObject({ account_id: '1' });
+    expect((await restart()).user?.accountId).toBe('1');
+
+    // a record no longer signed in learns it in memory only
+    const again = UserManager.instance;
+    const old = again.user!;
+    await again.login(LoginDataBean.read({ ...record, token: 'next-token' }));
+    again.noteAccountId(old, '7');
+    await again.save();
+    expect(again.user?.accountId).toBe('');
+    expect(await storedRecord()).not.toHaveProperty('account_id');
+  });
+
   it.each([
     ['nobody signed in', null, 0, false],
     ['not certified, own account', null, 0, false],

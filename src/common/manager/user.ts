@@ -1,20 +1,25 @@
+// Modules by their own paths: the request layer, in the first chunk, reads the user.
+import { MvcManager } from '../../framework/manager';
 import { secureStore } from '../../platform/device/secure_store';
+import type { BuildContext } from '../../platform/ui/build_context';
 import { SpUtils } from '../../toolkit/utils/sp';
 import { BeanReadError } from '../base/bean';
 import { LoginDataBean } from '../bean/login_bean';
 import type { OrganizationsDataListBean } from '../bean/organizations_bean';
 import { noteSave } from './unsaved';
 
-/** What follows the acting team on screen: the badge, which registers itself when its module loads. */
-export interface TeamBadge {
+/** What follows the acting team on screen: the badge and its notices, which register when the badge's module loads. */
+export interface TeamView {
   show(): void;
   dismiss(): void;
+  /** Tells the seller, over `context`, that acting for a team has ended and why; settles once it is closed. */
+  tell(context: BuildContext, notice: string): Promise<unknown>;
 }
 
 /**
  * The signed-in user for the whole process, kept across restarts. The token is a secret: it lives in the device's
  * secure store (on the web that is the preference store, as a browser has nothing safer) and the rest of the record
- * under `KEY`.
+ * under `KEY`, with the account id once the profile has told it ("account_id").
  */
 export class UserManager {
   static readonly KEY = 'com.vr.user.orvx.login';
@@ -23,10 +28,15 @@ export class UserManager {
   /** Set by `login`; the main screen takes it to know a login has just happened. */
   static justLoggedIn = false;
   /**
-   * The acting-team badge. The badge's module sets it (the start-up loads it before any manager starts), so the
-   * request layer, which reads the user for its headers, does not bring the badge's screen code into the first chunk.
+   * The acting-team badge and notices. The badge's module sets it (the start-up loads it before any manager starts),
+   * so the request layer, which reads the user for its headers, does not bring their screen code into the first chunk.
    */
-  static teamBadge: TeamBadge | null = null;
+  static teamView: TeamView | null = null;
+  /**
+   * Asks the service whether a team (by its oid) is still one the user may act for: true or false, null when it
+   * cannot tell. Handed in by the app, as the request layer sits above this manager.
+   */
+  static teamListed: ((oid: string) => Promise<boolean | null>) | null = null;
   private static current?: UserManager;
 
   static get instance(): UserManager {
@@ -40,6 +50,10 @@ export class UserManager {
   }
 
   user: LoginDataBean | null = null;
+  /** True while the seller is being told that acting for a team has ended. */
+  teamNoticeOpen = false;
+  /** While a refusal for the acting team is being looked into: true once acting for it has ended. */
+  teamCheck: Promise<boolean> | null = null;
   // Writes run one after another, so a quick login and sign-out cannot land in the wrong order.
   private writes: Promise<void> = Promise.resolve();
 
@@ -56,6 +70,7 @@ export class UserManager {
       console.log(`stored user unreadable: ${e.reason}`);
       return;
     }
+    user.accountId = accountIdText(stored.account_id);
     if (user.token) {
       // A record from before the secure store still holds its token: move it there.
       this.user = user;
@@ -85,6 +100,7 @@ export class UserManager {
     const token = user?.token ?? '';
     const record = user ? LoginDataBean.write(user) : {};
     delete record.token;
+    if (user?.accountId) record.account_id = user.accountId;
     const write = async (): Promise<boolean> => {
       const secure = secureStore();
       if (token) {
@@ -135,7 +151,7 @@ export class UserManager {
    */
   loginOut(): Promise<boolean> {
     this.user = null;
-    UserManager.teamBadge?.dismiss();
+    UserManager.teamView?.dismiss();
     return this.persist(false);
   }
 
@@ -145,7 +161,7 @@ export class UserManager {
     if (!user) return Promise.resolve(false);
     if (team.type === 1) return this.dropTeam();
     user.power = team;
-    UserManager.teamBadge?.show();
+    UserManager.teamView?.show();
     return this.save();
   }
 
@@ -154,8 +170,84 @@ export class UserManager {
     const user = this.user;
     if (!user) return Promise.resolve(false);
     user.power = null;
-    UserManager.teamBadge?.dismiss();
+    UserManager.teamView?.dismiss();
     return this.save();
+  }
+
+  /**
+   * The service refused a request sent for the team `oid` (code 4001, its message `why`), or the team's id cannot be
+   * sent (`why` empty). A refusal may be about one right only (ordering): acting ends when the service no longer
+   * lists the team among the user's, or cannot be asked. Refusals that come while one is looked into add nothing.
+   */
+  teamRefused(oid: string, why: string): void {
+    if (this.user?.power?.oid !== oid || this.teamCheck) return;
+    const listed = UserManager.teamListed;
+    if (why === '' || !listed) {
+      this.endTeam(oid, why);
+      return;
+    }
+    const check = (async () => {
+      let still: boolean | null = null;
+      try {
+        still = await listed(oid);
+      } catch (e) {
+        console.log(`team not checked: ${String(e)}`);
+      }
+      return still === false && this.endTeam(oid, why);
+    })();
+    this.teamCheck = check;
+    void check.finally(() => {
+      if (this.teamCheck === check) this.teamCheck = null;
+    });
+  }
+
+  /**
+   * The acting team `oid` cannot be used any more. The own account acts from now on, the badge goes, and the seller
+   * is told, once: the refusals of other requests sent for it find it no longer acting. False when the user does not
+   * act for that team (any more).
+   */
+  endTeam(oid: string, why: string): boolean {
+    const team = this.user?.power;
+    if (!team || team.oid !== oid) return false;
+    const reason = why.replace(/[。.！!]+$/, '');
+    this.leaveTeam(reason ? `${reason}，已切换回自己的账户` : `团队“${team.name}”已无法使用，已切换回自己的账户`);
+    return true;
+  }
+
+  /** The user has left the teams of these relation ids: when the acting team is one of them, it ends as above. */
+  leftTeams(ids: readonly string[]): boolean {
+    const team = this.user?.power;
+    if (!team || !ids.includes(team.id)) return false;
+    this.leaveTeam(`已退出团队“${team.name}”，已切换回自己的账户`);
+    return true;
+  }
+
+  private leaveTeam(notice: string): void {
+    void this.dropTeam();
+    if (this.teamNoticeOpen) return;
+    let context: BuildContext;
+    try {
+      context = frontContext();
+    } catch {
+      console.log('acting team ended with no page to tell it on');
+      return;
+    }
+    const view = UserManager.teamView;
+    if (!view) return;
+    this.teamNoticeOpen = true;
+    void view
+      .tell(context, notice)
+      .catch((e) => console.error('team notice failed', e))
+      .finally(() => {
+        this.teamNoticeOpen = false;
+      });
+  }
+
+  /** The profile told the account id of a signed-in record; it is kept with the user while that record is signed in. */
+  noteAccountId(user: LoginDataBean, id: string): void {
+    if (user.accountId === id) return;
+    user.accountId = id;
+    if (this.user === user) void this.save();
   }
 
   /** Certified, or acting for a team; false when nobody is signed in. */
@@ -163,6 +255,17 @@ export class UserManager {
     const user = this.user;
     return !!user && (user.approve === 1 || user.power !== null);
   }
+}
+
+function frontContext() {
+  const current = MvcManager.instance.current;
+  if (!current) throw new Error('no page at the front');
+  return current.context;
+}
+
+/** A stored account id (kept as text); empty for none. */
+function accountIdText(value: unknown): string {
+  return typeof value === 'string' && value !== '0' ? value : '';
 }
 
 /** Writes the record; false when the store refused it. */

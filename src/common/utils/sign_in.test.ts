@@ -2,13 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { BuildContext } from '../../platform/ui';
 import { LoginDataBean } from '../bean/login_bean';
 import { UserManager } from '../manager/user';
+import { commonScreens, type ScreenClass } from './screens';
 import { SignInGate } from './sign_in';
 
 const context = {} as BuildContext;
-const original = SignInGate.loginScreen;
+const original = commonScreens.login;
 
 afterEach(() => {
-  SignInGate.loginScreen = original;
+  commonScreens.login = original;
   UserManager.resetInstance();
 });
 
@@ -20,10 +21,14 @@ describe('sign-in gate', () => {
   ])('%s', async (_, signedIn, signsIn, opened, result) => {
     if (signedIn) UserManager.instance.user = LoginDataBean.create({ token: 't' });
     let logins = 0;
-    SignInGate.loginScreen = async () => {
-      logins++;
-      if (signsIn) UserManager.instance.user = LoginDataBean.create({ token: 'new' });
-    };
+    // The login page as the door gives it: pushing it signs in or not, then it closes.
+    class LoginPage {
+      async push() {
+        logins++;
+        if (signsIn) UserManager.instance.user = LoginDataBean.create({ token: 'new' });
+      }
+    }
+    commonScreens.login = async () => LoginPage as unknown as ScreenClass;
     expect(await SignInGate.ensure(context)).toBe(result);
     expect(logins).toBe(opened);
   });

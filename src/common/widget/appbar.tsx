@@ -50,6 +50,21 @@ function BackControl({ kind }: { kind: Back }) {
   );
 }
 
+/** The start of a tab screen's own title row: a gap on its tab, the back arrow where it is pushed as a page. */
+export function TabTitleBack({ isHome, onBack }: { isHome: boolean; onBack: () => void }) {
+  return isHome ? (
+    <span style={{ width: dp(12) }} />
+  ) : (
+    <InkWell onTap={onBack} label="返回" style={{ padding: `${dp(5)}px ${dp(12)}px` }}>
+      <img
+        src={asset('images/general_fanhui.png')}
+        alt=""
+        style={{ width: dp(19), height: dp(19), display: 'block' }}
+      />
+    </InkWell>
+  );
+}
+
 function Bar({
   back,
   title,

@@ -1,26 +1,13 @@
 import { Component, type ComponentChildren } from 'preact';
-import { type BuildContext, BuildContextCarrier } from '../../platform/ui';
+import { type BuildContext, BuildContextCarrier, ChangeNotifier } from '../../platform/ui';
 import { PageController, PageView } from '../../toolkit/widget/zoom_page_view';
-
-type Listener = () => void;
 
 /**
  * The handle of a `DDPageView` (not the toolkit pager's controller): made by a screen's
  * controller, it reads the current page of the pager attached to it.
  */
-export class DPageController {
+export class DPageController extends ChangeNotifier {
   _pager: { readonly pageController: PageController } | null = null;
-  readonly listeners: Listener[] = [];
-
-  addListener(callback: Listener): void {
-    if (!this.listeners.includes(callback)) this.listeners.push(callback);
-  }
-
-  removeListener(callback: Listener): void {
-    const i = this.listeners.indexOf(callback);
-    if (i >= 0) this.listeners.splice(i, 1);
-  }
-
   /** The fractional page, or null while no pager is attached or laid out. */
   get page(): number | null {
     return this._pager ? this._pager.pageController.page : null;
@@ -41,7 +28,7 @@ export class DDPageView extends Component<DDPageViewProps> {
 
   // The handle being given now: a re-layout during the swap already tells the new one.
   private readonly onPage = () => {
-    for (const fn of [...this.props.controller.listeners]) fn();
+    this.props.controller.notifyListeners();
   };
 
   override componentDidMount(): void {
@@ -58,7 +45,7 @@ export class DDPageView extends Component<DDPageViewProps> {
     this.handle = next;
     if ((this.pageController.page ?? 0) > 0) {
       this.pageController.jumpToPage(0);
-      if (old) for (const fn of [...old.listeners]) fn();
+      old?.notifyListeners();
     }
     if (old && old._pager === this) old._pager = null;
   }

@@ -1,8 +1,6 @@
 import { Component, type ComponentChildren } from 'preact';
-import { AnimationController, Curves } from '../../platform/ui';
+import { AnimationController, ChangeNotifier, Curves } from '../../platform/ui';
 import { ScrollController, type ScrollPosition } from '../../toolkit/widget/scroll/scroll_controller';
-
-type Listener = () => void;
 
 /** What a handle needs of the list it is attached to. */
 interface DListViewHost {
@@ -10,27 +8,12 @@ interface DListViewHost {
   readonly scrollController: ScrollController;
 }
 
-function callAll(listeners: readonly Listener[]): void {
-  for (const fn of [...listeners]) fn();
-}
-
 /**
  * The handle of a `DListView`: made by a screen's controller, it reads and steers the list that
  * is attached to it. While no list is attached `offset` and `positions` answer null.
  */
-export class DScrollController {
+export class DScrollController extends ChangeNotifier {
   _list: DListViewHost | null = null;
-  readonly listeners: Listener[] = [];
-
-  addListener(callback: Listener): void {
-    if (!this.listeners.includes(callback)) this.listeners.push(callback);
-  }
-
-  removeListener(callback: Listener): void {
-    const i = this.listeners.indexOf(callback);
-    if (i >= 0) this.listeners.splice(i, 1);
-  }
-
   get offset(): number | null {
     return this._list ? this._list.offset : null;
   }
@@ -120,7 +103,7 @@ export class DListView extends Component<DListViewProps> implements DListViewHos
 
   /** Every scroll notification: the handle's listeners, then the hard-pull check. */
   onScroll = () => {
-    if (this.handle) callAll(this.handle.listeners);
+    this.handle?.notifyListeners();
     const offset = this.offset;
     if (this.pulled) {
       if (offset > PULL_RESET) this.pulled = false;

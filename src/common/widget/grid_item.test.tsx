@@ -2,7 +2,7 @@ import { render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaterialPageRoute } from '../../platform/ui';
 import { type DialogFixture, mountDialogs } from '../../toolkit/utils/ddialog/fixture';
-import { type LinkScreens, NavigatorUtils } from '../utils/navigator';
+import { commonScreens, type ScreenClass } from '../utils/screens';
 import { GridItem, type GridItemProps } from './grid_item';
 
 let f: DialogFixture;
@@ -107,16 +107,17 @@ describe('GridItem', () => {
     expect(show().card.querySelector('[data-video]')).toBeNull();
   });
 
-  it("opens the goods pager the app hands in, on the goods with the grid ids and the card's texts", async () => {
+  it("opens the goods pager the door gives, on the goods with the grid ids and the card's texts", async () => {
     const opened: unknown[][] = [];
     const pushed: string[] = [];
-    const screens = NavigatorUtils.screens;
-    NavigatorUtils.screens = {
-      goodsGroup: async (...args: unknown[]) => {
+    const pager = commonScreens.goodsGroup;
+    class GoodsPager {
+      constructor(...args: unknown[]) {
         opened.push(args);
-        return { push: async () => void pushed.push(String(args[0])) };
-      },
-    } as unknown as LinkScreens;
+      }
+      push = async () => void pushed.push(String(opened[opened.length - 1]![0]));
+    }
+    commonScreens.goodsGroup = async () => GoodsPager as unknown as ScreenClass<[string, readonly string[]]>;
     try {
       const { card } = show();
       f.tap(card);
@@ -134,7 +135,7 @@ describe('GridItem', () => {
       ]);
       expect(pushed).toEqual(['1001']);
     } finally {
-      NavigatorUtils.screens = screens;
+      commonScreens.goodsGroup = pager;
     }
   });
 

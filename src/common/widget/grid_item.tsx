@@ -1,8 +1,9 @@
 import { Component, type JSX } from 'preact';
+import type { BaseController } from '../../framework';
 import { type BuildContext, BuildContextCarrier } from '../../platform/ui';
 import { CachedImage } from '../../toolkit/widget/image/cache/widget';
 import { asset, color, dp, lineClamp, priceParts, resTextStyle, screenScale } from '../res';
-import { NavigatorUtils } from '../utils/navigator';
+import { commonScreens } from '../utils/screens';
 import { WidgetUtils } from '../utils/widget';
 import { SellUtils } from './sell';
 
@@ -218,13 +219,11 @@ export class GridItem extends Component<GridItemProps, { width: number }> {
     // a second tap while the pager's code loads opens no second pager
     if (!context || this.opening) return;
     const { id, idList, img, title, price, shopName, onIndexListener, heroEnd = '' } = this.props;
-    const screens = NavigatorUtils.screens;
-    if (!screens) return console.error('NavigatorUtils.screens is not set');
     this.opening = true;
-    let pager: Awaited<ReturnType<typeof screens.goodsGroup>>;
+    let pager: BaseController<any>;
     try {
       // the goods pager's feature loads with its first opening
-      pager = await screens.goodsGroup(id, [...idList], {
+      pager = new (await commonScreens.goodsGroup())(id, [...idList], {
         defaultImage: img,
         defaultTitle: title,
         defaultPrice: price,

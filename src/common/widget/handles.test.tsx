@@ -112,7 +112,7 @@ describe('back-to-top button', () => {
     const move = (to: number) => {
       offset = to;
       act(() => {
-        for (const fn of handle.listeners) fn();
+        handle.notifyListeners();
       });
     };
     return { handle, animateTo, button, move };

@@ -2,47 +2,58 @@ import type { ComponentChildren, JSX } from 'preact';
 import { StateBarFontTheme, SystemStateBar } from '../../toolkit/widget/system_state_bar';
 import { color } from '../res/color';
 
-export interface ScreenColumnProps {
-  /** Names the page's data attribute. */
-  mark: string;
-  /** The data attribute's value, such as the id of the record shown; empty by default. */
-  markValue?: string;
-  /** The status bar's icons; dark by default. */
-  fontTheme?: StateBarFontTheme;
+export interface PageColumnProps extends Omit<JSX.HTMLAttributes<HTMLDivElement>, 'style'> {
   /** The page ground, 0xAARRGGBB; light grey by default. */
   background?: number;
   /** Added to the column's own style. */
   style?: JSX.CSSProperties;
-  onClick?: (e: MouseEvent) => void;
   children?: ComponentChildren;
 }
 
-/** A full-screen page laid out as one column on its ground, under the status bar's icons. */
+/**
+ * A full-screen page laid out as one column on its ground. Its other attributes (the data attributes tests find the
+ * page by, its tap handlers) go on the column as they are.
+ */
+export function PageColumn({ background = 0xfff2f2f4, style, children, ...attributes }: PageColumnProps) {
+  return (
+    <div
+      {...attributes}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: color(background),
+        display: 'flex',
+        flexDirection: 'column',
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface ScreenColumnProps extends PageColumnProps {
+  /** Names the page's data attribute. */
+  mark?: string;
+  /** The data attribute's value, such as the id of the record shown; empty by default. */
+  markValue?: string;
+  /** The status bar's icons; dark by default. */
+  fontTheme?: StateBarFontTheme;
+}
+
+/** A page column under the status bar's icons. */
 export function ScreenColumn({
   mark,
   markValue = '',
   fontTheme = StateBarFontTheme.black,
-  background = 0xfff2f2f4,
-  style,
-  onClick,
   children,
+  ...column
 }: ScreenColumnProps) {
   return (
     <SystemStateBar fontTheme={fontTheme}>
-      <div
-        {...{ [`data-${mark}`]: markValue }}
-        onClick={onClick}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: color(background),
-          display: 'flex',
-          flexDirection: 'column',
-          ...style,
-        }}
-      >
+      <PageColumn {...(mark === undefined ? {} : { [`data-${mark}`]: markValue })} {...column}>
         {children}
-      </div>
+      </PageColumn>
     </SystemStateBar>
   );
 }

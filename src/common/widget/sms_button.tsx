@@ -2,8 +2,7 @@ import { MvcState } from '../../framework';
 import { ToastUtils } from '../../toolkit/utils/toast';
 import type { TextEditingController } from '../../toolkit/widget/edit';
 import { BaseBean } from '../base/base_bean';
-import { readEnvelope } from '../base/bean';
-import { errorJson, httpPost } from '../base/http';
+import { postBean } from '../base/http';
 import { color } from '../res/color';
 import { resTextStyle, resTextStyle41 } from '../res/text_style';
 import { buttonReset } from './ink_well';
@@ -12,8 +11,7 @@ import { buttonReset } from './ink_well';
 export class SmsHttp {
   /** POST "tools/code" with the phone and the code's type (login 1, the screens choose theirs). */
   async httpSms(phone: string, type: number): Promise<BaseBean> {
-    const reply = await httpPost('tools/code', { phone, type: String(type) });
-    return readEnvelope(BaseBean, reply, errorJson);
+    return postBean(BaseBean, 'tools/code', { phone, type: String(type) });
   }
 }
 
@@ -77,6 +75,7 @@ abstract class SmsButtonBase<P extends SmsButtonProps> extends MvcState<P, any, 
 
   readonly onTap = async (): Promise<void> => {
     const controller = this.c;
+    // its own steps: the button may go before its page, and then hears nothing
     controller.showLoading();
     const phone = this.props.phone ?? this.props.textPhoneController?.text ?? '';
     const bean = await this.http.httpSms(phone, this.props.type);

@@ -1,8 +1,8 @@
+import { StartKeys, startState } from '../../common/utils/switches';
 import { Config, DEVELOPMENT_HOST, PRODUCTION_BASE, SERVICE_HOST } from '../../config';
 import { BaseController } from '../../framework';
 import { SpUtils } from '../../toolkit/utils/sp';
 import { TextEditingController } from '../../toolkit/widget/edit';
-import { StartKeys, startState } from '../switches';
 import { SetHostPage } from './view';
 
 /** A developer's page for the stored proxy and API host; only development builds have it. */

@@ -1,5 +1,6 @@
 import { Component } from 'preact';
 import { color, dp, resTextStyle9C } from '../../common/res';
+import { PageColumn } from '../../common/widget/screen_column';
 import { BasePage } from '../../framework';
 import type { TextEditingController } from '../../toolkit/widget/edit';
 import type { SetHostController } from './controller';
@@ -75,17 +76,10 @@ export class SetHostPage extends BasePage<SetHostController> {
     const c = this.controller!;
     const style = c.textStyle;
     return (
-      <div
+      <PageColumn
         data-host-page=""
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: color(0xfffafafa),
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-        // A tap outside the fields closes the keyboard.
         onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+        background={0xfffafafa}
       >
         <div
           style={{
@@ -150,7 +144,7 @@ export class SetHostPage extends BasePage<SetHostController> {
             ))}
           </div>
         </div>
-      </div>
+      </PageColumn>
     );
   }
 }

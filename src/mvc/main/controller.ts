@@ -1,14 +1,14 @@
 import { createElement } from 'preact';
+import { MineHttp } from '../../common/http/mine_http';
 import { UserManager } from '../../common/manager/user';
+import { Screens } from '../../common/utils/screens';
+import { switches } from '../../common/utils/switches';
 import { BaseController, LazyTabController, MvcTabController } from '../../framework';
 import { appControl } from '../../platform/device/app';
 import { DDialogUtils } from '../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../toolkit/utils/toast';
 import { StartController } from '../controller';
 import { HomeController } from '../home/home/controller';
-import { MineHttp } from '../home/mine/http';
-import { routes } from '../routes';
-import { switches } from '../switches';
 import { MainPage } from './view';
 
 export { warmMainLooks } from './view';
@@ -32,9 +32,9 @@ export class MainController extends BaseController<MainPage> {
     // Only home is on screen at start: the other tabs load and build the first time they show.
     this.controllers = [
       new HomeController(),
-      new LazyTabController(async () => new (await routes.classify()).ClassifyController()),
-      new LazyTabController(async () => new (await routes.chooseModel()).ChooseModelController()),
-      new LazyTabController(async () => new (await routes.car()).CarController()),
+      new LazyTabController(async () => new (await Screens.classify())()),
+      new LazyTabController(async () => new (await Screens.chooseModel())()),
+      new LazyTabController(async () => new (await Screens.car())()),
     ];
   }
 
@@ -63,7 +63,7 @@ export class MainController extends BaseController<MainPage> {
     const bean = await MineHttp.httpAccountMessageNum();
     if (bean.code === 0) this.isImportant = bean.data.unPaymentOrderNum >= 1;
     if (!this.isImportant) return;
-    const { PackageFreightPop } = await routes.packageFreightPop();
+    const PackageFreightPop = await Screens.packageFreightPop();
     void DDialogUtils.showCenterDialog(this.context, createElement(PackageFreightPop, {}));
   }
 
@@ -76,12 +76,12 @@ export class MainController extends BaseController<MainPage> {
 
   async onTabClick(index: number): Promise<void> {
     if (index > 0 && !UserManager.instance.user) {
-      const { LoginController } = await routes.login();
+      const LoginController = await Screens.login();
       await new LoginController().push(this.context);
       if (!UserManager.instance.user) return;
     }
     if (index === 1 && switches.videoBlock) {
-      const { SmallVideoController } = await routes.smallVideo();
+      const SmallVideoController = await Screens.smallVideo();
       void new SmallVideoController().push(this.context);
       return;
     }

@@ -1,11 +1,11 @@
 import type { ComponentChildren } from 'preact';
 import { asset, color, dp, ruleClass, scaledRuleClass } from '../../common/res';
+import { switches } from '../../common/utils/switches';
 import { GreyMask } from '../../common/widget/grey_mask';
 import { BasePage, MvcTabView, type PageBuildContext, Stateful } from '../../framework';
 import { WillPopScope } from '../../platform/ui';
 import { StateBarFontTheme, SystemStateBar } from '../../toolkit/widget/system_state_bar';
 import { MineController } from '../home/mine/controller';
-import { switches } from '../switches';
 import type { MainController } from './controller';
 
 interface TabItem {

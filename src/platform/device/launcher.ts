@@ -1,4 +1,3 @@
-import { Browser } from '@capacitor/browser';
 import { isNative, slot } from './runtime';
 
 export interface UrlLauncher {
@@ -20,31 +19,71 @@ export function launchScheme(url: string): string | null {
   }
 }
 
+const isPage = (scheme: string | null) => scheme === 'http:' || scheme === 'https:';
+
+/**
+ * A browser opens web pages only. Sending the page itself to another scheme ("qianniu:", "weixin:", "tel:") finds
+ * no app behind it here, and the browser stops taking the page's input while it waits on that navigation.
+ */
 export class WebUrlLauncher implements UrlLauncher {
   async canLaunch(url: string): Promise<boolean> {
-    return launchScheme(url) !== null;
+    return isPage(launchScheme(url));
   }
 
   async launch(url: string): Promise<boolean> {
-    const scheme = launchScheme(url);
-    if (scheme === null) return false;
-    if (scheme === 'http:' || scheme === 'https:') window.open(url, '_blank', 'noopener,noreferrer');
-    else window.location.href = url;
+    if (!isPage(launchScheme(url))) return false;
+    // with noopener the browser hands back no window, so a blocked pop-up cannot be told from an opened one
+    window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   }
 }
 
+type BrowserModule = Pick<typeof import('@capacitor/browser'), 'Browser'>;
+type AppLauncherModule = Pick<typeof import('@capacitor/app-launcher'), 'AppLauncher'>;
+
+/**
+ * The plug-ins the phone launcher asks, each loaded with its first use. Loaders answer the module, never the plug-in
+ * itself: a plug-in object answers every property, `then` too, so a promise resolved with it never settles.
+ */
+export interface LauncherPlugins {
+  browser(): Promise<BrowserModule>;
+  apps(): Promise<AppLauncherModule>;
+}
+
+const phoneLaunchers: LauncherPlugins = {
+  browser: () => import('@capacitor/browser'),
+  apps: () => import('@capacitor/app-launcher'),
+};
+
+const isWeb = (scheme: string) => scheme === 'http:' || scheme === 'https:';
+
+/**
+ * Inside the phone shell: web pages open in the browser plug-in's in-app browser; every other scheme goes to the
+ * app that handles it, and the answer says whether one did, so a missing app reads as "not opened". The phone
+ * answers only for the schemes the projects list (Android's package queries, iOS's queried schemes).
+ */
 export class CapacitorUrlLauncher implements UrlLauncher {
+  constructor(private readonly plugins: LauncherPlugins = phoneLaunchers) {}
+
   async canLaunch(url: string): Promise<boolean> {
-    return launchScheme(url) !== null;
+    const scheme = launchScheme(url);
+    if (scheme === null) return false;
+    if (isWeb(scheme)) return true;
+    try {
+      return (await (await this.plugins.apps()).AppLauncher.canOpenUrl({ url })).value;
+    } catch {
+      return false;
+    }
   }
 
   async launch(url: string): Promise<boolean> {
     const scheme = launchScheme(url);
     if (scheme === null) return false;
-    if (scheme === 'http:' || scheme === 'https:') await Browser.open({ url });
-    else window.location.href = url; // the web view hands other schemes to the system
-    return true;
+    if (isWeb(scheme)) {
+      await (await this.plugins.browser()).Browser.open({ url });
+      return true;
+    }
+    return (await (await this.plugins.apps()).AppLauncher.openUrl({ url })).completed;
   }
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycle } from '../ui/app_lifecycle';
+import { handleSystemBack } from '../ui/navigator';
 import { LATE_RESULT_MS, type PayResult, type SimulatedChoice, SimulatedPaymentBridge } from './payment';
 
 const INFO = 'out_trade_no=ORVX1&total_amount=12.00&sign=ab';
@@ -47,5 +48,31 @@ describe('the simulated Alipay', () => {
     expect(r.early).toEqual(early);
     expect(r.results).toEqual(late);
     expect(r.posted).toEqual(Array(posts).fill(`/fake-alipay/pay ${INFO}`));
+  });
+});
+
+describe('the system back on the simulated Alipay', () => {
+  it('leaves the sheet without a result and pops no page beneath it', async () => {
+    const bridge = new SimulatedPaymentBridge('/fake-alipay/pay');
+    const results: PayResult[] = [];
+    bridge.onResult((r) => results.push(r));
+    bridge.pay(INFO);
+    await vi.waitFor(() => expect(document.querySelector('[data-alipay-sheet]')).not.toBeNull());
+    expect(await handleSystemBack()).toBe(true);
+    expect(document.querySelector('[data-alipay-sheet]')).toBeNull();
+    await vi.waitFor(() => expect(states).toEqual(['paused', 'resumed']));
+    expect(results).toEqual([]);
+    // once it has gone, the back is the app's again: no navigator here, so nothing takes it
+    expect(await handleSystemBack()).toBe(false);
+  });
+
+  it('takes a back that comes before the sheet has shown', async () => {
+    let show!: (choice: SimulatedChoice) => void;
+    const bridge = new SimulatedPaymentBridge('/fake-alipay/pay', () => new Promise((r) => (show = r)));
+    bridge.pay(INFO);
+    expect(await handleSystemBack()).toBe(true);
+    show('cancel');
+    await vi.waitFor(() => expect(states).toEqual(['paused', 'resumed']));
+    expect(await handleSystemBack()).toBe(false);
   });
 });

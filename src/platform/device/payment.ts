@@ -1,4 +1,5 @@
 import { appLifecycle } from '../ui/app_lifecycle';
+import { addSystemBackHandler } from '../ui/navigator';
 import { isNative, slot } from './runtime';
 
 /** One result of the payment app: its `resultStatus` ("9000" paid; anything else, or none, not paid). */
@@ -106,6 +107,8 @@ export class SimulatedPaymentBridge implements PaymentBridge {
 
   private async run(orderInfo: string): Promise<void> {
     appLifecycle.set('paused');
+    // The person is in "Alipay" from here on: a back while its sheet is still on its way reaches nothing beneath.
+    const releaseBack = addSystemBackHandler(() => true);
     let choice: SimulatedChoice = 'cancel';
     let paid = false;
     try {
@@ -114,6 +117,7 @@ export class SimulatedPaymentBridge implements PaymentBridge {
     } catch (e) {
       console.error(e);
     }
+    releaseBack();
     appLifecycle.set('resumed');
     if (choice === 'leave') return;
     const result: PayResult =

@@ -1,8 +1,10 @@
 import { render } from 'preact';
+import { addSystemBackHandler } from '../ui/navigator';
 import type { SimulatedChoice } from './payment';
 
 // The "模拟支付宝" sheet of development builds: it stands for the Alipay app, so it covers the whole app and lives
 // outside its navigator. It reads the amount and the subject from the order-info string, as Alipay shows them.
+// The system back leaves it as it leaves Alipay, without a result, and never reaches the screens beneath it.
 
 const BLUE = '#1677ff';
 
@@ -33,11 +35,19 @@ export function showPaymentSheet(orderInfo: string): Promise<SimulatedChoice> {
   const host = document.createElement('div');
   document.body.appendChild(host);
   return new Promise((resolve) => {
+    let chosen = false;
     const choose = (choice: SimulatedChoice) => {
+      if (chosen) return;
+      chosen = true;
+      removeBackHandler();
       render(null, host);
       host.remove();
       resolve(choice);
     };
+    const removeBackHandler = addSystemBackHandler(() => {
+      choose('leave');
+      return true;
+    });
     render(
       <div
         data-alipay-sheet=""

@@ -47,9 +47,24 @@ it('counts a permission missing from an answer as denied', () => {
 
 type PhoneState = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied' | 'limited';
 
-/** The camera and settings plug-ins as a phone answers them. */
-function phone(states: { camera: PhoneState; photos: PhoneState }, opened: boolean | Error = true) {
+/**
+ * The camera, notification and settings plug-ins as a phone answers them. The notification prompt answers from
+ * `prompts` in turn and keeps its last answer, as the system does.
+ */
+function phone(
+  states: { camera: PhoneState; photos: PhoneState },
+  opened: boolean | Error = true,
+  notification: { display: PhoneState; prompts?: PhoneState[] } = { display: 'prompt' },
+) {
   const calls: unknown[] = [];
+  const LocalNotifications = {
+    checkPermissions: async () => ({ display: notification.display }),
+    requestPermissions: async () => {
+      calls.push(['notification prompt']);
+      notification.display = notification.prompts?.shift() ?? notification.display;
+      return { display: notification.display };
+    },
+  };
   const Camera = {
     checkPermissions: async () => ({ ...states }),
     requestPermissions: async (options: unknown) => {
@@ -66,6 +81,7 @@ function phone(states: { camera: PhoneState; photos: PhoneState }, opened: boole
   };
   const plugins = {
     camera: async () => ({ Camera }) as never,
+    notifications: async () => ({ LocalNotifications }) as never,
     settings: async () => ({ NativeSettings }) as never,
   };
   return { permissions: new CapacitorRuntimePermissions(plugins), calls };
@@ -100,6 +116,53 @@ describe('CapacitorRuntimePermissions', () => {
     expect(calls).toEqual([]);
     expect([...answer.values()]).toEqual(['granted', 'granted']);
     expect(await permissions.status(PermissionCode.storage)).toBe('granted');
+  });
+
+  it.each([
+    ['granted at once', 'prompt', ['granted'], 'granted'],
+    ['refused, which Android may ask again', 'prompt', ['prompt-with-rationale'], 'denied'],
+    ['refused again, which only the settings undo', 'prompt-with-rationale', ['denied'], 'permanentlyDenied'],
+    ['switched off before Android 13, where no prompt shows', 'denied', [], 'permanentlyDenied'],
+  ] as const)('asks the notification plug-in: %s', async (_, before, prompts, status) => {
+    const { permissions, calls } = phone({ camera: 'granted', photos: 'granted' }, true, {
+      display: before,
+      prompts: [...prompts],
+    });
+    expect(await permissions.status(PermissionCode.notification)).toBe(fromPhoneState(before));
+    const answer = await permissions.request([PermissionCode.notification]);
+    expect(statusIn(answer, PermissionCode.notification)).toBe(status);
+    expect(await permissions.status(PermissionCode.notification)).toBe(status);
+    expect(calls).toEqual([['notification prompt']]);
+  });
+
+  it('asks again after a refusal and takes a later yes', async () => {
+    const { permissions } = phone({ camera: 'granted', photos: 'granted' }, true, {
+      display: 'prompt',
+      prompts: ['prompt-with-rationale', 'granted'],
+    });
+    expect(statusIn(await permissions.request([PermissionCode.notification]), PermissionCode.notification)).toBe(
+      'denied',
+    );
+    expect(statusIn(await permissions.request([PermissionCode.notification]), PermissionCode.notification)).toBe(
+      'granted',
+    );
+  });
+
+  it('asks each plug-in only for its own permissions in a mixed request', async () => {
+    const { permissions, calls } = phone({ camera: 'granted', photos: 'granted' }, true, {
+      display: 'prompt',
+      prompts: ['granted'],
+    });
+    const answer = await permissions.request([
+      PermissionCode.storage,
+      PermissionCode.notification,
+      PermissionCode.camera,
+    ]);
+    expect(calls).toEqual([['request', { permissions: ['camera'] }], ['notification prompt']]);
+    expect([...answer.keys()].sort()).toEqual(
+      [PermissionCode.storage, PermissionCode.notification, PermissionCode.camera].sort(),
+    );
+    expect([...answer.values()]).toEqual(['granted', 'granted', 'granted']);
   });
 
   it("opens the app's own page of the system settings", async () => {

@@ -106,6 +106,7 @@ function fromNotificationPermission(permission: NotificationPermission): Permiss
 type CameraModule = Pick<typeof import('@capacitor/camera'), 'Camera'>;
 type CameraPlugin = CameraModule['Camera'];
 type SettingsModule = Pick<typeof import('capacitor-native-settings'), 'NativeSettings'>;
+type NotificationsModule = Pick<typeof import('@capacitor/local-notifications'), 'LocalNotifications'>;
 type AndroidSettings = import('capacitor-native-settings').AndroidSettings;
 type IOSSettings = import('capacitor-native-settings').IOSSettings;
 type CameraPermissionState = Awaited<ReturnType<CameraPlugin['checkPermissions']>>['camera'];
@@ -116,11 +117,13 @@ type CameraPermissionState = Awaited<ReturnType<CameraPlugin['checkPermissions']
  */
 export interface PermissionPlugins {
   camera(): Promise<CameraModule>;
+  notifications(): Promise<NotificationsModule>;
   settings(): Promise<SettingsModule>;
 }
 
 const phonePlugins: PermissionPlugins = {
   camera: () => import('@capacitor/camera'),
+  notifications: () => import('@capacitor/local-notifications'),
   settings: () => import('capacitor-native-settings'),
 };
 
@@ -151,10 +154,11 @@ function cameraKind(code: number): CameraKind | null {
 }
 
 /**
- * Inside the phone shell. The camera plug-in owns the camera and photo-library permissions. Saving into the
- * gallery needs none the app can ask for: the media plug-in asks the system itself when it saves (its refusal
- * comes back as the save's failure), so storage counts as granted, as does the dialler, which needs no
- * permission. Notifications stay with what the web view knows.
+ * Inside the phone shell. The camera plug-in owns the camera and photo-library permissions, the notification
+ * plug-in the right to post notifications (Android 13's prompt; before 13 the app's notification switch, which
+ * only the settings turn on; iOS's alerts). Saving into the gallery needs none the app can ask for: the media
+ * plug-in asks the system itself when it saves (its refusal comes back as the save's failure), so storage counts
+ * as granted, as does the dialler, which needs no permission.
  */
 export class CapacitorRuntimePermissions extends WebRuntimePermissions {
   constructor(private readonly plugins: PermissionPlugins = phonePlugins) {
@@ -164,6 +168,9 @@ export class CapacitorRuntimePermissions extends WebRuntimePermissions {
   override async status(code: number): Promise<PermissionStatus> {
     const kind = cameraKind(code);
     if (kind) return fromPhoneState((await (await this.plugins.camera()).Camera.checkPermissions())[kind]);
+    if (code === PermissionCode.notification) {
+      return fromPhoneState((await (await this.plugins.notifications()).LocalNotifications.checkPermissions()).display);
+    }
     return super.status(code); // storage and the dialler: granted, as in a browser
   }
 
@@ -178,7 +185,11 @@ export class CapacitorRuntimePermissions extends WebRuntimePermissions {
         if (kind) answer.set(code, fromPhoneState(states[kind]));
       }
     }
-    const rest = codes.filter((code) => cameraKind(code) === null);
+    if (codes.includes(PermissionCode.notification)) {
+      const notifications = (await this.plugins.notifications()).LocalNotifications;
+      answer.set(PermissionCode.notification, fromPhoneState((await notifications.requestPermissions()).display));
+    }
+    const rest = codes.filter((code) => cameraKind(code) === null && code !== PermissionCode.notification);
     for (const [code, status] of await super.request(rest)) answer.set(code, status);
     return answer;
   }

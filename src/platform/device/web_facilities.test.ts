@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from './file_store';
 import { FileInputImagePicker } from './image_picker';
+import { WebUrlLauncher } from './launcher';
 import { WebShareSheet } from './share';
 
 afterEach(() => {
@@ -94,5 +95,27 @@ describe('web share sheet', () => {
     await expect(sheet.shareFiles({ paths: ['gone.jpg'], type: 'all', mimeTypes: ['image/jpeg'] })).rejects.toThrow(
       'no file to share at gone.jpg',
     );
+  });
+});
+
+describe('the browser launcher', () => {
+  // Only web pages open, in a new tab; an app scheme is answered "cannot open" and the page is left where it is.
+  it.each([
+    ['https://orvxshop.com/a', true],
+    ['http://127.0.0.1:8080/p', true],
+    ['qianniu://order/detail?order_id=1', false],
+    ['weixin://biz/ww/kefu/https://work.weixin.qq.com/kfid/x?schema=1&refkey=', false],
+    ['tel:10086', false],
+    ['javascript:alert(1)', false],
+    ['not an address', false],
+  ])('%s → %s', async (url, opens) => {
+    const open = vi.fn(() => null);
+    vi.stubGlobal('open', open);
+    const at = window.location.href;
+    const launcher = new WebUrlLauncher();
+    expect(await launcher.canLaunch(url)).toBe(opens);
+    expect(await launcher.launch(url)).toBe(opens);
+    expect(open.mock.calls).toEqual(opens ? [[url, '_blank', 'noopener,noreferrer']] : []);
+    expect(window.location.href).toBe(at);
   });
 });

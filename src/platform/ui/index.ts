@@ -12,6 +12,7 @@ export {
 } from './animation';
 export { type AppLifecycleState, appLifecycle } from './app_lifecycle';
 export { BuildContext, BuildContextCarrier, useBuildContext } from './build_context';
+export { ChangeNotifier } from './change_notifier';
 export { cssColor } from './colors';
 export { type Curve, Curves, cubic, flipped } from './curves';
 export { FakeFrameClock } from './fake_frame_clock';
@@ -51,6 +52,7 @@ export {
   zeroInsets,
 } from './media';
 export {
+  addSystemBackHandler,
   bindBrowserHistory,
   handleSystemBack,
   Navigator,
@@ -60,6 +62,7 @@ export {
   OverlayEntry,
   type PushOptions,
   rootNavigator,
+  type SystemBackHandler,
   setRootNavigator,
 } from './navigator';
 export {

@@ -4,7 +4,14 @@ import { setupRerender, teardown } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeFrameClock } from './fake_frame_clock';
 import { addPostFrameCallback } from './frame_clock';
-import { handleSystemBack, Navigator, type NavigatorObserver, NavigatorState, OverlayEntry } from './navigator';
+import {
+  addSystemBackHandler,
+  handleSystemBack,
+  Navigator,
+  type NavigatorObserver,
+  NavigatorState,
+  OverlayEntry,
+} from './navigator';
 import { MaterialPageRoute, RawDialogRoute, type Route } from './routes';
 import { WillPopScope } from './will_pop_scope';
 
@@ -289,6 +296,38 @@ describe('system back', () => {
     log = [];
     await handleSystemBack();
     expect(log).toEqual(['didPop D back to B']);
+  });
+
+  // A sheet drawn outside the navigator takes the back before any route, by the phone's button or the browser's.
+  it.each([
+    ['the phone back', () => handleSystemBack()],
+    [
+      'the browser back',
+      async () => {
+        window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+        await new Promise((r) => setTimeout(r, 0));
+      },
+    ],
+  ])('a back handler takes %s before the routes, the newest first, until removed', async (_, back) => {
+    nav.push(page('B'));
+    settle();
+    log = [];
+    const taken: string[] = [];
+    const removeOlder = addSystemBackHandler(() => {
+      taken.push('older');
+      return true;
+    });
+    const removeNewer = addSystemBackHandler(() => {
+      taken.push('newer');
+      return false;
+    });
+    await back();
+    expect(taken).toEqual(['newer', 'older']);
+    expect(log).toEqual([]);
+    removeOlder();
+    removeNewer();
+    await back();
+    expect(log).toEqual(['didPop B back to A']);
   });
 
   it('turns a browser back into a pop', async () => {

@@ -325,11 +325,40 @@ export function rootNavigator(): NavigatorState | null {
   return root;
 }
 
+/** Asked for the system back before the navigator; true when it took the back for itself. */
+export type SystemBackHandler = () => boolean;
+
+const backHandlers: SystemBackHandler[] = [];
+
 /**
- * The system back (Android back button, browser back): pops the top route of the root navigator,
- * honouring will-pop callbacks. False means nothing was there to pop; the caller may leave the app.
+ * Lets something drawn outside the navigator (a sheet that stands for another app) take the system back before
+ * any route does; the newest handler is asked first. Gives the function that removes it.
+ */
+export function addSystemBackHandler(handler: SystemBackHandler): () => void {
+  backHandlers.push(handler);
+  return () => {
+    const i = backHandlers.lastIndexOf(handler);
+    if (i >= 0) backHandlers.splice(i, 1);
+  };
+}
+
+function backTakenByHandler(): boolean {
+  for (let i = backHandlers.length - 1; i >= 0; i--) {
+    try {
+      if (backHandlers[i]!()) return true;
+    } catch (e) {
+      console.error(e);
+    }
+  }
+  return false;
+}
+
+/**
+ * The system back (Android back button, browser back): a back handler first, else pops the top route of the root
+ * navigator, honouring will-pop callbacks. False means nothing was there to pop; the caller may leave the app.
  */
 export function handleSystemBack(): Promise<boolean> {
+  if (backTakenByHandler()) return Promise.resolve(true);
   return root ? root.maybePop() : Promise.resolve(false);
 }
 
@@ -370,6 +399,10 @@ export function bindBrowserHistory(navigator: NavigatorState): () => void {
   const onPopState = () => {
     armed = false;
     known = window.history.length;
+    if (backTakenByHandler()) {
+      arm();
+      return;
+    }
     const before = navigator.currentRoute;
     void navigator.maybePop().then((handled) => {
       if (navigator.canPop() || (handled && navigator.currentRoute === before)) arm();

@@ -1,13 +1,15 @@
 import { Component, type ComponentChildren } from 'preact';
+import { ChangeNotifier } from '../../platform/ui/change_notifier';
 import type { TabPager } from './tab/controller';
 
 /** The page position of a swiping row of pages, for a tab strip to follow and steer. */
-export class ScrollPageController implements TabPager {
+export class ScrollPageController extends ChangeNotifier implements TabPager {
   el: HTMLDivElement | null = null;
-  private readonly listeners: Array<() => void> = [];
 
   /** `initialPage`: where the view starts when it first attaches. */
-  constructor(readonly initialPage = 0) {}
+  constructor(readonly initialPage = 0) {
+    super();
+  }
 
   get hasClients(): boolean {
     return this.el !== null;
@@ -24,15 +26,6 @@ export class ScrollPageController implements TabPager {
     const el = this.el;
     if (!el || el.clientWidth === 0) return null;
     return el.scrollLeft / el.clientWidth;
-  }
-
-  addListener(listener: () => void): void {
-    if (!this.listeners.includes(listener)) this.listeners.push(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    const i = this.listeners.indexOf(listener);
-    if (i >= 0) this.listeners.splice(i, 1);
   }
 
   private readonly settleListeners: Array<() => void> = [];
@@ -54,10 +47,6 @@ export class ScrollPageController implements TabPager {
   animateToPage(page: number): void {
     const el = this.el;
     if (el) el.scrollTo({ left: page * el.clientWidth, behavior: 'smooth' });
-  }
-
-  notify(): void {
-    for (const l of [...this.listeners]) l();
   }
 }
 
@@ -109,7 +98,7 @@ export class ScrollPageView extends Component<ScrollPageViewProps> {
     return (
       <div
         ref={this.ref}
-        onScroll={() => controller.notify()}
+        onScroll={() => controller.notifyListeners()}
         onScrollEnd={() => controller.notifySettled()}
         style={{
           display: 'flex',

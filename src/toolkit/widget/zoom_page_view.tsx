@@ -1,5 +1,6 @@
 import { Component, type ComponentChildren } from 'preact';
 import { AnimationController } from '../../platform/ui/animation';
+import { ChangeNotifier } from '../../platform/ui/change_notifier';
 import { type Curve, Curves } from '../../platform/ui/curves';
 import { attachGestures } from '../../platform/ui/gestures';
 
@@ -45,15 +46,15 @@ const MIN_FLING_VELOCITY = 50;
  * The position of a plain horizontal page view (one page per viewport width). Screens make it,
  * give it to the page view and to the zoom boxes inside it, and read `page` from it.
  */
-export class PageController {
+export class PageController extends ChangeNotifier {
   private pixels_ = 0;
   private width = 0;
   private count = 0;
   private settle: AnimationController | null = null;
-  private readonly listeners: Array<() => void> = [];
   private pendingPage: number;
 
   constructor(readonly options: { initialPage?: number } = {}) {
+    super();
     this.pendingPage = options.initialPage ?? 0;
   }
 
@@ -77,15 +78,6 @@ export class PageController {
       },
       drag: () => this.drag(),
     };
-  }
-
-  addListener(listener: () => void): void {
-    if (!this.listeners.includes(listener)) this.listeners.push(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    const i = this.listeners.indexOf(listener);
-    if (i >= 0) this.listeners.splice(i, 1);
   }
 
   jumpToPage(page: number): void {
@@ -134,7 +126,7 @@ export class PageController {
     const p = this.clamp(pixels);
     if (p === this.pixels_ && !force) return;
     this.pixels_ = p;
-    for (const fn of [...this.listeners]) fn();
+    this.notifyListeners();
   }
 
   private animatePixels(target: number, duration: number, curve: Curve): Promise<void> {

@@ -7,6 +7,7 @@ import { ToastUtils } from '../../../toolkit/utils/toast';
 import { ChannelManager } from '../../manager/channel_manager';
 import { isWebPageAddress, launchAddress } from '../address';
 import { VersionDataError, VersionHttp } from './http';
+import { download } from './progress';
 import type { VersionDataBean } from './version_bean';
 import { ProgressIndicatorPop, VersionPop } from './view';
 
@@ -31,7 +32,13 @@ export class VersionUtils {
   private static key: ProgressKey | null = null;
   private static registered = false;
   /** The last reported download fraction, 0 to 1; null before the first report. */
-  static progress: number | null = null;
+  static get progress(): number | null {
+    return download.progress;
+  }
+
+  static set progress(value: number | null) {
+    download.progress = value;
+  }
 
   static get progressKey(): ProgressKey {
     VersionUtils.key ??= { state: null, context: null };

@@ -4,8 +4,8 @@ import { useBuildContext } from '../../../platform/ui';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { asset, color, dp } from '../../res';
 import { DBorderButton, DMainButton } from '../../widget/button';
+import { download } from './progress';
 import type { ProgressKey } from './utils';
-import { VersionUtils } from './utils';
 import type { VersionDataBean } from './version_bean';
 
 /** The gap, the white card and the picture over its top, shared by both pops. */
@@ -135,7 +135,7 @@ export class ProgressIndicatorPop extends Component<{ progressKey: ProgressKey }
 function ProgressView({ progressKey }: { progressKey: ProgressKey }) {
   const context = useBuildContext();
   progressKey.context = context;
-  const fraction = VersionUtils.progress;
+  const fraction = download.progress;
   return (
     // The side margins are the pop's outside: a tap there closes it while the host downloads on.
     <div

@@ -1,10 +1,9 @@
-import { readEnvelope } from '../../base/bean';
-import { errorJson, httpGetNot401 } from '../../base/http';
+import { getBeanNot401 } from '../../base/http';
 import { AddressBean } from './address_bean';
 
 export class AddressHttp {
   /** The children of region `pid`; the provinces for an empty `pid`. A 401 is a failure like any other here. */
   async httpAddress(pid = ''): Promise<AddressBean> {
-    return readEnvelope(AddressBean, await httpGetNot401('/tools/address', { pid }), errorJson);
+    return getBeanNot401(AddressBean, '/tools/address', { pid });
   }
 }

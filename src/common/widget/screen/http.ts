@@ -1,5 +1,4 @@
-import { readEnvelope } from '../../base/bean';
-import { errorJson, httpGetNot401 } from '../../base/http';
+import { getBeanNot401 } from '../../base/http';
 import { SiteManager } from '../../manager/site';
 import { ScreenBean } from './screen_bean';
 
@@ -35,7 +34,6 @@ export class ScreenHttp {
     { screenPara }: { screenPara?: Readonly<Record<string, string | null | undefined>> | null } = {},
   ): Promise<ScreenBean> {
     const crowd = SiteManager.instance.selectChannel?.crowdId ?? null;
-    const reply = await httpGetNot401(CONDITIONS_PATH, screenQuery(title, shopId, cid0, screenPara, crowd));
-    return readEnvelope(ScreenBean, reply, errorJson);
+    return getBeanNot401(ScreenBean, CONDITIONS_PATH, screenQuery(title, shopId, cid0, screenPara, crowd));
   }
 }

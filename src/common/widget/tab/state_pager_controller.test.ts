@@ -33,7 +33,7 @@ function swipe(keepBuilt: boolean, start: number, pages: number[]) {
   const seen: number[][] = [];
   for (const p of pages) {
     el.scrollLeft = p * 100;
-    c.pageController.notify();
+    c.pageController.notifyListeners();
     seen.push([...c.built].sort());
   }
   return { c, seen };
@@ -57,7 +57,7 @@ describe('the tab pages a state pager builds', () => {
   it('replaces the set when it changes, so a pager watching it rebuilds, and keeps it when not', () => {
     const { c } = swipe(false, 0, []);
     const before = c.built;
-    c.pageController.notify();
+    c.pageController.notifyListeners();
     expect(c.built).toBe(before);
   });
 });

@@ -2,6 +2,7 @@ import type { VNode } from 'preact';
 import { StateBarFontTheme, SystemStateBar } from '../../../toolkit/widget/system_state_bar';
 import { asset, color, dp } from '../../res';
 import { DCommonSearchWidget } from '../dcommon_search';
+import { PageColumn } from '../screen_column';
 import type { StatePagerController, StateTabController } from './state_pager_controller';
 import { TabPages } from './tab_pages';
 import { TabItem, TabScrollWidget } from './tab_scroll';
@@ -27,17 +28,10 @@ export interface StatePagerScreenProps {
 export function StatePagerScreen({ controller: c, marker, searchHeight, line, titleMarker }: StatePagerScreenProps) {
   return (
     <SystemStateBar fontTheme={StateBarFontTheme.black}>
-      <div
+      <PageColumn
         {...{ [marker]: '' }}
         onClick={(e) => {
           if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
-        }}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: color(0xfff2f2f4),
-          display: 'flex',
-          flexDirection: 'column',
         }}
       >
         <div style={{ background: WHITE, paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}>
@@ -84,7 +78,7 @@ export function StatePagerScreen({ controller: c, marker, searchHeight, line, ti
           </div>
         </div>
         <TabPages of={c} />
-      </div>
+      </PageColumn>
     </SystemStateBar>
   );
 }

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GoodBean } from '../../../common/bean/good_bean';
+import { ShopBean } from '../../../common/bean/shop_bean';
+import { GoodHttp } from '../../../common/http/good_http';
+import { ShopHttp } from '../../../common/http/shop_http';
 import { ToastUtils } from '../../../toolkit/utils/toast';
-import { ShopHttp } from '../shop/http';
-import { ShopBean } from '../shop/shop_bean';
-import { GoodBean } from './bean/good_bean';
-import { GoodController, NO_MATERIAL } from './controller';
-import { GoodHttp } from './http';
+import { GoodController } from './controller';
+import { NO_MATERIAL } from './material';
 
 // A goods answer with its required lists; `goods` adds or replaces keys.
 function answer(goods: Record<string, unknown> = {}, code = 0) {

@@ -1,5 +1,11 @@
 import { createElement } from 'preact';
+import { loadingRequest } from '../../../common/base/loading_request';
+import { type GoodDataBean, GoodDataPropFormatBean } from '../../../common/bean/good_bean';
+import type { ShopDataBean } from '../../../common/bean/shop_bean';
+import { GoodHttp } from '../../../common/http/good_http';
+import { ShopHttp } from '../../../common/http/shop_http';
 import { isAllowedAddress } from '../../../common/utils/address';
+import { Screens } from '../../../common/utils/screens';
 import { SignInGate } from '../../../common/utils/sign_in';
 import { DScrollController } from '../../../common/widget/dlist_view';
 import { BaseController, MvcNavigatorManager } from '../../../framework';
@@ -10,12 +16,8 @@ import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { DPageController } from '../../../toolkit/widget/dpage_view/controller';
 import { TaskQueue } from '../../../toolkit/widget/later';
-import type { GoodsGroupController } from '../goods_group/controller';
-import { ShopHttp } from '../shop/http';
-import type { ShopDataBean } from '../shop/shop_bean';
-import { type GoodDataBean, GoodDataPropFormatBean } from './bean/good_bean';
 import { warmGoodsFonts } from './fonts';
-import { GoodHttp } from './http';
+import { NO_MATERIAL } from './material';
 import type { PopButtonType } from './pop/controller';
 import { goodsLink, goodsPictureList, type ShareType, shareCaption } from './share_texts';
 import { stallRefusal } from './shop_rule';
@@ -37,15 +39,19 @@ export function isPdfReport(report: string): boolean {
 /** The refusal of a stall that has not opened downloads for its goods. */
 export const NO_DOWNLOAD = '档口暂未开通一键上传(该商品图片非实拍，请谨慎上传)';
 
-/** What the material row says when the stall gave no material. */
-export const NO_MATERIAL = '档口未设置材质成分';
+/** What a goods page asks of the goods pager that holds it (the pager is a feature of its own). */
+export interface GoodsPager {
+  readonly listGoodsController: readonly GoodController[];
+  readonly pageController: { readonly page: number };
+  readonly currentIndex: number;
+}
 
 export interface GoodOptions {
   /** The card's picture, over the picture area until the first goods picture shows. */
   defaultImage?: string;
   defaultTitle?: string;
   defaultShopName?: string;
-  groupController?: GoodsGroupController | null;
+  groupController?: GoodsPager | null;
   /** Shown inside a bottom sheet: no title bar, no bottom bar. */
   isPop?: boolean;
   tagEnd?: string;
@@ -56,7 +62,7 @@ export class GoodController extends BaseController<GoodPage> {
   readonly defaultImage: string;
   readonly defaultTitle: string;
   readonly defaultShopName: string;
-  readonly groupController: GoodsGroupController | null;
+  readonly groupController: GoodsPager | null;
   readonly isPop: boolean;
   readonly tagEnd: string;
 
@@ -134,6 +140,7 @@ export class GoodController extends BaseController<GoodPage> {
   }
 
   async httpGood(): Promise<void> {
+    // its own steps: a refusal also unstages the page
     this.showLoading();
     console.log('httpGood:', this.goodsId);
     this.loading = true;
@@ -252,7 +259,7 @@ export class GoodController extends BaseController<GoodPage> {
 
   readonly onSearchClick = (): void => {
     const context = this.context;
-    void import('../../home/search/controller').then(({ SearchController }) => new SearchController().push(context));
+    void Screens.search().then((SearchController) => new SearchController().push(context));
   };
 
   readonly onMoreClick = (): void => {
@@ -318,7 +325,7 @@ export class GoodController extends BaseController<GoodPage> {
   readonly onHomeClick = (): void => {
     const context = this.context;
     void MvcNavigatorManager.manager.popAllAndPush();
-    void import('../../main/controller').then(({ MainController }) => new MainController().push(context));
+    void Screens.main().then((MainController) => new MainController().push(context));
   };
 
   readonly onPicClick = (index: number): void => {
@@ -439,14 +446,12 @@ export class GoodController extends BaseController<GoodPage> {
 
   readonly onToCarClick = (): void => {
     const context = this.context;
-    void import('../../home/car/controller').then(({ CarController }) =>
-      new CarController({ isHome: false }).push(context),
-    );
+    void Screens.car().then((CarController) => new CarController({ isHome: false }).push(context));
   };
 
   readonly onToChooseModelClick = (): void => {
     const context = this.context;
-    void import('../../home/choose_model/controller').then(({ ChooseModelController }) =>
+    void Screens.chooseModel().then((ChooseModelController) =>
       new ChooseModelController({ isHome: false }).push(context),
     );
   };
@@ -456,7 +461,7 @@ export class GoodController extends BaseController<GoodPage> {
     if (!data) return;
     const context = this.context;
     if (!(await SignInGate.ensure(context))) return;
-    const { AlbumDetailsController } = await import('../shop/album/details/controller');
+    const AlbumDetailsController = await Screens.albumDetails();
     void new AlbumDetailsController(data.albumId).push(context);
   };
 
@@ -490,7 +495,7 @@ export class GoodController extends BaseController<GoodPage> {
     const data = this.data;
     if (!data) return;
     const context = this.context;
-    void import('../shop/controller').then(({ ShopController }) => new ShopController(data.shopId).push(context));
+    void Screens.shop().then((ShopController) => new ShopController(data.shopId).push(context));
   };
 
   /** Puts the goods on the selection shelf or takes it off; the entry changes only after the service agreed. */
@@ -504,13 +509,10 @@ export class GoodController extends BaseController<GoodPage> {
       return;
     }
     const wasOn = data.isCollected === 1;
-    this.showLoading();
-    const bean = wasOn ? await this.http.httpCancelCollect(this.goodsId) : await this.http.httpCollect(this.goodsId);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () =>
+      wasOn ? this.http.httpCancelCollect(this.goodsId) : this.http.httpCollect(this.goodsId),
+    );
+    if (!bean) return;
     data.isCollected = wasOn ? 0 : 1;
     void ToastUtils.show(wasOn ? '移除成功' : '加入成功');
     this.setRootState();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GoodDataBean } from './bean/good_bean';
+import { GoodDataBean } from '../../../common/bean/good_bean';
 import { GoodsValuePop } from './goods_value_pop';
 
 function goods(records: Record<string, string[]> | null) {

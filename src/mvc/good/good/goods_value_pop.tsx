@@ -1,8 +1,8 @@
 import { Component } from 'preact';
+import type { GoodDataBean } from '../../../common/bean/good_bean';
 import { color, dp, resTextStyle9C, resTextStyle30 } from '../../../common/res';
 import { BuildContextCarrier, mediaQuery } from '../../../platform/ui';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
-import type { GoodDataBean } from './bean/good_bean';
 import { Separator, SheetDone, SheetTitle } from './pop/widget';
 
 /** What an empty record says, by record name; any other name says "无". */

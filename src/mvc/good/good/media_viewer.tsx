@@ -1,6 +1,7 @@
 import { Component, type ComponentChildren } from 'preact';
 import { color, dp, resTextStyle } from '../../../common/res';
 import { pictureBytes } from '../../../common/utils/picture_bytes';
+import { Screens } from '../../../common/utils/screens';
 import { RoundCloseButton, RoundIconButton } from '../../../common/widget/round_close';
 import type { BaseController } from '../../../framework';
 import { type BuildContext, mediaQuery, useBuildContext } from '../../../platform/ui';
@@ -11,7 +12,6 @@ import { ToastUtils } from '../../../toolkit/utils/toast';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
 import { GestureZoomBox } from '../../../toolkit/widget/zoom';
 import { attachPageDrag, type PageController, PageView } from '../../../toolkit/widget/zoom_page_view';
-import { routes } from '../../routes';
 
 // The frame both picture viewers share: a pager that only zoom boxes move, pictures with a tap
 // and a long press, the long-press menu and "找相似".
@@ -230,6 +230,7 @@ export async function searchSimilar(
     void ToastUtils.show(tooFrequent);
     return;
   }
+  // its own steps: the picture's bytes, with no answer envelope
   controller.showLoading();
   const bytes = await pictureBytes(url).catch(() => null);
   controller.dismissLoading();
@@ -237,7 +238,7 @@ export async function searchSimilar(
     void ToastUtils.show(tooFrequent);
     return;
   }
-  const { searchSimilarGoods } = await routes.searchImageResult();
+  const searchSimilarGoods = await Screens.searchSimilarGoods();
   await searchSimilarGoods(controller, bytes);
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ShopDataBean } from '../shop/shop_bean';
-import { GoodDataBean, groupSkus } from './bean/good_bean';
+import { GoodDataBean, groupSkus } from '../../../common/bean/good_bean';
+import { ShopDataBean } from '../../../common/bean/shop_bean';
 import { goodsFields } from './bean/goods_fixture';
 import { isPdfReport } from './controller';
 import { goodsLink, goodsPictureList, shareCaption } from './share_texts';

@@ -1,8 +1,9 @@
 // The goods texts that the share sheet, the download button and the more menu hand on: the picture list, the
 // caption and the goods link, each a function of the goods and stall records alone.
+
+import { type GoodDataBean, skuName } from '../../../common/bean/good_bean';
+import type { ShopDataBean } from '../../../common/bean/shop_bean';
 import { webSiteBase } from '../../../config';
-import type { ShopDataBean } from '../shop/shop_bean';
-import { type GoodDataBean, skuName } from './bean/good_bean';
 
 /** The share types the picture pages take; each goes to the share channel unchanged. */
 export type ShareType = 'wx' | 'qq' | 'pyq' | 'download';

@@ -1,4 +1,4 @@
-import type { GoodDataBean, GoodsShopRuleBean } from './bean/good_bean';
+import type { GoodDataBean, GoodsShopRuleBean } from '../../../common/bean/good_bean';
 
 // The stall switches of a goods and the toast each refusal shows; the goods page, its SKU pop and the sharing
 // menu all ask here.

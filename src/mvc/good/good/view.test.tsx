@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GoodBean } from '../../../common/bean/good_bean';
+import { ShopBean } from '../../../common/bean/shop_bean';
+import { GoodHttp } from '../../../common/http/good_http';
+import { ShopHttp } from '../../../common/http/shop_http';
 import { type AppFixture, mountApp } from '../../../framework/testing';
 import { nextTask } from '../../../platform/ui';
 import { ToastUtils } from '../../../toolkit/utils/toast';
-import { ShopHttp } from '../shop/http';
-import { ShopBean } from '../shop/shop_bean';
-import { GoodBean } from './bean/good_bean';
 import { goodsFields } from './bean/goods_fixture';
 import { GoodController } from './controller';
-import { GoodHttp } from './http';
 
 const goods = GoodBean.read({
   code: 0,

@@ -2,6 +2,7 @@ import { Component, type ComponentChildren } from 'preact';
 import { color } from '../../../common/res';
 import { DListView } from '../../../common/widget/dlist_view';
 import { ListZeroWidget } from '../../../common/widget/list_zero';
+import { PageColumn } from '../../../common/widget/screen_column';
 import { SellUtils } from '../../../common/widget/sell';
 import { BasePage, type PageBuildContext, Stateful } from '../../../framework';
 import { Later } from '../../../toolkit/widget/later';
@@ -87,16 +88,7 @@ export class GoodPage extends BasePage<GoodController> {
     // A neighbour's frame of bars and list comes a task after its page (which sends its request), then follows
     // every rebuild at once.
     return (
-      <div
-        data-goods={c.goodsId}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: color(0xfff5f5f5),
-        }}
-      >
+      <PageColumn data-goods={c.goodsId} background={0xfff5f5f5}>
         <Later queue={c.later} defer={c.offScreen} layOut={c.offScreen}>
           {c.isPop ? null : bar(<TitleBarItem />)}
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -140,7 +132,7 @@ export class GoodPage extends BasePage<GoodController> {
                 </>,
               )}
         </Later>
-      </div>
+      </PageColumn>
     );
   }
 }

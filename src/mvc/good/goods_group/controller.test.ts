@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MvcNavigatorManager } from '../../../framework';
+import { Screens } from '../../../common/utils/screens';
+import { BaseController, MvcNavigatorManager } from '../../../framework';
+import type { BuildContext } from '../../../platform/ui';
 import { GoodController } from '../good/controller';
 import { GoodsGroupController } from './controller';
 import { GoodsGroupHttp } from './http';
@@ -20,6 +22,8 @@ let moves: string[];
 beforeEach(() => {
   MvcNavigatorManager.resetManager();
   GoodsGroupController.goodsCut = () => false;
+  // As its first push does through the door.
+  GoodsGroupController.goodScreen = GoodController;
   moves = [];
   vi.spyOn(GoodController.prototype, 'onPause').mockImplementation(function (this: GoodController) {
     moves.push(`pause ${this.goodsId}`);
@@ -66,6 +70,33 @@ describe('GoodsGroupController set-up', () => {
     await c.httpGroup();
     expect(c.ids).toEqual(['A']);
     expect(c.listGoodsController).toHaveLength(1);
+  });
+});
+
+describe('GoodsGroupController pages', () => {
+  it('takes its goods pages through the door before its first push, and only then', async () => {
+    GoodsGroupController.goodScreen = null;
+    const door = vi.fn(async () => GoodController);
+    const original = Screens.good;
+    Object.assign(Screens, { good: door });
+    const pushed: string[] = [];
+    vi.spyOn(BaseController.prototype, 'push').mockImplementation(async function (this: BaseController<any>) {
+      pushed.push(`${(this as GoodsGroupController).goodsId} with ${GoodsGroupController.goodScreen?.name}`);
+      return undefined;
+    });
+    try {
+      await new GoodsGroupController('A', ['A']).push({} as BuildContext);
+      await new GoodsGroupController('B', ['B']).push({} as BuildContext);
+      expect(pushed).toEqual(['A with GoodController', 'B with GoodController']);
+      expect(door).toHaveBeenCalledTimes(1);
+    } finally {
+      Object.assign(Screens, { good: original });
+    }
+  });
+
+  it('makes no page before its pages have loaded', () => {
+    GoodsGroupController.goodScreen = null;
+    expect(() => new GoodsGroupController('A', ['A']).init()).toThrow(/have not loaded/);
   });
 });
 

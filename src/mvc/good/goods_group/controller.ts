@@ -1,10 +1,10 @@
+import { type GoodsPagerOptions, type ScreenDoor, type ScreenOf, Screens } from '../../../common/utils/screens';
+import { switches } from '../../../common/utils/switches';
 import { Config } from '../../../config';
 import { BaseController, MvcNavigatorManager } from '../../../framework';
-import { AnimationController, Curves } from '../../../platform/ui';
+import { AnimationController, type BuildContext, Curves } from '../../../platform/ui';
 import { SpUtils } from '../../../toolkit/utils/sp';
 import { DPageController } from '../../../toolkit/widget/dpage_view/controller';
-import { switches } from '../../switches';
-import { GoodController } from '../good/controller';
 import { GoodsGroupHttp } from './http';
 import { GoodsGroupPage } from './view';
 
@@ -14,21 +14,15 @@ const GUIDE_MS = 1000;
 /** A resume this soon after set-up is the pager's own first frame, not a return to it. */
 const RESUME_AFTER_MS = 500;
 
-export interface GoodsGroupOptions {
-  defaultImage?: string;
-  defaultTitle?: string;
-  /** Accepted from the cards; the page does not show it. */
-  defaultPrice?: string;
-  defaultShopName?: string;
-  /** Told the page the pager was closed on, when that is not the page it opened on. */
-  onIndexListener?: (index: number) => void;
-  tagEnd?: string;
-}
+/** The goods page, a feature of its own: its class comes through the door, its code loaded beside the pager's. */
+type GoodScreen = Awaited<ReturnType<ScreenDoor['good']>>;
 
 /** The goods pager: one goods page per id, swiped between when the remote switch allows it. */
 export class GoodsGroupController extends BaseController<GoodsGroupPage> {
   /** Whether swiping between goods is on: the start-up's remote switch app_goods_cut. */
   static goodsCut: () => boolean = () => switches.goodsCut;
+  /** The goods pages' class once their code has loaded; the first pager's push waits for it. */
+  static goodScreen: GoodScreen | null = null;
 
   readonly defaultImage: string;
   readonly defaultTitle: string;
@@ -42,7 +36,7 @@ export class GoodsGroupController extends BaseController<GoodsGroupPage> {
    */
   readonly ids: string[];
 
-  listGoodsController: GoodController[] = [];
+  listGoodsController: ScreenOf<'good'>[] = [];
   startIndex = 0;
   currentIndex = 0;
   readonly pageController = new DPageController();
@@ -61,7 +55,7 @@ export class GoodsGroupController extends BaseController<GoodsGroupPage> {
   constructor(
     readonly goodsId: string,
     ids: readonly string[],
-    options: GoodsGroupOptions = {},
+    options: GoodsPagerOptions = {},
   ) {
     super(new GoodsGroupPage());
     this.ids = [...ids];
@@ -94,7 +88,23 @@ export class GoodsGroupController extends BaseController<GoodsGroupPage> {
     this.setupTime = Date.now();
   }
 
+  override push<T = unknown>(context: BuildContext): Promise<T | undefined> {
+    if (GoodsGroupController.goodScreen) return super.push<T>(context);
+    return Screens.good().then((screen) => {
+      GoodsGroupController.goodScreen = screen;
+      return super.push<T>(context);
+    });
+  }
+
+  /** The goods pages' class; there once the pager has been pushed. */
+  private get pages(): GoodScreen {
+    const screen = GoodsGroupController.goodScreen;
+    if (!screen) throw new Error('the goods pages have not loaded: a pager opens with push');
+    return screen;
+  }
+
   init(): void {
+    const GoodController = this.pages;
     const found = this.ids.indexOf(this.goodsId);
     this.startIndex = Math.max(found, 0);
     this.currentIndex = this.startIndex;
@@ -129,11 +139,13 @@ export class GoodsGroupController extends BaseController<GoodsGroupPage> {
 
   /** The neighbours of a goods opened alone. */
   async httpGroup(): Promise<void> {
+    // its own steps: a refusal shows nothing, and the guide follows either answer
     this.showLoading();
     const bean = await this.http.httpSwitch(this.goodsId);
     this.dismissLoading();
     if (this.closed) return;
     if (bean.code === 0) {
+      const GoodController = this.pages;
       for (const id of bean.data.goodsIds.slice(1)) {
         this.ids.push(id);
         this.listGoodsController.push(new GoodController(id, { groupController: this }));

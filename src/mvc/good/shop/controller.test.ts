@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { SearchGoodBean } from '../../../common/bean/search_good_bean';
 import { ScreenBean } from '../../../common/widget/screen/screen_bean';
-import { SearchGoodBean } from '../../home/search/good/search_good_bean';
 import { ShopController } from './controller';
 
 function deferred<T>() {

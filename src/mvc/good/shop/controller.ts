@@ -1,7 +1,13 @@
 import { createElement, createRef } from 'preact';
+import { loadingRequest } from '../../../common/base/loading_request';
+import type { SearchGoodBean, SearchGoodDataListBean } from '../../../common/bean/search_good_bean';
+import type { ShopDataBean } from '../../../common/bean/shop_bean';
+import { SearchGoodHttp } from '../../../common/http/search_good_http';
+import { ShopHttp } from '../../../common/http/shop_http';
 import { asset, dp } from '../../../common/res';
 import { LatestRequest } from '../../../common/utils/latest_request';
 import { PagedList } from '../../../common/utils/paged_list';
+import { Screens } from '../../../common/utils/screens';
 import { SignInGate } from '../../../common/utils/sign_in';
 import { ScreenHttp } from '../../../common/widget/screen/http';
 import { ItemBean } from '../../../common/widget/screen/item_bean';
@@ -16,10 +22,6 @@ import { Share } from '../../../toolkit/share/share';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { ScrollController } from '../../../toolkit/widget/scroll/scroll_controller';
-import { SearchGoodHttp } from '../../home/search/good/http';
-import type { SearchGoodBean, SearchGoodDataListBean } from '../../home/search/good/search_good_bean';
-import { ShopHttp } from './http';
-import type { ShopDataBean } from './shop_bean';
 import {
   hasContact,
   nextSortIndex,
@@ -201,6 +203,7 @@ export class ShopController extends BaseController<ShopPage> implements ShopFilt
   }
 
   async httpPrivateNum(): Promise<void> {
+    // its own steps: the page redraws after a refusal too
     const bean = await this.shopHttp.httpPrivateNum(this.shopId);
     if (this.disposed) return;
     if (bean.code !== 0) void ToastUtils.show(bean.msg);
@@ -233,15 +236,10 @@ export class ShopController extends BaseController<ShopPage> implements ShopFilt
     const shop = this.shopData;
     if (!shop) return;
     const following = shop.isCollected === 1;
-    this.showLoading();
-    const bean = following
-      ? await this.shopHttp.httpCancelCollect(this.shopId)
-      : await this.shopHttp.httpCollect(this.shopId);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () =>
+      following ? this.shopHttp.httpCancelCollect(this.shopId) : this.shopHttp.httpCollect(this.shopId),
+    );
+    if (!bean) return;
     if (shop.isCollected !== 0) {
       shop.isCollected = 0;
       void ToastUtils.show('取消成功');
@@ -254,9 +252,7 @@ export class ShopController extends BaseController<ShopPage> implements ShopFilt
 
   readonly onSearchClick = (): void => {
     const context = this.context;
-    void import('../../home/search/controller').then(({ SearchController }) =>
-      new SearchController({ shopId: this.shopId }).push(context),
-    );
+    void Screens.search().then((SearchController) => new SearchController({ shopId: this.shopId }).push(context));
   };
 
   readonly onRelationClick = async (): Promise<void> => {
@@ -267,7 +263,7 @@ export class ShopController extends BaseController<ShopPage> implements ShopFilt
       void ToastUtils.show(NO_CONTACT);
       return;
     }
-    const { GoodPopContactController } = await import('../good/pop/contact_controller');
+    const GoodPopContactController = await Screens.goodContact();
     void new GoodPopContactController(shop).push(this.context);
   };
 
@@ -349,7 +345,7 @@ export class ShopController extends BaseController<ShopPage> implements ShopFilt
 
   readonly onNewsClick = async (): Promise<void> => {
     this.isPopOpen = true;
-    const { NewsPop } = await import('../../home/search/goods/screen/news_pop');
+    const { NewsPop } = await import('../../../common/widget/search_goods/screen/news_pop');
     await DDialogUtils.showAlphaDialog(
       this.context,
       createElement(NewsPop, {
@@ -358,18 +354,25 @@ export class ShopController extends BaseController<ShopPage> implements ShopFilt
         startDate: this.startTime,
         endDate: this.endTime,
         onConfirm: (preset: number, start: CalendarDate | null, end: CalendarDate | null) => {
-          this.newsList.forEach((item, i) => {
-            item.isSelect = i === preset;
-          });
+          this.selectNews(preset);
           this.startTime = start;
           this.endTime = end;
           this.refresh();
         },
+        // A date taken marks "全部" in the stall's own list at once, even when the pop then closes without "确定".
+        onPresetsReset: () => this.selectNews(0),
       }),
     );
     this.isPopOpen = false;
     this.setState();
   };
+
+  /** Marks the preset at `index` as the only chosen one, in the list itself. */
+  private selectNews(index: number): void {
+    this.newsList.forEach((item, i) => {
+      item.isSelect = i === index;
+    });
+  }
 
   readonly onScreenClick = async (): Promise<void> => {
     const { MorePop } = await import('./pop');

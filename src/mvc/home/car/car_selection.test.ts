@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { totalAmountText } from '../../../common/res/money';
 import {
   CarBean,
   type CarDataValidBean,
   jsonFromCarCarDataValidBean,
   jsonFromCarCarDataValidGoodsDetailBean,
-} from './car_bean';
+} from '../../../common/bean/car_bean';
+import { totalAmountText } from '../../../common/res/money';
 import { mergeSelection, selectAll, selectedCartIds, toggleLine, toggleShop, totals } from './car_selection';
 
 type Sku = [skuId: string, num: number, price: string];

@@ -1,6 +1,6 @@
 import type Big from 'big.js';
+import type { CarDataValidBean, CarDataValidGoodsBean } from '../../../common/bean/car_bean';
 import { moneySum, tryMoney } from '../../../common/res/money';
-import type { CarDataValidBean, CarDataValidGoodsBean } from './car_bean';
 
 // The cart's selection over its records: SKU flags are what the totals count, line flags what delete and settle
 // take; line, stall and all flags are always derived from the SKUs below them, never copied.

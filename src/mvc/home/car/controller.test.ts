@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaseBean } from '../../../common/base/base_bean';
-import { CarBean } from './car_bean';
+import { CarBean } from '../../../common/bean/car_bean';
 import { CarController } from './controller';
 
 // One stall with one line of one SKU, at the given quantity; cart line 70, goods 7, SKU "k".

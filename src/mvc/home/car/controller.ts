@@ -1,17 +1,18 @@
 import type Big from 'big.js';
+import { loadingRequest } from '../../../common/base/loading_request';
+import type { CarDataValidBean, CarDataValidGoodsBean } from '../../../common/bean/car_bean';
+import { CarHttp } from '../../../common/http/car_http';
+import type { QueueClock } from '../../../common/http/car_num_queue';
+import { OrganizationHttp } from '../../../common/http/organization_http';
 import { big } from '../../../common/res/decimal';
 import { LatestRequest } from '../../../common/utils/latest_request';
+import { Screens } from '../../../common/utils/screens';
 import { stopForTeam } from '../../../common/utils/team_refusal';
 import { BaseController } from '../../../framework';
 import { type AppLifecycleState, appLifecycle } from '../../../platform/ui';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
-import { routes } from '../../routes';
-import { OrganizationHttp } from '../../user/organization/http';
-import type { CarDataValidBean, CarDataValidGoodsBean } from './car_bean';
-import type { QueueClock } from './car_num_queue';
 import { mergeSelection, selectAll, selectedCartIds, toggleLine, toggleShop, totals } from './car_selection';
-import { CarHttp } from './http';
 import { CarPage } from './view';
 
 /** The code of a team member's missing right to order: a dialog with the service's words. */
@@ -93,6 +94,7 @@ export class CarController extends BaseController<CarPage> {
   /** Loads the cart, keeping the selection by ids and laying still-pending quantities over the answer. */
   async httpList(): Promise<void> {
     const first = this.isFirstLoad;
+    // its own steps: the overlay for the first load only, and the code and text kept for the empty view
     if (first) this.showLoading();
     const ticket = this.latest.begin();
     const bean = await this.carHttp.httpCar();
@@ -128,13 +130,13 @@ export class CarController extends BaseController<CarPage> {
   /** A stall title opens its stall page. */
   openShop(shopId: string): void {
     const context = this.context;
-    void import('../../good/shop/controller').then(({ ShopController }) => new ShopController(shopId).push(context));
+    void Screens.shop().then((ShopController) => new ShopController(shopId).push(context));
   }
 
   /** A cart row, valid or not, opens its goods page. */
   openGoods(goodsId: string): void {
     const context = this.context;
-    void import('../../good/goods_group/controller').then(({ GoodsGroupController }) =>
+    void Screens.goodsGroup().then((GoodsGroupController) =>
       new GoodsGroupController(goodsId, [goodsId], { tagEnd: 'car' }).push(context),
     );
   }
@@ -186,6 +188,7 @@ export class CarController extends BaseController<CarPage> {
   /** Sends what is pending and waits; false (with the service's message shown) when something was refused. */
   private async flushFirst(): Promise<boolean> {
     if (this.carHttp.queue.pendingNums.size === 0) return true;
+    // its own steps: the flush answers whether it saved, not an envelope
     this.showLoading();
     const saved = await this.carHttp.queue.flushNow();
     this.dismissLoading();
@@ -196,10 +199,11 @@ export class CarController extends BaseController<CarPage> {
     const context = this.context;
     // The pop saves whole lines: pending quantities must reach the service first, or they would overwrite it.
     if (!(await this.flushFirst())) return;
+    // its own steps: the overlay also covers loading the pop's code
     this.showLoading();
-    const [{ GoodHttp }, { GoodPopController }] = await Promise.all([
-      import('../../good/good/http'),
-      import('../../good/good/pop/controller'),
+    const [{ GoodHttp }, GoodPopController] = await Promise.all([
+      import('../../../common/http/good_http'),
+      Screens.goodPop(),
     ]);
     const bean = await new GoodHttp().httpGood(String(line.goodsId));
     this.dismissLoading();
@@ -233,13 +237,8 @@ export class CarController extends BaseController<CarPage> {
     });
     if (answer !== 1) return;
     const cartIds = ids();
-    this.showLoading();
-    const bean = await this.carHttp.httpDelete(cartIds);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.carHttp.httpDelete(cartIds));
+    if (!bean) return;
     this.carHttp.queue.dropLines(cartIds);
     void ToastUtils.show('删除成功');
     await this.httpList();
@@ -266,7 +265,7 @@ export class CarController extends BaseController<CarPage> {
     }
     // Checkout reads the cart from the service: it must hold the quantities shown.
     if (!(await this.flushFirst())) return;
-    const { CreateOrderController } = await routes.createOrder();
+    const CreateOrderController = await Screens.createOrder();
     void new CreateOrderController(ids).push(context);
   }
 }

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { color } from '../../../common/res';
 import { EmptyWidget } from '../../../common/widget/empty';
+import { PageColumn } from '../../../common/widget/screen_column';
 import { BasePage, Stateful } from '../../../framework';
 import type { BuildContext } from '../../../platform/ui';
 import { KeyboardSpace } from '../../../toolkit/widget/keyboard/view';
@@ -55,19 +56,12 @@ export class CarPage extends BasePage<CarController> {
     const list = rows(c);
     return (
       <SystemStateBar fontTheme={StateBarFontTheme.black} navigationBarColor={0xffffffff}>
-        <div
+        <PageColumn
           data-car=""
           onPointerDown={(e) => {
             // A tap that no control takes closes a stepper's keyboard.
             const target = e.target as HTMLElement;
             if (!target.closest('input,button')) (document.activeElement as HTMLElement | null)?.blur?.();
-          }}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            background: color(0xfff2f2f4),
           }}
         >
           <KeyboardSpace>
@@ -90,7 +84,7 @@ export class CarPage extends BasePage<CarController> {
               </div>
             </div>
           </KeyboardSpace>
-        </div>
+        </PageColumn>
       </SystemStateBar>
     );
   }

@@ -1,6 +1,12 @@
 import type { JSX } from 'preact';
+import type {
+  CarDataValidBean,
+  CarDataValidGoodsBean,
+  CarDataValidGoodsDetailBean,
+} from '../../../common/bean/car_bean';
 import { asset, color, dp, lineClamp, resTextStyle, resTextStyle30 } from '../../../common/res';
 import { priceParts, totalAmountText } from '../../../common/res/money';
+import { TabTitleBack } from '../../../common/widget/appbar';
 import { DBorderButton, DMainButton } from '../../../common/widget/button';
 import { DCheckBox } from '../../../common/widget/checkbox';
 import { InkWell } from '../../../common/widget/ink_well';
@@ -8,7 +14,6 @@ import { NumWidget } from '../../../common/widget/num_widget';
 import { SellUtils } from '../../../common/widget/sell';
 import { StallLine } from '../../../common/widget/stall_line';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
-import type { CarDataValidBean, CarDataValidGoodsBean, CarDataValidGoodsDetailBean } from './car_bean';
 import type { CarController } from './controller';
 
 /** What one SKU of a line may hold, as the goods pop and the service allow. */
@@ -60,17 +65,7 @@ function EmptyCircle() {
 export function TitleItem({ c }: { c: CarController }) {
   return (
     <div data-car-title="" style={{ height: dp(40), display: 'flex', alignItems: 'center', flex: 'none' }}>
-      {c.isHome ? (
-        <span style={{ width: dp(12) }} />
-      ) : (
-        <InkWell onTap={() => c.pop()} label="返回" style={{ padding: `${dp(5)}px ${dp(12)}px` }}>
-          <img
-            src={asset('images/general_fanhui.png')}
-            alt=""
-            style={{ width: dp(19), height: dp(19), display: 'block' }}
-          />
-        </InkWell>
-      )}
+      <TabTitleBack isHome={c.isHome} onBack={() => c.pop()} />
       <span style={{ ...resTextStyle30, fontSize: 22, fontWeight: 600, flex: 1 }}>进货车</span>
       <InkWell onTap={c.onManagerClick} style={{ padding: `${dp(8)}px ${dp(12)}px` }}>
         <span data-car-manage="" style={{ ...resTextStyle30, fontSize: 14 }}>

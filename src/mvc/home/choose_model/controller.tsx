@@ -1,11 +1,13 @@
 import { createRef } from 'preact';
+import { loadingRequest } from '../../../common/base/loading_request';
+import type { SearchGoodDataListBean } from '../../../common/bean/search_good_bean';
+import { GoodHttp } from '../../../common/http/good_http';
 import { PagedList } from '../../../common/utils/paged_list';
+import { Screens } from '../../../common/utils/screens';
 import { SelectItemEmpty } from '../../../common/widget/select_item_empty';
 import { BaseController } from '../../../framework';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
-import { GoodHttp } from '../../good/good/http';
-import type { SearchGoodDataListBean } from '../search/good/search_good_bean';
 import { ChooseModelHttp } from './http';
 import { AlertPop, AllocGoodsPop, MorePop, SelectItemPop, SelectPop } from './pop';
 import type { ThirdsDataDataBean } from './thirds_bean';
@@ -138,13 +140,10 @@ export class ChooseModelController extends BaseController<ChooseModelPage> {
   onItemCancelClick = async (row: SearchGoodDataListBean): Promise<void> => {
     const answer = await this.askRemove();
     if (!answer) return;
-    this.showLoading();
-    const bean = await new GoodHttp().httpCancelCollect(String(row.goodsId), { isThird: answer[1] });
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () =>
+      new GoodHttp().httpCancelCollect(String(row.goodsId), { isThird: answer[1] }),
+    );
+    if (!bean) return;
     this.goodsList = this.goodsList.filter((r) => r !== row);
     void ToastUtils.show('移除成功');
     this.setRootState();
@@ -158,16 +157,13 @@ export class ChooseModelController extends BaseController<ChooseModelPage> {
     }
     const answer = await this.askRemove();
     if (!answer) return;
-    this.showLoading();
-    const bean = await this.http.httpCancelMore(
-      chosen.map((r) => r.goodsId),
-      answer[1],
+    const bean = await loadingRequest(this, () =>
+      this.http.httpCancelMore(
+        chosen.map((r) => r.goodsId),
+        answer[1],
+      ),
     );
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    if (!bean) return;
     this.isCheckAll = false;
     const gone = new Set(chosen);
     this.goodsList = this.goodsList.filter((r) => !gone.has(r));
@@ -184,13 +180,8 @@ export class ChooseModelController extends BaseController<ChooseModelPage> {
     }
     const stores = await DDialogUtils.showBottomDialog<string[]>(this.context, <AllocGoodsPop />);
     if (!stores || stores.length === 0) return;
-    this.showLoading();
-    const bean = await this.http.httpAlloc(ids, stores);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.http.httpAlloc(ids, stores));
+    if (!bean) return;
     void ToastUtils.show('分配成功');
     for (const row of this.goodsList) row.isSelect = false;
     this.isCheckAll = false;
@@ -219,13 +210,10 @@ export class ChooseModelController extends BaseController<ChooseModelPage> {
     });
     void this.httpThirds();
     if ((await confirmed) !== 1) return;
-    this.showLoading();
-    const bean = store ? await this.http.httpClearUploadGoods(store.excludeId) : await this.http.httpClearDownGoods();
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () =>
+      store ? this.http.httpClearUploadGoods(store.excludeId) : this.http.httpClearDownGoods(),
+    );
+    if (!bean) return;
     // The cleared goods leave the list at once.
     void this.httpList({ isRefresh: false });
     await pause(50);
@@ -239,13 +227,8 @@ export class ChooseModelController extends BaseController<ChooseModelPage> {
       rightButtonText: '确认清空',
     });
     if (answer !== 1) return;
-    this.showLoading();
-    const bean = await this.http.httpClearAll();
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.http.httpClearAll());
+    if (!bean) return;
     this.isCheckAll = false;
     this.goodsList = [];
     this.setRootState();
@@ -255,15 +238,13 @@ export class ChooseModelController extends BaseController<ChooseModelPage> {
 
   onItemShopClick = (row: SearchGoodDataListBean): void => {
     const context = this.context;
-    void import('../../good/shop/controller').then(({ ShopController }) =>
-      new ShopController(String(row.shopId)).push(context),
-    );
+    void Screens.shop().then((ShopController) => new ShopController(String(row.shopId)).push(context));
   };
 
   onItemGoodsClick = (row: SearchGoodDataListBean): void => {
     const context = this.context;
     const id = String(row.goodsId);
-    void import('../../good/goods_group/controller').then(({ GoodsGroupController }) =>
+    void Screens.goodsGroup().then((GoodsGroupController) =>
       new GoodsGroupController(id, [id], { tagEnd: 'choose', defaultImage: row.img + PICTURE }).push(context),
     );
   };

@@ -1,8 +1,8 @@
 import { BaseBean } from '../../../common/base/base_bean';
-import { BeanReadError, readEnvelope } from '../../../common/base/bean';
-import { errorJson, httpGet, httpPost } from '../../../common/base/http';
+import { BeanReadError } from '../../../common/base/bean';
+import { getBean, httpGet, postBean } from '../../../common/base/http';
+import { SearchGoodBean } from '../../../common/bean/search_good_bean';
 import { indexedFields } from '../../../common/utils/form_keys';
-import { SearchGoodBean } from '../search/good/search_good_bean';
 import { ThirdsBean } from './thirds_bean';
 
 export const SHELF_PAGE_SIZE = '50';
@@ -10,8 +10,7 @@ export const SHELF_PAGE_SIZE = '50';
 /** The selection shelf's requests; paths as the service spells them, without a leading "/". */
 export class ChooseModelHttp {
   async httpList(page: number): Promise<SearchGoodBean> {
-    const reply = await httpGet('account/collect-goods-list', { page: String(page), page_size: SHELF_PAGE_SIZE });
-    return readEnvelope(SearchGoodBean, reply, errorJson);
+    return getBean(SearchGoodBean, 'account/collect-goods-list', { page: String(page), page_size: SHELF_PAGE_SIZE });
   }
 
   /** The stores goods were uploaded to; null when the answer cannot be read (the failure envelope included). */
@@ -27,27 +26,23 @@ export class ChooseModelHttp {
 
   async httpAlloc(goodsIds: readonly string[], storeIds: readonly string[]): Promise<BaseBean> {
     const form = { ...indexedFields('goods_ids', goodsIds), ...indexedFields('third_ids', storeIds) };
-    return readEnvelope(BaseBean, await httpPost('account/collect-goods-allot-thirds', form), errorJson);
+    return postBean(BaseBean, 'account/collect-goods-allot-thirds', form);
   }
 
   async httpCancelMore(goodsIds: readonly number[], sync: boolean): Promise<BaseBean> {
     const form = { delete_third: sync ? '1' : '0', ...indexedFields('goods_id', goodsIds.map(String)) };
-    return readEnvelope(BaseBean, await httpPost('account/collect-goods-cancel', form), errorJson);
+    return postBean(BaseBean, 'account/collect-goods-cancel', form);
   }
 
   async httpClearAll(): Promise<BaseBean> {
-    return readEnvelope(BaseBean, await httpGet('goods/clear-all-goods'), errorJson);
+    return getBean(BaseBean, 'goods/clear-all-goods');
   }
 
   async httpClearDownGoods(): Promise<BaseBean> {
-    return readEnvelope(BaseBean, await httpGet('goods/clear-down-goods'), errorJson);
+    return getBean(BaseBean, 'goods/clear-down-goods');
   }
 
   async httpClearUploadGoods(excludeId: string | null | undefined): Promise<BaseBean> {
-    return readEnvelope(
-      BaseBean,
-      await httpPost('goods/clear-upload-goods', { exclude_id: excludeId ?? '' }),
-      errorJson,
-    );
+    return postBean(BaseBean, 'goods/clear-upload-goods', { exclude_id: excludeId ?? '' });
   }
 }

@@ -1,5 +1,7 @@
 import { Component, type ComponentChildren, type RefObject } from 'preact';
 import { useState } from 'preact/hooks';
+import type { BindAppsDataListBean } from '../../../common/bean/bind_apps_bean';
+import { BingHttp } from '../../../common/http/bind_http';
 import { asset, color, dp, resTextStyle, resTextStyle9C, resTextStyle30 } from '../../../common/res';
 import { DMainButton } from '../../../common/widget/button';
 import { DCheckBox } from '../../../common/widget/checkbox';
@@ -10,8 +12,6 @@ import { type BuildContext, BuildContextCarrier, useBuildContext, useMedia } fro
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { MeasureSize } from '../../../toolkit/widget/size';
-import type { BindAppsDataListBean } from '../../user/other/bind/bind_apps_bean';
-import { BingHttp } from '../../user/other/bind/http';
 
 const LINE = 0xfff0f0f2;
 

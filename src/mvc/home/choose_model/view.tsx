@@ -1,6 +1,7 @@
-import { asset, color, dp, resTextStyle30 } from '../../../common/res';
+import { color, dp, resTextStyle30 } from '../../../common/res';
+import { TabTitleBack } from '../../../common/widget/appbar';
 import { EmptyWidget } from '../../../common/widget/empty';
-import { InkWell } from '../../../common/widget/ink_well';
+import { PageColumn } from '../../../common/widget/screen_column';
 import { BasePage } from '../../../framework';
 import type { BuildContext } from '../../../platform/ui';
 import { ZelqRefresh } from '../../../toolkit/widget/refresh/view';
@@ -15,16 +16,7 @@ export class ChooseModelPage extends BasePage<ChooseModelController> {
     const rows = c.goodsList;
     return (
       <SystemStateBar fontTheme={StateBarFontTheme.black}>
-        <div
-          data-choose-model=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            background: color(0xfff2f2f4),
-          }}
-        >
+        <PageColumn data-choose-model="">
           <div
             style={{
               background: '#fff',
@@ -36,17 +28,7 @@ export class ChooseModelPage extends BasePage<ChooseModelController> {
               boxSizing: 'content-box',
             }}
           >
-            {c.isHome ? (
-              <span style={{ width: dp(12) }} />
-            ) : (
-              <InkWell onTap={() => c.pop()} label="返回" style={{ padding: `${dp(5)}px ${dp(12)}px` }}>
-                <img
-                  src={asset('images/general_fanhui.png')}
-                  alt=""
-                  style={{ width: dp(19), height: dp(19), display: 'block' }}
-                />
-              </InkWell>
-            )}
+            <TabTitleBack isHome={c.isHome} onBack={() => c.pop()} />
             <span style={{ ...resTextStyle30, fontSize: 22, fontWeight: 600 }}>选款架</span>
           </div>
           <div style={{ height: 1, background: color(0xfff0f0f2), flex: 'none' }} />
@@ -68,7 +50,7 @@ export class ChooseModelPage extends BasePage<ChooseModelController> {
           <div style={{ background: '#fff', flex: 'none', paddingBottom: c.isHome ? 0 : media.padding.bottom }}>
             <BottomItem c={c} />
           </div>
-        </div>
+        </PageColumn>
       </SystemStateBar>
     );
   }

@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { jsonToGoodSearchGoodDataListBean } from '../search/good/search_good_bean';
+import { jsonToGoodSearchGoodDataListBean } from '../../../common/bean/search_good_bean';
 import type { ChooseModelController } from './controller';
 import { ShelfRow } from './widget';
 

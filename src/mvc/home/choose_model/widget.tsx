@@ -1,4 +1,5 @@
 import { Component } from 'preact';
+import type { SearchGoodDataListBean } from '../../../common/bean/search_good_bean';
 import {
   asset,
   color,
@@ -19,7 +20,6 @@ import { SellUtils } from '../../../common/widget/sell';
 import { StallLine } from '../../../common/widget/stall_line';
 import { Stateful } from '../../../framework';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
-import type { SearchGoodDataListBean } from '../search/good/search_good_bean';
 import type { ChooseModelController } from './controller';
 
 const ORANGE = 0xffff4400;

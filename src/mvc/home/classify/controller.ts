@@ -2,6 +2,7 @@ import { createRef } from 'preact';
 import type { ClassifyDataBean, ClassifyDataOptionBean } from '../../../common/bean/classify_bean';
 import { RecordClassifyManager } from '../../../common/manager/record_classify';
 import { dp } from '../../../common/res';
+import { Screens } from '../../../common/utils/screens';
 import { DSelectListController } from '../../../common/widget/dselect_list';
 import { BaseController } from '../../../framework';
 import { addPostFrameCallback, Curves } from '../../../platform/ui';
@@ -54,6 +55,7 @@ export class ClassifyController extends BaseController<ClassifyPage> {
   };
 
   async httpLeft(): Promise<void> {
+    // its own steps: a refusal empties the groups
     this.showLoading();
     const bean = await this.request.httpClassify();
     this.dismissLoading();
@@ -95,14 +97,14 @@ export class ClassifyController extends BaseController<ClassifyPage> {
     void RecordClassifyManager.instance.addItem(group, option);
     this.setState();
     const context = this.context;
-    const { SearchController } = await import('../search/controller');
+    const SearchController = await Screens.search();
     if (!context.mounted) return;
     void new SearchController({ initClassify: `${group.value}+${option.value}` }).push(context);
   };
 
   onSearchClick = async (): Promise<void> => {
     const context = this.context;
-    const { SearchController } = await import('../search/controller');
+    const SearchController = await Screens.search();
     if (!context.mounted) return;
     void new SearchController().push(context);
   };

@@ -1,5 +1,5 @@
-import { type BeanOf, bean, int, list, readEnvelope, text } from '../../../common/base/bean';
-import { errorJson, httpGetNot401 } from '../../../common/base/http';
+import { type BeanOf, bean, int, list, text } from '../../../common/base/bean';
+import { getBeanNot401 } from '../../../common/base/http';
 import { ClassifyDataBean } from '../../../common/bean/classify_bean';
 
 /** The answer of the category tree: its groups in answer order. */
@@ -10,8 +10,7 @@ export const jsonFromClassifyBean = ClassifyBean.write;
 
 export class ClassifyHttp {
   async httpClassify(): Promise<ClassifyBean> {
-    const reply = await httpGetNot401('/search/goods-conditions-all');
-    return readEnvelope(ClassifyBean, reply, errorJson, (e) =>
+    return getBeanNot401(ClassifyBean, '/search/goods-conditions-all', {}, (e) =>
       console.log(`/search/goods-conditions-all: ${e.message}`),
     );
   }

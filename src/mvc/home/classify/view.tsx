@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { RecordClassifyManager } from '../../../common/manager/record_classify';
 import { asset, color, dp } from '../../../common/res';
 import { DSelectList } from '../../../common/widget/dselect_list';
+import { PageColumn } from '../../../common/widget/screen_column';
 import { BasePage, type PageBuildContext } from '../../../framework';
 import { mediaQuery } from '../../../platform/ui';
 import { StateBarFontTheme, SystemStateBar } from '../../../toolkit/widget/system_state_bar';
@@ -53,16 +54,10 @@ export class ClassifyPage extends BasePage<ClassifyController> {
     const recent = RecordClassifyManager.instance.list;
     return (
       <SystemStateBar fontTheme={StateBarFontTheme.black}>
-        <div
+        <PageColumn
           data-classify-page={c.isHome ? 'tab' : 'page'}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: '#fff',
-            display: 'flex',
-            flexDirection: 'column',
-            overflow: 'hidden',
-          }}
+          background={0xffffffff}
+          style={{ overflow: 'hidden' }}
         >
           <img
             src={asset('images/qv_dd_dsh_bj_shang.png')}
@@ -119,7 +114,7 @@ export class ClassifyPage extends BasePage<ClassifyController> {
               </div>
             </div>
           </div>
-        </div>
+        </PageColumn>
       </SystemStateBar>
     );
   }

@@ -1,9 +1,10 @@
 import { asset, dp } from '../../../common/res';
 import { DRedAppBar } from '../../../common/widget/appbar';
 import { InkWell } from '../../../common/widget/ink_well';
+import { PageColumn } from '../../../common/widget/screen_column';
+import { SearchGoodsController } from '../../../common/widget/search_goods/controller';
 import { type BaseController, BasePage, type PageBuildContext } from '../../../framework';
 import { StateBarFontTheme, SystemStateBar } from '../../../toolkit/widget/system_state_bar';
-import { SearchGoodsController } from '../search/goods/controller';
 import type { GoodsAllController } from './controller';
 
 /** The header's three handlers, held by both pages' controllers. */
@@ -49,10 +50,7 @@ export abstract class GoodsListPage<C extends BaseController<any> & GoodsShortcu
     const c = this.controller!;
     return (
       <SystemStateBar fontTheme={StateBarFontTheme.white}>
-        <div
-          data-goods-all={this.title}
-          style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}
-        >
+        <PageColumn data-goods-all={this.title} background={0xffffffff}>
           <img
             src={asset('images/meirishangxin_beijing_shang.png')}
             alt=""
@@ -79,7 +77,7 @@ export abstract class GoodsListPage<C extends BaseController<any> & GoodsShortcu
             />
           </div>
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{this.goods.widget}</div>
-        </div>
+        </PageColumn>
       </SystemStateBar>
     );
   }

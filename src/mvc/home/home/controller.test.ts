@@ -2,12 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delayAnswer, force, forceCode, requestLog } from '../../../../service/testing';
 import { type ServiceFixture, useService } from '../../../common/base/service_fixture';
+import { GuessBean } from '../../../common/bean/guess_bean';
+import { HomeBean } from '../../../common/bean/home_bean';
+import { HomeHttp } from '../../../common/http/home_http';
 import { SiteManager } from '../../../common/manager/site';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { HomeController } from './controller';
-import { GuessBean } from './guess_bean';
-import { HomeBean } from './home_bean';
-import { HomeHttp } from './http';
 
 let service: ServiceFixture;
 

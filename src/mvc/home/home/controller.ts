@@ -1,17 +1,4 @@
-import { SiteManager } from '../../../common/manager/site';
-import { LatestRequest } from '../../../common/utils/latest_request';
-import { NavigatorUtils } from '../../../common/utils/navigator';
-import { BaseController, BasePresenter } from '../../../framework';
-import { Curves } from '../../../platform/ui/curves';
-import { nextTask } from '../../../platform/ui/frame_clock';
-import { ToastUtils } from '../../../toolkit/utils/toast';
-import { DPageController } from '../../../toolkit/widget/dpage_view/controller';
-import { TaskQueue } from '../../../toolkit/widget/later';
-import { ZelqRefreshController } from '../../../toolkit/widget/refresh/view';
-import { ScrollController } from '../../../toolkit/widget/scroll/scroll_controller';
-import { routes } from '../../routes';
-import { switches } from '../../switches';
-import type { GuessDataBean } from './guess_bean';
+import type { GuessDataBean } from '../../../common/bean/guess_bean';
 import type {
   HomeDataBannerBean,
   HomeDataBBean,
@@ -20,9 +7,22 @@ import type {
   HomeDataMenuBean,
   HomeDataNewGoodsModelBean,
   HomeModule,
-} from './home_bean';
+} from '../../../common/bean/home_bean';
+import { HomeHttp, unreadableAnswer } from '../../../common/http/home_http';
+import { SiteManager } from '../../../common/manager/site';
+import { LatestRequest } from '../../../common/utils/latest_request';
+import { NavigatorUtils } from '../../../common/utils/navigator';
+import { Screens } from '../../../common/utils/screens';
+import { switches } from '../../../common/utils/switches';
+import { BaseController, BasePresenter } from '../../../framework';
+import { Curves } from '../../../platform/ui/curves';
+import { nextTask } from '../../../platform/ui/frame_clock';
+import { ToastUtils } from '../../../toolkit/utils/toast';
+import { DPageController } from '../../../toolkit/widget/dpage_view/controller';
+import { TaskQueue } from '../../../toolkit/widget/later';
+import { ZelqRefreshController } from '../../../toolkit/widget/refresh/view';
+import { ScrollController } from '../../../toolkit/widget/scroll/scroll_controller';
 import { dealIntoBlocks, mergeModules } from './home_feed';
-import { HomeHttp, unreadableAnswer } from './http';
 import { HomePage } from './view';
 
 /** The home tab's only presenter; it adds nothing of its own. */
@@ -226,22 +226,22 @@ export class HomeController extends BaseController<HomePage> {
   }
 
   async onSearchClick(): Promise<void> {
-    const { SearchController } = await routes.search();
+    const SearchController = await Screens.search();
     await new SearchController().push(this.context);
   }
 
   async onScanClick(): Promise<void> {
-    const { ScanScanController } = await routes.scan();
+    const ScanScanController = await Screens.scan();
     await new ScanScanController().push(this.context);
   }
 
   async onSearchImageClick(): Promise<void> {
-    const { SearchImageController } = await routes.searchImage();
+    const SearchImageController = await Screens.searchImage();
     await new SearchImageController().push(this.context);
   }
 
   async onShopClick(shopId: string): Promise<void> {
-    const { ShopController } = await routes.shop();
+    const ShopController = await Screens.shop();
     await new ShopController(shopId).push(this.context);
   }
 }

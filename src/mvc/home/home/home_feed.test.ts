@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GuessDataBean } from './guess_bean';
-import { HomeDataGoodsModelBean, HomeDataShopModelBean } from './home_bean';
+import { GuessDataBean } from '../../../common/bean/guess_bean';
+import { HomeDataGoodsModelBean, HomeDataShopModelBean } from '../../../common/bean/home_bean';
 import { dealIntoBlocks, mergeModules } from './home_feed';
 
 const g = (title: string, sort?: number) =>

@@ -1,5 +1,5 @@
-import { type GuessDataBean, GuessDataContBean } from './guess_bean';
-import type { HomeDataGoodsModelBean, HomeDataShopModelBean, HomeModule } from './home_bean';
+import { type GuessDataBean, GuessDataContBean } from '../../../common/bean/guess_bean';
+import type { HomeDataGoodsModelBean, HomeDataShopModelBean, HomeModule } from '../../../common/bean/home_bean';
 
 /**
  * The goods and stall modules in display order: one module per `sort`, ascending. A later module replaces an

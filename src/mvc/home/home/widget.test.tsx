@@ -1,7 +1,7 @@
 import { render } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { GuessDataGoodsBean } from './guess_bean';
-import { HomeDataGoodsModelContBean } from './home_bean';
+import { GuessDataGoodsBean } from '../../../common/bean/guess_bean';
+import { HomeDataGoodsModelContBean } from '../../../common/bean/home_bean';
 import { GItem, gItemOfListGoods, gItemOfModuleGoods, SItem, sellTagIndex, sItemOfGuessGoods } from './widget';
 
 const badgeNames = (isNb: number, isMargin: number) =>

@@ -1,4 +1,6 @@
 import { Component, type ComponentChildren } from 'preact';
+import type { GuessDataGoodsBean } from '../../../common/bean/guess_bean';
+import type { HomeDataGoodsModelContBean, HomeDataNewGoodsModelGoodsBean } from '../../../common/bean/home_bean';
 import { asset, color, dp, resTextStyle, resTextStyle30, ruleClass, scaledRuleClass } from '../../../common/res';
 import { WidgetUtils } from '../../../common/utils/widget';
 import { PriceWidget } from '../../../common/widget/price_widget';
@@ -6,8 +8,6 @@ import { SellUtils } from '../../../common/widget/sell';
 import { whenIdle } from '../../../platform/ui/frame_clock';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
 import { SliverGrid } from '../../../toolkit/widget/refresh/view';
-import type { GuessDataGoodsBean } from './guess_bean';
-import type { HomeDataGoodsModelContBean, HomeDataNewGoodsModelGoodsBean } from './home_bean';
 
 // The home page's cells and strips: the goods cell, the stall cell, the one chip strip and the one cell grid.
 

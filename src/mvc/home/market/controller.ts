@@ -1,3 +1,4 @@
+import { Screens } from '../../../common/utils/screens';
 import { BaseController } from '../../../framework';
 import { MarketPageController } from './page_view';
 import { MarketPage } from './view';
@@ -33,7 +34,7 @@ export class MarketController extends BaseController<MarketPage> {
 
   onSearchClick = async (): Promise<void> => {
     const context = this.context;
-    const { SearchController } = await import('../search/controller');
+    const SearchController = await Screens.search();
     if (context.mounted) void new SearchController({ tabIndex: 1 }).push(context);
   };
 

@@ -1,9 +1,10 @@
 import { asset, color, dp, resTextStyle } from '../../../common/res';
 import { InkWell } from '../../../common/widget/ink_well';
+import { PageColumn } from '../../../common/widget/screen_column';
+import { SearchShopController } from '../../../common/widget/search_shop/controller';
 import { BasePage, type PageBuildContext } from '../../../framework';
 import { mediaQuery } from '../../../platform/ui';
 import { StateBarFontTheme, SystemStateBar } from '../../../toolkit/widget/system_state_bar';
-import { SearchShopController } from '../search/shop/controller';
 import type { MarketController } from './controller';
 import { Market1Controller } from './market1/controller';
 import { MarketPageView } from './page_view';
@@ -99,17 +100,7 @@ export class MarketPage extends BasePage<MarketController> {
   build(_context: PageBuildContext) {
     return (
       <SystemStateBar fontTheme={StateBarFontTheme.white}>
-        <div
-          data-market-page-root=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: color(0xfff2f2f4),
-            display: 'flex',
-            flexDirection: 'column',
-            overflow: 'hidden',
-          }}
-        >
+        <PageColumn data-market-page-root="" style={{ overflow: 'hidden' }}>
           <img
             src={asset('images/meirishangxin_beijing_shang.png')}
             alt=""
@@ -122,7 +113,7 @@ export class MarketPage extends BasePage<MarketController> {
               {[this.market1.widget, this.shops.widget]}
             </MarketPageView>
           </div>
-        </div>
+        </PageColumn>
       </SystemStateBar>
     );
   }

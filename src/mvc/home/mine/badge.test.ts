@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { MessageNumDataBean } from '../../../common/bean/mine_bean';
 import { applyCounters, counterSum, countText } from './badge';
-import { MessageNumDataBean } from './mine_bean';
 
 const counters = (fields: Record<string, number>) => MessageNumDataBean.read(fields);
 

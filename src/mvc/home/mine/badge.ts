@@ -1,4 +1,4 @@
-import type { MessageNumDataBean } from './mine_bean';
+import type { MessageNumDataBean } from '../../../common/bean/mine_bean';
 
 /** What the Mine tab's counters set on the main screen. */
 export interface MineBadgeHolder {

@@ -38,8 +38,9 @@ describe('MineController', () => {
     const { c, main } = mine();
     force({ path: 'account/message-num', code: 0, data: { wait_pay: 40 }, delayMs: 150, times: 1 });
     await Promise.all([c.httpNum(), c.httpNum()]);
-    // the seller's counters: 2 + 5 + 3 orders, 35 after-sale cases, 3 coupons, 1 team invitation, 7 failed returns
-    expect([c.counters?.waitPay, main.tip, main.isImportant]).toEqual([2, 56, false]);
+    // the seller's counters: 2 + 5 + 3 orders, 36 after-sale cases (one on its first order awaiting receipt),
+    // 3 coupons, 1 team invitation, 7 failed returns
+    expect([c.counters?.waitPay, main.tip, main.isImportant]).toEqual([2, 57, false]);
   });
 
   it('keeps what it held when an answer fails', async () => {
@@ -49,6 +50,6 @@ describe('MineController', () => {
     force({ path: 'account/info', code: 500, msg: '出错了', times: 1 });
     force({ path: 'account/message-num', code: 500, msg: '出错了', times: 1 });
     await Promise.all([c.httpMine(), c.httpNum()]);
-    expect([c.profile?.nickname, c.counters?.refund, main.tip]).toEqual(['杭州小鹿女装', 35, 56]);
+    expect([c.profile?.nickname, c.counters?.refund, main.tip]).toEqual(['杭州小鹿女装', 36, 57]);
   });
 });

@@ -1,16 +1,15 @@
 import { createElement } from 'preact';
+import type { MessageNumDataBean, MineDataBean } from '../../../common/bean/mine_bean';
+import { MineHttp } from '../../../common/http/mine_http';
 import { UserManager } from '../../../common/manager/user';
 import { LatestRequest } from '../../../common/utils/latest_request';
+import { type ScreenOf, Screens } from '../../../common/utils/screens';
 import { BaseController } from '../../../framework';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { SpUtils } from '../../../toolkit/utils/sp';
 import { StartController } from '../../controller';
-import type { MainController } from '../../main/controller';
-import { routes } from '../../routes';
 import { applyCounters } from './badge';
 import { HasPasswordPop } from './has_password_pop';
-import { MineHttp } from './http';
-import type { MessageNumDataBean, MineDataBean } from './mine_bean';
 import { formatReminderTime, REMINDER_KEY, shouldRemind } from './reminder';
 import { MinePage } from './view';
 
@@ -26,7 +25,7 @@ export class MineController extends BaseController<MinePage> {
   private readonly latest = new LatestRequest();
   private popShown = false;
 
-  constructor(readonly mainController: MainController) {
+  constructor(readonly mainController: ScreenOf<'main'>) {
     super(new MinePage());
   }
 
@@ -95,21 +94,19 @@ export class MineController extends BaseController<MinePage> {
   /** "前去设置": nothing is stored, whatever the tick. */
   async onPopSetClick(close: () => void): Promise<void> {
     close();
-    const { UpdatePwdController } = await routes.updatePwd();
+    const UpdatePwdController = await Screens.updatePwd();
     void new UpdatePwdController().push(this.context);
   }
 
-  onSetterClick = async () => void new (await routes.setter()).SetterController().push(this.context);
-  onSwitchClick = async () => void new (await routes.switchTeam()).SwitchController().push(this.context);
-  onBindUserClick = async () => void new (await routes.bind()).BindController().push(this.context);
-  onOrderClick = async (tabIndex: number) =>
-    void new (await routes.orderList()).QvatOrderController({ tabIndex }).push(this.context);
-  onRefundClick = async () => void new (await routes.refundList()).QvatRefundListController().push(this.context);
-  onRefundFailClick = async () =>
-    void new (await routes.refundList()).QvatRefundListController({ tabIndex: 4 }).push(this.context);
+  onSetterClick = async () => void new (await Screens.setter())().push(this.context);
+  onSwitchClick = async () => void new (await Screens.switchTeam())().push(this.context);
+  onBindUserClick = async () => void new (await Screens.bind())().push(this.context);
+  onOrderClick = async (tabIndex: number) => void new (await Screens.orderList())({ tabIndex }).push(this.context);
+  onRefundClick = async () => void new (await Screens.refundList())().push(this.context);
+  onRefundFailClick = async () => void new (await Screens.refundList())({ tabIndex: 4 }).push(this.context);
   onShipPayClick = () => this.onOrderClick(2);
-  onCollectShopClick = async () => void new (await routes.collectShop()).CollectShopController().push(this.context);
-  onMoneyClick = async () => void new (await routes.moneyList()).MoneyListController().push(this.context);
-  onManagerClick = async () => void new (await routes.manager()).ManagerController().push(this.context);
-  onPhoneClick = async () => void new (await routes.contact()).ContactController().push(this.context);
+  onCollectShopClick = async () => void new (await Screens.collectShop())().push(this.context);
+  onMoneyClick = async () => void new (await Screens.moneyList())().push(this.context);
+  onManagerClick = async () => void new (await Screens.manager())().push(this.context);
+  onPhoneClick = async () => void new (await Screens.contact())().push(this.context);
 }

@@ -1,11 +1,11 @@
 import { SearchedManager } from '../../../common/manager/searched';
+import { SearchGoodsController } from '../../../common/widget/search_goods/controller';
+import { SearchShopController } from '../../../common/widget/search_shop/controller';
 import { BaseController } from '../../../framework';
 import { Curves } from '../../../platform/ui/curves';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { TextEditingController } from '../../../toolkit/widget/edit';
 import { TabWidgetController } from '../../../toolkit/widget/tab/controller';
-import { SearchGoodsController } from './goods/controller';
-import { SearchShopController } from './shop/controller';
 import { SearchPage } from './view';
 
 export interface SearchOptions {

@@ -1,4 +1,5 @@
 import { color } from '../../../common/res';
+import { PageColumn } from '../../../common/widget/screen_column';
 import { BasePage, type PageBuildContext } from '../../../framework';
 import { mediaQuery } from '../../../platform/ui';
 import type { SearchController } from './controller';
@@ -9,17 +10,7 @@ export class SearchPage extends BasePage<SearchController> {
     const c = this.controller!;
     const top = mediaQuery.data.padding.top;
     return (
-      <div
-        data-search-page=""
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: '#fff',
-          display: 'flex',
-          flexDirection: 'column',
-          paddingTop: top,
-        }}
-      >
+      <PageColumn data-search-page="" background={0xffffffff} style={{ paddingTop: top }}>
         <SearchBarItem c={c} />
         {!c.showResults && c.shopId === '' ? (
           <>
@@ -52,7 +43,7 @@ export class SearchPage extends BasePage<SearchController> {
             </div>
           ) : null}
         </div>
-      </div>
+      </PageColumn>
     );
   }
 }

@@ -54,7 +54,7 @@ describe('moving between the two feeds', () => {
     c.initState();
     for (const p of [0.9, 0.5, 0.49, 0.2, 0, 0.6, 1]) {
       position = p;
-      c.pageController.notify();
+      c.pageController.notifyListeners();
     }
     expect(log).toEqual(['resume 0', 'pause 1', 'resume 1', 'pause 0']);
     c.dispose();
@@ -66,7 +66,7 @@ describe('moving between the two feeds', () => {
     vi.spyOn(c, 'httpAuth').mockResolvedValue();
     vi.spyOn(c.pageController, 'page', 'get').mockReturnValue(0);
     c.initState();
-    c.pageController.notify();
+    c.pageController.notifyListeners();
     c.onResume();
     expect(resumed.map((s) => s.mock.calls.length)).toEqual([0, 1]);
     expect(c.contents[1].id).toBe('5600003');

@@ -1,3 +1,4 @@
+import { AuthenticationStateHttp } from '../../../common/http/video_auth_state_http';
 import { BaseController, MvcManager } from '../../../framework';
 import type { BuildContext } from '../../../platform/ui';
 import { addPostFrameCallback } from '../../../platform/ui';
@@ -5,7 +6,6 @@ import { PauseObserver, ResumeObserver } from '../../../toolkit/permission/obser
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { ScrollPageController } from '../../../toolkit/widget/scroll_page';
 import { TabWidgetController } from '../../../toolkit/widget/tab/controller';
-import { AuthenticationStateHttp } from '../../user/other/video_auth/state/http';
 import { SmallVideoContentController } from './content/controller';
 import { SmallVideoDownloadController } from './download/controller';
 import { SmallVideoPage } from './view';

@@ -1,5 +1,10 @@
 import { h } from 'preact';
+import type { CouponDataListBean } from '../../../common/bean/coupon_bean';
+import type { SkuNumBean } from '../../../common/bean/sku_num_bean';
+import { CouponHttp } from '../../../common/http/coupon_http';
+import { ParamsHttp } from '../../../common/http/params_http';
 import { LatestRequest } from '../../../common/utils/latest_request';
+import { Screens } from '../../../common/utils/screens';
 import { SelectPop } from '../../../common/widget/select_pop';
 import { BaseController } from '../../../framework';
 import type { BuildContext } from '../../../platform/ui';
@@ -7,11 +12,6 @@ import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { SpUtils } from '../../../toolkit/utils/sp';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../toolkit/widget/edit';
-import type { SkuNumBean } from '../../good/good/pop/sku_num_bean';
-import { ParamsHttp } from '../../http';
-import { routes } from '../../routes';
-import type { CouponDataListBean } from '../../user/coupon/coupon_bean';
-import { CouponHttp } from '../../user/coupon/http';
 import type { ParseAddressDataBean } from './address/add/empty/bean/parse_address_bean';
 import { AddressEmptyAddController } from './address/add/empty/controller';
 import type { CreateOrderBean, CreateOrderDataGoodsListBean } from './bean/create_order_bean';
@@ -147,6 +147,7 @@ export class CreateOrderController extends BaseController<CreateOrderPage> {
   }
 
   private async preview(request: () => Promise<CreateOrderBean>): Promise<void> {
+    // its own steps: a refusal empties the groups, and 10400 leads to the certification instead of a toast
     this.showLoading();
     const bean = await request();
     if (this.disposed) return;
@@ -165,15 +166,16 @@ export class CreateOrderController extends BaseController<CreateOrderPage> {
 
   /** The account's certification gate; the checkout closes once it has been left, whatever its outcome. */
   async showAuthentication(): Promise<void> {
-    const { AuthenticationController } = await routes.authentication();
-    if (this.disposed) return;
+    const AuthenticationController = await Screens.authentication();
+    // left while the preview was out: nothing opens over the screen below
+    if (!this.isOpen) return;
     await AuthenticationController.show(this.context);
     this.closeOwnRoute();
   }
 
   async httpNoticeContent(): Promise<void> {
     const bean = await this.http.httpNoticeContent();
-    if (this.disposed || bean.code !== 0) return;
+    if (!this.isOpen || bean.code !== 0) return;
     if ((bean.data?.isAlert ?? 0) === 0) return;
     const agreed = await DDialogUtils.showCenterDialog<boolean>(
       this.context,
@@ -360,17 +362,21 @@ export class CreateOrderController extends BaseController<CreateOrderPage> {
     });
     params.submit_no = this.submitNo;
     this.submitting = true;
+    // its own steps: the back is held, and the cashier's code loads under the same overlay
     this.showLoading();
-    const bean = await this.http.httpCreateOrder(params);
+    // A back while the orders are being made would leave them made with no cashier to pay them: it waits, as taps
+    // do, until the answer and the cashier's code are in.
+    const { bean, PayController } = await this.holdBackWhile(async () => {
+      const answer = await this.http.httpCreateOrder(params);
+      return { bean: answer, PayController: answer.code === 0 ? await Screens.pay() : null };
+    });
     if (this.disposed) return;
     this.dismissLoading();
-    if (bean.code !== 0) {
+    if (bean.code !== 0 || !PayController) {
       this.submitting = false;
       void ToastUtils.show(bean.msg);
       return;
     }
-    const { PayController } = await routes.pay();
-    if (this.disposed) return;
     await new PayController(bean.data.orderIds, { type: 0 }).push(this.context);
     this.closeOwnRoute();
   }

@@ -1,9 +1,9 @@
 import { BaseBean } from '../../../common/base/base_bean';
-import { BeanReadError, readEnvelope } from '../../../common/base/bean';
-import { errorJson, httpGet, httpPost } from '../../../common/base/http';
+import { BeanReadError } from '../../../common/base/bean';
+import { errorJson, getBean, httpGet, postBean } from '../../../common/base/http';
+import type { SkuNumBean } from '../../../common/bean/sku_num_bean';
 import { indexedFields } from '../../../common/utils/form_keys';
 import { skuIdsForm } from '../../../common/utils/sku_form';
-import type { SkuNumBean } from '../../good/good/pop/sku_num_bean';
 import { ComfirmBean } from './bean/comfirm_bean';
 import { CreateOrderBean } from './bean/create_order_bean';
 import { ShipeListBean } from './bean/shipe_list_bean';
@@ -12,16 +12,12 @@ import { NoticeContentBean } from './notice_content_bean';
 /** The checkout's requests: the preview, the agreement, the express offers and the order confirmation. */
 export class CrateOrderHttp {
   async httpCreate(cartIds: readonly string[]): Promise<CreateOrderBean> {
-    return readEnvelope(
-      CreateOrderBean,
-      await httpPost('/order/preview-cart', indexedFields('cart_ids', cartIds)),
-      errorJson,
-    );
+    return postBean(CreateOrderBean, '/order/preview-cart', indexedFields('cart_ids', cartIds));
   }
 
   async httpCreateBySku(goodsId: string, skuNumBeans: readonly SkuNumBean[]): Promise<CreateOrderBean> {
     const form = { goods_id: goodsId, ...skuIdsForm(skuNumBeans.map((b) => ({ skuId: b.skuId, num: b.num }))) };
-    return readEnvelope(CreateOrderBean, await httpPost('/order/preview-buy-now', form), errorJson);
+    return postBean(CreateOrderBean, '/order/preview-buy-now', form);
   }
 
   async httpNoticeContent(): Promise<NoticeContentBean> {
@@ -36,7 +32,7 @@ export class CrateOrderHttp {
   }
 
   async httpCommitNotice(): Promise<BaseBean> {
-    return readEnvelope(BaseBean, await httpGet('/index/commit-notice'), errorJson);
+    return getBean(BaseBean, '/index/commit-notice');
   }
 
   async httpShipperList(
@@ -53,10 +49,10 @@ export class CrateOrderHttp {
       site_id: siteId,
       num,
     };
-    return readEnvelope(ShipeListBean, await httpGet('/order/express', query), errorJson);
+    return getBean(ShipeListBean, '/order/express', query);
   }
 
   async httpCreateOrder(params: Record<string, string>): Promise<ComfirmBean> {
-    return readEnvelope(ComfirmBean, await httpPost('/order/comfirm', params), errorJson);
+    return postBean(ComfirmBean, '/order/comfirm', params);
   }
 }

@@ -244,14 +244,15 @@ export class ExpressPop extends Component<ExpressPopProps, ExpressPopState> {
           </div>
         )}
         <div style={{ display: 'flex', gap: dp(10), padding: `${dp(10)}px ${dp(16)}px` }}>
-          <div style={{ flex: 3 }}>
+          {/* each button fills its part of the bar */}
+          <div style={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <DBorderButton
               text={this.state.defaults.length > 0 ? '取消默认' : '设为默认'}
               height={dp(40)}
               onTap={() => this.onDefaultClick()}
             />
           </div>
-          <div style={{ flex: 7 }}>
+          <div style={{ flex: 7, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <DMainButton text="确定" height={dp(40)} isEnable onTap={() => this.onOkClick()} />
           </div>
         </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CouponDataListBean } from '../../user/coupon/coupon_bean';
+import { CouponDataListBean } from '../../../common/bean/coupon_bean';
 import { CreateOrderDataGoodsListBean } from './bean/create_order_bean';
 import { ShipeListDataBean } from './bean/shipe_list_bean';
 import {

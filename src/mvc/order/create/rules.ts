@@ -1,8 +1,8 @@
 import type Big from 'big.js';
 import { doubleText } from '../../../common/base/bean';
+import type { CouponDataListBean } from '../../../common/bean/coupon_bean';
 import { amountText, moneyTimes, tryMoney } from '../../../common/res/money';
 import { StringUtils } from '../../../common/utils/string';
-import type { CouponDataListBean } from '../../user/coupon/coupon_bean';
 import type { CreateOrderDataGoodsListBean } from './bean/create_order_bean';
 import type { ShipeListDataBean, ShipeListDataPlatformsBean } from './bean/shipe_list_bean';
 

@@ -1,15 +1,15 @@
 import { errorJson } from '../../../common/base/http';
+import { MineHttp } from '../../../common/http/mine_http';
+import { QvatOrderDetailsHttp } from '../../../common/http/order_details_http';
 import { moneySum, payAmountText, tryMoney } from '../../../common/res/money';
+import { type PayAttempt, PaymentFlow } from '../../../common/utils/payment_flow';
+import { askPayPassword } from '../../../common/widget/ask_pay_password';
 import { apiBase, devBuild } from '../../../config';
 import { BaseController } from '../../../framework';
 import { useSimulatedPayments } from '../../../platform/device/payment';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
-import { MineHttp } from '../../home/mine/http';
-import { routes } from '../../routes';
-import { QvatOrderDetailsHttp } from '../order/qvat/details/http';
 import { PayHttp } from './http';
-import { type PayAttempt, PaymentFlow } from './payment_flow';
 import { PayResultController } from './result/controller';
 import { PayPage } from './view';
 
@@ -41,7 +41,8 @@ export class PayController extends BaseController<PayPage> {
     dismissLoading: () => this.dismissLoading(),
     onPaid: () => void this.successOutcome(),
     onNotPaid: () => void this.failureOutcome(undefined, true),
-    onAwayReturn: (attempt) => void this.httpCheckOrderStatus(attempt),
+    onAwayReturn: (attempt) => void this.holdBackWhile(() => this.httpCheckOrderStatus(attempt)),
+    holdBack: () => this.holdBack(),
   });
   /** A pay request is out: "确认支付" sends nothing more until it is answered. */
   private busy = false;
@@ -61,7 +62,7 @@ export class PayController extends BaseController<PayPage> {
 
   override initState(): void {
     super.initState();
-    void this.httpInfo();
+    void this.loadAmount();
     void this.httpMineInfo();
   }
 
@@ -78,28 +79,70 @@ export class PayController extends BaseController<PayPage> {
 
   /** Why the amount did not arrive, for the tap that asks for it again. */
   private amountFailure = '';
+  /** The amount's read now out, and whether the person asked for it ("确认支付"). */
+  private amountLoad: Promise<void> | null = null;
+  private amountAsked = false;
 
-  /** The amount: the exact sum of the orders' totals (each purchase's price for the other kinds). */
-  async httpInfo(): Promise<void> {
+  /**
+   * The amount: the exact sum of the orders' totals (each purchase's price for the other kinds). Answers the code of
+   * the answer (0 also when an amount that is no number has not arrived).
+   */
+  async httpInfo(): Promise<number> {
     let failure = '';
+    let code = 0;
     const prices =
       this.type === 0
         ? await this.http.httpPay(this.orderIds).then((b) => {
-            failure = b.msg;
+            [code, failure] = [b.code, b.msg];
             return b.code === 0 ? b.data.map((o) => o.orderPrice) : null;
           })
         : await this.http.httpCommonOrderPayment(this.orderIds).then((b) => {
-            failure = b.msg;
+            [code, failure] = [b.code, b.msg];
             return b.code === 0 ? b.data.map((o) => o.price) : null;
           });
-    if (this.disposed) return;
+    if (this.disposed) return code;
     this.amountFailure = prices === null ? failure || errorJson.msg : '';
-    if (prices === null) return;
+    if (prices === null) return code;
     // An amount that is no number has not arrived.
-    if (prices.some((p) => tryMoney(p) === null)) return;
+    if (prices.some((p) => tryMoney(p) === null)) return code;
     this.payAmount = payAmountText(moneySum(prices));
     this.decideMethod();
     this.setState();
+    return code;
+  }
+
+  /**
+   * Reads the amount. A transport failure is told only when the person asked (`asked`: "确认支付"). A refusal of
+   * the service is always told: when the first order is no longer waiting for its payment (paid meanwhile, or
+   * closed), in a dialog after which the cashier closes, since it has nothing left to pay; otherwise as a toast.
+   * A tap while the read on opening is still out waits for that one, and is told its outcome.
+   */
+  private loadAmount(asked = false): Promise<void> {
+    if (asked) this.amountAsked = true;
+    this.amountLoad ??= this.readAmount().finally(() => {
+      this.amountLoad = null;
+      this.amountAsked = false;
+    });
+    return this.amountLoad;
+  }
+
+  private async readAmount(): Promise<void> {
+    const code = await this.httpInfo();
+    if (this.disposed || this.payAmount !== '') return;
+    if (code === errorJson.code || code === 0) {
+      if (this.amountAsked) void ToastUtils.show(this.amountFailure || errorJson.msg);
+      return;
+    }
+    const refusal = this.amountFailure;
+    const order = await new QvatOrderDetailsHttp().httpDetails(this.orderIds[0] ?? '');
+    if (this.disposed) return;
+    if (order.code !== 0 || order.data.orderStatus === 0) {
+      void ToastUtils.show(refusal);
+      return;
+    }
+    void DDialogUtils.showAffirmDialog(this.context, { message: refusal }).then(() => {
+      if (!this.disposed) this.closeOwnRoute();
+    });
   }
 
   /** The balance of the account profile; a balance that is no number has not arrived. */
@@ -144,33 +187,38 @@ export class PayController extends BaseController<PayPage> {
     if (this.busy) return;
     // Nothing is paid for an amount the person has not seen: a failed read is asked for again instead.
     if (this.payAmount === '') {
+      this.busy = true;
+      // its own steps: one overlay over the amount and the balance, read side by side
       this.showLoading();
-      await Promise.all([this.httpInfo(), this.balance === '' ? this.httpMineInfo() : undefined]);
+      const amount = this.loadAmount(true);
+      await Promise.all([amount, this.balance === '' ? this.httpMineInfo() : undefined]);
+      this.busy = false;
       if (this.disposed) return;
       this.dismissLoading();
-      if (this.payAmount === '') void ToastUtils.show(this.amountFailure || errorJson.msg);
+      return;
+    }
+    if (this.payIndex === 0) {
+      await askPayPassword(this, (pwd) => void this.httpBalancePay(pwd));
       return;
     }
     this.showLoading();
-    if (this.payIndex === 0) {
-      const { PayPwdPop } = await routes.payPwd();
-      this.dismissLoading();
-      if (this.disposed) return;
-      void DDialogUtils.showCenterDialog(this.context, <PayPwdPop callback={(pwd) => void this.httpBalancePay(pwd)} />);
-      return;
-    }
     await this.httpOtherPay();
   }
 
   async httpBalancePay(payPassword: string): Promise<void> {
     if (this.busy || this.disposed) return;
     this.busy = true;
+    // its own steps: the back is held through the answer and the paid check after a refusal
     this.showLoading();
-    const bean = await this.http.httpBalancePay(this.orderIds, payPassword, this.type);
+    // the service may take the money whatever the screen does: the back waits for its answer, as taps do
+    const [bean, paid] = await this.holdBackWhile(async () => {
+      const answer = await this.http.httpBalancePay(this.orderIds, payPassword, this.type);
+      return [answer, await this.paidDespite(answer.code)] as const;
+    });
     this.busy = false;
     if (this.disposed) return;
     this.dismissLoading();
-    if (bean.code === 0) void this.successOutcome();
+    if (bean.code === 0 || paid) void this.successOutcome();
     else this.payRefused(bean.code, bean.msg);
   }
 
@@ -178,10 +226,14 @@ export class PayController extends BaseController<PayPage> {
   async httpOtherPay(): Promise<void> {
     if (this.disposed) return;
     this.busy = true;
-    const bean = await this.http.httpOtherPay(this.orderIds, String(this.payIndex + 1), this.type);
+    const [bean, paid] = await this.holdBackWhile(async () => {
+      const answer = await this.http.httpOtherPay(this.orderIds, String(this.payIndex + 1), this.type);
+      return [answer, await this.paidDespite(answer.code)] as const;
+    });
     this.busy = false;
     if (this.disposed) return;
-    if (bean.code === 0 && bean.data.body !== '') this.flow.handOver(bean.data.body);
+    if (paid) void this.successOutcome();
+    else if (bean.code === 0 && bean.data.body !== '') this.flow.handOver(bean.data.body);
     // A success without an order-info string has nothing to pay with.
     else if (bean.code === 0) void this.failureOutcome(undefined, false);
     else this.payRefused(bean.code, bean.msg);
@@ -193,6 +245,18 @@ export class PayController extends BaseController<PayPage> {
     if (code === 3201) void ToastUtils.show(msg);
     else if (code === 3200) void DDialogUtils.showAffirmDialog(this.context, { message: msg });
     else void this.failureOutcome(msg, false);
+  }
+
+  /**
+   * Whether the orders are paid although the pay request failed: a lost answer, or a refusal because an earlier
+   * attempt whose answer was lost went through. Only the failures that would show the failure page are looked
+   * into; every order must be paid, since a refusal may name one paid elsewhere while the others still wait.
+   */
+  private async paidDespite(code: number): Promise<boolean> {
+    if (code === 0 || code === 3201 || code === 3200 || this.disposed) return false;
+    const http = new QvatOrderDetailsHttp();
+    const orders = await Promise.all(this.orderIds.map((id) => http.httpDetails(id)));
+    return orders.length > 0 && orders.every((o) => o.code === 0 && o.data.orderStatus === 1);
   }
 
   /** The paid check on the return from Alipay: the state of the first order. */

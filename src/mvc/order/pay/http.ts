@@ -1,9 +1,8 @@
 import { BaseBean } from '../../../common/base/base_bean';
-import { readEnvelope } from '../../../common/base/bean';
-import { errorJson, httpPost, type Params } from '../../../common/base/http';
+import { type Params, postBean } from '../../../common/base/http';
+import { TopayBean } from '../../../common/bean/topay_bean';
 import { CommonOrderPaymentBean } from './bean/common_order_payment_bean';
 import { PayInfoBean } from './bean/pay_info_bean';
-import { TopayBean } from './bean/topay_bean';
 
 /** "order_ids[0]", "order_ids[1]" … in the given order. */
 function idParams(orderIds: readonly string[]): Params {
@@ -15,24 +14,21 @@ const payPath = (type: number) => (type === 0 ? '/order/pay' : '/common-order/pa
 export class PayHttp {
   /** The goods orders to pay, with their totals. */
   async httpPay(orderIds: readonly string[]): Promise<PayInfoBean> {
-    return readEnvelope(PayInfoBean, await httpPost('/order/payment', idParams(orderIds)), errorJson);
+    return postBean(PayInfoBean, '/order/payment', idParams(orderIds));
   }
 
   /** The service purchases to pay, with their prices. */
   async httpCommonOrderPayment(orderIds: readonly string[]): Promise<CommonOrderPaymentBean> {
-    const reply = await httpPost('/common-order/payment', idParams(orderIds));
-    return readEnvelope(CommonOrderPaymentBean, reply, errorJson);
+    return postBean(CommonOrderPaymentBean, '/common-order/payment', idParams(orderIds));
   }
 
   /** A balance payment; the password goes in this request's body only. */
   async httpBalancePay(orderIds: readonly string[], payPassword: string, type: number): Promise<BaseBean> {
-    const reply = await httpPost(payPath(type), { pay_type: '1', pay_password: payPassword, ...idParams(orderIds) });
-    return readEnvelope(BaseBean, reply, errorJson);
+    return postBean(BaseBean, payPath(type), { pay_type: '1', pay_password: payPassword, ...idParams(orderIds) });
   }
 
   /** A payment by another method (Alipay: "2"), answering the order-info string for the bridge. */
   async httpOtherPay(orderIds: readonly string[], payType: string, type: number): Promise<TopayBean> {
-    const reply = await httpPost(payPath(type), { pay_type: payType, ...idParams(orderIds) });
-    return readEnvelope(TopayBean, reply, errorJson);
+    return postBean(TopayBean, payPath(type), { pay_type: payType, ...idParams(orderIds) });
   }
 }

@@ -1,6 +1,6 @@
+import { CashierDivider, CashierScaffold, PayItem } from '../../../common/widget/cashier';
 import { BasePage, type PageBuildContext } from '../../../framework';
 import type { PayController } from './controller';
-import { CashierDivider, CashierScaffold, PayItem } from './widget';
 
 export class PayPage extends BasePage<PayController> {
   build(context: PageBuildContext) {

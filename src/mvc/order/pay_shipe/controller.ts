@@ -1,7 +1,7 @@
+import { PaymentFlow } from '../../../common/utils/payment_flow';
 import { BaseController } from '../../../framework';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
-import { PaymentFlow } from '../pay/payment_flow';
 import { PayHttp } from './http';
 import { PayShipePage } from './view';
 
@@ -68,6 +68,7 @@ export class PayShipeController extends BaseController<PayShipePage> {
       return;
     }
     this.busy = true;
+    // its own steps: the overlay stays up until the hand-over, the dialog of 3200 or the toast is shown
     this.showLoading();
     const bean = await this.http.httpOtherPay(this.waitPaymentOrderId, String(this.payIndex + 1));
     this.busy = false;

@@ -1,21 +1,18 @@
-import { readEnvelope } from '../../../common/base/bean';
-import { errorJson, httpGet, httpPost } from '../../../common/base/http';
-import { TopayBean } from '../pay/bean/topay_bean';
+import { getBean, postBean } from '../../../common/base/http';
+import { TopayBean } from '../../../common/bean/topay_bean';
 import { PayInfoBean } from './bean/pay_info_bean';
 
 // The freight cashier's own requests; a namesake of the cashier's `PayHttp`.
 export class PayHttp {
   /** The pending freight payment and its amount. */
   async httpPay(waitPaymentOrderId: string): Promise<PayInfoBean> {
-    const reply = await httpGet('order/wait-payment-preview', { wait_payment_order_id: waitPaymentOrderId });
-    return readEnvelope(PayInfoBean, reply, errorJson);
+    return getBean(PayInfoBean, 'order/wait-payment-preview', { wait_payment_order_id: waitPaymentOrderId });
   }
 
   async httpOtherPay(waitPaymentOrderId: string, payType: string): Promise<TopayBean> {
-    const reply = await httpPost('order/wait-payment-to-pay', {
+    return postBean(TopayBean, 'order/wait-payment-to-pay', {
       wait_payment_order_id: waitPaymentOrderId,
       pay_type: payType,
     });
-    return readEnvelope(TopayBean, reply, errorJson);
   }
 }

@@ -1,5 +1,5 @@
+import { CashierScaffold, PayItem } from '../../../common/widget/cashier';
 import { BasePage, type PageBuildContext } from '../../../framework';
-import { CashierScaffold, PayItem } from '../pay/widget';
 import type { PayShipeController } from './controller';
 
 export class PayShipePage extends BasePage<PayShipeController> {

@@ -1,11 +1,11 @@
 import { Component } from 'preact';
 import { color, dp } from '../../../common/res';
+import { Screens } from '../../../common/utils/screens';
+import { StartKeys } from '../../../common/utils/switches';
 import { appControl } from '../../../platform/device/app';
 import { type BuildContext, useBuildContext, useMedia, WillPopScope } from '../../../platform/ui';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { SpUtils } from '../../../toolkit/utils/sp';
-import { StartKeys } from '../../switches';
-import { AgreementPrivateController, AgreementRegisterController } from './controller';
 
 const BLANKS = ' '.repeat(32);
 const PIECE1 =
@@ -78,11 +78,17 @@ function PrivacyPopView() {
         <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'auto', padding: `0 ${dp(20)}px` }}>
           <p style={{ margin: 0, whiteSpace: 'pre-wrap', ...plain }}>
             <span>{PIECE1}</span>
-            <span style={link} onClick={() => void new AgreementRegisterController().push(context)}>
+            <span
+              style={link}
+              onClick={() => void Screens.agreementRegister().then((Register) => new Register().push(context))}
+            >
               《Orvinta用户注册协议》
             </span>
             <span>{PIECE3}</span>
-            <span style={link} onClick={() => void new AgreementPrivateController().push(context)}>
+            <span
+              style={link}
+              onClick={() => void Screens.agreementPrivate().then((Private) => new Private().push(context))}
+            >
               《Orvinta隐私政策》
             </span>
             <span>{PIECE5}</span>

@@ -1,8 +1,8 @@
 import { EMPTY_CODE, PagedList } from '../../../common/utils/paged_list';
+import { SearchShopHttp } from '../../../common/widget/search_shop/http';
+import type { SearchShopBean, SearchShopDataListBean } from '../../../common/widget/search_shop/search_shop_bean';
 import { BaseController } from '../../../framework';
 import { TextEditingController } from '../../../toolkit/widget/edit';
-import { SearchShopHttp } from '../../home/search/shop/http';
-import type { SearchShopBean, SearchShopDataListBean } from '../../home/search/shop/search_shop_bean';
 import { CollectShopPage } from './view';
 
 const COLLECTED: Readonly<Record<string, string>> = Object.freeze({ show_collected: '1' });

@@ -2,9 +2,10 @@ import type { JSX } from 'preact';
 import { asset, color, dp, resTextStyle30 } from '../../../common/res';
 import { DAppBar } from '../../../common/widget/appbar';
 import { EmptyWidget } from '../../../common/widget/empty';
+import { PageColumn } from '../../../common/widget/screen_column';
+import { ListShopItem } from '../../../common/widget/search_shop/widget';
 import { BasePage, Stateful } from '../../../framework';
 import { ZelqRefresh } from '../../../toolkit/widget/refresh/view';
-import { ListShopItem } from '../../home/search/shop/widget';
 import type { CollectShopController } from './controller';
 
 const HINT_CLASS = 'collect-shop-search';
@@ -101,16 +102,7 @@ export class CollectShopPage extends BasePage<CollectShopController> {
     const c = this.controller!;
     const l = c.list;
     return (
-      <div
-        data-collect-shop=""
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: color(0xfff2f2f4),
-        }}
-      >
+      <PageColumn data-collect-shop="">
         <DAppBar title="关注档口" />
         {this.searchBar()}
         <div data-collect-list="" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
@@ -132,7 +124,7 @@ export class CollectShopPage extends BasePage<CollectShopController> {
             }
           />
         </div>
-      </div>
+      </PageColumn>
     );
   }
 }

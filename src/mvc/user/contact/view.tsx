@@ -1,6 +1,7 @@
 import { color, dp, resTextStyle30 } from '../../../common/res';
 import { DAppBar } from '../../../common/widget/appbar';
 import { ClickItem } from '../../../common/widget/click_item';
+import { PageColumn } from '../../../common/widget/screen_column';
 import { BasePage } from '../../../framework';
 import type { ContactController } from './controller';
 
@@ -8,16 +9,7 @@ export class ContactPage extends BasePage<ContactController> {
   build() {
     const c = this.controller!;
     return (
-      <div
-        data-contact-page=""
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: color(0xfff2f2f4),
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <PageColumn data-contact-page="">
         <DAppBar title="联系客服" />
         <div
           style={{
@@ -34,7 +26,7 @@ export class ContactPage extends BasePage<ContactController> {
           <div style={{ height: 1, margin: `0 ${dp(12)}px`, background: color(0xfff0f0f2) }} />
           <ClickItem title="在线客服(微信)" isLine={false} fontSize={14} onTap={c.onServiceClick} />
         </div>
-      </div>
+      </PageColumn>
     );
   }
 }

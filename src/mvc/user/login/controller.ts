@@ -1,10 +1,10 @@
 import { LocalPowerController } from '../../../common/base/local_power_controller';
 import { SiteManager } from '../../../common/manager/site';
 import { UserManager } from '../../../common/manager/user';
+import { Screens } from '../../../common/utils/screens';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../toolkit/widget/edit';
 import { StartController } from '../../controller';
-import { routes } from '../../routes';
 import { LoginHttp } from './http';
 import { LoginPage } from './view';
 
@@ -34,6 +34,7 @@ export class LoginController extends LocalPowerController<LoginPage> {
       void ToastUtils.show('请输入11位手机号');
       return;
     }
+    // its own steps: a page on its way out counts as gone, and keeps its overlay as it leaves
     this.showLoading();
     const second = this.pwdController.text;
     const bean = this.isPwd ? await this.http.httpLogin(phone, second) : await this.http.httpCodeLogin(phone, second);
@@ -49,12 +50,6 @@ export class LoginController extends LocalPowerController<LoginPage> {
     void StartController.httpApprove();
     // closed while the site loaded: signed in, and the page is gone already
     if (this.isOpen) this.pop();
-  }
-
-  /** The page is on screen and not on its way out. */
-  private get isOpen(): boolean {
-    const route = this.mvcAttribute.route;
-    return !!this.state?.mounted && route !== null && route.isActive;
   }
 
   onLoginTypeClick(): void {
@@ -73,24 +68,24 @@ export class LoginController extends LocalPowerController<LoginPage> {
   }
 
   async onAgreementUserClick(): Promise<void> {
-    const { AgreementRegisterController } = await routes.agreement();
+    const AgreementRegisterController = await Screens.agreementRegister();
     await new AgreementRegisterController().push(this.context);
   }
 
   async onPrivateClick(): Promise<void> {
-    const { AgreementPrivateController } = await routes.agreement();
+    const AgreementPrivateController = await Screens.agreementPrivate();
     await new AgreementPrivateController().push(this.context);
   }
 
   async onFindClick(): Promise<void> {
-    const { UpdatePwdController } = await routes.updatePwd();
+    const UpdatePwdController = await Screens.updatePwd();
     await new UpdatePwdController().push(this.context);
   }
 
   /** The developer's host settings; development builds only. */
   async onSetProxyClick(): Promise<void> {
-    if (!routes.host) return;
-    const { SetHostController } = await routes.host();
+    if (!Screens.host) return;
+    const SetHostController = await Screens.host();
     await new SetHostController().push(this.context);
   }
 }

@@ -1,3 +1,4 @@
+import { loadingRequest } from '../../../common/base/loading_request';
 import { PagedList } from '../../../common/utils/paged_list';
 import { PagedListController } from '../../../common/utils/paged_list_controller';
 import { keepBuiltTabs } from '../../../common/widget/tab/tab_pages';
@@ -86,10 +87,9 @@ export class DrawingListController extends BaseController<DrawingListPage> {
   }
 
   async httpList(): Promise<void> {
-    this.showLoading();
-    const bean = await this.http.httpList();
-    this.dismissLoading();
-    if (bean.code === 0) this.list.push(...bean.data.list);
+    const bean = await loadingRequest(this, () => this.http.httpList(), { refused: () => {} });
+    if (!bean) return;
+    this.list.push(...bean.data.list);
     this.setState();
   }
 }

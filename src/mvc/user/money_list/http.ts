@@ -1,5 +1,4 @@
-import { readEnvelope } from '../../../common/base/bean';
-import { errorJson, httpGet } from '../../../common/base/http';
+import { getBean } from '../../../common/base/http';
 import { DrawingListBean, MoneyListBean } from './money_list_bean';
 
 export const MONEY_PAGE_SIZE = 50;
@@ -7,14 +6,13 @@ export const MONEY_PAGE_SIZE = 50;
 export class MoneyListHttp {
   /** One page of the balance records of a type ("" for all). */
   async httpList(type: string, page: number): Promise<MoneyListBean> {
-    const reply = await httpGet('/money/list', { type, page: String(page), page_size: String(MONEY_PAGE_SIZE) });
-    return readEnvelope(MoneyListBean, reply, errorJson);
+    return getBean(MoneyListBean, '/money/list', { type, page: String(page), page_size: String(MONEY_PAGE_SIZE) });
   }
 }
 
 export class DrawingListHttp {
   /** The withdrawals under way. */
   async httpList(): Promise<DrawingListBean> {
-    return readEnvelope(DrawingListBean, await httpGet('/money/withdraw-list'), errorJson);
+    return getBean(DrawingListBean, '/money/withdraw-list');
   }
 }

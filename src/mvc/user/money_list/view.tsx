@@ -2,6 +2,7 @@ import { asset, color, dp, lineClamp, resTextStyle30, ruleClass, scaledRuleClass
 import { DAppBar } from '../../../common/widget/appbar';
 import { InkWell } from '../../../common/widget/ink_well';
 import { pagedListView } from '../../../common/widget/paged_list_view';
+import { PageColumn } from '../../../common/widget/screen_column';
 import { TabLabel, TabPages } from '../../../common/widget/tab/tab_pages';
 import { BasePage, Stateful } from '../../../framework';
 import { memoRows } from '../../../toolkit/widget/refresh/memo_rows';
@@ -35,10 +36,7 @@ export class MoneyListPage extends BasePage<MoneyListController> {
       />
     );
     return (
-      <div
-        data-money-list-page
-        style={{ position: 'absolute', inset: 0, background: GREY, display: 'flex', flexDirection: 'column' }}
-      >
+      <PageColumn data-money-list-page>
         <DAppBar title="资金明细" actions={[action]} />
         <div style={{ height: dp(40), position: 'relative', flexShrink: 0 }}>
           <TabWidget
@@ -54,7 +52,7 @@ export class MoneyListPage extends BasePage<MoneyListController> {
         </div>
         <div style={{ height: 0.5, background: LINE, flexShrink: 0 }} />
         <TabPages of={c} />
-      </div>
+      </PageColumn>
     );
   }
 }

@@ -1,12 +1,11 @@
+import { answerOf } from '../../../common/base/loading_request';
 import { LocalPowerController } from '../../../common/base/local_power_controller';
+import { NicknameHttp } from '../../../common/http/nickname_http';
+import { isNickname, NICKNAME_TOAST } from '../../../common/utils/nickname_rules';
+import type { ScreenOf } from '../../../common/utils/screens';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../toolkit/widget/edit';
-import type { SetterController } from '../setter/controller';
-import { NicknameHttp } from './http';
-import { isNickname, NICKNAME_TOAST } from './rules';
 import { NicknamePage } from './view';
-
-export { SET_NAME_KEY, type SetNicknameOpener, SetNicknamePop } from './set_nickname_pop';
 
 /** The nickname page of the settings. */
 export class NicknameController extends LocalPowerController<NicknamePage> {
@@ -18,7 +17,7 @@ export class NicknameController extends LocalPowerController<NicknamePage> {
 
   constructor(
     readonly nickname: string,
-    readonly setterController: SetterController,
+    readonly setterController: ScreenOf<'setter'>,
   ) {
     super(new NicknamePage());
   }
@@ -40,12 +39,9 @@ export class NicknameController extends LocalPowerController<NicknamePage> {
       return;
     }
     this.saving = true;
-    const bean = await this.http.updateNick(text);
+    const bean = answerOf(this, await this.http.updateNick(text));
     this.saving = false;
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    if (!bean) return;
     this.closed = true;
     this.pop();
     void this.setterController.httpMine();

@@ -1,10 +1,10 @@
 import { asset, color, dp, resTextStyleMain } from '../../../common/res';
+import { NICKNAME_MAX } from '../../../common/utils/nickname_rules';
 import { DAppBar } from '../../../common/widget/appbar';
+import { ControllerInput } from '../../../common/widget/controller_input';
 import { InkWell } from '../../../common/widget/ink_well';
 import { BasePage } from '../../../framework';
-import { ControllerInput } from '../input';
 import type { NicknameController } from './controller';
-import { NICKNAME_MAX } from './rules';
 
 export class NicknamePage extends BasePage<NicknameController> {
   build() {

@@ -1,17 +1,15 @@
 import { httpUploadOss } from '../../../common/base/http';
+import { loadingRequest } from '../../../common/base/loading_request';
 import type { BaseController } from '../../../framework';
 import { ImagePickerUtils } from '../../../toolkit/utils/image_picker';
-import { ToastUtils } from '../../../toolkit/utils/toast';
 
 /** The certification forms' picture list: one picked picture uploaded under the overlay, its address appended. */
 export async function addUploadedPicture(controller: BaseController<any>, list: string[]): Promise<void> {
   const file = await ImagePickerUtils.pickImage(1);
   if (!file) return;
-  controller.showLoading();
-  const bean = await httpUploadOss(file);
-  controller.dismissLoading();
-  if (bean.code !== 0) void ToastUtils.show(bean.msg);
-  else list.push(bean.data);
+  const bean = await loadingRequest(controller, () => httpUploadOss(file));
+  if (!bean) return;
+  list.push(bean.data);
   controller.setState();
 }
 

@@ -1,11 +1,10 @@
+import { loadingRequest } from '../../../common/base/loading_request';
 import { LocalPowerController } from '../../../common/base/local_power_controller';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../toolkit/widget/edit';
 import { PayPwdHttp } from './http';
 import { payPwdCheck } from './rules';
 import { PayPwdPage } from './view';
-
-export { PayPwdPop, type PayPwdPopProps } from './pay_pwd_pop';
 
 /** Sets a new pay password with the SMS code of the account's number; nothing of it stays on the device. */
 export class PayPwdController extends LocalPowerController<PayPwdPage> {
@@ -26,13 +25,8 @@ export class PayPwdController extends LocalPowerController<PayPwdPage> {
       void ToastUtils.show(refusal);
       return;
     }
-    this.showLoading();
-    const bean = await this.http.httpPayPwd(this.codeController.text, password, confirm);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.http.httpPayPwd(this.codeController.text, password, confirm));
+    if (!bean) return;
     this.pop();
     void ToastUtils.show('修改成功');
   }

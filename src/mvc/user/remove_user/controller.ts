@@ -1,9 +1,10 @@
+import { loadingRequest } from '../../../common/base/loading_request';
 import { LocalPowerController } from '../../../common/base/local_power_controller';
 import { UserManager } from '../../../common/manager/user';
+import { loginThenFreshMain } from '../../../common/utils/ending';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../toolkit/widget/edit';
-import { loginThenFreshMain } from '../ending';
 import { RemoveUserHttp } from './http';
 import { RemoveUserPage } from './view';
 
@@ -24,13 +25,11 @@ export class RemoveUserController extends LocalPowerController<RemoveUserPage> {
       rightButtonText: '取消',
     });
     if (choice !== 0) return;
-    this.showLoading();
-    const bean = await this.http.httpRemove(this.codeController.text);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    // The back key waits for the removal: a page left meanwhile would leave a removed account signed in.
+    const bean = await this.holdBackWhile(() =>
+      loadingRequest(this, () => this.http.httpRemove(this.codeController.text)),
+    );
+    if (!bean) return;
     const context = this.context;
     this.pop();
     void UserManager.instance.loginOut();

@@ -1,9 +1,8 @@
 import { BaseBean } from '../../../common/base/base_bean';
-import { readEnvelope } from '../../../common/base/bean';
-import { errorJson, httpPost } from '../../../common/base/http';
+import { postBean } from '../../../common/base/http';
 
 export class RemoveUserHttp {
   async httpRemove(code: string): Promise<BaseBean> {
-    return readEnvelope(BaseBean, await httpPost('/account/cancel', { phone_code: code }), errorJson);
+    return postBean(BaseBean, '/account/cancel', { phone_code: code });
   }
 }

@@ -1,16 +1,17 @@
 import { httpUploadOss } from '../../../common/base/http';
+import { loadingRequest } from '../../../common/base/loading_request';
 import { LocalPowerController } from '../../../common/base/local_power_controller';
+import type { MineDataBean } from '../../../common/bean/mine_bean';
+import { MineHttp } from '../../../common/http/mine_http';
 import { SiteManager } from '../../../common/manager/site';
 import { UserManager } from '../../../common/manager/user';
+import { loginThenFreshMain } from '../../../common/utils/ending';
+import { Screens } from '../../../common/utils/screens';
 import { Permission } from '../../../toolkit/permission';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { ImageCropperUtils, ImagePickerUtils } from '../../../toolkit/utils/image_picker';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
-import { MineHttp } from '../../home/mine/http';
-import type { MineDataBean } from '../../home/mine/mine_bean';
-import { routes } from '../../routes';
-import { loginThenFreshMain } from '../ending';
 import { SetterHttp } from './http';
 import { SetterPage, setterPhotoPop } from './view';
 
@@ -70,19 +71,12 @@ export class SetterController extends LocalPowerController<SetterPage> {
   }
 
   async httpUpdateHead(file: File): Promise<void> {
-    this.showLoading();
-    const image = await httpUploadOss(file);
-    if (image.code !== 0) {
-      this.dismissLoading();
-      void ToastUtils.show(image.msg);
-      return;
-    }
-    const bean = await this.http.httpAccountUpdateHead(image.data);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    // one overlay over the upload and the save; either one's refusal is told
+    const bean = await loadingRequest(this, async () => {
+      const image = await httpUploadOss(file);
+      return image.code !== 0 ? image : this.http.httpAccountUpdateHead(image.data);
+    });
+    if (!bean) return;
     void ToastUtils.show('上传成功');
     void this.httpMine();
   }
@@ -90,33 +84,33 @@ export class SetterController extends LocalPowerController<SetterPage> {
   async onNickNameClick(): Promise<void> {
     const data = this.mineData;
     if (!data) return;
-    const { NicknameController } = await routes.nickname();
+    const NicknameController = await Screens.nickname();
     await new NicknameController(data.nickname, this).push(this.context);
     void this.httpMine();
   }
 
   async onAccountClick(): Promise<void> {
-    const { SetterAccountController } = await routes.setterAccount();
+    const SetterAccountController = await Screens.setterAccount();
     void new SetterAccountController().push(this.context);
   }
 
   async onAuthorityClick(): Promise<void> {
-    const { AppSetterController } = await routes.appSetter();
+    const AppSetterController = await Screens.appSetter();
     void new AppSetterController().push(this.context);
   }
 
   async onPrivateClick(): Promise<void> {
-    const { AgreementPrivateController } = await routes.agreement();
+    const AgreementPrivateController = await Screens.agreementPrivate();
     void new AgreementPrivateController().push(this.context);
   }
 
   async onIdeaClick(): Promise<void> {
-    const { IdeaController } = await routes.idea();
+    const IdeaController = await Screens.idea();
     void new IdeaController().push(this.context);
   }
 
   async onAboutClick(): Promise<void> {
-    const { AboutController } = await routes.about();
+    const AboutController = await Screens.about();
     void new AboutController().push(this.context);
   }
 
@@ -139,7 +133,7 @@ export class SetterController extends LocalPowerController<SetterPage> {
   }
 
   async onDeleteUserClick(): Promise<void> {
-    const { RemoveUserController } = await routes.removeUser();
+    const RemoveUserController = await Screens.removeUser();
     void new RemoveUserController().push(this.context);
   }
 }

@@ -3,13 +3,13 @@ import { asset, color, dp, resTextStyle30 } from '../../../common/res';
 import { DAppBar } from '../../../common/widget/appbar';
 import { ClickItem } from '../../../common/widget/click_item';
 import { InkWell } from '../../../common/widget/ink_well';
+import { PageColumn } from '../../../common/widget/screen_column';
 import { BasePage, type PageBuildContext } from '../../../framework';
 import { useBuildContext } from '../../../platform/ui';
 import { DDialogUtils } from '../../../toolkit/utils/ddialog';
 import { CachedImage } from '../../../toolkit/widget/image/cache/widget';
 import type { SetterController } from './controller';
 
-const GREY = color(0xfff2f2f4);
 const gap = (h = 8) => <div style={{ height: dp(h), flexShrink: 0 }} />;
 
 /** The avatar row: the title, the round picture and the arrow. */
@@ -129,10 +129,7 @@ export class SetterPage extends BasePage<SetterController> {
     const d = c.mineData;
     const divider = <div style={{ height: 1, background: color(0xb0e2e2e2), flexShrink: 0 }} />;
     return (
-      <div
-        data-setter-page
-        style={{ position: 'absolute', inset: 0, background: GREY, display: 'flex', flexDirection: 'column' }}
-      >
+      <PageColumn data-setter-page>
         <DAppBar title="设置" backgroundColor={0xffffffff} />
         {gap()}
         <PhotoItem title="头像" image={d ? d.head : null} onTap={() => c.onPhotoClick()} />
@@ -180,7 +177,7 @@ export class SetterPage extends BasePage<SetterController> {
         >
           注销账户
         </InkWell>
-      </div>
+      </PageColumn>
     );
   }
 }

@@ -1,8 +1,9 @@
+import { loadingRequest } from '../../../common/base/loading_request';
 import { LocalPowerController } from '../../../common/base/local_power_controller';
 import { UserManager } from '../../../common/manager/user';
+import { Screens } from '../../../common/utils/screens';
 import { ToastUtils } from '../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../toolkit/widget/edit';
-import { routes } from '../../routes';
 import { UpdatePwdHttp } from './http';
 import { UpdatePwdPage } from './view';
 
@@ -24,23 +25,18 @@ export class UpdatePwdController extends LocalPowerController<UpdatePwdPage> {
   async onSetterClick(): Promise<void> {
     const user = UserManager.instance.user;
     const phone = user ? user.phone : this.phoneController.text;
-    this.showLoading();
-    const bean = await this.http.httpPwd(
-      phone,
-      this.pwdController.text,
-      this.rePwdController.text,
-      this.codeController.text,
+    // The back key waits for the change: a page left meanwhile would leave the account signed in on the old password.
+    const bean = await this.holdBackWhile(() =>
+      loadingRequest(this, () =>
+        this.http.httpPwd(phone, this.pwdController.text, this.rePwdController.text, this.codeController.text),
+      ),
     );
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    if (!bean) return;
     const context = this.context;
     this.pop();
     if (UserManager.instance.user) {
       void UserManager.instance.loginOut();
-      const { LoginController } = await routes.login();
+      const LoginController = await Screens.login();
       void new LoginController().push(context);
     }
     void ToastUtils.show('修改成功');

@@ -1,11 +1,9 @@
 import { BaseBean } from '../../../common/base/base_bean';
-import { readEnvelope } from '../../../common/base/bean';
-import { errorJson, httpPost } from '../../../common/base/http';
+import { postBean } from '../../../common/base/http';
 
 export class UpdatePwdHttp {
   /** Sets a new login password with the type-6 SMS code; the same request signed in and out. */
   async httpPwd(phone: string, password: string, repassword: string, code: string): Promise<BaseBean> {
-    const reply = await httpPost('/login/forget', { phone, password, repassword, phone_code: code, type: '1' });
-    return readEnvelope(BaseBean, reply, errorJson);
+    return postBean(BaseBean, '/login/forget', { phone, password, repassword, phone_code: code, type: '1' });
   }
 }

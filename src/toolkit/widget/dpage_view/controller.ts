@@ -1,4 +1,5 @@
 import { AnimationController } from '../../../platform/ui/animation';
+import { ChangeNotifier } from '../../../platform/ui/change_notifier';
 import { PAGE_LOWER_BOUND, PAGE_UPPER_BOUND, pushDelta } from './physics';
 
 /** What the controller tells the view that shows it. */
@@ -10,7 +11,7 @@ export interface DPageHost {
  * The page of a `DPageView` (a fractional page number) and its listeners. Made and owned by a
  * screen's controller; it outlives the views that show it, and the page value survives them.
  */
-export class DPageController {
+export class DPageController extends ChangeNotifier {
   /** The page a view shows when it first attaches. */
   startPage = 0;
   _element: DPageHost | null = null;
@@ -18,7 +19,6 @@ export class DPageController {
   /** The view's width, taken when a finger comes down; drag distances are divided by it. */
   width = 0;
   animation: AnimationController | null = null;
-  readonly listeners: Array<() => void> = [];
   /** Recent drag deltas, newest first, at most three. */
   deltas: number[] = [];
 
@@ -30,15 +30,6 @@ export class DPageController {
   set page(value: number) {
     if (this.animation) this.animation.value = value;
     else this.startPage = value;
-  }
-
-  addListener(listener: () => void): void {
-    if (!this.listeners.includes(listener)) this.listeners.push(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    const i = this.listeners.indexOf(listener);
-    if (i >= 0) this.listeners.splice(i, 1);
   }
 
   /** Makes the page animation for a view: it starts where the last view left off, or at the start page. */
@@ -62,7 +53,7 @@ export class DPageController {
   }
 
   private readonly onPage = () => {
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
     this._element?.scrollX();
   };
 }

@@ -1,41 +1,20 @@
-import { Component, type ComponentChildren, createContext, createElement, Fragment, type VNode } from 'preact';
-import { AnimationController } from '../../../platform/ui/animation';
-import { Curves } from '../../../platform/ui/curves';
+import { Component, type ComponentChildren, createElement, Fragment, type VNode } from 'preact';
 import { addPostFrameCallback, BuildLayout, frameScheduler, nextTask } from '../../../platform/ui/frame_clock';
 import { mediaQuery } from '../../../platform/ui/media';
 import { passTapsWhileSettling } from '../../../platform/ui/settling_taps';
 import type { ScrollController } from '../scroll/scroll_controller';
-import type { IndicatorPhase, IndicatorState } from './indicator';
+import { BUILD_LAYOUT_BUDGET_MS, RowBuildPasses } from './build_pass';
+import type { IndicatorPhase } from './indicator';
+import type { RefreshListController, RefreshListHost } from './list_controller';
+import { LoadMore } from './load_more';
+import { PullToRefresh } from './pull';
+import { RowBox } from './row_box';
 import { RowModel } from './rows';
 import type { RefreshIndicator } from './settings';
 import type { Sliver } from './sliver';
 
 // What may stand below the rows (the load-more footer) when the list is scrolled to its end.
 const FOOTER_ROOM = 60;
-
-/** The list's side of its controller: finishing a load reaches the list that is on screen. */
-export interface RefreshListHost {
-  finishLoad(success: boolean, noMore: boolean): void;
-  jumpToTop(): void;
-}
-
-/** Controller of a refreshable list: finishes loads with a success and a no-more flag. */
-export class RefreshListController {
-  _view: RefreshListHost | null = null;
-  /** The flags of the last finish, as the screen told them. */
-  lastFinish: { success: boolean; noMore: boolean } | null = null;
-
-  /** Before the list is built this reaches nothing but the recorded flags. */
-  finish(success: boolean, noMore: boolean): void {
-    this.lastFinish = { success, noMore };
-    this._view?.finishLoad(success, noMore);
-  }
-
-  /** Shows the list from its first row. */
-  jumpToTop(): void {
-    this._view?.jumpToTop();
-  }
-}
 
 export interface RefreshListProps {
   slivers: Sliver[];
@@ -54,13 +33,6 @@ export interface RefreshListProps {
   footer: RefreshIndicator;
 }
 
-interface IndicatorModel {
-  phase: IndicatorPhase;
-  extent: number;
-  success: boolean;
-  noMore: boolean;
-}
-
 /** Rebuilds only itself when its indicator changes. */
 class IndicatorHost extends Component<{ build: () => ComponentChildren }> {
   override shouldComponentUpdate(): boolean {
@@ -71,130 +43,15 @@ class IndicatorHost extends Component<{ build: () => ComponentChildren }> {
   }
 }
 
-/** Inside a row of a list: asks the list to keep that row built once it scrolls away. */
-export const KeepAliveContext = createContext<(() => void) | null>(null);
-
-interface RowProps {
-  r: number;
-  top: number;
-  height?: number;
-  node: ComponentChildren;
-  observe: (el: HTMLElement | null, previous: HTMLElement | null, measure: boolean) => void;
-  keep: () => void;
-  /** Asked at the row's first build: whether it waits for a task of its own (the list calls `release` then). */
-  wait: (box: RowBox) => boolean;
-}
-
-class RowBox extends Component<RowProps> {
-  private el: HTMLElement | null = null;
-  private shown = false;
-  private measured = false;
-  private alive = true;
-  private readonly ref = (el: HTMLElement | null) => {
-    // a row still waiting has no content to measure
-    this.props.observe(el, this.el, this.shown);
-    this.el = el;
-  };
-  override shouldComponentUpdate(next: RowProps): boolean {
-    const p = this.props;
-    return next.top !== p.top || next.node !== p.node || next.height !== p.height || next.r !== p.r;
-  }
-  override componentDidUpdate(): void {
-    if (this.shown && !this.measured && this.el) {
-      this.measured = true;
-      this.props.observe(this.el, null, true);
-    }
-    const rendered = this.releasing;
-    this.releasing = null;
-    rendered?.();
-  }
-  override componentWillUnmount(): void {
-    this.alive = false;
-    this.releasing?.();
-  }
-  /** Told once the row a release built has rendered (or gone). */
-  private releasing: (() => void) | null = null;
-  /** Builds the waiting row's content; answers whether it will render, and then tells `rendered`. */
-  release(rendered: () => void): boolean {
-    if (!this.alive || this.shown) return false;
-    this.releasing = rendered;
-    this.forceUpdate();
-    return true;
-  }
-  override render() {
-    const { r, top, height, node } = this.props;
-    // a waiting row builds when released, not in a rebuild of the list before that (say in a frame)
-    if (!this.shown && (this.el === null || this.releasing !== null)) {
-      this.shown = !this.props.wait(this);
-      // built at once: the ref measures it
-      if (this.shown && this.el === null) this.measured = true;
-    }
-    return (
-      <div
-        ref={this.ref}
-        data-row={r}
-        data-row-later={this.shown ? undefined : ''}
-        // a row of known height is sized by the list alone: what its content does never reaches the other rows
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top,
-          height,
-          contain: height === undefined ? 'layout style' : 'size layout style',
-        }}
-      >
-        {this.shown && <KeepAliveContext.Provider value={this.props.keep}>{node}</KeepAliveContext.Provider>}
-      </div>
-    );
-  }
-}
-
 // How far beyond the visible area rows are built, and how close to its edge a scroll may come
 // before the built range moves, in viewport heights.
 const OVERSCAN = 1;
 const MARGIN = 0.25;
-const RETRACT_MS = 300;
 
 // Rows beyond the visible ones are built this many a frame, right after the frame has been drawn,
 // each in a task of its own that lays it out too: a frame itself only builds rows coming into view,
 // and no task grows long with the rows of a fast fling.
 const GROW = 2;
-// A grown row built within this long is laid out in the same task.
-const GROW_LAYOUT_BUDGET_MS = 20;
-// A build that new rows come with builds them for this long, the rest in the next task (and so on).
-const ROW_BUILD_BUDGET_MS = 10;
-
-/**
- * One building pass of the rows an answer brought: made by the list's build that brings them, dropped once none of
- * them waits or renders. The rows new to the page build in rounds on a budget, that build's and then each release's
- * of the rows left waiting; another answer before the pass ends starts a round of its own in it.
- */
-class BuildPass {
-  /** When the round began, and how many rows it built. */
-  start = performance.now();
-  rows = 0;
-  /** Rows still build in the round, and may wait for the next: until the list's next build. */
-  open = true;
-  /** Rows came into the page in the round's build of the list. */
-  fresh = false;
-  /** Rows waiting for the next round, which is asked for once the first of them waits. */
-  readonly waiting: RowBox[] = [];
-  /** Rows of the last release still to render. */
-  releasing = 0;
-
-  round(): void {
-    this.start = performance.now();
-    this.rows = 0;
-    this.open = true;
-    this.fresh = false;
-  }
-}
-
-function resistance(extent: number, viewport: number): number {
-  const fraction = Math.min(extent, viewport) / Math.max(viewport, 1);
-  return Math.max(0.15, 0.6 * (1 - fraction) ** 2);
-}
 
 /**
  * A vertical list of slivers that builds only the rows near the visible area, can be pulled down
@@ -218,24 +75,39 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   private sizeObserver: ResizeObserver | null = null;
   private attachedScroll: ScrollController | null = null;
   private attachedController: RefreshListController | null = null;
-  private readonly header: IndicatorModel = { phase: 'idle', extent: 0, success: true, noMore: false };
-  private readonly footer: IndicatorModel = { phase: 'idle', extent: 0, success: true, noMore: false };
-  private retract: AnimationController | null = null;
-  private rowsAtLoad = 0;
-  // The row count when the last finished load started, and where the list stood when it finished (or
-  // the nearest the top it came since): while the count is the same and the user has not moved the list
-  // further down, nothing more loads by itself, so a service that answers empty pages is not asked
-  // again and again.
-  private loadedAt = -1;
-  private loadedTop = 0;
+  private readonly pull: PullToRefresh = new PullToRefresh({
+    onRefresh: () => this.props.onRefresh,
+    onPull: () => this.props.onPull,
+    header: () => this.props.header,
+    viewport: () => this.viewport,
+    root: () => this.base as HTMLElement | undefined,
+    scroller: () => this.scroller,
+    headerChanged: () => this.headerHost?.forceUpdate(),
+    refreshing: () => this.loadMore.again(),
+    retryLoad: () => this.loadMore.retry(),
+  });
+  private readonly loadMore: LoadMore = new LoadMore({
+    onLoad: () => this.props.onLoad,
+    footer: () => this.props.footer,
+    // an empty list is the screen's own first load to fill, not a page to add
+    mayLoad: () => !this.pull.busy && !this.showsEmpty && this.model.length > 0,
+    rows: () => this.model.length,
+    top: () => this.top,
+    footerVisible: () => this.footerVisible(),
+    footerChanged: () => this.footerHost?.forceUpdate(),
+  });
   private pendingBuild = false;
   private growPending = false;
   /** Rows still to add after the frame, counting the one the next build adds beyond those in view. */
   private growLeft = 0;
   private growStart = 0;
-  /** The pass that builds an answer's rows over tasks, while one does. */
-  private pass: BuildPass | null = null;
   private readonly layout = new BuildLayout(() => void this.content?.offsetHeight);
+  /** The passes that build an answer's rows over tasks, the top first. */
+  private readonly passes = new RowBuildPasses({
+    now: () => performance.now(),
+    nextTask,
+    layOut: (startedAt, budgetMs) => this.layout.afterBuild(startedAt, budgetMs),
+  });
   /** The size observer has answered: the list is laid out where it stands. */
   private laidOut = false;
   /** Which way the list last moved: the rows ahead of it come first. */
@@ -244,19 +116,15 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
   // is clean when scroll events run, while a read anywhere later in a frame may lay out twice.
   private top = 0;
   private lastTop = 0;
-  private syncPullListener: (top?: number) => void = () => {};
-  private pulling = false;
-  private lastY = 0;
-  private startY = 0;
   private unmounted = false;
   private readonly cleanups: Array<() => void> = [];
 
   get headerPhase(): IndicatorPhase {
-    return this.header.phase;
+    return this.pull.header.phase;
   }
 
   get footerPhase(): IndicatorPhase {
-    return this.footer.phase;
+    return this.loadMore.footer.phase;
   }
 
   override componentDidMount(): void {
@@ -275,7 +143,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
         if (this.measureViewport()) this.forceUpdate();
         if (first) {
           first = false;
-          this.checkLoad();
+          this.loadMore.check();
         }
       });
       this.sizeObserver.observe(el);
@@ -287,13 +155,10 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
       this.measureViewport();
       this.top = el.scrollTop;
     }
-    this.bindPull(el);
+    this.cleanups.push(this.pull.bind(el));
     const onScroll = () => {
       const top = el.scrollTop;
-      // Only a move toward the end is the person's: the browser moves the list back by itself when rows
-      // measured shorter than guessed shrink the content, which must not ask for the page again.
-      if (top > this.loadedTop) this.loadedAt = -1;
-      else this.loadedTop = top;
+      this.loadMore.scrolled(top);
       this.top = top;
       this.onScroll();
     };
@@ -303,45 +168,37 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     this.attachController();
     if (observes) return;
     if (this.width > 0) this.forceUpdate();
-    this.checkLoad();
+    this.loadMore.check();
   }
 
   override componentDidUpdate(previous: RefreshListProps): void {
     if (previous.header !== this.props.header) this.headerHost?.forceUpdate();
     if (previous.footer !== this.props.footer) this.footerHost?.forceUpdate();
     this.attachController();
-    // the round this build opened ends with it
-    const pass = this.pass;
-    const built = pass?.open === true;
-    if (pass) pass.open = false;
-    this.checkLoad();
-    if (this.growLeft > 0) this.grown();
-    else if (built && pass.fresh) this.layOutBuilt(pass);
-    if (pass) this.endPassIfDone(pass);
+    // the round this build opened ends with it; a grown row lays out the build itself
+    this.passes.rendered(() => {
+      this.loadMore.check();
+      if (this.growLeft === 0) return false;
+      this.grown();
+      return true;
+    });
   }
 
   override componentWillUnmount(): void {
     this.unmounted = true;
-    this.pass = null;
+    this.passes.drop();
+    this.loadMore.dispose();
     this.layout.cancel();
     for (const fn of this.cleanups.splice(0)) fn();
     this.observer?.disconnect();
     this.sizeObserver?.disconnect();
-    this.retract?.dispose();
+    this.pull.dispose();
     if (this.attachedController?._view === this) this.attachedController._view = null;
     if (this.attachedScroll && this.scroller) this.attachedScroll.detach(this.scroller);
   }
 
   finishLoad(success: boolean, noMore: boolean): void {
-    const f = this.footer;
-    f.success = success;
-    const wasNoMore = f.noMore;
-    f.noMore = success ? noMore : false;
-    this.footerHost?.forceUpdate();
-    if (wasNoMore && !f.noMore) {
-      this.loadedAt = -1;
-      this.checkLoad();
-    }
+    this.loadMore.finish(success, noMore);
   }
 
   jumpToTop(): void {
@@ -349,7 +206,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     if (!el || this.unmounted) return;
     el.scrollTop = 0;
     this.top = 0;
-    this.syncPullListener(0);
+    this.pull.sync(0);
     this.forceUpdate();
   }
 
@@ -388,7 +245,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     const el = this.scroller;
     if (!el) return;
     const top = this.top;
-    this.syncPullListener(top);
+    this.pull.sync(top);
     const [first, end] = this.built;
     const m = this.model;
     const margin = this.viewport * MARGIN;
@@ -399,7 +256,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     // rows built for more rows than there are now
     const stale = first >= m.length && m.length > 0;
     if (needTop || needBottom || stale) this.scheduleBuild();
-    this.checkLoad();
+    this.loadMore.check();
   }
 
   private readonly rowEls = new Set<HTMLElement>();
@@ -411,47 +268,13 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     }
     if (el && el !== previous) {
       this.rowEls.add(el);
-      if (this.pass) this.pass.fresh = true;
+      this.passes.rowAdded();
       if (measure && el.style.height === '') this.observer?.observe(el);
     }
   };
 
-  /**
-   * Whether a row new to the page waits for a later task: in a build that new rows came with (not the rows a
-   * scroll brings into view, which the frame must show), once it has run a while, but never the first row of a
-   * build. A first answer's rows so come in over a few tasks, the first screen's top first.
-   */
-  private readonly wait = (box: RowBox): boolean => {
-    const pass = this.pass;
-    if (!pass) return false;
-    if (!pass.open || pass.rows === 0 || performance.now() - pass.start < ROW_BUILD_BUDGET_MS) {
-      pass.rows++;
-      return false;
-    }
-    // the first row to wait asks for the next round
-    if (pass.waiting.push(box) === 1) void nextTask().then(() => this.releaseWaiting(pass));
-    return true;
-  };
-
-  private releaseWaiting(pass: BuildPass): void {
-    if (this.pass !== pass) return;
-    const boxes = pass.waiting.splice(0);
-    // the rows render in this task's microtasks, on a budget of their own; the list's next build ends the round
-    pass.round();
-    for (const box of boxes) if (box.release(() => this.released(pass))) pass.releasing++;
-    this.endPassIfDone(pass);
-  }
-
-  /** Once the last row of a release has rendered, they are laid out. */
-  private released(pass: BuildPass): void {
-    if (--pass.releasing > 0 || this.pass !== pass) return;
-    this.layOutBuilt(pass);
-    this.endPassIfDone(pass);
-  }
-
-  private endPassIfDone(pass: BuildPass): void {
-    if (this.pass === pass && pass.waiting.length === 0 && pass.releasing === 0) this.pass = null;
-  }
+  /** Whether a row new to the page waits for a later task: a first answer's rows come in over a few tasks. */
+  private readonly wait = (box: RowBox): boolean => this.passes.wait(box);
 
   private onRowsResized(entries: ResizeObserverEntry[]): void {
     if (this.unmounted) return;
@@ -487,7 +310,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
       el.scrollTop = top + shift;
       this.top = top + shift;
       // a shift of ours is not the user moving the list
-      this.loadedTop = this.top;
+      this.loadMore.shifted(this.top);
     }
     this.onScroll();
   }
@@ -531,21 +354,13 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     this.forceUpdate();
   }
 
-  /**
-   * The rows a round of a pass built are laid out ahead of the next frame, so that it only paints them, and nothing in
-   * that frame that reads layout (a pager following the finger) lays them out then.
-   */
-  private layOutBuilt(pass: BuildPass): void {
-    this.layout.afterBuild(pass.start, GROW_LAYOUT_BUDGET_MS);
-  }
-
   private grown(): void {
     const left = this.growLeft;
     this.growLeft = 0;
     // Laid out in the task that built it, so the next frame only paints the new row; a row that took long to
     // build is laid out in a task of its own instead (or by the frame, should it come first), so that the build
     // and the layout of a row of many boxes do not make one long task together.
-    this.layout.afterBuild(this.growStart, GROW_LAYOUT_BUDGET_MS);
+    this.layout.afterBuild(this.growStart, BUILD_LAYOUT_BUDGET_MS);
     // still short: the render asked for another frame's rows
     if (left > 1 && this.growPending) setTimeout(() => this.grow(left - 1), 0);
   }
@@ -585,10 +400,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     const m = this.model;
     // new slivers are the screen's build (an answer come in), not rows a scroll brings into view; only where the
     // list has been laid out is there a layout to spread
-    if (this.cachedFor !== slivers && this.laidOut) {
-      if (this.pass) this.pass.round();
-      else this.pass = new BuildPass();
-    } else if (this.pass) this.pass.open = false;
+    this.passes.build(this.cachedFor !== slivers && this.laidOut);
     if (this.cachedFor !== slivers) {
       this.cache = new Map();
       this.cachedFor = slivers;
@@ -634,186 +446,9 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     ));
   }
 
-  // ——— pull-down refresh ———
-
-  private bindPull(el: HTMLDivElement): void {
-    const start = (y: number) => {
-      this.pulling = false;
-      this.startY = y;
-      this.lastY = y;
-    };
-    const move = (y: number): boolean => {
-      const dy = y - this.lastY;
-      this.lastY = y;
-      if (!this.props.onRefresh && !this.props.onPull) return false;
-      const h = this.header;
-      if (h.phase === 'working' || h.phase === 'armed' || h.phase === 'finished' || h.phase === 'done') return false;
-      if (!this.pulling) {
-        if (el.scrollTop > 0 || y - this.startY <= 0) return false;
-        this.pulling = true;
-        this.retract?.stop();
-      }
-      const extent = Math.max(0, h.extent + dy * resistance(h.extent, this.viewport || 800));
-      this.setHeader(extent > 0 ? 'dragging' : 'idle', extent);
-      if (extent === 0) this.pulling = false;
-      return true;
-    };
-    const end = () => {
-      if (!this.pulling) return;
-      this.pulling = false;
-      this.release();
-    };
-    // After a failed load nothing loads by itself; a pull up at the end (or a wheel down) asks again, once a gesture.
-    let retried = false;
-    const pullUp = () => {
-      if (retried || this.footer.success || this.footer.noMore) return;
-      if (this.footer.phase === 'working' || !this.footerVisible()) return;
-      retried = true;
-      this.loadedAt = -1;
-      this.checkLoad();
-    };
-    const upMove = (e: TouchEvent) => {
-      if (e.touches.length === 1 && e.touches[0].clientY < this.startY) pullUp();
-    };
-    const wheel = (e: WheelEvent) => {
-      retried = false;
-      if (e.deltaY > 0) pullUp();
-    };
-    const touchStart = (e: TouchEvent) => {
-      retried = false;
-      start(e.touches[0].clientY);
-    };
-    const touchMove = (e: TouchEvent) => {
-      if (e.touches.length !== 1) return;
-      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
-    };
-    // A blocking touch listener makes every scroll wait for the main thread; it is needed only
-    // where a pull can start, at the top, so it is there only then.
-    let blocking = false;
-    // `top` comes from the scroll event, so deciding costs no layout
-    this.syncPullListener = (top = 0) => {
-      const pulls = !!this.props.onRefresh || !!this.props.onPull;
-      const want = pulls && (top <= 0 || this.pulling || this.header.extent > 0);
-      if (want === blocking) return;
-      blocking = want;
-      if (want) el.addEventListener('touchmove', touchMove, { passive: false });
-      else el.removeEventListener('touchmove', touchMove);
-    };
-    this.syncPullListener();
-    let mouseDown = false;
-    const pointerDown = (e: PointerEvent) => {
-      if (e.pointerType !== 'mouse' || e.button !== 0) return;
-      mouseDown = true;
-      start(e.clientY);
-    };
-    const pointerMove = (e: PointerEvent) => {
-      if (e.pointerType !== 'mouse' || !mouseDown) return;
-      if (move(e.clientY)) e.preventDefault();
-    };
-    const pointerUp = (e: PointerEvent) => {
-      if (e.pointerType !== 'mouse') return;
-      mouseDown = false;
-      end();
-    };
-    el.addEventListener('touchstart', touchStart, { passive: true });
-    el.addEventListener('touchmove', upMove, { passive: true });
-    el.addEventListener('wheel', wheel, { passive: true });
-    // passive, so the fling that follows a lift never waits for the main thread
-    el.addEventListener('touchend', end, { passive: true });
-    el.addEventListener('touchcancel', end, { passive: true });
-    el.addEventListener('pointerdown', pointerDown);
-    window.addEventListener('pointermove', pointerMove);
-    window.addEventListener('pointerup', pointerUp);
-    this.cleanups.push(() => {
-      el.removeEventListener('touchstart', touchStart);
-      el.removeEventListener('touchmove', upMove);
-      el.removeEventListener('wheel', wheel);
-      el.removeEventListener('touchmove', touchMove);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-      el.removeEventListener('pointerdown', pointerDown);
-      window.removeEventListener('pointermove', pointerMove);
-      window.removeEventListener('pointerup', pointerUp);
-    });
-  }
-
-  private release(): void {
-    const h = this.header;
-    const s = this.props.header.settings;
-    if (h.extent >= s.triggerDistance && this.props.onRefresh) {
-      this.loadedAt = -1;
-      this.setHeader('armed', h.extent);
-      void this.animateExtent(s.extent);
-      this.setHeader('working', h.extent);
-      const done = (success: boolean) => {
-        if (this.unmounted) return;
-        h.success = success;
-        this.setHeader('finished', h.extent);
-        this.setHeader('done', h.extent);
-        void this.animateExtent(0).then((completed) => {
-          if (completed && !this.unmounted) this.setHeader('idle', 0);
-        });
-      };
-      let result: Promise<unknown>;
-      try {
-        result = Promise.resolve(this.props.onRefresh());
-      } catch (e) {
-        result = Promise.reject(e);
-      }
-      result.then(
-        () => done(true),
-        (e) => {
-          console.error(e);
-          done(false);
-        },
-      );
-    } else {
-      this.setHeader('idle', h.extent);
-      void this.animateExtent(0);
-    }
-  }
-
-  private animateExtent(target: number): Promise<boolean> {
-    this.retract?.dispose();
-    const from = this.header.extent;
-    const ac = new AnimationController({ value: 0 });
-    this.retract = ac;
-    ac.addListener(() => {
-      this.setHeader(this.header.phase, from + (target - from) * ac.value);
-    });
-    return ac.animateTo(1, { duration: RETRACT_MS, curve: Curves.fastOutSlowIn });
-  }
-
-  private setHeader(phase: IndicatorPhase, extent: number): void {
-    const h = this.header;
-    h.phase = phase;
-    h.extent = extent;
-    if (this.scroller) this.scroller.style.transform = extent > 0 ? `translate3d(0, ${extent}px, 0)` : '';
-    const root = this.base as HTMLElement | undefined;
-    if (root?.dataset) root.dataset.pulled = String(Math.round(extent));
-    this.headerHost?.forceUpdate();
-    this.props.onPull?.(extent);
-  }
-
-  private headerState(): IndicatorState {
-    const h = this.header;
-    const s = this.props.header.settings;
-    return {
-      phase: h.phase,
-      pulledExtent: h.extent,
-      triggerDistance: s.triggerDistance,
-      indicatorExtent: s.extent,
-      axisDirection: 'down',
-      float: s.float,
-      completeDuration: s.completeDuration,
-      enableInfinite: s.enableInfinite,
-      success: h.success,
-      noMore: h.noMore,
-    };
-  }
-
   // ——— load more ———
 
+  /** Whether the footer is in view, which loads the next page. */
   private footerVisible(): boolean {
     const el = this.scroller;
     const f = this.footerEl;
@@ -822,71 +457,11 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
     return this.model.total < this.top + this.viewport;
   }
 
-  private checkLoad(): void {
-    const f = this.footer;
-    if (!this.props.onLoad || f.noMore || f.phase === 'working' || f.phase === 'armed') return;
-    if (this.header.phase === 'working' || this.header.phase === 'armed') return;
-    // an empty list is the screen's own first load to fill, not a page to add
-    if (this.showsEmpty || this.model.length === 0) return;
-    if (this.model.length === this.loadedAt) return;
-    if (this.footerVisible()) this.startLoad();
-  }
-
-  private startLoad(): void {
-    const f = this.footer;
-    f.phase = 'working';
-    this.rowsAtLoad = this.model.length;
-    this.footerHost?.forceUpdate();
-    let result: Promise<unknown>;
-    try {
-      result = Promise.resolve(this.props.onLoad!());
-    } catch (e) {
-      result = Promise.reject(e);
-    }
-    const done = (ok: boolean) => {
-      if (this.unmounted) return;
-      if (!ok) f.success = false;
-      // no completion pause: finished, then straight back to rest
-      f.phase = 'finished';
-      this.footerHost?.forceUpdate();
-      f.phase = 'idle';
-      this.loadedAt = this.rowsAtLoad;
-      this.loadedTop = this.top;
-      this.footerHost?.forceUpdate();
-      // a page that added rows but still leaves the end in view asks for the next one
-      addPostFrameCallback(() => {
-        if (!this.unmounted) this.checkLoad();
-      });
-    };
-    result.then(
-      () => done(true),
-      (e) => {
-        console.error(e);
-        done(false);
-      },
-    );
-  }
-
-  private footerState(): IndicatorState {
-    const f = this.footer;
-    const s = this.props.footer.settings;
-    return {
-      phase: f.phase,
-      pulledExtent: 0,
-      triggerDistance: s.triggerDistance,
-      indicatorExtent: s.extent,
-      axisDirection: 'down',
-      enableInfinite: s.enableInfinite,
-      success: f.success,
-      noMore: f.noMore,
-    };
-  }
-
   override render() {
     const { onRefresh, onLoad, emptyWidget } = this.props;
     const empty = this.showsEmpty;
     // the rows go, and any pass building them
-    if (empty) this.pass = null;
+    if (empty) this.passes.drop();
     const rows = empty ? [] : this.renderRows();
     return (
       <div data-refresh-list="" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
@@ -895,7 +470,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
             ref={(h) => {
               this.headerHost = h;
             }}
-            build={() => this.props.header.contentBuilder(this.headerState())}
+            build={() => this.props.header.contentBuilder(this.pull.state())}
           />
         )}
         <div
@@ -940,7 +515,7 @@ export class RefreshList extends Component<RefreshListProps> implements RefreshL
                 ref={(h) => {
                   this.footerHost = h;
                 }}
-                build={() => this.props.footer.contentBuilder(this.footerState())}
+                build={() => this.props.footer.contentBuilder(this.loadMore.state())}
               />
             </div>
           )}

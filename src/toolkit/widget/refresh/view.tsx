@@ -3,7 +3,8 @@ import type { ScrollController } from '../scroll/scroll_controller';
 import { ZelqClassicalFooter, type ZelqFooter } from './footer';
 import { ZelqClassicalHeader, type ZelqHeader } from './header';
 import { footerTexts } from './indicator';
-import { RefreshList, RefreshListController } from './list';
+import { RefreshList } from './list';
+import { RefreshListController } from './list_controller';
 import { type EdgeInsets, type Sliver, SliverGrid, SliverList, toSliver } from './sliver';
 
 /** The controller of one refreshable list; a screen makes it once and ends every page load with it. */

@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
-import { KeepAliveContext } from '../refresh/list';
+import { KeepAliveContext } from '../refresh/row_box';
 
 /** Asks the list it is in to keep its row built once built, so the row's state survives scrolling. */
 export class KeepAliveSWidget extends Component<{ children: ComponentChildren }> {

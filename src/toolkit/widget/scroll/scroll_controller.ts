@@ -1,4 +1,5 @@
 import { AnimationController } from '../../../platform/ui/animation';
+import { ChangeNotifier } from '../../../platform/ui/change_notifier';
 import { type Curve, Curves } from '../../../platform/ui/curves';
 
 /** A scroll view's element as the controller sees it. */
@@ -11,13 +12,10 @@ export interface ScrollPosition {
  * The plain handle of a vertical scroll view: its offset, its scroll listeners and animated
  * moves. Made by a screen's controller and given to the list, which attaches while it is shown.
  */
-export class ScrollController {
+export class ScrollController extends ChangeNotifier {
   private readonly elements: HTMLElement[] = [];
-  private readonly listeners: Array<() => void> = [];
   private animation: AnimationController | null = null;
-  private readonly onScroll = () => {
-    for (const fn of [...this.listeners]) fn();
-  };
+  private readonly onScroll = () => this.notifyListeners();
 
   get hasClients(): boolean {
     return this.elements.length > 0;
@@ -43,15 +41,6 @@ export class ScrollController {
     if (i < 0) return;
     this.elements.splice(i, 1);
     element.removeEventListener('scroll', this.onScroll);
-  }
-
-  addListener(listener: () => void): void {
-    if (!this.listeners.includes(listener)) this.listeners.push(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    const i = this.listeners.indexOf(listener);
-    if (i >= 0) this.listeners.splice(i, 1);
   }
 
   jumpTo(offset: number): void {

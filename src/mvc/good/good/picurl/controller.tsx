@@ -1,11 +1,11 @@
+import { GoodHttp } from '../../../../common/http/good_http';
+import { DownloadVideoPop } from '../../../../common/widget/download_video_pop';
 import { BaseController } from '../../../../framework';
 import { createVideoPlayer, prepareVideoStyles, type VideoPlayer } from '../../../../platform/device';
 import { type AnimationStatus, whenIdle } from '../../../../platform/ui';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
 import { TaskQueue } from '../../../../toolkit/widget/later';
 import { PageController } from '../../../../toolkit/widget/zoom_page_view';
-import { DownloadVideoPop } from '../download_video_pop';
-import { GoodHttp } from '../http';
 import { pageAt, searchSimilar, showPictureMenu, slideTo } from '../media_viewer';
 import { GoodPicurlPage } from './view';
 

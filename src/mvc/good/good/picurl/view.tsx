@@ -1,10 +1,10 @@
 import { color, dp, resTextStyle } from '../../../../common/res';
 import { DMainButton } from '../../../../common/widget/button';
+import { customPlayerPanelBuilder } from '../../../../common/widget/video_panel/goods_panel';
 import { BasePage, Stateful } from '../../../../framework';
 import { VideoView } from '../../../../platform/device';
 import { mediaQuery } from '../../../../platform/ui';
 import { Later } from '../../../../toolkit/widget/later';
-import { customPlayerPanelBuilder } from '../custom_player_panel';
 import { PagerDragArea, ViewerCloseButton, ViewerCounter, ViewerPager, ViewerPicture } from '../media_viewer';
 import type { GoodPicurlController } from './controller';
 

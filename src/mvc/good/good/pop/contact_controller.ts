@@ -1,8 +1,8 @@
+import type { ShopDataBean } from '../../../../common/bean/shop_bean';
 import { BaseController } from '../../../../framework';
 import type { BuildContext, Route } from '../../../../platform/ui';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
 import { closeDialogRoute } from '../../../../toolkit/utils/ddialog/host';
-import type { ShopDataBean } from '../../shop/shop_bean';
 import { GoodContactPopPage } from './contact_view';
 
 /** How to reach a stall: its phone, QQ and WeChat texts, masked until "查看完整联系方式". */

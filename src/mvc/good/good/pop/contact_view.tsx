@@ -1,10 +1,10 @@
 import type { JSX } from 'preact';
 import { color, dp, resTextStyle, resTextStyle9C, resTextStyle30 } from '../../../../common/res';
+import { contactRows, dialAddress, maskContact } from '../../../../common/utils/contact';
 import { copyText } from '../../../../common/utils/copy';
 import { BasePage, type PageBuildContext } from '../../../../framework';
 import { urlLauncher } from '../../../../platform/device/launcher';
 import { mediaQuery } from '../../../../platform/ui';
-import { contactRows, dialAddress, maskContact } from './contact';
 import type { GoodPopContactController } from './contact_controller';
 import { PopIcon, plainButton } from './widget';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cartOf, findUserByPhone, requestLog, SEED_PHONE } from '../../../../../service/testing';
 import { type ServiceFixture, useService } from '../../../../common/base/service_fixture';
+import { GoodDataBean, GoodsShopRuleBean } from '../../../../common/bean/good_bean';
+import { GoodHttp } from '../../../../common/http/good_http';
 import { type DialogFixture, mountDialogs } from '../../../../toolkit/utils/ddialog/fixture';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
-import { GoodDataBean, GoodsShopRuleBean } from '../bean/good_bean';
 import type { GoodController } from '../controller';
-import { GoodHttp } from '../http';
 import { GoodPopController, MAYBE_ADDED } from './controller';
 
 let f: DialogFixture;

@@ -1,7 +1,14 @@
 import type Big from 'big.js';
 import { errorJson } from '../../../../common/base/http';
+import { loadingRequest } from '../../../../common/base/loading_request';
+import type { CarBean } from '../../../../common/bean/car_bean';
+import type { GoodDataBean, GoodDataSkuBean, GoodDataSkuThisBean } from '../../../../common/bean/good_bean';
+import { CarHttp } from '../../../../common/http/car_http';
+import { GoodHttp } from '../../../../common/http/good_http';
+import { OrganizationHttp } from '../../../../common/http/organization_http';
 import { AcquisitionBookManager } from '../../../../common/manager/acquisition_book';
 import { big } from '../../../../common/res/decimal';
+import { Screens } from '../../../../common/utils/screens';
 import { SignInGate } from '../../../../common/utils/sign_in';
 import { stopForTeam } from '../../../../common/utils/team_refusal';
 import { BaseController } from '../../../../framework';
@@ -9,13 +16,7 @@ import type { BuildContext, Route } from '../../../../platform/ui';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
 import { closeDialogRoute } from '../../../../toolkit/utils/ddialog/host';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
-import type { CarBean } from '../../../home/car/car_bean';
-import { CarHttp } from '../../../home/car/http';
-import { routes } from '../../../routes';
-import { OrganizationHttp } from '../../../user/organization/http';
-import type { GoodDataBean, GoodDataSkuBean, GoodDataSkuThisBean } from '../bean/good_bean';
 import type { GoodController } from '../controller';
-import { GoodHttp } from '../http';
 import { stallRefusal } from '../shop_rule';
 import { carNumBeans, chosenSkus, groupCount, resetCounts, skuNumBeans, skuTotals } from './sku_logic';
 import { GoodSkuPopPage, GoodValuePopPage } from './view';
@@ -130,6 +131,7 @@ export class GoodPopController extends BaseController<GoodSkuPopPage | GoodValue
       void ToastUtils.show('请选择商品');
       return;
     }
+    // its own steps: one overlay over the cart check and the add, and 4001 goes to `stopForTeam`
     this.showLoading();
     // The last add of this goods lost its answer: the service may hold it. Adding again only once the cart shows
     // none of these SKUs, so a tap after the failure never doubles what the person set.
@@ -178,20 +180,15 @@ export class GoodPopController extends BaseController<GoodSkuPopPage | GoodValue
       return;
     }
     this.close();
-    const { CreateOrderController } = await routes.createOrder();
+    const CreateOrderController = await Screens.createOrder();
     void new CreateOrderController(null, { goodsId: this.id, skuNumBeans: skuNumBeans(chosen) }).push(context);
   }
 
   /** Type 3: the cart line's new SKUs and quantities. */
   async onSuccessClick(): Promise<void> {
     const list = carNumBeans(this.id, this.data.sku);
-    this.showLoading();
-    const bean = await this.carHttp.httpCarNum(list, this.id);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.carHttp.httpCarNum(list, this.id));
+    if (!bean) return;
     this.close();
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { GoodDataSkuBean, groupSkus } from '../../../../common/bean/good_bean';
 import { totalAmountText } from '../../../../common/res/money';
 import { skuIdsForm } from '../../../../common/utils/sku_form';
-import { GoodDataSkuBean, groupSkus } from '../bean/good_bean';
 import { badgeText, carNumBeans, chosenSkus, groupCount, resetCounts, skuNumBeans, skuTotals } from './sku_logic';
 
 /** Groups of [colour, size, price, quantity] rows, each group's count computed as the pop does while it is current. */

@@ -1,8 +1,8 @@
 import type Big from 'big.js';
+import { CarNumBean } from '../../../../common/bean/car_bean';
+import type { GoodDataSkuBean, GoodDataSkuThisBean } from '../../../../common/bean/good_bean';
+import { SkuNumBean } from '../../../../common/bean/sku_num_bean';
 import { moneySum, tryMoney } from '../../../../common/res/money';
-import { CarNumBean } from '../../../home/car/car_bean';
-import type { GoodDataSkuBean, GoodDataSkuThisBean } from '../bean/good_bean';
-import { SkuNumBean } from './sku_num_bean';
 
 // The SKU pop's arithmetic, apart from its views: counts, totals and what the actions send.
 

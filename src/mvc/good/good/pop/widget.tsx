@@ -1,11 +1,20 @@
 import { Component, type JSX } from 'preact';
-import { asset, color, dp, resTextStyle, resTextStyle9C, resTextStyle26, resTextStyle30 } from '../../../../common/res';
+import { type GoodDataSkuBean, type GoodDataSkuThisBean, skuName } from '../../../../common/bean/good_bean';
+import {
+  asset,
+  color,
+  dp,
+  lineClamp,
+  resTextStyle,
+  resTextStyle9C,
+  resTextStyle26,
+  resTextStyle30,
+} from '../../../../common/res';
 import { priceParts, totalAmountText } from '../../../../common/res/money';
 import { DMainButton } from '../../../../common/widget/button';
 import { NumWidget } from '../../../../common/widget/num_widget';
 import { MvcStatelessWidget } from '../../../../framework';
 import { CachedImage } from '../../../../toolkit/widget/image/cache/widget';
-import { type GoodDataSkuBean, type GoodDataSkuThisBean, skuName } from '../bean/good_bean';
 import type { GoodPopController } from './controller';
 import { badgeText } from './sku_logic';
 
@@ -193,10 +202,7 @@ export class Spec1Item extends MvcStatelessWidget<{}, GoodPopController> {
             fontSize: 14,
             lineHeight: 1.25,
             maxWidth: dp(120),
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
+            ...lineClamp(2, { breakAll: false }),
             textAlign: 'center',
           }}
         >

@@ -18,6 +18,7 @@ export class QvdocController extends BaseController<QvdocPage> {
   }
 
   async httpPdf(): Promise<void> {
+    // its own steps: a download of bytes, with no answer envelope
     this.showLoading();
     const bytes = await HttpUtils.httpDownload(this.url);
     if (this.disposed) return;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GoodHttp } from '../../../../common/http/good_http';
 import { type FakeDevice, installFakeDevice, uninstallFakeDevice } from '../../../../platform/device';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
-import { GoodHttp } from '../http';
 import { GoodsSharePicController } from './controller';
 import type { PictureResult } from './share_flow';
 

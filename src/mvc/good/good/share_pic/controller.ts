@@ -1,4 +1,6 @@
 import { createElement } from 'preact';
+import { GoodHttp } from '../../../../common/http/good_http';
+import { Screens } from '../../../../common/utils/screens';
 import { helpSiteBase } from '../../../../config';
 import { BaseController } from '../../../../framework';
 import { urlLauncher } from '../../../../platform/device';
@@ -6,7 +8,6 @@ import { Share } from '../../../../toolkit/share/share';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../toolkit/widget/edit';
-import { GoodHttp } from '../http';
 import type { ShareType } from '../share_texts';
 import { toggleSelection } from './selection';
 import { confirmClear, copyCaption, fetchPicture, LaterClose, type PictureResult, showCopiedToast } from './share_flow';
@@ -56,7 +57,7 @@ export class GoodsSharePicController extends BaseController<GoodsSharePicPage> {
 
   readonly onPyqSchemeClick = (): void => {
     const context = this.context;
-    void import('../../../home/advertising/webview/controller').then(({ WebviewController }) =>
+    void Screens.webview().then((WebviewController) =>
       new WebviewController(`${helpSiteBase()}/h5?id=20`).push(context),
     );
   };
@@ -79,6 +80,7 @@ export class GoodsSharePicController extends BaseController<GoodsSharePicPage> {
     void this.http.httpStatisticsAdd(this.goodsId, 6);
     const urls = this.selected.map((p) => p.url);
     const toGallery = this.type === 'download' || this.type === 'pyq';
+    // its own steps: the overlay is over the pictures' downloads, which give no answer envelope
     this.showLoading();
     // all at once; each result keeps its picture's place, so files go in selection order
     const results = await Promise.all(urls.map((u) => this.httpUrl(u, toGallery)));

@@ -2,6 +2,7 @@ import { Component, type ComponentChildren, type JSX, type VNode } from 'preact'
 import { asset, color, dp, resTextStyle, resTextStyle7A, resTextStyle30 } from '../../../../common/res';
 import { DAppBar } from '../../../../common/widget/appbar';
 import { DMainButton } from '../../../../common/widget/button';
+import { PageColumn } from '../../../../common/widget/screen_column';
 import { mediaQuery } from '../../../../platform/ui';
 import type { TextEditingController } from '../../../../toolkit/widget/edit';
 import { CachedImage } from '../../../../toolkit/widget/image/cache/widget';
@@ -208,21 +209,11 @@ export function SharePicFrame({
   children?: ComponentChildren;
 }) {
   return (
-    <div
-      data-page={page}
-      onPointerDown={blurOutsideInput}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: color(0xfff5f5f5),
-      }}
-    >
+    <PageColumn data-page={page} onPointerDown={blurOutsideInput} background={0xfff5f5f5}>
       <DAppBar title={shareTitle(type)} backgroundColor={0xffffffff} actions={actions} />
       {children}
       <ActionBar text={type === 'download' ? '保存' : '分享'} onTap={onAction} />
-    </div>
+    </PageColumn>
   );
 }
 

@@ -1,9 +1,9 @@
+import type { GoodDataSkuThisBean } from '../../../../common/bean/good_bean';
 import { pictureBytes } from '../../../../common/utils/picture_bytes';
 import { BaseController } from '../../../../framework';
 import { gallerySaver } from '../../../../platform/device';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
 import { PageController } from '../../../../toolkit/widget/zoom_page_view';
-import type { GoodDataSkuThisBean } from '../bean/good_bean';
 import { pageAt, searchSimilar, showPictureMenu } from '../media_viewer';
 import { SkuPicPage } from './view';
 

@@ -1,7 +1,7 @@
+import { DownloadVideoPop } from '../../../../common/widget/download_video_pop';
 import { BaseController } from '../../../../framework';
 import { createVideoPlayer, type VideoPlayer } from '../../../../platform/device';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
-import { DownloadVideoPop } from '../download_video_pop';
 import { GoodVideoPage } from './view';
 
 /** One video full screen with the browser's own controls, and a way to save it. */

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GoodHttp } from '../../../../common/http/good_http';
 import { installFakeDevice } from '../../../../platform/device';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
-import { GoodHttp } from '../http';
-import { cellKind, isSelectable, WebdeskController } from './controller';
+import { cellKind, isSelectable } from './cells';
+import { WebdeskController } from './controller';
 import { WebdeskHttp } from './http';
 import { WebdeskBean, WebdeskDataBean } from './webdesk_bean';
 

@@ -1,4 +1,5 @@
 import { createElement } from 'preact';
+import { GoodHttp } from '../../../../common/http/good_http';
 import { launchAddress } from '../../../../common/utils/address';
 import { copyText } from '../../../../common/utils/copy';
 import { BaseController } from '../../../../framework';
@@ -6,38 +7,11 @@ import type { BuildContext, Route } from '../../../../platform/ui';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
 import { closeDialogRoute } from '../../../../toolkit/utils/ddialog/host';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
-import { GoodHttp } from '../http';
 import { toggleSelection } from '../share_pic/selection';
+import { cellKind, isSelectable } from './cells';
 import { WebdeskHttp } from './http';
 import { WebdeskPage } from './view';
 import { WebdeskDataBean } from './webdesk_bean';
-
-/** How a pack entry shows and what a tap does with it; file types compare exactly ("PNG" is another file). */
-export type WebdeskCellKind = 'folder' | 'picture' | 'video' | 'pdf' | 'other';
-
-export function cellKind(entry: WebdeskDataBean): WebdeskCellKind {
-  switch (entry.fileType) {
-    case '':
-      return 'folder';
-    case 'png':
-    case 'jpg':
-    case 'jpeg':
-      return 'picture';
-    case 'mp4':
-    case 'mov':
-      return 'video';
-    case 'pdf':
-      return 'pdf';
-    default:
-      return 'other';
-  }
-}
-
-/** Pictures and videos can be chosen for download. */
-export function isSelectable(entry: WebdeskDataBean): boolean {
-  const kind = cellKind(entry);
-  return kind === 'picture' || kind === 'video';
-}
 
 /** A goods' raw picture pack and cloud-disk text, in a tall bottom pop. */
 export class WebdeskController extends BaseController<WebdeskPage> {
@@ -79,6 +53,7 @@ export class WebdeskController extends BaseController<WebdeskPage> {
   }
 
   async httpList(): Promise<void> {
+    // its own steps: a refusal still redraws the folder state
     this.showLoading();
     const bean = await this.http.httpList(this.shopId, this.folderId);
     if (this.disposed) return;
@@ -164,7 +139,7 @@ export class WebdeskController extends BaseController<WebdeskPage> {
       return;
     }
     void this.goodHttp.httpStatisticsAdd(this.goodsId, 3);
-    const { DownloadVideoPop } = await import('../download_video_pop');
+    const { DownloadVideoPop } = await import('../../../../common/widget/download_video_pop');
     const urls = this.selection.map((e) => e.url);
     await DDialogUtils.showCenterDialog(
       this.context,

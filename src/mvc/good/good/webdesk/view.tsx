@@ -1,13 +1,14 @@
 import type { JSX } from 'preact';
-import { asset, color, dp, resTextStyle, resTextStyle7A, resTextStyle30 } from '../../../../common/res';
+import { asset, color, dp, lineClamp, resTextStyle, resTextStyle7A, resTextStyle30 } from '../../../../common/res';
 import { DMainButton } from '../../../../common/widget/button';
 import { EmptyWidget } from '../../../../common/widget/empty';
-import { PopTitle } from '../../../../common/widget/pop_title';
+import { PopTitle, tallPopStyle } from '../../../../common/widget/pop_title';
 import { BasePage, MvcStatelessWidget } from '../../../../framework';
 import { mediaQuery } from '../../../../platform/ui';
 import { CachedImage } from '../../../../toolkit/widget/image/cache/widget';
 import { selectionNumber } from '../share_pic/selection';
-import { cellKind, isSelectable, type WebdeskController } from './controller';
+import { cellKind, isSelectable } from './cells';
+import type { WebdeskController } from './controller';
 import type { WebdeskDataBean } from './webdesk_bean';
 
 const ACCENT = 0xffff4400;
@@ -52,11 +53,7 @@ class LinkItem extends MvcStatelessWidget<{}, WebdeskController> {
             fontSize: 13,
             lineHeight: 1.4,
             padding: `0 ${dp(24)}px ${dp(12)}px`,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            wordBreak: 'break-all',
+            ...lineClamp(2),
           }}
         >
           {c.link}
@@ -178,22 +175,9 @@ class BottomItem extends MvcStatelessWidget<{}, WebdeskController> {
 export class WebdeskPage extends BasePage<WebdeskController> {
   build() {
     const c = this.controller!;
-    const media = mediaQuery.data;
     const showEntries = c.folderId !== '' || c.link === '';
     return (
-      <div
-        data-pop="webdesk"
-        style={{
-          width: '100%',
-          height: media.size.height - dp(40) - media.padding.top,
-          background: color(0xffffffff),
-          borderTopLeftRadius: dp(14),
-          borderTopRightRadius: dp(14),
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-        }}
-      >
+      <div data-pop="webdesk" style={tallPopStyle(dp(40), 0xffffffff)}>
         <PopTitle title="大图" />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
           {c.link !== '' ? <LinkItem /> : null}

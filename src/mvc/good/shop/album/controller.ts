@@ -1,11 +1,11 @@
 import { createElement, createRef } from 'preact';
+import type { ShopDataBean } from '../../../../common/bean/shop_bean';
+import { SearchGoodHttp } from '../../../../common/http/search_good_http';
+import { ShopHttp } from '../../../../common/http/shop_http';
 import { PagedList } from '../../../../common/utils/paged_list';
 import { ShareUtils } from '../../../../common/widget/share';
 import { BaseController } from '../../../../framework';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
-import { SearchGoodHttp } from '../../../home/search/good/http';
-import { ShopHttp } from '../http';
-import type { ShopDataBean } from '../shop_bean';
 import type { AlbumListBean, AlbumListDataListBean } from './bean/album_list_bean';
 import { ItemBean } from './bean/album_sort_bean';
 import { AlbumHttp } from './http';

@@ -1,5 +1,4 @@
-import { readEnvelope } from '../../../../common/base/bean';
-import { errorJson, httpGet } from '../../../../common/base/http';
+import { getBean } from '../../../../common/base/http';
 import { AlbumListBean } from './bean/album_list_bean';
 import { AlbumSortBean } from './bean/album_sort_bean';
 
@@ -15,7 +14,7 @@ export class AlbumHttp {
     isPrivate: number,
     page: number,
   ): Promise<AlbumListBean> {
-    const reply = await httpGet('agent-album/get-list', {
+    return getBean(AlbumListBean, 'agent-album/get-list', {
       shop_id: shopId,
       sort_id: sortId,
       is_download: isDownload,
@@ -23,11 +22,10 @@ export class AlbumHttp {
       page: String(page),
       page_size: ALBUM_PAGE_SIZE,
     });
-    return readEnvelope(AlbumListBean, reply, errorJson);
   }
 
   /** The stall's album categories. */
   async httpClassify(shopId: string | null | undefined): Promise<AlbumSortBean> {
-    return readEnvelope(AlbumSortBean, await httpGet('agent-album/get-sort-list', { shop_id: shopId }), errorJson);
+    return getBean(AlbumSortBean, 'agent-album/get-sort-list', { shop_id: shopId });
   }
 }

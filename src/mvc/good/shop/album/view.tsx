@@ -1,6 +1,7 @@
-import { color, dp } from '../../../../common/res';
+import { dp } from '../../../../common/res';
 import { DAppBar } from '../../../../common/widget/appbar';
 import { EmptyWidget } from '../../../../common/widget/empty';
+import { PageColumn } from '../../../../common/widget/screen_column';
 import { BasePage } from '../../../../framework';
 import { ZelqRefresh } from '../../../../toolkit/widget/refresh/view';
 import { StateBarFontTheme, SystemStateBar } from '../../../../toolkit/widget/system_state_bar';
@@ -16,17 +17,7 @@ export class AlbumPage extends BasePage<AlbumController> {
     const c = this.controller!;
     return (
       <SystemStateBar fontTheme={StateBarFontTheme.black}>
-        <div
-          data-album-page={c.shopId}
-          data-is-private={c.isPrivate}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: color(0xfff2f2f4),
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+        <PageColumn data-album-page={c.shopId} data-is-private={c.isPrivate}>
           <DAppBar
             title={c.title}
             backgroundColor={0xffffffff}
@@ -51,7 +42,7 @@ export class AlbumPage extends BasePage<AlbumController> {
               padding: { top: dp(2), left: dp(12), right: dp(12), bottom: dp(12) },
             })}
           </div>
-        </div>
+        </PageColumn>
       </SystemStateBar>
     );
   }

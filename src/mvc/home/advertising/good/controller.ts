@@ -21,6 +21,7 @@ export class AdvertisingGoodController extends BaseController<AdvertisingGoodPag
   }
 
   async httpList(): Promise<void> {
+    // its own steps: a refusal empties the tabs
     this.showLoading();
     const bean = await this.http.httpList(this.type);
     this.dismissLoading();

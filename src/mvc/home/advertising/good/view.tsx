@@ -1,6 +1,7 @@
 import { asset, color, dp, resTextStyle } from '../../../../common/res';
 import { DRedAppBar } from '../../../../common/widget/appbar';
 import { GridItem } from '../../../../common/widget/grid_item';
+import { PageColumn } from '../../../../common/widget/screen_column';
 import { BasePage, type PageBuildContext } from '../../../../framework';
 import { StateBarFontTheme, SystemStateBar } from '../../../../toolkit/widget/system_state_bar';
 import type { AdvertisingGoodController } from './controller';
@@ -45,11 +46,7 @@ export class AdvertisingGoodPage extends BasePage<AdvertisingGoodController> {
     const c = this.controller!;
     return (
       <SystemStateBar fontTheme={StateBarFontTheme.white}>
-        <div
-          data-recommend-page=""
-          data-count={c.goods.length}
-          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
-        >
+        <PageColumn data-recommend-page="" data-count={c.goods.length} background={0xffffffff}>
           <div style={{ position: 'relative', flex: 'none' }}>
             <img
               src={asset('images/meirishangxin_beijing_shang.png')}
@@ -101,7 +98,7 @@ export class AdvertisingGoodPage extends BasePage<AdvertisingGoodController> {
               ))}
             </div>
           </div>
-        </div>
+        </PageColumn>
       </SystemStateBar>
     );
   }

@@ -1,5 +1,6 @@
 import { Component } from 'preact';
 import { color, dp, resTextStyle, screenScale } from '../../../../common/res';
+import { Screens } from '../../../../common/utils/screens';
 import { StringUtils } from '../../../../common/utils/string';
 import { type BuildContext, BuildContextCarrier } from '../../../../platform/ui';
 import { CachedImage } from '../../../../toolkit/widget/image/cache/widget';
@@ -33,7 +34,7 @@ export class GridHomeItem extends Component<GridHomeItemProps, { width: number }
     const p = this.props;
     this.opening = true;
     try {
-      const { GoodsGroupController } = await import('../../../good/goods_group/controller');
+      const GoodsGroupController = await Screens.goodsGroup();
       if (!context.mounted) return;
       void new GoodsGroupController(p.goodsId, [...p.idList], {
         defaultImage: p.img,

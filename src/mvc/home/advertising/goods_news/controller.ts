@@ -1,13 +1,13 @@
+import type { SearchGoodDataBean, SearchGoodDataListBean } from '../../../../common/bean/search_good_bean';
+import { SearchGoodHttp } from '../../../../common/http/search_good_http';
 import { dp } from '../../../../common/res';
 import { PagedList } from '../../../../common/utils/paged_list';
+import { NO_GOODS } from '../../../../common/widget/search_goods/controller';
+import { SearchGoodsScreenController } from '../../../../common/widget/search_goods/screen/controller';
+import { ScreenSecondLevelController } from '../../../../common/widget/search_goods/screen/second/controller';
 import { BaseController } from '../../../../framework';
 import { Curves, mediaQuery } from '../../../../platform/ui';
 import { ScrollController } from '../../../../toolkit/widget/scroll/scroll_controller';
-import { SearchGoodHttp } from '../../search/good/http';
-import type { SearchGoodDataBean, SearchGoodDataListBean } from '../../search/good/search_good_bean';
-import { NO_GOODS } from '../../search/goods/controller';
-import { SearchGoodsScreenController } from '../../search/goods/screen/controller';
-import { ScreenSecondLevelController } from '../../search/goods/screen/second/controller';
 import { newsScrollOffset } from './scroll';
 import { GoodsNewsPage } from './view';
 

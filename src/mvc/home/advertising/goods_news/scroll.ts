@@ -1,4 +1,4 @@
-import { scrollOffset } from '../../search/goods/ads';
+import { scrollOffset } from '../../../../common/widget/search_goods/ads';
 
 /** The list's first row counts from this far down. */
 export const LIST_TOP = 90;

@@ -3,6 +3,7 @@ import { DRedAppBar } from '../../../../common/widget/appbar';
 import { DSliverPersistentHeader } from '../../../../common/widget/dsliver';
 import { EmptyWidget } from '../../../../common/widget/empty';
 import { GridItem } from '../../../../common/widget/grid_item';
+import { PageColumn } from '../../../../common/widget/screen_column';
 import { BasePage, type PageBuildContext } from '../../../../framework';
 import { mediaQuery } from '../../../../platform/ui';
 import { type Sliver, SliverGrid, SliverToBoxAdapter, ZelqRefresh } from '../../../../toolkit/widget/refresh/view';
@@ -58,17 +59,7 @@ export class GoodsNewsPage extends BasePage<GoodsNewsController> {
     }
     return (
       <SystemStateBar fontTheme={StateBarFontTheme.white}>
-        <div
-          data-goods-news=""
-          data-count={goods.length}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            background: color(GROUND),
-          }}
-        >
+        <PageColumn data-goods-news="" data-count={goods.length} background={GROUND}>
           <DRedAppBar title="今日新品" backgroundColor={ACCENT} />
           <div
             style={{
@@ -96,7 +87,7 @@ export class GoodsNewsPage extends BasePage<GoodsNewsController> {
               },
             )}
           </div>
-        </div>
+        </PageColumn>
       </SystemStateBar>
     );
   }

@@ -1,3 +1,4 @@
+import { loadingRequest } from '../../../../common/base/loading_request';
 import { BaseController } from '../../../../framework';
 import { ZelqRefreshController } from '../../../../toolkit/widget/refresh/view';
 import { ShopNbHttp } from './http';
@@ -24,11 +25,9 @@ export class ShopNbController extends BaseController<ShopNbPage> {
 
   /** A failed answer keeps the list on screen. */
   httpList = async (): Promise<void> => {
-    this.showLoading();
-    const bean = await this.http.httpList(this.srId);
-    this.dismissLoading();
-    if (this.disposed) return;
-    if (bean.code === 0) this.list = bean.data;
+    const bean = await loadingRequest(this, () => this.http.httpList(this.srId), { refused: () => {} });
+    if (!bean) return;
+    this.list = bean.data;
     this.setState();
   };
 }

@@ -1,5 +1,6 @@
-import { color, dp } from '../../../../common/res';
+import { dp } from '../../../../common/res';
 import { DAppBar } from '../../../../common/widget/appbar';
+import { PageColumn } from '../../../../common/widget/screen_column';
 import { BasePage, type PageBuildContext } from '../../../../framework';
 import { SliverList, ZelqRefresh } from '../../../../toolkit/widget/refresh/view';
 import type { ShopNbController } from './controller';
@@ -10,17 +11,7 @@ export class ShopNbPage extends BasePage<ShopNbController> {
     const c = this.controller!;
     const rows = c.list;
     return (
-      <div
-        data-shop-nb=""
-        data-count={rows.length}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: color(0xfff2f2f4),
-        }}
-      >
+      <PageColumn data-shop-nb="" data-count={rows.length}>
         <DAppBar title={c.title} backgroundColor={0xffffffff} />
         <div style={{ flex: 1, minHeight: 0, position: 'relative', isolation: 'isolate' }}>
           {ZelqRefresh.custom(
@@ -32,7 +23,7 @@ export class ShopNbPage extends BasePage<ShopNbController> {
             { controller: c.refreshController, onRefresh: c.httpList },
           )}
         </div>
-      </div>
+      </PageColumn>
     );
   }
 }

@@ -1,8 +1,8 @@
 import { asset, color, dp, resTextStyle } from '../../../../common/res';
+import { Screens } from '../../../../common/utils/screens';
 import { WidgetUtils } from '../../../../common/utils/widget';
 import { useBuildContext } from '../../../../platform/ui';
 import { CachedImage } from '../../../../toolkit/widget/image/cache/widget';
-import { routes } from '../../../routes';
 import { enterPill, stallCard, stallName } from '../stall_card';
 import type { ShopNbDataBean, ShopNbDataGoodsBean } from './shop_nb_bean';
 
@@ -12,11 +12,11 @@ const GREY = { ...resTextStyle, fontSize: 12, color: color(0xff7a7878) };
 export function NbShopItem({ bean }: { bean: ShopNbDataBean }) {
   const context = useBuildContext();
   const openShop = async () => {
-    const { ShopController } = await routes.shop();
+    const ShopController = await Screens.shop();
     if (context.mounted) void new ShopController(bean.shopId).push(context);
   };
   const openGoods = async (g: ShopNbDataGoodsBean, img: string) => {
-    const { GoodsGroupController } = await routes.goodsGroup();
+    const GoodsGroupController = await Screens.goodsGroup();
     if (context.mounted)
       void new GoodsGroupController(g.goodsId, [g.goodsId], { defaultImage: img, defaultPrice: g.price }).push(context);
   };

@@ -1,7 +1,11 @@
 import { BaseController } from '../../../../framework';
-import type { ShopNewsPage } from './view';
+import { ShopNewsPage } from './view';
 
-export { ShopNewsPage } from './view';
+export { ShopNewsPage };
 
-/** "上新档口": the stalls that put goods on sale today; made with its page, which holds the list. */
-export class ShopNewsController extends BaseController<ShopNewsPage> {}
+/** "上新档口": the stalls that put goods on sale today; made with its page (a new one unless given), which holds the list. */
+export class ShopNewsController extends BaseController<ShopNewsPage> {
+  constructor(page = new ShopNewsPage()) {
+    super(page);
+  }
+}

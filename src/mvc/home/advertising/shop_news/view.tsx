@@ -1,9 +1,9 @@
 import { asset, dp } from '../../../../common/res';
 import { DRedAppBar } from '../../../../common/widget/appbar';
 import { ScreenColumn } from '../../../../common/widget/screen_column';
+import { SearchShopController } from '../../../../common/widget/search_shop/controller';
 import { BasePage, type PageBuildContext } from '../../../../framework';
 import { StateBarFontTheme } from '../../../../toolkit/widget/system_state_bar';
-import { SearchShopController } from '../../search/shop/controller';
 import type { ShopNewsController } from './controller';
 
 export class ShopNewsPage extends BasePage<ShopNewsController> {

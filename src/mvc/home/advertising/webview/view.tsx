@@ -1,5 +1,6 @@
 import { DAppBar } from '../../../../common/widget/appbar';
 import { DWebView } from '../../../../common/widget/safe_web_view';
+import { PageColumn } from '../../../../common/widget/screen_column';
 import { BasePage, type PageBuildContext } from '../../../../framework';
 import { Platform } from '../../../../platform/device/platform';
 import type { WebPage } from '../../../../platform/device/web_view';
@@ -27,15 +28,12 @@ export class WebviewPage extends BasePage<WebviewController> {
     const c = this.controller!;
     return (
       <SystemStateBar fontTheme={StateBarFontTheme.black}>
-        <div
-          data-webview-page=""
-          style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}
-        >
+        <PageColumn data-webview-page="" background={0xffffffff}>
           <DAppBar title={this.title} />
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             <DWebView url={c.url} sandboxed onPageFinished={this.onPageFinished} />
           </div>
-        </div>
+        </PageColumn>
       </SystemStateBar>
     );
   }

@@ -1,11 +1,12 @@
 import { SiteManager } from '../../../../common/manager/site';
 import { dp } from '../../../../common/res';
 import { LatestRequest } from '../../../../common/utils/latest_request';
+import { Screens } from '../../../../common/utils/screens';
+import { ScreenShopHttp } from '../../../../common/widget/search_shop/screen/http';
+import type { ScreenDataOptionBean } from '../../../../common/widget/search_shop/screen/screen_bean';
 import { BaseController } from '../../../../framework';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
 import { ScrollController } from '../../../../toolkit/widget/scroll/scroll_controller';
-import { ScreenShopHttp } from '../../search/shop/screen/http';
-import type { ScreenDataOptionBean } from '../../search/shop/screen/screen_bean';
 import { indicatorFor, remainingWait } from './geometry';
 import { Market1Http } from './http';
 import type { Market1DataListBean } from './market1_bean';
@@ -167,7 +168,7 @@ export class Market1Controller extends BaseController<Market1Page> {
 
   onCrowdClick = async (): Promise<void> => {
     const context = this.context;
-    const { SiteClassifyController } = await import('../../home/site_classify/controller');
+    const SiteClassifyController = await Screens.siteClassify();
     if (!context.mounted) return;
     const chosen = await new SiteClassifyController({ isChoosePop: true, selectCrowedId: this.crowdId }).push<number>(
       context,

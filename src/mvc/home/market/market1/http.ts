@@ -1,5 +1,4 @@
-import { readEnvelope } from '../../../../common/base/bean';
-import { errorJson, httpGetNot401 } from '../../../../common/base/http';
+import { getBeanNot401 } from '../../../../common/base/http';
 import { Market1Bean } from './market1_bean';
 
 const flag = (on: boolean) => (on ? '1' : '0');
@@ -29,10 +28,11 @@ export class Market1Http {
     isVeryNb: boolean,
     crowdId: number,
   ): Promise<Market1Bean> {
-    const reply = await httpGetNot401(
+    return getBeanNot401(
+      Market1Bean,
       '/shop/area-shops-get',
       areaQuery(marketId, mainId, isHezuo, isNb, isVeryNb, crowdId),
+      (e) => console.log(`/shop/area-shops-get: ${e.message}`),
     );
-    return readEnvelope(Market1Bean, reply, errorJson, (e) => console.log(`/shop/area-shops-get: ${e.message}`));
   }
 }

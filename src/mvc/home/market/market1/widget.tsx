@@ -1,5 +1,6 @@
 import { SiteManager } from '../../../../common/manager/site';
 import { asset, color, dp, resTextStyle } from '../../../../common/res';
+import { Screens } from '../../../../common/utils/screens';
 import { WidgetUtils } from '../../../../common/utils/widget';
 import { AnimatedTransform } from '../../../../common/widget/animated_transform';
 import { DCheckBox } from '../../../../common/widget/checkbox';
@@ -191,7 +192,7 @@ export function RightGroupItem({ name }: { name: string }) {
 export function RightItem({ shop }: { shop: Market1DataListShopsBean }) {
   const context = useBuildContext();
   const onTap = async () => {
-    const { ShopController } = await import('../../../good/shop/controller');
+    const ShopController = await Screens.shop();
     if (context.mounted) void new ShopController(String(shop.shopId)).push(context);
   };
   return (

@@ -156,14 +156,7 @@ export class SearchImageController extends BaseController<SearchImagePage> {
     this.busy = true;
     const file = await camera.takePicture().catch(() => null);
     if (this.disposed) return;
-    if (!file) {
-      this.busy = false;
-      return;
-    }
-    this.showPicture(file);
-    this.setState();
-    await this.leaveCamera();
-    await this.search(file);
+    await this.searchPicture(file);
   }
 
   /** The gallery button. */
@@ -173,6 +166,11 @@ export class SearchImageController extends BaseController<SearchImagePage> {
     await requestPhotosForPicking({ isDeniedHandle: false, needDialog: false });
     const file = this.disposed ? null : await ImagePickerUtils.pickImage(1);
     if (this.disposed) return;
+    await this.searchPicture(file);
+  }
+
+  /** A picture taken or picked covers the preview and is searched; without one the page stays as it was. */
+  private async searchPicture(file: File | null): Promise<void> {
     if (!file) {
       this.busy = false;
       return;
@@ -207,6 +205,7 @@ export class SearchImageController extends BaseController<SearchImagePage> {
   }
 
   async httpImage(bytes: Uint8Array): Promise<void> {
+    // its own steps: only a transport failure is toasted; the sheet shows any other answer
     this.showLoading();
     const bean = await this.http.httpImages(bytes);
     this.dismissLoading();

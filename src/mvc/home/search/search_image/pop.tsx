@@ -2,6 +2,7 @@ import { Component, type ComponentChildren } from 'preact';
 import { UserManager } from '../../../../common/manager/user';
 import { color, dp, resTextStyle } from '../../../../common/res';
 import { type PageAnswer, PagedList } from '../../../../common/utils/paged_list';
+import { Screens } from '../../../../common/utils/screens';
 import { StringUtils } from '../../../../common/utils/string';
 import { EmptyWidget } from '../../../../common/widget/empty';
 import { ApprovePrice } from '../../../../common/widget/price_widget';
@@ -11,7 +12,6 @@ import { DPageController } from '../../../../toolkit/widget/dpage_view/controlle
 import { DPageView } from '../../../../toolkit/widget/dpage_view/widget';
 import { CachedImage } from '../../../../toolkit/widget/image/cache/widget';
 import { SliverGrid, ZelqRefresh } from '../../../../toolkit/widget/refresh/view';
-import { routes } from '../../../routes';
 import { SearchImageHttp } from './http';
 import { NOTHING_FOUND } from './nothing_found';
 import type { SearchImageBean, SearchImageDataListBean, SearchImageShopDataListBean } from './search_image_bean';
@@ -107,7 +107,7 @@ export class SearchImageResultPop extends Component<SearchImageResultPopProps> {
   };
 
   private async onGoodsClick(goods: SearchImageDataListBean): Promise<void> {
-    const { GoodsGroupController } = await routes.goodsGroup();
+    const GoodsGroupController = await Screens.goodsGroup();
     void new GoodsGroupController(goods.goodsId, [goods.goodsId], {
       defaultImage: `${goods.img}_300x300.jpg`,
     }).push(this.context);

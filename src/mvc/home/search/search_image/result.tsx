@@ -26,6 +26,7 @@ export async function showSearchImageResult(
 
 /** "找相似" of the picture viewers: the bytes searched under the screen's overlay, then the sheet over it. */
 export async function searchSimilarGoods(controller: BaseController<any>, bytes: Uint8Array): Promise<void> {
+  // its own steps: the sheet shows any answer, a refusal too
   controller.showLoading();
   const bean = await new SearchImageHttp().httpImages(bytes);
   controller.dismissLoading();

@@ -1,5 +1,7 @@
 import { createElement } from 'preact';
+import { answerOf, loadingRequest } from '../../../../common/base/loading_request';
 import { LatestRequest } from '../../../../common/utils/latest_request';
+import { Screens } from '../../../../common/utils/screens';
 import { VideoPageViewController } from '../../../../common/widget/video_page_view/controller';
 import { BaseController } from '../../../../framework';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog/ddialog_utils';
@@ -55,6 +57,7 @@ export class SmallVideoContentController extends BaseController<SmallVideoConten
     this.pageNumber = 1;
     this.loading = true;
     this.more = true;
+    // its own steps: the code and text are kept for the empty view
     this.showLoading();
     const ticket = this.latest.begin();
     const bean = await this.http.httpList(this.type, 1, this.id, await this.lastId());
@@ -122,13 +125,8 @@ export class SmallVideoContentController extends BaseController<SmallVideoConten
 
   async onItemFollowClick(video: SmallVideoDataListBean): Promise<void> {
     const followed = video.followStatus === '1';
-    this.showLoading();
-    const bean = await this.http.httpFollow(video.shopId, !followed);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.http.httpFollow(video.shopId, !followed));
+    if (!bean) return;
     for (const v of this.list) if (v.shopId === video.shopId) v.followStatus = followed ? '0' : '1';
     this.setState();
   }
@@ -137,20 +135,15 @@ export class SmallVideoContentController extends BaseController<SmallVideoConten
   private async certifiedOrHandOver(): Promise<boolean> {
     await this.parent.httpAuth();
     if (this.parent.certified) return true;
-    const { VideoAuthenticationController } = await import('../../../user/other/video_auth/controller');
+    const VideoAuthenticationController = await Screens.videoAuth();
     await VideoAuthenticationController.show(this.context);
     return false;
   }
 
   async onItemConnectionClick(video: SmallVideoDataListBean): Promise<void> {
     if (!(await this.certifiedOrHandOver())) return;
-    this.showLoading();
-    const bean = await this.http.httpShopContact(video.shopId);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.http.httpShopContact(video.shopId));
+    if (!bean) return;
     if (bean.data.phone === '') {
       void ToastUtils.show('该档口暂未设置联系方式');
       return;
@@ -164,11 +157,8 @@ export class SmallVideoContentController extends BaseController<SmallVideoConten
 
   async onItemDownloadClick(video: SmallVideoDataListBean): Promise<void> {
     if (!(await this.certifiedOrHandOver())) return;
-    const bean = await this.http.httpDownloadState(video.id);
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = answerOf(this, await this.http.httpDownloadState(video.id));
+    if (!bean) return;
     if (bean.data === 3) void ToastUtils.show('已提交申请，请前往页面右上角“我的下载”进行查看');
     else if (bean.data === 2) void new SmallVideoDownloadController().push(this.context);
     else if (bean.data === 1) await this.httpApplyDownload(video);
@@ -177,10 +167,8 @@ export class SmallVideoContentController extends BaseController<SmallVideoConten
   async httpApplyDownload(video: SmallVideoDataListBean): Promise<void> {
     const text = await DDialogUtils.showEditDialog(this.context);
     if (text === null) return;
-    this.showLoading();
-    const bean = await this.http.httpApplyDownload(video.id, text);
-    this.dismissLoading();
-    void ToastUtils.show(bean.code !== 0 ? bean.msg : '申请完成');
+    const bean = await loadingRequest(this, () => this.http.httpApplyDownload(video.id, text));
+    if (bean) void ToastUtils.show('申请完成');
   }
 
   async onItemDetailsClick(video: SmallVideoDataListBean): Promise<void> {
@@ -191,7 +179,7 @@ export class SmallVideoContentController extends BaseController<SmallVideoConten
   async onItemGoodsClick(video: SmallVideoDataListBean): Promise<void> {
     const goods = video.goods[0];
     if (!goods) return;
-    const { GoodController } = await import('../../../good/good/controller');
+    const GoodController = await Screens.good();
     const good = new GoodController(goods.goodsId, { isPop: true });
     void DDialogUtils.showBottomDialog(this.context, createElement(GoodsSheet, { good }));
   }

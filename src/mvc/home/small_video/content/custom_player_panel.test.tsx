@@ -1,7 +1,7 @@
-import { act, render } from '@testing-library/preact';
+import { act } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { VOLUME_KEY } from '../../../good/good/custom_player_panel';
-import { playerPanelFixture } from '../../../good/good/player_panel_fixture';
+import { playerPanelFixture } from '../../../../common/widget/video_panel/player_panel_fixture';
+import { VOLUME_KEY } from '../../../../common/widget/video_panel/rules';
 import { CustomPlayerPanel } from './custom_player_panel';
 
 describe('the short-video controls', () => {
@@ -73,32 +73,5 @@ describe('the short-video controls', () => {
     expect(panel(view)).toBe('hidden');
     await act(async () => q(view, '[data-player-play]')!.click());
     expect(f.player.value.state).toBe('started');
-  });
-
-  it('seeks only when the drag ends, to whole milliseconds within the video', async () => {
-    let panelRef: CustomPlayerPanel | null = null;
-    const view = render(
-      <CustomPlayerPanel
-        ref={(r) => {
-          panelRef = r;
-        }}
-        player={f.player}
-      />,
-    );
-    await prepare();
-    act(() => f.player.emitPosition(1000));
-    const p = panelRef as unknown as {
-      onSliderChanged(v: number): void;
-      onSliderChangeEnd(v: number): void;
-      sliderValue(): number;
-    };
-    act(() => p.onSliderChanged(99_999));
-    expect(p.sliderValue()).toBe(4000);
-    act(() => p.onSliderChanged(2500.7));
-    expect(f.player.argsOf('seekTo')).toEqual([]);
-    expect(q(view, '[data-player-time="position"]')!.textContent).toBe('00:01');
-    act(() => p.onSliderChangeEnd(2500.7));
-    expect(f.player.argsOf('seekTo')).toEqual([[2500]]);
-    expect(p.sliderValue()).toBe(2500);
   });
 });

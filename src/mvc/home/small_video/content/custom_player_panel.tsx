@@ -1,8 +1,7 @@
 import { color, dp } from '../../../../common/res';
+import { FADE, PlayerPanelBase } from '../../../../common/widget/video_panel/base';
 import type { VideoPlayer } from '../../../../platform/device';
-import { PlayerPanelBase } from '../../../good/good/custom_player_panel';
 
-const FADE = 'opacity 400ms';
 const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
 const BAR_HEIGHT = 40;
 

@@ -1,5 +1,6 @@
 import { Component, type JSX } from 'preact';
 import { asset, color, dp, lineClamp, resTextStyle } from '../../../../common/res';
+import { maskContact } from '../../../../common/utils/contact';
 import { copyText } from '../../../../common/utils/copy';
 import { DBorderButton, DMainButton } from '../../../../common/widget/button';
 import { buttonReset } from '../../../../common/widget/ink_well';
@@ -7,7 +8,6 @@ import type { BaseController } from '../../../../framework';
 import { type BuildContext, BuildContextCarrier } from '../../../../platform/ui';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog/ddialog_utils';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
-import { GoodContactPopPage } from '../../../good/good/pop/contact_view';
 import type { SmallVideoDataListBean } from '../bean/small_video_bean';
 import { SmallVideoHttp } from '../http';
 import type { SmallVideoContentController } from './controller';
@@ -428,7 +428,7 @@ export class ContactPop extends Component<{ phone: string; isWx: boolean }> {
       >
         <img src={asset('images/qv_shangpin_xq_lx_dh.png')} alt="" style={{ width: dp(22), height: dp(22) }} />
         <span style={{ ...resTextStyle, fontSize: 20, color: color(0xff262627) }}>
-          {this.visible ? text : GoodContactPopPage.getPwdStr(text)}
+          {this.visible ? text : maskContact(text)}
         </span>
       </button>
     );

@@ -1,4 +1,5 @@
 import { createElement } from 'preact';
+import { loadingRequest } from '../../../../common/base/loading_request';
 import { PagedList } from '../../../../common/utils/paged_list';
 import { PagedListController } from '../../../../common/utils/paged_list_controller';
 import { keepBuiltTabs } from '../../../../common/widget/tab/tab_pages';
@@ -10,14 +11,8 @@ import { TabWidgetController } from '../../../../toolkit/widget/tab/controller';
 import { SmallVideoHttp } from '../http';
 import { SmallVideoDownloadContentHttp } from './http';
 import type { SmallVideoDownloadDataListBean } from './small_video_download_bean';
+import { DOWNLOAD_TABS } from './tabs';
 import { SmallVideoDownloadContentPage, SmallVideoDownloadPage } from './view';
-
-export const DOWNLOAD_TABS: readonly { title: string; state: string }[] = [
-  { title: '待下载', state: '2' },
-  { title: '已下载', state: '4' },
-  { title: '审核中', state: '1' },
-  { title: '驳回', state: '3' },
-];
 
 /** "我的下载": the user's download applications in four tabs by state. */
 export class SmallVideoDownloadController extends BaseController<SmallVideoDownloadPage> {
@@ -71,7 +66,7 @@ export class SmallVideoDownloadContentController extends PagedListController<
   async onItemDownloadClick(bean: SmallVideoDownloadDataListBean): Promise<void> {
     // the service only counts it; the download goes on whatever it answers
     void this.videoHttp.httpDownloadView(bean.id);
-    const { DownloadVideoPop } = await import('../../../good/good/download_video_pop');
+    const { DownloadVideoPop } = await import('../../../../common/widget/download_video_pop');
     await DDialogUtils.showBottomDialog(
       this.context,
       createElement(DownloadVideoPop, { urls: [bean.videoLink], isImage: false }),
@@ -88,13 +83,8 @@ export class SmallVideoDownloadContentController extends PagedListController<
       rightButtonText: '删除',
     });
     if (answer !== 1) return;
-    this.showLoading();
-    const result = await this.http.httpDelApply(bean.id);
-    this.dismissLoading();
-    if (result.code !== 0) {
-      void ToastUtils.show(result.msg);
-      return;
-    }
+    const result = await loadingRequest(this, () => this.http.httpDelApply(bean.id));
+    if (!result) return;
     void ToastUtils.show('删除完成');
     this.remove(bean);
     this.setState();

@@ -1,6 +1,5 @@
 import { BaseBean } from '../../../../common/base/base_bean';
-import { readEnvelope } from '../../../../common/base/bean';
-import { errorJson, httpGet } from '../../../../common/base/http';
+import { getBean } from '../../../../common/base/http';
 import { SmallVideoDownloadBean } from './small_video_download_bean';
 
 export const DOWNLOAD_PAGE_SIZE = 30;
@@ -8,15 +7,14 @@ export const DOWNLOAD_PAGE_SIZE = 30;
 export class SmallVideoDownloadContentHttp {
   /** One page of the user's download applications in a state. */
   async httpList(state: string, page: number): Promise<SmallVideoDownloadBean> {
-    const reply = await httpGet('/agent/request-list', {
+    return getBean(SmallVideoDownloadBean, '/agent/request-list', {
       state,
       page: String(page),
       page_size: String(DOWNLOAD_PAGE_SIZE),
     });
-    return readEnvelope(SmallVideoDownloadBean, reply, errorJson);
   }
 
   async httpDelApply(id: string): Promise<BaseBean> {
-    return readEnvelope(BaseBean, await httpGet('/agent/del-apply', { id }), errorJson);
+    return getBean(BaseBean, '/agent/del-apply', { id });
   }
 }

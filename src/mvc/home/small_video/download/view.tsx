@@ -3,13 +3,14 @@ import { DAppBar } from '../../../../common/widget/appbar';
 import { DBorderButton } from '../../../../common/widget/button';
 import { buttonReset } from '../../../../common/widget/ink_well';
 import { pagedListView } from '../../../../common/widget/paged_list_view';
+import { PageColumn } from '../../../../common/widget/screen_column';
 import { TabLabel, TabPages } from '../../../../common/widget/tab/tab_pages';
 import { BasePage } from '../../../../framework';
 import { StateBarFontTheme, SystemStateBar } from '../../../../toolkit/widget/system_state_bar';
 import { TabWidget } from '../../../../toolkit/widget/tab/view';
 import type { SmallVideoDownloadContentController, SmallVideoDownloadController } from './controller';
-import { DOWNLOAD_TABS } from './controller';
 import type { SmallVideoDownloadDataListBean } from './small_video_download_bean';
+import { DOWNLOAD_TABS } from './tabs';
 
 const GREY = color(0xfff0f0f2);
 const ORANGE = color(0xffff4400);
@@ -182,10 +183,7 @@ export class SmallVideoDownloadPage extends BasePage<SmallVideoDownloadControlle
     const c = this.controller!;
     return (
       <SystemStateBar fontTheme={StateBarFontTheme.black}>
-        <div
-          data-download-page=""
-          style={{ position: 'absolute', inset: 0, background: GREY, display: 'flex', flexDirection: 'column' }}
-        >
+        <PageColumn data-download-page="" background={0xfff0f0f2}>
           <DAppBar title="我的下载" backgroundColor={0xffffffff} />
           <div style={{ height: dp(40), position: 'relative', flexShrink: 0, background: '#fff' }}>
             <TabWidget
@@ -200,7 +198,7 @@ export class SmallVideoDownloadPage extends BasePage<SmallVideoDownloadControlle
             />
           </div>
           <TabPages of={c} />
-        </div>
+        </PageColumn>
       </SystemStateBar>
     );
   }

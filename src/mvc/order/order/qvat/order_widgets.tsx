@@ -1,8 +1,8 @@
 import type { ComponentChildren, JSX } from 'preact';
+import { TAKE_ALL, TAKE_NONE, TAKE_PART } from '../../../../common/bean/take_state';
 import { asset, color, dp, lineClamp, ruleClass, scaledRuleClass } from '../../../../common/res';
 import { amountText, tryMoney } from '../../../../common/res/money';
 import { CachedImage } from '../../../../toolkit/widget/image/cache/widget';
-import { TAKE_ALL, TAKE_NONE, TAKE_PART } from './take_state';
 
 // What the order list, the order details and the after-sale screens draw alike: the goods head, the grey box of SKU
 // lines and the lines themselves, the pick-up label of a SKU line and its total.

@@ -1,7 +1,6 @@
+import { Screens } from '../../../../common/utils/screens';
 import { BaseController, MvcNavigatorManager } from '../../../../framework';
-import { routes } from '../../../routes';
 // The cashier opens this page and this page opens a new cashier: the two import each other, used only in taps.
-import { PayController } from '../controller';
 import { PayResultPage } from './view';
 
 export const DEFAULT_PAY_ERROR = '抱歉，支付失败，请重试...';
@@ -28,19 +27,19 @@ export class PayResultController extends BaseController<PayResultPage> {
   }
 
   async onToOrderClick(): Promise<void> {
-    const { QvatOrderController } = await routes.orderList();
+    const QvatOrderController = await Screens.orderList();
     await new QvatOrderController().push(this.context);
     this.closeOwnRoute();
   }
 
   async onHomeClick(): Promise<void> {
-    const { MainController } = await routes.main();
+    const MainController = await Screens.main();
     void MvcNavigatorManager.manager.popAllAndPush();
     void new MainController().push(this.context);
   }
 
   async onRePayClick(): Promise<void> {
-    await new PayController(this.orderIds, { type: this.type }).push(this.context);
+    await new (await Screens.pay())(this.orderIds, { type: this.type }).push(this.context);
     this.closeOwnRoute();
   }
 }

@@ -1,6 +1,6 @@
+import { answerOf } from '../../../../common/base/loading_request';
 import { LocalPowerController } from '../../../../common/base/local_power_controller';
 import { TabScrollController } from '../../../../common/widget/tab/tab_scroll';
-import { ToastUtils } from '../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../toolkit/widget/edit';
 import { ScrollPageController } from '../../../../toolkit/widget/scroll_page';
 import { ManagerHttp } from './http';
@@ -12,10 +12,6 @@ import { ManagerPage } from './view';
 
 // Web views that report the end of a scroll tell the settled page once; passing a tab on the way does not count.
 const SCROLL_END = typeof window !== 'undefined' && 'onscrollend' in window;
-
-export const MANAGER_TABS = ['我邀请的成员', '我加入的团队', '邀请中', '退出成员'] as const;
-/** The tab without batch mode. */
-export const INVITING_INDEX = 2;
 
 /** What the page asks of each of its tabs. */
 export interface ManagerTab {
@@ -86,12 +82,8 @@ export class ManagerController extends LocalPowerController<ManagerPage> {
   }
 
   async httpInvitingCount(): Promise<void> {
-    const bean = await this.http.httpInvitingCount();
-    if (this.disposed) return;
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = answerOf(this, await this.http.httpInvitingCount());
+    if (!bean) return;
     this.count = bean.data.total;
     this.setState();
   }

@@ -2,9 +2,10 @@
 // the batch selection with its bottom bar.
 import type { ComponentChildren } from 'preact';
 import { LocalPowerController } from '../../../../common/base/local_power_controller';
+import { PageColumn } from '../../../../common/widget/screen_column';
 import type { BasePage } from '../../../../framework';
 import { BatchSelection, type Selectable, TeamList, type TeamPageBean } from './team_list';
-import { BottomItem, GREY_BG, TeamRefreshList } from './widgets';
+import { BottomItem, TeamRefreshList } from './widgets';
 
 export abstract class TeamTabController<P extends BasePage<any>, T> extends LocalPowerController<P> {
   readonly list: TeamList<T>;
@@ -93,10 +94,7 @@ export function BatchTabBody<T extends Selectable & { id: string }>({
 }) {
   const s = c.selection;
   return (
-    <div
-      {...{ [`data-${mark}`]: '' }}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: GREY_BG }}
-    >
+    <PageColumn {...{ [`data-${mark}`]: '' }}>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <TeamRefreshList list={c.list} emptyAsset={emptyAsset} item={item} />
       </div>
@@ -111,6 +109,6 @@ export function BatchTabBody<T extends Selectable & { id: string }>({
       ) : (
         idle
       )}
-    </div>
+    </PageColumn>
   );
 }

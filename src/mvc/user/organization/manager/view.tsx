@@ -1,9 +1,11 @@
 import { color, dp, resTextStyle } from '../../../../common/res';
 import { DActionButton, DAppBar } from '../../../../common/widget/appbar';
+import { PageColumn } from '../../../../common/widget/screen_column';
 import { TabItem, TabScrollWidget } from '../../../../common/widget/tab/tab_scroll';
 import { BasePage, Stateful } from '../../../../framework';
 import { ScrollPageView } from '../../../../toolkit/widget/scroll_page';
-import { INVITING_INDEX, MANAGER_TABS, type ManagerController } from './controller';
+import type { ManagerController } from './controller';
+import { INVITING_INDEX, MANAGER_TABS } from './tabs';
 import { blurOnTap, GREY_BG, MAIN, SearchField } from './widgets';
 
 const ALL_PAGES = new Set([0, 1, 2, 3]);
@@ -97,11 +99,7 @@ export class ManagerPage extends BasePage<ManagerController> {
       />
     );
     return (
-      <div
-        data-manager-page=""
-        onClick={blurOnTap}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: GREY_BG }}
-      >
+      <PageColumn data-manager-page="" onClick={blurOnTap}>
         <DAppBar title="团队管理" backgroundColor={0xffffffff} actions={[action]} />
         <Stateful values={() => [c.textController.text !== '']} builder={() => this.searchItem()} />
         <Stateful values={() => [c.count, c.index]} builder={() => this.screenItem()} />
@@ -114,7 +112,7 @@ export class ManagerPage extends BasePage<ManagerController> {
             builder={(i) => c.controllers[i]!.widget}
           />
         </div>
-      </div>
+      </PageColumn>
     );
   }
 }

@@ -1,7 +1,7 @@
+import { answerOf } from '../../../../common/base/loading_request';
 import type { OrganizationsDataListBean } from '../../../../common/bean/organizations_bean';
 import { UserManager } from '../../../../common/manager/user';
 import { BaseController } from '../../../../framework';
-import { ToastUtils } from '../../../../toolkit/utils/toast';
 import { ManagerController } from '../manager/controller';
 import { SwitchHttp } from './http';
 import { SwitchPage } from './view';
@@ -21,11 +21,8 @@ export class SwitchController extends BaseController<SwitchPage> {
   }
 
   async httpGetAuth(): Promise<void> {
-    const bean = await this.http.httpOrganizationInvitationAccounts();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = answerOf(this, await this.http.httpOrganizationInvitationAccounts());
+    if (!bean) return;
     this.list = bean.data.list;
     this.setState();
   }

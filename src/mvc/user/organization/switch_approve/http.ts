@@ -1,10 +1,9 @@
-import { readEnvelope } from '../../../../common/base/bean';
-import { errorJson, httpGet } from '../../../../common/base/http';
+import { getBean } from '../../../../common/base/http';
 import { OrganizationsBean } from '../../../../common/bean/organizations_bean';
 
 export class SwitchHttp {
   /** The own account first, then every team that granted the user rights. */
   async httpOrganizationInvitationAccounts(): Promise<OrganizationsBean> {
-    return readEnvelope(OrganizationsBean, await httpGet('organization/organizations'), errorJson);
+    return getBean(OrganizationsBean, 'organization/organizations');
   }
 }

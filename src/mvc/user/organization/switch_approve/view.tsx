@@ -3,6 +3,7 @@ import { asset, color, dp, resTextStyle7A, resTextStyle9C, resTextStyle30 } from
 import { DDelAppBar } from '../../../../common/widget/appbar';
 import { DMainButton } from '../../../../common/widget/button';
 import { InkWell } from '../../../../common/widget/ink_well';
+import { PageColumn } from '../../../../common/widget/screen_column';
 import { BasePage } from '../../../../framework';
 import { permissionLine } from '../manager/team_list';
 import { Avatar } from '../manager/widgets';
@@ -83,16 +84,7 @@ export class SwitchPage extends BasePage<SwitchController> {
     const c = this.controller!;
     const first = c.list[0];
     return (
-      <div
-        data-switch-page=""
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: color(0xfff2f2f4),
-        }}
-      >
+      <PageColumn data-switch-page="">
         <DDelAppBar title="切换权限" backgroundColor={0xffffffff} />
         <div
           style={{
@@ -128,7 +120,7 @@ export class SwitchPage extends BasePage<SwitchController> {
         <div style={{ padding: `${dp(10)}px ${dp(16)}px ${dp(20)}px`, flexShrink: 0 }}>
           <DMainButton text="进入团队管理" height={dp(40)} isEnable onTap={() => c.onManagerClick()} />
         </div>
-      </div>
+      </PageColumn>
     );
   }
 }

@@ -1,9 +1,10 @@
+import { loadingRequest } from '../../../../common/base/loading_request';
+import { Screens } from '../../../../common/utils/screens';
 import { webSiteBase } from '../../../../config';
 import { BaseController } from '../../../../framework';
 import type { BuildContext } from '../../../../platform/ui/build_context';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
-import { routes } from '../../../routes';
 import { addUploadedPicture, removePicture } from '../picture_list';
 import { AuthenticationHttp } from './http';
 import { AuthenticationStateController } from './state/controller';
@@ -24,6 +25,7 @@ export class AuthenticationController extends BaseController<AuthenticationPage>
 
   /** Asks the service for the state and opens the upload or the state dialog; ends when the last one has closed. */
   static async show(context: BuildContext): Promise<void> {
+    // its own steps: the toast is awaited, as the gate ends once it has gone
     const bean = await new AuthenticationStateHttp().httpState();
     if (bean.code !== 0) {
       await ToastUtils.show(bean.msg);
@@ -49,7 +51,7 @@ export class AuthenticationController extends BaseController<AuthenticationPage>
   }
 
   async openPicture(urls: string[]): Promise<void> {
-    const { GoodPicurlController } = await routes.goodPicurl();
+    const GoodPicurlController = await Screens.goodPicurl();
     await new GoodPicurlController(urls).push(this.context);
   }
 
@@ -58,13 +60,8 @@ export class AuthenticationController extends BaseController<AuthenticationPage>
   }
 
   async onSubmitClick(): Promise<void> {
-    this.showLoading();
-    const bean = await this.http.httpSubmit(this.list);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      await ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.http.httpSubmit(this.list));
+    if (!bean) return;
     await ToastUtils.show('提交成功');
     // Closed meanwhile by the user: nothing else is popped in its place.
     const state = this.state;

@@ -1,6 +1,5 @@
 import { BaseBean } from '../../../../common/base/base_bean';
-import { readEnvelope } from '../../../../common/base/bean';
-import { errorJson, httpPost } from '../../../../common/base/http';
+import { postBean } from '../../../../common/base/http';
 import { indexedFields } from '../../../../common/utils/form_keys';
 
 /** The store certification's form: "contents[i]" for each picture address, nothing else. */
@@ -10,6 +9,6 @@ export function submitFields(contents: readonly string[]): Record<string, string
 
 export class AuthenticationHttp {
   async httpSubmit(contents: readonly string[]): Promise<BaseBean> {
-    return readEnvelope(BaseBean, await httpPost('account/examine-post', submitFields(contents)), errorJson);
+    return postBean(BaseBean, 'account/examine-post', submitFields(contents));
   }
 }

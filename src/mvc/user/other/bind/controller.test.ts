@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BindAppsBean } from './bind_apps_bean';
+import { BindAppsBean } from '../../../../common/bean/bind_apps_bean';
 import { BindController } from './controller';
 
 const answer = (platforms: Array<{ name: string; third_type: string; shops: string[] }>) =>

@@ -1,11 +1,12 @@
+import { loadingRequest } from '../../../../common/base/loading_request';
 import { LocalPowerController } from '../../../../common/base/local_power_controller';
+import type { BindAppsDataBean, BindAppsDataListBean } from '../../../../common/bean/bind_apps_bean';
+import { BingHttp } from '../../../../common/http/bind_http';
 import { color, resTextStyle30 } from '../../../../common/res';
 import { LatestRequest } from '../../../../common/utils/latest_request';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
 import { AddBindPop } from './add_bind_pop';
-import type { BindAppsDataBean, BindAppsDataListBean } from './bind_apps_bean';
-import { BingHttp } from './http';
 import { TaobaoLoginController } from './taobao_login/controller';
 import { BindPage } from './view';
 
@@ -38,6 +39,7 @@ export class BindController extends LocalPowerController<BindPage> {
 
   async httpList(): Promise<void> {
     const ticket = this.latest.begin('list');
+    // its own steps: an older answer is dropped, and a refusal shows the empty view
     this.showLoading();
     const bean = await this.http.httpList();
     this.dismissLoading();
@@ -80,13 +82,8 @@ export class BindController extends LocalPowerController<BindPage> {
   }
 
   async httpDelete(id: string): Promise<void> {
-    this.showLoading();
-    const bean = await this.http.httpUnbind(id);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.http.httpUnbind(id));
+    if (!bean) return;
     void ToastUtils.show('解绑成功');
     void this.httpList();
   }

@@ -1,11 +1,12 @@
+import type { BindAppsDataListBean } from '../../../../common/bean/bind_apps_bean';
 import { asset, color, dp, resTextStyle9C, resTextStyle30 } from '../../../../common/res';
 import { DAppBar } from '../../../../common/widget/appbar';
 import { EmptyView } from '../../../../common/widget/empty';
 import { LineWidget } from '../../../../common/widget/pop_title';
+import { PageColumn } from '../../../../common/widget/screen_column';
 import { BasePage } from '../../../../framework';
 import { mediaQuery } from '../../../../platform/ui/media';
 import { CachedImage } from '../../../../toolkit/widget/image/cache/widget';
-import type { BindAppsDataListBean } from './bind_apps_bean';
 import type { BindController } from './controller';
 
 const outlined = (argb: number) =>
@@ -87,16 +88,7 @@ export class BindPage extends BasePage<BindController> {
   build() {
     const c = this.controller!;
     return (
-      <div
-        data-bind-page=""
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: color(0xfff5f5f5),
-        }}
-      >
+      <PageColumn data-bind-page="" background={0xfff5f5f5}>
         <DAppBar title="店铺绑定" />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{this.content()}</div>
         <LineWidget color={0xffeeeeee} />
@@ -132,7 +124,7 @@ export class BindPage extends BasePage<BindController> {
             绑定新店铺
           </button>
         </div>
-      </div>
+      </PageColumn>
     );
   }
 }

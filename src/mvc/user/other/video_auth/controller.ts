@@ -1,19 +1,17 @@
-import { webSiteBase } from '../../../../config';
+import { loadingRequest } from '../../../../common/base/loading_request';
+import { AuthenticationStateHttp } from '../../../../common/http/video_auth_state_http';
+import { Screens } from '../../../../common/utils/screens';
 import { BaseController } from '../../../../framework';
 import type { BuildContext } from '../../../../platform/ui/build_context';
 import { DDialogUtils } from '../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../toolkit/widget/edit';
-import { routes } from '../../../routes';
 import { addUploadedPicture, removePicture } from '../picture_list';
 import { AuthenticationHttp } from './http';
 import type { PlatformDataBean } from './platform_bean';
+import { anchorSampleUrl } from './sample';
 import { AuthenticationStateController } from './state/controller';
-import { AuthenticationStateHttp } from './state/http';
 import { AuthenticationPage } from './view';
-
-/** Our own drawing of an account's home page. */
-export const anchorSampleUrl = () => `${webSiteBase()}/files/auth_sample_anchor.jpg`;
 
 /** The anchor certification's form page, and the gate the short videos call. */
 export class VideoAuthenticationController extends BaseController<AuthenticationPage> {
@@ -27,6 +25,7 @@ export class VideoAuthenticationController extends BaseController<Authentication
   }
 
   static async show(context: BuildContext): Promise<void> {
+    // its own steps: the toast is awaited, as the gate ends once it has gone
     const bean = await new AuthenticationStateHttp().httpState();
     if (bean.code !== 0) {
       await ToastUtils.show(bean.msg);
@@ -77,7 +76,7 @@ export class VideoAuthenticationController extends BaseController<Authentication
   }
 
   async onDemoClick(): Promise<void> {
-    const { GoodPicurlController } = await routes.goodPicurl();
+    const GoodPicurlController = await Screens.goodPicurl();
     await new GoodPicurlController([anchorSampleUrl()]).push(this.context);
   }
 
@@ -87,13 +86,8 @@ export class VideoAuthenticationController extends BaseController<Authentication
     if (name.length === 0) return void ToastUtils.show('请输入用户名');
     if (ids.length === 0) return void ToastUtils.show('请选择常用直播平台');
     if (this.imgs.length === 0) return void ToastUtils.show('请选择账号主页截图');
-    this.showLoading();
-    const bean = await this.http.httpSubmit(name, ids, this.imgs);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      await ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.http.httpSubmit(name, ids, this.imgs));
+    if (!bean) return;
     await ToastUtils.show('提交成功');
     // Left meanwhile by the user: nothing else is popped in its place.
     if (this.mvcAttribute.route?.isCurrent) this.pop();

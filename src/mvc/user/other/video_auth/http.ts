@@ -1,6 +1,5 @@
 import { BaseBean } from '../../../../common/base/base_bean';
-import { readEnvelope } from '../../../../common/base/bean';
-import { errorJson, httpGet, httpPost } from '../../../../common/base/http';
+import { getBean, postBean } from '../../../../common/base/http';
 import { indexedFields } from '../../../../common/utils/form_keys';
 import { PlatformBean } from './platform_bean';
 
@@ -15,14 +14,10 @@ export function submitFields(
 
 export class AuthenticationHttp {
   async httpPlatform(): Promise<PlatformBean> {
-    return readEnvelope(PlatformBean, await httpGet('/agent/platform-list'), errorJson);
+    return getBean(PlatformBean, '/agent/platform-list');
   }
 
   async httpSubmit(name: string, platformIds: readonly string[], imgs: readonly string[]): Promise<BaseBean> {
-    return readEnvelope(
-      BaseBean,
-      await httpPost('/agent/auth-anchor', submitFields(name, platformIds, imgs)),
-      errorJson,
-    );
+    return postBean(BaseBean, '/agent/auth-anchor', submitFields(name, platformIds, imgs));
   }
 }

@@ -5,7 +5,8 @@ import { DCheckBox } from '../../../../common/widget/checkbox';
 import { FormPage } from '../../../../common/widget/screen_column';
 import { BasePage } from '../../../../framework';
 import { CachedImage } from '../../../../toolkit/widget/image/cache/widget';
-import { anchorSampleUrl, type VideoAuthenticationController } from './controller';
+import type { VideoAuthenticationController } from './controller';
+import { anchorSampleUrl } from './sample';
 
 const NAME_MAX = 15;
 const heading = { ...resTextStyle30, fontSize: 15, fontWeight: 600, marginTop: dp(20) } as const;

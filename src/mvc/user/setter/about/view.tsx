@@ -1,6 +1,7 @@
 import { asset, color, dp, resTextStyle30 } from '../../../../common/res';
 import { DAppBar } from '../../../../common/widget/appbar';
 import { InkWell } from '../../../../common/widget/ink_well';
+import { PageColumn } from '../../../../common/widget/screen_column';
 import { Config } from '../../../../config';
 import { BasePage } from '../../../../framework';
 import type { AboutController } from './controller';
@@ -10,17 +11,7 @@ export class AboutPage extends BasePage<AboutController> {
     const c = this.controller!;
     const divider = <div style={{ height: 1, background: color(0xb0e2e2e2) }} />;
     return (
-      <div
-        data-about-page
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: color(0xfff2f2f4),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
+      <PageColumn data-about-page style={{ alignItems: 'center' }}>
         <div style={{ alignSelf: 'stretch' }}>
           <DAppBar title="关于Orvinta" backgroundColor={0xffffffff} />
         </div>
@@ -68,7 +59,7 @@ export class AboutPage extends BasePage<AboutController> {
           {Config.record}
         </div>
         <div style={{ height: `calc(${dp(6) + dp(28)}px + env(safe-area-inset-bottom))` }} />
-      </div>
+      </PageColumn>
     );
   }
 }

@@ -1,5 +1,5 @@
 import { LocalPowerController } from '../../../../common/base/local_power_controller';
-import { routes } from '../../../routes';
+import { Screens } from '../../../../common/utils/screens';
 import { SetterAccountPage } from './view';
 
 /** The account-security menu: phone change, login password, removal. */
@@ -9,17 +9,17 @@ export class SetterAccountController extends LocalPowerController<SetterAccountP
   }
 
   async onSetterPhoneClick(): Promise<void> {
-    const { BindPhoneController } = await routes.bindPhone();
+    const BindPhoneController = await Screens.bindPhone();
     void new BindPhoneController().push(this.context);
   }
 
   async onSetterPwdClick(): Promise<void> {
-    const { UpdatePwdController } = await routes.updatePwd();
+    const UpdatePwdController = await Screens.updatePwd();
     void new UpdatePwdController().push(this.context);
   }
 
   async onRemoveUserClick(): Promise<void> {
-    const { RemoveUserController } = await routes.removeUser();
+    const RemoveUserController = await Screens.removeUser();
     void new RemoveUserController().push(this.context);
   }
 }

@@ -4,6 +4,7 @@ import { StringUtils } from '../../../../common/utils/string';
 import { DAppBar } from '../../../../common/widget/appbar';
 import { ClickItem } from '../../../../common/widget/click_item';
 import { InkWell } from '../../../../common/widget/ink_well';
+import { PageColumn } from '../../../../common/widget/screen_column';
 import { BasePage } from '../../../../framework';
 import type { SetterAccountController } from './controller';
 
@@ -13,16 +14,7 @@ export class SetterAccountPage extends BasePage<SetterAccountController> {
     const phone = StringUtils.formatPhone(UserManager.instance.user?.phone ?? '');
     const gap = <div style={{ height: dp(8), flexShrink: 0 }} />;
     return (
-      <div
-        data-setter-account-page
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: color(0xfff2f2f4),
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <PageColumn data-setter-account-page>
         <DAppBar title="设置" backgroundColor={0xffffffff} />
         {gap}
         <ClickItem title="修改手机号" value={phone} onTap={() => void c.onSetterPhoneClick()} />
@@ -40,7 +32,7 @@ export class SetterAccountPage extends BasePage<SetterAccountController> {
         >
           注销账户
         </InkWell>
-      </div>
+      </PageColumn>
     );
   }
 }

@@ -1,7 +1,7 @@
 import { LocalPowerController } from '../../../../common/base/local_power_controller';
+import { Screens } from '../../../../common/utils/screens';
 import { runtimePermissions } from '../../../../platform/device';
 import { Permission, type PermissionChild } from '../../../../toolkit/permission';
-import { routes } from '../../../routes';
 import { AppSetterInfoPage, AppSetterPage } from './view';
 
 /** One permission's explanation, handed to its page. */
@@ -56,7 +56,7 @@ export class AppSetterController extends LocalPowerController<AppSetterPage> {
   }
 
   private async open(info: AppSetterInfo): Promise<void> {
-    const { AppSetterInfoController } = await routes.appSetter();
+    const AppSetterInfoController = await Screens.appSetterInfo();
     void new AppSetterInfoController(info).push(this.context);
   }
 
@@ -113,7 +113,7 @@ export class AppSetterInfoController extends LocalPowerController<AppSetterInfoP
   }
 
   async onPrivateClick(): Promise<void> {
-    const { AgreementPrivateController } = await routes.agreement();
+    const AgreementPrivateController = await Screens.agreementPrivate();
     void new AgreementPrivateController().push(this.context);
   }
 }

@@ -1,6 +1,7 @@
 import { asset, color, dp, resTextStyle30 } from '../../../../common/res';
 import { DAppBar } from '../../../../common/widget/appbar';
 import { InkWell } from '../../../../common/widget/ink_well';
+import { PageColumn } from '../../../../common/widget/screen_column';
 import { BasePage } from '../../../../framework';
 import type { AppSetterController, AppSetterInfoController } from './controller';
 
@@ -59,16 +60,13 @@ export class AppSetterPage extends BasePage<AppSetterController> {
       </>
     );
     return (
-      <div
-        data-app-setter-page
-        style={{ position: 'absolute', inset: 0, background: GREY, display: 'flex', flexDirection: 'column' }}
-      >
+      <PageColumn data-app-setter-page>
         <DAppBar title="系统权限管理" backgroundColor={0xffffffff} />
         {row('照片存储权限', c.isPhotos, '帮助您实现图片和文案仅的保存和读取', () => void c.onSetterClick())}
         {row('相册读取权限', c.isPhotos, '获取识别二维码和商品 ', () => void c.onGetPhotoClick())}
         {row('电话权限', c.isPhone, '方便您快捷联系商家和Orvinta平台客服', () => void c.onPhoneClick())}
         {row('相机权限', c.isCamera, '进行图搜扫码等', () => void c.onCameraClick())}
-      </div>
+      </PageColumn>
     );
   }
 }

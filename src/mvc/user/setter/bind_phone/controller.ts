@@ -1,8 +1,9 @@
+import { loadingRequest } from '../../../../common/base/loading_request';
 import { LocalPowerController } from '../../../../common/base/local_power_controller';
 import { UserManager } from '../../../../common/manager/user';
+import { Screens } from '../../../../common/utils/screens';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../toolkit/widget/edit';
-import { routes } from '../../../routes';
 import { BindPhoneHttp } from './http';
 import { BindPhoneNextPage, BindPhonePage } from './view';
 
@@ -19,13 +20,8 @@ export class BindPhoneController extends LocalPowerController<BindPhonePage> {
   }
 
   async onNextClick(): Promise<void> {
-    this.showLoading();
-    const bean = await this.http.httpBind(this.codeController.text);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.http.httpBind(this.codeController.text));
+    if (!bean) return;
     // A success without a change code cannot lead anywhere: step 2 would only send "null".
     if (!bean.data) {
       void ToastUtils.show(bean.msg && bean.msg !== 'success' ? bean.msg : NO_CHANGE_CODE);
@@ -52,13 +48,11 @@ export class BindPhoneNextController extends LocalPowerController<BindPhoneNextP
       void ToastUtils.show('请输入11位手机号码');
       return;
     }
-    this.showLoading();
-    const bean = await this.http.httpBindNext(phone, this.codeController.text, this.changeCode);
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    // The back key waits for the change: a page left meanwhile would keep the old number in the stored user.
+    const bean = await this.holdBackWhile(() =>
+      loadingRequest(this, () => this.http.httpBindNext(phone, this.codeController.text, this.changeCode)),
+    );
+    if (!bean) return;
     const users = UserManager.instance;
     const user = users.user;
     // Saved at once: every SMS button reads this number, also after a restart.
@@ -68,7 +62,7 @@ export class BindPhoneNextController extends LocalPowerController<BindPhoneNextP
     }
     const context = this.context;
     this.context.navigator.pop(1);
-    const { LoginController } = await routes.login();
+    const LoginController = await Screens.login();
     void new LoginController().push(context);
     void ToastUtils.show('修改成功');
   }

@@ -1,9 +1,9 @@
 import { UserManager } from '../../../../common/manager/user';
 import { resTextStyle30 } from '../../../../common/res';
 import { StringUtils } from '../../../../common/utils/string';
+import { FormPage, gap } from '../../../../common/widget/form_page';
 import { editorIcons, LoginButton, LoginEditorWidget, TextInputType } from '../../../../common/widget/login';
 import { BasePage } from '../../../../framework';
-import { FormPage, gap } from '../../form_page';
 import type { BindPhoneController, BindPhoneNextController } from './controller';
 
 export class BindPhonePage extends BasePage<BindPhoneController> {

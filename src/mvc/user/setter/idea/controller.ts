@@ -1,3 +1,4 @@
+import { loadingRequest } from '../../../../common/base/loading_request';
 import { LocalPowerController } from '../../../../common/base/local_power_controller';
 import { ToastUtils } from '../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../toolkit/widget/edit';
@@ -35,14 +36,9 @@ export class IdeaController extends LocalPowerController<IdeaPage> {
       void ToastUtils.show(refusal);
       return;
     }
-    this.showLoading();
-    const bean = await this.ideaHttp.httpSubmit(this.selectIndex + 1, name, phone, content);
-    this.dismissLoading();
-    if (bean.code === 0) {
-      this.pop();
-      void ToastUtils.show('提交成功');
-    } else {
-      void ToastUtils.show(bean.msg);
-    }
+    const bean = await loadingRequest(this, () => this.ideaHttp.httpSubmit(this.selectIndex + 1, name, phone, content));
+    if (!bean) return;
+    this.pop();
+    void ToastUtils.show('提交成功');
   }
 }

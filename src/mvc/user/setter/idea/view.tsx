@@ -1,10 +1,10 @@
 import { color, dp, resTextStyle30 } from '../../../../common/res';
 import { DAppBar } from '../../../../common/widget/appbar';
 import { DMainButton } from '../../../../common/widget/button';
+import { ControllerInput } from '../../../../common/widget/controller_input';
 import { InkWell } from '../../../../common/widget/ink_well';
 import { BasePage, Stateful } from '../../../../framework';
 import { textLength } from '../../../../toolkit/widget/edit';
-import { ControllerInput } from '../../input';
 import type { IdeaController } from './controller';
 
 const MAIN = color(0xffff4400);

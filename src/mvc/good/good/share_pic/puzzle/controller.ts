@@ -65,6 +65,7 @@ export class SharePicPuzzleController extends BaseController<SharePicPuzzlePage>
       void ToastUtils.show('请选择图片');
       return;
     }
+    // its own steps: the overlay is over making the picture, which is no request
     this.showLoading();
     const bytes = await this._getImageData();
     if (this.disposed) return;

@@ -1,4 +1,5 @@
 import { isJsonObject } from '../../../../../common/base/bean';
+import { Screens } from '../../../../../common/utils/screens';
 import { StringUtils } from '../../../../../common/utils/string';
 import { ShareUtils } from '../../../../../common/widget/share';
 import { BaseController } from '../../../../../framework';
@@ -49,6 +50,7 @@ export class AlbumDetailsController extends BaseController<AlbumDetailsPage> {
   }
 
   async httpDetails(): Promise<void> {
+    // its own steps: the answer is read as a map, not a bean
     this.showLoading();
     const answer = await this.detailsHttp.httpDetails(this.albumId);
     if (this.disposed) return;
@@ -97,7 +99,7 @@ export class AlbumDetailsController extends BaseController<AlbumDetailsPage> {
   readonly onItemClick = async (path: string, name: string): Promise<void> => {
     const context = this.context;
     if (StringUtils.isPdfPath(path)) {
-      const { QvdocController } = await import('../../../good/qvdoc/controller');
+      const QvdocController = await Screens.qvdoc();
       void new QvdocController(path).push(context);
       return;
     }

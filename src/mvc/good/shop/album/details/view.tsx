@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { color, dp } from '../../../../../common/res';
 import { DAppBar } from '../../../../../common/widget/appbar';
 import { DSliverGrid } from '../../../../../common/widget/dsliver';
+import { PageColumn } from '../../../../../common/widget/screen_column';
 import { BasePage } from '../../../../../framework';
 import { type Sliver, SliverToBoxAdapter } from '../../../../../toolkit/widget/refresh/view';
 import { CustomScrollView } from '../../../../../toolkit/widget/scroll/view';
@@ -51,17 +52,7 @@ export class AlbumDetailsPage extends BasePage<AlbumDetailsController> {
     const c = this.controller!;
     return (
       <SystemStateBar fontTheme={StateBarFontTheme.black}>
-        <div
-          data-album-details={c.albumId}
-          data-view-mode={c.viewMode}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: color(0xffffffff),
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+        <PageColumn data-album-details={c.albumId} data-view-mode={c.viewMode} background={0xffffffff}>
           <DAppBar
             title={albumText(c.albumMap, 'name')}
             backgroundColor={0xffffffff}
@@ -74,7 +65,7 @@ export class AlbumDetailsPage extends BasePage<AlbumDetailsController> {
               slivers={[new SliverToBoxAdapter(<DetailsItem />), ...this.groups()]}
             />
           </div>
-        </div>
+        </PageColumn>
       </SystemStateBar>
     );
   }

@@ -1,6 +1,7 @@
 import { Component, type ComponentType } from 'preact';
-import { color, dp } from '../../../../../common/res';
+import { dp } from '../../../../../common/res';
 import { DAppBar } from '../../../../../common/widget/appbar';
+import { PageColumn } from '../../../../../common/widget/screen_column';
 import { BasePage } from '../../../../../framework';
 import type { VideoPlayer } from '../../../../../platform/device';
 import { mediaQuery } from '../../../../../platform/ui';
@@ -44,16 +45,7 @@ export class AlbumExaminePage extends BasePage<AlbumExamineController> {
     const height = (media.size.height - media.padding.top - dp(41)) * scale;
     return (
       <SystemStateBar fontTheme={StateBarFontTheme.black}>
-        <div
-          data-album-examine={c.isVideo ? 'video' : 'picture'}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: color(0xffffffff),
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+        <PageColumn data-album-examine={c.isVideo ? 'video' : 'picture'} background={0xffffffff}>
           <DAppBar
             title={c.title}
             isLine
@@ -78,7 +70,7 @@ export class AlbumExaminePage extends BasePage<AlbumExamineController> {
               <CachedImage url={c.filePath} width={width} height={height} fit="scaleDown" />
             )}
           </div>
-        </div>
+        </PageColumn>
       </SystemStateBar>
     );
   }

@@ -1,3 +1,4 @@
+import { answerOf } from '../../../../../common/base/loading_request';
 import { BaseController } from '../../../../../framework';
 import { ToastUtils } from '../../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../../toolkit/widget/edit';
@@ -33,17 +34,16 @@ export class PrivateZoneController extends BaseController<PrivateZonePage> {
     if (this.sending) return;
     this.sending = true;
     try {
-      const bean = await this.zoneHttp.httpPrivateZone(
-        this.nameController.text,
-        this.mobileController.text,
-        this.detailController.text,
-        this.shopId,
+      const bean = answerOf(
+        this,
+        await this.zoneHttp.httpPrivateZone(
+          this.nameController.text,
+          this.mobileController.text,
+          this.detailController.text,
+          this.shopId,
+        ),
       );
-      if (this.disposed) return;
-      if (bean.code !== 0) {
-        void ToastUtils.show(bean.msg);
-        return;
-      }
+      if (!bean) return;
       void ToastUtils.show('已提交申请');
       this.code = 101;
       this.msg = '已提交申请';

@@ -1,7 +1,7 @@
+import { Screens } from '../../../../../common/utils/screens';
 import { BaseController } from '../../../../../framework';
 import { DDialogUtils } from '../../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../../toolkit/utils/toast';
-import { routes } from '../../../../routes';
 import type { SellerDetailsDataDetailBean } from './bean/seller_details_bean';
 import type { StallGetImageDataBean } from './bean/stall_get_image_bean';
 import { ImageSellerDetailsHttp } from './http';
@@ -43,6 +43,7 @@ export class ImageSellerDetailsController extends BaseController<ImageSellerDeta
   }
 
   async httpSellerImage(): Promise<void> {
+    // its own steps: a success without data counts as a refusal, and the page redraws either way
     this.showLoading();
     const bean = await this.http.httpStallGetImage(this.md5);
     this.dismissLoading();
@@ -56,6 +57,7 @@ export class ImageSellerDetailsController extends BaseController<ImageSellerDeta
   async httpSellerDetails(): Promise<void> {
     const data = this.data;
     if (!data) return;
+    // its own steps: a success without data counts as a refusal, and the page redraws either way
     this.showLoading();
     const bean = await this.http.httpStallDetail(data.groupNumber);
     this.dismissLoading();
@@ -72,7 +74,7 @@ export class ImageSellerDetailsController extends BaseController<ImageSellerDeta
   }
 
   async onImageClick(url: string): Promise<void> {
-    const { GoodPicurlController } = await routes.goodPicurl();
+    const GoodPicurlController = await Screens.goodPicurl();
     if (!this.disposed) void new GoodPicurlController([url]).push(this.context);
   }
 
@@ -144,6 +146,7 @@ export class ImageSellerDetailsController extends BaseController<ImageSellerDeta
   }
 
   async httpThanPay(priceId: string): Promise<void> {
+    // its own steps: a success without data counts as a refusal
     this.showLoading();
     const bean = await this.http.httpStallBuy(priceId);
     this.dismissLoading();
@@ -152,7 +155,7 @@ export class ImageSellerDetailsController extends BaseController<ImageSellerDeta
       void ToastUtils.show(bean.msg);
       return;
     }
-    const { PayController } = await routes.pay();
+    const PayController = await Screens.pay();
     if (this.disposed) return;
     void new PayController([String(bean.data.orderId)], { type: 1 }).push(this.context);
   }

@@ -1,6 +1,7 @@
 import { Component } from 'preact';
 import { asset, color, dp, resTextStyle } from '../../../../../common/res';
 import { DRedAppBar } from '../../../../../common/widget/appbar';
+import { PageColumn } from '../../../../../common/widget/screen_column';
 import { BasePage, useController } from '../../../../../framework';
 import { mediaQuery } from '../../../../../platform/ui/media';
 import { CachedImage } from '../../../../../toolkit/widget/image/cache/widget';
@@ -198,17 +199,7 @@ export class ImageSellerDetailsPage extends BasePage<ImageSellerDetailsControlle
     const c = this.controller!;
     return (
       <SystemStateBar fontTheme={StateBarFontTheme.white}>
-        <div
-          data-seller-details=""
-          data-revealed={c.details ? 'true' : 'false'}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: color(WHITE),
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+        <PageColumn data-seller-details="" data-revealed={c.details ? 'true' : 'false'} background={WHITE}>
           <div
             style={{
               flexShrink: 0,
@@ -220,7 +211,7 @@ export class ImageSellerDetailsPage extends BasePage<ImageSellerDetailsControlle
             <DetailsItem />
           </div>
           {c.data && <MaterialList controller={c} />}
-        </div>
+        </PageColumn>
       </SystemStateBar>
     );
   }

@@ -1,3 +1,4 @@
+import { loadingRequest } from '../../../../../common/base/loading_request';
 import { BaseController } from '../../../../../framework';
 import { ToastUtils } from '../../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../../toolkit/widget/edit';
@@ -33,15 +34,9 @@ export class ShipmentsAddController extends BaseController<ShipmentsAddPage> {
       return;
     }
     this.saving = true;
-    this.showLoading();
-    const bean = await this.http.httpAdd(name, phone);
-    if (this.disposed) return;
-    this.dismissLoading();
+    const bean = await loadingRequest(this, () => this.http.httpAdd(name, phone));
     this.saving = false;
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    if (!bean) return;
     this.closeOwnRoute();
     void ToastUtils.show('保存成功');
   }

@@ -1,3 +1,4 @@
+import { loadingRequest } from '../../../../../common/base/loading_request';
 import { BaseController } from '../../../../../framework';
 import { DDialogUtils } from '../../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../../toolkit/utils/toast';
@@ -21,6 +22,7 @@ export class ShipmentsListController extends BaseController<ShipmentsListPage> {
   }
 
   async httpList(): Promise<void> {
+    // its own steps: a refusal empties the list
     this.showLoading();
     const bean = await this.http.httpList();
     if (this.disposed) return;
@@ -35,11 +37,8 @@ export class ShipmentsListController extends BaseController<ShipmentsListPage> {
 
   async onItemDefaultClick(shipper: ShipmentsListDataBean): Promise<void> {
     if (shipper.isDefault === '1') return;
-    this.showLoading();
-    const bean = await this.http.httpDefault(shipper.shipperId);
-    if (this.disposed) return;
-    this.dismissLoading();
-    if (bean.code !== 0) return;
+    const bean = await loadingRequest(this, () => this.http.httpDefault(shipper.shipperId), { refused: () => {} });
+    if (!bean) return;
     for (const s of this.list) s.isDefault = '0';
     shipper.isDefault = '1';
     // New records, so the cards redraw.
@@ -55,14 +54,8 @@ export class ShipmentsListController extends BaseController<ShipmentsListPage> {
       rightButtonText: '确定',
     });
     if (answer !== 1 || this.disposed) return;
-    this.showLoading();
-    const bean = await this.http.httpRemove(shipper.shipperId);
-    if (this.disposed) return;
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.http.httpRemove(shipper.shipperId));
+    if (!bean) return;
     void ToastUtils.show('删除成功');
     this.list = this.list.filter((s) => s !== shipper);
     this.setState();

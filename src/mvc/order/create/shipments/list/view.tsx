@@ -2,6 +2,7 @@ import { asset, color, dp, resTextStyle30 } from '../../../../../common/res';
 import { DAppBar } from '../../../../../common/widget/appbar';
 import { DCheckBox } from '../../../../../common/widget/checkbox';
 import { InkWell } from '../../../../../common/widget/ink_well';
+import { PageColumn } from '../../../../../common/widget/screen_column';
 import { BasePage } from '../../../../../framework';
 import { useMedia } from '../../../../../platform/ui';
 import type { ShipmentsListController } from './controller';
@@ -13,23 +14,14 @@ export class ShipmentsListPage extends BasePage<ShipmentsListController> {
   build() {
     const c = this.controller!;
     return (
-      <div
-        data-shipments-list=""
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: color(0xfff2f2f4),
-        }}
-      >
+      <PageColumn data-shipments-list="">
         <DAppBar title="发货人信息" backgroundColor={0xffffffff} />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(10)}px` }}>
           {c.list.map((s) => this._buildItem(c, s))}
         </div>
         {line()}
         <ShipmentsBottom c={c} />
-      </div>
+      </PageColumn>
     );
   }
 

@@ -1,17 +1,17 @@
+import type { OrderDetailsDataBean } from '../../../../../common/bean/order_details_bean';
+import { QvatOrderDetailsHttp } from '../../../../../common/http/order_details_http';
 import { copyText } from '../../../../../common/utils/copy';
 import { openCustomerService } from '../../../../../common/utils/customer_service';
 import { LatestRequest } from '../../../../../common/utils/latest_request';
+import { Screens } from '../../../../../common/utils/screens';
 import { BaseController } from '../../../../../framework';
 import { ToastUtils } from '../../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../../toolkit/widget/edit';
-import { routes } from '../../../../routes';
 import { OrderDetailsActions } from '../list/order_actions';
 import { ApplyForClaimController } from './apply_claim/controller';
 import { countdownText, payDeadline, timeLeft } from './countdown';
 import { REMARK_COLOURS } from './custom_pop';
-import { QvatOrderDetailsHttp } from './http';
 import { OrderLprerordController } from './lprerord/controller';
-import type { OrderDetailsDataBean } from './order_details_bean';
 import type { PackShape } from './pack_bean_shape';
 import { PackDetailsController } from './pack_details/controller';
 import { QvatOrderDetailsPage } from './view';
@@ -94,6 +94,7 @@ export class QvatOrderDetailsController extends BaseController<QvatOrderDetailsP
   /** Loads the order again; only the latest load's answer lands. */
   async httpDetails(): Promise<void> {
     this.cancelTimer();
+    // its own steps: an older load's answer is dropped
     this.showLoading();
     const ticket = this.latest.begin('details');
     const bean = await this.http.httpDetails(this.orderId);
@@ -166,6 +167,7 @@ export class QvatOrderDetailsController extends BaseController<QvatOrderDetailsP
   async httpEditInfo(): Promise<void> {
     // The colour comes from the loaded order: before the first load there is nothing to save it with.
     if (!this.bean) return;
+    // its own steps: the page redraws after a refusal too
     const bean = await this.http.httpEditInfo(
       this.orderId,
       this.barcodeController.text,
@@ -223,7 +225,7 @@ export class QvatOrderDetailsController extends BaseController<QvatOrderDetailsP
   /** "退款记录": the after-sale records of this order. */
   async onRefundClick(): Promise<void> {
     const orderSn = this.bean?.orderNo ?? '';
-    const { QvatRefundListController } = await routes.refundList();
+    const QvatRefundListController = await Screens.refundList();
     void new QvatRefundListController({ orderSn }).push(this.context);
   }
 
@@ -243,7 +245,7 @@ export class QvatOrderDetailsController extends BaseController<QvatOrderDetailsP
 
   /** A goods block: the goods' own page. */
   async onGoodsClick(goodsId: string): Promise<void> {
-    const { GoodsGroupController } = await routes.goodsGroup();
+    const GoodsGroupController = await Screens.goodsGroup();
     void new GoodsGroupController(goodsId, [goodsId]).push(this.context);
   }
 }

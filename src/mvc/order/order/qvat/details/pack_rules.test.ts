@@ -45,9 +45,12 @@ describe('pack texts', () => {
     expect(shipperLabel({ packName, expressName })).toBe(label);
   });
 
-  it('takes the last tracking entry as the latest', () => {
-    expect(getShipperContent([])).toBe('暂无物流信息');
-    expect(getShipperContent([{ context: '派送中' }, { context: '已揽收' }])).toBe('派送中');
+  it.each([
+    [[], '暂无物流信息'],
+    [[{ context: '已揽收' }], '已揽收'],
+    [[{ context: '已揽收' }, { context: '运输中' }, { context: '派送中' }], '派送中'],
+  ])('the shipper row shows the last tracking entry: %j', (path, line) => {
+    expect(getShipperContent(path)).toBe(line);
   });
 
   it.each([

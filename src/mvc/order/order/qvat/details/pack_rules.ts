@@ -34,10 +34,9 @@ export function shipperLabel(pack: { packName: string; expressName: string }): s
   return pack.expressName === '' ? '正在打包中' : pack.expressName;
 }
 
-/** The latest tracking line. */
+/** The shipper row's tracking line: the last entry of the path. */
 export function getShipperContent(path: readonly { context: string }[]): string {
-  // The service sends tracking newest first (the timeline marks entry 0 as the latest), so the row shows entry 0.
-  return path.length === 0 ? '暂无物流信息' : path[0]!.context;
+  return path.length === 0 ? '暂无物流信息' : path[path.length - 1]!.context;
 }
 
 /** A selected index a reloaded, shorter pack list no longer has falls back to the first pack. */

@@ -1,10 +1,13 @@
+import type {
+  OrderDetailsDataBean,
+  OrderDetailsDataGoodsSkusBean,
+} from '../../../../../common/bean/order_details_bean';
 import { asset, color, dp } from '../../../../../common/res';
 import { ClickItem } from '../../../../../common/widget/click_item';
 import { SellUtils } from '../../../../../common/widget/sell';
 import { MvcStatelessWidget } from '../../../../../framework';
 import { DARK, GoodsHead, GREY, MAIN, OrderSkus, WHITE } from '../order_widgets';
 import type { QvatOrderDetailsController } from './controller';
-import type { OrderDetailsDataBean, OrderDetailsDataGoodsSkusBean } from './order_details_bean';
 
 const SIDE = dp(12);
 const card = {

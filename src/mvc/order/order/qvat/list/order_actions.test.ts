@@ -15,7 +15,7 @@ vi.mock('../../../../../toolkit/utils/ddialog', () => ({
     },
   },
 }));
-vi.mock('../../../../routes', () => ({ routes: { payPwd: async () => ({ PayPwdPop: () => null }) } }));
+vi.mock('../../../../../common/widget/pay_pwd_pop', () => ({ PayPwdPop: () => null }));
 // The answers of the cancel and receipt requests, in turn.
 const answers: Array<{ code: number; msg: string }> = [];
 vi.mock('./http', () => ({
@@ -63,22 +63,25 @@ describe('the row actions', () => {
     waitPaymentOrderId: '',
     isShipment: 0,
   });
-  const host = { context: {}, showLoading() {}, dismissLoading() {}, setState() {} } as any;
+  const host = { context: {}, isOpen: true, showLoading() {}, dismissLoading() {}, setState() {} } as any;
 
-  // A failed answer may come from a request the service applied: the tab reloads to show what it holds.
+  // A failed one tells its message and keeps the row, where it stands: the tab is not reloaded.
   it.each([
-    ['a cancel', 'onItemCancelClick', { code: 0, msg: '' }, [11, '交易取消'], 0, []],
-    ['a failed cancel', 'onItemCancelClick', { code: -1, msg: '网络异常' }, [0, '待付款'], 1, ['网络异常']],
-    ['a receipt', 'onItemAffrimClick', { code: 0, msg: '' }, [10, '交易完成'], 0, ['收货完成']],
-    ['a failed receipt', 'onItemAffrimClick', { code: 1, msg: '订单状态已变更' }, [0, '待付款'], 1, ['订单状态已变更']],
-  ] as const)('%s changes the row or reloads the tab', async (_, action, answer, state, reloads, shown) => {
-    answers.push(answer);
-    let reloaded = 0;
-    const actions = new OrderListActions(host, () => void reloaded++);
-    const item = row();
-    await actions[action](item);
-    expect([[item.orderStatus, item.orderStatusName], reloaded, toasts]).toEqual([state, reloads, shown]);
-  });
+    ['a cancel', 'onItemCancelClick', { code: 0, msg: '' }, [11, '交易取消'], []],
+    ['a failed cancel', 'onItemCancelClick', { code: -1, msg: '网络异常' }, [0, '待付款'], ['网络异常']],
+    ['a receipt', 'onItemAffrimClick', { code: 0, msg: '' }, [10, '交易完成'], ['收货完成']],
+    ['a failed receipt', 'onItemAffrimClick', { code: 1, msg: '订单状态已变更' }, [0, '待付款'], ['订单状态已变更']],
+  ] as const)(
+    '%s changes the row in place or keeps it, and reloads nothing',
+    async (_, action, answer, state, shown) => {
+      answers.push(answer);
+      let reloaded = 0;
+      const actions = new OrderListActions(host, () => void reloaded++);
+      const item = row();
+      await actions[action](item);
+      expect([[item.orderStatus, item.orderStatusName], reloaded, toasts]).toEqual([state, 0, shown]);
+    },
+  );
 
   it.each([
     ['a cancel not confirmed', 'onItemCancelClick', { affirm: 0 }],
@@ -89,6 +92,14 @@ describe('the row actions', () => {
     const actions = new OrderListActions(host, () => void reloaded++);
     await actions[action](row());
     expect([reloaded, toasts]).toEqual([0, []]);
+  });
+
+  it('a double tap on "确认收货" asks the password once and sends one receipt', async () => {
+    answers.push({ code: 0, msg: '' }, { code: 0, msg: '' });
+    const actions = new OrderListActions(host, () => {});
+    const item = row();
+    await Promise.all([actions.onItemAffrimClick(item), actions.onItemAffrimClick(item)]);
+    expect([answers.length, toasts]).toEqual([1, ['收货完成']]);
   });
 });
 

@@ -1,9 +1,9 @@
-import { h } from 'preact';
 import { launchAddress } from '../../../../../common/utils/address';
+import { Screens } from '../../../../../common/utils/screens';
+import { askPayPassword } from '../../../../../common/widget/ask_pay_password';
 import type { BaseController } from '../../../../../framework';
 import { DDialogUtils } from '../../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../../toolkit/utils/toast';
-import { routes } from '../../../../routes';
 import { QvatOrderListHttp } from './http';
 
 // The order actions the list rows and the details bar share. Each step takes the screen's controller (for its
@@ -18,6 +18,7 @@ export async function cancelOrder(host: Host, orderId: string): Promise<boolean 
     leftButtonText: '取消',
   });
   if (answer !== 1) return null;
+  // its own steps: a refusal is an outcome for the caller too, which reloads
   host.showLoading();
   const bean = await new QvatOrderListHttp().httpCancel(orderId);
   host.dismissLoading();
@@ -32,7 +33,7 @@ export async function payOrder(host: Host, orderId: string, xcxOrderUrl: string)
     if (!opened) void ToastUtils.show('请先安装千牛应用');
     return 'outside';
   }
-  const { PayController } = await routes.pay();
+  const PayController = await Screens.pay();
   await new PayController([orderId]).push(host.context);
   return 'cashier';
 }
@@ -54,17 +55,12 @@ export async function confirmReceipt(
     if (answer === 1) void openRefundList(host, order.orderNo);
     return null;
   }
-  const { PayPwdPop } = await routes.payPwd();
   let password: string | null = null;
-  await DDialogUtils.showCenterDialog(
-    host.context,
-    h(PayPwdPop, {
-      callback: (pwd: string) => {
-        password = pwd;
-      },
-    }),
-  );
-  if (password === null) return null;
+  const shown = await askPayPassword(host, (pwd) => {
+    password = pwd;
+  });
+  if (!shown || password === null) return null;
+  // its own steps: a refusal is an outcome for the caller too, which reloads
   host.showLoading();
   const bean = await new QvatOrderListHttp().httpAffirm(order.orderId, password);
   password = null;
@@ -77,12 +73,12 @@ export async function confirmReceipt(
 }
 
 export async function openRefundApply(host: Host, orderId: string): Promise<void> {
-  const { QvatRefundApplyController } = await routes.refundApply();
+  const QvatRefundApplyController = await Screens.refundApply();
   await new QvatRefundApplyController(orderId).push(host.context);
 }
 
 export async function openRefundList(host: Host, orderNo: string): Promise<void> {
-  const { QvatRefundListController } = await routes.refundList();
+  const QvatRefundListController = await Screens.refundList();
   await new QvatRefundListController({ orderSn: orderNo }).push(host.context);
 }
 
@@ -94,7 +90,7 @@ export async function openUnpack(host: Host, orderId: string): Promise<void> {
 
 /** The freight cashier; resolves when it has closed. */
 export async function openPackShipePay(host: Host, waitPaymentOrderId: string): Promise<void> {
-  const { PayShipeController } = await routes.payShipe();
+  const PayShipeController = await Screens.payShipe();
   await new PayShipeController(waitPaymentOrderId).push(host.context);
 }
 
@@ -159,10 +155,10 @@ export interface ActionOrder {
 }
 
 /**
- * The row actions of one order-list tab. A cancel or a receipt changes the row in place; a failed one reloads the
- * tab's first page, since the service may have applied it and only its answer was lost; the unpacking and the
- * freight cashier reload it when they close; the cashier and the refund application leave the reload to the list
- * screen's resume.
+ * The row actions of one order-list tab. A cancel or a receipt changes the row in place; a failed one has told its
+ * message and keeps the row as it was, where it stands in the list; the unpacking and the freight cashier reload the
+ * tab's first page when they close; the cashier and the refund application leave the reload to the list screen's
+ * resume.
  */
 export class OrderListActions<R extends ActionOrder & { readonly orderId: number | string }> {
   readonly outShipment = new OutShipmentSender();
@@ -182,7 +178,7 @@ export class OrderListActions<R extends ActionOrder & { readonly orderId: number
     if (done) {
       item.orderStatus = 11;
       item.orderStatusName = '交易取消';
-    } else this.reloadFirstPage();
+    }
     this.host.setState();
   }
 
@@ -196,11 +192,7 @@ export class OrderListActions<R extends ActionOrder & { readonly orderId: number
       orderNo: item.orderNo,
       openAfterSale: item.existReturn === 1 && item.isReturn === 0,
     });
-    if (done === null) return;
-    if (!done) {
-      this.reloadFirstPage();
-      return;
-    }
+    if (!done) return;
     item.orderStatus = 10;
     item.orderStatusName = '交易完成';
     this.host.setState();

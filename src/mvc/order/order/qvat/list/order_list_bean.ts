@@ -11,8 +11,8 @@ import {
   textOr,
   texts,
 } from '../../../../../common/base/bean';
-import { ORDER_FEES, ORDER_NAMES, SKU_LINE_HEAD } from '../order_fields';
-import { takeState } from '../take_state';
+import { ORDER_FEES, ORDER_NAMES, SKU_LINE_HEAD } from '../../../../../common/bean/order_fields';
+import { takeState } from '../../../../../common/bean/take_state';
 
 // The answer of "/order/list". Its quirks are field kinds: a goods without `code_num` reads "0", an order without
 // `wait_payment_order_id` reads "0", and a `coupon_discount` sent as false reads as the text "false".

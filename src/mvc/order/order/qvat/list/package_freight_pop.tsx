@@ -1,8 +1,8 @@
 import { asset, color, dp } from '../../../../../common/res';
+import { Screens } from '../../../../../common/utils/screens';
 import { DMainButton } from '../../../../../common/widget/button';
 import { useBuildContext } from '../../../../../platform/ui';
 import { DDialogUtils } from '../../../../../toolkit/utils/ddialog';
-import { routes } from '../../../../routes';
 
 /** The warning about orders whose extra freight after unpacking is unpaid. */
 export function PackageFreightPop() {
@@ -39,7 +39,7 @@ export function PackageFreightPop() {
         onTap={async () => {
           close();
           // Through the registry: the pop loads at sign-in, the list only when it opens.
-          const { QvatOrderController } = await routes.orderList();
+          const QvatOrderController = await Screens.orderList();
           void new QvatOrderController({ tabIndex: 2 }).push(context);
         }}
       />

@@ -1,7 +1,7 @@
 import { LocalPowerController } from '../../../../../common/base/local_power_controller';
+import { Screens } from '../../../../../common/utils/screens';
 import { DDialogUtils } from '../../../../../toolkit/utils/ddialog';
 import { TextEditingController } from '../../../../../toolkit/widget/edit';
-import { routes } from '../../../../routes';
 import type { JurisdictionDataJurisdictionBean } from '../set_jurisdiction/jurisdiction_bean';
 import { TeamList } from '../team_list';
 import type { DetailGoodsDataListBean } from './detail_goods_bean';
@@ -81,7 +81,7 @@ export class DetailController extends LocalPowerController<DetailPage> {
   }
 
   async onGoodsClick(row: DetailGoodsDataListBean): Promise<void> {
-    const { GoodsGroupController } = await routes.goodsGroup();
+    const GoodsGroupController = await Screens.goodsGroup();
     const id = String(row.goodsId);
     void new GoodsGroupController(id, [id], {
       defaultPrice: row.price,
@@ -92,7 +92,7 @@ export class DetailController extends LocalPowerController<DetailPage> {
   }
 
   async onShopClick(row: DetailGoodsDataListBean): Promise<void> {
-    const { ShopController } = await routes.shop();
+    const ShopController = await Screens.shop();
     void new ShopController(String(row.shopId)).push(this.context);
   }
 }

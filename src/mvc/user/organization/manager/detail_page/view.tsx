@@ -2,9 +2,10 @@ import { asset, color, dp, lineClamp, resTextStyle9C, resTextStyle30 } from '../
 import { StringUtils } from '../../../../../common/utils/string';
 import { DActionButton, DAppBar } from '../../../../../common/widget/appbar';
 import { InkWell } from '../../../../../common/widget/ink_well';
+import { PageColumn } from '../../../../../common/widget/screen_column';
 import { BasePage } from '../../../../../framework';
 import { CachedImage } from '../../../../../toolkit/widget/image/cache/widget';
-import { blurOnTap, Card, Divider, GREY_BG, Line, SearchField, TeamRefreshList } from '../widgets';
+import { blurOnTap, Card, Divider, Line, SearchField, TeamRefreshList } from '../widgets';
 import type { DetailController } from './controller';
 import type { DetailGoodsDataListBean } from './detail_goods_bean';
 
@@ -90,11 +91,7 @@ export class DetailPage extends BasePage<DetailController> {
   build() {
     const c = this.controller!;
     return (
-      <div
-        data-detail-page=""
-        onClick={blurOnTap}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: GREY_BG }}
-      >
+      <PageColumn data-detail-page="" onClick={blurOnTap}>
         <DAppBar
           title="详情"
           backgroundColor={0xffffffff}
@@ -124,7 +121,7 @@ export class DetailPage extends BasePage<DetailController> {
             )}
           />
         </div>
-      </div>
+      </PageColumn>
     );
   }
 }

@@ -1,10 +1,10 @@
+import { answerOf } from '../../../../../common/base/loading_request';
+import { MineHttp } from '../../../../../common/http/mine_http';
 import { UserManager } from '../../../../../common/manager/user';
+import { Screens } from '../../../../../common/utils/screens';
 import { DDialogUtils } from '../../../../../toolkit/utils/ddialog';
 import { SpUtils } from '../../../../../toolkit/utils/sp';
-import { ToastUtils } from '../../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../../toolkit/widget/edit';
-import { MineHttp } from '../../../../home/mine/http';
-import { routes } from '../../../../routes';
 import { DetailController } from '../detail_page/controller';
 import { RemoveManagerController } from '../remove/controller';
 import { SetJurisdictionController } from '../set_jurisdiction/controller';
@@ -43,11 +43,8 @@ export class MyInvitedController extends BatchTabController<MyInvitedPage, Organ
   }
 
   async httpName(): Promise<void> {
-    const bean = await MineHttp.httpMine();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = answerOf(this, await MineHttp.httpMine());
+    if (!bean) return;
     this.nickController.text = bean.data.nickname;
   }
 
@@ -79,13 +76,13 @@ export class MyInvitedController extends BatchTabController<MyInvitedPage, Organ
 
   /** The nickname gate before the first invitation: the pop, unless a nickname was saved through it before. */
   async isSetName(): Promise<void> {
-    const { SetNicknamePop, SET_NAME_KEY } = await import('../../../nickname/set_nickname_pop');
+    const { SetNicknamePop, SET_NAME_KEY } = await import('../../../../../common/widget/set_nickname_pop');
     if ((await SpUtils.getString(SET_NAME_KEY)) === 'true') return;
     await DDialogUtils.showCenterDialog(this.context, <SetNicknamePop controller={this} />);
   }
 
   async onApproveClick(): Promise<void> {
-    const { BindController } = await routes.bind();
+    const BindController = await Screens.bind();
     await new BindController().push(this.context);
     await this.httpList();
   }

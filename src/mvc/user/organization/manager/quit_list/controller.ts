@@ -1,3 +1,4 @@
+import { answerOf } from '../../../../../common/base/loading_request';
 import { ToastUtils } from '../../../../../toolkit/utils/toast';
 import { DetailController } from '../detail_page/controller';
 import { BatchTabController } from '../team_tab';
@@ -32,11 +33,8 @@ export class QuitListController extends BatchTabController<QuitListPage, Organiz
   }
 
   async onCleanClick(id: string): Promise<void> {
-    const bean = await this.http.httpDeleteOrganization([id]);
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = answerOf(this, await this.http.httpDeleteOrganization([id]));
+    if (!bean) return;
     void ToastUtils.show('删除成功');
     await this.httpList();
   }
@@ -44,11 +42,8 @@ export class QuitListController extends BatchTabController<QuitListPage, Organiz
   async onBatchCleanClick(): Promise<void> {
     const ids = this.selection.ids();
     if (ids.length === 0) return;
-    const bean = await this.http.httpDeleteOrganization(ids);
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = answerOf(this, await this.http.httpDeleteOrganization(ids));
+    if (!bean) return;
     void ToastUtils.show('批量删除成功');
     await this.httpList();
   }

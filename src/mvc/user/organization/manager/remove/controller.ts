@@ -1,11 +1,10 @@
 import { LocalPowerController } from '../../../../../common/base/local_power_controller';
+import { UserManager } from '../../../../../common/manager/user';
+import { Screens } from '../../../../../common/utils/screens';
 import { ToastUtils } from '../../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../../toolkit/widget/edit';
-import { routes } from '../../../../routes';
 import { RemoveManagerHttp } from './http';
 import { RemoveManagerPage } from './view';
-
-export const REASON_MAX = 100;
 
 /** Confirms removing members (remove mode) or leaving teams (exit mode) with a reason and the login password. */
 export class RemoveManagerController extends LocalPowerController<RemoveManagerPage> {
@@ -48,6 +47,7 @@ export class RemoveManagerController extends LocalPowerController<RemoveManagerP
     const password = this.password.text;
     const reason = this.reason.text;
     this.sending = true;
+    // its own steps: a team left while the page was closed with the back key is still left (below)
     this.showLoading();
     const bean = this.isRemove
       ? await this.http.httpOrganizationRemove(this.ids, password, reason)
@@ -58,12 +58,15 @@ export class RemoveManagerController extends LocalPowerController<RemoveManagerP
       void ToastUtils.show(bean.msg);
       return;
     }
-    this.pop();
+    // By its own route: a page left with the back key meanwhile must not take the one below with it.
+    this.closeOwnRoute();
     void ToastUtils.show('操作成功');
+    // Left the team the user acts for: the own account acts from now on.
+    if (!this.isRemove) UserManager.instance.leftTeams(this.ids);
   }
 
   async onPwdClick(): Promise<void> {
-    const { UpdatePwdController } = await routes.updatePwd();
+    const UpdatePwdController = await Screens.updatePwd();
     void new UpdatePwdController().push(this.context);
   }
 }

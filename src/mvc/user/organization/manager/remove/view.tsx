@@ -3,7 +3,8 @@ import { DMainButton } from '../../../../../common/widget/button';
 import { DetailsTextField } from '../../../../../common/widget/details_text_field';
 import { InkWell } from '../../../../../common/widget/ink_well';
 import { BasePage } from '../../../../../framework';
-import { REASON_MAX, type RemoveManagerController } from './controller';
+import type { RemoveManagerController } from './controller';
+import { REASON_MAX } from './reason';
 
 export class RemoveManagerPage extends BasePage<RemoveManagerController> {
   build() {

@@ -1,3 +1,4 @@
+import { answerOf } from '../../../../../common/base/loading_request';
 import { LocalPowerController } from '../../../../../common/base/local_power_controller';
 import type { BaseController } from '../../../../../framework';
 import { ToastUtils } from '../../../../../toolkit/utils/toast';
@@ -41,13 +42,13 @@ export class SetJurisdictionController extends LocalPowerController<SetJurisdict
   }
 
   async httpJurisdiction(): Promise<void> {
-    const bean = this.isInvite
-      ? await this.http.httpOrganizationDefaultJurisdiction()
-      : await this.http.httpOrganizationGetJurisdiction(this.id);
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = answerOf(
+      this,
+      await (this.isInvite
+        ? this.http.httpOrganizationDefaultJurisdiction()
+        : this.http.httpOrganizationGetJurisdiction(this.id)),
+    );
+    if (!bean) return;
     this.beanData = bean;
     this.list = bean.data.jurisdiction;
     this.total = bean.data.total;
@@ -75,21 +76,18 @@ export class SetJurisdictionController extends LocalPowerController<SetJurisdict
   }
 
   async onSave(): Promise<void> {
-    const bean = await this.inviteHttp.httpOrganizationSetJurisdiction(this.id, jurisdictionText(this.list));
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = answerOf(
+      this,
+      await this.inviteHttp.httpOrganizationSetJurisdiction(this.id, jurisdictionText(this.list)),
+    );
+    if (!bean) return;
     this.pop();
     void ToastUtils.show('修改成功');
   }
 
   async onInvite(): Promise<void> {
-    const bean = await this.inviteHttp.httpOrganizationInvitation(this.id, jurisdictionText(this.list));
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = answerOf(this, await this.inviteHttp.httpOrganizationInvitation(this.id, jurisdictionText(this.list)));
+    if (!bean) return;
     this.pop();
     this.inviteController?.pop();
     void ToastUtils.show('邀请发送成功');

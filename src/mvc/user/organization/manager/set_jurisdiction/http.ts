@@ -1,15 +1,14 @@
-import { readEnvelope } from '../../../../../common/base/bean';
-import { errorJson, httpGet } from '../../../../../common/base/http';
+import { getBean } from '../../../../../common/base/http';
 import { JurisdictionBean } from './jurisdiction_bean';
 
 export class SetJurisdictionHttp {
   /** The groups an invitation starts from. */
   async httpOrganizationDefaultJurisdiction(): Promise<JurisdictionBean> {
-    return readEnvelope(JurisdictionBean, await httpGet('/organization/default-jurisdiction'), errorJson);
+    return getBean(JurisdictionBean, '/organization/default-jurisdiction');
   }
 
   /** The groups of one relation, with what it grants switched on. */
   async httpOrganizationGetJurisdiction(id: string): Promise<JurisdictionBean> {
-    return readEnvelope(JurisdictionBean, await httpGet('/organization/get-jurisdiction', { id }), errorJson);
+    return getBean(JurisdictionBean, '/organization/get-jurisdiction', { id });
   }
 }

@@ -2,8 +2,8 @@ import { color, dp, resTextStyle9C, resTextStyle30 } from '../../../../../common
 import { DAppBar } from '../../../../../common/widget/appbar';
 import { DMainButton } from '../../../../../common/widget/button';
 import { DCheckBox } from '../../../../../common/widget/checkbox';
+import { PageColumn } from '../../../../../common/widget/screen_column';
 import { BasePage } from '../../../../../framework';
-import { GREY_BG } from '../widgets';
 import type { SetJurisdictionController } from './controller';
 import type { JurisdictionDataJurisdictionBean, JurisdictionDataJurisdictionOptionsBean } from './jurisdiction_bean';
 
@@ -67,10 +67,7 @@ export class SetJurisdictionPage extends BasePage<SetJurisdictionController> {
     const c = this.controller!;
     const onToggle = (o: JurisdictionDataJurisdictionOptionsBean, v: boolean) => c.onToggle(o, v);
     return (
-      <div
-        data-set-jurisdiction=""
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: GREY_BG }}
-      >
+      <PageColumn data-set-jurisdiction="">
         <DAppBar title="设置权限" backgroundColor={0xffffffff} />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', paddingBottom: dp(12) }}>
           {c.list.map((g) => (
@@ -84,7 +81,7 @@ export class SetJurisdictionPage extends BasePage<SetJurisdictionController> {
         <div style={{ padding: `${dp(10)}px ${dp(16)}px ${dp(20)}px`, flexShrink: 0 }}>
           <DMainButton text="保存设置" height={dp(40)} isEnable onTap={() => void c.onSaveClick()} />
         </div>
-      </div>
+      </PageColumn>
     );
   }
 }

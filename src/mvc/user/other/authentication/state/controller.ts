@@ -1,6 +1,6 @@
+import { Screens } from '../../../../../common/utils/screens';
 import { CertificationStateController } from '../../../../../common/widget/certification_state';
 import type { BuildContext } from '../../../../../platform/ui/build_context';
-import { AuthenticationController } from '../controller';
 import type { AuthenticationStateDataBean } from './authentication_state_bean';
 import { AuthenticationStatePage } from './view';
 
@@ -14,7 +14,7 @@ export class AuthenticationStateController extends CertificationStateController<
     return this.bean.status === '1';
   }
 
-  protected openForm(context: BuildContext): Promise<unknown> {
-    return new AuthenticationController().push(context);
+  protected async openForm(context: BuildContext): Promise<unknown> {
+    return new (await Screens.authentication())().push(context);
   }
 }

@@ -1,9 +1,9 @@
+import type { BindAppsDataBean } from '../../../../../common/bean/bind_apps_bean';
 import { color, dp, lineClamp, resTextStyle7A, resTextStyle30 } from '../../../../../common/res';
 import { isWebPageAddress, launchAddress } from '../../../../../common/utils/address';
 import { type BuildContext, useBuildContext } from '../../../../../platform/ui/build_context';
 import { DDialogUtils } from '../../../../../toolkit/utils/ddialog';
-import { arrow, CancelButton, popButton } from '../add_bind_pop';
-import type { BindAppsDataBean } from '../bind_apps_bean';
+import { arrow, CancelButton, popButton } from '../pop_parts';
 import { TaobaoLoginController } from './controller';
 
 const dot = () => (

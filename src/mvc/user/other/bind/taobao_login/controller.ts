@@ -40,6 +40,7 @@ export class TaobaoLoginController extends LocalPowerController<TaobaoLoginPage>
     if (query === null) return true;
     if (this.forwarded) return false;
     this.forwarded = true;
+    // its own steps: the page closes on either answer, and the toast follows
     this.showLoading();
     const bean = await this.http.httpLogin(query);
     this.dismissLoading();

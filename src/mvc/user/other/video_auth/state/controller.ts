@@ -1,7 +1,7 @@
+import type { VideoAuthStateDataBean } from '../../../../../common/bean/video_auth_state_bean';
+import { Screens } from '../../../../../common/utils/screens';
 import { CertificationStateController } from '../../../../../common/widget/certification_state';
 import type { BuildContext } from '../../../../../platform/ui/build_context';
-import { VideoAuthenticationController } from '../controller';
-import type { VideoAuthStateDataBean } from './video_auth_state_bean';
 import { AuthenticationStatePage } from './view';
 
 /** The anchor certification's state dialog: under review, or rejected with the reviewer's remark. */
@@ -14,7 +14,7 @@ export class AuthenticationStateController extends CertificationStateController<
     return this.bean.state === '1';
   }
 
-  protected openForm(context: BuildContext): Promise<unknown> {
-    return new VideoAuthenticationController().push(context);
+  protected async openForm(context: BuildContext): Promise<unknown> {
+    return new (await Screens.videoAuth())().push(context);
   }
 }

@@ -1,5 +1,6 @@
-import { color, dp } from '../../../../../../common/res';
+import { dp } from '../../../../../../common/res';
 import { DAppBar } from '../../../../../../common/widget/appbar';
+import { PageColumn } from '../../../../../../common/widget/screen_column';
 import { BasePage } from '../../../../../../framework';
 import { ActionBar, card, PicGrid } from '../../widget';
 import { PUZZLE_LIMIT } from '../controller';
@@ -9,16 +10,7 @@ export class PuzzleSelectPage extends BasePage<PuzzleSelectController> {
   build() {
     const c = this.controller!;
     return (
-      <div
-        data-page="puzzle-select"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: color(0xfff5f5f5),
-        }}
-      >
+      <PageColumn data-page="puzzle-select" background={0xfff5f5f5}>
         <DAppBar title="选择图片" backgroundColor={0xffffffff} />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dp(8)}px ${dp(12)}px` }}>
           <div style={card}>
@@ -26,7 +18,7 @@ export class PuzzleSelectPage extends BasePage<PuzzleSelectController> {
           </div>
         </div>
         <ActionBar text="保存修改" onTap={c.onActionClick} />
-      </div>
+      </PageColumn>
     );
   }
 }

@@ -1,3 +1,4 @@
+import { loadingRequest } from '../../../../../../common/base/loading_request';
 import { BaseController } from '../../../../../../framework';
 import { DDialogUtils } from '../../../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../../../toolkit/utils/toast';
@@ -58,6 +59,7 @@ export class AddressEmptyAddController extends BaseController<AddressEmptyAddPag
   async onAddressParseClick(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    // its own steps: no answer at all tells nothing
     this.showLoading();
     const bean = await this.http.httpAddress(this.pasteController.text);
     if (this.disposed) return;
@@ -88,6 +90,7 @@ export class AddressEmptyAddController extends BaseController<AddressEmptyAddPag
     const [province, city, dist] = f.regionRows;
     if (this.saveSwitch) {
       this.busy = true;
+      // its own steps: a failed save is told but does not stop the order
       this.showLoading();
       const bean = await this.http.httpCreateAddress(
         f.name,
@@ -168,14 +171,8 @@ export class AddressEmptyAddController extends BaseController<AddressEmptyAddPag
     });
     if (answer !== 1 || this.disposed) return;
     const ids = this.rows.filter((r) => r.isSelect).map((r) => r.consigneeId);
-    this.showLoading();
-    const bean = await this.http.httpDelete(ids);
-    if (this.disposed) return;
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.http.httpDelete(ids));
+    if (!bean) return;
     void ToastUtils.show('删除成功');
     void this.httpList();
   }

@@ -1,6 +1,6 @@
 import { BaseBean } from '../../../../../../common/base/base_bean';
 import { readEnvelope } from '../../../../../../common/base/bean';
-import { errorJson, httpGet, httpPost, httpPostNot401 } from '../../../../../../common/base/http';
+import { errorJson, getBean, httpPostNot401, postBean } from '../../../../../../common/base/http';
 import { indexedFields } from '../../../../../../common/utils/form_keys';
 import { AddressListBean } from './bean/address_list_bean';
 import { ParseAddressBean } from './bean/parse_address_bean';
@@ -8,7 +8,7 @@ import { ParseAddressBean } from './bean/parse_address_bean';
 /** The saved consignee addresses and the address parse. */
 export class AddressHttp {
   async httpList(): Promise<AddressListBean> {
-    return readEnvelope(AddressListBean, await httpGet('/order/consignee'), errorJson);
+    return getBean(AddressListBean, '/order/consignee');
   }
 
   /** Null when the service sent no answer at all. */
@@ -39,10 +39,6 @@ export class AddressHttp {
   }
 
   async httpDelete(ids: readonly string[]): Promise<BaseBean> {
-    return readEnvelope(
-      BaseBean,
-      await httpPost('/order/consignee-del', indexedFields('consignee_ids', ids)),
-      errorJson,
-    );
+    return postBean(BaseBean, '/order/consignee-del', indexedFields('consignee_ids', ids));
   }
 }

@@ -1,3 +1,4 @@
+import { loadingRequest } from '../../../../../../common/base/loading_request';
 import { BaseController } from '../../../../../../framework';
 import { DDialogUtils } from '../../../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../../../toolkit/utils/toast';
@@ -26,15 +27,11 @@ export class ApplyForClaimController extends BaseController<ApplyForClaimPage> {
   }
 
   async httpList(): Promise<void> {
-    this.showLoading();
-    const bean = await this.http.httpList(this.orderNo);
-    if (this.disposed) return;
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      await this.refused(bean.msg);
-      this.closeOwnRoute();
-      return;
-    }
+    // not loaded: the page closes once the dialog has
+    const bean = await loadingRequest(this, () => this.http.httpList(this.orderNo), {
+      refused: (b) => void this.refused(b.msg).then(() => this.closeOwnRoute()),
+    });
+    if (!bean) return;
     this.list = bean.data;
     this.setState();
   }
@@ -42,15 +39,11 @@ export class ApplyForClaimController extends BaseController<ApplyForClaimPage> {
   readonly onSubmitClick = async (): Promise<void> => {
     if (this.submitting) return;
     this.submitting = true;
-    this.showLoading();
-    const bean = await this.http.httpSubmit(this.orderNo);
+    const bean = await loadingRequest(this, () => this.http.httpSubmit(this.orderNo), {
+      refused: (b) => void this.refused(b.msg),
+    });
     this.submitting = false;
-    if (this.disposed) return;
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void this.refused(bean.msg);
-      return;
-    }
+    if (!bean) return;
     this.closeOwnRoute();
     void ToastUtils.show('申请完成');
   };

@@ -1,6 +1,7 @@
 import { color, dp, resTextStyle9C, resTextStyle30 } from '../../../../../../common/res';
 import { DAppBar } from '../../../../../../common/widget/appbar';
 import { DMainButton } from '../../../../../../common/widget/button';
+import { PageColumn } from '../../../../../../common/widget/screen_column';
 import { BasePage } from '../../../../../../framework';
 import { mediaQuery } from '../../../../../../platform/ui';
 import { CachedImage } from '../../../../../../toolkit/widget/image/cache/widget';
@@ -34,16 +35,7 @@ export class ApplyForClaimPage extends BasePage<ApplyForClaimController> {
     const c = this.controller!;
     const media = mediaQuery.data;
     return (
-      <div
-        data-page="apply-claim"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: color(0xfff5f5f6),
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <PageColumn data-page="apply-claim" background={0xfff5f5f6}>
         <DAppBar title="申请理赔" />
         <div style={{ ...resTextStyle9C, fontSize: 12, padding: `${dp(10)}px ${dp(12)}px`, flex: 'none' }}>
           仅显示支持理赔的商品，一个订单仅能申请1次
@@ -65,7 +57,7 @@ export class ApplyForClaimPage extends BasePage<ApplyForClaimController> {
         >
           <DMainButton text="申请理赔" height={dp(44)} borderRadius={dp(22)} isEnable={true} onTap={c.onSubmitClick} />
         </div>
-      </div>
+      </PageColumn>
     );
   }
 }

@@ -1,5 +1,5 @@
+import { loadingRequest } from '../../../../../../common/base/loading_request';
 import { BaseController } from '../../../../../../framework';
-import { ToastUtils } from '../../../../../../toolkit/utils/toast';
 import { OrderLprerordHttp } from './http';
 import type { LprecordDataBean } from './lprecord_bean';
 import { OrderLprerordPage } from './view';
@@ -19,14 +19,8 @@ export class OrderLprerordController extends BaseController<OrderLprerordPage> {
   }
 
   async httpList(): Promise<void> {
-    this.showLoading();
-    const bean = await this.http.httpList(this.orderNo);
-    if (this.disposed) return;
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    const bean = await loadingRequest(this, () => this.http.httpList(this.orderNo));
+    if (!bean) return;
     this.list = [...bean.data].reverse();
     this.setState();
   }

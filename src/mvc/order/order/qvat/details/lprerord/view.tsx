@@ -1,5 +1,6 @@
 import { color, dp, resTextStyle9C, resTextStyle30 } from '../../../../../../common/res';
 import { DAppBar } from '../../../../../../common/widget/appbar';
+import { PageColumn } from '../../../../../../common/widget/screen_column';
 import { BasePage } from '../../../../../../framework';
 import type { OrderLprerordController } from './controller';
 import type { LprecordDataBean, LprecordDataChildrenBean } from './lprecord_bean';
@@ -47,16 +48,7 @@ export class OrderLprerordPage extends BasePage<OrderLprerordController> {
     const c = this.controller!;
     const last = c.list[c.list.length - 1];
     return (
-      <div
-        data-page="claim-records"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: color(0xfff5f5f6),
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <PageColumn data-page="claim-records" background={0xfff5f5f6}>
         <DAppBar title="理赔记录" />
         <div
           data-card="claim-records"
@@ -70,7 +62,7 @@ export class OrderLprerordPage extends BasePage<OrderLprerordController> {
         >
           {c.list.map((r, i) => this._buildGroup(r, r === last, i))}
         </div>
-      </div>
+      </PageColumn>
     );
   }
 }

@@ -58,9 +58,11 @@ function Item({ entry, isFirst }: { entry: PackExpressPathShape; isFirst: boolea
   return (
     <div data-part="Item" data-first={isFirst} style={{ display: 'flex', alignItems: 'stretch' }}>
       <span
+        data-time=""
         style={{
           ...text,
-          ...lineClamp(6),
+          // breaks between the date and the clock time only, never inside a number
+          ...lineClamp(6, { breakAll: false }),
           width: dp(76),
           flex: 'none',
           fontSize: 12,

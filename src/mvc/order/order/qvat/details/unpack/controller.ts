@@ -1,10 +1,11 @@
+import { loadingRequest } from '../../../../../../common/base/loading_request';
 import { color } from '../../../../../../common/res';
+import { Screens } from '../../../../../../common/utils/screens';
 import { BaseController } from '../../../../../../framework';
 import type { BuildContext, Route } from '../../../../../../platform/ui';
 import { DDialogUtils } from '../../../../../../toolkit/utils/ddialog';
 import { closeDialogRoute } from '../../../../../../toolkit/utils/ddialog/host';
 import { ToastUtils } from '../../../../../../toolkit/utils/toast';
-import { routes } from '../../../../../routes';
 import { freightText } from '../../list/order_buttons';
 import { UnpackHttp } from './http';
 import type { UnpackListDataWaitPackGoodsGoodsBean } from './unpack_bean';
@@ -42,11 +43,9 @@ export class UnpackController extends BaseController<UnpackPage> {
   }
 
   async httpList(): Promise<void> {
-    this.showLoading();
-    const bean = await this.http.httpUnPackList(this.orderId);
-    if (this.disposed) return;
-    this.dismissLoading();
-    if (bean.code === 0) this.goods = bean.data.waitPackGoods.goods;
+    const bean = await loadingRequest(this, () => this.http.httpUnPackList(this.orderId), { refused: () => {} });
+    if (!bean) return;
+    this.goods = bean.data.waitPackGoods.goods;
     this.setState();
   }
 
@@ -57,15 +56,9 @@ export class UnpackController extends BaseController<UnpackPage> {
   readonly onActionClick = async (): Promise<void> => {
     if (this.busy || this.unpacked) return;
     this.busy = true;
-    this.showLoading();
-    const bean = await this.http.httpUnPack(this.orderId);
+    const bean = await loadingRequest(this, () => this.http.httpUnPack(this.orderId));
     this.busy = false;
-    if (this.disposed) return;
-    this.dismissLoading();
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return;
-    }
+    if (!bean) return;
     const freightId = bean.data.waitPaymentOrderId;
     if (freightId === 0) {
       this.close();
@@ -86,7 +79,7 @@ export class UnpackController extends BaseController<UnpackPage> {
     if (this.disposed) return;
     if (answer === 0) this.close();
     else if (answer === 1) {
-      const { PayShipeController } = await routes.payShipe();
+      const PayShipeController = await Screens.payShipe();
       await new PayShipeController(String(freightId)).push(this.context);
       this.close();
     }

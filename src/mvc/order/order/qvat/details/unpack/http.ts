@@ -1,13 +1,12 @@
-import { readEnvelope } from '../../../../../../common/base/bean';
-import { errorJson, httpGet, httpPost } from '../../../../../../common/base/http';
+import { getBean, postBean } from '../../../../../../common/base/http';
 import { ActionUnpackBean, UnpackListBean } from './unpack_bean';
 
 export class UnpackHttp {
   async httpUnPackList(orderId: string): Promise<UnpackListBean> {
-    return readEnvelope(UnpackListBean, await httpGet('order/unpack-list', { order_id: orderId }), errorJson);
+    return getBean(UnpackListBean, 'order/unpack-list', { order_id: orderId });
   }
 
   async httpUnPack(orderId: string): Promise<ActionUnpackBean> {
-    return readEnvelope(ActionUnpackBean, await httpPost('order/unpack', { order_id: orderId }), errorJson);
+    return postBean(ActionUnpackBean, 'order/unpack', { order_id: orderId });
   }
 }

@@ -1,5 +1,6 @@
-import { color, dp } from '../../../../../../common/res';
+import { dp } from '../../../../../../common/res';
 import { pagedListView } from '../../../../../../common/widget/paged_list_view';
+import { PageColumn } from '../../../../../../common/widget/screen_column';
 import { BasePage } from '../../../../../../framework';
 import { GroupBottomItem } from '../group_bottom_item';
 import type { OrderListDataListBean, OrderListDataListGoodsSkusBean } from '../order_list_bean';
@@ -47,21 +48,12 @@ export class QvatOrderListContentPage extends BasePage<QvatOrderListContentContr
     const c = this.controller!;
     const rows = c.code === 0 ? this.rows(c.records) : [];
     return (
-      <div
-        data-order-tab={c.orderStatus}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: color(0xfff2f2f4),
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <PageColumn data-order-tab={c.orderStatus}>
         {c.hasChips ? <ScreenItem /> : null}
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {pagedListView(c, (i) => buildRow(rows[i]!), rows.length, dp(70))}
         </div>
-      </div>
+      </PageColumn>
     );
   }
 }

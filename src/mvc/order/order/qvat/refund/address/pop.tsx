@@ -1,10 +1,10 @@
 import { Component } from 'preact';
+import { MineHttp } from '../../../../../../common/http/mine_http';
 import { asset, color, dp, lineClamp, resTextStyle30 } from '../../../../../../common/res';
 import { DMainButton } from '../../../../../../common/widget/button';
 import { useBuildContext } from '../../../../../../platform/ui';
 import { DDialogUtils } from '../../../../../../toolkit/utils/ddialog';
 import { CloseIcon, TextEditingController } from '../../../../../../toolkit/widget/edit';
-import { MineHttp } from '../../../../../home/mine/http';
 
 const MAIN = 0xffff4400;
 const CARD_WIDTH = 295;

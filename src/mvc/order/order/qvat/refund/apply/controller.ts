@@ -1,7 +1,9 @@
 import { h } from 'preact';
 import { httpUploadOss } from '../../../../../../common/base/http';
+import { loadingRequest } from '../../../../../../common/base/loading_request';
 import { tryMoney } from '../../../../../../common/res/money';
 import { copyText } from '../../../../../../common/utils/copy';
+import { Screens } from '../../../../../../common/utils/screens';
 import { SelectPop } from '../../../../../../common/widget/select_pop';
 import { BaseController } from '../../../../../../framework';
 import { DDialogUtils } from '../../../../../../toolkit/utils/ddialog';
@@ -9,7 +11,6 @@ import { ImagePickerUtils } from '../../../../../../toolkit/utils/image_picker';
 import { ToastUtils } from '../../../../../../toolkit/utils/toast';
 import { TextEditingController } from '../../../../../../toolkit/widget/edit';
 import { TabWidgetController } from '../../../../../../toolkit/widget/tab/controller';
-import { routes } from '../../../../../routes';
 import { addressText, MAX_PICS, refundAmounts, SAME_PARCEL_REASON, UNCOUNTED } from './amounts';
 import { QvatRefundApplyHttp } from './http';
 import type {
@@ -60,18 +61,14 @@ export class QvatRefundApplyController extends BaseController<QvatRefundApplyPag
   }
 
   async httpList(): Promise<void> {
-    this.showLoading();
-    const bean = await this.http.httpList(this.orderId);
-    this.dismissLoading();
-    if (bean.code !== 0) void ToastUtils.show(bean.msg);
-    else {
-      const first = bean.data.list[0];
-      if (first) {
-        this.reasons = first.refundReasons;
-        this.data = bean.data;
-        this.pack = first;
-        this.trimAddress();
-      }
+    const bean = await loadingRequest(this, () => this.http.httpList(this.orderId));
+    if (!bean) return;
+    const first = bean.data.list[0];
+    if (first) {
+      this.reasons = first.refundReasons;
+      this.data = bean.data;
+      this.pack = first;
+      this.trimAddress();
     }
     // Packs, goods and reasons all change: the whole page, not only the parts that watch values.
     this.setRootState();
@@ -145,19 +142,19 @@ export class QvatRefundApplyController extends BaseController<QvatRefundApplyPag
     if (tryMoney(this.total)?.lt(0)) return void ToastUtils.show('预计退款金额有误，不可提交');
     if (lines.length === 0) return void ToastUtils.show('请选择要退款的商品');
     if (this.reasonIndex === -1) return void ToastUtils.show('请选择退款原因');
-    this.showLoading();
-    const bean = await this.http.httpApply({
-      orderId: this.orderId,
-      reason: this.reasons[this.reasonIndex] ?? '',
-      remark: this.remark.text,
-      pics: this.imgs,
-      shipType: this.expressCompany.text,
-      shipSn: this.expressNumber.text,
-      packId: this.pack?.packId ?? '',
-      lines,
-    });
-    this.dismissLoading();
-    if (bean.code !== 0) return void ToastUtils.show(bean.msg);
+    const bean = await loadingRequest(this, () =>
+      this.http.httpApply({
+        orderId: this.orderId,
+        reason: this.reasons[this.reasonIndex] ?? '',
+        remark: this.remark.text,
+        pics: this.imgs,
+        shipType: this.expressCompany.text,
+        shipSn: this.expressNumber.text,
+        packId: this.pack?.packId ?? '',
+        lines,
+      }),
+    );
+    if (!bean) return;
     this.pop();
     void ToastUtils.show('提交成功');
   }
@@ -166,11 +163,9 @@ export class QvatRefundApplyController extends BaseController<QvatRefundApplyPag
     if (this.imgs.length >= MAX_PICS) return;
     const file = await ImagePickerUtils.pickImage(1);
     if (!file) return;
-    this.showLoading();
-    const bean = await httpUploadOss(file);
-    this.dismissLoading();
     // A failure says so: on a bad network a person cannot tell a lost upload from a tap that did nothing.
-    if (bean.code !== 0) return void ToastUtils.show(bean.msg);
+    const bean = await loadingRequest(this, () => httpUploadOss(file));
+    if (!bean) return;
     this.imgs.push(bean.data);
     this.setRootState();
   }
@@ -182,7 +177,7 @@ export class QvatRefundApplyController extends BaseController<QvatRefundApplyPag
   }
 
   async onPicClick(url: string): Promise<void> {
-    const { GoodPicurlController } = await routes.goodPicurl();
+    const GoodPicurlController = await Screens.goodPicurl();
     await new GoodPicurlController([url]).push(this.context);
   }
 

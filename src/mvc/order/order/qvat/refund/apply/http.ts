@@ -1,6 +1,5 @@
 import { BaseBean } from '../../../../../../common/base/base_bean';
-import { readEnvelope } from '../../../../../../common/base/bean';
-import { errorJson, httpGet, httpPost } from '../../../../../../common/base/http';
+import { getBean, postBean } from '../../../../../../common/base/http';
 import { indexedFields, indexedRecordFields } from '../../../../../../common/utils/form_keys';
 import { RefundApplytListBean, type RefundApplytListDataListGoodsSkusBean } from './refund_apply_bean';
 
@@ -18,16 +17,12 @@ export interface RefundApplyForm {
 export class QvatRefundApplyHttp {
   /** The order's packs, goods and fees for an application. */
   async httpList(orderId: string): Promise<RefundApplytListBean> {
-    return readEnvelope(
-      RefundApplytListBean,
-      await httpGet('/order/return-preview-v2', { order_id: orderId }),
-      errorJson,
-    );
+    return getBean(RefundApplytListBean, '/order/return-preview-v2', { order_id: orderId });
   }
 
   /** Sends the application of the chosen lines of one pack. */
   async httpApply(f: RefundApplyForm): Promise<BaseBean> {
-    const reply = await httpPost('order/return-v2', {
+    return postBean(BaseBean, 'order/return-v2', {
       order_id: f.orderId,
       return_reason: f.reason,
       return_remark: f.remark,
@@ -40,6 +35,5 @@ export class QvatRefundApplyHttp {
         f.lines.map((l) => ({ order_goods_id: l.orderGoodsId, num: String(l.chosen) })),
       ),
     });
-    return readEnvelope(BaseBean, reply, errorJson);
   }
 }

@@ -3,6 +3,7 @@ import { asset, color, dp, lineClamp } from '../../../../../../common/res';
 import { isPositiveAmount } from '../../../../../../common/res/money';
 import { DAppBar } from '../../../../../../common/widget/appbar';
 import { NumWidget } from '../../../../../../common/widget/num_widget';
+import { PageColumn } from '../../../../../../common/widget/screen_column';
 import { TabLabel } from '../../../../../../common/widget/tab/tab_pages';
 import { BasePage, MvcState, MvcStatelessWidget, Stateful } from '../../../../../../framework';
 import { CachedImage } from '../../../../../../toolkit/widget/image/cache/widget';
@@ -394,20 +395,13 @@ export class QvatRefundApplyPage extends BasePage<QvatRefundApplyController> {
     const packs = c.data?.list ?? [];
     return (
       <SystemStateBar fontTheme={StateBarFontTheme.black}>
-        <div
+        <PageColumn
           data-refund-apply=""
           onClick={(e) => {
             const t = e.target;
             if (!(t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement)) {
               (document.activeElement as HTMLElement | null)?.blur?.();
             }
-          }}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: color(0xfff2f2f4),
-            display: 'flex',
-            flexDirection: 'column',
           }}
         >
           <DAppBar title="申请退款" />
@@ -427,7 +421,7 @@ export class QvatRefundApplyPage extends BasePage<QvatRefundApplyController> {
           </div>
           <Divider />
           <BottomItem />
-        </div>
+        </PageColumn>
       </SystemStateBar>
     );
   }

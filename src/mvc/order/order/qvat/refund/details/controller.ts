@@ -1,13 +1,13 @@
 import { h } from 'preact';
+import { loadingRequest } from '../../../../../../common/base/loading_request';
 import { copyText } from '../../../../../../common/utils/copy';
 import { LatestRequest } from '../../../../../../common/utils/latest_request';
+import { Screens } from '../../../../../../common/utils/screens';
 import { BaseController } from '../../../../../../framework';
 import { nextTask } from '../../../../../../platform/ui/frame_clock';
 import { DDialogUtils } from '../../../../../../toolkit/utils/ddialog';
 import { ToastUtils } from '../../../../../../toolkit/utils/toast';
-import { routes } from '../../../../../routes';
-import { type FailureAddress, RefundFailureAddressPop } from '../address/pop';
-import { QtvaRefundListHttp } from '../list/http';
+import { cancelRefund, submitFailureAddress } from '../refund_actions';
 import { RefundFailExpressController } from './express/controller';
 import { ExpressWidget } from './express_widget';
 import { QvatDetailsHttp } from './http';
@@ -22,7 +22,6 @@ import { QvatRefundDetailsPage } from './view';
 /** "售后详情": one after-sale case by its return id, with the actions its state allows. */
 export class QvatRefundDetailsController extends BaseController<QvatRefundDetailsPage> {
   readonly http = new QvatDetailsHttp();
-  readonly listHttp = new QtvaRefundListHttp();
   /** The case of the last successful load; null until one succeeds. */
   info: QvatRefundDetailsDataInfoBean | null = null;
   returnAddressName = '';
@@ -47,6 +46,7 @@ export class QvatRefundDetailsController extends BaseController<QvatRefundDetail
 
   async httpDetails(): Promise<void> {
     const ticket = this.latest.begin('details');
+    // its own steps: the answer is drawn a task later, and only the latest load hides the overlay
     this.showLoading();
     const bean = await this.http.httpDetails(this.returnId);
     // the case read from the answer in one task, drawn in the next
@@ -87,16 +87,8 @@ export class QvatRefundDetailsController extends BaseController<QvatRefundDetail
     await new QvatRefundRecordController(info.returnLogs).push(this.context);
   }
 
-  async onSubmitFailureAddressClick(): Promise<void> {
-    const result = await DDialogUtils.showCenterDialog<FailureAddress>(this.context, h(RefundFailureAddressPop, {}));
-    if (!result) return;
-    const [name, phone, address] = result;
-    this.showLoading();
-    const bean = await this.http.httpRefundFailureAddress(this.returnId, name, phone, address);
-    this.dismissLoading();
-    if (bean.code !== 0) return void ToastUtils.show(bean.msg);
-    void ToastUtils.show('提交成功');
-    void this.httpDetails();
+  onSubmitFailureAddressClick(): Promise<void> {
+    return submitFailureAddress(this, this.returnId, () => this.httpDetails());
   }
 
   async onRefundFailAddressClick(): Promise<void> {
@@ -116,20 +108,20 @@ export class QvatRefundDetailsController extends BaseController<QvatRefundDetail
   }
 
   async onPicClick(url: string): Promise<void> {
-    const { GoodPicurlController } = await routes.goodPicurl();
+    const GoodPicurlController = await Screens.goodPicurl();
     await new GoodPicurlController([url]).push(this.context);
   }
 
   /** A signed-for picture: the viewer over all of them, at the one tapped. */
   async onSignedPicClick(index: number): Promise<void> {
     const pics = this.info?.dealReasonPics ?? [];
-    const { GoodPicurlController } = await routes.goodPicurl();
+    const GoodPicurlController = await Screens.goodPicurl();
     await new GoodPicurlController(pics, { index }).push(this.context);
   }
 
   async onGoodsClick(goods: QvatRefundDetailsDataInfoGoodsBean): Promise<void> {
     const id = String(goods.goodsId);
-    const { GoodsGroupController } = await routes.goodsGroup();
+    const GoodsGroupController = await Screens.goodsGroup();
     await new GoodsGroupController(id, [id]).push(this.context);
   }
 
@@ -142,27 +134,13 @@ export class QvatRefundDetailsController extends BaseController<QvatRefundDetail
   }
 
   async httpAddExpress(company: string, number: string): Promise<void> {
-    this.showLoading();
-    const bean = await this.http.httpAddExpress(this.returnId, company, number);
-    this.dismissLoading();
-    if (bean.code !== 0) return void ToastUtils.show(bean.msg);
+    const bean = await loadingRequest(this, () => this.http.httpAddExpress(this.returnId, company, number));
+    if (!bean) return;
     void ToastUtils.show('提交成功');
     void this.httpDetails();
   }
 
-  async onCancelClick(): Promise<void> {
-    const answer = await DDialogUtils.showAffirmDialog(this.context, {
-      title: '提示',
-      message: '您确认要撤销申请么？',
-      leftButtonText: '取消',
-      rightButtonText: '确定',
-    });
-    if (answer !== 1) return;
-    this.showLoading();
-    const bean = await this.listHttp.httpCancel(this.returnId);
-    this.dismissLoading();
-    if (bean.code !== 0) return void ToastUtils.show(bean.msg);
-    void this.httpDetails();
-    void ToastUtils.show('撤销成功');
+  onCancelClick(): Promise<void> {
+    return cancelRefund(this, this.returnId, () => void this.httpDetails());
   }
 }

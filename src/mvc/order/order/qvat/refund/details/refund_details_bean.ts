@@ -1,20 +1,17 @@
 import { type BeanOf, bean, int, list, nullable, record, text, texts } from '../../../../../../common/base/bean';
-import { afterSaleRecordFields, QvatRefundListDataListGoodsListBean } from '../list/refund_list_bean';
+import {
+  afterSaleRecordFields,
+  QvatRefundListDataListGoodsBean,
+  QvatRefundListDataListGoodsListBean,
+} from '../list/refund_list_bean';
 
 // One after-sale case. A missing goods, return_logs, goods list, log content or list of pictures reads as empty.
 
-/** A SKU line of a goods of the case: the same record as the list's SKU line. */
+/** A goods of the case and its SKU lines: the same records as the list's. */
+export const QvatRefundDetailsDataInfoGoodsBean = QvatRefundListDataListGoodsBean;
+export type QvatRefundDetailsDataInfoGoodsBean = QvatRefundListDataListGoodsBean;
 export const QvatRefundDetailsDataInfoGoodsListBean = QvatRefundListDataListGoodsListBean;
 export type QvatRefundDetailsDataInfoGoodsListBean = QvatRefundListDataListGoodsListBean;
-
-export const QvatRefundDetailsDataInfoGoodsBean = bean('QvatRefundDetailsDataInfoGoodsBean', {
-  goods_id: int,
-  pic: text,
-  title: text,
-  code_num: text,
-  list: list(QvatRefundDetailsDataInfoGoodsListBean),
-});
-export type QvatRefundDetailsDataInfoGoodsBean = BeanOf<typeof QvatRefundDetailsDataInfoGoodsBean>;
 
 export const QvatRefundDetailsDataInfoReturnLogsBean = bean('QvatRefundDetailsDataInfoReturnLogsBean', {
   time: text,

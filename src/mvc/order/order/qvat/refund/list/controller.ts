@@ -1,12 +1,8 @@
-import { h } from 'preact';
 import { PagedList } from '../../../../../../common/utils/paged_list';
 import { PagedListController } from '../../../../../../common/utils/paged_list_controller';
+import { Screens } from '../../../../../../common/utils/screens';
 import { StatePagerController } from '../../../../../../common/widget/tab/state_pager_controller';
-import { DDialogUtils } from '../../../../../../toolkit/utils/ddialog';
-import { ToastUtils } from '../../../../../../toolkit/utils/toast';
-import { routes } from '../../../../../routes';
-import { type FailureAddress, RefundFailureAddressPop } from '../address/pop';
-import { QvatDetailsHttp } from '../details/http';
+import { cancelRefund, submitFailureAddress } from '../refund_actions';
 import { QtvaRefundListHttp } from './http';
 import type { QvatRefundListDataListBean } from './refund_list_bean';
 import { QvatRefundListContentPage, QvatRefundListPage } from './view';
@@ -53,7 +49,6 @@ export class QvatRefundListContentController extends PagedListController<
   QvatRefundListDataListBean
 > {
   readonly http = new QtvaRefundListHttp();
-  readonly detailsHttp = new QvatDetailsHttp();
   // Only the first build loads, under the overlay; built again later, the tab keeps its records.
   readonly paged = new PagedList<QvatRefundListDataListBean>({
     owner: this,
@@ -88,7 +83,7 @@ export class QvatRefundListContentController extends PagedListController<
   }
 
   async onItemClick(record: QvatRefundListDataListBean): Promise<void> {
-    const { QvatRefundDetailsController } = await routes.refundDetails();
+    const QvatRefundDetailsController = await Screens.refundDetails();
     await new QvatRefundDetailsController(String(record.id)).push(this.context);
   }
 
@@ -97,33 +92,15 @@ export class QvatRefundListContentController extends PagedListController<
     return this.onItemClick(record);
   }
 
-  async onItemCancelClick(record: QvatRefundListDataListBean): Promise<void> {
-    const answer = await DDialogUtils.showAffirmDialog(this.context, {
-      title: '提示',
-      message: '您确认要撤销申请么？',
-      leftButtonText: '取消',
-      rightButtonText: '确定',
+  onItemCancelClick(record: QvatRefundListDataListBean): Promise<void> {
+    return cancelRefund(this, String(record.id), () => {
+      record.returnStatus = 11;
+      record.returnStatusRemark = '售后取消';
+      this.setRootState();
     });
-    if (answer !== 1) return;
-    this.showLoading();
-    const bean = await this.http.httpCancel(String(record.id));
-    this.dismissLoading();
-    if (bean.code !== 0) return void ToastUtils.show(bean.msg);
-    record.returnStatus = 11;
-    record.returnStatusRemark = '售后取消';
-    this.setRootState();
-    void ToastUtils.show('撤销成功');
   }
 
-  async onItemSubmitFailureAddressClick(record: QvatRefundListDataListBean): Promise<void> {
-    const result = await DDialogUtils.showCenterDialog<FailureAddress>(this.context, h(RefundFailureAddressPop, {}));
-    if (!result) return;
-    const [name, phone, address] = result;
-    this.showLoading();
-    const bean = await this.detailsHttp.httpRefundFailureAddress(String(record.id), name, phone, address);
-    this.dismissLoading();
-    if (bean.code !== 0) return void ToastUtils.show(bean.msg);
-    void ToastUtils.show('提交成功');
-    await this.httpList();
+  onItemSubmitFailureAddressClick(record: QvatRefundListDataListBean): Promise<void> {
+    return submitFailureAddress(this, String(record.id), () => this.httpList());
   }
 }

@@ -1,6 +1,5 @@
 import { BaseBean } from '../../../../../../common/base/base_bean';
-import { readEnvelope } from '../../../../../../common/base/bean';
-import { errorJson, httpGet, httpPost } from '../../../../../../common/base/http';
+import { getBean, postBean } from '../../../../../../common/base/http';
 import { QvatRefundListBean } from './refund_list_bean';
 
 export const REFUND_PAGE_SIZE = 50;
@@ -20,11 +19,11 @@ export class QtvaRefundListHttp {
       title,
     };
     if (orderSn !== '') params.order_no = orderSn;
-    return readEnvelope(QvatRefundListBean, await httpGet('/order/return-list', params), errorJson);
+    return getBean(QvatRefundListBean, '/order/return-list', params);
   }
 
   /** Withdraws an application. */
   async httpCancel(returnId: string): Promise<BaseBean> {
-    return readEnvelope(BaseBean, await httpPost('/order/return-cancel', { return_id: returnId }), errorJson);
+    return postBean(BaseBean, '/order/return-cancel', { return_id: returnId });
   }
 }

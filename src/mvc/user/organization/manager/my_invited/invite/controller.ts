@@ -30,6 +30,7 @@ export class InviteController extends LocalPowerController<InvitePage> {
 
   async httpSearch(): Promise<void> {
     const ticket = ++this.searches;
+    // its own steps: an older search's answer is dropped
     const answer = await this.http.httpOrganizationSearchAccount(this.keys);
     if (ticket !== this.searches) return;
     if (answer.code !== 0) {

@@ -1,21 +1,20 @@
 import { BaseBean } from '../../../../../../common/base/base_bean';
-import { readEnvelope } from '../../../../../../common/base/bean';
-import { errorJson, httpGet, httpPost } from '../../../../../../common/base/http';
+import { getBean, postBean } from '../../../../../../common/base/http';
 import { InviteAccountBean } from './invite_account_bean';
 
 export class InviteHttp {
   /** The accounts with this phone number. */
   async httpOrganizationSearchAccount(phone: string): Promise<InviteAccountBean> {
-    return readEnvelope(InviteAccountBean, await httpGet('/organization/search-account', { phone }), errorJson);
+    return getBean(InviteAccountBean, '/organization/search-account', { phone });
   }
 
   /** Saves a member's permissions. */
   async httpOrganizationSetJurisdiction(id: string, jurisdiction: string): Promise<BaseBean> {
-    return readEnvelope(BaseBean, await httpPost('/organization/set-jurisdiction', { id, jurisdiction }), errorJson);
+    return postBean(BaseBean, '/organization/set-jurisdiction', { id, jurisdiction });
   }
 
   /** Invites an account with the chosen permissions. */
   async httpOrganizationInvitation(cId: string, jurisdiction: string): Promise<BaseBean> {
-    return readEnvelope(BaseBean, await httpPost('/organization/invitation', { c_id: cId, jurisdiction }), errorJson);
+    return postBean(BaseBean, '/organization/invitation', { c_id: cId, jurisdiction });
   }
 }

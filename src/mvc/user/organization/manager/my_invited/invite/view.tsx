@@ -2,8 +2,9 @@ import { asset, color, dp, resTextStyle7A, resTextStyle9C, resTextStyle30 } from
 import { DAppBar } from '../../../../../../common/widget/appbar';
 import { DMainButton } from '../../../../../../common/widget/button';
 import { EmptyPage } from '../../../../../../common/widget/empty';
+import { PageColumn } from '../../../../../../common/widget/screen_column';
 import { BasePage } from '../../../../../../framework';
-import { Avatar, blurOnTap, GREY_BG, SearchField } from '../../widgets';
+import { Avatar, blurOnTap, SearchField } from '../../widgets';
 import type { InviteController } from './controller';
 import type { InviteAccountDataBean } from './invite_account_bean';
 
@@ -66,11 +67,7 @@ export class InvitePage extends BasePage<InviteController> {
     const c = this.controller!;
     const bean = c.bean;
     return (
-      <div
-        data-invite-page=""
-        onClick={blurOnTap}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: GREY_BG }}
-      >
+      <PageColumn data-invite-page="" onClick={blurOnTap}>
         <DAppBar title="查询账户" backgroundColor={0xffffffff} />
         <div style={{ padding: `${dp(10)}px ${dp(12)}px` }}>
           <SearchField
@@ -103,7 +100,7 @@ export class InvitePage extends BasePage<InviteController> {
             <EmptyPage asset="images/universal_search_noresult.png" text="暂未找到相关数据" />
           )}
         </div>
-      </div>
+      </PageColumn>
     );
   }
 }

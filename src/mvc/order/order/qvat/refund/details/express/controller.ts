@@ -1,6 +1,6 @@
+import { loadingRequest } from '../../../../../../../common/base/loading_request';
 import { copyText } from '../../../../../../../common/utils/copy';
 import { BaseController } from '../../../../../../../framework';
-import { ToastUtils } from '../../../../../../../toolkit/utils/toast';
 import { QvatDetailsHttp } from '../http';
 import type { QvatRefundDetailsDataInfoExpressPathBean } from '../refund_details_bean';
 import { RefundFailExpressPage } from './view';
@@ -23,11 +23,8 @@ export class RefundFailExpressController extends BaseController<RefundFailExpres
   }
 
   async httpDetails(): Promise<void> {
-    this.showLoading();
-    const bean = await this.http.httpDetails(this.returnId);
-    if (this.disposed) return;
-    this.dismissLoading();
-    if (bean.code !== 0) return void ToastUtils.show(bean.msg);
+    const bean = await loadingRequest(this, () => this.http.httpDetails(this.returnId));
+    if (!bean) return;
     const info = bean.data.info;
     if (!info) return;
     this.expressName = info.expressName;

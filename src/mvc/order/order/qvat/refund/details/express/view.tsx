@@ -1,5 +1,6 @@
 import { asset, color, dp, lineClamp, resTextStyle30 } from '../../../../../../../common/res';
 import { DAppBar } from '../../../../../../../common/widget/appbar';
+import { PageColumn } from '../../../../../../../common/widget/screen_column';
 import { BasePage, MvcStatelessWidget } from '../../../../../../../framework';
 import { StateBarFontTheme, SystemStateBar } from '../../../../../../../toolkit/widget/system_state_bar';
 import type { QvatRefundDetailsDataInfoExpressPathBean } from '../refund_details_bean';
@@ -117,16 +118,7 @@ export class RefundFailExpressPage extends BasePage<RefundFailExpressController>
     const c = this.controller!;
     return (
       <SystemStateBar fontTheme={StateBarFontTheme.black}>
-        <div
-          data-refund-fail-express={c.returnId}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: color(0xfff2f2f4),
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+        <PageColumn data-refund-fail-express={c.returnId}>
           <DAppBar title="物流详情" backgroundColor={0xffffffff} />
           {c.expressName === null ? null : (
             <>
@@ -150,7 +142,7 @@ export class RefundFailExpressPage extends BasePage<RefundFailExpressController>
               </div>
             </>
           )}
-        </div>
+        </PageColumn>
       </SystemStateBar>
     );
   }

@@ -1,5 +1,6 @@
 import { color, dp, lineClamp } from '../../../../../../../common/res';
 import { DAppBar } from '../../../../../../../common/widget/appbar';
+import { PageColumn } from '../../../../../../../common/widget/screen_column';
 import { BasePage } from '../../../../../../../framework';
 import { StateBarFontTheme, SystemStateBar } from '../../../../../../../toolkit/widget/system_state_bar';
 import type { QvatRefundDetailsDataInfoReturnLogsBean } from '../refund_details_bean';
@@ -75,16 +76,7 @@ export class QvatRefundRecordPage extends BasePage<QvatRefundRecordController> {
     const list = c.list;
     return (
       <SystemStateBar fontTheme={StateBarFontTheme.black}>
-        <div
-          data-refund-record=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: color(0xfff2f2f4),
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+        <PageColumn data-refund-record="">
           <DAppBar title="售后记录" backgroundColor={0xffffffff} />
           {/* A long log scrolls with the page; the card keeps its own height. */}
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -103,7 +95,7 @@ export class QvatRefundRecordPage extends BasePage<QvatRefundRecordController> {
               ))}
             </div>
           </div>
-        </div>
+        </PageColumn>
       </SystemStateBar>
     );
   }

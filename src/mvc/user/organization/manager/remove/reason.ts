@@ -1,0 +1,2 @@
+/** The longest reason the form takes. */
+export const REASON_MAX = 100;
