@@ -43,14 +43,27 @@ export class StartController extends BaseController<StartPage> {
     void this.start().catch((e) => console.error('start-up failed', e));
   }
 
+  /**
+   * The start-up's first request, "tools/params", once per process: sent after the stored proxy and host are read.
+   * Resolves once it has left, with its answer to come.
+   */
+  static sendFirstRequest(): Promise<{ answered: Promise<unknown> }> {
+    StartController.firstRequest ??= (async () => {
+      const proxy = await SpUtils.getString(StartKeys.proxy).catch(() => null);
+      if (proxy !== null) startState.proxySetting = proxy;
+      const host = await SpUtils.getString(StartKeys.host).catch(() => null);
+      if (host !== null) Config.host = host;
+      httpInit();
+      return { answered: ParamsHttp.httpParams() };
+    })();
+    return StartController.firstRequest;
+  }
+
+  private static firstRequest: Promise<{ answered: Promise<unknown> }> | null = null;
+
   private async start(): Promise<void> {
-    const proxy = await SpUtils.getString(StartKeys.proxy).catch(() => null);
-    if (proxy !== null) startState.proxySetting = proxy;
-    const host = await SpUtils.getString(StartKeys.host).catch(() => null);
-    if (host !== null) Config.host = host;
-    httpInit();
-    // The request layer is in the first chunk: the first request leaves in the task that built the start picture.
-    const answered = ParamsHttp.httpParams();
+    // main.tsx has sent it before building the start picture; a start page built otherwise (tests) sends it now
+    const { answered } = await StartController.sendFirstRequest();
     // The rest of the start-up's code loads once the answer has started the wait, so that compiling it does not hold
     // the answer back; only a first run, whose privacy pop needs it, loads it while the request is on its way.
     const consent = await SpUtils.getString(StartKeys.privacy).catch(() => null);

@@ -1,4 +1,4 @@
-// The start-up's requests against the stand-in: the remote switches and the approve flag.
+// The start-up's requests against the stand-in: the first request, the remote switches and the approve flag.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findUserByPhone, SEED_PHONE, settings } from '../../service/testing';
 import { type ServiceFixture, useService } from '../common/base/service_fixture';
@@ -69,5 +69,16 @@ describe('approve flag', () => {
     await vi.waitFor(() => expect(user.accountId).toBe(String(findUserByPhone(SEED_PHONE)!.id)));
     await StartController.httpApprove();
     expect(service.sent.filter((r) => r.url.includes('account/info'))).toHaveLength(1);
+  });
+});
+
+describe('first request', () => {
+  it('leaves once per process, however often it is asked for (the page and the start page both ask)', async () => {
+    const first = StartController.sendFirstRequest();
+    const again = StartController.sendFirstRequest();
+    expect(again).toBe(first);
+    await (await first).answered;
+    const params = service.sent.filter((r) => r.url.includes('tools/params'));
+    expect(params).toHaveLength(1);
   });
 });
