@@ -123,6 +123,8 @@ interface Sending {
 export interface RequestOptions {
   /** The answer is decoded once this has settled (`HttpOption.decodeAfter`), say its screen's entry transition. */
   decodeAfter?: Promise<unknown>;
+  /** The answer is handed on in the task that decoded it (`HttpOption.inDecodingTask`): a start-up step's. */
+  inDecodingTask?: boolean;
 }
 
 function createSending(options?: RequestOptions): Sending {
@@ -134,7 +136,12 @@ function createSending(options?: RequestOptions): Sending {
     teamRefusalHook(acting, '');
   }
   return {
-    option: { headers, timeout: TIMEOUT_MS, decodeAfter: options?.decodeAfter },
+    option: {
+      headers,
+      timeout: TIMEOUT_MS,
+      decodeAfter: options?.decodeAfter,
+      inDecodingTask: options?.inDecodingTask,
+    },
     user,
     team: headers.organizationId!,
   };
@@ -397,7 +404,7 @@ export async function httpGet(path: string, params: Params = {}, options?: Reque
       readable(await HttpUtils.get(serviceUrl(path), params, sending.option)) ?? {},
       sending,
     );
-    return await toResponse(reply, () => httpGet(path, params), sending.user);
+    return await toResponse(reply, () => httpGet(path, params, options), sending.user);
   } catch (e) {
     logFailure(path, e);
     return failure();
@@ -454,13 +461,15 @@ type OnUnreadable = (error: BeanReadError) => void;
  * A request whose answer is read into its envelope bean: an answer that is no such bean, or no answer at all, gives
  * `errorJson`'s code and text; `onUnreadable` hears why it could not be read.
  */
-function readInto(send: (path: string, params?: Params) => Promise<JsonMap | null>) {
+function readInto(send: (path: string, params?: Params, options?: RequestOptions) => Promise<JsonMap | null>) {
   return async <T extends EnvelopeTable>(
     def: BeanDef<T>,
     path: string,
     params?: Params,
     onUnreadable?: OnUnreadable,
-  ): Promise<BeanRecord<T>> => readEnvelope(def, (await send(path, params)) ?? errorJson, errorJson, onUnreadable);
+    options?: RequestOptions,
+  ): Promise<BeanRecord<T>> =>
+    readEnvelope(def, (await send(path, params, options)) ?? errorJson, errorJson, onUnreadable);
 }
 
 /** `httpGet` read into its envelope bean. */

@@ -7,7 +7,8 @@ import { SiteBean, SiteDataListBean, type SiteDataListChildChannelBean } from '.
 /** The site list request. */
 export class SiteHttp {
   async httpList(): Promise<SiteBean> {
-    return getBean(SiteBean, 'index/site-v3');
+    // a start-up step: the answer is read and the next step taken in the task that decoded it
+    return getBean(SiteBean, 'index/site-v3', {}, undefined, { inDecodingTask: true });
   }
 }
 

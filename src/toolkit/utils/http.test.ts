@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeDevice, installFakeDevice, uninstallFakeDevice } from '../../platform/device';
+import { nextTask } from '../../platform/ui/frame_clock';
 import { HttpError, HttpUtils } from './http';
 import { encodeJson, isJsonNumber, jsonNumberText } from './json';
+
+// the real task hop, counted
+vi.mock('../../platform/ui/frame_clock', async (original) => {
+  const real = await original<typeof import('../../platform/ui/frame_clock')>();
+  return { ...real, nextTask: vi.fn(real.nextTask) };
+});
 
 type Call = { url: string; init: RequestInit };
 
@@ -118,6 +125,18 @@ describe('an answer held for its screen', () => {
     await sent;
     expect(JSON.parse(encodeJson(got))).toEqual({ code: 0, msg: '好' });
     decode.mockRestore();
+  });
+});
+
+describe('the task an answer reaches its caller in', () => {
+  it.each([
+    ['a task after the decoding one, by default', {}, true],
+    ["the decoding one, for a start-up step's answer", { inDecodingTask: true }, false],
+  ])('%s', async (_, option, hops) => {
+    answer(new Response('{"code":0}'));
+    vi.mocked(nextTask).mockClear();
+    await HttpUtils.get('https://s.test/a', {}, option);
+    expect(vi.mocked(nextTask).mock.calls.length).toBe(hops ? 1 : 0);
   });
 });
 

@@ -17,6 +17,11 @@ export interface HttpOption {
    * meanwhile waits undecoded, so that decoding it does not hold the transition's frames back.
    */
   decodeAfter?: Promise<unknown>;
+  /**
+   * The answer reaches the caller in the task that decoded it, not in a task after it: for a small answer whose
+   * caller only reads it and sends the next request (the start-up's steps), so that no frame comes between.
+   */
+  inDecodingTask?: boolean;
 }
 
 export type HttpFailureKind = 'status' | 'timeout' | 'cancel' | 'network';
@@ -193,7 +198,7 @@ async function answerOf(answer: Answer, option?: HttpOption): Promise<JsonMap | 
   if (option?.decodeAfter) await option.decodeAfter.then(noop, noop);
   const map = convertResponse(answer);
   // What the caller builds from the answer starts a task of its own, after the one that decoded it.
-  await nextTask();
+  if (!option?.inDecodingTask) await nextTask();
   return map;
 }
 
