@@ -31,6 +31,7 @@ export class StartController extends BaseController<StartPage> {
   private mainScreen: Promise<MainController> | null = null;
   /** The start-up's code, with the app core's values set. */
   private appCore: Promise<Sequence> | null = null;
+  private static firstRequest: Promise<{ answered: Promise<unknown> }> | null = null;
 
   constructor() {
     super(new StartPage());
@@ -59,26 +60,23 @@ export class StartController extends BaseController<StartPage> {
     return StartController.firstRequest;
   }
 
-  private static firstRequest: Promise<{ answered: Promise<unknown> }> | null = null;
-
   private async start(): Promise<void> {
     // main.tsx has sent it before building the start picture; a start page built otherwise (tests) sends it now
     const { answered } = await StartController.sendFirstRequest();
     // The rest of the start-up's code loads once the answer has started the wait, so that compiling it does not hold
     // the answer back; only a first run, whose privacy pop needs it, loads it while the request is on its way.
-    const consent = await SpUtils.getString(StartKeys.privacy).catch(() => null);
-    if (consent === null || consent === '0') void this.loadAppCore();
+    const consent = (await SpUtils.getString(StartKeys.privacy).catch(() => null)) ?? '0';
+    if (consent === '0') void this.loadAppCore();
     await answered;
-    await this.checkPrivate();
+    await this.checkPrivate(consent);
     void this.init().catch((e) => console.error('start-up failed', e));
   }
 
   /**
    * Asks for privacy consent the first time; later runs keep the start picture up for 600 ms instead, while which
-   * the main screen is built unseen.
+   * the main screen is built unseen. `consent` is the stored consent, '0' for none.
    */
-  async checkPrivate(): Promise<void> {
-    const consent = (await SpUtils.getString(StartKeys.privacy).catch(() => null)) ?? '0';
+  private async checkPrivate(consent: string): Promise<void> {
     if (consent === '0') {
       // The main screen's code loads while the pop waits, and its looks go in (nothing of it may be on the page before
       // consent): it is built when pushed.

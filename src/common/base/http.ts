@@ -412,14 +412,14 @@ export async function httpGet(path: string, params: Params = {}, options?: Reque
 }
 
 /** POST of `params` as a multipart form; as `httpGet`. */
-export async function httpPost(path: string, params: Params = {}): Promise<JsonMap> {
+export async function httpPost(path: string, params: Params = {}, options?: RequestOptions): Promise<JsonMap> {
   try {
-    const sending = createSending();
+    const sending = createSending(options);
     const reply = noteTeamRefusal(
       readable(await HttpUtils.post(serviceUrl(path), params, sending.option)) ?? {},
       sending,
     );
-    return await toResponse(reply, () => httpPost(path, params), sending.user);
+    return await toResponse(reply, () => httpPost(path, params, options), sending.user);
   } catch {
     return failure();
   }
@@ -438,9 +438,13 @@ export async function httpGetNot401(path: string, params: Params = {}, options?:
 }
 
 /** As `httpPost`, but a 401 reply comes back as it arrived; a null reply stays null. */
-export async function httpPostNot401(path: string, params: Params = {}): Promise<JsonMap | null> {
+export async function httpPostNot401(
+  path: string,
+  params: Params = {},
+  options?: RequestOptions,
+): Promise<JsonMap | null> {
   try {
-    const sending = createSending();
+    const sending = createSending(options);
     return noteTeamRefusal(readable(await HttpUtils.post(serviceUrl(path), params, sending.option)), sending);
   } catch {
     return failure();

@@ -32,6 +32,22 @@ export type GuessDataSettingBean = BeanOf<typeof GuessDataSettingBean>;
 export const jsonToGuessDataSettingBean = GuessDataSettingBean.read;
 export const jsonFromGuessDataSettingBean = GuessDataSettingBean.write;
 
+/** The nine text fields that begin every item record; `mode` and `url` are its link. */
+export const linkFields = {
+  url: text,
+  img: text,
+  id: text,
+  pid: text,
+  mode: text,
+  type: text,
+  title: text,
+  subtitle: text,
+  sort: text,
+} as const;
+
+/** The five texts every module begins with, in their own order. */
+export const moduleFields = { mode: text, title: text, subtitle: text, url: text, img: text } as const;
+
 /** The goods fields a guess goods shares with the home feed's new goods. */
 export const guessGoodsRun = {
   goods_id: text,
@@ -80,15 +96,7 @@ export const jsonFromGuessDataGoodsBean = GuessDataGoodsBean.write;
 
 /** One block of the guess list; `children` holds the goods dealt to it, in memory only. */
 export const GuessDataContBean = bean('GuessDataContBean', {
-  url: text,
-  img: text,
-  id: text,
-  pid: text,
-  mode: text,
-  type: text,
-  title: text,
-  subtitle: text,
-  sort: text,
+  ...linkFields,
   child: values,
   last: flag,
   children: local((): GuessDataGoodsBean[] => []),
@@ -98,11 +106,7 @@ export const jsonToGuessDataContBean = GuessDataContBean.read;
 export const jsonFromGuessDataContBean = GuessDataContBean.write;
 
 export const GuessDataBean = bean('GuessDataBean', {
-  mode: text,
-  title: text,
-  subtitle: text,
-  url: text,
-  img: text,
+  ...moduleFields,
   cont: list(GuessDataContBean),
   goods: list(GuessDataGoodsBean),
   setting: record(GuessDataSettingBean),

@@ -1,21 +1,14 @@
 import { type BeanOf, bean, flag, int, list, record, text, value, values } from '../base/bean';
-import { GuessDataGoodsSellTagTxtBean, GuessDataSettingBean, guessGoodsRun } from './guess_bean';
+import {
+  GuessDataGoodsSellTagTxtBean,
+  GuessDataSettingBean,
+  guessGoodsRun,
+  linkFields,
+  moduleFields,
+} from './guess_bean';
 
 // The records of "/index/recommend-app-v3". Item records are made of shared runs of fields, so a key is spelt
 // once for every record that carries it.
-
-/** The nine text fields that begin every item record; `mode` and `url` are its link. */
-const linkFields = {
-  url: text,
-  img: text,
-  id: text,
-  pid: text,
-  mode: text,
-  type: text,
-  title: text,
-  subtitle: text,
-  sort: text,
-} as const;
 
 /** The fields of a record that describes a stall. */
 const stallFields = {
@@ -124,9 +117,6 @@ export const jsonToHomeDataGoodsRightBean = HomeDataGoodsRightBean.read;
 export const jsonFromHomeDataGoodsRightBean = HomeDataGoodsRightBean.write;
 
 // ---- modules ----
-
-/** The five texts every module begins with, in their own order. */
-const moduleFields = { mode: text, title: text, subtitle: text, url: text, img: text } as const;
 
 /** One goods of a stall of a stall module; `item_id` arrives as any value and is kept so. */
 export const HomeDataShopModelContChildBean = bean('HomeDataShopModelContChildBean', {

@@ -55,8 +55,6 @@ const phoneLaunchers: LauncherPlugins = {
   apps: () => import('@capacitor/app-launcher'),
 };
 
-const isWeb = (scheme: string) => scheme === 'http:' || scheme === 'https:';
-
 /**
  * Inside the phone shell: web pages open in the browser plug-in's in-app browser; every other scheme goes to the
  * app that handles it, and the answer says whether one did, so a missing app reads as "not opened". The phone
@@ -68,7 +66,7 @@ export class CapacitorUrlLauncher implements UrlLauncher {
   async canLaunch(url: string): Promise<boolean> {
     const scheme = launchScheme(url);
     if (scheme === null) return false;
-    if (isWeb(scheme)) return true;
+    if (isPage(scheme)) return true;
     try {
       return (await (await this.plugins.apps()).AppLauncher.canOpenUrl({ url })).value;
     } catch {
@@ -79,7 +77,7 @@ export class CapacitorUrlLauncher implements UrlLauncher {
   async launch(url: string): Promise<boolean> {
     const scheme = launchScheme(url);
     if (scheme === null) return false;
-    if (isWeb(scheme)) {
+    if (isPage(scheme)) {
       await (await this.plugins.browser()).Browser.open({ url });
       return true;
     }

@@ -237,9 +237,7 @@ export abstract class Route<T = unknown> {
     this.willPopCallbacks = [];
     this.firstFrameListeners = [];
     // what waited for the entry goes on and finds the route gone
-    const waiters = this.enteredWaiters;
-    this.enteredWaiters = [];
-    for (const w of waiters) w();
+    this.markEntered();
   }
 }
 

@@ -6,9 +6,9 @@ import { color, dp } from '../../../res';
 import { DMainButton } from '../../button';
 import { BarPopLayer, ChipGrid, OptionChip } from '../../screen/bar_pop';
 import { type ItemBean, toggleItem } from '../../screen/item_bean';
-import type { SearchScreenMarketDataOptionBean } from './market_bean';
+import type { ScreenDataOptionBean } from '../../screen/screen_bean';
 
-type Option = SearchScreenMarketDataOptionBean;
+type Option = ScreenDataOptionBean;
 
 export interface FilterPopProps {
   anchorKey: RefObject<HTMLElement>;

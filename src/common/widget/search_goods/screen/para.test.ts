@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ItemBean } from '../../screen/item_bean';
-import { jsonToSearchScreenMarketDataOptionBean } from './market_bean';
+import { jsonToBeanScreenDataOptionBean } from '../../screen/screen_bean';
 import { createPara, type GoodsBarState, marketQuery, parseClassify, timeLabel } from './para';
 
 const sortItems = [
@@ -17,7 +17,7 @@ const times = (chosen: string) =>
     ['3日内', '3'],
     ['7日内', '7'],
   ].map(([t, v]) => new ItemBean(t!, v!, null, t === chosen));
-const market = (name: string, value: string) => jsonToSearchScreenMarketDataOptionBean({ name, value });
+const market = (name: string, value: string) => jsonToBeanScreenDataOptionBean({ name, value });
 const conditions = (...on: string[]) =>
   ['is_return', 'is_hezuo', 'report'].map((v) => new ItemBean(v, v, null, on.includes(v)));
 

@@ -3,7 +3,7 @@
 import type { CalendarDate } from '../../../../platform/device';
 import { dateText, rangeLabel } from '../../screen/date_text';
 import type { ItemBean } from '../../screen/item_bean';
-import type { SearchScreenMarketDataOptionBean } from './market_bean';
+import type { ScreenDataOptionBean } from '../../screen/screen_bean';
 
 export const SORT_NEWS = 4;
 export const ALL = '全部';
@@ -16,7 +16,7 @@ export interface GoodsBarState {
   sortItems: readonly ItemBean[];
   sortIndex: number;
   crowdId: number;
-  selectMarket: SearchScreenMarketDataOptionBean | null;
+  selectMarket: ScreenDataOptionBean | null;
   mainId: number;
   childId: number;
   dataFilter: readonly ItemBean[] | null;
@@ -104,7 +104,7 @@ export function parseClassify(text: string): { mainId: number; childId: number }
 
 /** `isFilterSelect`: a market other than "全部", any condition on, a main class other than 0, or a crowd of 0 or more. */
 export function isFilterSelect(
-  selectMarket: SearchScreenMarketDataOptionBean | null,
+  selectMarket: ScreenDataOptionBean | null,
   dataFilter: readonly ItemBean[] | null,
   mainId: number,
   crowdId: number,

@@ -2,9 +2,9 @@ import { BasePresenter } from '../../../../framework';
 import { SiteManager } from '../../../manager/site';
 import { LatestRequest } from '../../../utils/latest_request';
 import { ItemBean } from '../../screen/item_bean';
+import { jsonToBeanScreenDataOptionBean, type ScreenDataOptionBean } from '../../screen/screen_bean';
 import type { SearchGoodsScreenController } from './controller';
 import { SearchGoodsScreenHttp } from './http';
-import { jsonToSearchScreenMarketDataOptionBean, type SearchScreenMarketDataOptionBean } from './market_bean';
 import { ALL, isFilterSelect, marketQuery, optionId, parseClassify } from './para';
 
 const CONDITIONS: Array<[string, string]> = [
@@ -25,15 +25,15 @@ function channelCrowd(): number {
 
 /** The crowd, class, market and condition choices of the goods filter bar, and its group request. */
 export class ClassifyFilterPresenter extends BasePresenter<SearchGoodsScreenController> {
-  readonly dataMainClassify: SearchScreenMarketDataOptionBean[] = [];
-  readonly dataChildClassify: SearchScreenMarketDataOptionBean[] = [];
+  readonly dataMainClassify: ScreenDataOptionBean[] = [];
+  readonly dataChildClassify: ScreenDataOptionBean[] = [];
   dataFilter: ItemBean[] | null = null;
-  readonly dataMarkets: SearchScreenMarketDataOptionBean[] = [];
+  readonly dataMarkets: ScreenDataOptionBean[] = [];
   crowdId = 0;
   keyword = '';
   childId = 0;
   mainId = 0;
-  selectMarket: SearchScreenMarketDataOptionBean | null = null;
+  selectMarket: ScreenDataOptionBean | null = null;
   readonly http = new SearchGoodsScreenHttp();
   private readonly latest = new LatestRequest();
 
@@ -69,7 +69,7 @@ export class ClassifyFilterPresenter extends BasePresenter<SearchGoodsScreenCont
     this.dataMarkets.length = 0;
     for (const group of bean.data) {
       if (group.groupName === '市场') {
-        this.dataMarkets.push(jsonToSearchScreenMarketDataOptionBean({ name: ALL, value: '0' }), ...group.option);
+        this.dataMarkets.push(jsonToBeanScreenDataOptionBean({ name: ALL, value: '0' }), ...group.option);
         // The chosen market stays while an option of its value comes back.
         this.selectMarket = this.dataMarkets.find((m) => m.value === kept) ?? this.dataMarkets[0]!;
       } else if (group.groupName === '主类') {
@@ -99,8 +99,8 @@ export class ClassifyFilterPresenter extends BasePresenter<SearchGoodsScreenCont
   };
 
   onClassifyClick = async (
-    main: SearchScreenMarketDataOptionBean | undefined,
-    child: SearchScreenMarketDataOptionBean | undefined,
+    main: ScreenDataOptionBean | undefined,
+    child: ScreenDataOptionBean | undefined,
   ): Promise<void> => {
     this.childId = child ? optionId(child.value) : 0;
     this.mainId = main ? optionId(main.value) : 0;
@@ -109,7 +109,7 @@ export class ClassifyFilterPresenter extends BasePresenter<SearchGoodsScreenCont
     this.bar.noteChange();
   };
 
-  onMarketClick = (market: SearchScreenMarketDataOptionBean | null): void => {
+  onMarketClick = (market: ScreenDataOptionBean | null): void => {
     if (!market) return;
     this.selectMarket = market;
     this.setState();
