@@ -134,6 +134,11 @@ export class PayController extends BaseController<PayPage> {
       return;
     }
     const refusal = this.amountFailure;
+    // the order details know goods orders only
+    if (this.type !== 0) {
+      void ToastUtils.show(refusal);
+      return;
+    }
     const order = await new QvatOrderDetailsHttp().httpDetails(this.orderIds[0] ?? '');
     if (this.disposed) return;
     if (order.code !== 0 || order.data.orderStatus === 0) {
@@ -253,7 +258,8 @@ export class PayController extends BaseController<PayPage> {
    * into; every order must be paid, since a refusal may name one paid elsewhere while the others still wait.
    */
   private async paidDespite(code: number): Promise<boolean> {
-    if (code === 0 || code === 3201 || code === 3200 || this.disposed) return false;
+    // the order details know goods orders only: a service purchase's payment is not looked into
+    if (code === 0 || code === 3201 || code === 3200 || this.disposed || this.type !== 0) return false;
     const http = new QvatOrderDetailsHttp();
     const orders = await Promise.all(this.orderIds.map((id) => http.httpDetails(id)));
     return orders.length > 0 && orders.every((o) => o.code === 0 && o.data.orderStatus === 1);

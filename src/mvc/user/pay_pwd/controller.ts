@@ -25,7 +25,10 @@ export class PayPwdController extends LocalPowerController<PayPwdPage> {
       void ToastUtils.show(refusal);
       return;
     }
-    const bean = await loadingRequest(this, () => this.http.httpPayPwd(this.codeController.text, password, confirm));
+    // a back while it is out would leave the seller not knowing whether the pay password changed
+    const bean = await this.holdBackWhile(() =>
+      loadingRequest(this, () => this.http.httpPayPwd(this.codeController.text, password, confirm)),
+    );
     if (!bean) return;
     this.pop();
     void ToastUtils.show('修改成功');

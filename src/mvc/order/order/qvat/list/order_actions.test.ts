@@ -63,7 +63,14 @@ describe('the row actions', () => {
     waitPaymentOrderId: '',
     isShipment: 0,
   });
-  const host = { context: {}, isOpen: true, showLoading() {}, dismissLoading() {}, setState() {} } as any;
+  const host = {
+    context: {},
+    isOpen: true,
+    showLoading() {},
+    dismissLoading() {},
+    setState() {},
+    holdBackWhile: (work: () => Promise<unknown>) => work(),
+  } as any;
 
   // A failed one tells its message and keeps the row, where it stands: the tab is not reloaded.
   it.each([

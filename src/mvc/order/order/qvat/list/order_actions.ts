@@ -19,8 +19,9 @@ export async function cancelOrder(host: Host, orderId: string): Promise<boolean 
   });
   if (answer !== 1) return null;
   // its own steps: a refusal is an outcome for the caller too, which reloads
+  // the back is held while it is out, so the seller sees how the order ended
   host.showLoading();
-  const bean = await new QvatOrderListHttp().httpCancel(orderId);
+  const bean = await host.holdBackWhile(() => new QvatOrderListHttp().httpCancel(orderId));
   host.dismissLoading();
   if (bean.code !== 0) void ToastUtils.show(bean.msg);
   return bean.code === 0;
@@ -61,8 +62,10 @@ export async function confirmReceipt(
   });
   if (!shown || password === null) return null;
   // its own steps: a refusal is an outcome for the caller too, which reloads
+  // the back is held while it is out: the receipt releases the money
   host.showLoading();
-  const bean = await new QvatOrderListHttp().httpAffirm(order.orderId, password);
+  const pwd: string = password;
+  const bean = await host.holdBackWhile(() => new QvatOrderListHttp().httpAffirm(order.orderId, pwd));
   password = null;
   host.dismissLoading();
   if (bean.code !== 0) {
