@@ -27,6 +27,12 @@ export class MvcManager {
   readonly initListeners: Array<(controller: BaseController<any>) => void> = [];
   readonly disposeListeners: Array<(controller: BaseController<any>) => void> = [];
   current: BaseController<any> | null = null;
+
+  /** The context of the page at the front, where code outside a screen shows its pops; null while there is none. */
+  get frontContext(): BaseController<any>['context'] | null {
+    const current = this.current;
+    return current?.state?.mounted ? current.context : null;
+  }
   private observing = true;
   private readonly onLifecycle = (state: AppLifecycleState) => this.didChangeAppLifecycleState(state);
 

@@ -207,9 +207,9 @@ export interface ReloginUi {
 }
 
 function frontContext(): BuildContext {
-  const current = MvcManager.instance.current;
-  if (!current) throw new Error('no page at the front to show the re-login dialog on');
-  return current.context;
+  const context = MvcManager.instance.frontContext;
+  if (!context) throw new Error('no page at the front to show the re-login dialog on');
+  return context;
 }
 
 async function confirmRelogin(context: BuildContext): Promise<boolean> {

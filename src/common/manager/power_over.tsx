@@ -1,6 +1,6 @@
 import { Component } from 'preact';
 import { type BaseController, MvcManager } from '../../framework';
-import { attachGestures, mediaQuery, type NavigatorState, OverlayEntry } from '../../platform/ui';
+import { attachGestures, mediaQuery, OverlayEntry } from '../../platform/ui';
 import { DDialogUtils } from '../../toolkit/utils/ddialog';
 import { LocalPowerController } from '../base/local_power_controller';
 import { asset, color, dp } from '../res';
@@ -29,14 +29,8 @@ export class PowerOverManager {
       this.entry?.markNeedsBuild(); // the team may have changed under it
       return;
     }
-    let navigator: NavigatorState;
-    try {
-      const current = MvcManager.instance.current;
-      if (!current) return;
-      navigator = current.context.navigator;
-    } catch {
-      return;
-    }
+    const navigator = MvcManager.instance.frontContext?.navigator;
+    if (!navigator) return;
     this.isShow = true;
     this.entry = new OverlayEntry(() => <PowerOverPop />);
     navigator.insertOverlay(this.entry);

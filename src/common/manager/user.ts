@@ -225,10 +225,8 @@ export class UserManager {
   private leaveTeam(notice: string): void {
     void this.dropTeam();
     if (this.teamNoticeOpen) return;
-    let context: BuildContext;
-    try {
-      context = frontContext();
-    } catch {
+    const context = MvcManager.instance.frontContext;
+    if (!context) {
       console.log('acting team ended with no page to tell it on');
       return;
     }
@@ -255,12 +253,6 @@ export class UserManager {
     const user = this.user;
     return !!user && (user.approve === 1 || user.power !== null);
   }
-}
-
-function frontContext() {
-  const current = MvcManager.instance.current;
-  if (!current) throw new Error('no page at the front');
-  return current.context;
 }
 
 /** A stored account id (kept as text); empty for none. */

@@ -84,12 +84,7 @@ function granted(status: string): boolean {
 
 /** Where code outside a screen shows its pops: the page on top of the page stack. */
 function topContext(fallback: BuildContext): BuildContext {
-  const current = MvcManager.instance.current;
-  try {
-    return current?.state?.mounted ? current.context : fallback;
-  } catch {
-    return fallback;
-  }
+  return MvcManager.instance.frontContext ?? fallback;
 }
 
 // ---- the share pops ----
