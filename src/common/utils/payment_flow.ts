@@ -36,7 +36,7 @@ export interface PaymentFlowHost {
    */
   onAwayReturn?(attempt: PayAttempt): void;
   /** Holds the system back on the cashier until the returned release is called (`BaseController.holdBack`). */
-  holdBack?(): () => void;
+  holdBack(): () => void;
 }
 
 // Alipay takes one payment at a time: a newer hand-over, on any cashier, takes the results from an older one.
@@ -127,7 +127,7 @@ export class PaymentFlow {
   }
 
   private hold(): () => void {
-    return this.host.holdBack?.() ?? (() => {});
+    return this.host.holdBack();
   }
 
   private later(ms: number, fn: () => void): void {

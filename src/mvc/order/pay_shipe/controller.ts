@@ -19,6 +19,7 @@ export class PayShipeController extends BaseController<PayShipePage> {
     dismissLoading: () => this.dismissLoading(),
     onPaid: () => this.closeOwnRoute(),
     onNotPaid: () => this.closeOwnRoute(),
+    holdBack: () => this.holdBack(),
   });
   private busy = false;
 
